@@ -1,0 +1,14 @@
+// The reply envelope every path answers with: HTTP 200 and {code, message, data}.
+export interface Envelope {
+  code: number;
+  message: string;
+  data: unknown;
+}
+
+export function ok(data: unknown = null, message = '成功'): Envelope {
+  return { code: 200, message, data };
+}
+
+export function fail(code: number, message: string, data: unknown = null): Envelope {
+  return { code, message, data };
+}
