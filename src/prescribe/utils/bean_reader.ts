@@ -1,0 +1,109 @@
+// Readers for the prescription records. The server and the drafts use one JSON kind per key, so a
+// value of another kind is refused with an error instead of being guessed; the list readers skip
+// such an element with a log line and keep the rest of the list.
+import { asList, isJsonMap, type JsonMap } from '../../base/utils/json_reader';
+
+/** A value of the wrong JSON kind for its key. */
+export class JsonKindError extends TypeError {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`"${key}" must be ${expected}, got ${kindOf(value)}`);
+    this.name = 'JsonKindError';
+  }
+}
+
+/** A text that should hold a number (or an integer) and does not. */
+export class NumberTextError extends Error {
+  constructor(readonly text: string) {
+    super(`数字格式有误：${text}`);
+    this.name = 'NumberTextError';
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'a map' : `a ${typeof value}`;
+}
+
+function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+/** The map itself; anything else is a kind error. */
+export function requireMap(value: unknown, what = 'record'): JsonMap {
+  if (!isJsonMap(value)) throw new JsonKindError(what, 'a map', value);
+  return value;
+}
+
+/** A text or nothing. */
+export function readText(m: JsonMap, key: string, value: unknown = m[key]): string | undefined {
+  if (isAbsent(value)) return undefined;
+  if (typeof value !== 'string') throw new JsonKindError(key, 'a text', value);
+  return value;
+}
+
+/** An integer or nothing. */
+export function readInt(m: JsonMap, key: string, value: unknown = m[key]): number | undefined {
+  if (isAbsent(value)) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new JsonKindError(key, 'an integer', value);
+  return value;
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/** An integer, or a text holding one; the empty text reads as nothing. */
+export function readIntOrText(m: JsonMap, key: string, value: unknown = m[key]): number | undefined {
+  if (isAbsent(value) || value === '') return undefined;
+  if (typeof value === 'string') {
+    if (!INTEGER_TEXT.test(value)) throw new NumberTextError(value);
+    return Number.parseInt(value, 10);
+  }
+  return readInt(m, key, value);
+}
+
+/** Whatever the JSON gave; null reads as nothing. */
+export function readRaw(m: JsonMap, key: string): unknown {
+  const value = m[key];
+  return isAbsent(value) ? undefined : value;
+}
+
+/** A nested map or nothing. */
+export function readMap(m: JsonMap, key: string): JsonMap | undefined {
+  const value = m[key];
+  if (isAbsent(value)) return undefined;
+  if (!isJsonMap(value)) throw new JsonKindError(key, 'a map', value);
+  return value;
+}
+
+/** The raw list or nothing. */
+export function readRawList(m: JsonMap, key: string): unknown[] | undefined {
+  const value = m[key];
+  if (isAbsent(value)) return undefined;
+  if (!Array.isArray(value)) throw new JsonKindError(key, 'a list', value);
+  return value;
+}
+
+/** A list of records or nothing; an element that cannot be read is skipped with a log line. */
+export function readList<T>(m: JsonMap, key: string, read: (element: unknown) => T): T[] | undefined {
+  const list = readRawList(m, key);
+  return list === undefined ? undefined : asList(list, read, key);
+}
+
+/** A list whose elements must all be texts. */
+export function readTextList(m: JsonMap, key: string): string[] | undefined {
+  const list = readRawList(m, key);
+  if (list === undefined) return undefined;
+  return list.map((element) => {
+    if (typeof element !== 'string') throw new JsonKindError(key, 'a list of texts', element);
+    return element;
+  });
+}
+
+/** The text of a value, as the server's own string conversion writes it ("null" for nothing). */
+export function textOf(value: unknown): string {
+  if (isAbsent(value)) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
