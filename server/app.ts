@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { registerAuth } from './auth';
 import { registerHealth } from './health';
 import { registerLogin } from './login';
+import { registerSocket } from './socket';
 import { loadSeed, type Seed, Store } from './store';
 
 export interface ServerOptions {
@@ -31,7 +32,7 @@ export interface RunningServer {
 /** One registration per package: its paths over the shared store. */
 type PackageModule = (app: FastifyInstance, store: Store) => void;
 
-const packages: PackageModule[] = [registerHealth, registerLogin];
+const packages: PackageModule[] = [registerHealth, registerLogin, registerSocket];
 
 // Origins of the Vite dev server and preview.
 const devOrigins = [/^http:\/\/(127\.0\.0\.1|localhost):(5173|4173)$/];
