@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppRouter } from './app_router';
+import { AppRouterProvider, useDidPopNext, usePageName, usePopGuard, useRouter } from './app_router_context';
+import { AppRouterView } from './app_router_view';
+import { PageBuilder } from './page_builder';
+import { bindSystemBack } from './system_back';
+
+let mounts = 0;
+
+function CounterPage() {
+  const name = usePageName();
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    mounts++;
+  }, []);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+let refusals = 0;
+function GuardedPage() {
+  usePopGuard(() => refusals++);
+  return <p>审核中</p>;
+}
+
+let popNext = 0;
+function ListPage() {
+  const router = useRouter();
+  useDidPopNext(() => popNext++);
+  return (
+    <button type="button" onClick={() => router.push('detail/detail')}>
+      列表
+    </button>
+  );
+}
+
+const table = {
+  'list/list': new PageBuilder(ListPage, true),
+  'counter/counter': new PageBuilder(CounterPage, true),
+  'detail/detail': new PageBuilder(CounterPage),
+  'guarded/guarded': new PageBuilder(GuardedPage, true),
+};
+
+function show(start: string[]) {
+  const router = new AppRouter(table);
+  for (const name of start) router.push(name);
+  render(
+    <AppRouterProvider router={router}>
+      <AppRouterView />
+    </AppRouterProvider>,
+  );
+  return router;
+}
+
+const topPage = () => document.querySelector('[data-page-role="top"]')?.getAttribute('data-page-name');
+
+afterEach(() => {
+  mounts = 0;
+  refusals = 0;
+  popNext = 0;
+});
+
+describe('AppRouterView', () => {
+  it('keeps a covered page mounted with its state', async () => {
+    const router = show(['counter/counter']);
+    fireEvent.click(screen.getByRole('button', { name: 'counter/counter 0' }));
+    act(() => router.push('detail/detail'));
+    expect(topPage()).toBe('detail/detail');
+    act(() => router.pop());
+    await waitFor(() => expect(topPage()).toBe('counter/counter'));
+    expect(screen.getByRole('button', { name: 'counter/counter 1' })).toBeInTheDocument();
+    expect(mounts).toBe(2);
+  });
+
+  it('keeps the screen of a page that removeAndPush brings back under the same name', () => {
+    const router = show(['counter/counter']);
+    fireEvent.click(screen.getByRole('button', { name: 'counter/counter 0' }));
+    act(() => router.removeAndPush('counter/counter'));
+    expect(screen.getByRole('button', { name: 'counter/counter 1' })).toBeInTheDocument();
+    expect(mounts).toBe(1);
+  });
+
+  it('shows only the top page to assistive technology and keyboard', () => {
+    show(['list/list', 'counter/counter']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['counter/counter 0']);
+  });
+
+  it('lets a page hear that the page above it was popped', () => {
+    const router = show(['list/list']);
+    fireEvent.click(screen.getByRole('button', { name: '列表' }));
+    expect(router.pageNames()).toEqual(['list/list', 'detail/detail']);
+    act(() => router.systemBack());
+    expect(popNext).toBe(1);
+  });
+
+  it('runs the guard of a page that refuses the system back', () => {
+    const router = show(['list/list', 'guarded/guarded']);
+    act(() => {
+      router.systemBack();
+    });
+    expect(refusals).toBe(1);
+    expect(router.pageNames()).toEqual(['list/list', 'guarded/guarded']);
+  });
+
+  it.each([
+    ['a long drag pops the page', 250, ['list/list']],
+    ['a short drag springs back', 15, ['list/list', 'counter/counter']],
+  ])('swipe from the left edge: %s', async (_, distance, names) => {
+    const router = show(['list/list', 'counter/counter']);
+    const edge = document.querySelector('.app-page-edge')!;
+    fireEvent.pointerDown(edge, { pointerId: 1, clientX: 5, clientY: 300, timeStamp: 0 });
+    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 5 + distance / 2, clientY: 300, timeStamp: 500 });
+    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 5 + distance, clientY: 300, timeStamp: 1000 });
+    fireEvent.pointerUp(edge, { pointerId: 1, clientX: 5 + distance, clientY: 300, timeStamp: 1000 });
+    await new Promise((r) => setTimeout(r, 260));
+    expect(router.pageNames()).toEqual(names);
+  });
+
+  it('does not swipe a guarded page away', async () => {
+    const router = show(['list/list', 'guarded/guarded']);
+    const edge = document.querySelector('.app-page-edge')!;
+    fireEvent.pointerDown(edge, { pointerId: 1, clientX: 5, clientY: 300 });
+    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 300, clientY: 300 });
+    fireEvent.pointerUp(edge, { pointerId: 1, clientX: 300, clientY: 300 });
+    await new Promise((r) => setTimeout(r, 260));
+    expect(router.pageNames()).toEqual(['list/list', 'guarded/guarded']);
+  });
+});
+
+describe('browser back', () => {
+  it('pops the router, and runs the guard of a refusing page', async () => {
+    const router = new AppRouter(table);
+    router.push('list/list');
+    const unbind = bindSystemBack(router);
+    try {
+      router.push('counter/counter');
+      window.history.back();
+      await waitFor(() => expect(router.pageNames()).toEqual(['list/list']));
+
+      router.push('guarded/guarded');
+      router.setPopGuard('guarded/guarded', () => refusals++);
+      window.history.back();
+      await waitFor(() => expect(refusals).toBe(1));
+      expect(router.pageNames()).toEqual(['list/list', 'guarded/guarded']);
+    } finally {
+      unbind();
+    }
+  });
+});

@@ -1,0 +1,243 @@
+import {
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { AppRouter, CustomPage } from './app_router';
+import { PageNameProvider, useRouter } from './app_router_context';
+import './app_router.css';
+
+// A page that leaves the stack stays shown until its transition ends: sliding out to the right
+// after a pop, or resting under a new page that slides in over it.
+interface Leaving {
+  page: CustomPage;
+  mode: 'out' | 'under';
+}
+
+interface Shown {
+  pages: readonly CustomPage[];
+  leaving: Leaving[];
+  entering?: string;
+}
+
+const EDGE_WIDTH = 20;
+// Longer than the slide, so a transition whose animation never runs (reduced motion) still ends.
+const TRANSITION_LIMIT_MS = 450;
+
+function nextShown(prev: Shown, pages: readonly CustomPage[], swiped: boolean): Shown {
+  const names = new Set(pages.map((p) => p.name));
+  const before = new Set(prev.pages.map((p) => p.name));
+  const prevTop = prev.pages[prev.pages.length - 1];
+  const top = pages[pages.length - 1];
+  const kept = prev.leaving.filter((l) => !names.has(l.page.name));
+  if (!top || !prevTop || swiped) return { pages, leaving: [] };
+  if (!before.has(top.name)) {
+    // A new page on top slides in; the old top, when it left, rests under it meanwhile.
+    const under = names.has(prevTop.name) ? [] : [{ page: prevTop, mode: 'under' as const }];
+    return { pages, leaving: [...kept, ...under], entering: top.name };
+  }
+  if (!names.has(prevTop.name)) {
+    return { pages, leaving: [...kept, { page: prevTop, mode: 'out' }], entering: undefined };
+  }
+  return { pages, leaving: kept, entering: prev.entering };
+}
+
+/** Shows the router's page stack: every page mounted, the top one visible, swipe-back from the left edge. */
+export function AppRouterView() {
+  const router = useRouter();
+  const pages = useSyncExternalStore(router.subscribe, () => router.pages);
+  const [shown, setShown] = useState<Shown>(() => ({ pages, leaving: [] }));
+  const swipedOut = useRef(false);
+  if (shown.pages !== pages) {
+    const next = nextShown(shown, pages, swipedOut.current);
+    swipedOut.current = false;
+    setShown(next);
+  }
+  const stackRef = useRef<HTMLDivElement>(null);
+  const swipe = useSwipeBack(router, stackRef, () => (swipedOut.current = true));
+
+  const current = shown.pages;
+  const top = current[current.length - 1];
+  const rest = current.slice(0, -1);
+  const under = shown.leaving.filter((l) => l.mode === 'under');
+  const out = shown.leaving.filter((l) => l.mode === 'out');
+  const done = (name: string) =>
+    setShown((s) =>
+      s.entering === name
+        ? { ...s, entering: undefined, leaving: s.leaving.filter((l) => l.mode !== 'under') }
+        : { ...s, leaving: s.leaving.filter((l) => l.page.name !== name) },
+    );
+  const busy = shown.leaving.length > 0 || shown.entering !== undefined;
+  useEffect(() => {
+    if (!busy) return;
+    const timer = window.setTimeout(
+      () => setShown((s) => ({ ...s, leaving: [], entering: undefined })),
+      TRANSITION_LIMIT_MS,
+    );
+    return () => window.clearTimeout(timer);
+  }, [busy, shown]);
+
+  const render = (page: CustomPage, className: string, role: 'top' | 'below' | 'leaving') => {
+    const Page = page.builder.page;
+    return (
+      <div
+        key={page.name}
+        className={`app-page ${className}`}
+        data-page-name={page.name}
+        data-page-role={role}
+        inert={role !== 'top'}
+        aria-hidden={role !== 'top' || undefined}
+        onAnimationEnd={(e) => {
+          if (e.target === e.currentTarget) done(page.name);
+        }}
+      >
+        <PageNameProvider name={page.name}>
+          <Page />
+        </PageNameProvider>
+      </div>
+    );
+  };
+
+  // One keyed list, so a page keeps its screen wherever it moves in the stack.
+  const items = [
+    ...rest.map((page, i) =>
+      render(page, i === rest.length - 1 ? 'app-page-below' : 'app-page-hidden', 'below'),
+    ),
+    ...under.map((l) => render(l.page, 'app-page-below', 'leaving')),
+    ...(top
+      ? [render(top, shown.entering === top.name ? 'app-page-top app-page-enter' : 'app-page-top', 'top')]
+      : []),
+    ...out.map((l) => render(l.page, 'app-page-out', 'leaving')),
+  ];
+
+  return (
+    <div className="app-page-stack" ref={stackRef}>
+      {items}
+      {current.length > 1 && (
+        <div
+          className="app-page-edge"
+          aria-hidden="true"
+          onPointerDown={swipe.onPointerDown}
+          onPointerMove={swipe.onPointerMove}
+          onPointerUp={swipe.onPointerUp}
+          onPointerCancel={swipe.onPointerCancel}
+        />
+      )}
+    </div>
+  );
+}
+
+interface Drag {
+  id: number;
+  startX: number;
+  startY: number;
+  startTime: number;
+  dx: number;
+  moved: boolean;
+  enabled: boolean;
+}
+
+// Drags the top page with the finger; far enough or fast enough and it pops, otherwise it springs back.
+function useSwipeBack(
+  router: AppRouter,
+  stackRef: React.RefObject<HTMLDivElement | null>,
+  onSwipedOut: () => void,
+) {
+  const drag = useRef<Drag | null>(null);
+
+  const elements = () => {
+    const stack = stackRef.current;
+    return {
+      stack,
+      top: stack?.querySelector<HTMLElement>(':scope > [data-page-role="top"]') ?? null,
+      below: stack?.querySelector<HTMLElement>(':scope > .app-page-below') ?? null,
+    };
+  };
+
+  const place = (dx: number, animate: boolean) => {
+    const { stack, top, below } = elements();
+    const width = stack?.clientWidth || 375;
+    for (const [el, x] of [
+      [top, dx],
+      [below, (dx - width) * 0.3],
+    ] as const) {
+      if (!el) continue;
+      el.style.transition = animate ? 'transform 200ms ease-out' : 'none';
+      el.style.transform = x === 0 ? '' : `translateX(${x}px)`;
+    }
+  };
+
+  const clear = () => {
+    const { top, below } = elements();
+    for (const el of [top, below]) {
+      if (!el) continue;
+      el.style.transition = '';
+      el.style.transform = '';
+    }
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (drag.current) return;
+    drag.current = {
+      id: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      startTime: e.timeStamp,
+      dx: 0,
+      moved: false,
+      enabled: router.canSwipeBack(),
+    };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId || !d.enabled) return;
+    d.dx = Math.max(0, e.clientX - d.startX);
+    if (!d.moved && Math.abs(e.clientY - d.startY) > d.dx + 6) d.enabled = false; // a vertical drag
+    if (!d.moved && d.dx < 6) return;
+    d.moved = true;
+    place(d.dx, false);
+  };
+
+  const finish = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.moved) {
+      if (!cancelled) passTapThrough(e);
+      return;
+    }
+    const width = stackRef.current?.clientWidth || 375;
+    const velocity = d.dx / Math.max(1, e.timeStamp - d.startTime);
+    if (!cancelled && (d.dx > width / 2 || (velocity > 0.5 && d.dx > EDGE_WIDTH))) {
+      place(width, true);
+      window.setTimeout(() => {
+        onSwipedOut();
+        router.pop();
+        clear();
+      }, 200);
+    } else {
+      place(0, true);
+      window.setTimeout(clear, 200);
+    }
+  };
+
+  return {
+    onPointerDown,
+    onPointerMove,
+    onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => finish(e, false),
+    onPointerCancel: (e: ReactPointerEvent<HTMLDivElement>) => finish(e, true),
+  };
+}
+
+// The edge strip lies over the page; a tap on it (a back arrow, say) goes to what lies beneath.
+function passTapThrough(e: ReactPointerEvent<HTMLDivElement>) {
+  const strip = e.currentTarget;
+  const beneath = document
+    .elementsFromPoint?.(e.clientX, e.clientY)
+    .find((el) => el !== strip && !strip.contains(el));
+  if (beneath instanceof HTMLElement) beneath.click();
+}
