@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { CaChannelWeb } from './ca_channel_web';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+it('downloads a certificate for the phone and calls back when done', async () => {
+  const module = new CaChannelWeb(undefined, 300);
+  const done = vi.fn();
+  await module.addListener('downCallBack', done);
+  expect((await module.isLocalCertExist({ phone: '13800000001' })).value).toBe(false);
+  expect((await module.downloadCert({ phone: '138 0000 0001' })).value).toBe(true);
+  expect(done).not.toHaveBeenCalled();
+  await vi.advanceTimersByTimeAsync(300);
+  expect(done).toHaveBeenCalledTimes(1);
+  expect((await module.isLocalCertExist({ phone: '13800000001' })).value).toBe(true);
+  expect((await module.isLocalCertExist({ phone: '13800000002' })).value).toBe(false);
+  await module.clearCert();
+  expect((await module.isLocalCertExist({ phone: '13800000001' })).value).toBe(false);
+});
+
+it('keeps the free-signature window only with a certificate, and signs in batch only inside it', async () => {
+  let now = 1_000_000;
+  const module = new CaChannelWeb(undefined, 0, () => now);
+  expect((await module.startSecretFreeSignature({ value: 60 })).value).toBe(false);
+  await module.downloadCert({ phone: '13800000001' });
+  await vi.advanceTimersByTimeAsync(0);
+  expect((await module.signWithUniqueIdList({ ids: ['a'] })).value).toEqual({ code: 1, signed: [] });
+  await module.startSecretFreeSignature({ value: 60 });
+  expect((await module.isPinInExpire()).value).toBe(true);
+  expect((await module.signWithUniqueIdList({ ids: ['a', 'b'] })).value).toEqual({
+    code: 0,
+    signed: ['a', 'b'],
+  });
+  now += 61 * 24 * 60 * 60 * 1000;
+  expect((await module.isPinInExpire()).value).toBe(false);
+  await module.startSecretFreeSignature({ value: 60 });
+  await module.cleanFreeSignature();
+  expect((await module.isPinInExpire()).value).toBe(false);
+});
+
+it('calls back once the signature is drawn', async () => {
+  const module = new CaChannelWeb(undefined, 10);
+  const signed = vi.fn();
+  await module.addListener('signCallBack', signed);
+  await module.sign();
+  await vi.advanceTimersByTimeAsync(10);
+  expect(signed).toHaveBeenCalledTimes(1);
+});
