@@ -1,0 +1,67 @@
+import { asList, asMap, type JsonMap, optInt, optString, strictBool } from '../../base/utils/json_reader';
+
+const orNull = (value: unknown) => (value === undefined ? null : value);
+
+/** The server's page envelope of paged lists; the rows stay raw JSON for the list's own reader. */
+export class LoadMoreBean {
+  currentPage?: number;
+  firstPageUrl?: string;
+  from?: number;
+  lastPage?: number;
+  lastPageUrl?: string;
+  nextPageUrl?: unknown;
+  path?: string;
+  perPage?: number;
+  prevPageUrl?: unknown;
+  to?: number;
+  total?: number;
+  data?: unknown;
+  hasMorePages?: boolean;
+
+  static fromJson(json: unknown): LoadMoreBean {
+    const m = asMap(json);
+    const bean = new LoadMoreBean();
+    bean.currentPage = optInt(m.current_page);
+    bean.firstPageUrl = optString(m.first_page_url);
+    bean.from = optInt(m.from);
+    bean.lastPage = optInt(m.last_page);
+    bean.lastPageUrl = optString(m.last_page_url);
+    bean.nextPageUrl = m.next_page_url ?? undefined;
+    bean.path = optString(m.path);
+    bean.perPage = optInt(m.per_page);
+    bean.prevPageUrl = m.prev_page_url ?? undefined;
+    bean.to = optInt(m.to);
+    bean.total = optInt(m.total);
+    bean.data = m.data ?? undefined;
+    bean.hasMorePages = strictBool(m.has_more_pages);
+    return bean;
+  }
+
+  /** The rows of this page; absent "data" gives none, an unreadable row is skipped. */
+  rows<T>(read: (row: unknown) => T): T[] {
+    return asList(this.data, read, 'row');
+  }
+
+  /** Only an explicit true means more pages follow. */
+  get hasMore(): boolean {
+    return this.hasMorePages === true;
+  }
+
+  toJson(): JsonMap {
+    return {
+      current_page: orNull(this.currentPage),
+      first_page_url: orNull(this.firstPageUrl),
+      from: orNull(this.from),
+      last_page: orNull(this.lastPage),
+      last_page_url: orNull(this.lastPageUrl),
+      next_page_url: orNull(this.nextPageUrl),
+      path: orNull(this.path),
+      per_page: orNull(this.perPage),
+      prev_page_url: orNull(this.prevPageUrl),
+      to: orNull(this.to),
+      total: orNull(this.total),
+      data: orNull(this.data),
+      has_more_pages: orNull(this.hasMorePages),
+    };
+  }
+}
