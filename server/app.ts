@@ -9,6 +9,7 @@ import { registerAuth } from './auth';
 import { registerHealth } from './health';
 import { registerLogin } from './login';
 import { registerSocket } from './socket';
+import { registerTab } from './tab';
 import { loadSeed, type Seed, Store } from './store';
 
 export interface ServerOptions {
@@ -32,7 +33,7 @@ export interface RunningServer {
 /** One registration per package: its paths over the shared store. */
 type PackageModule = (app: FastifyInstance, store: Store) => void;
 
-const packages: PackageModule[] = [registerHealth, registerLogin, registerSocket];
+const packages: PackageModule[] = [registerHealth, registerLogin, registerSocket, registerTab];
 
 // Origins of the Vite dev server and preview.
 const devOrigins = [/^http:\/\/(127\.0\.0\.1|localhost):(5173|4173)$/];
