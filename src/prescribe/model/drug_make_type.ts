@@ -1,0 +1,19 @@
+import type { JsonMap } from '../../base/utils/json_reader';
+import { readInt, readText, requireMap } from '../utils/bean_reader';
+
+/** A processing (decoction) method. */
+export class DrugMakeType {
+  constructor(
+    public id?: number,
+    public name?: string,
+  ) {}
+
+  static fromJson(json: unknown): DrugMakeType {
+    const m = requireMap(json, 'processing method');
+    return new DrugMakeType(readInt(m, 'id'), readText(m, 'name'));
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id ?? null, name: this.name ?? null };
+  }
+}
