@@ -11,6 +11,7 @@ import { registerLogin } from './login';
 import { registerSocket } from './socket';
 import { registerTab } from './tab';
 import { loadSeed, type Seed, Store } from './store';
+import { registerTim } from './tim';
 
 export interface ServerOptions {
   port?: number;
@@ -33,7 +34,7 @@ export interface RunningServer {
 /** One registration per package: its paths over the shared store. */
 type PackageModule = (app: FastifyInstance, store: Store) => void;
 
-const packages: PackageModule[] = [registerHealth, registerLogin, registerSocket, registerTab];
+const packages: PackageModule[] = [registerHealth, registerLogin, registerSocket, registerTab, registerTim];
 
 // Origins of the Vite dev server and preview.
 const devOrigins = [/^http:\/\/(127\.0\.0\.1|localhost):(5173|4173)$/];

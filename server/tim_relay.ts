@@ -1,0 +1,401 @@
+// The local stand-in for the IM service: groups (one per consultation) and their messages in
+// memory, delivery to the members that are signed in, unread counts and read marks, history, and
+// the cards the server itself posts into a group. Only the local IM adapter talks to it.
+
+import { randomUUID } from 'node:crypto';
+import type { WebSocket } from 'ws';
+import {
+  groupIdOfConversation,
+  ImElemType,
+  type ImConversation,
+  type ImImage,
+  type ImMessage,
+} from '../src/platform/im/im_port';
+import type { RelayFile, RelayPush, RelayReply, RelayRequest } from '../src/platform/im/local_im_protocol';
+import type { UserSigKey } from '../src/tim/utils/generate_user_sig';
+import { verifyUserSig } from './tim_user_sig';
+
+export interface RelayGroup {
+  groupID: string;
+  name: string;
+  members: Set<string>;
+  /** Oldest first. */
+  messages: ImMessage[];
+  /** Server notices carry the kind of notice they are ("92" the welcome words). */
+  pushIds: Map<string, string>;
+}
+
+interface Session {
+  userID: string;
+  socket: WebSocket;
+  expiresAt: number;
+  fileBase: string;
+}
+
+// Codes the IM service answers with for these failures.
+const codeOk = 0;
+const codeNotLoggedIn = 6014;
+const codeNoPermission = 10007;
+const codeNotFound = 10010;
+const codeBadRequest = 6017;
+const maxFileBytes = 10 * 1024 * 1024;
+
+/** The sender of the cards and notices that the server posts. */
+export const relayAdministrator = 'administrator';
+
+export interface PostOptions {
+  from?: string;
+  pushId?: string;
+  excludedFromUnreadCount?: boolean;
+  timestamp?: number;
+  cloudCustomData?: string;
+}
+
+export class ImRelay {
+  readonly groups = new Map<string, RelayGroup>();
+  private readonly unread = new Map<string, Map<string, number>>();
+  private readonly files = new Map<string, { mime: string; bytes: Buffer }>();
+  private readonly sessions = new Map<string, Session>();
+  private readonly socketUsers = new Map<WebSocket, string>();
+  private seq = 1;
+
+  constructor(
+    readonly key: UserSigKey,
+    private readonly nowMs: () => number = Date.now,
+  ) {}
+
+  private nowSeconds(): number {
+    return Math.floor(this.nowMs() / 1000);
+  }
+
+  // --- what the server side does -------------------------------------------------------------
+
+  /** Opens a consultation's group; members that are signed in hear that it was created. */
+  createGroup(groupID: string, name: string, members: string[], announce = true): RelayGroup {
+    const existing = this.groups.get(groupID);
+    if (existing) return existing;
+    const group: RelayGroup = { groupID, name, members: new Set(members), messages: [], pushIds: new Map() };
+    this.groups.set(groupID, group);
+    if (announce) for (const m of members) this.push(m, { event: 'groupCreated', data: { groupID } });
+    return group;
+  }
+
+  /** Posts a card (a custom message with its extension) into a group, as the real server does. */
+  postCustom(
+    groupID: string,
+    ext: Record<string, unknown>,
+    options: PostOptions = {},
+  ): ImMessage | undefined {
+    return this.post(
+      groupID,
+      options.from ?? relayAdministrator,
+      { elemType: ImElemType.custom, customElem: { data: '', desc: '', extension: JSON.stringify(ext) } },
+      options,
+    );
+  }
+
+  postText(groupID: string, from: string, text: string, options: PostOptions = {}): ImMessage | undefined {
+    return this.post(groupID, from, { elemType: ImElemType.text, textElem: { text } }, { ...options, from });
+  }
+
+  /** Stores a message as it stands (seeding) without delivering it. */
+  seedMessage(groupID: string, message: ImMessage, pushId?: string): void {
+    const group = this.groups.get(groupID);
+    if (!group) return;
+    group.messages.push(message);
+    group.messages.sort((a, b) => a.timestamp - b.timestamp || a.seq - b.seq);
+    if (pushId) group.pushIds.set(message.msgID, pushId);
+    this.seq = Math.max(this.seq, message.seq + 1);
+  }
+
+  setUnread(userID: string, groupID: string, count: number): void {
+    this.unreadOf(userID).set(groupID, count);
+  }
+
+  unreadCount(userID: string, groupID: string): number {
+    return this.unread.get(userID)?.get(groupID) ?? 0;
+  }
+
+  totalUnread(userID: string): number {
+    let total = 0;
+    for (const [groupID, count] of this.unreadOf(userID))
+      if (this.groups.get(groupID)?.members.has(userID)) total += count;
+    return total;
+  }
+
+  pushIdOf(groupID: string, msgID: string): string | undefined {
+    return this.groups.get(groupID)?.pushIds.get(msgID);
+  }
+
+  file(uuid: string): { mime: string; bytes: Buffer } | undefined {
+    return this.files.get(uuid);
+  }
+
+  isMember(groupID: string, userID: string): boolean {
+    return this.groups.get(groupID)?.members.has(userID) ?? false;
+  }
+
+  /** The group's messages sent before the given time, the newest `count` of them, oldest first. */
+  messagesBefore(groupID: string, beforeSeconds: number, count: number): ImMessage[] {
+    const older = (this.groups.get(groupID)?.messages ?? []).filter((m) => m.timestamp < beforeSeconds);
+    return older.slice(Math.max(0, older.length - count));
+  }
+
+  // --- the socket side --------------------------------------------------------------------------
+
+  attach(socket: WebSocket, fileBase: string): void {
+    socket.on('message', (raw) => {
+      let request: RelayRequest;
+      try {
+        request = JSON.parse(String(raw)) as RelayRequest;
+      } catch {
+        return;
+      }
+      if (typeof request?.id !== 'number' || typeof request.op !== 'string') return;
+      const reply = this.handle(socket, fileBase, request.op, request.args ?? {});
+      send(socket, { id: request.id, ...reply });
+    });
+    socket.on('close', () => this.detach(socket));
+  }
+
+  private detach(socket: WebSocket): void {
+    const userID = this.socketUsers.get(socket);
+    this.socketUsers.delete(socket);
+    if (userID && this.sessions.get(userID)?.socket === socket) this.sessions.delete(userID);
+  }
+
+  private handle(
+    socket: WebSocket,
+    fileBase: string,
+    op: string,
+    args: Record<string, unknown>,
+  ): Omit<RelayReply, 'id'> {
+    if (op === 'login') return this.login(socket, fileBase, text(args.userID), text(args.userSig));
+    if (op === 'getLoginStatus') return ok(this.socketUsers.has(socket) ? 1 : 3);
+    const userID = this.socketUsers.get(socket);
+    if (op === 'logout') {
+      this.detach(socket);
+      return ok();
+    }
+    if (!userID) return fail(codeNotLoggedIn, '未登录');
+    const session = this.sessions.get(userID);
+    if (session && this.nowSeconds() >= session.expiresAt) {
+      this.push(userID, { event: 'userSigExpired', data: null });
+      this.detach(socket);
+      return fail(codeNotLoggedIn, 'userSig 已过期');
+    }
+    const groupID = text(args.groupID);
+    switch (op) {
+      case 'getConversation': {
+        const conversation = this.conversation(userID, groupIdOfConversation(text(args.conversationID)));
+        return conversation ? ok(conversation) : fail(codeNotFound, '会话不存在');
+      }
+      case 'getConversationList': {
+        const ids = Array.isArray(args.conversationIDs) ? args.conversationIDs.map(text) : [];
+        return ok(ids.map((id) => this.conversation(userID, groupIdOfConversation(id))).filter(Boolean));
+      }
+      case 'getTotalUnread':
+        return ok(this.totalUnread(userID));
+      case 'markGroupRead':
+        if (!this.isMember(groupID, userID)) return fail(codeNoPermission, '不是该群成员');
+        this.markRead(userID, [groupID]);
+        return ok();
+      case 'markAllRead':
+        this.markRead(userID, [...this.unreadOf(userID).keys()]);
+        return ok();
+      case 'history': {
+        if (!this.isMember(groupID, userID)) return fail(codeNoPermission, '不是该群成员');
+        const all = this.groups.get(groupID)?.messages ?? [];
+        const lastIndex = args.lastMsgID ? all.findIndex((m) => m.msgID === args.lastMsgID) : all.length;
+        const end = lastIndex < 0 ? all.length : lastIndex;
+        const count = Math.min(Math.max(Number(args.count) || 20, 1), 100);
+        return ok(all.slice(Math.max(0, end - count), end).reverse());
+      }
+      case 'getMessage': {
+        const message = this.findMessage(text(args.msgID));
+        if (!message || !this.isMember(message.groupID, userID)) return fail(codeNotFound, '消息不存在');
+        return ok(message);
+      }
+      case 'sendText': {
+        if (!this.isMember(groupID, userID)) return fail(codeNoPermission, '不是该群成员');
+        const sent = this.post(
+          groupID,
+          userID,
+          { elemType: ImElemType.text, textElem: { text: text(args.text) } },
+          { excludedFromUnreadCount: args.excludedFromUnreadCount === true },
+        );
+        return sent ? ok(sent) : fail(codeNotFound, '群组不存在');
+      }
+      case 'sendFile':
+        return this.sendFile(userID, groupID, args, session?.fileBase ?? fileBase);
+      case 'revoke': {
+        const message = this.findMessage(text(args.msgID));
+        if (!message) return fail(codeNotFound, '消息不存在');
+        if (message.sender !== userID) return fail(codeNoPermission, '只能撤回自己的消息');
+        message.isRevoked = true;
+        const group = this.groups.get(message.groupID);
+        for (const member of group?.members ?? [])
+          this.push(member, { event: 'revoked', data: { msgID: message.msgID, groupID: message.groupID } });
+        return ok();
+      }
+      default:
+        return fail(codeBadRequest, `未知操作 ${op}`);
+    }
+  }
+
+  private login(
+    socket: WebSocket,
+    fileBase: string,
+    userID: string,
+    userSig: string,
+  ): Omit<RelayReply, 'id'> {
+    const check = verifyUserSig(this.key, userID, userSig, this.nowSeconds());
+    if (!check.ok) return fail(check.code, check.desc);
+    const previous = this.sessions.get(userID);
+    if (previous && previous.socket !== socket) {
+      // One device per account, as the real service does: the earlier one is signed out.
+      send(previous.socket, { event: 'kickedOffline', data: null });
+      this.socketUsers.delete(previous.socket);
+    }
+    const before = this.socketUsers.get(socket);
+    if (before && before !== userID) this.detach(socket);
+    this.sessions.set(userID, { userID, socket, expiresAt: check.expiresAt, fileBase });
+    this.socketUsers.set(socket, userID);
+    return ok();
+  }
+
+  private sendFile(userID: string, groupID: string, args: Record<string, unknown>, fileBase: string) {
+    if (!this.isMember(groupID, userID)) return fail(codeNoPermission, '不是该群成员');
+    const file = args.file as Partial<RelayFile> | undefined;
+    const bytes = Buffer.from(text(file?.base64), 'base64');
+    if (!file || (file.kind !== 'image' && file.kind !== 'sound') || bytes.length === 0)
+      return fail(codeBadRequest, '文件为空');
+    if (bytes.length > maxFileBytes) return fail(codeBadRequest, '文件过大');
+    const uuid = randomUUID();
+    this.files.set(uuid, { mime: text(file.mime) || 'application/octet-stream', bytes });
+    const url = `${fileBase}/im/files/${uuid}`;
+    const excludedFromUnreadCount = args.excludedFromUnreadCount === true;
+    const sent =
+      file.kind === 'image'
+        ? this.post(
+            groupID,
+            userID,
+            { elemType: ImElemType.image, imageElem: { imageList: imageVariants(url, bytes.length, file) } },
+            { excludedFromUnreadCount },
+          )
+        : this.post(
+            groupID,
+            userID,
+            {
+              elemType: ImElemType.sound,
+              soundElem: {
+                UUID: uuid,
+                dataSize: bytes.length,
+                duration: Math.round(Number(file.seconds) || 0),
+                url,
+              },
+            },
+            { excludedFromUnreadCount },
+          );
+    return sent ? ok(sent) : fail(codeNotFound, '群组不存在');
+  }
+
+  private post(
+    groupID: string,
+    from: string,
+    body: Pick<ImMessage, 'elemType' | 'textElem' | 'imageElem' | 'soundElem' | 'customElem'>,
+    options: PostOptions,
+  ): ImMessage | undefined {
+    const group = this.groups.get(groupID);
+    if (!group) return undefined;
+    const seq = this.seq++;
+    const message: ImMessage = {
+      msgID: `${groupID}-${seq}-${randomUUID().slice(0, 8)}`,
+      groupID,
+      sender: from,
+      timestamp: options.timestamp ?? this.nowSeconds(),
+      seq,
+      cloudCustomData:
+        options.cloudCustomData ?? (options.pushId ? JSON.stringify({ push_id: options.pushId }) : ''),
+      isRevoked: false,
+      ...body,
+    };
+    group.messages.push(message);
+    if (options.pushId) group.pushIds.set(message.msgID, options.pushId);
+    for (const member of group.members) {
+      if (member === from) continue;
+      if (!options.excludedFromUnreadCount) {
+        this.unreadOf(member).set(groupID, this.unreadCount(member, groupID) + 1);
+        this.announceUnread(member, [groupID]);
+      }
+      this.push(member, { event: 'message', data: message });
+    }
+    return message;
+  }
+
+  private markRead(userID: string, groupIDs: string[]): void {
+    const changed = groupIDs.filter((g) => this.unreadCount(userID, g) > 0);
+    for (const g of changed) this.unreadOf(userID).set(g, 0);
+    if (changed.length) this.announceUnread(userID, changed);
+  }
+
+  private announceUnread(userID: string, groupIDs: string[]): void {
+    if (!this.sessions.has(userID)) return;
+    const conversations = groupIDs.map((g) => this.conversation(userID, g)).filter((c) => c !== undefined);
+    this.push(userID, { event: 'conversationChanged', data: conversations });
+    this.push(userID, { event: 'totalUnread', data: { total: this.totalUnread(userID) } });
+  }
+
+  private conversation(userID: string, groupID: string): ImConversation | undefined {
+    const group = this.groups.get(groupID);
+    if (!group?.members.has(userID)) return undefined;
+    return {
+      conversationID: `group_${groupID}`,
+      groupID,
+      showName: group.name,
+      unreadCount: this.unreadCount(userID, groupID),
+    };
+  }
+
+  private findMessage(msgID: string): ImMessage | undefined {
+    for (const group of this.groups.values()) {
+      const found = group.messages.find((m) => m.msgID === msgID);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  private unreadOf(userID: string): Map<string, number> {
+    let counts = this.unread.get(userID);
+    if (!counts) this.unread.set(userID, (counts = new Map()));
+    return counts;
+  }
+
+  private push(userID: string, push: RelayPush): void {
+    const session = this.sessions.get(userID);
+    if (session) send(session.socket, push);
+  }
+}
+
+function send(socket: WebSocket, frame: RelayReply | RelayPush): void {
+  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+}
+
+function ok(data?: unknown): Omit<RelayReply, 'id'> {
+  return { code: codeOk, desc: 'OK', data };
+}
+
+function fail(code: number, desc: string): Omit<RelayReply, 'id'> {
+  return { code, desc };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+// The service keeps an original, a large and a thumbnail variant; the relay serves one file for all.
+function imageVariants(url: string, size: number, file: Partial<RelayFile>): ImImage[] {
+  const width = Number(file.width) || 0;
+  const height = Number(file.height) || 0;
+  return [1, 2, 3].map((type) => ({ type, size, width, height, url }));
+}

@@ -1,0 +1,194 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket as NodeWebSocket } from 'ws';
+import { createServer, type RunningServer } from '../../../server/app';
+import { imRelay } from '../../../server/tim';
+import { genUserSig } from '../../tim/utils/generate_user_sig';
+import { ImElemType, type ImMessage } from './im_port';
+import { LocalImAdapter, type ImSocket } from './local_im_adapter';
+import { imRelayPath } from './local_im_protocol';
+
+let server: RunningServer;
+const adapters: LocalImAdapter[] = [];
+
+beforeAll(async () => {
+  server = await createServer({ port: 0 });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  for (const a of adapters.splice(0)) a.close();
+});
+
+function adapter(): LocalImAdapter {
+  const a = new LocalImAdapter(
+    server.address.replace('http', 'ws') + imRelayPath,
+    (url) => new NodeWebSocket(url) as unknown as ImSocket,
+  );
+  adapters.push(a);
+  return a;
+}
+
+function sigFor(userID: string, time = Math.floor(Date.now() / 1000)): string {
+  return genUserSig(imRelay(server.store).key, userID, time);
+}
+
+async function signedIn(userID: string): Promise<LocalImAdapter> {
+  const a = adapter();
+  await a.initSDK(imRelay(server.store).key.sdkAppId, {});
+  expect((await a.login(userID, sigFor(userID))).code).toBe(0);
+  return a;
+}
+
+function nextMessage(a: LocalImAdapter): Promise<ImMessage> {
+  return new Promise((resolve) => {
+    const off = a.addAdvancedMsgListener({
+      onRecvNewMessage: (m) => {
+        off();
+        resolve(m);
+      },
+    });
+  });
+}
+
+describe('local IM adapter over the relay', () => {
+  it.each([
+    ['a signature for someone else', 'doctor_1001', () => sigFor('doctor_1002')],
+    [
+      'a signature of another key',
+      'doctor_1001',
+      () => genUserSig({ sdkAppId: 1400000000, secretKey: 'x' }, 'doctor_1001', 1),
+    ],
+    [
+      'an expired signature',
+      'doctor_1001',
+      () => sigFor('doctor_1001', Math.floor(Date.now() / 1000) - 604800),
+    ],
+    ['junk', 'doctor_1001', () => 'not-a-signature'],
+  ])('refuses to sign in with %s', async (_, userID, sig) => {
+    const a = adapter();
+    const result = await a.login(userID, sig());
+    expect(result.code).not.toBe(0);
+    expect((await a.getConversation('group_consult_9001')).code).toBe(6014);
+  });
+
+  it('two clients: one sends, the other receives with its unread count raised, then marks read', async () => {
+    const doctor = await signedIn('doctor_1001');
+    const patient = await signedIn('zq_user_2001');
+    const before = (await doctor.getConversation('group_consult_9001')).data?.unreadCount ?? 0;
+    const totals: number[] = [];
+    doctor.addConversationListener({ onTotalUnreadMessageCountChanged: (t) => totals.push(t) });
+
+    const arriving = nextMessage(doctor);
+    const sent = await patient.sendTextMessage('今天又量了一次，140/90。', {
+      groupID: 'consult_9001',
+      excludedFromUnreadCount: false,
+    });
+    expect(sent.code).toBe(0);
+    const received = await arriving;
+    expect(received).toMatchObject({
+      msgID: sent.data?.msgID,
+      groupID: 'consult_9001',
+      sender: 'zq_user_2001',
+      elemType: ImElemType.text,
+      textElem: { text: '今天又量了一次，140/90。' },
+    });
+    expect((await doctor.getConversation('group_consult_9001')).data?.unreadCount).toBe(before + 1);
+
+    expect((await doctor.markGroupMessageAsRead('consult_9001')).code).toBe(0);
+    expect((await doctor.getConversation('group_consult_9001')).data?.unreadCount).toBe(0);
+    expect(totals.at(-1)).toBe((await doctor.getTotalUnreadMessageCount()).data);
+  });
+
+  it('stops delivering to a listener once it unsubscribed, and keeps the others', async () => {
+    const doctor = await signedIn('doctor_1001');
+    const patient = await signedIn('zq_user_2001');
+    const closedChat: string[] = [];
+    const stillOpen: string[] = [];
+    const off = doctor.addAdvancedMsgListener({ onRecvNewMessage: (m) => closedChat.push(m.msgID) });
+    doctor.addAdvancedMsgListener({ onRecvNewMessage: (m) => stillOpen.push(m.msgID) });
+    const options = { groupID: 'consult_9001', excludedFromUnreadCount: false };
+
+    let arriving = nextMessage(doctor);
+    await patient.sendTextMessage('第一条', options);
+    await arriving;
+    off();
+    arriving = nextMessage(doctor);
+    await patient.sendTextMessage('第二条', options);
+    await arriving;
+    expect(closedChat).toHaveLength(1);
+    expect(stillOpen).toHaveLength(2);
+  });
+
+  it('does not count a follow-up message against the receiver', async () => {
+    const doctor = await signedIn('doctor_1001');
+    const patient = await signedIn('zq_user_2001');
+    await doctor.markGroupMessageAsRead('consult_9001');
+    const arriving = nextMessage(doctor);
+    await patient.sendTextMessage('随访回复', { groupID: 'consult_9001', excludedFromUnreadCount: true });
+    await arriving;
+    expect((await doctor.getConversation('group_consult_9001')).data?.unreadCount).toBe(0);
+  });
+
+  it("keeps a doctor out of another doctor's group", async () => {
+    const other = await signedIn('doctor_1002');
+    const sent = await other.sendTextMessage('hi', {
+      groupID: 'consult_9001',
+      excludedFromUnreadCount: false,
+    });
+    expect(sent.code).toBe(10007);
+    expect((await other.getGroupHistoryMessageList('consult_9001', 20)).code).toBe(10007);
+  });
+
+  it('tells the earlier device it was signed out when the account signs in again', async () => {
+    const first = await signedIn('doctor_1001');
+    const kicked = new Promise<void>((resolve) => void first.initSDK(0, { onKickedOffline: resolve }));
+    await signedIn('doctor_1001');
+    await kicked;
+    expect((await first.getLoginStatus()).data).toBe(3);
+  });
+
+  it('sends an image and a voice note, and fails a missing file with -5', async () => {
+    const doctor = await signedIn('doctor_1001');
+    const options = { groupID: 'consult_9001', excludedFromUnreadCount: false };
+    const image = await doctor.sendImageMessage(
+      new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
+      options,
+    );
+    expect(image.code).toBe(0);
+    const url = image.data?.imageElem?.imageList[0].url ?? '';
+    expect((await fetch(url)).headers.get('content-type')).toBe('image/png');
+    const sound = await doctor.sendSoundMessage(
+      new Blob([new Uint8Array([9])], { type: 'audio/aac' }),
+      4,
+      options,
+    );
+    expect(sound.data?.soundElem?.duration).toBe(4);
+    const online = await doctor.getMessageOnlineUrl(sound.data?.msgID ?? '');
+    expect(online.data?.soundElem?.url).toMatch(/\/im\/files\//);
+    expect((await doctor.sendImageMessage(`${server.address}/im/files/missing`, options)).code).toBe(-5);
+  });
+
+  it('reports a revocation to the members, and only the sender may revoke', async () => {
+    const doctor = await signedIn('doctor_1001');
+    const patient = await signedIn('zq_user_2001');
+    const sent = await doctor.sendTextMessage('发错了', {
+      groupID: 'consult_9001',
+      excludedFromUnreadCount: false,
+    });
+    const msgID = sent.data?.msgID ?? '';
+    expect((await patient.revokeMessage(msgID)).code).toBe(10007);
+    const revoked = new Promise<string>((resolve) =>
+      patient.addAdvancedMsgListener({ onRecvMessageRevoked: resolve }),
+    );
+    expect((await doctor.revokeMessage(msgID)).code).toBe(0);
+    expect(await revoked).toBe(msgID);
+  });
+
+  it('hears a card the server posts into the group', async () => {
+    const doctor = await signedIn('doctor_1001');
+    const arriving = nextMessage(doctor);
+    imRelay(server.store).postCustom('consult_9001', { type: 20, content: '患者拒绝了视频邀请' });
+    const card = await arriving;
+    expect(card.elemType).toBe(ImElemType.custom);
+    expect(JSON.parse(card.customElem?.extension ?? '')).toEqual({ type: 20, content: '患者拒绝了视频邀请' });
+  });
+});

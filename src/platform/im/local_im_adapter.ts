@@ -1,0 +1,331 @@
+// The IM port over the local back-end's relay (development and tests): one web socket, request
+// frames answered by id, pushes turned into the port's listener calls.
+
+import {
+  imCodeFileNotFound,
+  imCodeTransport,
+  ImLoginStatus,
+  type ImConversation,
+  type ImConversationListener,
+  type ImFile,
+  type ImGroupListener,
+  type ImMessage,
+  type ImMessageListener,
+  type ImPort,
+  type ImResult,
+  type ImSdkListener,
+  type ImSendOptions,
+  type Unsubscribe,
+} from './im_port';
+import type { RelayFile, RelayOp, RelayPush, RelayReply } from './local_im_protocol';
+
+/** The part of a browser WebSocket the adapter uses (the `ws` package has the same shape). */
+export interface ImSocket {
+  readonly readyState: number;
+  send(data: string): void;
+  close(): void;
+  onopen: ((event: unknown) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+}
+
+export type ImSocketFactory = (url: string) => ImSocket;
+
+const socketOpen = 1;
+const requestTimeoutMs = 15000;
+const reconnectDelaysMs = [1000, 2000, 5000, 10000];
+
+interface Pending {
+  resolve(result: ImResult<unknown>): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+function transportFailure(desc: string): ImResult<never> {
+  return { code: imCodeTransport, desc };
+}
+
+export class LocalImAdapter implements ImPort {
+  private socket?: ImSocket;
+  private opening?: Promise<boolean>;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private sdkListener: ImSdkListener = {};
+  private readonly msgListeners = new Set<ImMessageListener>();
+  private readonly groupListeners = new Set<ImGroupListener>();
+  private readonly conversationListeners = new Set<ImConversationListener>();
+  private credentials?: { userID: string; userSig: string };
+  private loggingIn = false;
+  private reconnectAttempt = 0;
+  private reconnectTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly url: string,
+    private readonly createSocket: ImSocketFactory = (u) => new WebSocket(u) as unknown as ImSocket,
+  ) {}
+
+  async initSDK(_sdkAppID: number, listener: ImSdkListener): Promise<ImResult> {
+    this.sdkListener = listener;
+    return { code: 0, desc: '' };
+  }
+
+  async login(userID: string, userSig: string): Promise<ImResult> {
+    this.loggingIn = true;
+    try {
+      const result = await this.call<undefined>('login', { userID, userSig });
+      this.credentials = result.code === 0 ? { userID, userSig } : undefined;
+      return result;
+    } finally {
+      this.loggingIn = false;
+    }
+  }
+
+  async logout(): Promise<ImResult> {
+    this.credentials = undefined;
+    clearTimeout(this.reconnectTimer);
+    if (!this.socket || this.socket.readyState !== socketOpen) return { code: 0, desc: '' };
+    const result = await this.call<undefined>('logout', {});
+    this.socket?.close();
+    return result;
+  }
+
+  async getLoginStatus(): Promise<ImResult<ImLoginStatus>> {
+    if (this.loggingIn) return { code: 0, desc: '', data: ImLoginStatus.loggingIn };
+    if (!this.credentials || this.socket?.readyState !== socketOpen)
+      return { code: 0, desc: '', data: ImLoginStatus.loggedOut };
+    return this.call<ImLoginStatus>('getLoginStatus', {});
+  }
+
+  addAdvancedMsgListener(listener: ImMessageListener): Unsubscribe {
+    this.msgListeners.add(listener);
+    return () => this.msgListeners.delete(listener);
+  }
+
+  addGroupListener(listener: ImGroupListener): Unsubscribe {
+    this.groupListeners.add(listener);
+    return () => this.groupListeners.delete(listener);
+  }
+
+  addConversationListener(listener: ImConversationListener): Unsubscribe {
+    this.conversationListeners.add(listener);
+    return () => this.conversationListeners.delete(listener);
+  }
+
+  getConversation(conversationID: string): Promise<ImResult<ImConversation>> {
+    return this.call('getConversation', { conversationID });
+  }
+
+  getConversationListByConversationIds(conversationIDs: string[]): Promise<ImResult<ImConversation[]>> {
+    return this.call('getConversationList', { conversationIDs });
+  }
+
+  getTotalUnreadMessageCount(): Promise<ImResult<number>> {
+    return this.call('getTotalUnread', {});
+  }
+
+  markAllMessageAsRead(): Promise<ImResult> {
+    return this.call('markAllRead', {});
+  }
+
+  markGroupMessageAsRead(groupID: string): Promise<ImResult> {
+    return this.call('markGroupRead', { groupID });
+  }
+
+  getGroupHistoryMessageList(
+    groupID: string,
+    count: number,
+    lastMsgID?: string,
+  ): Promise<ImResult<ImMessage[]>> {
+    return this.call('history', { groupID, count, lastMsgID });
+  }
+
+  getMessageOnlineUrl(msgID: string): Promise<ImResult<ImMessage>> {
+    return this.call('getMessage', { msgID });
+  }
+
+  sendTextMessage(text: string, options: ImSendOptions): Promise<ImResult<ImMessage>> {
+    return this.call('sendText', { text, ...options });
+  }
+
+  async sendImageMessage(image: ImFile, options: ImSendOptions): Promise<ImResult<ImMessage>> {
+    const file = await readFile(image, 'image');
+    if (!file) return { code: imCodeFileNotFound, desc: '图片文件不存在' };
+    return this.call('sendFile', { file, ...options });
+  }
+
+  async sendSoundMessage(
+    sound: ImFile,
+    seconds: number,
+    options: ImSendOptions,
+  ): Promise<ImResult<ImMessage>> {
+    const file = await readFile(sound, 'sound');
+    if (!file) return { code: imCodeFileNotFound, desc: '语音文件不存在' };
+    return this.call('sendFile', { file: { ...file, seconds }, ...options });
+  }
+
+  revokeMessage(msgID: string): Promise<ImResult> {
+    return this.call('revoke', { msgID });
+  }
+
+  /** Closes the socket for good (tests, or leaving the app). */
+  close(): void {
+    this.credentials = undefined;
+    clearTimeout(this.reconnectTimer);
+    this.socket?.close();
+  }
+
+  // --- socket ---------------------------------------------------------------------------------
+
+  private async call<T>(op: RelayOp, args: Record<string, unknown>): Promise<ImResult<T>> {
+    if (!(await this.open())) return transportFailure('无法连接 IM 服务');
+    const socket = this.socket;
+    if (!socket) return transportFailure('无法连接 IM 服务');
+    const id = this.nextId++;
+    return new Promise<ImResult<T>>((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        resolve(transportFailure('IM 服务无响应'));
+      }, requestTimeoutMs);
+      this.pending.set(id, { resolve: resolve as (r: ImResult<unknown>) => void, timer });
+      try {
+        socket.send(JSON.stringify({ id, op, args }));
+      } catch {
+        clearTimeout(timer);
+        this.pending.delete(id);
+        resolve(transportFailure('IM 消息发送失败'));
+      }
+    });
+  }
+
+  private open(): Promise<boolean> {
+    if (this.socket?.readyState === socketOpen) return Promise.resolve(true);
+    if (this.opening) return this.opening;
+    this.sdkListener.onConnecting?.();
+    this.opening = new Promise<boolean>((resolve) => {
+      let socket: ImSocket;
+      try {
+        socket = this.createSocket(this.url);
+      } catch {
+        resolve(false);
+        return;
+      }
+      this.socket = socket;
+      socket.onopen = () => {
+        this.reconnectAttempt = 0;
+        this.sdkListener.onConnectSuccess?.();
+        resolve(true);
+      };
+      socket.onerror = () => undefined;
+      socket.onclose = () => {
+        resolve(false);
+        this.onClosed(socket);
+      };
+      socket.onmessage = (event) => this.onFrame(event.data);
+    }).finally(() => {
+      this.opening = undefined;
+    });
+    return this.opening;
+  }
+
+  private onClosed(socket: ImSocket): void {
+    if (this.socket !== socket) return;
+    this.socket = undefined;
+    for (const [id, p] of this.pending) {
+      clearTimeout(p.timer);
+      p.resolve(transportFailure('IM 连接已断开'));
+      this.pending.delete(id);
+    }
+    if (!this.credentials) return;
+    this.sdkListener.onConnectFailed?.(imCodeTransport, 'IM 连接已断开');
+    // Signed in: come back by ourselves, as the vendor SDK does.
+    const delay = reconnectDelaysMs[Math.min(this.reconnectAttempt++, reconnectDelaysMs.length - 1)];
+    this.reconnectTimer = setTimeout(() => void this.relogin(), delay);
+  }
+
+  private async relogin(): Promise<void> {
+    const credentials = this.credentials;
+    if (!credentials) return;
+    const result = await this.call('login', credentials);
+    if (result.code !== 0 && result.code !== imCodeTransport) this.credentials = undefined;
+  }
+
+  private onFrame(raw: unknown): void {
+    let frame: RelayReply | RelayPush;
+    try {
+      frame = JSON.parse(String(raw)) as RelayReply | RelayPush;
+    } catch {
+      return;
+    }
+    if ('id' in frame) {
+      const p = this.pending.get(frame.id);
+      if (!p) return;
+      clearTimeout(p.timer);
+      this.pending.delete(frame.id);
+      p.resolve({ code: frame.code, desc: frame.desc, data: frame.data });
+      return;
+    }
+    this.onPush(frame);
+  }
+
+  private onPush(push: RelayPush): void {
+    switch (push.event) {
+      case 'message':
+        for (const l of [...this.msgListeners]) l.onRecvNewMessage?.(push.data);
+        break;
+      case 'revoked':
+        for (const l of [...this.msgListeners]) l.onRecvMessageRevoked?.(push.data.msgID);
+        break;
+      case 'groupCreated':
+        for (const l of [...this.groupListeners]) l.onGroupCreated?.(push.data.groupID);
+        break;
+      case 'totalUnread':
+        for (const l of [...this.conversationListeners])
+          l.onTotalUnreadMessageCountChanged?.(push.data.total);
+        break;
+      case 'conversationChanged':
+        for (const l of [...this.conversationListeners]) l.onConversationChanged?.(push.data);
+        break;
+      case 'kickedOffline':
+        this.credentials = undefined;
+        this.sdkListener.onKickedOffline?.();
+        break;
+      case 'userSigExpired':
+        this.credentials = undefined;
+        this.sdkListener.onUserSigExpired?.();
+        break;
+    }
+  }
+}
+
+async function readFile(file: ImFile, kind: RelayFile['kind']): Promise<RelayFile | undefined> {
+  let blob: Blob;
+  try {
+    if (typeof file === 'string') {
+      const response = await fetch(file);
+      if (!response.ok) return undefined;
+      blob = await response.blob();
+    } else {
+      blob = file;
+    }
+  } catch {
+    return undefined;
+  }
+  if (blob.size === 0) return undefined;
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return { kind, mime: blob.type, base64: btoa(binary), ...(await imageSize(blob, kind)) };
+}
+
+async function imageSize(blob: Blob, kind: RelayFile['kind']): Promise<{ width?: number; height?: number }> {
+  if (kind !== 'image' || typeof createImageBitmap !== 'function') return {};
+  try {
+    const bitmap = await createImageBitmap(blob);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return {};
+  }
+}
