@@ -190,7 +190,7 @@ export function messageToServerJson(m: ImMessage, sdkAppId: number, pushId = '')
       Url: m.soundElem.url,
     };
   } else if (m.customElem) {
-    let ext: unknown = null;
+    let ext: unknown;
     try {
       ext = JSON.parse(m.customElem.extension);
     } catch {
