@@ -1,0 +1,219 @@
+import type { CSSProperties } from 'react';
+import {
+  appointmentTimeText,
+  onlineStatusColor,
+  splitHighlights,
+  statusTags,
+  unreadBadgeText,
+  type StatusTagStyle,
+} from './consult_row_texts';
+import { DashedLine } from './dashed_line';
+import './consult_row_blocks.css';
+
+/** The kind of consultation list; only the search list highlights its keyword. */
+export type ConsultListType = 'waiting' | 'during' | 'finish' | 'search';
+
+/** "备注：" and the remark; in a search list every occurrence of the keyword is red. */
+export function RemarkSection(props: {
+  remark: string;
+  consultType: ConsultListType | string;
+  keyword?: string | null;
+}) {
+  const { remark, consultType, keyword } = props;
+  if (!remark) return null;
+  const runs = consultType === 'search' ? splitHighlights(remark, keyword) : [];
+  return (
+    <div className="consult-remark">
+      备注：
+      {consultType === 'search'
+        ? runs.map((run, i) =>
+            run.highlighted ? (
+              <span key={i} className="consult-remark-hit">
+                {run.text}
+              </span>
+            ) : (
+              <span key={i}>{run.text}</span>
+            ),
+          )
+        : remark}
+    </div>
+  );
+}
+
+/** The one-line summary of the last message. */
+export function MessageSummary(props: { text: string }) {
+  return <div className="consult-summary">{props.text}</div>;
+}
+
+/** "预约时间: " with the day and the times cut to hours and minutes; nothing without a day. */
+export function AppointmentTime(props: { day: string; startTime: string; endTime: string }) {
+  const text = appointmentTimeText(props.day, props.startTime, props.endTime);
+  if (!text) return null;
+  return <div className="consult-appointment">{text}</div>;
+}
+
+function StatusTag({ tag }: { tag: StatusTagStyle }) {
+  return (
+    <span
+      className="consult-status-tag"
+      style={{ borderColor: tag.border, color: tag.color, background: tag.background }}
+    >
+      {tag.text}
+    </span>
+  );
+}
+
+/** Up to three tags: inquiry form, medical record, activity. */
+export function StatusTagGroup(props: {
+  caseStatus?: number | null;
+  emrStatus?: number | null;
+  activityTitle?: string | null;
+}) {
+  const [inquiry, record, activity] = statusTags(props.caseStatus, props.emrStatus, props.activityTitle);
+  return (
+    <div className="consult-status-tags">
+      {inquiry && <StatusTag tag={inquiry} />}
+      <span className="consult-status-gap" />
+      {record && <StatusTag tag={record} />}
+      <span className="consult-status-gap" />
+      {activity && <StatusTag tag={activity} />}
+    </div>
+  );
+}
+
+/** The "completed" stamp over a card whose prescription is done (lay it in a positioned card). */
+export function CompletedIcon(props: { isCompleted: boolean }) {
+  if (!props.isCompleted) return null;
+  return (
+    <svg className="consult-completed-icon" viewBox="0 0 85 60" role="img" aria-label="已完成">
+      <g transform="rotate(-18 42.5 30)" fill="none" stroke="#8FB8FF" strokeWidth="2">
+        <ellipse cx="42.5" cy="30" rx="36" ry="24" />
+        <ellipse cx="42.5" cy="30" rx="31" ry="19" strokeWidth="1" />
+        <text x="42.5" y="35" textAnchor="middle" fontSize="15" fontWeight="700" fill="#8FB8FF" stroke="none">
+          已完成
+        </text>
+      </g>
+    </svg>
+  );
+}
+
+/** The online text, green when the patient is online. */
+export function OnlineStatusIndicator(props: { onlineStatus: string }) {
+  return (
+    <span className="consult-online" style={{ color: onlineStatusColor(props.onlineStatus) }}>
+      {props.onlineStatus}
+    </span>
+  );
+}
+
+export function MedicalRecordButton(props: { onTap: () => void }) {
+  return (
+    <button type="button" className="consult-outline-button" onClick={props.onTap}>
+      患者病历
+    </button>
+  );
+}
+
+/** The red count over the corner of the button it is stacked on; nothing below 1. */
+export function UnreadBadge(props: { unreadCount: number }) {
+  const text = unreadBadgeText(props.unreadCount);
+  if (!text) return null;
+  return <span className="consult-unread-badge">{text}</span>;
+}
+
+export function ContinueChatButton(props: { unreadCount: number; text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="consult-outline-button" onClick={props.onTap}>
+      {props.text}
+      <UnreadBadge unreadCount={props.unreadCount} />
+    </button>
+  );
+}
+
+/** Online status at the left; "患者病历" and the chat button at the right. */
+export function ConsultBottomActionbar(props: {
+  buttonText: string;
+  onlineStatus: string;
+  unreadCount: number;
+  onMedicalRecordTap: () => void;
+  onContinueChatTap: () => void;
+}) {
+  return (
+    <div className="consult-bottom-bar">
+      <OnlineStatusIndicator onlineStatus={props.onlineStatus} />
+      <span className="consult-bottom-space" />
+      <MedicalRecordButton onTap={props.onMedicalRecordTap} />
+      <span className="consult-bottom-gap" />
+      <ContinueChatButton
+        unreadCount={props.unreadCount}
+        text={props.buttonText}
+        onTap={props.onContinueChatTap}
+      />
+    </div>
+  );
+}
+
+/** The dashed rule between the sections of a consultation card. */
+export function DashedDivider() {
+  return (
+    <div className="consult-dashed-divider">
+      <DashedLine />
+    </div>
+  );
+}
+
+function Block(props: { w: number; h: number; style?: CSSProperties }) {
+  // Sizes are design points; the stylesheet scaling does not reach inline styles.
+  const size = (v: number) => `${(v * 100) / 375}cqw`;
+  return (
+    <span
+      className="item-consult-block"
+      style={{ display: 'block', width: size(props.w), height: size(props.h), ...props.style }}
+    />
+  );
+}
+
+const gap = (v: number) => `${(v * 100) / 375}cqw`;
+
+function PlaceholderFirstRow() {
+  return (
+    <div className="item-consult-row">
+      <Block w={109} h={20} />
+      <Block w={42} h={20} style={{ marginLeft: gap(5) }} />
+      <span className="item-consult-space" />
+      <Block w={42} h={20} />
+    </div>
+  );
+}
+
+/** The grey placeholder of a consultation row while the first page loads. */
+export function ItemConsult() {
+  return (
+    <div className="item-consult" aria-hidden="true" data-testid="item-consult">
+      <PlaceholderFirstRow />
+      <Block w={222} h={20} style={{ marginTop: gap(12) }} />
+      <Block w={293} h={20} style={{ marginTop: gap(5) }} />
+      <Block w={293} h={20} style={{ marginTop: gap(10), marginBottom: gap(24) }} />
+      <div className="item-consult-row">
+        <Block w={65} h={20} />
+        <span className="item-consult-space" />
+        <Block w={74} h={27} />
+        <Block w={74} h={27} style={{ marginLeft: gap(12) }} />
+      </div>
+    </div>
+  );
+}
+
+/** The grey placeholder of an insurance-consultation row. */
+export function ItemInsuranceConsult() {
+  return (
+    <div className="item-consult" aria-hidden="true" data-testid="item-insurance-consult">
+      <PlaceholderFirstRow />
+      <Block w={293} h={20} style={{ marginTop: gap(10), marginBottom: gap(24) }} />
+      <div className="item-consult-row">
+        <span className="item-consult-space" />
+        <Block w={74} h={27} />
+      </div>
+    </div>
+  );
+}
