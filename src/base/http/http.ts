@@ -1,0 +1,171 @@
+import axios, { AxiosError, type AxiosResponse } from 'axios';
+import { isJsonMap, type JsonMap } from '../utils/json_reader';
+import { StringExt } from '../utils/string_ext';
+import { AppLogInterceptor } from './app_log_interceptor';
+import { HttpError } from './http_error';
+
+export enum HttpMethod {
+  get = 'get',
+  post = 'post',
+  delete = 'delete',
+  put = 'put',
+  head = 'head',
+  patch = 'patch',
+}
+
+export interface PostOptions {
+  /** Aborting it cancels the request (-110). */
+  cancelToken?: AbortSignal;
+  /** Multipart body; sent instead of reqParams. */
+  formData?: FormData;
+  /** JSON body; absent is sent as {}. */
+  reqParams?: Record<string, unknown>;
+}
+
+const certificateCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+function codeOf(error: AxiosError): string {
+  const cause = error.cause as { code?: unknown } | undefined;
+  return typeof cause?.code === 'string' ? cause.code : (error.code ?? '');
+}
+
+/** The code and message for a failure of the HTTP client. */
+export function httpErrorOf(error: unknown): HttpError {
+  if (error instanceof HttpError) return error;
+  if (axios.isCancel(error)) return HttpError.cancelled();
+  if (error instanceof AxiosError) {
+    const code = codeOf(error);
+    if (error.code === AxiosError.ERR_CANCELED) return HttpError.cancelled();
+    // The browser's client cannot tell the connect phase from the wait for the reply, so every
+    // time-out reads as a connection time-out and points the doctor at the network.
+    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT || code === 'ETIMEDOUT')
+      return HttpError.connectTimeout();
+    if (certificateCodes.has(code)) return HttpError.badCertificate();
+    if (error.code === AxiosError.ERR_NETWORK || code.startsWith('E')) return HttpError.connectionError();
+    return HttpError.clientFailure();
+  }
+  return HttpError.unknown();
+}
+
+/** The client core: one log interceptor, one base address, a fresh client per request. */
+export class BaseHttp {
+  readonly interceptor = new AppLogInterceptor();
+  /** 15 seconds for connect, send and receive; tests may shorten it. */
+  timeoutMs = 15_000;
+
+  constructor(readonly baseUrl: string) {}
+
+  protected headers(): Record<string, string> {
+    return {};
+  }
+
+  post(path: string, options: PostOptions = {}): Promise<JsonMap> {
+    return this.http(HttpMethod.post, path, this.baseUrl, options);
+  }
+
+  private async http(
+    method: HttpMethod,
+    path: string,
+    baseUrl: string,
+    options: PostOptions,
+  ): Promise<JsonMap> {
+    try {
+      if (StringExt.isNull(baseUrl)) throw new Error(`baseUrl not be allowed null ${baseUrl}`);
+      const params = options.reqParams ?? {};
+      const client = axios.create({
+        baseURL: baseUrl,
+        timeout: this.timeoutMs,
+        validateStatus: () => true,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        headers: { ...this.headers(), 'Content-Type': 'application/json' },
+      });
+      client.interceptors.request.use((config) => {
+        this.interceptor.onRequest(config);
+        return config;
+      });
+      client.interceptors.response.use(
+        (response) => {
+          this.interceptor.onResponse(response);
+          return response;
+        },
+        (error: unknown) => {
+          if (error instanceof AxiosError) this.interceptor.onError(error);
+          return Promise.reject(error);
+        },
+      );
+      let response: AxiosResponse<string>;
+      try {
+        if (method === HttpMethod.get) {
+          response = await client.request({ method, url: path, params, signal: options.cancelToken });
+        } else if (options.formData) {
+          // axios sets the multipart content type with its boundary
+          response = await client.request({
+            method,
+            url: path,
+            data: options.formData,
+            headers: { 'Content-Type': undefined },
+            signal: options.cancelToken,
+          });
+        } else {
+          response = await client.request({ method, url: path, data: params, signal: options.cancelToken });
+        }
+      } catch (error) {
+        throw httpErrorOf(error);
+      }
+      return decodeBody(response.data);
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      console.error(
+        `未知异常=============${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
+      );
+      throw HttpError.unknown();
+    }
+  }
+}
+
+function decodeBody(body: unknown): JsonMap {
+  if (body === undefined || body === null || body === '') throw new Error('empty reply body');
+  if (isJsonMap(body)) return body;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(String(body));
+  } catch {
+    throw HttpError.clientFailure();
+  }
+  if (!isJsonMap(decoded)) throw HttpError.clientFailure();
+  return decoded;
+}
+
+/** The app's one HTTP client, with the header values of the signed-in doctor and the device. */
+export class Http extends BaseHttp {
+  authorization = '';
+  versionName = '';
+  versionCode = '';
+  channel = '';
+  model = '';
+
+  commonParams(): Record<string, string> {
+    return {
+      Authorization: this.authorization,
+      versionName: this.versionName,
+      versionCode: this.versionCode,
+      deviceType: '1',
+      channel: this.channel,
+      model: this.model,
+      timeStamp: String(Date.now()),
+    };
+  }
+
+  protected override headers(): Record<string, string> {
+    return this.commonParams();
+  }
+}

@@ -1,0 +1,245 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer, type RunningServer } from '../../../server/app';
+import { ApkUpdateEvent, TokenInvalid } from '../../common/event/common_events';
+import { AppConfig } from '../config/app_config';
+import { EventBus } from '../event_bus/event_bus';
+import { formDataFromMap } from '../http/form_data';
+import { startEnvelopeServer, type EnvelopeServer } from '../testing/envelope_server';
+import { ToastUtil } from '../utils/toast_util';
+import { addRequestEndListener, request, type RequestEnd } from './base_repository';
+import type { ErrorResp } from './error_resp';
+
+let server: EnvelopeServer;
+let backEnd: RunningServer;
+let config: AppConfig;
+let toasts: string[];
+let busEvents: unknown[];
+let stopBus: () => void;
+
+beforeAll(async () => {
+  server = await startEnvelopeServer({
+    '/ok': () => ({ code: 200, message: '成功', data: { id: 7, name: '张医生' } }),
+    '/ok-empty-text': () => ({ code: 200, message: '成功', data: '' }),
+    '/ok-no-data': () => ({ code: 200, message: '成功' }),
+    '/ok-no-message': () => ({ code: 200, data: { id: 1 } }),
+    '/code-as-text': () => ({ code: '200', message: '成功', data: { id: 1 } }),
+    '/expired': () => ({ code: 403, message: '登录过期', data: null }),
+    '/too-old': () => ({ code: 407, message: '请升级', data: null }),
+    '/server-error': () => ({ code: 500, message: '处方不存在' }),
+    '/empty': () => '',
+    '/not-json': () => '<html>502</html>',
+    '/json-list': () => '[1,2]',
+    '/echo': (body) => ({ code: 200, message: '成功', data: body }),
+    '/hang': () => new Promise(() => undefined),
+  });
+  backEnd = await createServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+  await backEnd.close();
+});
+
+beforeEach(() => {
+  config = new AppConfig(server.address);
+  toasts = [];
+  ToastUtil.setPresenter((message) => toasts.push(message));
+  EventBus.resetForTest();
+  busEvents = [];
+  stopBus = EventBus.onAny((event) => busEvents.push(event)).cancel;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  stopBus();
+  vi.restoreAllMocks();
+});
+
+const flushBus = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+interface Outcome {
+  result: unknown;
+  successCalls: unknown[];
+  errors: ErrorResp[];
+  end?: RequestEnd;
+}
+
+async function run(
+  path: string,
+  withOnError: boolean,
+  reader?: (data: unknown) => unknown,
+): Promise<Outcome> {
+  const outcome: Outcome = { result: 'pending', successCalls: [], errors: [] };
+  outcome.result = await request(config, path, withOnError ? (e) => outcome.errors.push(e) : null, {
+    dataFromJson: reader,
+    onSuccess: (data) => outcome.successCalls.push(data),
+    onFinally: (end) => (outcome.end = end),
+  });
+  return outcome;
+}
+
+describe('reply envelope', () => {
+  it.each([
+    ['a data object', '/ok', { id: 7, name: '张医生' }, [{ id: 7, name: '张医生' }], 'success'],
+    ['data equal to ""', '/ok-empty-text', undefined, [undefined], 'success'],
+    ['no data', '/ok-no-data', undefined, [undefined], 'success'],
+    ['no message', '/ok-no-message', undefined, [], 'unreadable'],
+    ['code sent as the text "200"', '/code-as-text', undefined, [], 'unreadable'],
+  ])('code 200 with %s', async (_, path, result, successCalls, end) => {
+    const outcome = await run(path, true);
+    expect(outcome).toEqual({ result, successCalls, errors: [], end });
+    expect(toasts).toEqual([]);
+  });
+
+  it('passes the data through the reader, and skips the reader when there is no data', async () => {
+    const reader = vi.fn((data: unknown) => ({ read: data }));
+    expect((await run('/ok', false, reader)).result).toEqual({ read: { id: 7, name: '张医生' } });
+    reader.mockClear();
+    expect((await run('/ok-no-data', false, reader)).successCalls).toEqual([undefined]);
+    expect(reader).not.toHaveBeenCalled();
+  });
+
+  it('turns a failing reader into nothing, without toast or callback', async () => {
+    const outcome = await run('/ok', true, () => {
+      throw new TypeError('not a doctor');
+    });
+    expect(outcome).toMatchObject({ result: undefined, successCalls: [], errors: [], end: 'unreadable' });
+    expect(toasts).toEqual([]);
+  });
+
+  it('toasts a server error when there is no onError', async () => {
+    const outcome = await run('/server-error', false);
+    expect(outcome).toMatchObject({ result: undefined, errors: [], end: 'serverError' });
+    expect(toasts).toEqual(['处方不存在']);
+  });
+
+  it('hands a server error to onError without a toast', async () => {
+    const outcome = await run('/server-error', true);
+    expect(outcome.errors).toEqual([{ code: 500, message: '处方不存在' }]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['403', '/expired', new TokenInvalid('您的账号登录已失效，请重新登录', 10001)],
+    ['407', '/too-old', new ApkUpdateEvent()],
+  ])('code %s puts one event on the bus and abandons the caller', async (_, path, event) => {
+    const ends: RequestEnd[] = [];
+    const stop = addRequestEndListener((end) => ends.push(end));
+    const outcome: Outcome = { result: 'pending', successCalls: [], errors: [] };
+    let after = false;
+    void request(config, path, (e) => outcome.errors.push(e), {
+      onSuccess: (d) => outcome.successCalls.push(d),
+      onFinally: (end) => (outcome.end = end),
+    }).then(() => (after = true));
+    await vi.waitFor(() => expect(outcome.end).toBe('abandoned'));
+    await flushBus();
+    stop();
+    expect(after).toBe(false);
+    expect(outcome).toMatchObject({ successCalls: [], errors: [] });
+    expect(busEvents).toEqual([event]);
+    expect(ends).toEqual(['abandoned']);
+    expect(toasts).toEqual([]);
+  });
+
+  it('is abandoned with TokenInvalid when the real back-end refuses the token', async () => {
+    let end: RequestEnd | undefined;
+    void request(new AppConfig(backEnd.address), '/api/doctor/anything', null, {
+      onFinally: (e) => (end = e),
+    });
+    await vi.waitFor(() => expect(end).toBe('abandoned'));
+    await flushBus();
+    expect(busEvents).toEqual([new TokenInvalid('您的账号登录已失效，请重新登录', 10001)]);
+  });
+});
+
+describe('transport failures', () => {
+  it.each([
+    ['an empty body', '/empty', -100, '服务器异常，请稍后重试！'],
+    ['a body that is not JSON', '/not-json', -100, '网络异常，请稍后重试'],
+    ['a JSON list', '/json-list', -100, '网络异常，请稍后重试'],
+  ])('%s: toast, then onError', async (_, path, code, message) => {
+    const outcome = await run(path, true);
+    expect(outcome).toMatchObject({ result: undefined, errors: [{ code, message }], end: 'failure' });
+    expect(toasts).toEqual([message]);
+  });
+
+  it('a reply that never comes ends as a time-out', async () => {
+    config.http.timeoutMs = 200;
+    const outcome = await run('/hang', true);
+    expect(outcome.errors).toEqual([{ code: -107, message: '网络连接超时，请检查网络' }]);
+    expect(toasts).toEqual(['网络连接超时，请检查网络']);
+  });
+
+  it('a refused connection is a network error', async () => {
+    const closed = new AppConfig('http://127.0.0.1:1');
+    const errors: ErrorResp[] = [];
+    await request(closed, '/ok', (e) => errors.push(e));
+    expect(errors).toEqual([{ code: -100, message: '网络异常，请稍后重试' }]);
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
+  });
+
+  it('a cancelled request: no toast, onError with -110', async () => {
+    const controller = new AbortController();
+    const errors: ErrorResp[] = [];
+    const pending = request(config, '/hang', (e) => errors.push(e), { cancelToken: controller.signal });
+    setTimeout(() => controller.abort(), 50);
+    expect(await pending).toBeUndefined();
+    expect(errors).toEqual([{ code: -110, message: '请求已被取消，请重新请求' }]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('an unusable base address fails as a server error', async () => {
+    const errors: ErrorResp[] = [];
+    await request(new AppConfig(' null'.trim()), '/ok', (e) => errors.push(e));
+    expect(errors).toEqual([{ code: -100, message: '服务器异常，请稍后重试！' }]);
+  });
+});
+
+describe('what reaches the server', () => {
+  it('sends the seven common headers in order, before login with empty values', async () => {
+    await request(config, '/echo', null, { reqParams: { a: 1 } });
+    const names = server.last.rawHeaders.filter((_, i) => i % 2 === 0);
+    const common = [
+      'Authorization',
+      'versionName',
+      'versionCode',
+      'deviceType',
+      'channel',
+      'model',
+      'timeStamp',
+    ];
+    expect(names.filter((n) => common.includes(n))).toEqual(common);
+    expect(server.last.headers).toMatchObject({ authorization: '', versionname: '', devicetype: '1' });
+    expect(Number(server.last.headers.timestamp)).toBeGreaterThan(Date.now() - 10_000);
+  });
+
+  it('carries the header values set on the configuration', async () => {
+    config
+      .setAuthorization('Bearer abc')
+      .setVersionName('1.2.0')
+      .setVersionCode('12')
+      .setChannel('HUAWEI')
+      .setModel('P40');
+    await request(config, '/echo');
+    expect(server.last.headers).toMatchObject({
+      authorization: 'Bearer abc',
+      versionname: '1.2.0',
+      versioncode: '12',
+      channel: 'HUAWEI',
+      model: 'P40',
+    });
+  });
+
+  it('sends {} as the JSON body when nothing is given', async () => {
+    expect(await request(config, '/echo')).toEqual({});
+    expect(server.last.headers['content-type']).toContain('application/json');
+  });
+
+  it('sends a multipart form built from nested maps', async () => {
+    const form = formDataFromMap({ baseInfo: { name: '张三' }, ids: [1, 2], items: [{ name: 'a' }] });
+    const data = await request(config, '/echo', null, { formData: form });
+    expect(server.last.headers['content-type']).toContain('multipart/form-data');
+    expect(data).toEqual({ 'baseInfo[name]': '张三', ids: ['1', '2'], 'items[0][name]': 'a' });
+  });
+});

@@ -1,0 +1,124 @@
+import { ApkUpdateEvent, TokenInvalid } from '../../common/event/common_events';
+import type { AppConfig } from '../config/app_config';
+import { EventBus } from '../event_bus/event_bus';
+import { HttpError } from '../http/http_error';
+import { strictInt } from '../utils/json_reader';
+import { ToastUtil } from '../utils/toast_util';
+import { BaseResponse } from './base_response';
+import { ErrorResp } from './error_resp';
+
+/** How a request ended. 'abandoned' (403/407) and 'unreadable' run no callback of the caller. */
+export type RequestEnd = 'success' | 'serverError' | 'failure' | 'abandoned' | 'unreadable';
+
+export interface RequestOptions<T> {
+  /** Aborting it cancels the request: -110, no toast. */
+  cancelToken?: AbortSignal;
+  /** Reads the reply's "data" into the feature's record. */
+  dataFromJson?: (data: unknown) => T;
+  /** Multipart body (see formDataFromMap); sent instead of reqParams. */
+  formData?: FormData;
+  onSuccess?: (data: T | undefined) => void;
+  /** JSON body; absent is sent as {}. */
+  reqParams?: Record<string, unknown>;
+  /**
+   * Runs once however the request ends, also when it is abandoned or its reply is unreadable, so a
+   * caller can always take down its loading indicator.
+   */
+  onFinally?: (end: RequestEnd) => void;
+}
+
+type EndListener = (end: RequestEnd, path: string) => void;
+
+let endListeners: EndListener[] = [];
+
+/** Hears the end of every request (the loading overlay closes itself on 'abandoned' and 'unreadable'). */
+export function addRequestEndListener(listener: EndListener): () => void {
+  endListeners = [...endListeners, listener];
+  return () => {
+    endListeners = endListeners.filter((l) => l !== listener);
+  };
+}
+
+function announceEnd(path: string, end: RequestEnd, onFinally?: (end: RequestEnd) => void): void {
+  try {
+    onFinally?.(end);
+  } catch (error) {
+    console.error('错误信息===================\n', error);
+  }
+  for (const listener of endListeners) {
+    try {
+      listener(end, path);
+    } catch (error) {
+      console.error('错误信息===================\n', error);
+    }
+  }
+}
+
+// An abandoned request: the caller's code after `await request(...)` never runs.
+const never = <T>() => new Promise<T>(() => undefined);
+
+interface Settled<T> {
+  end: RequestEnd;
+  data?: T;
+}
+
+async function settle<T>(
+  appConfig: AppConfig,
+  path: string,
+  onError: ((error: ErrorResp) => void) | null | undefined,
+  options: RequestOptions<T>,
+): Promise<Settled<T>> {
+  const { cancelToken, dataFromJson, formData, onSuccess, reqParams } = options;
+  try {
+    const body = await appConfig.http.post(path, { cancelToken, formData, reqParams });
+    const code = strictInt(body.code);
+    if (code === 200) {
+      const response = BaseResponse.fromJson(body, dataFromJson);
+      onSuccess?.(response.data);
+      return { end: 'success', data: response.data };
+    }
+    if (code === 403) {
+      EventBus.add(new TokenInvalid('您的账号登录已失效，请重新登录', 10001));
+      return { end: 'abandoned' };
+    }
+    if (code === 407) {
+      EventBus.add(new ApkUpdateEvent());
+      return { end: 'abandoned' };
+    }
+    const error = ErrorResp.fromJson(body);
+    if (onError) onError(error);
+    else ToastUtil.showAppToast(error.message);
+    return { end: 'serverError' };
+  } catch (error) {
+    console.error('错误信息===================\n', error);
+    if (!(error instanceof HttpError)) {
+      // an unreadable envelope, a failing reader or callback: diagnostics only
+      if (error instanceof TypeError) console.error(`错误地址===================\n${error.stack ?? ''}`);
+      return { end: 'unreadable' };
+    }
+    if (error.code !== -110) ToastUtil.showAppToast(error.message);
+    console.error(`错误信息===================${error.code}`);
+    try {
+      onError?.(new ErrorResp(error.code, error.message));
+    } catch (callbackError) {
+      console.error('错误信息===================\n', callbackError);
+    }
+    return { end: 'failure' };
+  }
+}
+
+/**
+ * Every server call: posts, reads the reply envelope and settles the outcome. Never throws; yields
+ * the data or nothing, and on 403 and 407 never settles, so the caller's code after it never runs.
+ */
+export async function request<T = unknown>(
+  appConfig: AppConfig,
+  path: string,
+  onError?: ((error: ErrorResp) => void) | null,
+  options: RequestOptions<T> = {},
+): Promise<T | undefined> {
+  const settled = await settle(appConfig, path, onError, options);
+  announceEnd(path, settled.end, options.onFinally);
+  if (settled.end === 'abandoned') return never<T | undefined>();
+  return settled.data;
+}

@@ -1,0 +1,21 @@
+import { strictInt, strictString, type JsonMap } from '../utils/json_reader';
+
+/** The reply envelope: code, message and the payload of a success. */
+export class BaseResponse<T> {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+    readonly data?: T,
+  ) {}
+
+  /** Throws on an unreadable envelope (code not an integer, message not a text) or a failing reader. */
+  static fromJson<T>(map: JsonMap, reader?: (data: unknown) => T): BaseResponse<T> {
+    const code = strictInt(map.code);
+    const msg = strictString(map.message);
+    if (code === undefined) throw new TypeError(`reply code is not an integer: ${JSON.stringify(map.code)}`);
+    if (msg === undefined) throw new TypeError('reply message is not a text');
+    const raw = map.data;
+    if (raw === undefined || raw === null || raw === '') return new BaseResponse<T>(code, msg);
+    return new BaseResponse<T>(code, msg, reader ? reader(raw) : (raw as T));
+  }
+}

@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../config/app_config';
+import { CheckNetwork } from '../utils/check_network';
+import { BaseViewModel } from './base_view_model';
+import { useViewModel } from './use_view_model';
+
+class CounterViewModel extends BaseViewModel {
+  static made: CounterViewModel[] = [];
+  count = 0;
+  constructor(config: AppConfig) {
+    super(config);
+    CounterViewModel.made.push(this);
+  }
+  increment(): void {
+    this.count++;
+    this.notifyListeners();
+  }
+}
+
+const config = new AppConfig('http://127.0.0.1:1');
+
+function Counter() {
+  const vm = useViewModel(() => new CounterViewModel(config));
+  return <button onClick={() => vm.increment()}>次数 {vm.count}</button>;
+}
+
+const wait = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+beforeEach(() => {
+  CounterViewModel.made = [];
+  CheckNetwork.setProbe(async () => true);
+});
+afterEach(() => CheckNetwork.setProbe(undefined));
+
+describe('useViewModel', () => {
+  it('keeps one live view model under StrictMode, redraws on notify and disposes on unmount', async () => {
+    const view = render(
+      <StrictMode>
+        <Counter />
+      </StrictMode>,
+    );
+    await act(wait);
+    const live = CounterViewModel.made.filter((vm) => !vm.disposed);
+    expect(live).toHaveLength(1);
+    expect(CounterViewModel.made).toHaveLength(1);
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('次数 1');
+    view.unmount();
+    await wait();
+    expect(live[0].disposed).toBe(true);
+  });
+});

@@ -1,0 +1,74 @@
+// Typed events of the app-wide bus that several packages send or hear.
+
+/** 10001: the login expired; 10000: the account was signed in on another device. */
+export class TokenInvalid {
+  constructor(
+    readonly message: string,
+    readonly code: number,
+  ) {}
+}
+
+/** The server wants a newer app. */
+export class ApkUpdateEvent {}
+
+export class RefreshTabBarNotification {
+  constructor(readonly index: number) {}
+}
+
+export class TabTotalUnreadCount {
+  constructor(readonly count: number) {}
+}
+
+export class RefreshHomeInfoNotification {}
+
+/** The qualification success page closed: the shell reads the audit status again. */
+export class RefreshHomePageNotification {}
+
+export class RefreshConsultListNotification {}
+
+export class ResetConsultStatusEvent {}
+
+export class ConsultCountNotification {
+  constructor(
+    readonly duringCount = 0,
+    readonly waitingCount = 0,
+    readonly allCount = 0,
+  ) {}
+}
+
+export class DoctorInviteTabCountEvent {
+  constructor(
+    readonly notPrescribedCount = 0,
+    readonly prescribedCount = 0,
+    readonly onlinePrescriptionCount = 0,
+  ) {}
+}
+
+export class RefreshAdviceListNotification {}
+
+export class ChatMessageNotification {}
+
+export class RefreshPatientListNotification {}
+
+export class AssistantRefreshEvent {}
+
+export class QuickReplyNotify {
+  constructor(readonly content: string) {}
+}
+
+export class WithdrawReeditBean {
+  constructor(readonly content: string) {}
+}
+
+export class ListScrollBottom {}
+
+export class TemplateListScrollBottom {}
+
+/** Heard by the tab shell; nothing sends it. */
+export class RefreshTabCount {}
+
+/** Heard by the consultation lists; nothing sends it. */
+export class AllReadEvent {}
+
+/** Heard by the consultation lists; nothing sends it. */
+export class PostConsultParamsNotification {}

@@ -1,0 +1,35 @@
+import { Button, ErrorBlock } from 'antd-mobile';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { CrashReportPort } from '../platform/crash/crash_port';
+import { trapError } from './error_trap';
+
+interface Props {
+  reporter: CrashReportPort;
+  children: ReactNode;
+}
+
+/** Errors raised while screens are built go to the crash reporter; the doctor can try again. */
+export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    const withStack = new Error(String(error));
+    withStack.stack = `${error.stack ?? ''}\n${info.componentStack ?? ''}`;
+    trapError(this.props.reporter, withStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ErrorBlock status="default" title="页面出错了" description="请重试，或重新打开应用">
+        <Button color="primary" onClick={() => this.setState({ failed: false })}>
+          重试
+        </Button>
+      </ErrorBlock>
+    );
+  }
+}
