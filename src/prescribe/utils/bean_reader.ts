@@ -90,6 +90,14 @@ export function readList<T>(m: JsonMap, key: string, read: (element: unknown) =>
   return list === undefined ? undefined : asList(list, read, key);
 }
 
+/**
+ * A list of records or nothing, where one element that cannot be read fails the whole read: for
+ * lists whose every element matters (check errors), where skipping one would hide a failure.
+ */
+export function readListStrict<T>(m: JsonMap, key: string, read: (element: unknown) => T): T[] | undefined {
+  return readRawList(m, key)?.map(read);
+}
+
 /** A list whose elements must all be texts. */
 export function readTextList(m: JsonMap, key: string): string[] | undefined {
   const list = readRawList(m, key);

@@ -1,6 +1,7 @@
 // The rules of a prescription that depend on its drug type and dosage form. Drug types 1 and 2
 // are herbal; dosage forms: 1 decoction pieces, 2 granules, 6 water pill, 7 paste, 8 powder,
 // 9 honey pill, 10 small honey pill, the others one-value forms.
+import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import type { PrescripeListBean } from '../model/prescripe_list_bean';
 import { UseLimitsBean } from '../model/use_limits_bean';
 import { textOf } from './bean_reader';
@@ -15,7 +16,7 @@ const DRUG_NUM_CAP = 999;
 const DRUG_NUM_CAP_TEXT = '药品数量上限不能超过999';
 
 export function isHerbalType(drugTypeId: number | undefined): boolean {
-  return drugTypeId === 1 || drugTypeId === 2;
+  return !DrugTypeUtils.isWestMedicineBuTypeId(drugTypeId ?? 0);
 }
 
 /** Decoction pieces and granules: doses, with a normal and a special writing. */

@@ -1,0 +1,23 @@
+import type { JsonMap } from '../../base/utils/json_reader';
+import { readRaw, readText, requireMap } from '../utils/bean_reader';
+
+/** The consultation order a prescribing order belongs to. */
+export class RegisterOrderDetailBean {
+  constructor(
+    /** A number or a text, written back as it came. */
+    public register_order_id?: unknown,
+    public register_order_code?: string,
+  ) {}
+
+  static fromJson(json: unknown): RegisterOrderDetailBean {
+    const m = requireMap(json, 'registerOrderDetail');
+    return new RegisterOrderDetailBean(readRaw(m, 'register_order_id'), readText(m, 'register_order_code'));
+  }
+
+  toJson(): JsonMap {
+    return {
+      register_order_id: this.register_order_id ?? null,
+      register_order_code: this.register_order_code ?? null,
+    };
+  }
+}
