@@ -1,0 +1,96 @@
+import { CenterPopup, Popup } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../res/common.css';
+
+/** Closes the dialog; its promise resolves with `result`. False when it was already closing. */
+export type CloseDialog<T> = (result?: T) => boolean;
+
+export interface DialogHandle<T> {
+  close: CloseDialog<T>;
+  /** Resolves when the dialog closes, with the closing value (undefined when dismissed). */
+  readonly result: Promise<T | undefined>;
+}
+
+export interface OpenDialogOptions<T> {
+  /** "center": a centred card; "bottom": a sheet from the bottom edge. */
+  position?: 'center' | 'bottom';
+  /** A tap on the dimmed area closes the dialog with no result. */
+  closeOnMaskClick?: boolean;
+  maskStyle?: CSSProperties;
+  content: (close: CloseDialog<T>) => ReactNode;
+}
+
+const openDialogs = new Set<() => void>();
+
+/**
+ * Opens a dialog above everything (antd-mobile's centre popup or bottom popup, with a transparent
+ * body: the content draws its own card). The one way the app's dialogs, sheets and pickers open.
+ */
+export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandle<T> {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  let settle: (value: T | undefined) => void = () => {};
+  const result = new Promise<T | undefined>((resolve) => (settle = resolve));
+  let closed = false;
+  let hide: () => void = () => {};
+
+  const unmount = () => {
+    // Unmount outside React's commit, and only once.
+    setTimeout(() => {
+      root.unmount();
+      container.remove();
+    });
+  };
+
+  const close: CloseDialog<T> = (value) => {
+    if (closed) return false;
+    closed = true;
+    openDialogs.delete(dismiss);
+    settle(value);
+    hide();
+    // If the closing animation never reports its end (a hidden tab), unmount anyway.
+    setTimeout(unmount, 600);
+    return true;
+  };
+  const dismiss = () => void close(undefined);
+  openDialogs.add(dismiss);
+
+  function Host() {
+    const [visible, setVisible] = useState(true);
+    hide = () => setVisible(false);
+    const common = {
+      visible,
+      afterClose: unmount,
+      getContainer: null,
+      destroyOnClose: true,
+      maskStyle: options.maskStyle,
+      onMaskClick: options.closeOnMaskClick ? dismiss : undefined,
+    };
+    const content = options.content(close);
+    if (options.position === 'bottom') {
+      return (
+        <Popup {...common} position="bottom" bodyStyle={{ background: 'transparent' }}>
+          {content}
+        </Popup>
+      );
+    }
+    return (
+      <CenterPopup
+        {...common}
+        style={{ '--background-color': 'transparent', '--min-width': '0', '--max-width': '100%' }}
+      >
+        {content}
+      </CenterPopup>
+    );
+  }
+
+  root.render(<Host />);
+  return { close, result };
+}
+
+/** Closes every open dialog with no result (when the whole page stack is replaced, for example). */
+export function closeAllDialogs(): void {
+  for (const dismiss of [...openDialogs]) dismiss();
+}

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closeAllDialogs } from './dialog_host';
+import { DefaultDialog, InputDialog } from './input_dialog';
+
+const mask = () => document.querySelector('.adm-mask') as HTMLElement;
+
+afterEach(() => act(() => closeAllDialogs()));
+
+describe('InputDialog.show', () => {
+  it('shows "取消" in grey and "确定" in blue, and only runs the callbacks', async () => {
+    const onCancel = vi.fn();
+    const onConfirm = vi.fn();
+    act(() => void InputDialog.show('确定清除缓存吗？', onCancel, onConfirm));
+    const cancel = await screen.findByRole('button', { name: '取消' });
+    expect(cancel).toHaveStyle({ color: '#83817F' });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(mask());
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.getByText('确定清除缓存吗？')).toBeInTheDocument();
+  });
+
+  it('closes when a callback closes it, with the value given', async () => {
+    let result: Promise<number | undefined> | undefined;
+    act(() => {
+      result = InputDialog.show(
+        '标题',
+        () => {},
+        (close) => close(7),
+        { confirmStr: '去设置', cancelStr: '不了' },
+      );
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '去设置' }));
+    await expect(result).resolves.toBe(7);
+    await waitFor(() => expect(screen.queryByText('标题')).not.toBeInTheDocument());
+  });
+});
+
+describe('InputDialog.newShow', () => {
+  it('closes on "确定" and runs the callback once, even on a second tap', async () => {
+    let result: Promise<number | undefined> | undefined;
+    const onConfirm = vi.fn();
+    act(() => {
+      result = InputDialog.newShow(onConfirm);
+    });
+    const confirm = await screen.findByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await expect(result).resolves.toBeUndefined();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DefaultDialog.show', () => {
+  it.each([
+    ['确定', 1],
+    ['取消', 0],
+  ])('"%s" closes it with %s', async (label, value) => {
+    let result: Promise<number | undefined> | undefined;
+    act(() => {
+      result = DefaultDialog.show();
+    });
+    fireEvent.click(await screen.findByRole('button', { name: label }));
+    await expect(result).resolves.toBe(value);
+  });
+
+  it('closes with no result on a tap outside, so nothing is deleted', async () => {
+    let result: Promise<number | undefined> | undefined;
+    act(() => {
+      result = DefaultDialog.show();
+    });
+    await screen.findByText('删除分组会同时删除该分组下所有快捷回复！');
+    fireEvent.click(mask());
+    await expect(result).resolves.toBeUndefined();
+  });
+});

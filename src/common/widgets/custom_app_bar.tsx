@@ -1,0 +1,75 @@
+import { NavBar } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { useRouter } from '../../app_router/app_router_context';
+import { CommonImg } from '../res/common_img';
+import { rpx } from '../res/common_style';
+import '../res/common.css';
+import './custom_app_bar.css';
+
+export interface CustomAppBarProps {
+  title: string;
+  /** Views at the right end. */
+  actions?: ReactNode;
+  backgroundColor?: string;
+  /** Shown under the bar (a tab bar). */
+  bottom?: ReactNode;
+  /** Tint of the back arrow; black when absent. */
+  leadingColor?: string;
+  /** Replaces the default back, which pops the page with no result. */
+  onBack?: () => void;
+  /** Height of the bar itself, 56 unless given. */
+  pSize?: number;
+  titleStyle?: CSSProperties;
+}
+
+/** The page app bar: back arrow at the left, centred title, optional actions and bottom. */
+export function CustomAppBar(props: CustomAppBarProps) {
+  const router = useRouter();
+  const back = props.onBack ?? (() => router.popWithResult());
+  const icon = (
+    <span className="custom-app-bar-leading" aria-label="返回">
+      <span
+        className="custom-app-bar-back-icon"
+        style={
+          {
+            '--icon': `url("${CommonImg.load('icon_back.png')}")`,
+            backgroundColor: props.leadingColor ?? '#000',
+          } as CSSProperties
+        }
+      />
+    </span>
+  );
+  return (
+    <div className="custom-app-bar" style={{ background: props.backgroundColor ?? '#fff' }}>
+      <NavBar
+        backIcon={icon}
+        back=""
+        onBack={back}
+        right={props.actions}
+        style={{ '--height': rpx(props.pSize ?? 56) }}
+      >
+        <span className="custom-app-bar-title" style={props.titleStyle}>
+          {props.title}
+        </span>
+      </NavBar>
+      {props.bottom}
+    </div>
+  );
+}
+
+export interface HomeTopBarProps {
+  title: ReactNode;
+  bottom?: ReactNode;
+  /** The whole bar's height (callers pass the bottom's height plus 56). */
+  height: number;
+}
+
+/** The top bar of a tab page: white, no back arrow, the title centred over the bottom view. */
+export function HomeTopBar(props: HomeTopBarProps) {
+  return (
+    <div className="home-top-bar" style={{ height: rpx(props.height) }}>
+      <div className="home-top-bar-title">{props.title}</div>
+      {props.bottom}
+    </div>
+  );
+}
