@@ -1,6 +1,27 @@
-import { BackEndStatusPage } from './back_end_status_page';
+import { useEffect, useState } from 'react';
+import { AppRouter } from '../app_router/app_router';
+import { AppRouterProvider } from '../app_router/app_router_context';
+import { AppRouterView } from '../app_router/app_router_view';
+import { bindSystemBack } from '../app_router/system_back';
+import { Log } from '../base/log/log';
+import { UserViewModelProvider } from '../common/view_model/user_view_model_context';
+import { AppRouters } from './route_table';
 
-/** The root screen inside the app's providers. */
+/** The root screen inside the app's providers: the one router and its page stack. */
 export function App() {
-  return <BackEndStatusPage apiHost={import.meta.env.VITE_API_HOST ?? ''} />;
+  const [router] = useState(() => {
+    const created = new AppRouter(AppRouters.routers, { log: (line) => Log.d(line) });
+    // The platform's start route: the splash page decides where the doctor goes.
+    created.setInitialRoutePath({ path: '/' });
+    return created;
+  });
+  useEffect(() => bindSystemBack(router), [router]);
+
+  return (
+    <UserViewModelProvider>
+      <AppRouterProvider router={router}>
+        <AppRouterView />
+      </AppRouterProvider>
+    </UserViewModelProvider>
+  );
 }

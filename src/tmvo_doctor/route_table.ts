@@ -1,17 +1,19 @@
 import { createElement } from 'react';
 import { mergeRouteTables, PageBuilder, type RouteTable } from '../app_router/page_builder';
+import { SplashRouter } from '../splash/splash_router';
 
 // Replace: stand-ins until the login and tab packages register their own tables. The login package
 // puts `LoginRouter.loginPages` in the login slot below and deletes `placeholderLoginPages`; the
 // tab package does the same with `TabRouter.tabPages` and `placeholderTabPages`.
-const placeholder = (title: string) => () => createElement('div', { className: 'placeholder-page' }, title);
+const placeholder = (title: string) => () =>
+  createElement('div', { style: { padding: 16, fontSize: 16 } }, title);
 const placeholderLoginPages: RouteTable = { 'login/login': new PageBuilder(placeholder('登录'), true) };
 const placeholderTabPages: RouteTable = { 'tab/tab': new PageBuilder(placeholder('首页'), true) };
 
 /** The app's route table: every package's table, in this order. */
 export class AppRouters {
   static readonly routers: RouteTable = mergeRouteTables(
-    // splash: SplashRouter.splash
+    SplashRouter.splash,
     placeholderLoginPages, // login: LoginRouter.loginPages
     // consult: ConsultRouter.consultPages
     // home: HomeRouter.homePages

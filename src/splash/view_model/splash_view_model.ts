@@ -1,0 +1,36 @@
+import type { AppRouter } from '../../app_router/app_router';
+import type { AppConfig } from '../../base/config/app_config';
+import { StringExtWithNull } from '../../base/utils/string_ext';
+import { BaseViewModel } from '../../base/view_model/base_view_model';
+import type { UserViewModel } from '../../common/view_model/user_view_model';
+
+export const SPLASH_DELAY_MS = 500;
+
+/** Decides, after a short blank screen, whether the doctor is still signed in. */
+export class SplashViewModel extends BaseViewModel {
+  private started = false;
+
+  constructor(
+    appConfig: AppConfig,
+    private readonly router: AppRouter,
+    private readonly user: UserViewModel,
+    private readonly delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  ) {
+    super(appConfig);
+  }
+
+  /** No server call: a stale token shows up as the first request's 403. */
+  async needLogin(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    await this.delay(SPLASH_DELAY_MS);
+    if (this.disposed) return;
+    const token = this.user.getSpToken();
+    if (StringExtWithNull.isNull(token)) {
+      this.router.removeAndPush('login/login');
+      return;
+    }
+    this.appConfig.setAuthorization(`Bearer ${token}`);
+    this.router.removeAndPush('tab/tab');
+  }
+}
