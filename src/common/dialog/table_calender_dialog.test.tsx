@@ -1,19 +1,28 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../base/config/app_config';
+import { AppConfigProvider } from '../../base/config/app_config_context';
+import { ToastUtil } from '../../base/utils/toast_util';
 import { TableCalenderWidget } from './table_calender_dialog';
 
 function setup(today = new Date(2024, 0, 20)) {
   const callback = vi.fn();
   const onClose = vi.fn();
-  const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
-  render(<TableCalenderWidget callback={callback} onClose={onClose} today={today} />);
+  const shown: string[] = [];
+  ToastUtil.setPresenter((message) => shown.push(message));
+  render(
+    <AppConfigProvider config={new AppConfig('http://127.0.0.1:1')}>
+      <TableCalenderWidget callback={callback} onClose={onClose} today={today} />
+    </AppConfigProvider>,
+  );
   const tap = (label: string) => fireEvent.click(screen.getByLabelText(label));
-  const toasts = () => toast.mock.calls.map((c) => (c[0] as { content: string }).content);
+  const toasts = () => shown;
   return { callback, onClose, tap, toasts };
 }
 
 describe('TableCalenderWidget', () => {
+  afterEach(() => ToastUtil.setPresenter(undefined));
+
   it('labels the weeks from Sunday', () => {
     setup();
     expect(screen.getByText('2024年01月')).toBeInTheDocument();

@@ -1,6 +1,10 @@
-import { Popup, Toast } from 'antd-mobile';
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { Popup } from 'antd-mobile';
+import { useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { AppConfig } from '../../base/config/app_config';
+import { AppConfigProvider, useAppConfig } from '../../base/config/app_config_context';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { useViewModel } from '../../base/view_model/use_view_model';
 import {
   canPage,
   confirmRange,
@@ -45,24 +49,18 @@ export function TableCalenderWidget(props: {
   today?: Date;
 }) {
   const today = useMemo(() => toDay(props.today ?? new Date()), [props.today]);
-  const [vModel] = useState(() => new CalendarViewModel());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const config = useAppConfig();
+  const vModel = useViewModel(() => new CalendarViewModel(config));
   const [shown, setShown] = useState(() => ({
     year: today.getFullYear(),
     month: today.getMonth(),
   }));
-  useEffect(() => {
-    const remove = vModel.addListener(() => {
-      // Each selection shows the month of the end day, else the start day.
-      const focus = focusedDay(vModel.selection, today);
-      setShown({ year: focus.getFullYear(), month: focus.getMonth() });
-      redraw();
-    });
-    return () => {
-      remove();
-      vModel.dispose();
-    };
-  }, [vModel, today]);
+  const select = (day: Date) => {
+    vModel.selectCalendar(day);
+    // Each selection shows the month of the end day, else of the start day.
+    const focus = focusedDay(vModel.selection, today);
+    setShown({ year: focus.getFullYear(), month: focus.getMonth() });
+  };
 
   const weeks = monthWeeks(shown.year, shown.month);
   const { start, end } = vModel.selection;
@@ -75,7 +73,7 @@ export function TableCalenderWidget(props: {
   const confirm = () => {
     const outcome = confirmRange(vModel.selection);
     if (!outcome.ok) {
-      Toast.show({ content: outcome.toast });
+      ToastUtil.showAppToast(outcome.toast);
       return;
     }
     props.callback(outcome.display, outcome.value);
@@ -132,11 +130,7 @@ export function TableCalenderWidget(props: {
             band = { left, right };
           }
           const selectable = isSelectable(day, today);
-          const color = isEnd
-            ? '#fff'
-            : inMonth
-              ? 'rgba(0, 0, 0, 0.85)'
-              : 'rgba(0, 0, 0, 0.25)';
+          const color = isEnd ? '#fff' : inMonth ? 'rgba(0, 0, 0, 0.85)' : 'rgba(0, 0, 0, 0.25)';
           return (
             <div key={t} className="calender-cell" role="gridcell">
               {band && <span className="calender-band" style={band} />}
@@ -148,7 +142,7 @@ export function TableCalenderWidget(props: {
                   style={{ color }}
                   aria-label={`${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`}
                   aria-pressed={isEnd}
-                  onClick={() => vModel.selectCalendar(day)}
+                  onClick={() => select(day)}
                 >
                   {day.getDate()}
                 </button>
@@ -182,24 +176,26 @@ export function TableCalenderDialog(props: {
 }
 
 /** Opens the calendar sheet from code; it starts without a selection. */
-export function showTableCalenderDialog(callback: CalenderCallback): void {
+export function showTableCalenderDialog(config: AppConfig, callback: CalenderCallback): void {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
   const render = (visible: boolean) =>
     root.render(
-      <TableCalenderDialog
-        visible={visible}
-        callback={callback}
-        onClose={() => {
-          render(false);
-          // Leave the closing slide its time before the sheet goes.
-          setTimeout(() => {
-            root.unmount();
-            host.remove();
-          }, 300);
-        }}
-      />,
+      <AppConfigProvider config={config}>
+        <TableCalenderDialog
+          visible={visible}
+          callback={callback}
+          onClose={() => {
+            render(false);
+            // Leave the closing slide its time before the sheet goes.
+            setTimeout(() => {
+              root.unmount();
+              host.remove();
+            }, 300);
+          }}
+        />
+      </AppConfigProvider>,
     );
   render(true);
 }

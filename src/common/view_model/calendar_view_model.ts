@@ -1,12 +1,12 @@
+import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { type CalendarRange, isSameDay, selectDay } from './calendar_range';
 
 /**
  * The range being picked in the calendar sheet. Lives as long as the sheet; a new sheet starts
  * with an empty range.
  */
-export class CalendarViewModel {
+export class CalendarViewModel extends BaseViewModel {
   private range: CalendarRange = {};
-  private readonly listeners = new Set<() => void>();
 
   get startDay(): Date | undefined {
     return this.range.start;
@@ -22,7 +22,7 @@ export class CalendarViewModel {
 
   selectCalendar(day: Date): void {
     this.range = selectDay(this.range, day);
-    this.notifyListeners();
+    this.setUpdate();
   }
 
   isStatusDay(day: Date): boolean {
@@ -35,18 +35,5 @@ export class CalendarViewModel {
 
   isSelectDay(day: Date): boolean {
     return this.isStatusDay(day) || this.isEndDay(day);
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  dispose(): void {
-    this.listeners.clear();
   }
 }
