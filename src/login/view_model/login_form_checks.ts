@@ -1,0 +1,46 @@
+// The login package's form checks: each returns the first failure's message, or undefined.
+
+export interface LoginForm {
+  agreed: boolean;
+  phone: string;
+  password: string;
+}
+
+/** Only emptiness: the number's form and the password's length are the server's to judge. */
+export function loginFormError({ agreed, phone, password }: LoginForm): string | undefined {
+  if (!agreed) return '请勾选阅读并同意协议';
+  if (!phone) return '用户名不能为空';
+  if (!password) return '密码不能为空';
+  return undefined;
+}
+
+/** The look of the login button; the button still reacts when this is false. */
+export function checkLoginEnable({ agreed, phone, password }: LoginForm): boolean {
+  return agreed && phone.length > 0 && password.length > 0;
+}
+
+/** A new password of 6 to 16 characters, as its field's hint promises. */
+export function newPasswordError(password: string): string | undefined {
+  if (!password) return '请输入新密码';
+  if (password.length < 6 || password.length > 16) return '新密码需为6-16位';
+  return undefined;
+}
+
+export interface ForgetPwdForm {
+  mobile: string;
+  idCard: string;
+  password: string;
+}
+
+export function forgetPwdFormError({ mobile, idCard, password }: ForgetPwdForm): string | undefined {
+  const digits = withoutBlanks(mobile);
+  if (!digits) return '请输入手机号';
+  if (!/^1\d{10}$/.test(digits)) return '请输入正确的手机号';
+  if (!/^[0-9Xx]{4}$/.test(idCard)) return '请输入身份证号后四位';
+  return newPasswordError(password);
+}
+
+/** The phone fields show blanks between the digit groups; the server gets the digits alone. */
+export function withoutBlanks(text: string): string {
+  return text.replace(/\s/g, '');
+}
