@@ -10,7 +10,6 @@ import { Log } from '../base/log/log';
 import { Sp } from '../base/storage/sp';
 import { SpKeys } from '../base/storage/sp_keys';
 import { setJsonSkipReporter } from '../base/utils/json_reader';
-import { SizeUtil } from '../base/utils/size_util';
 import { crashReporter } from '../platform/crash/web_crash_reporter';
 import { App } from './app';
 import { AppErrorBoundary } from './app_error_boundary';
@@ -19,10 +18,7 @@ import { installErrorTrap } from './error_trap';
 import './phone_frame.css';
 
 function render(config: AppConfig): void {
-  const root = document.getElementById('root');
-  SizeUtil.initialize(root);
-  window.addEventListener('resize', () => SizeUtil.initialize(root));
-  createRoot(root!).render(
+  createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppErrorBoundary reporter={crashReporter}>
         <AppConfigProvider config={config}>

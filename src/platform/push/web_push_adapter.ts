@@ -1,0 +1,71 @@
+import type { NotificationPermissionStatus, PushListener, PushPort } from './push_port';
+
+/**
+ * The browser's push: the local back-end delivers notification payloads over its relay
+ * ("/push/relay"), a "message" as a foreground push and a "click" as a tap on a notification.
+ * It needs no system permission and acts as a current Android device would.
+ */
+export class WebPushAdapter implements PushPort {
+  private readonly listeners: PushListener[] = [];
+  private onTap: ((ext: string) => void) | undefined;
+  private socket: WebSocket | undefined;
+
+  /** `relayUrl` gives the relay's address with the login, or nothing when signed out. */
+  constructor(private readonly relayUrl: () => string | undefined) {}
+
+  async androidApiLevel(): Promise<number | undefined> {
+    return 34;
+  }
+
+  async notificationPermission(): Promise<NotificationPermissionStatus> {
+    return 'granted';
+  }
+
+  async requestNotificationPermission(): Promise<NotificationPermissionStatus> {
+    return 'granted';
+  }
+
+  addPushListener(listener: PushListener): void {
+    this.listeners.push(listener);
+  }
+
+  async setNotificationClickHandler(onTap: (ext: string) => void): Promise<number> {
+    this.onTap = onTap;
+    return 0;
+  }
+
+  async registerPush(_appKey: string, _appId: number): Promise<number> {
+    const url = this.relayUrl();
+    if (!url || typeof WebSocket === 'undefined') return -1;
+    this.socket?.close();
+    const socket = new WebSocket(url);
+    socket.onmessage = (event) => this.deliver(String(event.data));
+    this.socket = socket;
+    return 0;
+  }
+
+  async getRegistrationId(): Promise<string> {
+    return this.socket ? 'web-relay' : '';
+  }
+
+  async openAppSettings(): Promise<void> {}
+
+  /** One relay frame: {kind: "message" | "click", ext}. */
+  deliver(frame: string): void {
+    let payload: { kind?: unknown; ext?: unknown };
+    try {
+      payload = JSON.parse(frame) as { kind?: unknown; ext?: unknown };
+    } catch {
+      return;
+    }
+    const ext = typeof payload.ext === 'string' ? payload.ext : undefined;
+    if (payload.kind === 'click') {
+      if (ext !== undefined) {
+        for (const l of this.listeners) l.onClicked(ext);
+        this.onTap?.(ext);
+      }
+      return;
+    }
+    for (const l of this.listeners) l.onMessage(ext);
+  }
+}

@@ -1,0 +1,43 @@
+import { Button } from 'antd-mobile';
+import { type CSSProperties, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { FloatingVideoManager, type VideoCallArgs } from './floating_video_manager';
+import './floating_video_layer.css';
+
+// Shown until the video package installs the real call page.
+function PendingCallPage(_props: VideoCallArgs) {
+  const manager = FloatingVideoManager.instance;
+  return (
+    <div className="floating-video-pending">
+      <div className="floating-video-pending-title">视频通话</div>
+      <Button color="danger" shape="rounded" onClick={() => manager.hideFullScreen()}>
+        挂断
+      </Button>
+    </div>
+  );
+}
+
+export interface FloatingVideoLayerProps {
+  manager?: FloatingVideoManager;
+}
+
+/** The app-wide layer above every page that holds the one call; the call page drags it itself. */
+export function FloatingVideoLayer({ manager = FloatingVideoManager.instance }: FloatingVideoLayerProps) {
+  const state = useSyncExternalStore(manager.subscribe, manager.getSnapshot);
+  if (!state.call) return null;
+
+  const CallPage = manager.callPage ?? PendingCallPage;
+  const small = manager.smallSize();
+  const style: CSSProperties = state.isSmall
+    ? { left: state.position.x, top: state.position.y, width: small.width, height: small.height }
+    : { left: 0, top: 0, width: '100%', height: '100%' };
+
+  return createPortal(
+    <div className="floating-video-call" data-testid="floating-video-call" style={style}>
+      {/* One key per call: resizing or dragging keeps the page, a new call starts a new one. */}
+      <CallPage key={state.callId} {...state.call} />
+      {state.alert}
+    </div>,
+    document.body,
+  );
+}

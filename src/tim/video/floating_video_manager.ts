@@ -1,0 +1,156 @@
+import type { ComponentType, ReactNode } from 'react';
+import { ToastUtil } from '../../base/utils/toast_util';
+
+/** What the call page is opened with. */
+export interface VideoCallArgs {
+  groupId: string;
+  roomId?: number;
+  sign: string;
+  sdkId?: number;
+  /** Longest call, in minutes. */
+  time?: number;
+  chatInfo?: Record<string, unknown>;
+}
+
+/** The page the overlay was handed: whether it is still mounted, and the screen it sits on. */
+export interface FloatingVideoHost {
+  readonly mounted: boolean;
+  screenSize(): { width: number; height: number };
+}
+
+export interface Offset {
+  x: number;
+  y: number;
+}
+
+export interface FloatingVideoSnapshot {
+  call?: VideoCallArgs;
+  /** Bumps with every new call, so its page is a fresh one. */
+  callId: number;
+  alert?: ReactNode;
+  isSmall: boolean;
+  position: Offset;
+}
+
+const designWidth = 375;
+const smallWidth = 120;
+const smallHeight = 174;
+
+/**
+ * The one video call the app can hold: laid over every page, full screen or as a small window the
+ * doctor drags around while using the rest of the app.
+ */
+export class FloatingVideoManager {
+  private static shared: FloatingVideoManager | undefined;
+
+  static get instance(): FloatingVideoManager {
+    FloatingVideoManager.shared ??= new FloatingVideoManager();
+    return FloatingVideoManager.shared;
+  }
+
+  /** The call page; the video package installs its own, until then a plain stand-in is shown. */
+  callPage: ComponentType<VideoCallArgs> | undefined;
+
+  private host: FloatingVideoHost | undefined;
+  private snapshot: FloatingVideoSnapshot = { callId: 0, isSmall: false, position: { x: 0, y: 0 } };
+  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    this.snapshot = { ...this.snapshot, position: this.defaultPosition() };
+  }
+
+  /** The tab shell hands itself over at every build. */
+  setHost(host: FloatingVideoHost | undefined): void {
+    this.host = host;
+    if (!this.snapshot.call) this.update({ position: this.defaultPosition() });
+  }
+
+  get state(): FloatingVideoSnapshot {
+    return this.snapshot;
+  }
+
+  get isOpen(): boolean {
+    return this.snapshot.call !== undefined;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): FloatingVideoSnapshot => this.snapshot;
+
+  showFullScreen(
+    groupId: string,
+    roomId: number | undefined,
+    sign: string,
+    sdkId: number | undefined,
+    time: number | undefined,
+    chatInfo: Record<string, unknown> | undefined,
+  ): void {
+    if (this.snapshot.call) {
+      ToastUtil.showAppCenterToast('当前正在播打视频');
+      return;
+    }
+    if (!this.host?.mounted) return;
+    this.update({
+      call: { groupId, roomId, sign, sdkId, time, chatInfo },
+      callId: this.snapshot.callId + 1,
+    });
+  }
+
+  /** Closes the call (its page leaves the room as it goes) and resets size and position. */
+  hideFullScreen(): void {
+    this.update({ call: undefined, isSmall: false, position: this.defaultPosition() });
+  }
+
+  toggleSize(isSmall: boolean): void {
+    this.update({ isSmall });
+  }
+
+  /** Moves the small window by one drag step, kept inside the screen. */
+  handleDrag(delta: Offset): void {
+    const { width, height } = this.screenSize();
+    const x = this.snapshot.position.x + delta.x;
+    const y = this.snapshot.position.y + delta.y;
+    this.update({
+      position: {
+        x: Math.min(Math.max(x, 0), Math.max(width - this.rpx(smallWidth), 0)),
+        y: Math.min(Math.max(y, 0), Math.max(height - this.rpx(smallHeight), 0)),
+      },
+    });
+  }
+
+  /** The call page's exit confirmation, shown over the call. */
+  showAlert(alert: ReactNode): void {
+    this.update({ alert });
+  }
+
+  hideAlert(): void {
+    if (this.snapshot.alert !== undefined) this.update({ alert: undefined });
+  }
+
+  /** Size of the small window in screen pixels. */
+  smallSize(): { width: number; height: number } {
+    return { width: this.rpx(smallWidth), height: this.rpx(smallHeight) };
+  }
+
+  private screenSize(): { width: number; height: number } {
+    if (this.host) return this.host.screenSize();
+    if (typeof window !== 'undefined') return { width: window.innerWidth, height: window.innerHeight };
+    return { width: designWidth, height: 812 };
+  }
+
+  private rpx(value: number): number {
+    return (value * this.screenSize().width) / designWidth;
+  }
+
+  private defaultPosition(): Offset {
+    return { x: this.screenSize().width - this.rpx(130), y: this.rpx(64) };
+  }
+
+  private update(change: Partial<FloatingVideoSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
