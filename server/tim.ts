@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ImElemType, type ImMessage } from '../src/platform/im/im_port';
 import { imRelayPath } from '../src/platform/im/local_im_protocol';
-import { genUserSig, type UserSigKey } from '../src/tim/utils/generate_user_sig';
+import { genUserSig, type UserSigKey } from '../src/tim/utils/user_sig';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
@@ -25,11 +25,21 @@ interface SeedGroup {
 const defaultSdkAppId = 1400000000;
 const historyPageSize = 20;
 
-// A key of the back-end's own: set IM_DEV_SECRET_KEY to keep signatures valid across restarts.
+// The local environment's development key (so a signature the app mints for the local back-end
+// is accepted too); IM_DEV_SECRET_KEY overrides it, and without either the key is a fresh random one.
+function developmentKey(): string {
+  try {
+    const env = readFileSync(new URL('../.env.development', import.meta.url), 'utf8');
+    return /^VITE_LOCAL_TRTC_SECRET_KEY=(\S+)$/m.exec(env)?.[1] ?? '';
+  } catch {
+    return '';
+  }
+}
+
 function relayKey(): UserSigKey {
   return {
     sdkAppId: Number(process.env.IM_DEV_SDK_APP_ID) || defaultSdkAppId,
-    secretKey: process.env.IM_DEV_SECRET_KEY || randomBytes(32).toString('hex'),
+    secretKey: process.env.IM_DEV_SECRET_KEY || developmentKey() || randomBytes(32).toString('hex'),
   };
 }
 

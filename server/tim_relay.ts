@@ -12,7 +12,7 @@ import {
   type ImMessage,
 } from '../src/platform/im/im_port';
 import type { RelayFile, RelayPush, RelayReply, RelayRequest } from '../src/platform/im/local_im_protocol';
-import type { UserSigKey } from '../src/tim/utils/generate_user_sig';
+import type { UserSigKey } from '../src/tim/utils/user_sig';
 import { verifyUserSig } from './tim_user_sig';
 
 export interface RelayGroup {
@@ -80,16 +80,20 @@ export class ImRelay {
     return group;
   }
 
-  /** Posts a card (a custom message with its extension) into a group, as the real server does. */
+  /**
+   * Posts a card (a custom message with its extension) into a group, as the real server does; a
+   * text is posted as the extension exactly as given.
+   */
   postCustom(
     groupID: string,
-    ext: Record<string, unknown>,
+    ext: Record<string, unknown> | string,
     options: PostOptions = {},
   ): ImMessage | undefined {
+    const extension = typeof ext === 'string' ? ext : JSON.stringify(ext);
     return this.post(
       groupID,
       options.from ?? relayAdministrator,
-      { elemType: ImElemType.custom, customElem: { data: '', desc: '', extension: JSON.stringify(ext) } },
+      { elemType: ImElemType.custom, customElem: { data: '', desc: '', extension } },
       options,
     );
   }

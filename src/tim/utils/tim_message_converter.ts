@@ -1,0 +1,100 @@
+// A live IM message as a chat message record. Element kinds the chat does not show (group tips
+// and the like) and custom messages whose extension cannot be read are dropped with a log line:
+// one odd message must never stop the others from arriving.
+
+import { Log } from '../../base/log/log';
+import { isJsonMap } from '../../base/utils/json_reader';
+import { ImElemType, type ImMessage } from '../../platform/im/im_port';
+import {
+  Content,
+  Ext,
+  ImageInfoArray,
+  MsgCustomModel,
+  MsgImageModel,
+  MsgSoundModel,
+  MsgTextModel,
+  TimMessageModel,
+} from '../model/tim_message_model';
+
+function parseObject(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonMap(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function pushIdOf(cloudCustomData: string): string {
+  const pushId = cloudCustomData ? parseObject(cloudCustomData)?.push_id : undefined;
+  if (typeof pushId === 'string') return pushId;
+  return typeof pushId === 'number' ? String(pushId) : '';
+}
+
+function withContent(message: ImMessage, content: Content): TimMessageModel {
+  const model = new TimMessageModel();
+  model.msg_id = message.msgID;
+  model.group_id = message.groupID;
+  model.from_account = message.sender;
+  model.timestamp = message.timestamp;
+  model.content = content;
+  return model;
+}
+
+export class TimMessageConverter {
+  static fromImMessage(message: ImMessage): TimMessageModel | undefined {
+    const content = new Content();
+    switch (message.elemType) {
+      case ImElemType.text: {
+        content.MsgType = 'TIMTextElem';
+        content.text = new MsgTextModel();
+        content.text.Text = message.textElem?.text ?? '';
+        const model = withContent(message, content);
+        model.push_id = pushIdOf(message.cloudCustomData);
+        return model;
+      }
+      case ImElemType.image:
+        content.MsgType = 'TIMImageElem';
+        content.image = new MsgImageModel();
+        content.image.ImageInfoArray = (message.imageElem?.imageList ?? []).map((i) => {
+          const entry = new ImageInfoArray();
+          entry.Height = i.height;
+          entry.Size = i.size;
+          entry.Type = i.type;
+          entry.URL = i.url;
+          entry.Width = i.width;
+          return entry;
+        });
+        return withContent(message, content);
+      case ImElemType.sound:
+        // No address: the bubble asks for it when it plays.
+        content.MsgType = 'TIMSoundElem';
+        content.sound = new MsgSoundModel();
+        content.sound.Second = message.soundElem?.duration;
+        content.sound.Size = message.soundElem?.dataSize;
+        content.sound.UUID = message.soundElem?.UUID;
+        return withContent(message, content);
+      case ImElemType.custom: {
+        const extension = parseObject(message.customElem?.extension ?? '');
+        if (!extension) {
+          Log.d(`IM消息已忽略(自定义消息扩展无法解析) msgId = ${message.msgID}`);
+          return undefined;
+        }
+        try {
+          content.MsgType = 'TIMCustomElem';
+          content.custom = new MsgCustomModel();
+          content.custom.Ext = Ext.fromJson(extension);
+          return withContent(message, content);
+        } catch (error) {
+          Log.d(
+            `IM消息已忽略(${error instanceof Error ? error.message : String(error)}) msgId = ${message.msgID}`,
+          );
+          return undefined;
+        }
+      }
+      default:
+        Log.d(`IM消息已忽略(不支持的消息类型 ${message.elemType}) msgId = ${message.msgID}`);
+        return undefined;
+    }
+  }
+}
