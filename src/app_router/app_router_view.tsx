@@ -26,13 +26,14 @@ const EDGE_WIDTH = 20;
 // Longer than the slide, so a transition whose animation never runs (reduced motion) still ends.
 const TRANSITION_LIMIT_MS = 450;
 
-function nextShown(prev: Shown, pages: readonly CustomPage[], swiped: boolean): Shown {
+function nextShown(prev: Shown, pages: readonly CustomPage[], swiped?: string): Shown {
   const names = new Set(pages.map((p) => p.name));
   const before = new Set(prev.pages.map((p) => p.name));
   const prevTop = prev.pages[prev.pages.length - 1];
   const top = pages[pages.length - 1];
   const kept = prev.leaving.filter((l) => !names.has(l.page.name));
-  if (!top || !prevTop || swiped) return { pages, leaving: [] };
+  // A page swiped away is off screen already: it needs no slide out.
+  if (!top || !prevTop || swiped === prevTop.name) return { pages, leaving: [] };
   if (!before.has(top.name)) {
     // A new page on top slides in; the old top, when it left, rests under it meanwhile.
     const under = names.has(prevTop.name) ? [] : [{ page: prevTop, mode: 'under' as const }];
@@ -49,14 +50,13 @@ export function AppRouterView() {
   const router = useRouter();
   const pages = useSyncExternalStore(router.subscribe, () => router.pages);
   const [shown, setShown] = useState<Shown>(() => ({ pages, leaving: [] }));
-  const swipedOut = useRef(false);
-  if (shown.pages !== pages) {
-    const next = nextShown(shown, pages, swipedOut.current);
-    swipedOut.current = false;
-    setShown(next);
-  }
+  const swipedOut = useRef<string | undefined>(undefined);
+  if (shown.pages !== pages) setShown(nextShown(shown, pages, swipedOut.current));
+  useEffect(() => {
+    swipedOut.current = undefined;
+  }, [pages]);
   const stackRef = useRef<HTMLDivElement>(null);
-  const swipe = useSwipeBack(router, stackRef, () => (swipedOut.current = true));
+  const swipe = useSwipeBack(router, stackRef, () => (swipedOut.current = router.top?.name));
 
   const current = shown.pages;
   const top = current[current.length - 1];
