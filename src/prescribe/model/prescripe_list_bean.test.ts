@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JsonKindError, NumberTextError } from '../utils/bean_reader';
 import { DrugPriceUtil } from '../utils/drug_price_util';
-import { setPrescribeNotices } from '../utils/prescribe_notice';
+import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugBean } from './drug_bean';
 import { PrescripeListBean } from './prescripe_list_bean';
 import { PrescriptionItemsBean } from './prescription_items_bean';
@@ -261,14 +261,14 @@ describe('DrugPriceUtil prescription money', () => {
     expect(DrugPriceUtil.presripeListTatalPrice([withMoney('10.5'), withMoney('2.25')], fee)).toBe(total);
   });
 
-  it('totals an empty order as 0.00 and refuses a fee that is no number', () => {
+  it('totals an empty order as 0.00 and leaves out a fee that is no number', () => {
     expect(DrugPriceUtil.presripeListTatalPrice([], '')).toBe('0.00');
-    expect(() => DrugPriceUtil.presripeListTatalPrice([], 'abc')).toThrow(NumberTextError);
+    expect(DrugPriceUtil.presripeListTatalPrice([], 'abc')).toBe('0.00');
   });
 });
 
 describe('dosage-form rules', () => {
-  afterEach(() => setPrescribeNotices({ log: () => {}, toast: () => {} }));
+  afterEach(() => ToastUtil.setPresenter(undefined));
 
   it('puts the form-8 defaults in place and submits them with id 4', () => {
     const bean = new PrescripeListBean({ drug_type_id: 1, drug_process_id: 8 });
@@ -382,8 +382,7 @@ describe('dosage-form rules', () => {
 
   it('multiplies the quantities, capping at 999 with one notice per capped line', () => {
     const toasts: string[] = [];
-    const logs: string[] = [];
-    setPrescribeNotices({ toast: (m) => toasts.push(m), log: (m) => logs.push(m) });
+    ToastUtil.setPresenter((m) => toasts.push(m));
     const bean = new PrescripeListBean({
       prescription_items: new PrescriptionItemsBean(
         ['3', '600', '1.5'].map((n) => new DrugBean({ drug_num: n })),
@@ -392,7 +391,6 @@ describe('dosage-form rules', () => {
     bean.drugAddMultiple('2');
     expect(bean.prescription_items?.drugList?.map((l) => l.drug_num)).toEqual(['6', '999', '3']);
     expect(toasts).toEqual(['药品数量上限不能超过999']);
-    expect(logs).toEqual(['showAppToast-----药品数量上限不能超过999']);
   });
 
   it('leaves every quantity as it was when one is no number', () => {

@@ -1,13 +1,13 @@
 // The rules of a prescription that depend on its drug type and dosage form. Drug types 1 and 2
 // are herbal; dosage forms: 1 decoction pieces, 2 granules, 6 water pill, 7 paste, 8 powder,
 // 9 honey pill, 10 small honey pill, the others one-value forms.
+import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import type { PrescripeListBean } from '../model/prescripe_list_bean';
 import { UseLimitsBean } from '../model/use_limits_bean';
 import { textOf } from './bean_reader';
 import { doseCountText } from './drug_price_util';
 import { doubleOf, exactOf, NumUtils } from './num_utils';
-import { prescribeLog, prescribeToast } from './prescribe_notice';
 
 export const NORMAL_USE_LIMIT_DEFAULT: readonly string[] = ['7', '1', '2'];
 export const SPECIAL_USE_LIMIT_DEFAULT: readonly string[] = ['7', '7', '2'];
@@ -148,8 +148,7 @@ export function drugAddMultiple(bean: PrescripeListBean, factor: string): void {
   lines.forEach((line, index) => {
     const product = products[index];
     if (product.greaterThan(DRUG_NUM_CAP)) {
-      prescribeLog(`showAppToast-----${DRUG_NUM_CAP_TEXT}`);
-      prescribeToast(DRUG_NUM_CAP_TEXT);
+      ToastUtil.showAppToast(DRUG_NUM_CAP_TEXT);
       line.drug_num = String(DRUG_NUM_CAP);
     } else {
       line.drug_num = product.toFixed();

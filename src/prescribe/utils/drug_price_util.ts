@@ -1,5 +1,6 @@
 import type { DrugBean } from '../model/drug_bean';
-import { NumberTextError, textOf } from './bean_reader';
+import { StringExt } from '../../base/utils/string_ext';
+import { textOf } from './bean_reader';
 import { doubleOf, exactOf, NumUtils } from './num_utils';
 
 /** What the money of one prescription is made of. */
@@ -58,14 +59,7 @@ export class DrugPriceUtil {
       const money = DrugPriceUtil.drugListzyTatalPriceThirdDecimal(prescription);
       total = NumUtils.roundToDoubleStr(2, doubleOf(exactOf(total).plus(exactOf(money))));
     }
-    if (feeText !== '' && feeValue(feeText) > 0) return NumUtils.addStr(total, feeText, 2);
+    if (feeText !== '' && StringExt.toDouble(feeText) > 0) return NumUtils.addStr(total, feeText, 2);
     return total;
   }
-}
-
-function feeValue(fee: string): number {
-  if (fee === 'null') return 0;
-  const value = Number(fee.trim());
-  if (fee.trim() === '' || Number.isNaN(value)) throw new NumberTextError(fee);
-  return value;
 }

@@ -3,7 +3,15 @@ import { PrescripeInfoResponse } from '../model/prescripe_info_response';
 import { PrescripeListBean } from '../model/prescripe_list_bean';
 import { PrescriptionItemsBean } from '../model/prescription_items_bean';
 import { DrugBean } from '../model/drug_bean';
-import { type DraftKeyValueStore, prescriptionDraftKey, PrescriptionDraftStore } from './prescription_draft';
+import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
+import { Sp } from '../../base/storage/sp';
+import {
+  clearPrescriptionDrafts,
+  type DraftKeyValueStore,
+  prescriptionDraftKey,
+  prescriptionDrafts,
+  PrescriptionDraftStore,
+} from './prescription_draft';
 
 class MemoryStore implements DraftKeyValueStore {
   readonly values = new Map<string, string>();
@@ -88,5 +96,23 @@ describe('PrescriptionDraftStore', () => {
     await drafts.save(12, 34, info());
     await drafts.clearAll();
     expect([...store.values.keys()]).toEqual(['spUser']);
+  });
+});
+
+describe('the app drafts', () => {
+  it('are removed from the key-value store at log-out, also after a restart', async () => {
+    const plain = new MemoryKeyValueStore();
+    Sp.reset();
+    Sp.setBackends(plain);
+    await Sp.init();
+    await prescriptionDrafts.save(1, 2, info());
+    await Sp.flush();
+    Sp.reset();
+    await Sp.init();
+    expect(prescriptionDrafts.read(1, 2)?.main_appeals).toBe('咳嗽');
+    await clearPrescriptionDrafts();
+    await Sp.flush();
+    expect([...plain.entries.keys()]).toEqual([]);
+    Sp.reset();
   });
 });

@@ -1,6 +1,7 @@
+import { Log } from '../../base/log/log';
+import { Sp } from '../../base/storage/sp';
 import { PrescripeInfoResponse } from '../model/prescripe_info_response';
 import { attempt } from './write_result';
-import { prescribeLog } from './prescribe_notice';
 
 /** The key-value store the drafts live in (the app's Sp). */
 export interface DraftKeyValueStore {
@@ -48,7 +49,7 @@ export class PrescriptionDraftStore {
       const json: unknown = JSON.parse(text);
       return json === null ? undefined : PrescripeInfoResponse.fromJson(json);
     } catch (error) {
-      prescribeLog(
+      Log.d(
         `unreadable prescription draft ${key}: ${error instanceof Error ? error.message : String(error)}`,
       );
       return undefined;
@@ -79,4 +80,12 @@ export class PrescriptionDraftStore {
     const keys = this.draftKeys();
     if (!keys.includes(key)) await this.store.setString(DRAFT_INDEX_KEY, JSON.stringify([...keys, key]));
   }
+}
+
+/** The app's drafts, in the key-value store. */
+export const prescriptionDrafts = new PrescriptionDraftStore(Sp);
+
+/** Log-out calls this: the drafts hold patient health data and must not outlive the session. */
+export function clearPrescriptionDrafts(): Promise<void> {
+  return prescriptionDrafts.clearAll();
 }
