@@ -42,8 +42,15 @@ export function underlineRect(
   };
 }
 
-/** The style of antd-mobile's `Tabs` that draws the selected tab's underline this way. */
-export function customIndicatorStyle(options: CustomIndicatorOptions): CSSProperties {
+/** Props for antd-mobile's `Tabs` that draw the selected tab's underline this way: `<Tabs {...customIndicatorProps(o)}>`. */
+export function customIndicatorProps(options: CustomIndicatorOptions): {
+  activeLineMode: 'fixed';
+  style: CSSProperties;
+} {
+  return { activeLineMode: 'fixed', style: customIndicatorStyle(options) };
+}
+
+function customIndicatorStyle(options: CustomIndicatorOptions): CSSProperties {
   return {
     '--active-line-color': options.gradient ?? options.color,
     '--active-line-height': rpx(options.thickness),

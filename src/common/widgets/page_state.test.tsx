@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ViewState } from '../../base/view_model/view_state';
+import { CommonImg } from '../res/common_img';
+import { rpx } from '../res/common_style';
+import { CustomLoadFooter } from './custom_load_footer';
+import { EmptyWidget, PageState } from './page_state';
+
+describe('PageState.content', () => {
+  it.each([
+    [ViewState.loading, '列表内容'],
+    [ViewState.update, '列表内容'],
+    [ViewState.empty, '暂无数据'],
+    [ViewState.error, '出错了~~~~'],
+    [ViewState.noNetWork, '暂无网络'],
+  ])('%s shows "%s"', (state, text) => {
+    render(<>{PageState.content(state, <p>列表内容</p>, <EmptyWidget text="暂无数据" />)}</>);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+});
+
+describe('EmptyWidget', () => {
+  it('defaults to empty.png at 220 x 145, and a given size wins', () => {
+    const { container, rerender } = render(<EmptyWidget text="暂无数据" />);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(CommonImg.load('empty.png'));
+    expect(img).toHaveStyle({ width: rpx(220), height: rpx(145) });
+    rerender(<EmptyWidget text="暂无数据" image="no_data.png" imageWidth={100} imageHeight={80} />);
+    expect(container.querySelector('img')).toHaveStyle({ width: rpx(100), height: rpx(80) });
+  });
+
+  it('runs its tap callback, and ignores taps without one', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<EmptyWidget text="暂无数据" />);
+    fireEvent.click(screen.getByText('暂无数据'));
+    rerender(<EmptyWidget text="暂无数据" onTap={onTap} />);
+    fireEvent.click(screen.getByText('暂无数据'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CustomLoadFooter', () => {
+  it.each([
+    ['noMore', true],
+    ['idle', false],
+    ['failed', false],
+    ['loading', false],
+  ] as const)('%s shows the end text: %s', (status, shown) => {
+    render(<CustomLoadFooter status={status} />);
+    expect(screen.queryByText('没有更多了～') !== null).toBe(shown);
+  });
+});

@@ -1,0 +1,118 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { ViewState } from '../../base/view_model/view_state';
+import { CommonImg } from '../res/common_img';
+import { rpx } from '../res/common_style';
+import '../res/common.css';
+import { RefreshHeader } from './refresh_header';
+import './page_state.css';
+
+/** Picks a page body by the view state. The content shows while loading too. */
+export class PageState {
+  static content(viewState: ViewState, content: ReactNode, empty: ReactNode): ReactNode {
+    switch (viewState) {
+      case ViewState.empty:
+        return empty;
+      case ViewState.error:
+        return <AppErrorWidget message="出错了~~~~" />;
+      case ViewState.noNetWork:
+        return <AppErrorWidget message="暂无网络" />;
+      default:
+        return content;
+    }
+  }
+}
+
+export interface EmptyWidgetProps {
+  text: string;
+  textColor?: string;
+  onTap?: () => void;
+  /** A shared image name; "empty.png" unless given. */
+  image?: string;
+  imageWidth?: number;
+  imageHeight?: number;
+  backgroundColor?: string;
+  radius?: number;
+}
+
+/** Nothing to list: an image over a grey caption, filling the space it is given. */
+export function EmptyWidget(props: EmptyWidgetProps) {
+  return (
+    <div
+      className="empty-widget"
+      onClick={props.onTap}
+      style={{
+        background: props.backgroundColor,
+        borderRadius: props.radius ? rpx(props.radius) : undefined,
+      }}
+    >
+      <div className="empty-widget-column">
+        <img
+          src={CommonImg.load(props.image ?? 'empty.png')}
+          alt=""
+          style={{ width: rpx(props.imageWidth ?? 220), height: rpx(props.imageHeight ?? 145) }}
+        />
+        <span className="empty-widget-caption" style={{ color: props.textColor }}>
+          {props.text}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export interface AppErrorWidgetProps {
+  message: string;
+  messageColor?: string;
+}
+
+/** The error body: picture and message; no button, no tap. */
+export function AppErrorWidget(props: AppErrorWidgetProps) {
+  return (
+    <div className="app-error-widget-wrap">
+      <div className="app-error-widget">
+        <img className="app-error-widget-image" src={CommonImg.load('network_error.png')} alt="" />
+        <span className="app-error-widget-message" style={{ color: props.messageColor }}>
+          {props.message}
+        </span>
+        <div className="app-error-widget-gap" />
+      </div>
+    </div>
+  );
+}
+
+/** A centred blue spinner for a body that is not there yet. */
+export function LoadingWidget() {
+  return (
+    <div className="loading-widget" role="progressbar" aria-label="加载中">
+      <SpinLoading color="primary" style={{ '--size': '36px' }} />
+    </div>
+  );
+}
+
+export interface EmptyWidgetEnableRefreshProps {
+  text?: string;
+  textColor?: string;
+  /** Runs on a pull-down; the header closes at once, without waiting for it. */
+  onRefresh: () => void;
+}
+
+/** The refreshable empty screen of a list. */
+export function EmptyWidgetEnableRefresh(props: EmptyWidgetEnableRefreshProps) {
+  return (
+    <div className="empty-refresh">
+      <PullToRefresh
+        onRefresh={async () => props.onRefresh()}
+        renderText={(status) => <RefreshHeader status={status} />}
+        completeDelay={0}
+      >
+        <div className="empty-refresh-column">
+          <img className="empty-refresh-image" src={CommonImg.load('empty.png')} alt="" />
+          <span className="empty-widget-caption" style={{ color: props.textColor }}>
+            {props.text ?? '暂无数据'}
+          </span>
+          <div className="empty-refresh-gap" />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

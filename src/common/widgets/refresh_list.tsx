@@ -1,0 +1,59 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { CustomLoadFooter } from './custom_load_footer';
+import type { RefreshController } from './refresh_controller';
+import { RefreshHeader } from './refresh_header';
+import { useRefreshController } from './use_refresh_controller';
+import './list_frames.css';
+
+export interface RefreshListProps {
+  /** The list view model's controller; the view model ends every pull and load on it. */
+  controller: RefreshController;
+  /** Reload from page 1 (a pull-down). */
+  onRefresh: () => void;
+  /** Load the next page (the list's end came near); leave out for a list without paging. */
+  onLoadMore?: () => void;
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * The list frame most lists use: a blue circular pull-down header and the load-more footer
+ * `CustomLoadFooter` in a 60-high slot. It scrolls by itself: give it a height (or flex: 1).
+ */
+export function RefreshList(props: RefreshListProps) {
+  const { controller } = props;
+  useRefreshController(controller);
+  return (
+    <div className={`refresh-list ${props.className ?? ''}`} style={props.style}>
+      <PullToRefresh
+        onRefresh={() => {
+          const ended = controller.startRefresh();
+          props.onRefresh();
+          return ended.catch(() => undefined);
+        }}
+        renderText={(status) => <RefreshHeader status={status} />}
+        completeDelay={0}
+      >
+        {props.children}
+        {props.onLoadMore ? (
+          <InfiniteScroll
+            // A failed load stops the scroller until it is remounted: a refresh or a retry does that.
+            key={controller.loadStatus === 'failed' ? 'failed' : 'open'}
+            className="refresh-list-footer"
+            hasMore={controller.canLoadMore}
+            threshold={70}
+            loadMore={() => {
+              const ended = controller.startLoad();
+              props.onLoadMore?.();
+              return ended;
+            }}
+          >
+            <CustomLoadFooter status={controller.loadStatus} />
+          </InfiniteScroll>
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+}
