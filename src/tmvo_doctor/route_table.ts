@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { mergeRouteTables, PageBuilder, type RouteTable } from '../app_router/page_builder';
+import { CommonRouters } from '../common/common_router';
 import { SplashRouter } from '../splash/splash_router';
 
 // Replace: stand-ins until the login and tab packages register their own tables. The login package
@@ -20,7 +21,7 @@ export class AppRouters {
     // mine: MineRouter.minePages
     // patient: PatientRouter.patientPages
     placeholderTabPages, // tab: TabRouter.tabPages
-    // common: CommonRouters.pages
+    CommonRouters.pages, // common
     // prescribe: PrescribeRouter.PrescribePages
     // medical records: MedicalRecordsRouter.medicalRecordsPages
     // chat: TimRouter.chatPages
