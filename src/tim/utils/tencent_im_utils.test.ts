@@ -9,6 +9,7 @@ import type { ImMessage, ImResult, ImSdkListener } from '../../platform/im/im_po
 import { LocalImAdapter, type ImSocket } from '../../platform/im/local_im_adapter';
 import { imRelayPath } from '../../platform/im/local_im_protocol';
 import { TotalUnreadCount } from '../model/tim_events';
+import { FloatingVideoManager } from '../video/floating_video_manager';
 import { TencentImUtils } from './tencent_im_utils';
 import { genUserSig } from './user_sig';
 
@@ -214,8 +215,7 @@ describe('TencentImUtils', () => {
 
   it('closes the video overlay when the group listener goes, registered or not', async () => {
     const utils = TencentImUtils.resetForTest(adapter());
-    const closed = vi.fn();
-    utils.setVideoOverlayCloser(closed);
+    const closed = vi.spyOn(FloatingVideoManager.instance, 'hideFullScreen');
     await utils.unRegisterGroupListener();
     expect(closed).toHaveBeenCalledTimes(1);
   });

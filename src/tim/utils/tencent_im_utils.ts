@@ -23,6 +23,7 @@ import {
 import { LocalImAdapter } from '../../platform/im/local_im_adapter';
 import { imRelayPath } from '../../platform/im/local_im_protocol';
 import { TotalUnreadCount } from '../model/tim_events';
+import { FloatingVideoManager } from '../video/floating_video_manager';
 
 type PortSource = ImPort | (() => Promise<ImPort>);
 
@@ -79,7 +80,6 @@ export class TencentImUtils {
   private readonly receiveListeners = new Set<(message: ImMessage) => void>();
   private readonly revokedListeners = new Set<(msgId: string) => void>();
   private readonly groupCreatedListeners = new Set<() => void>();
-  private videoOverlayCloser?: () => void;
 
   /** Chooses the adapter (before the first call). */
   usePort(source: PortSource): void {
@@ -91,11 +91,6 @@ export class TencentImUtils {
     const source = this.source;
     this.port ??= typeof source === 'function' ? source() : Promise.resolve(source);
     return this.port;
-  }
-
-  /** The video call registers how to close its overlay; removing the group listener closes it. */
-  setVideoOverlayCloser(close: (() => void) | undefined): void {
-    this.videoOverlayCloser = close;
   }
 
   // --- subscriptions (each returns its unsubscribe) ---------------------------------------------
@@ -196,7 +191,7 @@ export class TencentImUtils {
     this.groupListener?.();
     this.groupListener = undefined;
     try {
-      this.videoOverlayCloser?.();
+      FloatingVideoManager.instance.hideFullScreen();
     } catch (error) {
       Log.d(`关闭视频窗口失败: ${error instanceof Error ? error.message : String(error)}`);
     }
