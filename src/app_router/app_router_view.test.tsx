@@ -5,7 +5,7 @@ import { AppRouter } from './app_router';
 import { AppRouterProvider, useDidPopNext, usePageName, usePopGuard, useRouter } from './app_router_context';
 import { AppRouterView } from './app_router_view';
 import { PageBuilder } from './page_builder';
-import { bindSystemBack } from './system_back';
+import { bindSystemBack, overlayBack } from './system_back';
 
 let mounts = 0;
 
@@ -147,6 +147,55 @@ describe('browser back', () => {
       window.history.back();
       await waitFor(() => expect(refusals).toBe(1));
       expect(router.pageNames()).toEqual(['list/list', 'guarded/guarded']);
+    } finally {
+      unbind();
+    }
+  });
+});
+
+describe('back with an overlay up', () => {
+  function overlay(className: string, style = '') {
+    const el = document.createElement('div');
+    el.className = className;
+    el.setAttribute('style', style);
+    document.body.appendChild(el);
+    return el;
+  }
+
+  afterEach(() => {
+    document.querySelectorAll('.adm-mask, .loading-overlay').forEach((el) => el.remove());
+  });
+
+  it('taps the dimmed area of the top dialog instead of popping the page', () => {
+    overlay('adm-mask');
+    const top = overlay('adm-mask');
+    let taps = 0;
+    top.addEventListener('click', () => taps++);
+    expect(overlayBack(document)).toBe(true);
+    expect(taps).toBe(1);
+  });
+
+  it.each([
+    ['the loading overlay', 'loading-overlay', '', true],
+    ['a toast that blocks taps', 'adm-mask adm-toast-mask', 'pointer-events: auto', true],
+    ['a toast that lets taps through', 'adm-mask adm-toast-mask', 'pointer-events: none', false],
+    ['a closed dialog', 'adm-mask', 'display: none', false],
+  ])('with %s', (_, className, style, taken) => {
+    overlay(className, style);
+    expect(overlayBack(document)).toBe(taken);
+  });
+
+  it('keeps the page under an open dialog on the browser back', async () => {
+    const router = new AppRouter(table);
+    router.push('list/list');
+    router.push('counter/counter');
+    const unbind = bindSystemBack(router);
+    let taps = 0;
+    overlay('adm-mask').addEventListener('click', () => taps++);
+    try {
+      window.history.back();
+      await waitFor(() => expect(taps).toBe(1));
+      expect(router.pageNames()).toEqual(['list/list', 'counter/counter']);
     } finally {
       unbind();
     }

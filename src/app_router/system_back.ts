@@ -16,7 +16,7 @@ export function bindSystemBack(router: AppRouter, win: Window = window): () => v
     let unbound = false;
     void App.addListener('backButton', () => {
       // Nothing left to go back to: leave the app as the system would without us.
-      if (!router.systemBack()) void App.exitApp();
+      if (!overlayBack(win.document) && !router.systemBack()) void App.exitApp();
     }).then((h) => {
       if (unbound) void h.remove();
       else handle = h;
@@ -35,8 +35,14 @@ export function bindSystemBack(router: AppRouter, win: Window = window): () => v
     armed = true;
   };
   const onPopState = (event: PopStateEvent) => {
-    if (isMark(event.state)) return;
-    armed = false;
+    armed = isMark(event.state);
+    if (armed) return; // forward onto our entry again
+    // An overlay that took the back still needs the entry for the next back.
+    if (overlayBack(win.document)) {
+      history.pushState({ [HISTORY_MARK]: true }, '');
+      armed = true;
+      return;
+    }
     router.systemBack();
     arm();
   };
@@ -53,4 +59,26 @@ function isMark(state: unknown): boolean {
   return (
     typeof state === 'object' && state !== null && (state as Record<string, unknown>)[HISTORY_MARK] === true
   );
+}
+
+/**
+ * While a dialog, sheet or blocking overlay is up, the back never pops the page beneath it: it acts
+ * as a tap on the dimmed area (closing the dialogs that close that way) and otherwise does nothing.
+ */
+export function overlayBack(doc: Document): boolean {
+  if (isShown(doc.querySelector('.loading-overlay'))) return true;
+  const masks = [...doc.querySelectorAll<HTMLElement>('.adm-mask')].filter(isShown);
+  const blocking = masks.filter(
+    (m) => !m.classList.contains('adm-toast-mask') || m.style.pointerEvents !== 'none',
+  );
+  if (blocking.length === 0) return false;
+  const top = blocking[blocking.length - 1];
+  if (!top.classList.contains('adm-toast-mask')) top.click();
+  return true;
+}
+
+function isShown(el: Element | null): boolean {
+  if (!el || !el.isConnected) return false;
+  const style = el.ownerDocument.defaultView?.getComputedStyle(el);
+  return !!style && style.display !== 'none' && style.visibility !== 'hidden';
 }
