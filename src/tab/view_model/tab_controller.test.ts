@@ -212,9 +212,10 @@ describe('video invitations', () => {
     s.controller.onVideoInvite(JSON.stringify(invite));
     s.controller.acceptInvite();
     expect(s.controller.invite).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(s.video.isOpen).toBe(opens);
-    expect(s.ui.shown).toEqual(dialogs);
+    await vi.waitFor(() => {
+      expect(s.video.isOpen).toBe(opens);
+      expect(s.ui.shown).toEqual(dialogs);
+    });
   });
 });
 
