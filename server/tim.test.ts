@@ -90,4 +90,24 @@ describe('IM paths of the local back-end', () => {
     expect(page[0].content?.custom?.Ext?.type).toBe(3);
     expect(page[1].content?.text?.Text).toContain('血压');
   });
+
+  it('lets development post a patient message and a card into a group', async () => {
+    const relay = imRelay(server.store);
+    const before = relay.unreadCount('doctor_1001', 'consult_9002');
+    const text = await fetch(`${server.address}/dev/im/post`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ group_id: 'consult_9002', text: '医生，我到了' }),
+    });
+    expect(((await text.json()) as { code: number }).code).toBe(200);
+    await fetch(`${server.address}/dev/im/post`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ group_id: 'consult_9002', ext: { type: 15, content: '问诊结束' } }),
+    });
+    const [patientText, card] = relay.groups.get('consult_9002')?.messages.slice(-2) ?? [];
+    expect(patientText.sender).toBe('zq_user_2002');
+    expect(card.sender).toBe('administrator');
+    expect(relay.unreadCount('doctor_1001', 'consult_9002')).toBe(before + 2);
+  });
 });

@@ -119,6 +119,26 @@ export function registerTim(app: FastifyInstance, store: Store): void {
     });
   });
 
+  // Development only (the back-end listens on loopback): a patient's message or a server card
+  // arrives in a consultation, so a chat can be tried by hand in npm start.
+  app.post('/dev/im/post', { config: { public: true } }, async (request) => {
+    const b = body(request);
+    const relay = imRelay(store);
+    const groupId = field(b, 'group_id');
+    const group = relay.groups.get(groupId);
+    if (!group) return fail(404, '群组不存在');
+    const ext = b.ext;
+    const posted =
+      ext !== undefined && ext !== null
+        ? relay.postCustom(groupId, typeof ext === 'string' ? ext : (ext as Record<string, unknown>))
+        : relay.postText(
+            groupId,
+            [...group.members].find((m) => m.startsWith('zq_user_')) ?? '',
+            field(b, 'text'),
+          );
+    return ok({ msg_id: posted?.msgID ?? '' });
+  });
+
   const chatInfo = (groupKey: string) => async (request: FastifyRequest) => {
     const doctor = currentDoctor(request);
     const b = body(request);

@@ -132,13 +132,13 @@ describe('vendor message mapping', () => {
 
 describe('vendor adapter limits', () => {
   it('says clearly that the web SDK cannot send voice notes', async () => {
-    const result = await new TencentImAdapter(false).sendSoundMessage();
+    const result = await new TencentImAdapter().sendSoundMessage();
     expect(result.code).not.toBe(0);
     expect(result.desc).toBe('当前环境不支持发送语音消息');
   });
 
   it('answers before initialisation with a failure, not a throw', async () => {
-    const adapter = new TencentImAdapter(false);
+    const adapter = new TencentImAdapter();
     expect((await adapter.getTotalUnreadMessageCount()).code).not.toBe(0);
     expect((await adapter.getLoginStatus()).data).toBe(3);
   });

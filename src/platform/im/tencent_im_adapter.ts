@@ -144,15 +144,13 @@ export class TencentImAdapter implements ImPort {
   private readonly groupListeners = new Set<ImGroupListener>();
   private readonly conversationListeners = new Set<ImConversationListener>();
 
-  constructor(private readonly isRelease: boolean) {}
-
   async initSDK(sdkAppID: number, listener: ImSdkListener): Promise<ImResult> {
     this.sdkListener = listener;
     if (this.chat) return { code: 0, desc: '' };
     try {
       const chat = TencentCloudChat.create({ SDKAppID: sdkAppID });
-      // 0 is the SDK's most talkative level; release builds keep it to errors.
-      chat.setLogLevel(this.isRelease ? 3 : 0);
+      // The SDK's debug level, its own log output on.
+      chat.setLogLevel(0);
       this.wire(chat);
       this.chat = chat;
       return { code: 0, desc: '' };

@@ -33,8 +33,7 @@ function environmentPort(): Promise<ImPort> {
     const relay = AppConfig.configIdOrHost.apiUrl.replace(/^http/, 'ws') + imRelayPath;
     return Promise.resolve(new LocalImAdapter(relay));
   }
-  const isRelease = ConfigIdOrHost.buildEnvironment === 'release';
-  return import('../../platform/im/tencent_im_adapter').then((m) => new m.TencentImAdapter(isRelease));
+  return import('../../platform/im/tencent_im_adapter').then((m) => new m.TencentImAdapter());
 }
 
 function subscribe<T>(set: Set<T>, listener: T): Unsubscribe {
