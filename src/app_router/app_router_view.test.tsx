@@ -29,8 +29,10 @@ function GuardedPage() {
 }
 
 let popNext = 0;
+let listRenders = 0;
 function ListPage() {
   const router = useRouter();
+  listRenders++;
   useDidPopNext(() => popNext++);
   return (
     <button type="button" onClick={() => router.push('detail/detail')}>
@@ -88,6 +90,15 @@ describe('AppRouterView', () => {
   it('shows only the top page to assistive technology and keyboard', () => {
     show(['list/list', 'counter/counter']);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['counter/counter 0']);
+  });
+
+  it('does not render a covered screen again when pages are pushed and popped above it', () => {
+    const router = show(['list/list']);
+    const before = listRenders;
+    act(() => router.push('counter/counter'));
+    act(() => router.push('detail/detail'));
+    act(() => router.pop());
+    expect(listRenders).toBe(before);
   });
 
   it('lets a page hear that the page above it was popped', () => {

@@ -1,5 +1,8 @@
 import {
+  memo,
   type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useMemo,
   useEffect,
   useRef,
   useState,
@@ -63,12 +66,15 @@ export function AppRouterView() {
   const rest = current.slice(0, -1);
   const under = shown.leaving.filter((l) => l.mode === 'under');
   const out = shown.leaving.filter((l) => l.mode === 'out');
-  const done = (name: string) =>
-    setShown((s) =>
-      s.entering === name
-        ? { ...s, entering: undefined, leaving: s.leaving.filter((l) => l.mode !== 'under') }
-        : { ...s, leaving: s.leaving.filter((l) => l.page.name !== name) },
-    );
+  const done = useCallback(
+    (name: string) =>
+      setShown((s) =>
+        s.entering === name
+          ? { ...s, entering: undefined, leaving: s.leaving.filter((l) => l.mode !== 'under') }
+          : { ...s, leaving: s.leaving.filter((l) => l.page.name !== name) },
+      ),
+    [],
+  );
   const busy = shown.leaving.length > 0 || shown.entering !== undefined;
   useEffect(() => {
     if (!busy) return;
@@ -79,26 +85,9 @@ export function AppRouterView() {
     return () => window.clearTimeout(timer);
   }, [busy, shown]);
 
-  const render = (page: CustomPage, className: string, role: 'top' | 'below' | 'leaving') => {
-    const Page = page.builder.page;
-    return (
-      <div
-        key={page.name}
-        className={`app-page ${className}`}
-        data-page-name={page.name}
-        data-page-role={role}
-        inert={role !== 'top'}
-        aria-hidden={role !== 'top' || undefined}
-        onAnimationEnd={(e) => {
-          if (e.target === e.currentTarget) done(page.name);
-        }}
-      >
-        <PageNameProvider name={page.name}>
-          <Page />
-        </PageNameProvider>
-      </div>
-    );
-  };
+  const render = (page: CustomPage, className: string, role: PageRole) => (
+    <StackedPage key={page.name} page={page} className={className} role={role} onTransitionDone={done} />
+  );
 
   // One keyed list, so a page keeps its screen wherever it moves in the stack.
   const items = [
@@ -128,6 +117,41 @@ export function AppRouterView() {
     </div>
   );
 }
+
+type PageRole = 'top' | 'below' | 'leaving';
+
+interface StackedPageProps {
+  page: CustomPage;
+  className: string;
+  role: PageRole;
+  onTransitionDone: (name: string) => void;
+}
+
+// A stack change re-renders only the pages whose box changed, and never their screens.
+const StackedPage = memo(function StackedPage({ page, className, role, onTransitionDone }: StackedPageProps) {
+  const screen = useMemo(() => {
+    const Page = page.builder.page;
+    return (
+      <PageNameProvider name={page.name}>
+        <Page />
+      </PageNameProvider>
+    );
+  }, [page]);
+  return (
+    <div
+      className={`app-page ${className}`}
+      data-page-name={page.name}
+      data-page-role={role}
+      inert={role !== 'top'}
+      aria-hidden={role !== 'top' || undefined}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) onTransitionDone(page.name);
+      }}
+    >
+      {screen}
+    </div>
+  );
+});
 
 interface Drag {
   id: number;
