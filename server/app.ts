@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerAuth } from './auth';
+import { registerBasics } from './basics';
 import { registerHealth } from './health';
 import { registerLogin } from './login';
 import { registerSocket } from './socket';
@@ -34,7 +35,14 @@ export interface RunningServer {
 /** One registration per package: its paths over the shared store. */
 type PackageModule = (app: FastifyInstance, store: Store) => void;
 
-const packages: PackageModule[] = [registerHealth, registerLogin, registerSocket, registerTab, registerTim];
+const packages: PackageModule[] = [
+  registerHealth,
+  registerLogin,
+  registerSocket,
+  registerTab,
+  registerTim,
+  registerBasics,
+];
 
 // Origins of the Vite dev server and preview.
 const devOrigins = [/^http:\/\/(127\.0\.0\.1|localhost):(5173|4173)$/];
@@ -43,7 +51,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const store = new Store(options.seed ?? loadSeed());
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
 
-  await app.register(cors, { origin: devOrigins, methods: ['GET', 'POST'] });
+  await app.register(cors, { origin: devOrigins, methods: ['GET', 'POST', 'PUT'] });
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 20 * 1024 * 1024 } });
   await app.register(websocket);
   registerAuth(app, store);

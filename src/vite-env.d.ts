@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly [key: `VITE_${string}`]: string | undefined;
   /** The object store's upload host (the local back-end's upload path in development). */
   readonly VITE_QINIU_UPLOAD_URL?: string;
+  /** Where uploaded files are served from; empty means the page's own origin + "/files". */
+  readonly VITE_FILE_HOST?: string;
 }
 
 interface ImportMeta {

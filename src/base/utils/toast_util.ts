@@ -25,6 +25,12 @@ export class ToastUtil {
     }
   }
 
+  /** Takes down the platform's loading indicator (antd-mobile's loading toast), if one is up. */
+  static dismissIndicator(): void {
+    if (typeof document === 'undefined') return;
+    void import('./app_toast').then(({ clearToasts }) => clearToasts());
+  }
+
   /** Tests: capture toasts instead of showing them (undefined restores the screen). */
   static setPresenter(next: Presenter | undefined): void {
     presenter = next ?? screenPresenter;

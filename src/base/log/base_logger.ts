@@ -1,0 +1,207 @@
+import { Directory } from '@capacitor/filesystem';
+import { type AppFileSystem, CapacitorFileSystem } from '../storage/app_file_system';
+import { Sp } from '../storage/sp';
+import { SpKeys } from '../storage/sp_keys';
+import { DateUtil } from '../utils/date_util';
+import { ToastUtil } from '../utils/toast_util';
+import { QinuUploadUtil } from '../upload/qinu_upload_util';
+import { Log } from './log';
+
+const encoder = new TextEncoder();
+
+/** A lock that admits one holder at a time, in the order of arrival. */
+class Lock {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<R>(step: () => Promise<R>): Promise<R> {
+    const result = this.tail.then(step);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+export interface UploadLogOptions {
+  forceUpload?: boolean;
+}
+
+let fileSystem: () => AppFileSystem = () => new CapacitorFileSystem(Directory.Data);
+let creating: Promise<BaseLogger> | undefined;
+let uploader: () => QinuUploadUtil = () => new QinuUploadUtil();
+
+/** "app.log" in the app's private data directory, rotated at 10 MiB with four older files. */
+export class BaseLogger {
+  static readonly fileName = 'app.log';
+  static readonly divider = '=';
+  static readonly header = '日志开始';
+  static readonly maxBytes = 10_485_760;
+  static readonly fileCount = 5;
+
+  private readonly lock = new Lock();
+  private readonly logFile: string;
+  private size = 0;
+
+  private constructor(
+    private readonly fs: AppFileSystem,
+    private readonly logDir: string,
+  ) {
+    this.logFile = `${logDir}/${BaseLogger.fileName}`;
+  }
+
+  /** The one logger; every caller during its creation waits for the same one. */
+  static getInstance(): Promise<BaseLogger> {
+    creating ??= (async () => {
+      await Sp.init();
+      const logger = new BaseLogger(fileSystem(), 'logs');
+      await logger.prepare();
+      return logger;
+    })();
+    creating.catch(() => (creating = undefined));
+    return creating;
+  }
+
+  /** Tests: the file system to write to (a fresh logger is made on the next getInstance). */
+  static setFileSystem(make: () => AppFileSystem): void {
+    fileSystem = make;
+    creating = undefined;
+  }
+
+  /** Tests: the object-store upload to use. */
+  static setUploader(make: () => QinuUploadUtil): void {
+    uploader = make;
+  }
+
+  static entry(message: string, time: Date = new Date()): string {
+    return `${DateUtil.toIsoLocal(time)} - ${message}\n`;
+  }
+
+  private static dividerLine(): string {
+    let line = '';
+    for (const c of BaseLogger.header) line += /[\u4e00-\u9fa5]/.test(c) ? '==' : '=';
+    return line;
+  }
+
+  private async prepare(): Promise<void> {
+    try {
+      await this.fs.mkdirs(this.logDir);
+      if (!(await this.fs.exists(this.logFile))) await this.fs.write(this.logFile, '');
+      this.size = await this.fs.size(this.logFile);
+    } catch (error) {
+      console.error(`日志初始化失败: ${String(error)}`);
+      throw error;
+    }
+    const now = new Date();
+    await this.log(BaseLogger.dividerLine(), now);
+    await this.log(`${BaseLogger.header} ${DateUtil.toDateTimeString(now)}`, now);
+    await this.log(BaseLogger.dividerLine(), now);
+  }
+
+  /** Appends one entry; a failure is reported on the console only. */
+  log(message: string, time: Date = new Date()): Promise<void> {
+    const text = BaseLogger.entry(message, time);
+    return this.lock
+      .run(async () => {
+        await this.fs.append(this.logFile, text);
+        this.size += encoder.encode(text).length;
+        if (this.size >= BaseLogger.maxBytes) await this.rotate();
+      })
+      .catch((error: unknown) => console.error(`⚠️ 写入日志失败: ${String(error)}`));
+  }
+
+  private numbered(n: number): string {
+    return n === 0 ? this.logFile : `${this.logFile}.${n}`;
+  }
+
+  // Runs while the writer holds the lock.
+  private async rotate(): Promise<void> {
+    try {
+      const oldest = this.numbered(BaseLogger.fileCount - 1);
+      if (await this.fs.exists(oldest)) await this.fs.remove(oldest);
+      for (let n = BaseLogger.fileCount - 2; n >= 0; n--) {
+        if (await this.fs.exists(this.numbered(n)))
+          await this.fs.rename(this.numbered(n), this.numbered(n + 1));
+      }
+      await this.fs.write(this.logFile, '');
+      const now = new Date();
+      const note = {
+        type: 'log_rotate',
+        new_file: BaseLogger.fileName,
+        timestamp: DateUtil.toIsoLocal(now),
+        message: '日志轮转后新建',
+      };
+      const text = BaseLogger.entry(JSON.stringify(note, null, 2), now);
+      await this.fs.append(this.logFile, text);
+      this.size = encoder.encode(text).length;
+    } catch (error) {
+      console.error(
+        `日志轮转失败: ${JSON.stringify({ error: String(error), stack_trace: new Error().stack ?? '' }, null, 2)}`,
+      );
+    }
+  }
+
+  /** The path of the current file, created empty when missing. */
+  async getLogFile(): Promise<string> {
+    if (!(await this.fs.exists(this.logFile))) await this.fs.write(this.logFile, '');
+    return this.logFile;
+  }
+
+  async readLogFile(): Promise<string> {
+    return this.fs.readText(await this.getLogFile());
+  }
+
+  /** Uploads "app.log" to the object store, at most once a day unless forced, then empties it. */
+  async uploadLog(
+    name: string | undefined,
+    isRelease: boolean,
+    showToast: boolean,
+    upToken: string | undefined,
+    { forceUpload = false }: UploadLogOptions = {},
+  ): Promise<void> {
+    const toast = (message: string) => showToast && ToastUtil.showAppToast(message);
+    if (!forceUpload && !isRelease) {
+      toast('非发布环境，不上传日志');
+      console.warn('非发布环境，不上传日志');
+      return;
+    }
+    try {
+      if (!forceUpload) {
+        const last = Sp.getString(SpKeys.lastLogUploadDate);
+        const lastDate = last ? DateUtil.getDateTime(last) : undefined;
+        if (lastDate && !Number.isNaN(lastDate.getTime()) && DateUtil.isTodayNew(lastDate.getTime())) {
+          toast('今日已上传过日志');
+          Log.d('日志上传被拒绝：今日已上传过（forceUpload=false）');
+          return;
+        }
+      }
+      const file = await this.getLogFile();
+      const text = await this.fs.readText(file);
+      if (text.length === 0) {
+        toast('日志文件为空');
+        Log.d('日志上传被拒绝：文件为空');
+        return;
+      }
+      const blob = new Blob([text], { type: 'text/plain' });
+      await uploader().startUpload(() => void this.afterUpload(forceUpload, showToast), blob, upToken, {
+        mimeType: 'log/txt',
+        name: name ?? '其他医生',
+        onError: (error) => {
+          toast('上传失败');
+          Log.d(`日志上传失败（forceUpload=${String(forceUpload)}）：${String(error)}`);
+        },
+      });
+    } catch (error) {
+      toast('上传异常');
+      Log.d(`日志上传异常（forceUpload=${String(forceUpload)}）：${String(error)}`);
+      throw error;
+    }
+  }
+
+  private async afterUpload(forceUpload: boolean, showToast: boolean): Promise<void> {
+    // A forced upload never counts as the day's upload.
+    if (!forceUpload) await Sp.setString(SpKeys.lastLogUploadDate, DateUtil.toIsoLocal(new Date()));
+    if (showToast) ToastUtil.showAppToast('上传成功');
+    await this.lock.run(async () => {
+      await this.fs.write(this.logFile, '');
+      this.size = 0;
+    });
+  }
+}

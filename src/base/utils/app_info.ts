@@ -1,0 +1,12 @@
+import { App } from '@capacitor/app';
+import packageInfo from '../../../package.json';
+
+/** The installed package's version and build; in a plain browser the build's own version stands in. */
+export async function appPackageInfo(): Promise<{ version: string; build: string }> {
+  try {
+    const info = await App.getInfo();
+    return { version: info.version, build: info.build };
+  } catch {
+    return { version: packageInfo.version, build: '1' };
+  }
+}
