@@ -19,6 +19,7 @@ export function extensionOf(mimeType: string | undefined): string {
 
 /** The doctor's name as one safe segment of an object key: no path steps, quotes or control characters. */
 export function sanitizeKeyName(name: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what must go
   let out = name.replace(/[/\\"'`\u0000-\u001f\u007f]/g, '');
   while (out.includes('..')) out = out.replaceAll('..', '');
   out = out.trim();
