@@ -1,6 +1,5 @@
 import { Popup } from 'antd-mobile';
 import { useMemo, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider, useAppConfig } from '../../base/config/app_config_context';
 import { ToastUtil } from '../../base/utils/toast_util';
@@ -14,6 +13,7 @@ import {
   toDay,
 } from '../view_model/calendar_range';
 import { CalendarViewModel } from '../view_model/calendar_view_model';
+import { openDialog } from './dialog_host';
 import './table_calender_dialog.css';
 
 /** Receives the display text (‘2024/01/03 - 2024/01/12’) and the value text (‘2024-01-03,2024-01-12’). */
@@ -176,26 +176,14 @@ export function TableCalenderDialog(props: {
 }
 
 /** Opens the calendar sheet from code; it starts without a selection. */
-export function showTableCalenderDialog(config: AppConfig, callback: CalenderCallback): void {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const render = (visible: boolean) =>
-    root.render(
+export function showTableCalenderDialog(config: AppConfig, callback: CalenderCallback) {
+  return openDialog<void>({
+    position: 'bottom',
+    closeOnMaskClick: true,
+    content: (close) => (
       <AppConfigProvider config={config}>
-        <TableCalenderDialog
-          visible={visible}
-          callback={callback}
-          onClose={() => {
-            render(false);
-            // Leave the closing slide its time before the sheet goes.
-            setTimeout(() => {
-              root.unmount();
-              host.remove();
-            }, 300);
-          }}
-        />
-      </AppConfigProvider>,
-    );
-  render(true);
+        <TableCalenderWidget callback={callback} onClose={() => close()} />
+      </AppConfigProvider>
+    ),
+  });
 }

@@ -8,6 +8,8 @@ import {
   type StatusTagStyle,
 } from './consult_row_texts';
 import { DashedLine } from './dashed_line';
+import { CommonImg } from '../res/common_img';
+import { rpx } from '../res/common_style';
 import './consult_row_blocks.css';
 
 /** The kind of consultation list; only the search list highlights its keyword. */
@@ -85,15 +87,7 @@ export function StatusTagGroup(props: {
 export function CompletedIcon(props: { isCompleted: boolean }) {
   if (!props.isCompleted) return null;
   return (
-    <svg className="consult-completed-icon" viewBox="0 0 85 60" role="img" aria-label="已完成">
-      <g transform="rotate(-18 42.5 30)" fill="none" stroke="#8FB8FF" strokeWidth="2">
-        <ellipse cx="42.5" cy="30" rx="36" ry="24" />
-        <ellipse cx="42.5" cy="30" rx="31" ry="19" strokeWidth="1" />
-        <text x="42.5" y="35" textAnchor="middle" fontSize="15" fontWeight="700" fill="#8FB8FF" stroke="none">
-          已完成
-        </text>
-      </g>
-    </svg>
+    <img className="consult-completed-icon" src={CommonImg.load('icon_complete_consult.png')} alt="已完成" />
   );
 }
 
@@ -163,17 +157,15 @@ export function DashedDivider() {
 }
 
 function Block(props: { w: number; h: number; style?: CSSProperties }) {
-  // Sizes are design points; the stylesheet scaling does not reach inline styles.
-  const size = (v: number) => `${(v * 100) / 375}cqw`;
   return (
     <span
       className="item-consult-block"
-      style={{ display: 'block', width: size(props.w), height: size(props.h), ...props.style }}
+      style={{ display: 'block', width: rpx(props.w), height: rpx(props.h), ...props.style }}
     />
   );
 }
 
-const gap = (v: number) => `${(v * 100) / 375}cqw`;
+const gap = rpx;
 
 function PlaceholderFirstRow() {
   return (

@@ -1,5 +1,6 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { CircularIntervalList, dashPath, dashedLineStarts } from './dashed_path';
+import { rpx } from '../res/common_style';
 import './dashed_line.css';
 
 /** Settings of one dashed line, in design points. */
@@ -18,11 +19,6 @@ export class DashedSide {
     readonly left?: DashedConfig,
     readonly top?: DashedConfig,
   ) {}
-}
-
-/** A design-point size as a width unit of the phone frame, for inline styles. */
-export function designSize(points: number): string {
-  return `${(points * 100) / 375}cqw`;
 }
 
 /**
@@ -118,8 +114,8 @@ export function Dashed(props: {
       ref={ref}
       className="dashed-box"
       style={{
-        width: Number.isFinite(size.width) ? designSize(size.width) : '100%',
-        height: designSize(h),
+        width: Number.isFinite(size.width) ? rpx(size.width) : '100%',
+        height: rpx(h),
         ...props.style,
       }}
     >
