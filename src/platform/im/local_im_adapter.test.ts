@@ -191,4 +191,26 @@ describe('local IM adapter over the relay', () => {
     expect(card.elemType).toBe(ImElemType.custom);
     expect(JSON.parse(card.customElem?.extension ?? '')).toEqual({ type: 20, content: '患者拒绝了视频邀请' });
   });
+
+  it('comes back by itself after the connection drops, still signed in', async () => {
+    const sockets: NodeWebSocket[] = [];
+    const a = new LocalImAdapter(server.address.replace('http', 'ws') + imRelayPath, (url) => {
+      const socket = new NodeWebSocket(url);
+      sockets.push(socket);
+      return socket as unknown as ImSocket;
+    });
+    adapters.push(a);
+    let reconnected!: () => void;
+    const back = new Promise<void>((resolve) => (reconnected = resolve));
+    await a.initSDK(0, { onConnectSuccess: () => sockets.length > 1 && reconnected() });
+    await a.login('doctor_1001', sigFor('doctor_1001'));
+    sockets[0].close();
+    await back;
+    // The login is sent right after the socket opens; give it its reply.
+    await new Promise((r) => setTimeout(r, 100));
+    const patient = await signedIn('zq_user_2001');
+    const arriving = nextMessage(a);
+    await patient.sendTextMessage('断线后', { groupID: 'consult_9001', excludedFromUnreadCount: false });
+    expect((await arriving).textElem?.text).toBe('断线后');
+  });
 });
