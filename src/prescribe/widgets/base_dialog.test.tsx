@@ -3,7 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs } from '../../common/dialog/dialog_host';
 import { showBaseDialog } from './base_dialog';
 
-afterEach(() => act(() => closeAllDialogs()));
+// A closed dialog leaves the page after its fade-out; wait for it so tests do not see each other's.
+afterEach(async () => {
+  act(() => closeAllDialogs());
+  await waitFor(() => expect(document.querySelector('.base-dialog')).toBeNull(), { timeout: 3000 });
+});
 
 function open(props: { onLeft?: () => void; onRight?: () => void } = {}) {
   let result: Promise<'left' | 'right' | undefined> | undefined;
