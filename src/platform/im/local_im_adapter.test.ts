@@ -213,4 +213,14 @@ describe('local IM adapter over the relay', () => {
     await patient.sendTextMessage('断线后', { groupID: 'consult_9001', excludedFromUnreadCount: false });
     expect((await arriving).textElem?.text).toBe('断线后');
   });
+
+  it("pages a group's history newest first, older than a given message", async () => {
+    const doctor = await signedIn('doctor_1002');
+    const relay = imRelay(server.store);
+    for (const text of ['一', '二', '三']) relay.postText('consult_9004', 'zq_user_2004', text);
+    const first = await doctor.getGroupHistoryMessageList('consult_9004', 2);
+    expect(first.data?.map((m) => m.textElem?.text)).toEqual(['三', '二']);
+    const older = await doctor.getGroupHistoryMessageList('consult_9004', 2, first.data?.[1].msgID);
+    expect(older.data?.map((m) => m.textElem?.text)).toEqual(['一', '请帮忙看看我的检查报告。']);
+  });
 });

@@ -234,4 +234,13 @@ describe('TencentImUtils', () => {
     expect((await utils.revokeMessage(sent.data?.msgID ?? '')).code).toBe(0);
     expect(await revoked).toBe(sent.data?.msgID);
   });
+
+  it('is not signed in while the sign-in is still under way', async () => {
+    const utils = TencentImUtils.resetForTest(adapter());
+    await utils.initSDK(1400000000);
+    const signingIn = utils.login('doctor_1001', sig('doctor_1001'));
+    expect(await utils.isLogin()).toBe(false);
+    expect((await signingIn).code).toBe(0);
+    expect(await utils.isLogin()).toBe(true);
+  });
 });
