@@ -18,6 +18,13 @@ function address(value: string): string {
   return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : '';
 }
 
+// The same for the web socket: the page's own back-end, on its "/ws" path.
+function socketAddress(value: string): string {
+  if (value !== '') return value;
+  const origin = address('');
+  return origin === '' ? '' : `${origin.replace(/^http/, 'ws')}/ws`;
+}
+
 function table<V>(read: (name: EnvironmentName) => V): Record<EnvironmentName, V> {
   const result = {} as Record<EnvironmentName, V>;
   for (const name of environments) result[name] = read(name);
@@ -63,7 +70,7 @@ export class ConfigIdOrHost {
       n === 'release' ? '' : setting(env, n, 'TRTC_SECRET_KEY'),
     );
     ConfigIdOrHost.environmentWebSocketKey = table((n) =>
-      n === 'release' ? setting(env, 'release', 'WEB_SOCKET_URL') : setting(env, 'alpha', 'WEB_SOCKET_URL'),
+      socketAddress(setting(env, n === 'release' ? 'release' : 'alpha', 'WEB_SOCKET_URL')),
     );
     const chosen = env.VITE_APP_ENV;
     ConfigIdOrHost.buildEnvironment =
