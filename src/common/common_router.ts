@@ -1,5 +1,8 @@
 import { createElement, lazy, Suspense } from 'react';
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
+import { ImagePreviewPage } from './page/image_preview_page';
+import { WebViewNewPage } from './page/web_view_new_page';
+import { WebViewPage } from './page/web_view_page';
 
 // The component gallery exists only in development builds; release builds drop this branch.
 const galleryPages: RouteTable = import.meta.env.DEV
@@ -14,6 +17,9 @@ const galleryPages: RouteTable = import.meta.env.DEV
 
 export class CommonRouters {
   static readonly pages: RouteTable = {
+    'common/imgPreview': new PageBuilder(ImagePreviewPage, true),
+    'common/webView': new PageBuilder(WebViewPage, true),
+    'common/webView_new': new PageBuilder(WebViewNewPage, true),
     ...galleryPages,
   };
 }

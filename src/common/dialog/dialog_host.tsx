@@ -1,7 +1,8 @@
-import { CenterPopup, Popup } from 'antd-mobile';
+import { CenterPopup, Mask, Popup } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../res/common.css';
+import './dialog_host.css';
 
 /** Closes the dialog; its promise resolves with `result`. False when it was already closing. */
 export type CloseDialog<T> = (result?: T) => boolean;
@@ -13,8 +14,11 @@ export interface DialogHandle<T> {
 }
 
 export interface OpenDialogOptions<T> {
-  /** "center": a centred card; "bottom": a sheet from the bottom edge. */
-  position?: 'center' | 'bottom';
+  /**
+   * "center": a centred card; "bottom": a sheet from the bottom edge; "full": the content covers
+   * the screen above the dimmed layer and lays itself out (taps on it never reach the mask).
+   */
+  position?: 'center' | 'bottom' | 'full';
   /** A tap on the dimmed area closes the dialog with no result. */
   closeOnMaskClick?: boolean;
   maskStyle?: CSSProperties;
@@ -69,6 +73,19 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
       onMaskClick: options.closeOnMaskClick ? dismiss : undefined,
     };
     const content = options.content(close);
+    if (options.position === 'full') {
+      return (
+        <Mask
+          visible={visible}
+          afterClose={unmount}
+          getContainer={null}
+          destroyOnClose
+          style={options.maskStyle}
+        >
+          <div className="dialog-host-full">{content}</div>
+        </Mask>
+      );
+    }
     if (options.position === 'bottom') {
       return (
         <Popup {...common} position="bottom" bodyStyle={{ background: 'transparent' }}>

@@ -1,0 +1,29 @@
+import { CommonImg } from '../res/common_img';
+import { openDialog } from './dialog_host';
+import './notice_dialogs.css';
+
+/**
+ * The electronic-signature reminder: the strip over the picture's button runs `onAction`
+ * (with the dialog's close); a tap anywhere else closes it.
+ */
+export function showCAToastDailog(onAction: (close: () => void) => void): Promise<void | undefined> {
+  return openDialog<void>({
+    position: 'full',
+    content: (close) => (
+      <div className="ca-toast" onClick={() => void close()}>
+        <div className="ca-toast-card" role="dialog">
+          <img src={CommonImg.load('bg_ca_toast.png')} alt="" />
+          <button
+            type="button"
+            className="ca-toast-strip"
+            aria-label="去设置电子签名"
+            onClick={(e) => {
+              e.stopPropagation();
+              onAction(() => void close());
+            }}
+          />
+        </div>
+      </div>
+    ),
+  }).result;
+}

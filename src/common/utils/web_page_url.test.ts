@@ -1,0 +1,17 @@
+import { expect, it } from 'vitest';
+import { AppConfig } from '../../base/config/app_config';
+import { timeParamValue, webPageUrl } from './web_page_url';
+
+const at = new Date(2026, 11, 21, 9, 5, 7, 42);
+
+it('writes the local time with six decimals of the seconds', () => {
+  expect(timeParamValue(at)).toBe('2026-12-21 09:05:07.042000');
+});
+
+it.each([
+  ['/static/layer.html', true, '/static/layer.html?time=2026-12-21 09:05:07.042000'],
+  ['/static/layer.html?time=', true, '/static/layer.html?time=2026-12-21 09:05:07.042000'],
+  ['/other/recipe-desc.html', false, '/other/recipe-desc.html'],
+])('%s (time: %s)', (path, withTime, tail) => {
+  expect(webPageUrl(path, withTime, at)).toBe(`${AppConfig.configIdOrHost.webUrl.replace(/\/$/, '')}${tail}`);
+});

@@ -1,0 +1,18 @@
+import dayjs from 'dayjs';
+import { AppConfig } from '../../base/config/app_config';
+
+/** The local date and time as "2026-12-21 09:30:00.123000", so each opening fetches the page anew. */
+export function timeParamValue(now = new Date()): string {
+  return `${dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS')}000`;
+}
+
+/**
+ * A server web page of the environment: the web address, the path, and (unless `withTime` is
+ * false) "?time=" and the current date and time. A path that already has a query gets "&time=".
+ */
+export function webPageUrl(path: string, withTime = true, now = new Date()): string {
+  const base = AppConfig.configIdOrHost.webUrl.replace(/\/$/, '');
+  if (!withTime) return `${base}${path}`;
+  const joined = path.endsWith('?time=') ? path : `${path}${path.includes('?') ? '&' : '?'}time=`;
+  return `${base}${joined}${timeParamValue(now)}`;
+}
