@@ -53,6 +53,9 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
     closed = true;
     openDialogs.delete(dismiss);
     settle(value);
+    // While it fades out it takes no taps and is no longer part of the page for assistive tools.
+    container.setAttribute('aria-hidden', 'true');
+    container.style.pointerEvents = 'none';
     hide();
     // If the closing animation never reports its end (a hidden tab), unmount anyway.
     setTimeout(unmount, 600);
