@@ -5,7 +5,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Log } from '../../base/log/log';
 import { CommonStyle } from '../res/common_style';
 import { InputDialog } from '../dialog/input_dialog';
-import { WxShare } from '../../platform/share/wx_share';
+import { WxShareUtils } from '../utils/wx_share_utils';
 import type { PermissionStatus, ShareCardServices } from './share_qr_code_view_model';
 
 function stripDataUrl(dataUrl: string): string | undefined {
@@ -86,15 +86,12 @@ export const appShareCardServices: ShareCardServices = {
     return name;
   },
 
-  async wxIsInstalled() {
-    try {
-      return (await WxShare.isInstalled()).value;
-    } catch {
-      return false;
-    }
-  },
+  wxIsInstalled: () => WxShareUtils.wxIsInstalled(),
 
   async shareImage(pngBase64, target) {
-    await WxShare.shareImage({ image: pngBase64, target });
+    const binary = atob(pngBase64);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    await WxShareUtils.shareImage(bytes, target);
   },
 };

@@ -1,10 +1,13 @@
+import { ConsultType } from '../../base/utils/enums';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppointmentTime, ConsultBottomActionbar, RemarkSection, StatusTagGroup } from './consult_row_blocks';
 
 describe('consult-row blocks', () => {
   it('draws each keyword of a search list’s remark in red', () => {
-    const { container } = render(<RemarkSection remark="头痛胸痛" consultType="search" keyword="痛" />);
+    const { container } = render(
+      <RemarkSection remark="头痛胸痛" consultType={ConsultType.search} keyword="痛" />,
+    );
     expect(container.textContent).toBe('备注：头痛胸痛');
     expect([...container.querySelectorAll('.consult-remark-hit')].map((e) => e.textContent)).toEqual([
       '痛',
@@ -16,12 +19,16 @@ describe('consult-row blocks', () => {
     ['', 'search', '痛'],
     ['', 'during', null],
   ])('an empty remark shows nothing, label included', (remark, type, keyword) => {
-    const { container } = render(<RemarkSection remark={remark} consultType={type} keyword={keyword} />);
+    const { container } = render(
+      <RemarkSection remark={remark} consultType={type as ConsultType} keyword={keyword} />,
+    );
     expect(container.innerHTML).toBe('');
   });
 
   it('other lists draw the remark plainly', () => {
-    const { container } = render(<RemarkSection remark="头痛胸痛" consultType="during" keyword="痛" />);
+    const { container } = render(
+      <RemarkSection remark="头痛胸痛" consultType={ConsultType.during} keyword="痛" />,
+    );
     expect(container.querySelectorAll('.consult-remark-hit')).toHaveLength(0);
   });
 

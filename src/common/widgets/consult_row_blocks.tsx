@@ -8,26 +8,25 @@ import {
   type StatusTagStyle,
 } from './consult_row_texts';
 import { DashedLine } from './dashed_line';
+import { ConsultType } from '../../base/utils/enums';
 import { CommonImg } from '../res/common_img';
 import { rpx } from '../res/common_style';
 import './consult_row_blocks.css';
 
-/** The kind of consultation list; only the search list highlights its keyword. */
-export type ConsultListType = 'waiting' | 'during' | 'finish' | 'search';
-
 /** "备注：" and the remark; in a search list every occurrence of the keyword is red. */
 export function RemarkSection(props: {
   remark: string;
-  consultType: ConsultListType | string;
+  /** only the search list highlights its keyword */
+  consultType: ConsultType;
   keyword?: string | null;
 }) {
   const { remark, consultType, keyword } = props;
   if (!remark) return null;
-  const runs = consultType === 'search' ? splitHighlights(remark, keyword) : [];
+  const runs = consultType === ConsultType.search ? splitHighlights(remark, keyword) : [];
   return (
     <div className="consult-remark">
       备注：
-      {consultType === 'search'
+      {consultType === ConsultType.search
         ? runs.map((run, i) =>
             run.highlighted ? (
               <span key={i} className="consult-remark-hit">

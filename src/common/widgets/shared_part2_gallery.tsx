@@ -1,3 +1,4 @@
+import { ConsultType } from '../../base/utils/enums';
 import { Button } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { TaggerController } from '../../wn_core_library/tagger/tagger_controller';
@@ -95,7 +96,7 @@ function ConsultCardDemo() {
       </div>
       <MessageSummary text="医生您好，我这两天一直头痛，晚上也睡不好，想问问需要吃什么药" />
       <AppointmentTime day="2024-05-01" startTime="09:30:00" endTime="10:00:00" />
-      <RemarkSection remark="头痛胸痛，夜间加重" consultType="search" keyword="痛" />
+      <RemarkSection remark="头痛胸痛，夜间加重" consultType={ConsultType.search} keyword="痛" />
       <DashedDivider />
       <ConsultBottomActionbar
         buttonText="继续沟通"

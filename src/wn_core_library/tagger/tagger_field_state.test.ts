@@ -196,6 +196,15 @@ describe('TaggerField editing', () => {
     expect(controller.formattedText).toBe('感冒;发烧；头');
   });
 
+  it('keeps its tags when the same field attaches again', () => {
+    twoTags();
+    field.detach();
+    field.attach();
+    expect(controller.tags.map((t) => t.id)).toEqual(['12', '34']);
+    backspace(controller);
+    expect([controller.selection.start, controller.selection.end]).toEqual([3, 5]);
+  });
+
   it('stops listening when detached but leaves the controller usable', () => {
     controller.addTag('12', '感冒;');
     field.detach();

@@ -57,6 +57,7 @@ export class TaggerFieldState {
   private triggerChar = '';
   private hideOverlay = true;
   private attached = false;
+  private everAttached = false;
 
   constructor(private readonly options: TaggerFieldOptions) {
     this.controller = options.controller;
@@ -96,6 +97,13 @@ export class TaggerFieldState {
     if (this.attached) return;
     this.attached = true;
     const c = this.controller;
+    if (this.everAttached) {
+      // The same field coming back (a view mounted again at once): its tags are still in step.
+      c.addListener(this.tagListener);
+      this.lastText = c.text;
+      return;
+    }
+    this.everAttached = true;
     c.attachField({
       tags: this.tags,
       tagStyles: this.styles,
