@@ -98,7 +98,6 @@ export const imCodeInvalidParameter = -3;
 export const imCodeFileNotFound = -5;
 export const imCodeNotInitialised = -6;
 export const imCodeUnsupported = -7;
-export const imCodeNotLoggedIn = 6014;
 export const imCodeTransport = -8;
 
 export interface ImPort {

@@ -15,8 +15,6 @@ import {
   requireMap,
 } from './tim_json';
 
-export type ElemType = 'TIMTextElem' | 'TIMImageElem' | 'TIMSoundElem' | 'TIMCustomElem';
-
 export class PatientDoctorContent {
   doctor?: string;
   patient?: string;
