@@ -11,7 +11,9 @@ import { ok } from './envelope';
 const bucket = 'doctor-local';
 const tokenLifeMs = 60 * 60 * 1000;
 
-const b64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
+// Url-safe Base64 with its padding, as the store's tokens are written.
+const b64url = (data: Buffer | string) =>
+  Buffer.from(data).toString('base64').replaceAll('+', '-').replaceAll('/', '_');
 
 interface Part {
   data: Buffer;

@@ -47,7 +47,7 @@ export class QiniuObjectStore implements ObjectStoreClient {
         },
       );
       const subscription = observable.subscribe({
-        error: (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))),
+        error: (error: unknown) => reject(error instanceof Error ? error : new Error(JSON.stringify(error))),
         complete: (raw: unknown) => {
           const reply = raw as { key?: unknown } | undefined;
           resolve({ key: typeof reply?.key === 'string' ? reply.key : key, raw });
