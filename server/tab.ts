@@ -116,8 +116,33 @@ export function deliverPush(store: Store, doctorId: number, payload: Record<stri
   return clients.size;
 }
 
+/** A short silent WAV standing in for the app's notification sounds. */
+function silentWav(): Buffer {
+  const samples = 1600;
+  const wav = Buffer.alloc(44 + samples, 0x80);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(8000, 24);
+  wav.writeUInt32LE(8000, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples, 40);
+  return wav;
+}
+
 export function registerTab(app: FastifyInstance, store: Store): void {
   const state = tabState(store);
+  const sound = silentWav();
+
+  // The new-message sound and the invitation ring on the file host.
+  for (const name of ['messageNotify.m4r', 'videoBGM.mp3']) {
+    app.get(`/tmvo/file/${name}`, async (_request, reply) => reply.type('audio/wav').send(sound));
+  }
 
   app.post('/api/doctor/doctorAudit/getAuditStatus', async (request) =>
     ok({ status: auditStatus(currentDoctor(request)) }),

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { mergeRouteTables, PageBuilder, type RouteTable } from '../app_router/page_builder';
 import { CommonRouters } from '../common/common_router';
 import { SplashRouter } from '../splash/splash_router';
+import { TabRouter } from '../tab/tab_router';
 
 // Replace: stand-ins until the login and tab packages register their own tables. The login package
 // puts `LoginRouter.loginPages` in the login slot below and deletes `placeholderLoginPages`; the
@@ -9,7 +10,6 @@ import { SplashRouter } from '../splash/splash_router';
 const placeholder = (title: string) => () =>
   createElement('div', { style: { padding: 16, fontSize: 16 } }, title);
 const placeholderLoginPages: RouteTable = { 'login/login': new PageBuilder(placeholder('登录'), true) };
-const placeholderTabPages: RouteTable = { 'tab/tab': new PageBuilder(placeholder('首页'), true) };
 
 /** The app's route table: every package's table, in this order. */
 export class AppRouters {
@@ -20,7 +20,7 @@ export class AppRouters {
     // home: HomeRouter.homePages
     // mine: MineRouter.minePages
     // patient: PatientRouter.patientPages
-    placeholderTabPages, // tab: TabRouter.tabPages
+    TabRouter.tabPages,
     CommonRouters.pages, // common
     // prescribe: PrescribeRouter.PrescribePages
     // medical records: MedicalRecordsRouter.medicalRecordsPages

@@ -6,7 +6,8 @@ import { Log } from '../base/log/log';
 import { Sp } from '../base/storage/sp';
 import { SpKeys } from '../base/storage/sp_keys';
 import { setJsonSkipReporter } from '../base/utils/json_reader';
-import { WebSocketManager } from '../common/web_socket/web_socket_manager';
+import { UserRepository } from '../common/repository/user_repository';
+import { setUpWebSocket } from '../common/web_socket/web_socket_setup';
 import type { CrashReportPort } from '../platform/crash/crash_port';
 import { appInit } from './app_init';
 import { installErrorTrap } from './error_trap';
@@ -34,8 +35,8 @@ export async function main({
   // Certificates are checked by the platform (the WebView and the native HTTP stack); nothing here
   // may relax that.
   const record = ConfigIdOrHost.environmentUrlOrIdRelease();
-  WebSocketManager.instance.socketUrl = record.webSocketUrl;
   const config = new AppConfig(record.apiUrl);
+  setUpWebSocket(record, new UserRepository(config));
   AppConfig.configIdOrHost = record;
   if (logToFile) {
     Log.setFileSink((text) => {

@@ -80,6 +80,19 @@ export class TabController extends BaseViewModel {
   ) {
     super(appConfig);
     this.socket = deps.socket ?? WebSocketManager.instance;
+    // The page redraws when the tab view model changes too (the selected tab).
+    this.autoCancel({ cancel: deps.tab.addListener(() => this.notifyListeners()) });
+  }
+
+  private started = false;
+
+  /** The entry steps in their order: the bar, the page's first frame, the bar's first frame. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.startBar();
+    this.startPage();
+    this.startRefresh();
   }
 
   get tab(): TabViewModel {
@@ -298,5 +311,8 @@ export class TabController extends BaseViewModel {
     this.invite = undefined;
     this.socket.close();
     super.dispose();
+    this.deps.tab.dispose();
+    this.deps.ca.dispose();
+    this.deps.apk.dispose();
   }
 }

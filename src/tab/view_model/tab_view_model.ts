@@ -15,6 +15,7 @@ import type { TencentPushUtil } from '../../common/push/tencent_push_util';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
 import type { UserViewModel } from '../../common/view_model/user_view_model';
 import type { MediaPermissionPort } from '../../platform/permission/media_permission';
+import { CheckNotificationEvent } from '../../tim/model/tim_events';
 import type { FloatingVideoManager } from '../../tim/video/floating_video_manager';
 
 /** The IM service as the shell uses it. */
@@ -73,6 +74,8 @@ export class TabViewModel extends UserInfoRepository {
   ) {
     super(appConfig);
     this.socket = deps.socket ?? WebSocketManager.instance;
+    // A chat page opened: ask again, whatever the doctor answered before.
+    this.listen(CheckNotificationEvent, () => void this.checkNotificationPermission());
   }
 
   get current(): number {

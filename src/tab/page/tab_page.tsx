@@ -1,0 +1,168 @@
+import { App } from '@capacitor/app';
+import { Network } from '@capacitor/network';
+import { type ReactNode, useEffect } from 'react';
+import { useRouter } from '../../app_router/app_router_context';
+import type { AppRouter } from '../../app_router/app_router';
+import type { AppConfig } from '../../base/config/app_config';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { CAYwxViewModel } from '../../common/channel/ca_ywx_view_model';
+import { closeAllDialogs } from '../../common/dialog/dialog_host';
+import { TencentPushUtil } from '../../common/push/tencent_push_util';
+import { ApkUpdateViewModel } from '../../common/update/apk_update_view_model';
+import type { UserViewModel } from '../../common/view_model/user_view_model';
+import { useUserViewModel } from '../../common/view_model/user_view_model_context';
+import { HomeTopBar } from '../../common/widgets/custom_app_bar';
+import { BrowserMediaPermission } from '../../platform/permission/media_permission';
+import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { FloatingVideoLayer } from '../../tim/video/floating_video_layer';
+import { FloatingVideoManager } from '../../tim/video/floating_video_manager';
+import { TabShellDialogs } from '../dialog/tab_dialogs';
+import { TabImg } from '../res/tab_img';
+import { badgeText, TabController } from '../view_model/tab_controller';
+import { TabViewModel } from '../view_model/tab_view_model';
+import { ApkUpdateProgress } from '../widgets/apk_update_progress';
+import { VideoInviteCard } from '../widgets/video_invite_card';
+import './tab_page.css';
+
+function createTabShell(config: AppConfig, router: AppRouter, user: UserViewModel): TabController {
+  const dialogs = new TabShellDialogs(() => user.getSpUser());
+  const pushWithResult = (name: string, args?: Record<string, unknown>) => router.pushWithResult(name, args);
+  const tab = new TabViewModel(config, {
+    im: TencentImUtils.instance,
+    push: TencentPushUtil.instance,
+    media: new BrowserMediaPermission(),
+    dialogs,
+    user,
+    video: FloatingVideoManager.instance,
+    pushWithResult,
+  });
+  const ca = new CAYwxViewModel(config, { showCaPrompt: dialogs.showCaPrompt, pushWithResult });
+  return new TabController(config, {
+    tab,
+    ca,
+    apk: new ApkUpdateViewModel(config),
+    user,
+    ui: dialogs,
+    pushWithResult,
+    removeAndPush: (name) => {
+      closeAllDialogs();
+      router.removeAndPush(name);
+    },
+  });
+}
+
+// Until the home, consult and mine packages land, each tab shows its title over an empty body.
+function TabPlaceholder({ title }: { title: string }) {
+  return (
+    <div className="tab-placeholder">
+      <HomeTopBar title={title} height={56} />
+    </div>
+  );
+}
+
+interface TabItem {
+  key: 'home' | 'consult' | 'mine';
+  label: string;
+  icon: string;
+  page: ReactNode;
+}
+
+const homeItem: TabItem = {
+  key: 'home',
+  label: '首页',
+  icon: 'home_icon',
+  page: <TabPlaceholder title="首页" />,
+};
+const consultItem: TabItem = {
+  key: 'consult',
+  label: '问诊',
+  icon: 'consult_icon',
+  page: <TabPlaceholder title="问诊" />,
+};
+const mineItem: TabItem = {
+  key: 'mine',
+  label: '我的',
+  icon: 'mine_icon',
+  page: <TabPlaceholder title="我的" />,
+};
+
+/** The three working areas under one bottom bar, and everything the signed-in run starts. */
+export function TabPage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const user = useUserViewModel();
+  const shell = useViewModel(() => createTabShell(config, router, user));
+  const tab = shell.tab;
+
+  useEffect(() => {
+    const host = {
+      mounted: true,
+      screenSize: () => ({ width: document.body.clientWidth, height: document.body.clientHeight }),
+    };
+    FloatingVideoManager.instance.setHost(host);
+    shell.start();
+    const network = Network.addListener('networkStatusChange', (status) => {
+      if (status.connected) void tab.onConnectivityChanged([status.connectionType]);
+    });
+    const lifecycle = App.addListener('appStateChange', ({ isActive }) => {
+      if (isActive) shell.onResume();
+      else shell.onPause();
+    });
+    return () => {
+      host.mounted = false;
+      void network.then((h) => h.remove());
+      void lifecycle.then((h) => h.remove());
+    };
+  }, [shell, tab]);
+
+  const items = shell.isConsultationDoctor ? [homeItem, mineItem] : [homeItem, consultItem, mineItem];
+  const current = Math.min(tab.current, items.length - 1);
+  const badge = badgeText(shell.badgeCount);
+
+  return (
+    <div className="tab-page">
+      <div className="tab-page-stack">
+        {items.map((item, index) => (
+          <div key={item.key} className="tab-page-child" hidden={index !== current}>
+            {item.page}
+          </div>
+        ))}
+      </div>
+      <nav className="tab-bar" aria-label="底部导航">
+        {items.map((item, index) => {
+          const selected = index === current;
+          return (
+            <button
+              key={item.key}
+              type="button"
+              className={selected ? 'tab-bar-item tab-bar-item-selected' : 'tab-bar-item'}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => tab.onTap(index)}
+            >
+              <span className="tab-bar-icon">
+                <img src={TabImg.load(`${item.icon}${selected ? '_selected' : ''}.png`)} alt="" />
+                {item.key === 'consult' && badge && (
+                  <span className="tab-bar-badge" aria-label={`未读${badge}`}>
+                    {badge}
+                  </span>
+                )}
+              </span>
+              <span className="tab-bar-label">{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+      {shell.invite && (
+        <VideoInviteCard
+          title={shell.invite.title}
+          desc={shell.invite.desc}
+          onAccept={() => shell.acceptInvite()}
+          onRefuse={() => shell.refuseInvite()}
+        />
+      )}
+      {shell.progress !== undefined && <ApkUpdateProgress progress={shell.progress} />}
+      <FloatingVideoLayer />
+    </div>
+  );
+}
