@@ -49,6 +49,12 @@ export interface WebSocketManagerDeps {
 export const browserChannel: WsChannelFactory = (url, handlers) => {
   const socket = new WebSocket(url);
   let closedByUs = false;
+  // What is sent before the server accepted the socket goes out once it has.
+  let pending: string[] = [];
+  socket.onopen = () => {
+    for (const text of pending) socket.send(text);
+    pending = [];
+  };
   socket.onmessage = (event) => {
     if (!closedByUs) handlers.onMessage(typeof event.data === 'string' ? event.data : String(event.data));
   };
@@ -61,6 +67,7 @@ export const browserChannel: WsChannelFactory = (url, handlers) => {
   return {
     send: (text) => {
       if (socket.readyState === WebSocket.OPEN) socket.send(text);
+      else if (socket.readyState === WebSocket.CONNECTING) pending.push(text);
     },
     close: () => {
       closedByUs = true;

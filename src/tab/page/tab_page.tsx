@@ -5,6 +5,8 @@ import { useRouter } from '../../app_router/app_router_context';
 import type { AppRouter } from '../../app_router/app_router';
 import type { AppConfig } from '../../base/config/app_config';
 import { useAppConfig } from '../../base/config/app_config_context';
+import { BaseLogger } from '../../base/log/base_logger';
+import { CommonParamsViewModel } from '../../base/view_model/common_params_view_model';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CAYwxViewModel } from '../../common/channel/ca_ywx_view_model';
 import { closeAllDialogs } from '../../common/dialog/dialog_host';
@@ -26,6 +28,9 @@ import { VideoInviteCard } from '../widgets/video_invite_card';
 import './tab_page.css';
 
 function createTabShell(config: AppConfig, router: AppRouter, user: UserViewModel): TabController {
+  // The header values are filled afresh for the signed-in run.
+  const params = new CommonParamsViewModel(config);
+  void params.initCommonParams().finally(() => params.dispose());
   const dialogs = new TabShellDialogs(() => user.getSpUser());
   const pushWithResult = (name: string, args?: Record<string, unknown>) => router.pushWithResult(name, args);
   const tab = new TabViewModel(config, {
@@ -36,6 +41,8 @@ function createTabShell(config: AppConfig, router: AppRouter, user: UserViewMode
     user,
     video: FloatingVideoManager.instance,
     pushWithResult,
+    uploadDailyLog: (name, isRelease, upToken) =>
+      void BaseLogger.getInstance().then((logger) => logger.uploadLog(name, isRelease, false, upToken)),
   });
   const ca = new CAYwxViewModel(config, { showCaPrompt: dialogs.showCaPrompt, pushWithResult });
   return new TabController(config, {

@@ -166,6 +166,8 @@ export class TabViewModel extends UserInfoRepository {
     await this.deps.user.saveUser(user);
     await this.deps.user.saveName(user.name ?? '');
     EventBus.add(new RefreshHomeInfoNotification());
+    // The bar reads the stored record (a consultation doctor has no consult tab).
+    this.notifyListeners();
     return true;
   }
 
@@ -176,6 +178,8 @@ export class TabViewModel extends UserInfoRepository {
     await this.deps.user.saveUser(user);
     await this.deps.user.saveName(user.name ?? '');
     EventBus.add(new RefreshHomeInfoNotification());
+    // The bar reads the stored record (a consultation doctor has no consult tab).
+    this.notifyListeners();
     return true;
   }
 

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { socketState } from '../server/socket';
+import { tabState } from '../server/tab';
+import { type Journey, startJourney } from './harness';
+
+let journey: Journey;
+
+beforeEach(async () => {
+  journey = await startJourney();
+});
+
+afterEach(async () => {
+  await journey.close();
+});
+
+async function openShellAs(mobile: string): Promise<void> {
+  const { page, server } = journey;
+  const reply = await fetch(`${server.address}/api/doctor/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ type: '2', mobile, password: 'Doctor@123' }),
+  });
+  const body = (await reply.json()) as { data: { token: string; tencent_account: string } };
+  await page.addInitScript(
+    ([token, imUser]) => {
+      // The browser form of the protected storage keeps the token Base64-encoded.
+      localStorage.setItem('cap_sec_spToken', btoa(token));
+      localStorage.setItem('CapacitorStorage.tencentUserId', JSON.stringify(imUser));
+    },
+    [body.data.token, body.data.tencent_account],
+  );
+  await page.goto(server.address);
+  await page.waitForSelector('[data-page-name="tab/tab"] nav[aria-label="底部导航"]');
+}
+
+it('opens the shell with its tabs, connects the socket and rings an invitation whose refusal reaches the server', async () => {
+  const { page, server } = journey;
+  await openShellAs('13800000001');
+  const nav = page.locator('nav[aria-label="底部导航"]');
+  await expect.poll(() => nav.getByRole('button').allInnerTexts()).toEqual(['首页', '问诊', '我的']);
+  await expect
+    .poll(() => socketState(server.store).heartbeats.includes(10500), { timeout: 10_000 })
+    .toBe(true);
+
+  await nav.getByRole('button', { name: '问诊' }).click();
+  await expect.poll(() => page.getByText('问诊', { exact: true }).first().isVisible()).toBe(true);
+  await nav.getByRole('button', { name: '首页' }).click();
+
+  // Push is registered once IM is signed in; then the back-end can ring the doctor.
+  await expect
+    .poll(() => tabState(server.store).pushClients.get(1001)?.size ?? 0, { timeout: 15_000 })
+    .toBe(1);
+  const ext = {
+    jump_route: 'video',
+    type: 1,
+    invite_title: '视频问诊邀请',
+    invite_desc: '张秀英邀请您进行视频问诊',
+    room_id: 7001,
+    ass_id: 31,
+    group_id: 'group_2001',
+    register_order_id: 5001,
+  };
+  await fetch(`${server.address}/dev/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ doctor_id: 1001, ext }),
+  });
+  const card = page.getByRole('alertdialog', { name: '视频邀请' });
+  await card.waitFor();
+  expect(await card.innerText()).toContain('张秀英邀请您进行视频问诊');
+  await journey.screenshot('tab_shell_invitation');
+
+  await card.getByRole('button', { name: '拒绝' }).click();
+  await expect
+    .poll(() => socketState(server.store).refusals)
+    .toEqual([{ doctor_id: 1001, room_id: 7001, ass_id: 31 }]);
+  await card.waitFor({ state: 'detached' });
+  await journey.screenshot('tab_shell');
+  expect(journey.errors).toEqual([]);
+});
+
+it('leaves the consult tab out for a consultation doctor', async () => {
+  const { page } = journey;
+  await openShellAs('13800000002');
+  const nav = page.locator('nav[aria-label="底部导航"]');
+  await expect.poll(() => nav.getByRole('button').allInnerTexts()).toEqual(['首页', '我的']);
+  expect(journey.errors).toEqual([]);
+});
+
+it('asks a doctor who is not audited to certify', async () => {
+  const { page } = journey;
+  await openShellAs('13800000010');
+  await page.getByText('去认证').waitFor();
+  await journey.screenshot('tab_shell_auth_dialog');
+  expect(journey.errors).toEqual([]);
+});
