@@ -147,6 +147,14 @@ describe('PrescripeListBean full form', () => {
     expect(first.drug_money).toBe('35.0');
   });
 
+  it('sends the held values of a record built without the writing lists', () => {
+    const bean = new PrescripeListBean({
+      drug_process_id: 1,
+      use_limit: new UseLimitsBean(['5', '1', '2'], 1),
+    });
+    expect(bean.toJson().use_limit).toEqual({ use_limit: ['5', '1', '2'], use_limit_id: 1 });
+  });
+
   it('does not change the record while writing', () => {
     const bean = herbal(['', '1', '2'], 1, { write_style: 2, specialUseLimit: ['7', '7', '2'] });
     const before = JSON.stringify(bean);

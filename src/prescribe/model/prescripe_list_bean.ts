@@ -185,7 +185,10 @@ export class PrescripeListBean {
   private useLimitValuesToSend(): unknown[] | undefined {
     if (!this.use_limit) return undefined;
     if (!isHerbalForm(this.drug_process_id)) return this.use_limit.use_limit;
-    return (this.write_style === 2 ? this.specialUseLimit : this.normalUseLimit) ?? [];
+    // A record built in code may hold only use_limit; its values are sent rather than lost.
+    return (
+      (this.write_style === 2 ? this.specialUseLimit : this.normalUseLimit) ?? this.use_limit.use_limit ?? []
+    );
   }
 
   /**
