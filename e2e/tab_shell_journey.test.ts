@@ -65,7 +65,7 @@ it('opens the shell with its tabs, connects the socket and rings an invitation w
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ doctor_id: 1001, ext }),
   });
-  const card = page.getByRole('alertdialog', { name: '视频邀请' });
+  const card = page.getByRole('alertdialog', { name: '视频问诊邀请' });
   await card.waitFor();
   expect(await card.innerText()).toContain('张秀英邀请您进行视频问诊');
   await journey.screenshot('tab_shell_invitation');

@@ -9,7 +9,9 @@ import { BaseLogger } from '../../base/log/base_logger';
 import { CommonParamsViewModel } from '../../base/view_model/common_params_view_model';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CAYwxViewModel } from '../../common/channel/ca_ywx_view_model';
+import { ApkUpdateProgressDialog } from '../../common/dialog/apk_update_dialog';
 import { closeAllDialogs } from '../../common/dialog/dialog_host';
+import { FloatVideoReceiveWidget } from '../../common/dialog/float_video_receive_widget';
 import { TencentPushUtil } from '../../common/push/tencent_push_util';
 import { ApkUpdateViewModel } from '../../common/update/apk_update_view_model';
 import type { UserViewModel } from '../../common/view_model/user_view_model';
@@ -23,8 +25,6 @@ import { TabShellDialogs } from '../dialog/tab_dialogs';
 import { TabImg } from '../res/tab_img';
 import { badgeText, TabController } from '../view_model/tab_controller';
 import { TabViewModel } from '../view_model/tab_view_model';
-import { ApkUpdateProgress } from '../widgets/apk_update_progress';
-import { VideoInviteCard } from '../widgets/video_invite_card';
 import './tab_page.css';
 
 function createTabShell(config: AppConfig, router: AppRouter, user: UserViewModel): TabController {
@@ -161,14 +161,14 @@ export function TabPage() {
         })}
       </nav>
       {shell.invite && (
-        <VideoInviteCard
+        <FloatVideoReceiveWidget
           title={shell.invite.title}
           desc={shell.invite.desc}
           onAccept={() => shell.acceptInvite()}
           onRefuse={() => shell.refuseInvite()}
         />
       )}
-      {shell.progress !== undefined && <ApkUpdateProgress progress={shell.progress} />}
+      {shell.progress !== undefined && <ApkUpdateProgressDialog progress={shell.progress} />}
       <FloatingVideoLayer />
     </div>
   );

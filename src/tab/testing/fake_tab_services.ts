@@ -134,6 +134,8 @@ export class FakeUi implements TabShellUi, TabDialogs {
   }
   async showApkUpdateDialog(info: ApkUpdateInfoBean) {
     this.shown.push(`update ${info.version_code}`);
+    // As the real dialog does, "下次再说" stores when the doctor put it off.
+    if (this.updateAnswer === 'later') await Sp.setString(SpKeys.keyShowApkUpdateDialog, String(Date.now()));
     return this.updateAnswer;
   }
   async showPushDialog() {

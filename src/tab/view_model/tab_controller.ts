@@ -169,7 +169,7 @@ export class TabController extends BaseViewModel {
     if (this.disposed) return;
     this.updateGuard = false;
     if (answer === 'later') {
-      await Sp.setString(SpKeys.keyShowApkUpdateDialog, String(now.getTime()));
+      // The dialog has stored when the doctor put it off.
       this.updateDialogShowing = false;
       this.closingStep();
       return;
