@@ -1,4 +1,7 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Log } from '../../base/log/log';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { OneClickLogin } from '../../platform/one_click_login/one_click_login';
 import type {
   OneClickLoginEvent,
   OneClickLoginPageConfig,
@@ -58,6 +61,20 @@ export class AliAuthConfig {
   private subscription?: Promise<PluginListenerHandle>;
 
   constructor(private readonly deps: AliAuthDeps) {}
+
+  private static shared?: AliAuthConfig;
+
+  /** The process-wide instance, made on first use. */
+  static get instance(): AliAuthConfig {
+    return (AliAuthConfig.shared ??= new AliAuthConfig({
+      plugin: OneClickLogin,
+      androidKey: String(import.meta.env.VITE_ONE_CLICK_ANDROID_KEY ?? ''),
+      iosKey: String(import.meta.env.VITE_ONE_CLICK_IOS_KEY ?? ''),
+      platform: () => Capacitor.getPlatform(),
+      toast: (message) => ToastUtil.showAppToast(message),
+      log: (message) => Log.d(message),
+    }));
+  }
 
   /** Listens, then opens the service's page; a step that throws reports its text as the failure. */
   async aliAuthLogin(

@@ -1,0 +1,171 @@
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { ActionSheet } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { Sp } from '../../base/storage/sp';
+import { SpKeys } from '../../base/storage/sp_keys';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
+import { useUserViewModel } from '../../common/view_model/user_view_model_context';
+import { PrivacyDialog } from '../dialog/privacy_dialog';
+import { SavePwdDialog } from '../dialog/save_pwd_dialog';
+import { LoginImg } from '../res/login_img';
+import { LoginViewModel } from '../view_model/login_view_model';
+import { CheckAgreement } from '../widgets/check_agreement';
+import { LoginTextInput } from '../widgets/login_text_input';
+import '../res/login.css';
+
+const servicePhone = String(import.meta.env.VITE_CUSTOMER_SERVICE_PHONE ?? '');
+
+function showContractServiceDialog(): void {
+  if (!servicePhone) {
+    ToastUtil.showAppToast('暂无客服电话');
+    return;
+  }
+  ActionSheet.show({
+    actions: [
+      { key: 'call', text: `呼叫  ${servicePhone}`, onClick: () => (location.href = `tel:${servicePhone}`) },
+    ],
+    cancelText: '取消',
+  });
+}
+
+function blurInputs(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The signed-out doctor's screen: privacy consent, password form and the one-click login. */
+export function LoginPage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const user = useUserViewModel();
+  const vm = useViewModel(() => new LoginViewModel(config, router, user));
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [privacyOpen, setPrivacyOpen] = useState(false);
+  const privacyShown = useRef(false);
+  const [closed, setClosed] = useState(false);
+
+  useEffect(() => {
+    if (Sp.getBool(SpKeys.keyAgreeAppPrivacy) !== true) {
+      // The dialog waits a moment after the page is shown, and opens once per page.
+      const timer = setTimeout(() => {
+        if (Sp.getBool(SpKeys.keyAgreeAppPrivacy) === true || privacyShown.current) return;
+        privacyShown.current = true;
+        setPrivacyOpen(true);
+      }, 0.5);
+      return () => clearTimeout(timer);
+    }
+    vm.aliAuthLogin(false);
+  }, [vm]);
+
+  // The page can't be popped; a system back only closes the new-password prompt.
+  usePopGuard(() => {
+    if (vm.savePwdVisible) vm.closeSavePwd();
+  });
+
+  const refuse = () => {
+    if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
+    else setClosed(true);
+  };
+
+  const agree = () => {
+    vm.agreePrivacy();
+    setPrivacyOpen(false);
+  };
+
+  if (closed) return <div className="login-closed" aria-label="应用已退出" />;
+
+  return (
+    <div className="login-page" onClick={(e) => e.target === e.currentTarget && blurInputs()}>
+      <div className="login-scroll" onClick={(e) => e.target === e.currentTarget && blurInputs()}>
+        <img className="login-logo" src={LoginImg.load('icon_login_logo.png')} alt="" />
+        <div className="login-title">欢迎登录Orvessa健康</div>
+        <div className="login-field">
+          <LoginTextInput
+            value={vm.phone}
+            onChange={(t) => vm.setPhone(t)}
+            formatters={InputFormattersUtil.phoneFormatters}
+            placeholder="请输入用户名"
+            aria-label="用户名"
+            inputMode="numeric"
+            type="tel"
+            autoComplete="username"
+          />
+          {vm.phone.length > 0 && (
+            <button
+              type="button"
+              className="login-field-icon"
+              aria-label="清除"
+              onClick={() => vm.setPhone('')}
+            >
+              <img src={LoginImg.load('icon_clear_name.png')} alt="" />
+            </button>
+          )}
+        </div>
+        <div className="login-field">
+          <LoginTextInput
+            value={vm.password}
+            onChange={(t) => vm.setPassword(t)}
+            formatters={InputFormattersUtil.passwordFormatters}
+            placeholder="请输入密码"
+            aria-label="密码"
+            inputMode="email"
+            type={passwordHidden ? 'password' : 'text'}
+            autoComplete="current-password"
+          />
+          {vm.password.length > 0 && (
+            <button
+              type="button"
+              className="login-field-icon"
+              aria-label={passwordHidden ? '显示密码' : '隐藏密码'}
+              onClick={() => setPasswordHidden(!passwordHidden)}
+            >
+              <img src={LoginImg.load(passwordHidden ? 'icon_show_pwd.png' : 'icon_hide_pwd.png')} alt="" />
+            </button>
+          )}
+        </div>
+        <div className="login-forget">
+          <a role="link" onClick={() => router.push('login/forgetPwd')}>
+            忘记密码？
+          </a>
+        </div>
+        <CheckAgreement vm={vm} />
+        <button
+          type="button"
+          className={vm.loginEnabled ? 'login-button login-button-on' : 'login-button'}
+          disabled={vm.busy}
+          onClick={() => {
+            blurInputs();
+            void vm.login();
+          }}
+        >
+          登录
+        </button>
+        <div className="login-apply">
+          <a role="link" onClick={() => vm.pushOrToast('login/applyJoin')}>
+            申请注册
+          </a>
+        </div>
+        <div className="login-other">—— 其他登录方式 ——</div>
+        <button type="button" className="login-auto" onClick={() => vm.aliAuthLogin(true)}>
+          <img src={LoginImg.load('icon_auto_login.png')} alt="" />
+          <span>一键登录</span>
+        </button>
+      </div>
+      <a role="link" className="login-contact" onClick={showContractServiceDialog}>
+        联系客服
+      </a>
+      <PrivacyDialog visible={privacyOpen} onRefuse={refuse} onAgree={agree} />
+      {vm.savePwdVisible && (
+        <SavePwdDialog
+          busy={vm.busy}
+          onLater={() => vm.onSavePwdLater()}
+          onConfirm={(password) => void vm.changePwdAction(password)}
+        />
+      )}
+    </div>
+  );
+}
