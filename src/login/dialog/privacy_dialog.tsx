@@ -1,4 +1,3 @@
-import { Mask } from 'antd-mobile';
 import { AppConfig } from '../../base/config/app_config';
 import { privacyPageUrl } from '../utils/agreement_urls';
 import '../res/login.css';
@@ -11,27 +10,26 @@ export interface PrivacyDialogProps {
 
 /** The privacy consent before any use of the app; only its two buttons act, it never closes itself. */
 export function PrivacyDialog({ visible, onRefuse, onAgree }: PrivacyDialogProps) {
+  if (!visible) return null;
   return (
-    <Mask visible={visible} opacity={0.5} destroyOnClose>
-      <div className="login-dialog-centre">
-        <div className="privacy-dialog" role="dialog" aria-label="隐私政策">
-          <div className="login-dialog-title">隐私政策</div>
-          <iframe
-            className="privacy-dialog-page"
-            title="隐私政策"
-            src={privacyPageUrl(AppConfig.configIdOrHost.webUrl)}
-            sandbox=""
-          />
-          <div className="login-dialog-buttons">
-            <button type="button" className="privacy-refuse" onClick={onRefuse}>
-              不同意
-            </button>
-            <button type="button" className="privacy-agree" onClick={onAgree}>
-              同意
-            </button>
-          </div>
+    <div className="login-dialog-mask">
+      <div className="privacy-dialog" role="dialog" aria-label="隐私政策">
+        <div className="login-dialog-title">隐私政策</div>
+        <iframe
+          className="privacy-dialog-page"
+          title="隐私政策"
+          src={privacyPageUrl(AppConfig.configIdOrHost.webUrl)}
+          sandbox=""
+        />
+        <div className="login-dialog-buttons">
+          <button type="button" className="privacy-refuse" onClick={onRefuse}>
+            不同意
+          </button>
+          <button type="button" className="privacy-agree" onClick={onAgree}>
+            同意
+          </button>
         </div>
       </div>
-    </Mask>
+    </div>
   );
 }

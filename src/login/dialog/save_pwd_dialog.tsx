@@ -1,4 +1,3 @@
-import { Mask } from 'antd-mobile';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
@@ -18,35 +17,33 @@ export function SavePwdDialog({ busy, onLater, onConfirm }: SavePwdDialogProps) 
   const config = useAppConfig();
   const vm = useViewModel(() => new ForgetPwdViewModel(config));
   return (
-    <Mask visible opacity={0.5}>
-      <div className="login-dialog-centre">
-        <div className="save-pwd-dialog" role="dialog" aria-label="修改密码">
-          <div className="login-dialog-title">修改密码</div>
-          <div className="save-pwd-field">
-            <ClearTextField
-              value={vm.password}
-              onChange={(t) => vm.setPassword(t)}
-              formatters={InputFormattersUtil.passwordFormatters}
-              hint="新密码(6-16位，支持英文、数字、符号)"
-              inputMode="email"
-              canObscure
-            />
-          </div>
-          <div className="login-dialog-buttons">
-            <button type="button" className="privacy-refuse" onClick={onLater}>
-              下次再说
-            </button>
-            <button
-              type="button"
-              className="privacy-agree"
-              disabled={busy}
-              onClick={() => onConfirm(vm.password)}
-            >
-              确认修改
-            </button>
-          </div>
+    <div className="login-dialog-mask">
+      <div className="save-pwd-dialog" role="dialog" aria-label="修改密码">
+        <div className="login-dialog-title">修改密码</div>
+        <div className="save-pwd-field">
+          <ClearTextField
+            value={vm.password}
+            onChange={(t) => vm.setPassword(t)}
+            formatters={InputFormattersUtil.passwordFormatters}
+            hint="新密码(6-16位，支持英文、数字、符号)"
+            inputMode="email"
+            canObscure
+          />
+        </div>
+        <div className="login-dialog-buttons">
+          <button type="button" className="privacy-refuse" onClick={onLater}>
+            下次再说
+          </button>
+          <button
+            type="button"
+            className="privacy-agree"
+            disabled={busy}
+            onClick={() => onConfirm(vm.password)}
+          >
+            确认修改
+          </button>
         </div>
       </div>
-    </Mask>
+    </div>
   );
 }

@@ -15,7 +15,7 @@ import { SavePwdDialog } from '../dialog/save_pwd_dialog';
 import { LoginImg } from '../res/login_img';
 import { LoginViewModel } from '../view_model/login_view_model';
 import { CheckAgreement } from '../widgets/check_agreement';
-import { LoginTextInput } from '../widgets/login_text_input';
+import { FormattedInput } from '../../common/widgets/formatted_input';
 import '../res/login.css';
 
 const servicePhone = String(import.meta.env.VITE_CUSTOMER_SERVICE_PHONE ?? '');
@@ -84,7 +84,7 @@ export function LoginPage() {
         <img className="login-logo" src={LoginImg.load('icon_login_logo.png')} alt="" />
         <div className="login-title">欢迎登录Orvessa健康</div>
         <div className="login-field">
-          <LoginTextInput
+          <FormattedInput
             value={vm.phone}
             onChange={(t) => vm.setPhone(t)}
             formatters={InputFormattersUtil.phoneFormatters}
@@ -106,7 +106,7 @@ export function LoginPage() {
           )}
         </div>
         <div className="login-field">
-          <LoginTextInput
+          <FormattedInput
             value={vm.password}
             onChange={(t) => vm.setPassword(t)}
             formatters={InputFormattersUtil.passwordFormatters}

@@ -9,6 +9,7 @@ import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { CheckNetwork } from '../../base/utils/check_network';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { UserBean } from '../../common/model/user_bean';
 import { UserViewModel } from '../../common/view_model/user_view_model';
 import { Loading } from '../../common/widgets/loading';
 import type { OneClickLoginEvent } from '../../platform/one_click_login/one_click_login_plugin';
@@ -35,7 +36,7 @@ let router: AppRouter;
 let user: UserViewModel;
 let toasts: string[];
 let plugin: OneClickLoginWeb;
-let uploads: number;
+let uploaded: unknown[];
 let vms: LoginViewModel[];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
@@ -54,8 +55,8 @@ function makeVm(options: { release?: boolean; events?: OneClickLoginEvent[] } = 
   });
   const vm = new LoginViewModel(config, router, user, {
     aliAuth,
-    uploadLogFile: async () => {
-      uploads++;
+    uploadLogFile: async (options) => {
+      uploaded.push(options);
     },
   });
   vms.push(vm);
@@ -78,7 +79,7 @@ beforeEach(async () => {
   router = new AppRouter(table);
   router.setInitialRoutePath({ path: 'login/login' });
   toasts = [];
-  uploads = 0;
+  uploaded = [];
   vms = [];
   ToastUtil.setPresenter((m) => toasts.push(m));
   LoginViewModel.resetRun();
@@ -178,13 +179,24 @@ describe('login replies', () => {
     expect(toasts).toEqual(['执业证书照片不清晰，请重新上传后再提交申请']);
   });
 
-  it('uploads the log after a failed login', async () => {
+  it('uploads the log after a failed login, named for the doctor signed in before', async () => {
+    const vm = makeVm();
+    const token = server.store.issueToken(1002);
+    await user.saveToken(token);
+    await user.saveUser(UserBean.fromJson({ id: 1002, name: '李会诊' }));
+    config.setAuthorization(`Bearer ${token}`);
+    fill(vm, '13800000001', 'wrong');
+    await vm.login();
+    await vm.lastUpload;
+    expect(uploaded).toEqual([{ name: '李会诊', isRelease: false, token: expect.any(String) }]);
+  });
+
+  it('sends no log upload without a stored login', async () => {
     const vm = makeVm();
     fill(vm, '13800000001', 'wrong');
     await vm.login();
-    await settle();
-    expect(vm.lastError?.message).toBe('账号或密码错误');
-    expect(uploads + toasts.length).toBeGreaterThan(0);
+    await vm.lastUpload;
+    expect(uploaded).toEqual([]);
   });
 
   it('remembers the number for the next login page of this run', async () => {

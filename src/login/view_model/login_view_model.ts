@@ -1,5 +1,6 @@
 import type { AppRouter, RouteArguments } from '../../app_router/app_router';
 import { AppConfig } from '../../base/config/app_config';
+import { BaseLogger } from '../../base/log/base_logger';
 import { Log } from '../../base/log/log';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { Sp } from '../../base/storage/sp';
@@ -24,6 +25,12 @@ export interface LoginViewModelOptions {
   uploadLogFile?: LogUploader;
 }
 
+// Forced: after a failed login the log goes up in every build and as often as it fails.
+const forcedLogUpload: LogUploader = async ({ name, isRelease, token }) => {
+  const logger = await BaseLogger.getInstance();
+  await logger.uploadLog(name, isRelease, false, token, { forceUpload: true });
+};
+
 // The number of the last login attempt; kept for this run only, never stored.
 let rememberedMobile = '';
 // After a one-click failure the automatic starts stay off for the run, so falling back to the
@@ -46,7 +53,7 @@ export class LoginViewModel extends LoginRepository {
   lastUpload?: Promise<void>;
   private loginResult?: LoginModel;
   private readonly aliAuth: AliAuthConfig;
-  private readonly uploadLogFile?: LogUploader;
+  private readonly uploadLogFile: LogUploader;
 
   constructor(
     appConfig: AppConfig,
@@ -56,7 +63,7 @@ export class LoginViewModel extends LoginRepository {
   ) {
     super(appConfig);
     this.aliAuth = options.aliAuth ?? AliAuthConfig.instance;
-    this.uploadLogFile = options.uploadLogFile;
+    this.uploadLogFile = options.uploadLogFile ?? forcedLogUpload;
   }
 
   /** Whether a one-click login failed in this run. */
@@ -197,9 +204,15 @@ export class LoginViewModel extends LoginRepository {
 
   /** A failed login sends the log file at once, so the failure can be looked into. */
   async uploadLog(): Promise<void> {
+    // Without a stored login the token request would only be refused as an expired login.
+    if (!this.user.getSpToken()?.trim()) return;
     const user = this.user.getSpUser();
     await this.getQiniuTokenAction(async (upToken) => {
-      await this.uploadLogFile?.({ name: user?.name, isRelease: this.appConfig.isRelease(), token: upToken });
+      try {
+        await this.uploadLogFile({ name: user?.name, isRelease: this.appConfig.isRelease(), token: upToken });
+      } catch (e) {
+        Log.d(`登录失败后上传日志失败 ${String(e)}`);
+      }
     });
   }
 

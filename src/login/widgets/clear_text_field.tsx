@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { TextInputFormatter } from '../../common/utils/input_formatters_util';
 import { LoginImg } from '../res/login_img';
-import { LoginTextInput } from './login_text_input';
+import { FormattedInput } from '../../common/widgets/formatted_input';
 import '../res/login.css';
 
 export interface ClearTextFieldProps {
@@ -21,7 +21,7 @@ export function ClearTextField(props: ClearTextFieldProps) {
   const showClear = focused && props.value.length > 0;
   return (
     <div className="clear-text-field">
-      <LoginTextInput
+      <FormattedInput
         className="clear-text-field-input"
         value={props.value}
         onChange={props.onChange}

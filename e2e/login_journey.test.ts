@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { type Journey, startJourney } from './harness';
+
+let journey: Journey;
+
+beforeEach(async () => {
+  journey = await startJourney();
+});
+
+afterEach(async () => {
+  await journey.close();
+});
+
+const topPage = () => journey.page.locator('[data-page-role="top"]').getAttribute('data-page-name');
+
+const settled = () =>
+  journey.page.waitForSelector('.app-page-enter, [data-page-role="leaving"]', { state: 'detached' });
+
+// The browser form of the protected storage keeps the token Base64-encoded under this key.
+const storedToken = () =>
+  journey.page.evaluate(() => {
+    const raw = localStorage.getItem('cap_sec_spToken');
+    return raw ? atob(raw) : '';
+  });
+
+async function openFresh() {
+  await journey.page.goto(journey.server.address);
+  await expect.poll(topPage).toBe('login/login');
+  await settled();
+}
+
+async function agreeAndFill(phone: string, password: string) {
+  const { page } = journey;
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect.poll(() => page.getByRole('dialog', { name: '隐私政策' }).count()).toBe(0);
+  await page.getByLabel('用户名').fill(phone);
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+}
+
+it('a fresh start shows the privacy dialog that only its buttons close', async () => {
+  const { page } = journey;
+  await openFresh();
+  const dialog = page.getByRole('dialog', { name: '隐私政策' });
+  await dialog.waitFor();
+  await page.frameLocator('iframe[title="隐私政策"]').getByText('法律声明与隐私协议').waitFor();
+  await page.mouse.click(10, 10); // beside the card
+  await page.goBack().catch(() => undefined);
+  expect(await dialog.count()).toBe(1);
+  await journey.screenshot('login_privacy_dialog');
+  expect(journey.errors).toEqual([]);
+});
+
+it('agreeing and signing in as the demo doctor reaches the tab shell with the token stored; a restart skips the login', async () => {
+  const { page, server } = journey;
+  await openFresh();
+  await agreeAndFill('13800000001', 'Doctor@123');
+  expect(await page.getByLabel('用户名').inputValue()).toBe('138 0000 0001');
+  await journey.screenshot('login_form_filled');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(topPage).toBe('tab/tab');
+  const token = await storedToken();
+  expect(server.store.doctorForToken(token)?.id).toBe(1001);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_agree_app_privacy'))).toBe(
+    'true',
+  );
+
+  await page.reload();
+  await expect.poll(topPage).toBe('tab/tab');
+  await settled();
+  expect(await page.getByRole('dialog', { name: '隐私政策' }).count()).toBe(0);
+  await journey.screenshot('login_restart_to_tab');
+  expect(journey.errors).toEqual([]);
+});
+
+it('a wrong password shows the server message and keeps the form', async () => {
+  const { page } = journey;
+  await openFresh();
+  await agreeAndFill('13800000001', 'wrong-password');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByText('账号或密码错误').waitFor();
+  await journey.screenshot('login_wrong_password');
+  expect(await topPage()).toBe('login/login');
+  expect(await page.getByLabel('密码', { exact: true }).inputValue()).toBe('wrong-password');
+  expect(await storedToken()).toBe('');
+  expect(journey.errors).toEqual([]);
+});
+
+it('a first login offers the new password, checks its length and then opens the tab shell', async () => {
+  const { page, server } = journey;
+  await openFresh();
+  await agreeAndFill('13800000020', 'Doctor@123');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const prompt = page.getByRole('dialog', { name: '修改密码' });
+  await prompt.waitFor();
+  await prompt.getByLabel('新密码(6-16位，支持英文、数字、符号)').fill('123');
+  await prompt.getByRole('button', { name: '确认修改' }).click();
+  await page.getByText('新密码需为6-16位').waitFor();
+  await journey.screenshot('login_new_password');
+  await prompt.getByLabel('新密码(6-16位，支持英文、数字、符号)').fill('Fresh#2024');
+  await prompt.getByRole('button', { name: '确认修改' }).click();
+  await expect.poll(topPage).toBe('tab/tab');
+  expect(server.store.doctorById(1020)?.is_modification).toBe(true);
+  expect(journey.errors).toEqual([]);
+});
+
+it('the forgotten password is reset and the login page is back', async () => {
+  const { page } = journey;
+  await openFresh();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('link', { name: '忘记密码？' }).click();
+  await expect.poll(topPage).toBe('login/forgetPwd');
+  await settled();
+  await page.getByLabel('请输入手机号').fill('13800000001');
+  await page.getByLabel('请输入身份证号后四位').fill('4312');
+  await page.getByLabel('新密码(6-16位，支持英文、数字、符号)').fill('Reset#2024');
+  await journey.screenshot('login_forget_pwd');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(topPage).toBe('login/login');
+  expect(journey.errors).toEqual([]);
+});
