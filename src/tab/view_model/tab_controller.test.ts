@@ -242,3 +242,45 @@ describe('badge and tabs', () => {
     expect(s.sent.map((m) => m.code)).toEqual([10500]);
   });
 });
+
+describe('notification permission', () => {
+  it('respects a stored refusal after sign-in, and asks again when a chat page opens', async () => {
+    const s = await open();
+    await Sp.setBool(SpKeys.notificationPermissionRefused, true);
+    s.push.status = 'denied';
+    s.push.answer = 'granted';
+    await s.tab.checkNotificationPermission({ checkRefused: true });
+    expect(s.push.asked).toBe(0);
+    const { CheckNotificationEvent } = await import('../../tim/model/tim_events');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    EventBus.add(new CheckNotificationEvent());
+    await vi.waitFor(() => expect(s.push.asked).toBe(1));
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(s.push.registrations).toBe(1));
+    expect(Sp.getBool(SpKeys.notificationPermissionRefused)).toBe(false);
+  });
+
+  it.each([
+    ['denied', true, ['pushDialog']],
+    ['restricted', true, ['pushDialog']],
+    ['permanentlyDenied', undefined, []],
+  ] as const)('on %s stores the refusal %s and shows %j', async (answer, stored, dialogs) => {
+    const s = await open();
+    s.push.status = 'denied';
+    s.push.answer = answer;
+    await s.tab.checkNotificationPermission();
+    expect(Sp.getBool(SpKeys.notificationPermissionRefused)).toBe(stored);
+    await vi.waitFor(() => expect(s.ui.shown).toEqual(dialogs));
+    expect(s.push.registrations).toBe(0);
+  });
+
+  it('does nothing off Android or at API level 12', async () => {
+    const s = await open();
+    for (const level of [undefined, 12]) {
+      s.push.apiLevel = level;
+      await s.tab.checkNotificationPermission();
+    }
+    expect(s.push.asked).toBe(0);
+    expect(s.push.registrations).toBe(0);
+  });
+});
