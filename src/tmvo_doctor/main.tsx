@@ -6,6 +6,7 @@ import type { AppConfig } from '../base/config/app_config';
 import { AppConfigProvider } from '../base/config/app_config_context';
 import { SizeUtil } from '../base/utils/size_util';
 import { crashReporter } from '../platform/crash/web_crash_reporter';
+import { installAntdRender } from './antd_render';
 import { App } from './app';
 import { AppErrorBoundary } from './app_error_boundary';
 import { main } from './start_up';
@@ -36,4 +37,5 @@ function render(config: AppConfig): void {
   );
 }
 
+installAntdRender();
 void main({ reporter: crashReporter, render, target: window });
