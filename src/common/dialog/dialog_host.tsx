@@ -25,7 +25,8 @@ export interface OpenDialogOptions<T> {
   content: (close: CloseDialog<T>) => ReactNode;
 }
 
-const openDialogs = new Set<() => void>();
+// Open dialogs, oldest first.
+const openDialogs: (() => void)[] = [];
 
 /**
  * Opens a dialog above everything (antd-mobile's centre popup or bottom popup, with a transparent
@@ -51,7 +52,8 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
   const close: CloseDialog<T> = (value) => {
     if (closed) return false;
     closed = true;
-    openDialogs.delete(dismiss);
+    const index = openDialogs.indexOf(dismiss);
+    if (index >= 0) openDialogs.splice(index, 1);
     settle(value);
     // While it fades out it takes no taps and is no longer part of the page for assistive tools.
     container.setAttribute('aria-hidden', 'true');
@@ -62,7 +64,7 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
     return true;
   };
   const dismiss = () => void close(undefined);
-  openDialogs.add(dismiss);
+  openDialogs.push(dismiss);
 
   function Host() {
     const [visible, setVisible] = useState(true);
@@ -112,5 +114,16 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
 
 /** Closes every open dialog with no result (when the whole page stack is replaced, for example). */
 export function closeAllDialogs(): void {
-  for (const dismiss of [...openDialogs]) dismiss();
+  for (const dismiss of [...openDialogs].reverse()) dismiss();
+}
+
+/**
+ * Closes the newest dialog with no result; false when none is open. The system back calls this
+ * first: a dialog takes the back action as the page above the stack would.
+ */
+export function closeTopDialog(): boolean {
+  const dismiss = openDialogs.at(-1);
+  if (!dismiss) return false;
+  dismiss();
+  return true;
 }

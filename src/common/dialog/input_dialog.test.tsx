@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllDialogs } from './dialog_host';
+import { closeAllDialogs, closeTopDialog } from './dialog_host';
 import { DefaultDialog, InputDialog } from './input_dialog';
 
 const mask = () => document.querySelector('.adm-mask') as HTMLElement;
@@ -73,5 +73,26 @@ describe('DefaultDialog.show', () => {
     await screen.findByText('删除分组会同时删除该分组下所有快捷回复！');
     fireEvent.click(mask());
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('closeTopDialog', () => {
+  it('closes the newest dialog first, then reports when none is left', async () => {
+    let first: Promise<number | undefined> | undefined;
+    act(() => {
+      first = DefaultDialog.show('第一个');
+      void DefaultDialog.show('第二个');
+    });
+    await screen.findByText('第二个');
+    act(() => void closeTopDialog());
+    await waitFor(() => expect(screen.queryByText('第二个')).not.toBeInTheDocument());
+    expect(screen.getByText('第一个')).toBeInTheDocument();
+    let closed = false;
+    act(() => {
+      closed = closeTopDialog();
+    });
+    expect(closed).toBe(true);
+    await expect(first).resolves.toBeUndefined();
+    expect(closeTopDialog()).toBe(false);
   });
 });
