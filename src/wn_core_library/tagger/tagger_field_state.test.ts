@@ -180,6 +180,12 @@ describe('TaggerField editing', () => {
     expect(controller.tags.map((t) => t.id)).toEqual(['12', '34']);
   });
 
+  it('adds nothing for an empty tag text', () => {
+    controller.addTag('1', '  ');
+    expect(controller.text).toBe('');
+    expect(field.tags.size).toBe(0);
+  });
+
   it('clear empties the text and the tag map together', () => {
     twoTags();
     controller.clear();

@@ -181,6 +181,8 @@ export class TaggerFieldState {
 
   /** Inserts a tag: the text typed since the last trigger before the cursor is replaced by it. */
   addTag(id: string, rawText: string): void {
+    // An empty tag would be an occurrence of nothing.
+    if (rawText.trim() === '') return;
     this.searching = false;
     this.shouldHideOverlay(true);
     this.triggerChar = rawText[rawText.length - 1] ?? '';
