@@ -79,6 +79,39 @@ it('opens the shell with its tabs, connects the socket and rings an invitation w
   expect(journey.errors).toEqual([]);
 });
 
+it('accepting an invitation opens the video call over the shell', async () => {
+  const { page, server, context } = journey;
+  await context.grantPermissions(['camera', 'microphone']);
+  await openShellAs('13800000001');
+  await expect
+    .poll(() => tabState(server.store).pushClients.get(1001)?.size ?? 0, { timeout: 15_000 })
+    .toBe(1);
+  const ext = {
+    jump_route: 'video',
+    type: 1,
+    invite_title: '视频问诊邀请',
+    invite_desc: '张秀英邀请您进行视频问诊',
+    room_id: 7002,
+    ass_id: 31,
+    group_id: 'consult_9001',
+    register_order_id: 9001,
+    sign: 'video-sig',
+    sdkId: 1400000000,
+    time: 30,
+  };
+  await fetch(`${server.address}/dev/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ doctor_id: 1001, ext }),
+  });
+  const card = page.getByRole('alertdialog', { name: '视频问诊邀请' });
+  await card.getByRole('button', { name: '接听' }).click();
+  await page.getByTestId('floating-video-call').waitFor();
+  await journey.screenshot('tab_shell_video_call');
+  expect(socketState(server.store).refusals).toEqual([]);
+  expect(journey.errors).toEqual([]);
+});
+
 it('leaves the consult tab out for a consultation doctor', async () => {
   const { page } = journey;
   await openShellAs('13800000002');

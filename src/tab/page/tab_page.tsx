@@ -6,6 +6,7 @@ import type { AppRouter } from '../../app_router/app_router';
 import type { AppConfig } from '../../base/config/app_config';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { BaseLogger } from '../../base/log/base_logger';
+import { Log } from '../../base/log/log';
 import { CommonParamsViewModel } from '../../base/view_model/common_params_view_model';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CAYwxViewModel } from '../../common/channel/ca_ywx_view_model';
@@ -32,7 +33,15 @@ function createTabShell(config: AppConfig, router: AppRouter, user: UserViewMode
   const params = new CommonParamsViewModel(config);
   void params.initCommonParams().finally(() => params.dispose());
   const dialogs = new TabShellDialogs(() => user.getSpUser());
-  const pushWithResult = (name: string, args?: Record<string, unknown>) => router.pushWithResult(name, args);
+  // A page whose package has not landed yet must not break a tap or a notification.
+  const pushWithResult = async (name: string, args?: Record<string, unknown>) => {
+    try {
+      return await router.pushWithResult(name, args);
+    } catch (error) {
+      Log.d(`打开页面失败 ${name} ${String(error)}`);
+      return undefined;
+    }
+  };
   const tab = new TabViewModel(config, {
     im: TencentImUtils.instance,
     push: TencentPushUtil.instance,
