@@ -9,6 +9,7 @@ import { registerAuth } from './auth';
 import { registerBasics } from './basics';
 import { registerHealth } from './health';
 import { registerLogin } from './login';
+import { registerQualification } from './qualification';
 import { registerSocket } from './socket';
 import { registerTab } from './tab';
 import { loadSeed, type Seed, Store } from './store';
@@ -41,6 +42,7 @@ const packages: PackageModule[] = [
   registerSocket,
   registerTab,
   registerTim,
+  registerQualification,
   registerBasics,
 ];
 

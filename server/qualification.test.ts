@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type RunningServer } from './app';
+import { qualificationState } from './qualification';
+
+let server: RunningServer;
+let token: string;
+
+type Reply = { code: number; message: string; data: unknown };
+
+async function post(path: string, body?: FormData | object, auth = true): Promise<Reply> {
+  const headers: Record<string, string> = auth ? { Authorization: `Bearer ${token}` } : {};
+  let payload: BodyInit | undefined;
+  if (body instanceof FormData) payload = body;
+  else if (body) {
+    payload = JSON.stringify(body);
+    headers['content-type'] = 'application/json';
+  }
+  const res = await fetch(`${server.address}${path}`, { method: 'POST', headers, body: payload });
+  return (await res.json()) as Reply;
+}
+
+function form(fields: [string, string][]): FormData {
+  const f = new FormData();
+  for (const [k, v] of fields) f.append(k, v);
+  return f;
+}
+
+beforeAll(async () => {
+  server = await createServer({ port: 0 });
+  const login = form([
+    ['mobile', '13800000010'],
+    ['password', 'Doctor@123'],
+    ['type', '2'],
+  ]);
+  token = ((await post('/api/doctor/login', login, false)).data as { token: string }).token;
+});
+
+afterAll(() => server.close());
+
+describe('pick lists', () => {
+  it.each([
+    ['/api/doctor/doctorAudit/nationList', (d: unknown) => d],
+    ['/api/doctor/doctorAudit/positionList', (d: unknown) => d],
+    ['/api/doctor/doctorAudit/hospitalList', (d: unknown) => (d as { data: unknown }).data],
+  ])('%s answers before any login', async (path, items) => {
+    const reply = await post(path, form([]), false);
+    expect(reply.code).toBe(200);
+    expect((items(reply.data) as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it('gives first-level departments, or the children of a parent', async () => {
+    const top = (await post('/api/doctor/doctorAudit/departmentList', form([]), false)).data as {
+      id: number;
+    }[];
+    expect(top.map((d) => d.id)).toContain(10);
+    const children = (
+      await post('/api/doctor/doctorAudit/departmentList', form([['parent_id', '10']]), false)
+    ).data as { parent_id: number }[];
+    expect(children.length).toBe(3);
+    expect(children.every((d) => d.parent_id === 10)).toBe(true);
+  });
+
+  it('keeps the disease list behind the login', async () => {
+    expect((await post('/api/doctor/doctorAudit/diseaseList', form([]), false)).code).toBe(403);
+    expect((await post('/api/doctor/doctorAudit/diseaseList', form([]))).code).toBe(200);
+  });
+
+  const subjectForm: [string, string][] = [
+    ['class', 'doctor'],
+    ['method', 'getSubject'],
+    ['resource', 'SubjectResource'],
+    ['status', '1'],
+  ];
+
+  it('answers the one fixed subject query', async () => {
+    const reply = await post('/api/doctor/doctorAudit/dropDownBoxList', form(subjectForm), false);
+    expect(reply.data).toEqual(expect.arrayContaining([{ code: 50, name: '中医科' }]));
+  });
+
+  it.each([
+    ['another class', 'class', 'Doctor\\Admin'],
+    ['another method', 'method', 'getPassword'],
+    ['another resource', 'resource', 'UserResource'],
+  ])('refuses %s', async (_, key, value) => {
+    const fields = subjectForm.map(([k, v]): [string, string] => [k, k === key ? value : v]);
+    expect((await post('/api/doctor/doctorAudit/dropDownBoxList', form(fields), false)).code).toBe(400);
+  });
+});
+
+describe('qualification update', () => {
+  it('takes only the editable fields, never audit state or ids', async () => {
+    const reply = await post(
+      '/api/doctor/doctorAudit/update',
+      form([
+        ['baseInfo[id]', '1'],
+        ['baseInfo[name]', ' 郑待认证 '],
+        ['baseInfo[audit_status]', '2'],
+        ['baseInfo[hospital_id]', '2'],
+        ['authInfo[practice]', '["http://h/files/a.jpeg"]'],
+        ['onlineInfo[doctor_disease]', '1,3'],
+        ['accountInfo[bank_branch]', '西湖支行'],
+        ['otherInfo', ''],
+      ]),
+    );
+    expect(reply.code).toBe(200);
+    const doctor = server.store.doctorByMobile('13800000010')!;
+    const saved = qualificationState(server.store).updates.get(doctor.id)!;
+    expect(saved).toMatchObject({
+      name: '郑待认证',
+      hospital_id: 2,
+      practice: ['http://h/files/a.jpeg'],
+      doctor_disease: [1, 3],
+      bank_branch: '西湖支行',
+    });
+    expect(saved).not.toHaveProperty('id');
+    expect(saved).not.toHaveProperty('audit_status');
+    expect(doctor.id).toBe(1010);
+    expect(doctor.audit_status).toBe(1);
+  });
+
+  it('needs the login', async () => {
+    expect((await post('/api/doctor/doctorAudit/update', form([['baseInfo[name]', 'x']]), false)).code).toBe(
+      403,
+    );
+  });
+});
+
+describe('applying to join', () => {
+  it('refills a rejected application by mobile, and nothing for any other mobile', async () => {
+    const reply = await post(
+      '/api/doctor/doctorAudit/showAuditReject',
+      form([['mobile', '13800000021']]),
+      false,
+    );
+    expect(reply.data).toMatchObject({ baseInfo: { id: 1021, name: '孙驳回' } });
+    const other = await post(
+      '/api/doctor/doctorAudit/showAuditReject',
+      form([['mobile', '13800000001']]),
+      false,
+    );
+    expect(other.data).toEqual([]);
+  });
+
+  it('accepts a new application and refuses a mobile that already has an account', async () => {
+    const application = { baseInfo: { name: '王申请', mobile: '13900000099' }, authInfo: {}, otherInfo: {} };
+    expect((await post('/api/doctor/doctorAudit/create', application, false)).code).toBe(200);
+    const taken = { ...application, baseInfo: { name: '王申请', mobile: '13800000001' } };
+    expect((await post('/api/doctor/doctorAudit/create', taken, false)).code).toBe(400);
+  });
+
+  it('keeps a doctor id only for the rejected doctor of that mobile', async () => {
+    const state = qualificationState(server.store);
+    await post(
+      '/api/doctor/doctorAudit/create',
+      { doctor_id: 1001, baseInfo: { name: '冒充者', mobile: '13900000098' } },
+      false,
+    );
+    expect(state.applications.at(-1)).toMatchObject({ doctor_id: null });
+    await post(
+      '/api/doctor/doctorAudit/create',
+      { doctor_id: 1021, baseInfo: { name: '孙驳回', mobile: '13800000021' } },
+      false,
+    );
+    expect(state.applications.at(-1)).toMatchObject({ doctor_id: 1021 });
+  });
+
+  it('reads the seeded identity card off an uploaded photo, and fails on anything else', async () => {
+    const read = await post(
+      '/api/doctor/doctor_patient/id_card_ocr/resident',
+      { image_url: `${server.address}/files/uploads/20260101/1.png` },
+      false,
+    );
+    expect(read.data).toMatchObject({ name: '王申请', id_card: '110101199003070031' });
+    const refused = await post('/api/doctor/doctor_patient/id_card_ocr/resident', { image_url: '' }, false);
+    expect(refused.code).toBe(400);
+  });
+
+  it('gives an upload token before any login', async () => {
+    const reply = await post('/api/doctor/basics/qiniu_token', undefined, false);
+    expect(reply.data).toMatchObject({ upToken: expect.any(String) });
+  });
+});

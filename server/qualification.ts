@@ -1,0 +1,243 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentDoctor } from './auth';
+import { fail, ok } from './envelope';
+import type { Store } from './store';
+
+// The audit service: pick lists, the qualification update of a signed-in doctor, and the
+// application to join (with its refill after a rejection), which happens before any login.
+
+type JsonMap = Record<string, unknown>;
+
+interface QualificationSeed {
+  nations: { id: number; name: string }[];
+  hospitals: { id: number; name: string }[];
+  positions: { id: number; value: string }[];
+  departments: { id: number; name: string; remark: string; parent_id: number }[];
+  diseases: { id: number; name: string }[];
+  subjects: { code: number; name: string }[];
+  idCard: JsonMap;
+  rejectedApplications: Record<string, JsonMap>;
+}
+
+export interface QualificationState {
+  seed: QualificationSeed;
+  /** Submitted qualification records, by doctor id, in the update's flat form. */
+  updates: Map<number, JsonMap>;
+  /** Applications to join, in the order they came. */
+  applications: JsonMap[];
+  /** Addresses the recognition stand-in was asked to read. */
+  ocrRequests: string[];
+}
+
+const states = new WeakMap<Store, QualificationState>();
+
+function loadQualificationSeed(): QualificationSeed {
+  return JSON.parse(
+    readFileSync(new URL('./seed/qualification.json', import.meta.url), 'utf8'),
+  ) as QualificationSeed;
+}
+
+export function qualificationState(store: Store): QualificationState {
+  let state = states.get(store);
+  if (!state) {
+    state = { seed: loadQualificationSeed(), updates: new Map(), applications: [], ocrRequests: [] };
+    states.set(store, state);
+  }
+  return state;
+}
+
+function body(request: FastifyRequest): JsonMap {
+  const b = request.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as JsonMap) : {};
+}
+
+function text(value: unknown): string {
+  if (Array.isArray(value)) return text(value[0]);
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function intOrNull(value: unknown): number | null {
+  const t = text(value).trim();
+  return /^-?\d+$/.test(t) ? Number(t) : null;
+}
+
+/** The text fields of a multipart body written as outer[inner]. */
+function nested(form: JsonMap): Record<string, Record<string, unknown>> {
+  const out: Record<string, Record<string, unknown>> = {};
+  for (const [name, value] of Object.entries(form)) {
+    const m = /^(\w+)\[(\w+)\]$/.exec(name);
+    if (!m) continue;
+    (out[m[1]] ??= {})[m[2]] = value;
+  }
+  return out;
+}
+
+function photoList(value: unknown): string[] {
+  try {
+    const decoded: unknown = JSON.parse(text(value) || '[]');
+    return Array.isArray(decoded) ? decoded.filter((e): e is string => typeof e === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+// What the doctor may change in a qualification update; audit state and ids never come from the body.
+const editableBase = [
+  'avatar',
+  'name',
+  'idcard',
+  'nation_name',
+  'position_name',
+  'hospital_name',
+  'department_name',
+  'two_department_name',
+  'ca_name',
+  'ca_mobile',
+];
+const editableBaseIds = [
+  'nation_id',
+  'position_id',
+  'hospital_id',
+  'department_id',
+  'two_department_id',
+  'doctor_type',
+];
+const editableAuthTexts = ['zcardimg', 'fcardimg'];
+const editablePhotos = ['practice', 'qualification', 'position_img'];
+const editableAccount = ['account_name', 'bank_name', 'account_number', 'bank_branch'];
+const editableOther = ['introduce', 'good'];
+
+function editableFields(form: JsonMap): JsonMap {
+  const parts = nested(form);
+  const base = parts.baseInfo ?? {};
+  const auth = parts.authInfo ?? {};
+  const account = parts.accountInfo ?? {};
+  const other = parts.otherInfo ?? {};
+  const out: JsonMap = {};
+  for (const k of editableBase) out[k] = text(base[k]).trim();
+  for (const k of editableBaseIds) out[k] = intOrNull(base[k]);
+  for (const k of editableAuthTexts) out[k] = text(auth[k]).trim();
+  for (const k of editablePhotos) out[k] = photoList(auth[k]);
+  for (const k of editableAccount) out[k] = text(account[k]).trim();
+  for (const k of editableOther) out[k] = text(other[k]).trim();
+  out.doctor_disease = text(parts.onlineInfo?.doctor_disease)
+    .split(',')
+    .map((s) => intOrNull(s))
+    .filter((n): n is number => n !== null);
+  return out;
+}
+
+const isMobile = (m: string) => /^1\d{10}$/.test(m);
+
+function publicBase(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? request.hostname}`;
+}
+
+const seededAvatar =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88"><rect width="88" height="88" fill="#cfe0ff"/>' +
+  '<circle cx="44" cy="34" r="16" fill="#126bfd"/><rect x="18" y="56" width="52" height="24" rx="12" fill="#126bfd"/></svg>';
+
+export function registerQualification(app: FastifyInstance, store: Store): void {
+  const state = qualificationState(store);
+  const { seed } = state;
+  const open = { config: { public: true } };
+
+  // Applying to join happens before any login, and its photos need an upload token: the token
+  // path of the object store is reachable without one, as the audit service expects.
+  app.addHook('onRoute', (route) => {
+    if (route.url === '/api/doctor/basics/qiniu_token') route.config = { ...route.config, public: true };
+  });
+
+  app.get('/qualification/seed/avatar.svg', async (_request, reply) =>
+    reply.type('image/svg+xml').send(seededAvatar),
+  );
+
+  app.post('/api/doctor/doctorAudit/nationList', open, async () => ok(seed.nations));
+  app.post('/api/doctor/doctorAudit/positionList', open, async () => ok(seed.positions));
+  app.post('/api/doctor/doctorAudit/hospitalList', open, async () =>
+    ok({ current_page: 1, total: seed.hospitals.length, data: seed.hospitals }),
+  );
+  app.post('/api/doctor/doctorAudit/departmentList', open, async (request) => {
+    const parentId = intOrNull(body(request).parent_id) ?? 0;
+    return ok(seed.departments.filter((d) => d.parent_id === parentId));
+  });
+  app.post('/api/doctor/doctorAudit/diseaseList', async () =>
+    ok({ current_page: 1, total: seed.diseases.length, data: seed.diseases }),
+  );
+
+  // The app asks for exactly one list here; the back-end serves that one and dispatches on nothing.
+  app.post('/api/doctor/doctorAudit/dropDownBoxList', open, async (request) => {
+    const b = body(request);
+    const fixed =
+      text(b.class) === 'doctor' &&
+      text(b.method) === 'getSubject' &&
+      text(b.resource) === 'SubjectResource' &&
+      text(b.status) === '1';
+    return fixed ? ok(seed.subjects) : fail(400, '不支持的查询');
+  });
+
+  app.post('/api/doctor/doctorAudit/update', async (request) => {
+    const doctor = currentDoctor(request);
+    const fields = editableFields(body(request));
+    if (!fields.name) return fail(400, '请输入姓名');
+    state.updates.set(doctor.id, fields);
+    // The shell's audit status and profile come from the doctor record.
+    for (const k of [
+      'avatar',
+      'name',
+      'idcard',
+      'position_name',
+      'hospital_name',
+      'department_name',
+      'ca_mobile',
+      'introduce',
+      'good',
+    ]) {
+      doctor[k] = fields[k];
+    }
+    doctor.doctor_type = fields.doctor_type;
+    doctor.audit_status = 1;
+    return ok([]);
+  });
+
+  app.post('/api/doctor/doctorAudit/showAuditReject', open, async (request) => {
+    const mobile = text(body(request).mobile).replace(/\s/g, '');
+    const doctor = store.doctorByMobile(mobile);
+    const record = seed.rejectedApplications[mobile];
+    if (!doctor || typeof doctor.login_reject_reason !== 'string' || !record) return ok([]);
+    const copy = structuredClone(record);
+    const base = copy.baseInfo as JsonMap;
+    if (!base.avatar) base.avatar = `${publicBase(request)}/qualification/seed/avatar.svg`;
+    return ok(copy);
+  });
+
+  app.post('/api/doctor/doctorAudit/create', open, async (request) => {
+    const b = body(request);
+    const base = (b.baseInfo ?? {}) as JsonMap;
+    const mobile = text(base.mobile).replace(/\s/g, '');
+    if (!isMobile(mobile)) return fail(400, '请输入正确的手机号');
+    if (text(base.name).trim().length < 2) return fail(400, '请输入姓名');
+    const existing = store.doctorByMobile(mobile);
+    const rejected = existing && typeof existing.login_reject_reason === 'string';
+    if (existing && !rejected) return fail(400, '该手机号已注册，请直接登录');
+    // A doctor id counts only for the rejected doctor of that very mobile.
+    const doctorId = rejected && intOrNull(b.doctor_id) === existing.id ? existing.id : null;
+    state.applications.push({
+      doctor_id: doctorId,
+      baseInfo: b.baseInfo ?? null,
+      authInfo: b.authInfo ?? null,
+      otherInfo: b.otherInfo ?? null,
+    });
+    if (existing && doctorId !== null) existing.login_reject_reason = undefined;
+    return ok([]);
+  });
+
+  // Recognition stand-in: any uploaded photo reads as the seeded identity card.
+  app.post('/api/doctor/doctor_patient/id_card_ocr/resident', open, async (request) => {
+    const url = text(body(request).image_url);
+    state.ocrRequests.push(url);
+    if (!/^https?:\/\/.+\/files\/.+/.test(url)) return fail(400, '身份证识别失败，请上传清晰的身份证人像面');
+    return ok(seed.idCard);
+  });
+}
