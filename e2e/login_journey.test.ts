@@ -48,6 +48,24 @@ it('a fresh start shows the privacy dialog that only its buttons close', async (
   await page.goBack().catch(() => undefined);
   expect(await dialog.count()).toBe(1);
   await journey.screenshot('login_privacy_dialog');
+  await page.getByRole('button', { name: '不同意' }).click();
+  await page.getByLabel('应用已退出').waitFor();
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_agree_app_privacy')),
+  ).toBeNull();
+  expect(journey.errors).toEqual([]);
+});
+
+it('the service agreement opens in the web page with the time', async () => {
+  const { page } = journey;
+  await openFresh();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('link', { name: '《服务协议》' }).click();
+  await expect.poll(topPage).toBe('common/webView');
+  await settled();
+  const src = await page.locator('iframe').last().getAttribute('src');
+  expect(src).toMatch(/\/static\/doctor\/service\.html\?time=\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/);
+  await journey.screenshot('login_service_agreement');
   expect(journey.errors).toEqual([]);
 });
 

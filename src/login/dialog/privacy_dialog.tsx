@@ -1,5 +1,5 @@
-import { AppConfig } from '../../base/config/app_config';
-import { privacyPageUrl } from '../utils/agreement_urls';
+import { WebViewPageContainer } from '../../common/page/web_view_page_container';
+import { webPageUrl } from '../../common/utils/web_page_url';
 import '../res/login.css';
 
 export interface PrivacyDialogProps {
@@ -15,12 +15,9 @@ export function PrivacyDialog({ visible, onRefuse, onAgree }: PrivacyDialogProps
     <div className="login-dialog-mask">
       <div className="privacy-dialog" role="dialog" aria-label="隐私政策">
         <div className="login-dialog-title">隐私政策</div>
-        <iframe
-          className="privacy-dialog-page"
-          title="隐私政策"
-          src={privacyPageUrl(AppConfig.configIdOrHost.webUrl)}
-          sandbox=""
-        />
+        <div className="privacy-dialog-page">
+          <WebViewPageContainer url={webPageUrl('/static/layer.html', false)} title="隐私政策" />
+        </div>
         <div className="login-dialog-buttons">
           <button type="button" className="privacy-refuse" onClick={onRefuse}>
             不同意

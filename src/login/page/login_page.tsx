@@ -1,13 +1,12 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { ActionSheet } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
+import { showContractServiceDialog } from '../../common/dialog/contract_service_dialog';
 import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { PrivacyDialog } from '../dialog/privacy_dialog';
@@ -17,21 +16,6 @@ import { LoginViewModel } from '../view_model/login_view_model';
 import { CheckAgreement } from '../widgets/check_agreement';
 import { FormattedInput } from '../../common/widgets/formatted_input';
 import '../res/login.css';
-
-const servicePhone = String(import.meta.env.VITE_CUSTOMER_SERVICE_PHONE ?? '');
-
-function showContractServiceDialog(): void {
-  if (!servicePhone) {
-    ToastUtil.showAppToast('暂无客服电话');
-    return;
-  }
-  ActionSheet.show({
-    actions: [
-      { key: 'call', text: `呼叫  ${servicePhone}`, onClick: () => (location.href = `tel:${servicePhone}`) },
-    ],
-    cancelText: '取消',
-  });
-}
 
 function blurInputs(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -155,7 +139,7 @@ export function LoginPage() {
           <span>一键登录</span>
         </button>
       </div>
-      <a role="link" className="login-contact" onClick={showContractServiceDialog}>
+      <a role="link" className="login-contact" onClick={() => void showContractServiceDialog()}>
         联系客服
       </a>
       <PrivacyDialog visible={privacyOpen} onRefuse={refuse} onAgree={agree} />

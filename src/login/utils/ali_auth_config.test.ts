@@ -1,7 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../base/config/app_config';
+import { ConfigIdOrHost } from '../../base/config/config_id_or_host';
 import type { OneClickLoginEvent } from '../../platform/one_click_login/one_click_login_plugin';
 import { OneClickLoginWeb, unavailableEvent } from '../../platform/one_click_login/one_click_login_web';
 import { AliAuthConfig, type OneClickFailure, oneClickFailureStep } from './ali_auth_config';
+
+const environment = AppConfig.configIdOrHost;
+beforeEach(() => {
+  AppConfig.configIdOrHost = new ConfigIdOrHost('', 'https://web.example', '', 0, '', '', '', '');
+});
+afterEach(() => {
+  AppConfig.configIdOrHost = environment;
+});
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -25,7 +35,6 @@ function setUp(events?: OneClickLoginEvent[]) {
     config.aliAuthLogin(
       (f) => seen.failures.push(f),
       (t) => seen.tokens.push(t),
-      'https://web.example',
       375.8,
     );
   return { plugin, config, seen, start };
@@ -78,7 +87,7 @@ describe('events of the one-click service', () => {
       (f) => seen.failures.push(f),
     );
     await config.dispose();
-    await plugin.init({ sdkKey: '', pageConfig: config.getFullPortCustomConfig('', 375) });
+    await plugin.init({ sdkKey: '', pageConfig: config.getFullPortCustomConfig(375) });
     await settle();
     expect(seen.failures).toEqual([]);
   });

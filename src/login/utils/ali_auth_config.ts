@@ -7,7 +7,7 @@ import type {
   OneClickLoginPageConfig,
   OneClickLoginPlugin,
 } from '../../platform/one_click_login/one_click_login_plugin';
-import { privacyPageUrl, servicePageUrl } from './agreement_urls';
+import { webPageUrl } from '../../common/utils/web_page_url';
 
 /** A failure event of the service, or the text of an exception thrown while starting it. */
 export type OneClickFailure = OneClickLoginEvent | string;
@@ -80,13 +80,12 @@ export class AliAuthConfig {
   async aliAuthLogin(
     onFailure: (failure: OneClickFailure) => void,
     onToken: (token: string) => void,
-    webUrl: string,
     screenWidth: number,
   ): Promise<void> {
     try {
       await this.loginListen(onToken, onFailure);
       const sdkKey = this.deps.platform() === 'ios' ? this.deps.iosKey : this.deps.androidKey;
-      await this.deps.plugin.init({ sdkKey, pageConfig: this.getFullPortCustomConfig(webUrl, screenWidth) });
+      await this.deps.plugin.init({ sdkKey, pageConfig: this.getFullPortCustomConfig(screenWidth) });
     } catch (e) {
       onFailure(e instanceof Error ? e.message : String(e));
     }
@@ -136,7 +135,7 @@ export class AliAuthConfig {
   }
 
   /** The service's page, built anew on every start (the agreement address carries the time). */
-  getFullPortCustomConfig(webUrl: string, screenWidth: number, now = new Date()): OneClickLoginPageConfig {
+  getFullPortCustomConfig(screenWidth: number, now = new Date()): OneClickLoginPageConfig {
     return {
       fullScreen: true,
       portrait: true,
@@ -189,8 +188,8 @@ export class AliAuthConfig {
         linkColor: '#126BFD',
         operatorQuotes: ['《', '》'],
         links: [
-          { title: '《法律声明与隐私协议》', url: privacyPageUrl(webUrl) },
-          { title: '《服务协议》', url: servicePageUrl(webUrl, now) },
+          { title: '《法律声明与隐私协议》', url: webPageUrl('/static/layer.html', false) },
+          { title: '《服务协议》', url: webPageUrl('/static/doctor/service.html?time=', true, now) },
         ],
         offsetY: 485,
         size: 12,

@@ -1,5 +1,5 @@
 import type { AppRouter, RouteArguments } from '../../app_router/app_router';
-import { AppConfig } from '../../base/config/app_config';
+import type { AppConfig } from '../../base/config/app_config';
 import { BaseLogger } from '../../base/log/base_logger';
 import { Log } from '../../base/log/log';
 import type { ErrorResp } from '../../base/repository/error_resp';
@@ -153,7 +153,6 @@ export class LoginViewModel extends LoginRepository {
     void this.aliAuth.aliAuthLogin(
       (failure) => this.onOneClickFailure(failure, isToast),
       (token) => void this.tokenLogin(token),
-      AppConfig.configIdOrHost.webUrl,
       SizeUtil.screenWidth,
     );
   }

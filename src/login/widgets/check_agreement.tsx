@@ -1,41 +1,23 @@
-import { Dialog } from 'antd-mobile';
-import type { AppRouter } from '../../app_router/app_router';
 import { useRouter } from '../../app_router/app_router_context';
-import { AppConfig } from '../../base/config/app_config';
-import { Log } from '../../base/log/log';
+import { showWebViewDialog } from '../../common/dialog/web_view_dialog';
+import { webPageUrl } from '../../common/utils/web_page_url';
 import { LoginImg } from '../res/login_img';
-import { privacyPageUrl, servicePageUrl } from '../utils/agreement_urls';
 import type { LoginViewModel } from '../view_model/login_view_model';
 import '../res/login.css';
 
-/** A server page in a dialog that a tap beside it closes. */
-function showWebPageDialog(url: string, title: string): void {
-  Dialog.show({
-    closeOnMaskClick: true,
-    content: <iframe className="agreement-dialog-page" title={title} src={url} sandbox="" />,
-    actions: [],
-  });
-}
-
-/** The legal statement and privacy policy. */
+/** The legal statement and privacy policy in a dialog. */
 export function showPrivacyAgreementDialog(): void {
-  showWebPageDialog(privacyPageUrl(AppConfig.configIdOrHost.webUrl), '法律声明与隐私协议');
-}
-
-function openServiceAgreement(router: AppRouter): void {
-  const url = servicePageUrl(AppConfig.configIdOrHost.webUrl, new Date());
-  try {
-    router.push('common/webView', { url, title: '服务协议' });
-  } catch (e) {
-    // Builds without the shared web page show it in a dialog instead.
-    Log.d(`common/webView 打开失败 ${String(e)}`);
-    showWebPageDialog(url, '服务协议');
-  }
+  void showWebViewDialog(webPageUrl('/static/layer.html', false));
 }
 
 /** The agreement row of the login form: the tick and the two agreements. */
 export function CheckAgreement({ vm }: { vm: LoginViewModel }) {
   const router = useRouter();
+  const openServiceAgreement = () =>
+    router.push('common/webView', {
+      url: webPageUrl('/static/doctor/service.html?time='),
+      title: '服务协议',
+    });
   return (
     <div className="check-agreement">
       <button
@@ -53,7 +35,7 @@ export function CheckAgreement({ vm }: { vm: LoginViewModel }) {
         <a role="link" onClick={showPrivacyAgreementDialog}>
           《法律声明与隐私协议》
         </a>
-        <a role="link" onClick={() => openServiceAgreement(router)}>
+        <a role="link" onClick={openServiceAgreement}>
           《服务协议》
         </a>
       </span>
