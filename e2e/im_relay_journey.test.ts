@@ -40,3 +40,16 @@ it('the browser signs in to the IM relay and hears a message of its consultation
   await expect.poll(async () => JSON.stringify(await frames())).toContain('医生，我量好血压了');
   expect(journey.errors).toEqual([]);
 });
+
+it('the tab shell signs the doctor in to IM with the signature the back-end issues', async () => {
+  const { page, server } = journey;
+  const token = server.store.issueToken(1001);
+  await page.addInitScript((t) => {
+    // The browser forms of the protected store (Base64) and of the plain store (JSON text).
+    localStorage.setItem('cap_sec_spToken', btoa(t));
+    localStorage.setItem('CapacitorStorage.tencentUserId', JSON.stringify('doctor_1001'));
+  }, token);
+  await page.goto(server.address);
+  await expect.poll(() => imRelay(server.store).isSignedIn('doctor_1001'), { timeout: 15_000 }).toBe(true);
+  expect(journey.errors).toEqual([]);
+});

@@ -127,6 +127,11 @@ export class ImRelay {
     return total;
   }
 
+  /** Whether the user has a signed-in connection. */
+  isSignedIn(userID: string): boolean {
+    return this.sessions.has(userID);
+  }
+
   pushIdOf(groupID: string, msgID: string): string | undefined {
     return this.groups.get(groupID)?.pushIds.get(msgID);
   }
