@@ -112,6 +112,23 @@ it('accepting an invitation opens the video call over the shell', async () => {
   expect(journey.errors).toEqual([]);
 });
 
+it('offers an optional update once, and after 下次再说 goes on to the certification prompt', async () => {
+  const { page, server } = journey;
+  tabState(server.store).version = {
+    ...tabState(server.store).version,
+    is_guide: 1,
+    force_update: 2,
+    version_code: '2.1.0',
+    description: '1. 修复已知问题\n2. 优化视频问诊体验',
+  };
+  await openShellAs('13800000010');
+  await page.getByText('发现新版本').waitFor();
+  await journey.screenshot('tab_shell_update_dialog');
+  await page.getByRole('button', { name: '下次再说' }).click();
+  await page.getByText('去认证').waitFor();
+  expect(journey.errors).toEqual([]);
+});
+
 it('leaves the consult tab out for a consultation doctor', async () => {
   const { page } = journey;
   await openShellAs('13800000002');

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { showAccountPushOutDialog } from '../../common/dialog/account_push_out_dialog';
-import { ApkUpdateDialog } from '../../common/dialog/apk_update_dialog';
 import { showAuthenticationDialog } from '../../common/dialog/authentication_dialog';
 import { showCAToastDailog } from '../../common/dialog/ca_toast_dailog';
-import { openDialog } from '../../common/dialog/dialog_host';
 import { InputDialog } from '../../common/dialog/input_dialog';
 import { showPermissionNotificationDialog } from '../../common/dialog/permission_notification_dialog';
 import type { UserBean } from '../../common/model/user_bean';
@@ -50,15 +48,32 @@ export class TabShellDialogs implements TabShellUi, TabDialogs {
     return answer;
   }
 
-  async showApkUpdateDialog(info: ApkUpdateInfoBean): Promise<'later' | 'update'> {
-    const answer = await openDialog<'later' | 'update'>({
-      position: 'full',
-      content: (close) => (
-        <ApkUpdateDialog bean={info} onLater={() => close('later')} onUpdate={() => close('update')} />
-      ),
-    }).result;
-    return answer ?? 'later';
+  private pendingUpdate: { info: ApkUpdateInfoBean; answer: (a: 'later' | 'update') => void } | undefined;
+  private readonly updateListeners = new Set<() => void>();
+
+  /** The update dialog lies in the shell's own layer: the page shows `updateInfo` while it is set. */
+  showApkUpdateDialog(info: ApkUpdateInfoBean): Promise<'later' | 'update'> {
+    return new Promise((resolve) => {
+      this.pendingUpdate = { info, answer: resolve };
+      this.updateListeners.forEach((l) => l());
+    });
   }
+
+  get updateInfo(): ApkUpdateInfoBean | undefined {
+    return this.pendingUpdate?.info;
+  }
+
+  answerUpdate(answer: 'later' | 'update'): void {
+    const pending = this.pendingUpdate;
+    this.pendingUpdate = undefined;
+    this.updateListeners.forEach((l) => l());
+    pending?.answer(answer);
+  }
+
+  subscribeUpdate = (listener: () => void): (() => void) => {
+    this.updateListeners.add(listener);
+    return () => this.updateListeners.delete(listener);
+  };
 
   showPushDialog(): Promise<boolean> {
     return confirm('温馨提示', '请前往设置中手动开启通知权限');

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import type { AppRouter } from '../../app_router/app_router';
 import type { AppConfig } from '../../base/config/app_config';
@@ -10,7 +10,7 @@ import { Log } from '../../base/log/log';
 import { CommonParamsViewModel } from '../../base/view_model/common_params_view_model';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CAYwxViewModel } from '../../common/channel/ca_ywx_view_model';
-import { ApkUpdateProgressDialog } from '../../common/dialog/apk_update_dialog';
+import { ApkUpdateDialog, ApkUpdateProgressDialog } from '../../common/dialog/apk_update_dialog';
 import { closeAllDialogs } from '../../common/dialog/dialog_host';
 import { FloatVideoReceiveWidget } from '../../common/dialog/float_video_receive_widget';
 import { TencentPushUtil } from '../../common/push/tencent_push_util';
@@ -28,11 +28,15 @@ import { badgeText, TabController } from '../view_model/tab_controller';
 import { TabViewModel } from '../view_model/tab_view_model';
 import './tab_page.css';
 
-function createTabShell(config: AppConfig, router: AppRouter, user: UserViewModel): TabController {
+function createTabShell(
+  config: AppConfig,
+  router: AppRouter,
+  user: UserViewModel,
+  dialogs: TabShellDialogs,
+): TabController {
   // The header values are filled afresh for the signed-in run.
   const params = new CommonParamsViewModel(config);
   void params.initCommonParams().finally(() => params.dispose());
-  const dialogs = new TabShellDialogs(() => user.getSpUser());
   // A page whose package has not landed yet must not break a tap or a notification.
   const pushWithResult = async (name: string, args?: Record<string, unknown>) => {
     try {
@@ -108,7 +112,9 @@ export function TabPage() {
   const config = useAppConfig();
   const router = useRouter();
   const user = useUserViewModel();
-  const shell = useViewModel(() => createTabShell(config, router, user));
+  const [dialogs] = useState(() => new TabShellDialogs(() => user.getSpUser()));
+  const shell = useViewModel(() => createTabShell(config, router, user, dialogs));
+  const updateInfo = useSyncExternalStore(dialogs.subscribeUpdate, () => dialogs.updateInfo);
   const tab = shell.tab;
 
   useEffect(() => {
@@ -175,6 +181,13 @@ export function TabPage() {
           desc={shell.invite.desc}
           onAccept={() => shell.acceptInvite()}
           onRefuse={() => shell.refuseInvite()}
+        />
+      )}
+      {updateInfo && (
+        <ApkUpdateDialog
+          bean={updateInfo}
+          onLater={() => dialogs.answerUpdate('later')}
+          onUpdate={() => dialogs.answerUpdate('update')}
         />
       )}
       {shell.progress !== undefined && <ApkUpdateProgressDialog progress={shell.progress} />}
