@@ -1,4 +1,4 @@
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -11,14 +11,6 @@ import { App } from './app';
 import { AppErrorBoundary } from './app_error_boundary';
 import { main } from './start_up';
 import './phone_frame.css';
-
-// antd-mobile's imperative views (Toast.show, Dialog.show, ActionSheet.show) mount through the
-// legacy render, which React 19 no longer has.
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => root.unmount();
-});
 
 function render(config: AppConfig): void {
   const root = document.getElementById('root');
