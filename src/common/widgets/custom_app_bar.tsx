@@ -1,5 +1,7 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { CommonImg } from '../res/common_img';
 import { rpx } from '../res/common_style';
@@ -20,12 +22,20 @@ export interface CustomAppBarProps {
   /** Height of the bar itself, 56 unless given. */
   pSize?: number;
   titleStyle?: CSSProperties;
+  /** Status-bar icons while the bar is shown: "dark" icons for a light bar, "light" for a dark one. */
+  systemOverlayStyle?: 'dark' | 'light';
 }
 
 /** The page app bar: back arrow at the left, centred title, optional actions and bottom. */
 export function CustomAppBar(props: CustomAppBarProps) {
   const router = useRouter();
   const back = props.onBack ?? (() => router.popWithResult());
+  const overlay = props.systemOverlayStyle;
+  useEffect(() => {
+    if (!overlay || !Capacitor.isNativePlatform()) return;
+    // Capacitor names the style after the background it suits: Light = dark icons.
+    void StatusBar.setStyle({ style: overlay === 'dark' ? Style.Light : Style.Dark }).catch(() => undefined);
+  }, [overlay]);
   const icon = (
     <span className="custom-app-bar-leading" aria-label="返回">
       <span
