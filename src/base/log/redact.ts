@@ -27,8 +27,9 @@ function keyPatterns(key: string): RegExp[] {
   return [
     // JSON: "key": value
     new RegExp(String.raw`("${key}"\s*:\s*)(${quoted}|-?[\d.eE+-]+|true|false|null)`, 'gi'),
-    // headers, form lines and map text: key: value / key=value
-    new RegExp(String.raw`((?:^|[\s{,(?&])${key}\s*[:=]\s*)(${quoted}|[^,}\n\r&]*)`, 'gi'),
+    // headers, form lines and map text: key: value / key=value, also as a nested form field
+    // (accountInfo[account_number]: value)
+    new RegExp(String.raw`((?:^|[\s{,(?&[])${key}\]?\s*[:=]\s*)(${quoted}|[^,}\n\r&]*)`, 'gi'),
   ];
 }
 
