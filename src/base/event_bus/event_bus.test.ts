@@ -67,6 +67,25 @@ describe('EventBus', () => {
     expect(seen).toEqual([]);
   });
 
+  it('a listener cancelled while events are being delivered gets none of the rest', async () => {
+    const seen: string[] = [];
+    // a one-shot listener, and one whose screen the first event closes
+    const once = EventBus.onAny(() => {
+      seen.push('once');
+      once.cancel();
+    });
+    const closer = EventBus.on(RefreshTabBarNotification, () => {
+      seen.push('closer');
+      later.cancel();
+    });
+    const later = EventBus.onAny(() => seen.push('later'));
+    EventBus.add(new RefreshTabBarNotification(1));
+    EventBus.add(new RefreshConsultListNotification());
+    await tick();
+    closer.cancel();
+    expect(seen).toEqual(['once', 'closer']);
+  });
+
   it('a failing listener does not keep the event from the others', async () => {
     const seen: unknown[] = [];
     EventBus.onAny(() => {

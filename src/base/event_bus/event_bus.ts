@@ -9,10 +9,16 @@ export type EventClass<T> = abstract new (...args: any[]) => T;
 
 type Listener = (event: unknown) => void;
 
-let listeners: Listener[] = [];
+// `active` turns false on cancel, so a batch that is being delivered skips the listener too.
+interface Entry {
+  listener: Listener;
+  active: boolean;
+}
+
+let listeners: Entry[] = [];
 let closed = false;
 // Events wait here until the next microtask, so no listener runs inside add().
-let queue: { event: unknown; targets: Listener[] }[] = [];
+let queue: { event: unknown; targets: Entry[] }[] = [];
 let draining = false;
 
 function drain(): void {
@@ -21,8 +27,9 @@ function drain(): void {
   queue = [];
   for (const { event, targets } of batch) {
     for (const target of targets) {
+      if (!target.active) continue;
       try {
-        target(event);
+        target.listener(event);
       } catch (error) {
         console.error('EventBus listener failed', error);
       }
@@ -31,12 +38,13 @@ function drain(): void {
 }
 
 function subscribe(listener: Listener): Subscription {
-  listeners = [...listeners, listener];
+  const entry: Entry = { listener, active: true };
+  listeners = [...listeners, entry];
   return {
     cancel: () => {
-      listeners = listeners.filter((l) => l !== listener);
       // a cancelled listener also misses events already queued for it
-      for (const item of queue) item.targets = item.targets.filter((l) => l !== listener);
+      entry.active = false;
+      listeners = listeners.filter((l) => l !== entry);
     },
   };
 }
@@ -76,6 +84,7 @@ export class EventBus {
   /** Closes the bus when the root screen goes; nothing is delivered afterwards. */
   static destroy(): void {
     closed = true;
+    for (const entry of listeners) entry.active = false;
     listeners = [];
     queue = [];
   }
