@@ -106,6 +106,14 @@ describe('stack operations', () => {
       (r) => r.push('nothing'),
       ['tab/tab', '/'],
     ],
+    ...['constructor', 'toString', '__proto__', 'hasOwnProperty'].map(
+      (name): [string, string[], Op, string[]] => [
+        `the object method name "${name}" is no route and opens "/"`,
+        ['tab/tab'],
+        (r) => r.push(name),
+        ['tab/tab', '/'],
+      ],
+    ),
   ])('%s', (_, start, op, names) => {
     const { router } = makeRouter(start);
     op(router);

@@ -220,11 +220,13 @@ export class AppRouter {
   }
 
   private lookupName(name: string): string {
-    if (this.table[name]) return name;
+    // Own entries only: "constructor" or "toString" (a name from a notification, say) is no route.
+    const known = (key: string) => Object.hasOwn(this.table, key);
+    if (known(name)) return name;
     // Unknown names fall back to their package's "/<package>" page, or to "/" without a package.
     const parts = name.replace(/^\//, '').split('/');
     const fallback = parts.length > 1 ? `/${parts[0]}` : '/';
-    if (this.table[fallback]) return fallback;
+    if (known(fallback)) return fallback;
     throw new Error('can not find this page');
   }
 
