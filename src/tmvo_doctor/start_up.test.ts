@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../base/storage/key_value_store';
 import { Sp } from '../base/storage/sp';
 import { SpKeys } from '../base/storage/sp_keys';
+import { UserViewModel } from '../common/view_model/user_view_model';
 import { WebCrashReporter } from '../platform/crash/web_crash_reporter';
+import { PrescripeInfoResponse } from '../prescribe/model/prescripe_info_response';
+import { prescriptionDrafts } from '../prescribe/utils/prescription_draft';
 import { main } from './start_up';
 
 let plain: MemoryKeyValueStore;
@@ -47,6 +50,18 @@ describe('start-up', () => {
     reporter.reportException('boom', 'stack');
     expect(reporter.reports).toMatchObject([{ message: 'boom', detail: 'stack' }]);
     vi.restoreAllMocks();
+  });
+
+  it('log-out clears the prescription drafts', async () => {
+    const { config } = await launch();
+    await prescriptionDrafts.save(7, 9, new PrescripeInfoResponse({ main_appeals: '咳嗽' }));
+    await prescriptionDrafts.save(7, 10, new PrescripeInfoResponse({ main_appeals: '发热' }));
+    expect(prescriptionDrafts.read(7, 9)?.main_appeals).toBe('咳嗽');
+    await new UserViewModel(config!).removeUser();
+    expect(prescriptionDrafts.read(7, 9)).toBeUndefined();
+    expect(prescriptionDrafts.read(7, 10)).toBeUndefined();
+    await Sp.flush();
+    expect([...plain.entries.keys()].filter((key) => key.includes('prescripeInfo'))).toEqual([]);
   });
 
   it('shows nothing when the store does not open', async () => {

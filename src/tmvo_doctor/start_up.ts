@@ -6,9 +6,11 @@ import { Log } from '../base/log/log';
 import { Sp } from '../base/storage/sp';
 import { SpKeys } from '../base/storage/sp_keys';
 import { setJsonSkipReporter } from '../base/utils/json_reader';
+import { addSessionEndCleanup } from '../common/repository/session_end';
 import { UserRepository } from '../common/repository/user_repository';
 import { setUpWebSocket } from '../common/web_socket/web_socket_setup';
 import type { CrashReportPort } from '../platform/crash/crash_port';
+import { clearPrescriptionDrafts } from '../prescribe/utils/prescription_draft';
 import { appInit } from './app_init';
 import { installErrorTrap } from './error_trap';
 
@@ -48,6 +50,8 @@ export async function main({
     });
   }
   setJsonSkipReporter((message) => Log.d(message));
+  // Prescription drafts hold patient health data: every log-out removes them.
+  addSessionEndCleanup(clearPrescriptionDrafts);
   if (target) installErrorTrap(reporter, target);
 
   if (!(await init())) return undefined;

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { UserBean } from '../model/user_bean';
+import { addSessionEndCleanup } from '../repository/session_end';
 import { UserViewModel } from './user_view_model';
 
 let config: AppConfig;
@@ -44,6 +45,28 @@ describe('UserViewModel', () => {
     config.setAuthorization('Bearer t-1');
     await user.removeUser();
     expect(config.http.authorization).toBe('');
+  });
+
+  it('removeUser runs every session-end cleanup, also after one that fails', async () => {
+    const done: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const removers = [
+      addSessionEndCleanup(async () => {
+        expect(user.getSpToken()).toBe('');
+        done.push('drafts');
+      }),
+      addSessionEndCleanup(() => {
+        throw new Error('disk full');
+      }),
+      addSessionEndCleanup(() => void done.push('cache')),
+    ];
+    await user.saveToken('t-1');
+    await user.removeUser();
+    expect(done).toEqual(['drafts', 'cache']);
+    removers.forEach((remove) => remove());
+    await user.removeUser();
+    expect(done).toEqual(['drafts', 'cache']);
+    log.mockRestore();
   });
 
   it.each([

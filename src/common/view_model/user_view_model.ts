@@ -1,3 +1,4 @@
+import { runSessionEndCleanups } from '../repository/session_end';
 import { UserRepository } from '../repository/user_repository';
 import type { UserBean } from '../model/user_bean';
 
@@ -21,11 +22,13 @@ export class UserViewModel extends UserRepository {
 
   /**
    * Log-out: forgets the doctor record and the token; the IM user id and the name stay. The
-   * authorization header goes too, so no later request carries the previous doctor's token.
+   * authorization header goes too, so no later request carries the previous doctor's token, and
+   * the session-end cleanups run (patient data such as prescription drafts must not outlive it).
    */
   async removeUser(): Promise<void> {
     this.appConfig.setAuthorization('');
     await this.spRemoveUser();
     await this.spRemoveToken();
+    await runSessionEndCleanups();
   }
 }
