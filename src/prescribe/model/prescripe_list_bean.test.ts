@@ -269,9 +269,19 @@ describe('DrugPriceUtil prescription money', () => {
     expect(DrugPriceUtil.presripeListTatalPrice([withMoney('10.5'), withMoney('2.25')], fee)).toBe(total);
   });
 
-  it('totals an empty order as 0.00 and leaves out a fee that is no number', () => {
+  it('totals an empty order as 0.00', () => {
     expect(DrugPriceUtil.presripeListTatalPrice([], '')).toBe('0.00');
-    expect(DrugPriceUtil.presripeListTatalPrice([], 'abc')).toBe('0.00');
+  });
+
+  it.each(['abc', 'Infinity', ' 3', '-'])('fails an order whose fee %j is no number', (fee) => {
+    expect(() => DrugPriceUtil.presripeListTatalPrice([withMoney('10.5')], fee)).toThrow(NumberTextError);
+  });
+
+  it.each([
+    ['-1', '10.5'],
+    ['1e1', '20.5'],
+  ])('reads the fee %j as a number text', (fee, total) => {
+    expect(DrugPriceUtil.presripeListTatalPrice([withMoney('10.5')], fee)).toBe(total);
   });
 });
 

@@ -54,6 +54,8 @@ export class DrugPriceUtil {
     fee: string | null | undefined,
   ): string {
     const feeText = fee == null || fee.split('.').length > 2 ? '0.00' : fee;
+    // A fee that is no number fails the total, which must never be shown without the fee.
+    if (feeText !== '' && feeText !== 'null') exactOf(feeText);
     let total = '0.00';
     for (const prescription of prescriptions) {
       const money = DrugPriceUtil.drugListzyTatalPriceThirdDecimal(prescription);
