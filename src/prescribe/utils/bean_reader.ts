@@ -1,7 +1,8 @@
-// Readers for the prescription records. The server and the drafts use one JSON kind per key, so a
-// value of another kind is refused with an error instead of being guessed; the list readers skip
-// such an element with a log line and keep the rest of the list.
-import { asList, isJsonMap, type JsonMap } from '../../base/utils/json_reader';
+// Readers for the prescription records, on top of the shared JSON readers. The server and the
+// drafts use one JSON kind per key: where the shared strict readers take a value of another kind
+// for an absent one, these refuse it with an error instead of guessing; the list readers skip such
+// an element with a log line and keep the rest of the list.
+import { asList, isJsonMap, type JsonMap, pick, strictInt, strictString } from '../../base/utils/json_reader';
 
 /** A value of the wrong JSON kind for its key. */
 export class JsonKindError extends TypeError {
@@ -35,19 +36,25 @@ export function requireMap(value: unknown, what = 'record'): JsonMap {
   return value;
 }
 
+/** Nothing for null or a missing key; otherwise what `read` takes, or a kind error when it refuses. */
+function strictly<T>(key: string, expected: string, value: unknown, read: (v: unknown) => T | undefined) {
+  if (isAbsent(value)) return undefined;
+  const result = read(value);
+  if (result === undefined) throw new JsonKindError(key, expected, value);
+  return result;
+}
+
+const mapOrNothing = (value: unknown) => (isJsonMap(value) ? value : undefined);
+const listOrNothing = (value: unknown) => (Array.isArray(value) ? (value as unknown[]) : undefined);
+
 /** A text or nothing. */
 export function readText(m: JsonMap, key: string, value: unknown = m[key]): string | undefined {
-  if (isAbsent(value)) return undefined;
-  if (typeof value !== 'string') throw new JsonKindError(key, 'a text', value);
-  return value;
+  return strictly(key, 'a text', value, strictString);
 }
 
 /** An integer or nothing. */
 export function readInt(m: JsonMap, key: string, value: unknown = m[key]): number | undefined {
-  if (isAbsent(value)) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new JsonKindError(key, 'an integer', value);
-  return value;
+  return strictly(key, 'an integer', value, strictInt);
 }
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
@@ -64,24 +71,17 @@ export function readIntOrText(m: JsonMap, key: string, value: unknown = m[key]):
 
 /** Whatever the JSON gave; null reads as nothing. */
 export function readRaw(m: JsonMap, key: string): unknown {
-  const value = m[key];
-  return isAbsent(value) ? undefined : value;
+  return pick(m, key);
 }
 
 /** A nested map or nothing. */
 export function readMap(m: JsonMap, key: string): JsonMap | undefined {
-  const value = m[key];
-  if (isAbsent(value)) return undefined;
-  if (!isJsonMap(value)) throw new JsonKindError(key, 'a map', value);
-  return value;
+  return strictly(key, 'a map', m[key], mapOrNothing);
 }
 
 /** The raw list or nothing. */
 export function readRawList(m: JsonMap, key: string): unknown[] | undefined {
-  const value = m[key];
-  if (isAbsent(value)) return undefined;
-  if (!Array.isArray(value)) throw new JsonKindError(key, 'a list', value);
-  return value;
+  return strictly(key, 'a list', m[key], listOrNothing);
 }
 
 /** A list of records or nothing; an element that cannot be read is skipped with a log line. */
@@ -103,8 +103,9 @@ export function readTextList(m: JsonMap, key: string): string[] | undefined {
   const list = readRawList(m, key);
   if (list === undefined) return undefined;
   return list.map((element) => {
-    if (typeof element !== 'string') throw new JsonKindError(key, 'a list of texts', element);
-    return element;
+    const text = strictString(element);
+    if (text === undefined) throw new JsonKindError(key, 'a list of texts', element);
+    return text;
   });
 }
 
