@@ -63,3 +63,13 @@ it('does nothing when the splash page left within the delay', async () => {
   await decision;
   expect(router.pageNames()).toEqual(['/']);
 });
+
+it('does nothing when the splash page was taken off the stack within the delay, before its screen went', async () => {
+  await Sp.setString(SpKeys.spToken, 'tok');
+  const vm = new SplashViewModel(config, router, new UserViewModel(config), async () => {
+    router.removeAndPush('login/login');
+  });
+  await vm.needLogin();
+  expect(router.pageNames()).toEqual(['login/login']);
+  expect(config.http.authorization).toBe('before');
+});

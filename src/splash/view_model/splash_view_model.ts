@@ -24,7 +24,8 @@ export class SplashViewModel extends BaseViewModel {
     if (this.started) return;
     this.started = true;
     await this.delay(SPLASH_DELAY_MS);
-    if (this.disposed) return;
+    // Gone from the stack already: the screen itself may still be sliding out, so disposal comes later.
+    if (this.disposed || !this.router.pageNames().includes('/')) return;
     const token = this.user.getSpToken();
     if (StringExtWithNull.isNull(token)) {
       this.router.removeAndPush('login/login');
