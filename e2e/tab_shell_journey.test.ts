@@ -13,7 +13,7 @@ afterEach(async () => {
   await journey.close();
 });
 
-async function openShellAs(mobile: string): Promise<void> {
+async function openShellAs(mobile: string, revoke = false): Promise<void> {
   const { page, server } = journey;
   const reply = await fetch(`${server.address}/api/doctor/login`, {
     method: 'POST',
@@ -29,6 +29,7 @@ async function openShellAs(mobile: string): Promise<void> {
     },
     [body.data.token, body.data.tencent_account],
   );
+  if (revoke) server.store.revokeToken(body.data.token);
   await page.goto(server.address);
   await page.waitForSelector('[data-page-name="tab/tab"] nav[aria-label="底部导航"]');
 }
@@ -127,6 +128,15 @@ it('offers an optional update once, and after 下次再说 goes on to the certif
   await page.getByRole('button', { name: '下次再说' }).click();
   await page.getByText('去认证').waitFor();
   expect(journey.errors).toEqual([]);
+});
+
+it('ends an expired login: the stored token goes and only the login page is left', async () => {
+  const { page } = journey;
+  await openShellAs('13800000001', true);
+  const topPage = () => page.locator('[data-page-role="top"]').getAttribute('data-page-name');
+  await expect.poll(topPage, { timeout: 10_000 }).toBe('login/login');
+  expect(await page.evaluate(() => localStorage.getItem('cap_sec_spToken'))).toBe(btoa(''));
+  await expect.poll(() => page.locator('[data-page-name]').count(), { timeout: 5_000 }).toBe(1);
 });
 
 it('leaves the consult tab out for a consultation doctor', async () => {
