@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app_router';
 import { AppRouterProvider, useDidPopNext, usePageName, usePopGuard, useRouter } from './app_router_context';
 import { AppRouterView } from './app_router_view';
@@ -184,6 +184,22 @@ describe('back with an overlay up', () => {
     top.addEventListener('click', () => taps++);
     expect(overlayBack(document)).toBe(true);
     expect(taps).toBe(1);
+  });
+
+  it('closes the newest shared dialog, which never waits for a tap beside it', () => {
+    let taps = 0;
+    overlay('adm-mask').addEventListener('click', () => taps++);
+    const closeTopDialog = vi.fn(() => true);
+    expect(overlayBack(document, closeTopDialog)).toBe(true);
+    expect(closeTopDialog).toHaveBeenCalledTimes(1);
+    expect(taps).toBe(0);
+  });
+
+  it('keeps a shared dialog open under the loading overlay', () => {
+    overlay('loading-overlay');
+    const closeTopDialog = vi.fn(() => true);
+    expect(overlayBack(document, closeTopDialog)).toBe(true);
+    expect(closeTopDialog).not.toHaveBeenCalled();
   });
 
   it.each([

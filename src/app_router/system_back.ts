@@ -8,15 +8,20 @@ const HISTORY_MARK = 'tmvoRouterBack';
  * Sends the Android back button and the browser's back through the router. In a browser one extra
  * history entry stands while the router has something to go back to; the browser's back consumes
  * it and the router pops (or the top page's guard runs), then the entry is put back.
- * Returns the unbinding.
+ * `closeTopDialog` closes the newest dialog and says whether there was one: a dialog takes the back
+ * as the page above the stack would. Returns the unbinding.
  */
-export function bindSystemBack(router: AppRouter, win: Window = window): () => void {
+export function bindSystemBack(
+  router: AppRouter,
+  win: Window = window,
+  closeTopDialog: () => boolean = () => false,
+): () => void {
   if (Capacitor.isNativePlatform()) {
     let handle: PluginListenerHandle | undefined;
     let unbound = false;
     void App.addListener('backButton', () => {
       // Nothing left to go back to: leave the app as the system would without us.
-      if (!overlayBack(win.document) && !router.systemBack()) void App.exitApp();
+      if (!overlayBack(win.document, closeTopDialog) && !router.systemBack()) void App.exitApp();
     }).then((h) => {
       if (unbound) void h.remove();
       else handle = h;
@@ -38,7 +43,7 @@ export function bindSystemBack(router: AppRouter, win: Window = window): () => v
     armed = isMark(event.state);
     if (armed) return; // forward onto our entry again
     // An overlay that took the back still needs the entry for the next back.
-    if (overlayBack(win.document)) {
+    if (overlayBack(win.document, closeTopDialog)) {
       history.pushState({ [HISTORY_MARK]: true }, '');
       armed = true;
       return;
@@ -62,11 +67,13 @@ function isMark(state: unknown): boolean {
 }
 
 /**
- * While a dialog, sheet or blocking overlay is up, the back never pops the page beneath it: it acts
- * as a tap on the dimmed area (closing the dialogs that close that way) and otherwise does nothing.
+ * While a dialog, sheet or blocking overlay is up, the back never pops the page beneath it. The
+ * loading overlay holds it; a shared dialog closes; any other mask takes it as a tap on the dimmed
+ * area (closing the views that close that way) and otherwise nothing happens.
  */
-export function overlayBack(doc: Document): boolean {
+export function overlayBack(doc: Document, closeTopDialog: () => boolean = () => false): boolean {
   if (isShown(doc.querySelector('.loading-overlay'))) return true;
+  if (closeTopDialog()) return true;
   const masks = [...doc.querySelectorAll<HTMLElement>('.adm-mask')].filter(isShown);
   const blocking = masks.filter(
     (m) => !m.classList.contains('adm-toast-mask') || m.style.pointerEvents !== 'none',

@@ -3,6 +3,7 @@ import { AppRouter } from '../app_router/app_router';
 import { AppRouterProvider } from '../app_router/app_router_context';
 import { AppRouterView } from '../app_router/app_router_view';
 import { bindSystemBack } from '../app_router/system_back';
+import { closeTopDialog } from '../common/dialog/dialog_host';
 import { Log } from '../base/log/log';
 import { UserViewModelProvider } from '../common/view_model/user_view_model_context';
 import { AppRouters } from './route_table';
@@ -15,7 +16,7 @@ export function App() {
     created.setInitialRoutePath({ path: '/' });
     return created;
   });
-  useEffect(() => bindSystemBack(router), [router]);
+  useEffect(() => bindSystemBack(router, window, closeTopDialog), [router]);
 
   return (
     <UserViewModelProvider>
