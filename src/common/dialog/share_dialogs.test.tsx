@@ -2,6 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
+import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
+import { Sp } from '../../base/storage/sp';
+import { SpKeys } from '../../base/storage/sp_keys';
 import { UserBean } from '../model/user_bean';
 import type { ShareCardServices } from '../view_model/share_qr_code_view_model';
 import { ShareBottomDialog, ShareType } from './share_bottom_dialog';
@@ -82,6 +85,19 @@ describe('ShareRemindPayDialog', () => {
     showCard({ qrCode: 'null', user: null, services: fakeServices() });
     expect(screen.getByText('医生为您开具了治疗方案， 请尽快查看！')).toBeInTheDocument();
     expect(screen.getByTestId('remind-pay-qr')).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    [{ scene_type: 4, name: '李强' }, 'payment-card'],
+    [{ scene_type: 2, name: '李强' }, 'treatment-plan-card'],
+    ['', 'treatment-plan-card'],
+  ])('chooses the card by the signed-in doctor stored as %j', async (stored, card) => {
+    Sp.reset();
+    Sp.setBackends(new MemoryKeyValueStore());
+    await Sp.init();
+    await Sp.setString(SpKeys.spUser, typeof stored === 'string' ? stored : JSON.stringify(stored));
+    showCard({ qrCode: 'https://pay.example/1', services: fakeServices() });
+    expect(screen.getByTestId(card)).toBeInTheDocument();
   });
 
   it('saves and shares the captured card', async () => {

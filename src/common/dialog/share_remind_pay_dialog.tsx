@@ -2,29 +2,16 @@ import { QRCodeSVG } from 'qrcode.react';
 import { useEffect, useState } from 'react';
 import type { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider, useAppConfig } from '../../base/config/app_config_context';
-import { Log } from '../../base/log/log';
-import { Sp } from '../../base/storage/sp';
-import { SpKeys } from '../../base/storage/sp_keys';
 import { StringIsEmptyOrNull } from '../../base/utils/string_ext';
 import { useViewModel } from '../../base/view_model/use_view_model';
-import { UserBean } from '../model/user_bean';
+import type { UserBean } from '../model/user_bean';
 import { CommonImg } from '../res/common_img';
 import { ImageUtil } from '../utils/image_util';
 import { appShareCardServices } from '../view_model/share_card_services';
 import { type ShareCardServices, ShareQrCodeViewModel } from '../view_model/share_qr_code_view_model';
+import { useUserViewModel } from '../view_model/user_view_model_context';
 import { openDialog } from './dialog_host';
 import './share_bottom_dialog.css';
-
-/** The signed-in doctor as stored at login; nothing when no one is signed in. */
-function readSignedInUser(): UserBean | undefined {
-  try {
-    const text = Sp.getString(SpKeys.spUser);
-    return text ? UserBean.fromJson(JSON.parse(text)) : undefined;
-  } catch (error) {
-    Log.d(`ShareRemindPayDialog: no readable stored user: ${String(error)}`);
-    return undefined;
-  }
-}
 
 export interface ShareRemindPayDialogProps {
   /** treatment-plan card: the QR image as Base64; payment card: the text to encode */
@@ -32,7 +19,7 @@ export interface ShareRemindPayDialogProps {
   patientText?: string | null;
   advice?: string | null;
   reviewTime?: string | null;
-  /** the signed-in doctor; read from the store when not given */
+  /** the signed-in doctor; the stored one when not given */
   user?: UserBean | null;
   services?: ShareCardServices;
 }
@@ -124,7 +111,8 @@ function PaymentCard(props: ShareRemindPayDialogProps) {
 export function ShareRemindPayDialog(props: ShareRemindPayDialogProps) {
   const config = useAppConfig();
   const vm = useViewModel(() => new ShareQrCodeViewModel(config, props.services ?? appShareCardServices));
-  const [user] = useState(() => (props.user === undefined ? readSignedInUser() : (props.user ?? undefined)));
+  const users = useUserViewModel();
+  const [user] = useState(() => (props.user === undefined ? users.getSpUser() : (props.user ?? undefined)));
   useEffect(() => () => void (vm.captureArea = null), [vm]);
   return (
     <div className="remind-pay">
