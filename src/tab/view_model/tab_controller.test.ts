@@ -62,6 +62,16 @@ describe('the end of a login', () => {
     if (code === 10001 && message) expect(s.toasts).toEqual([message]);
   });
 
+  it('ends the login once when several requests fail with 403 together', async () => {
+    const s = await open();
+    s.controller.startPage();
+    for (let i = 0; i < 3; i++) EventBus.add(new TokenInvalid('您的账号登录已失效，请重新登录', 10001));
+    await vi.waitFor(() => expect(s.replaced).toEqual(['login/login']));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(s.replaced).toEqual(['login/login']);
+    expect(s.toasts).toEqual(['您的账号登录已失效，请重新登录']);
+  });
+
   it('keeps the login and signs in to IM afresh on 继续使用', async () => {
     const s = await open();
     s.ui.pushOutAnswer = 'continue';

@@ -225,13 +225,18 @@ export class TabController extends BaseViewModel {
       }
       return;
     }
-    if (event.code === 10001 && event.message) {
+    if (event.code === 10001 && event.message && !this.endingLogin) {
       ToastUtil.showAppToast(event.message);
       await this.endLogin();
     }
   }
 
+  private endingLogin = false;
+
+  // Several requests may fail with 403 at once: the login ends once.
   private async endLogin(): Promise<void> {
+    if (this.endingLogin) return;
+    this.endingLogin = true;
     await this.deps.user.removeUser();
     try {
       await this.tab.loginOutAction();

@@ -110,12 +110,9 @@ export class TabViewModel extends UserInfoRepository {
 
   /** IM sign-in: signature, initialisation, login, then push and listeners. */
   async getTencentInfo(): Promise<void> {
-    const info = await this.requestTencentId(TencentInfo.fromJson, () => Log.d('腾讯info获取失败'));
-    if (!info || this.disposed) {
-      if (!info) Log.d('腾讯info获取失败');
-      return;
-    }
-    if (info.sdk_id === undefined || !info.sign) {
+    const info = await this.requestTencentId(TencentInfo.fromJson, () => undefined);
+    if (this.disposed) return;
+    if (!info || info.sdk_id === undefined || !info.sign) {
       Log.d('腾讯info获取失败');
       return;
     }
