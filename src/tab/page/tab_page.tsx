@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
@@ -125,7 +126,11 @@ export function TabPage() {
     FloatingVideoManager.instance.setHost(host);
     shell.start();
     const network = Network.addListener('networkStatusChange', (status) => {
-      if (status.connected) void tab.onConnectivityChanged([status.connectionType]);
+      if (!status.connected) return;
+      // A browser that cannot name its connection still has one.
+      const kind =
+        status.connectionType === 'unknown' && !Capacitor.isNativePlatform() ? 'wifi' : status.connectionType;
+      void tab.onConnectivityChanged([kind]);
     });
     const lifecycle = App.addListener('appStateChange', ({ isActive }) => {
       if (isActive) shell.onResume();
