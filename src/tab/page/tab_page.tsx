@@ -24,7 +24,7 @@ import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import { FloatingVideoLayer } from '../../tim/video/floating_video_layer';
 import { FloatingVideoManager } from '../../tim/video/floating_video_manager';
 import { TabShellDialogs } from '../dialog/tab_dialogs';
-import { TabImg } from '../res/tab_img';
+import { TabBar, type TabBarItem } from '../widgets/tab_bar';
 import { badgeText, TabController } from '../view_model/tab_controller';
 import { TabViewModel } from '../view_model/tab_view_model';
 import './tab_page.css';
@@ -82,10 +82,7 @@ function TabPlaceholder({ title }: { title: string }) {
   );
 }
 
-interface TabItem {
-  key: 'home' | 'consult' | 'mine';
-  label: string;
-  icon: string;
+interface TabItem extends TabBarItem {
   page: ReactNode;
 }
 
@@ -156,30 +153,7 @@ export function TabPage() {
           </div>
         ))}
       </div>
-      <nav className="tab-bar" aria-label="底部导航">
-        {items.map((item, index) => {
-          const selected = index === current;
-          return (
-            <button
-              key={item.key}
-              type="button"
-              className={selected ? 'tab-bar-item tab-bar-item-selected' : 'tab-bar-item'}
-              aria-current={selected ? 'page' : undefined}
-              onClick={() => tab.onTap(index)}
-            >
-              <span className="tab-bar-icon">
-                <img src={TabImg.load(`${item.icon}${selected ? '_selected' : ''}.png`)} alt="" />
-                {item.key === 'consult' && badge && (
-                  <span className="tab-bar-badge" aria-label={`未读${badge}`}>
-                    {badge}
-                  </span>
-                )}
-              </span>
-              <span className="tab-bar-label">{item.label}</span>
-            </button>
-          );
-        })}
-      </nav>
+      <TabBar items={items} current={current} badge={badge} onTap={(index) => tab.onTap(index)} />
       {shell.invite && (
         <FloatVideoReceiveWidget
           title={shell.invite.title}
