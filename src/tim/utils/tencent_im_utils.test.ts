@@ -95,6 +95,19 @@ describe('TencentImUtils', () => {
     expect(port.initCalls).toBe(2);
   });
 
+  it('loads the adapter again after a failed load, and registering never throws', async () => {
+    const port = adapter();
+    const utils = TencentImUtils.resetForTest(port);
+    let loads = 0;
+    utils.usePort(() => (++loads === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(port)));
+    await utils.initSDK(1400000000);
+    await expect(utils.registerMsgListener()).resolves.toBeUndefined();
+    expect(port.initCalls).toBe(0);
+    await utils.initSDK(1400000000);
+    expect(port.initCalls).toBe(1);
+    expect(loads).toBe(2);
+  });
+
   it('lets every open screen hear a message, and a closed one none', async () => {
     const { utils } = await signedInUtils();
     const p = await patient();

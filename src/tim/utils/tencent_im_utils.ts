@@ -87,9 +87,17 @@ export class TencentImUtils {
   }
 
   private getPort(): Promise<ImPort> {
+    if (this.port) return this.port;
     const source = this.source;
-    this.port ??= typeof source === 'function' ? source() : Promise.resolve(source);
-    return this.port;
+    // A failed load (the SDK's chunk did not arrive) is tried again by the next call, not kept.
+    const loading: Promise<ImPort> = Promise.resolve()
+      .then(() => (typeof source === 'function' ? source() : source))
+      .catch((error: unknown) => {
+        if (this.port === loading) this.port = undefined;
+        throw error;
+      });
+    this.port = loading;
+    return loading;
   }
 
   // --- subscriptions (each returns its unsubscribe) ---------------------------------------------
@@ -153,7 +161,8 @@ export class TencentImUtils {
   // --- SDK listeners ----------------------------------------------------------------------------
 
   async registerMsgListener(): Promise<void> {
-    const port = await this.getPort();
+    const port = await this.loadedPort();
+    if (!port) return;
     // Registering again replaces the earlier listener rather than doubling every message.
     this.msgListener?.();
     this.msgListener = port.addAdvancedMsgListener({
@@ -166,14 +175,16 @@ export class TencentImUtils {
   }
 
   async registerGroupListener(): Promise<void> {
-    const port = await this.getPort();
+    const port = await this.loadedPort();
+    if (!port) return;
     this.groupListener?.();
     // The group id is not passed on: the lists reload as a whole.
     this.groupListener = port.addGroupListener({ onGroupCreated: () => deliver(this.groupCreatedListeners) });
   }
 
   async registerUnReadMessageListener(): Promise<void> {
-    const port = await this.getPort();
+    const port = await this.loadedPort();
+    if (!port) return;
     this.conversationListener?.();
     this.conversationListener = port.addConversationListener({
       onTotalUnreadMessageCountChanged: (total) => EventBus.add(new TotalUnreadCount(total)),
@@ -295,6 +306,11 @@ export class TencentImUtils {
   /** Withdraws one of the doctor's messages; the service decides whether it still may. */
   revokeMessage(msgId: string): Promise<ImResult> {
     return this.call((port) => port.revokeMessage(msgId));
+  }
+
+  /** The adapter, or nothing when it cannot be loaded (the registrations never throw). */
+  private loadedPort(): Promise<ImPort | undefined> {
+    return this.getPort().catch(() => undefined);
   }
 
   private async call<T>(work: (port: ImPort) => Promise<ImResult<T>>): Promise<ImResult<T>> {
