@@ -40,9 +40,10 @@ const packages: PackageModule[] = [
   registerHealth,
   registerLogin,
   registerSocket,
+  // Before the tab shell's and the object store's paths: it takes over the audit record's show.
+  registerQualification,
   registerTab,
   registerTim,
-  registerQualification,
   registerBasics,
 ];
 

@@ -118,6 +118,20 @@ describe('qualification update', () => {
     expect(doctor.audit_status).toBe(1);
   });
 
+  it('answers show with every part, carrying what the update sent', async () => {
+    const record = (await post('/api/doctor/doctorAudit/show', {})).data as Record<
+      string,
+      Record<string, unknown>
+    >;
+    expect(record.baseInfo).toMatchObject({ id: 1010, name: '郑待认证', hospital_id: 2 });
+    expect(record.authInfo).toMatchObject({ practice: '["http://h/files/a.jpeg"]', qualification: '[]' });
+    expect(record.onlineInfo.doctor_disease).toEqual([
+      { id: 1, name: '高血压' },
+      { id: 3, name: '冠心病' },
+    ]);
+    expect(record.accountInfo).toMatchObject({ bank_branch: '西湖支行' });
+  });
+
   it('needs the login', async () => {
     expect((await post('/api/doctor/doctorAudit/update', form([['baseInfo[name]', 'x']]), false)).code).toBe(
       403,

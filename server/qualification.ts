@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
-import type { Store } from './store';
+import type { SeedDoctor, Store } from './store';
 
 // The audit service: pick lists, the qualification update of a signed-in doctor, and the
 // application to join (with its refill after a rejection), which happens before any login.
@@ -128,6 +128,59 @@ function editableFields(form: JsonMap): JsonMap {
   return out;
 }
 
+function auditRecord(doctor: SeedDoctor, state: QualificationState): JsonMap {
+  const saved = state.updates.get(doctor.id) ?? {};
+  const field = (k: string) => (k in saved ? saved[k] : (doctor[k] ?? null));
+  const diseases = ((saved.doctor_disease as number[] | undefined) ?? [])
+    .map((id) => state.seed.diseases.find((d) => d.id === id))
+    .filter((d) => d !== undefined);
+  return {
+    baseInfo: {
+      id: doctor.id,
+      avatar: field('avatar') ?? '',
+      name: field('name'),
+      mobile: doctor.mobile,
+      idcard: field('idcard'),
+      gender: doctor.gender ?? null,
+      age: doctor.age ?? null,
+      nation_id: field('nation_id'),
+      nation_name: field('nation_name'),
+      position_id: field('position_id'),
+      position_name: field('position_name'),
+      hospital_id: field('hospital_id'),
+      hospital_name: field('hospital_name'),
+      department_id: field('department_id'),
+      department_name: field('department_name'),
+      two_department_id: field('two_department_id'),
+      two_department_name: field('two_department_name'),
+      doctor_type: field('doctor_type'),
+      mcn: [],
+      doctor_label: [],
+      is_examine: 0,
+      business_type: [],
+      ca_mobile: field('ca_mobile'),
+      ca_name: field('ca_name') ?? doctor.name,
+      // The tab shell reads the audit state from here too.
+      audit_status: typeof doctor.audit_status === 'number' ? doctor.audit_status : 2,
+    },
+    authInfo: {
+      zcardimg: saved.zcardimg ?? '',
+      fcardimg: saved.fcardimg ?? '',
+      practice: JSON.stringify(saved.practice ?? []),
+      qualification: JSON.stringify(saved.qualification ?? []),
+      position_img: JSON.stringify(saved.position_img ?? []),
+    },
+    onlineInfo: { cover_img: '', introduce_img: '', introduce_video: '', doctor_disease: diseases },
+    accountInfo: {
+      account_name: saved.account_name ?? '',
+      bank_name: saved.bank_name ?? '',
+      account_number: saved.account_number ?? '',
+      bank_branch: saved.bank_branch ?? '',
+    },
+    otherInfo: { introduce: field('introduce') ?? '', good: field('good') ?? '', honour: '' },
+  };
+}
+
 const isMobile = (m: string) => /^1\d{10}$/.test(m);
 
 function publicBase(request: FastifyRequest): string {
@@ -147,6 +200,14 @@ export function registerQualification(app: FastifyInstance, store: Store): void 
   // path of the object store is reachable without one, as the audit service expects.
   app.addHook('onRoute', (route) => {
     if (route.url === '/api/doctor/basics/qiniu_token') route.config = { ...route.config, public: true };
+  });
+
+  // The audit record is the audit service's: its show answers the whole record with every part,
+  // including what the doctor sent with the last update.
+  app.addHook('onRoute', (route) => {
+    if (route.url === '/api/doctor/doctorAudit/show') {
+      route.handler = async (request) => ok(auditRecord(currentDoctor(request), state));
+    }
   });
 
   app.get('/qualification/seed/avatar.svg', async (_request, reply) =>

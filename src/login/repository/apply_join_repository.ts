@@ -1,0 +1,108 @@
+import { formDataFromMap } from '../../base/http/form_data';
+import { Log } from '../../base/log/log';
+import type { RequestOptions } from '../../base/repository/base_repository';
+import { asList, asMap, optInt, optString } from '../../base/utils/json_reader';
+import { BaseViewModel } from '../../base/view_model/base_view_model';
+import { Loading } from '../../common/widgets/loading';
+import { DoctorModel } from '../../qualification/model/doctor_model';
+import { DataModel, OcrParseModel, QiniuInfo } from '../model/apply_join_model';
+
+export interface Success<T> {
+  value: T;
+}
+
+const positionItem = (json: unknown) => {
+  const m = asMap(json);
+  return new DataModel(optInt(m.id), optString(m.value));
+};
+
+const subjectItem = (json: unknown) => {
+  const m = asMap(json);
+  return new DataModel(optInt(m.code), optString(m.name));
+};
+
+/** The apply-to-join form's server calls. Failures are shown by the request helper. */
+export class ApplyJoinRepository extends BaseViewModel {
+  protected async send<T>(
+    path: string,
+    read: (data: unknown) => T,
+    options: Omit<RequestOptions<unknown>, 'onSuccess' | 'onFinally'> = {},
+  ): Promise<Success<T> | undefined> {
+    let result: Success<T> | undefined;
+    await this.request(path, null, {
+      ...options,
+      onSuccess: (data) => {
+        result = { value: read(data) };
+      },
+      onFinally: () => Loading.hide(),
+    });
+    return result;
+  }
+
+  applyJoin(params: Record<string, unknown>): Promise<Success<unknown> | undefined> {
+    Log.d(`applyJoin paramsMap: ${JSON.stringify(params)}`);
+    return this.send('/api/doctor/doctorAudit/create', (d) => d, { reqParams: params });
+  }
+
+  doGetDoctorDetail(params?: { mobile: string }): Promise<Success<DoctorModel | undefined> | undefined> {
+    return this.send('/api/doctor/doctorAudit/showAuditReject', DoctorModel.fromReply, {
+      formData: formDataFromMap(params ?? {}),
+    });
+  }
+
+  searchSubject(): Promise<Success<DataModel[]> | undefined> {
+    return this.send('/api/doctor/doctorAudit/dropDownBoxList', (d) => asList(d, subjectItem, 'subject'), {
+      formData: formDataFromMap({
+        class: 'doctor',
+        method: 'getSubject',
+        resource: 'SubjectResource',
+        status: '1',
+      }),
+    });
+  }
+
+  getQiniuToken(): Promise<Success<QiniuInfo | undefined> | undefined> {
+    return this.send(
+      '/api/doctor/basics/qiniu_token',
+      (d) => (d === null || d === undefined ? undefined : QiniuInfo.fromJson(d)),
+      { formData: new FormData() },
+    );
+  }
+
+  searchNation(): Promise<Success<DataModel[]> | undefined> {
+    return this.send('/api/doctor/doctorAudit/nationList', (d) => asList(d, DataModel.fromJson, 'nation'), {
+      formData: new FormData(),
+    });
+  }
+
+  searchHospital(): Promise<Success<DataModel[]> | undefined> {
+    return this.send(
+      '/api/doctor/doctorAudit/hospitalList',
+      (d) => asList(asMap(d).data, DataModel.fromJson, 'hospital'),
+      { formData: formDataFromMap({ current_page: 1, per_page: 10000 }) },
+    );
+  }
+
+  searchPosition(): Promise<Success<DataModel[]> | undefined> {
+    return this.send('/api/doctor/doctorAudit/positionList', (d) => asList(d, positionItem, 'position'), {
+      formData: new FormData(),
+    });
+  }
+
+  searchDepartment(): Promise<Success<DataModel[]> | undefined> {
+    return this.send(
+      '/api/doctor/doctorAudit/departmentList',
+      (d) => asList(d, DataModel.fromJson, 'department'),
+      { formData: new FormData() },
+    );
+  }
+
+  /** What recognition read, or a success without value when the reply had no data. */
+  ocr(imageUrl: string): Promise<Success<OcrParseModel | undefined> | undefined> {
+    return this.send(
+      '/api/doctor/doctor_patient/id_card_ocr/resident',
+      (d) => (d === null || d === undefined ? undefined : OcrParseModel.fromJson(d)),
+      { reqParams: { image_url: imageUrl } },
+    );
+  }
+}
