@@ -1,6 +1,7 @@
 import { mergeRouteTables, type RouteTable } from '../app_router/page_builder';
 import { CommonRouters } from '../common/common_router';
 import { LoginRouter } from '../login/login_router';
+import { QualificationRouter } from '../qualification/qualification_router';
 import { SplashRouter } from '../splash/splash_router';
 import { TabRouter } from '../tab/tab_router';
 
@@ -19,7 +20,7 @@ export class AppRouters {
     // medical records: MedicalRecordsRouter.medicalRecordsPages
     // chat: TimRouter.chatPages
     // follow-up: FollowUpRouter.followUpPages
-    // qualification: QualificationRouter.pages
+    QualificationRouter.pages, // qualification
     // consultation: ConsultationRouter.consultPages
   );
 }

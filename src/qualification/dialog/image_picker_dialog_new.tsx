@@ -1,0 +1,105 @@
+import { Capacitor } from '@capacitor/core';
+import { InputDialog } from '../../common/dialog/input_dialog';
+import { type DialogHandle, openDialog } from '../../common/dialog/dialog_host';
+import { createImagePicker } from '../../platform/camera/create_image_picker';
+import type { ImagePickerPort, PermissionAnswer, PickedImage } from '../../platform/camera/image_picker_port';
+import '../res/qualification.css';
+
+/** Gets the picked photos, or undefined when the doctor backed out; the sheet stays open until `close`. */
+export type OnPicked = (files: PickedImage[] | undefined, close: () => void) => void;
+
+const refused: PermissionAnswer[] = ['denied', 'permanentlyDenied', 'restricted'];
+
+/** Several photos from the browser's file chooser; where the device picks, one at a time. */
+function pickSeveral(port: ImagePickerPort): Promise<PickedImage[] | undefined> {
+  if (Capacitor.isNativePlatform()) return port.pick('album').then((p) => (p ? [p] : []));
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = true;
+    input.style.display = 'none';
+    let done = false;
+    const finish = (files: PickedImage[]) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () =>
+      finish(
+        [...(input.files ?? [])].map((file) => ({ path: URL.createObjectURL(file), name: file.name, file })),
+      ),
+    );
+    input.addEventListener('cancel', () => finish([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+async function takePhoto(port: ImagePickerPort, onPicked: OnPicked, close: () => void) {
+  if (refused.includes(await port.request('camera'))) {
+    void InputDialog.show(
+      '温馨提示',
+      (closePrompt) => closePrompt(),
+      (closePrompt) => {
+        closePrompt();
+        void port.openSettings();
+      },
+      { subWidget: <div className="qualification-dialog-text">请前往设置中手动开启相机权限</div> },
+    );
+    return;
+  }
+  const photo = await port.pick('camera');
+  onPicked(photo ? [photo] : undefined, close);
+}
+
+async function chooseFromAlbum(
+  port: ImagePickerPort,
+  multiple: boolean,
+  onPicked: OnPicked,
+  close: () => void,
+) {
+  if (multiple) {
+    onPicked(await pickSeveral(port), close);
+    return;
+  }
+  const photo = await port.pick('album');
+  onPicked(photo ? [photo] : undefined, close);
+}
+
+export class ImagePickerDialogUtilNew {
+  /** Opens the photo-source sheet "选择图片"; returns at once. */
+  static showDialog(
+    onPicked: OnPicked,
+    multiple: boolean,
+    port: ImagePickerPort = createImagePicker(),
+  ): DialogHandle<void> {
+    return openDialog<void>({
+      position: 'bottom',
+      closeOnMaskClick: true,
+      content: (close) => {
+        const closeSheet = () => void close();
+        return (
+          <div className="image-picker-new">
+            <div className="image-picker-new-card">
+              <div className="image-picker-new-title">选择图片</div>
+              <button type="button" onClick={() => void takePhoto(port, onPicked, closeSheet)}>
+                拍照
+              </button>
+              <button
+                type="button"
+                onClick={() => void chooseFromAlbum(port, multiple, onPicked, closeSheet)}
+              >
+                手机相册
+              </button>
+            </div>
+            <button type="button" className="image-picker-new-cancel" onClick={closeSheet}>
+              取消
+            </button>
+          </div>
+        );
+      },
+    });
+  }
+}

@@ -1,0 +1,181 @@
+import { useAppConfig } from '../../base/config/app_config_context';
+import { CommonImg } from '../../common/res/common_img';
+import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
+import { showDepartmentPicker } from '../dialog/department_picker_widget';
+import { showDataPicker } from '../dialog/data_picker_sheet';
+import { showRelationDiseaseListDialog } from '../dialog/relation_disease_list_dialog';
+import { HeaderWidget } from './header_widget';
+import { InputRow, RequiredMark, SelectRow, StackedInput } from './form_rows';
+import { blurInput, pickAndUploadOne } from './photo_upload_flow';
+import { useQualificationViewModel } from './qualification_view_model_context';
+import { RelationDiseaseWidget } from './relation_disease_widget';
+import '../res/qualification.css';
+
+const defaultAvatar = CommonImg.load('doctor_default_avatar.png');
+// The two-character labels are spread to the width of the longer ones.
+const spread = (label: string) => `${label[0]}\t\t\t\t\t\t\t${label[1]}：`;
+
+/** The qualification page's "基础信息" block. */
+export function BaseInfoWidget() {
+  const vm = useQualificationViewModel();
+  const config = useAppConfig();
+  const base = vm.doctorModel?.baseInfo;
+
+  const showDiseaseDialog = () => showRelationDiseaseListDialog(vm.diseaseList, () => vm.doFinishDisease());
+  const addDisease = async () => {
+    blurInput();
+    if (await vm.searchDiseaseAction()) showDiseaseDialog();
+  };
+
+  return (
+    <div className="form-card">
+      <HeaderWidget title="基础信息" />
+      <div className="form-rows">
+        <div className="form-row">
+          <RequiredMark show />
+          <span className="form-label">头像</span>
+          <span className="form-flex" />
+          <button
+            type="button"
+            className="avatar-button"
+            aria-label="上传头像"
+            onClick={async () => {
+              const address = await pickAndUploadOne({ getToken: () => vm.getQiniuTokenAction() });
+              if (address) vm.doChangeAvatar(address);
+            }}
+          >
+            <img
+              src={base?.avatar || defaultAvatar}
+              alt="头像"
+              onError={(e) => {
+                if (e.currentTarget.src !== defaultAvatar) e.currentTarget.src = defaultAvatar;
+              }}
+            />
+          </button>
+        </div>
+        <InputRow
+          label="姓名："
+          value={vm.texts.name}
+          onChange={(v) => vm.setText('name', v)}
+          hint="请输入医生姓名"
+          maxLength={20}
+        />
+        <InputRow
+          label="身份证号："
+          value={vm.texts.idCard}
+          onChange={(v) => vm.setText('idCard', v)}
+          hint="请输入身份证号"
+          maxLength={18}
+          formatters={InputFormattersUtil.idCardFormatters}
+        />
+        <SelectRow
+          label={spread('民族')}
+          value={base?.nation_name}
+          onTap={async () => {
+            blurInput();
+            vm.doChangeNation(0);
+            if (await vm.searchNationAction())
+              showDataPicker(
+                vm.nationList,
+                (i) => vm.doChangeNation(i),
+                () => vm.doFinishNation(),
+                '选择民族',
+              );
+          }}
+        />
+        <SelectRow
+          label={spread('医院')}
+          value={base?.hospital_name}
+          onTap={async () => {
+            blurInput();
+            vm.doChangeHospital(0);
+            if (await vm.searchHospitalAction())
+              showDataPicker(
+                vm.hospitalList,
+                (i) => vm.doChangeHospital(i),
+                () => vm.doFinishHospital(),
+                '选择医院',
+              );
+          }}
+        />
+        <SelectRow
+          label={spread('科室')}
+          value={vm.selectDepartment}
+          onTap={async () => {
+            blurInput();
+            const choice = await showDepartmentPicker(config);
+            if (choice) vm.doChangeDepartment(choice[0], choice[1]);
+          }}
+        />
+        <SelectRow
+          label={spread('职称')}
+          value={vm.positionText}
+          onTap={async () => {
+            blurInput();
+            vm.doChangePosition(0);
+            if (await vm.searchPositionAction())
+              showDataPicker(
+                vm.positionList,
+                (i) => vm.doChangePosition(i),
+                () => vm.doFinishPosition(),
+                '选择职称',
+              );
+          }}
+        />
+        <SelectRow
+          label="医生执业类型"
+          value={vm.practiceTypeName}
+          onTap={() => {
+            blurInput();
+            vm.doChangePractice(0);
+            showDataPicker(
+              vm.practiceTypeList,
+              (i) => vm.doChangePractice(i),
+              () => vm.doFinishPractice(),
+              '选择医生执业类型',
+            );
+          }}
+        />
+        {vm.selectedDiseaseList.length === 0 ? (
+          <SelectRow label="关联疾病" value="去添加" valueColor="#126BFD" onTap={() => void addDisease()} />
+        ) : (
+          <RelationDiseaseWidget
+            diseases={vm.selectedDiseaseList}
+            onAdd={() => void addDisease()}
+            onDelete={(d) => vm.doDeleteDisease(d)}
+          />
+        )}
+        <StackedInput
+          label="个人简介："
+          required
+          value={vm.texts.introduce}
+          onChange={(v) => vm.setText('introduce', v)}
+          maxLength={18}
+        />
+        <StackedInput
+          label="医生擅长："
+          required
+          value={vm.texts.good}
+          onChange={(v) => vm.setText('good', v)}
+          maxLength={18}
+        />
+        <InputRow
+          label="CA认证姓名："
+          required
+          value={vm.texts.caName}
+          onChange={(v) => vm.setText('caName', v)}
+          maxLength={18}
+        />
+        <InputRow
+          label="CA认证手机号："
+          required
+          value={vm.texts.caMobile}
+          onChange={(v) => vm.setText('caMobile', v)}
+          maxLength={18}
+          formatters={InputFormattersUtil.phoneFormatters}
+          inputMode="tel"
+        />
+      </div>
+    </div>
+  );
+}

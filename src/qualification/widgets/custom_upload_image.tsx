@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { Loading } from '../../common/widgets/loading';
+import { ImagePickerDialogUtilNew } from '../dialog/image_picker_dialog_new';
+import { showGalleryPhotoView } from '../page/gallery_photo_view_page';
+import { QualificationImg } from '../res/qualification_img';
+import { CustomUploadImageViewModel } from '../view_model/custom_upload_image_view_model';
+import { uploadPhoto } from '../view_model/photo_address';
+import { blurInput } from './photo_upload_flow';
+import '../res/qualification.css';
+
+export interface CustomUploadImageProps {
+  maxCount: number;
+  images: string[];
+  onChanged: (images: string[]) => void;
+}
+
+const errorImage = QualificationImg.load('error_img.png');
+
+/** A grid of uploaded photos with a delete badge each, and an add tile while there is room. */
+export function CustomUploadImage({ maxCount, images, onChanged }: CustomUploadImageProps) {
+  const config = useAppConfig();
+  const vm = useViewModel(
+    () =>
+      new CustomUploadImageViewModel(config, maxCount, images, (file, token) =>
+        uploadPhoto(file, token, 'image/jpeg'),
+      ),
+  );
+  useEffect(() => vm.syncImages(images), [vm, images]);
+
+  async function add() {
+    blurInput();
+    if (vm.isFull) {
+      ToastUtil.showAppCenterToast('已达最大数量', { time: 2 });
+      return;
+    }
+    const token = await vm.getQiniuTokenAction();
+    if (!token) return;
+    ImagePickerDialogUtilNew.showDialog((files, close) => {
+      if (!files || files.length === 0) return;
+      const message = vm.overLimitMessage(files.length);
+      if (message) {
+        Loading.hide();
+        ToastUtil.showAppToast(message);
+        return;
+      }
+      close();
+      Loading.show();
+      const blobs = files.map((f) => f.file).filter((f): f is Blob => f !== undefined);
+      setTimeout(() => void vm.uploadBatch(blobs, token.upToken, onChanged), 100);
+    }, true);
+  }
+
+  return (
+    <div className="upload-grid">
+      {vm.images.map((address, index) => (
+        <div key={`${address}-${index}`} className="upload-cell">
+          <img
+            src={address}
+            alt=""
+            onError={(e) => {
+              if (e.currentTarget.src !== errorImage) e.currentTarget.src = errorImage;
+            }}
+            onClick={() => {
+              blurInput();
+              showGalleryPhotoView(vm.images, index);
+            }}
+          />
+          <button
+            type="button"
+            className="upload-cell-delete"
+            aria-label="删除图片"
+            onClick={() => {
+              blurInput();
+              vm.remove(index, onChanged);
+            }}
+          />
+        </div>
+      ))}
+      {!vm.isFull && (
+        <button type="button" className="upload-add" onClick={() => void add()}>
+          <img src={QualificationImg.load('icon_photo.png')} alt="" />
+          <span>点此上传</span>
+        </button>
+      )}
+    </div>
+  );
+}

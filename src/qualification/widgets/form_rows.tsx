@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import { FormattedInput } from '../../common/widgets/formatted_input';
+import type { TextInputFormatter } from '../../common/utils/input_formatters_util';
+import { QualificationImg } from '../res/qualification_img';
+import '../res/qualification.css';
+
+export function RequiredMark({ show = false }: { show?: boolean }) {
+  return show ? <span className="form-required">*</span> : null;
+}
+
+export interface InputRowProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  hint?: string;
+  required?: boolean;
+  maxLength?: number;
+  formatters?: readonly TextInputFormatter[];
+  inputMode?: 'text' | 'numeric' | 'tel';
+  readOnly?: boolean;
+}
+
+/** A labelled one-line field, the text at the right end. */
+export function InputRow({
+  label,
+  value,
+  onChange,
+  hint = '请输入',
+  required,
+  maxLength,
+  formatters,
+  inputMode,
+  readOnly,
+}: InputRowProps) {
+  return (
+    <label className="form-row">
+      <RequiredMark show={required} />
+      <span className="form-label">{label}</span>
+      {formatters ? (
+        <FormattedInput
+          className="form-input"
+          value={value}
+          onChange={onChange}
+          formatters={formatters}
+          placeholder={hint}
+          maxLength={maxLength}
+          inputMode={inputMode}
+          readOnly={readOnly}
+          aria-label={label}
+        />
+      ) : (
+        <input
+          className="form-input"
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          placeholder={hint}
+          maxLength={maxLength}
+          inputMode={inputMode}
+          readOnly={readOnly}
+          aria-label={label}
+        />
+      )}
+    </label>
+  );
+}
+
+export interface StackedInputProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  required?: boolean;
+  maxLength?: number;
+  /** Grows up to five lines. */
+  multiline?: boolean;
+  inputMode?: 'text' | 'numeric';
+}
+
+/** The label above its field, the text at the left. */
+export function StackedInput({
+  label,
+  value,
+  onChange,
+  required,
+  maxLength,
+  multiline,
+  inputMode,
+}: StackedInputProps) {
+  return (
+    <label className="form-stacked">
+      <span className="form-stacked-label">
+        <RequiredMark show={required} />
+        {label}
+      </span>
+      {multiline ? (
+        <textarea
+          className="form-stacked-input"
+          value={value}
+          rows={Math.min(Math.max(value.split('\n').length, 1), 5)}
+          onChange={(e) => onChange(e.target.value)}
+          placeholder="请输入"
+          maxLength={maxLength}
+          aria-label={label}
+        />
+      ) : (
+        <input
+          className="form-stacked-input"
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          placeholder="请输入"
+          maxLength={maxLength}
+          inputMode={inputMode}
+          aria-label={label}
+        />
+      )}
+    </label>
+  );
+}
+
+export interface SelectRowProps {
+  label: ReactNode;
+  value?: string;
+  onTap: () => void;
+  required?: boolean;
+  /** The value's colour when it is not the placeholder, e.g. blue for "去添加". */
+  valueColor?: string;
+  placeholder?: string;
+}
+
+/** A row whose value is chosen in a picker: "请选择" in a faint colour until a value is set. */
+export function SelectRow({
+  label,
+  value,
+  onTap,
+  required = true,
+  valueColor,
+  placeholder = '请选择',
+}: SelectRowProps) {
+  const empty = !value || value === '请选择';
+  return (
+    <div className="form-row form-select" role="button" tabIndex={0} onClick={onTap}>
+      <RequiredMark show={required} />
+      <span className="form-label">{label}</span>
+      <span
+        className={empty ? 'form-select-value form-select-empty' : 'form-select-value'}
+        style={valueColor && !empty ? { color: valueColor } : undefined}
+      >
+        {empty ? placeholder : value}
+      </span>
+      <img className="form-select-arrow" src={QualificationImg.load('icon_right_arrow.png')} alt="" />
+    </div>
+  );
+}

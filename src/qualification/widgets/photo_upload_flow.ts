@@ -1,0 +1,37 @@
+import { Loading } from '../../common/widgets/loading';
+import { ImagePickerDialogUtilNew } from '../dialog/image_picker_dialog_new';
+import { uploadPhoto } from '../view_model/photo_address';
+
+export interface OnePhotoOptions {
+  /** The upload token; undefined when the request failed or gave no data (the sequence ends). */
+  getToken: () => Promise<{ upToken?: string } | undefined>;
+  mimeType?: string;
+}
+
+/** Closes the keyboard before a sheet or picker covers the page. */
+export function blurInput(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/**
+ * One photo: the token, the photo-source sheet, the upload. Resolves with the uploaded photo's
+ * address, or undefined when the doctor picked nothing or the upload failed (nothing changes then).
+ */
+export async function pickAndUploadOne({ getToken, mimeType }: OnePhotoOptions): Promise<string | undefined> {
+  blurInput();
+  const token = await getToken();
+  if (!token) return undefined;
+  const file = await new Promise<Blob | undefined>((resolve) => {
+    const handle = ImagePickerDialogUtilNew.showDialog((files, close) => {
+      close();
+      const first = files?.[0];
+      resolve(first ? (first.file ?? undefined) : undefined);
+    }, false);
+    void handle.result.then(() => resolve(undefined));
+  });
+  if (!file) return undefined;
+  Loading.show();
+  const address = await uploadPhoto(file, token.upToken, mimeType);
+  Loading.hide();
+  return address;
+}
