@@ -4,6 +4,7 @@ import { SpKeys } from '../../base/storage/sp_keys';
 import { Sp } from '../../base/storage/sp';
 import { TabTotalUnreadCount, TokenInvalid } from '../../common/event/common_events';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
+import { ApkUpdateInfoBean } from '../../common/update/apk_update_info_bean';
 import { badgeText } from './tab_controller';
 import { freshStore, makeShell, type Shell } from '../testing/fake_tab_services';
 
@@ -292,5 +293,36 @@ describe('notification permission', () => {
     }
     expect(s.push.asked).toBe(0);
     expect(s.push.registrations).toBe(0);
+  });
+});
+
+describe('update download from the shell', () => {
+  const info = (apk_url: string) => new ApkUpdateInfoBean('2.0.0', '', 2, apk_url, 1, 1, 1);
+
+  it('shows the progress while downloading and closes it when the package is installed', async () => {
+    const s = await open();
+    s.ui.updateAnswer = 'update';
+    const shown: (number | undefined)[] = [];
+    s.controller.addListener(() => shown.push(s.controller.progress));
+    await s.controller.handleUpdateRecord(info('https://example.org/app.apk'));
+    expect(shown).toEqual([0, 0.5, undefined, undefined]);
+    expect(s.toasts).toEqual([]);
+  });
+
+  it('refuses an http package address with a toast and no overlay left', async () => {
+    const s = await open();
+    s.ui.updateAnswer = 'update';
+    await s.controller.handleUpdateRecord(info('http://example.org/app.apk'));
+    expect(s.controller.progress).toBeUndefined();
+    expect(s.toasts).toEqual(['更新失败，请稍后重试']);
+  });
+
+  it('marks a pause before any progress as interrupted, and drops the overlay on return', async () => {
+    const s = await open();
+    s.controller.progress = 0;
+    s.controller.onPause();
+    s.controller.onResume();
+    expect(s.controller.progress).toBeUndefined();
+    expect(s.socket.reconnectPending).toBe(true);
   });
 });

@@ -157,6 +157,11 @@ export class TabController extends BaseViewModel {
       this.updateGuard = false;
       return;
     }
+    await this.handleUpdateRecord(info);
+  }
+
+  /** The decision on a version record, then the dialog and the download. */
+  async handleUpdateRecord(info: ApkUpdateInfoBean): Promise<void> {
     const stored = Sp.getString(SpKeys.keyShowApkUpdateDialog);
     const now = this.deps.now?.() ?? new Date();
     if (decideApkUpdate(info, stored, this.updateDialogShowing, now) === 'closingStep') {
