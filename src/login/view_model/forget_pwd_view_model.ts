@@ -44,7 +44,8 @@ export class ForgetPwdViewModel extends LoginRepository {
       },
       () => {
         ToastUtil.showAppToast('密码重置成功，请重新登录');
-        onDone();
+        // A page already left is not closed again (that would close the page under it).
+        if (!this.disposed) onDone();
       },
       { mobile: withoutBlanks(this.phone), id_card: this.code, password: this.password },
       () => {

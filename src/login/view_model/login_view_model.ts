@@ -138,9 +138,15 @@ export class LoginViewModel extends LoginRepository {
         if (end === 'abandoned') this.endRequest();
       },
     );
-    // The button stays disabled until the login is stored.
-    await handled;
-    this.endRequest();
+    // The button stays disabled until the login is stored, and comes back even when storing fails.
+    try {
+      await handled;
+    } catch (e) {
+      Log.d(`登录信息保存失败 ${String(e)}`);
+      if (!this.disposed) ToastUtil.showAppToast('登录失败');
+    } finally {
+      this.endRequest();
+    }
   }
 
   /**
@@ -194,7 +200,8 @@ export class LoginViewModel extends LoginRepository {
       () => {
         ToastUtil.showAppToast('修改密码成功');
         this.savePwdVisible = false;
-        this.router.removeAndPush('tab/tab');
+        // After "下次再说" the tab shell is already open: it is not replaced a second time.
+        if (!this.disposed) this.router.removeAndPush('tab/tab');
       },
       { password, mobile },
       () => this.endRequest(),
