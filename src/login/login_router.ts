@@ -1,4 +1,5 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
+import { ApplyJoinPage } from './page/apply_join_page';
 import { ForgetPwdPage } from './page/forget_pwd_page';
 import { LoginPage } from './page/login_page';
 import { ReviewSuccessPage } from './page/review_success_page';
@@ -8,5 +9,6 @@ export class LoginRouter {
     'login/login': new PageBuilder(LoginPage, true),
     'login/forgetPwd': new PageBuilder(ForgetPwdPage, true),
     'login/reviewSuccess': new PageBuilder(ReviewSuccessPage, true),
+    'login/applyJoin': new PageBuilder(ApplyJoinPage, true),
   };
 }

@@ -1,0 +1,76 @@
+import { usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { InputDialog } from '../../common/dialog/input_dialog';
+import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { QualificationImg } from '../../qualification/res/qualification_img';
+import { blurInput } from '../../qualification/widgets/photo_upload_flow';
+import { useKeyboardHidden } from '../../qualification/widgets/use_keyboard_hidden';
+import { applyJoinArgs } from '../view_model/apply_join_args';
+import { ApplyJoinViewModel } from '../view_model/apply_join_view_model';
+import { ApplyJoinViewModelContext } from '../widgets/apply_join_view_model_context';
+import { BaseInfoWidget } from '../widgets/base_info_widget';
+import { QualificationInfoWidget } from '../widgets/qualification_info_widget';
+import { RealInfoWidget } from '../widgets/real_info_widget';
+import '../../qualification/res/qualification.css';
+
+/** The application to join: a new doctor's form, or a rejected one refilled with the reason shown. */
+export function ApplyJoinPage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const vm = useViewModel(() => new ApplyJoinViewModel(config, applyJoinArgs(router).loginMobile));
+  const keyboardHidden = useKeyboardHidden();
+  const onBack = () =>
+    void InputDialog.show(
+      '提示',
+      (close) => close(),
+      (close) => {
+        close();
+        router.popWithResult();
+      },
+      {
+        cancelStr: '再考虑一下',
+        subWidget: <div className="qualification-dialog-text">确定放弃填写信息吗？</div>,
+      },
+    );
+  usePopGuard(onBack);
+
+  return (
+    <ApplyJoinViewModelContext.Provider value={vm}>
+      <div className="apply-join-page">
+        <CustomAppBar title="申请注册" backgroundColor="#fff" onBack={onBack} />
+        {vm.showRejectInfo && (
+          <div className="apply-reject">
+            <div className="apply-reject-title">
+              <img src={QualificationImg.load('icon_delete_red.png')} alt="" />
+              审核不通过
+            </div>
+            <div className="apply-reject-reason">原因：{applyJoinArgs(router).errorInfo}</div>
+          </div>
+        )}
+        <div
+          className={keyboardHidden ? 'apply-join-body apply-join-body-bar' : 'apply-join-body'}
+          onClick={(e) => {
+            if (e.target === e.currentTarget) blurInput();
+          }}
+        >
+          <RealInfoWidget />
+          <QualificationInfoWidget />
+          <BaseInfoWidget />
+        </div>
+        {keyboardHidden && (
+          <button
+            type="button"
+            className="apply-join-submit apply-join-float"
+            disabled={vm.busy}
+            onClick={async () => {
+              if (await vm.applyJoinAction()) router.push('login/reviewSuccess');
+            }}
+          >
+            申请注册
+          </button>
+        )}
+      </div>
+    </ApplyJoinViewModelContext.Provider>
+  );
+}

@@ -1,0 +1,92 @@
+import { CommonImg } from '../../common/res/common_img';
+import { showDataPicker } from '../../qualification/dialog/data_picker_sheet';
+import { RequiredMark, SelectRow, StackedInput } from '../../qualification/widgets/form_rows';
+import { HeaderWidget } from '../../qualification/widgets/header_widget';
+import { blurInput, pickAndUploadOne } from '../../qualification/widgets/photo_upload_flow';
+import { useApplyJoinViewModel } from './apply_join_view_model_context';
+
+const defaultAvatar = CommonImg.load('patient_default_avatar.png');
+
+/** The "账号信息" block: portrait, treatment subject, clinical years and the free texts. */
+export function BaseInfoWidget() {
+  const vm = useApplyJoinViewModel();
+  const t = vm.texts;
+  return (
+    <div className="form-card">
+      <HeaderWidget title="账号信息" />
+      <div className="form-rows">
+        <div className="form-row">
+          <RequiredMark show />
+          <span className="form-label">个人头像</span>
+          <span className="form-flex" />
+          <button
+            type="button"
+            className="avatar-button"
+            aria-label="上传个人头像"
+            onClick={async () => {
+              const address = await pickAndUploadOne({
+                getToken: () => vm.getQiniuTokenAction(),
+                mimeType: 'image/jpeg',
+              });
+              if (address) vm.doChangeAvatar(address);
+            }}
+          >
+            <img
+              src={vm.avatar || defaultAvatar}
+              alt="个人头像"
+              onError={(e) => {
+                if (e.currentTarget.src !== defaultAvatar) e.currentTarget.src = defaultAvatar;
+              }}
+            />
+          </button>
+        </div>
+        <SelectRow
+          label="所属诊疗科目："
+          required={false}
+          value={vm.chosen.subject.name}
+          onTap={async () => {
+            blurInput();
+            vm.doChange('subject', 0);
+            if (await vm.searchSubjectAction())
+              showDataPicker(
+                vm.lists.subject,
+                (i) => vm.doChange('subject', i),
+                () => vm.doFinish('subject'),
+                '选择所属诊疗科目',
+              );
+          }}
+        />
+        <StackedInput
+          label="临床工作年限："
+          value={t.workingSeniority}
+          onChange={(v) => vm.setText('workingSeniority', v)}
+          maxLength={18}
+          inputMode="numeric"
+        />
+        <StackedInput
+          label="个人简介："
+          required
+          multiline
+          value={t.introduce}
+          onChange={(v) => vm.setText('introduce', v)}
+          maxLength={500}
+        />
+        <StackedInput
+          label="擅长："
+          required
+          multiline
+          value={t.good}
+          onChange={(v) => vm.setText('good', v)}
+          maxLength={500}
+        />
+        <StackedInput
+          label="荣誉："
+          multiline
+          value={t.honour}
+          onChange={(v) => vm.setText('honour', v)}
+          maxLength={500}
+        />
+      </div>
+    </div>
+  );
+}
