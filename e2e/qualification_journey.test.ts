@@ -96,6 +96,7 @@ it('leads a doctor who is not audited from the shell to the qualification form, 
   await pickFromAlbum(page, ['q1.png', 'q2.png']);
   await expect.poll(() => form.locator('.certificate-block').first().locator('.upload-cell').count()).toBe(2);
   await form.getByLabel('开户支行：', { exact: true }).fill('西湖支行');
+  await page.waitForTimeout(600);
   await journey.screenshot('qualification_form_filled');
 
   await page.getByRole('button', { name: '提交' }).click();
