@@ -28,7 +28,11 @@ export class TabShellDialogs implements TabShellUi, TabDialogs {
       void showAuthenticationDialog(
         () => resolve(true),
         () => resolve(false),
-      );
+      ).then(() => {
+        // Closed by the system back, where neither button ran; "去认证" answers one turn after
+        // the close, so it comes first.
+        setTimeout(() => resolve(false), 0);
+      });
     });
   }
 

@@ -1,0 +1,33 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeAllDialogs, closeTopDialog } from '../../common/dialog/dialog_host';
+import { TabShellDialogs } from './tab_dialogs';
+
+afterEach(async () => {
+  act(() => closeAllDialogs());
+  await waitFor(() => expect(screen.queryByText('温馨提示')).not.toBeInTheDocument());
+});
+
+describe('TabShellDialogs.showAuthDialog', () => {
+  it.each([
+    ['去认证', true],
+    ['取消', false],
+  ])('answers %s with %s', async (label, go) => {
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = new TabShellDialogs(() => undefined).showAuthDialog();
+    });
+    fireEvent.click(await screen.findByRole('button', { name: label }));
+    await expect(answer).resolves.toBe(go);
+  });
+
+  it('answers no when the system back closes it, so the shell can ask again', async () => {
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = new TabShellDialogs(() => undefined).showAuthDialog();
+    });
+    await screen.findByText('温馨提示');
+    act(() => void closeTopDialog());
+    await expect(answer).resolves.toBe(false);
+  });
+});
