@@ -138,12 +138,11 @@ describe('new-password prompt', () => {
       answer = firstLogin;
       const vm = loginVm();
       await vm.login();
-      await settle();
-      expect(vm.savePwdVisible).toBe(true);
+      await vi.waitFor(() => expect(vm.savePwdVisible).toBe(true));
       answer = reply;
       void vm.changePwdAction('Fresh#2024');
-      await settle();
-      expect(vm.busy).toBe(false);
+      expect(vm.busy).toBe(true);
+      await vi.waitFor(() => expect(vm.busy).toBe(false));
       expect(Loading.isShown).toBe(false);
       expect(vm.savePwdVisible).toBe(true);
     },
@@ -153,7 +152,7 @@ describe('new-password prompt', () => {
     answer = firstLogin;
     const vm = loginVm();
     await vm.login();
-    await settle();
+    await vi.waitFor(() => expect(vm.savePwdVisible).toBe(true));
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     answer = async () => {
