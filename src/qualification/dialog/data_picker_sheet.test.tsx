@@ -1,0 +1,23 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { closeAllDialogs } from '../../common/dialog/dialog_host';
+import { showDataPicker } from './data_picker_sheet';
+
+afterEach(() => act(() => closeAllDialogs()));
+
+it.each([
+  ['a list', [{ id: 1, name: '汉族' }], 1],
+  ['an empty list', [], 0],
+])('"确定" on %s takes the wheel item only when there is one', async (_, list, calls) => {
+  const finish = vi.fn();
+  act(() => showDataPicker(list, undefined, finish, '选择民族'));
+  fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+  expect(finish).toHaveBeenCalledTimes(calls);
+});
+
+it('"取消" takes nothing', async () => {
+  const finish = vi.fn();
+  act(() => showDataPicker([{ id: 1, name: '汉族' }], undefined, finish, '选择民族'));
+  fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+  expect(finish).not.toHaveBeenCalled();
+});
