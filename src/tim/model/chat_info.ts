@@ -1,7 +1,7 @@
 // The context of one consultation's chat. The video call receives it as the map written by
 // toJson and reads it back with fromJson, so the two must round-trip.
 
-import type { JsonMap } from '../../base/utils/json_reader';
+import { optString, type JsonMap } from '../../base/utils/json_reader';
 import { orNull, readBool, readInt, readRecordList, readText, readTextList, requireMap } from './tim_json';
 
 /** A label the doctor has already given this patient. */
@@ -71,7 +71,8 @@ export class ChatInfo {
     r.inquiry_method = readInt(m, 'inquiry_method');
     r.patient_name = readText(m, 'patient_name');
     r.patient_id = readInt(m, 'patient_id');
-    r.user_id = userIdText(m.user_id);
+    // The user id comes as a number or a text depending on the server's version.
+    r.user_id = optString(m.user_id) ?? '';
     r.tencent_group_id = readText(m, 'tencent_group_id');
     r.register_order_id = readInt(m, 'register_order_id');
     r.start_time = readText(m, 'start_time');
@@ -148,11 +149,4 @@ export class ChatInfo {
   getPatientAgeWithType(): string {
     return `${this.patient_age ?? ''}${this.patient_age_type === 2 ? '周' : '岁'}`;
   }
-}
-
-// The user id comes as a number or a text depending on the server's version.
-function userIdText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }

@@ -1,8 +1,16 @@
-// Readers for the IM message format and the chat records: each key has exactly one JSON kind.
-// A missing or null key leaves the field unset; a value of another kind is a format error that
+// Readers for the IM message format and the chat records, on top of the shared JSON readers: each
+// key has exactly one JSON kind. A missing or null key leaves the field unset; where the shared
+// strict readers take a value of another kind for an absent one, these make it a format error that
 // fails the whole record (callers read lists with asList, so one bad message is skipped, not the page).
 
-import { isJsonMap, type JsonMap } from '../../base/utils/json_reader';
+import {
+  isJsonMap,
+  pick,
+  strictBool,
+  strictInt,
+  strictString,
+  type JsonMap,
+} from '../../base/utils/json_reader';
 
 export class FormatError extends Error {
   override name = 'FormatError';
@@ -23,45 +31,42 @@ export function requireMap(json: unknown, what: string): JsonMap {
   return json;
 }
 
+/** Nothing for a missing or null key; otherwise what `read` takes, or a format error when it refuses. */
+function strictly<T>(m: JsonMap, key: string, expected: string, read: (v: unknown) => T | undefined) {
+  const value = pick(m, key);
+  if (value === undefined) return undefined;
+  const result = read(value);
+  if (result === undefined) throw wrongKind(key, expected, value);
+  return result;
+}
+
+const mapOrNothing = (value: unknown) => (isJsonMap(value) ? value : undefined);
+const listOrNothing = (value: unknown) => (Array.isArray(value) ? (value as unknown[]) : undefined);
+
 export function readText(m: JsonMap, key: string): string | undefined {
-  const value = m[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw wrongKind(key, 'text', value);
-  return value;
+  return strictly(m, key, 'text', strictString);
 }
 
 export function readInt(m: JsonMap, key: string): number | undefined {
-  const value = m[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'an integer', value);
-  return value;
+  return strictly(m, key, 'an integer', strictInt);
 }
 
 export function readBool(m: JsonMap, key: string): boolean | undefined {
-  const value = m[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw wrongKind(key, 'a boolean', value);
-  return value;
+  return strictly(m, key, 'a boolean', strictBool);
 }
 
 /** Whatever JSON value stands there (number or text), kept unchanged. */
 export function readAny(m: JsonMap, key: string): unknown {
-  const value = m[key];
-  return value === null ? undefined : value;
+  return pick(m, key);
 }
 
 export function readObject<T>(m: JsonMap, key: string, read: (json: JsonMap) => T): T | undefined {
-  const value = m[key];
-  if (value === undefined || value === null) return undefined;
-  if (!isJsonMap(value)) throw wrongKind(key, 'an object', value);
-  return read(value);
+  const value = strictly(m, key, 'an object', mapOrNothing);
+  return value === undefined ? undefined : read(value);
 }
 
 function readList(m: JsonMap, key: string): unknown[] {
-  const value = m[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
-  return value;
+  return strictly(m, key, 'a list', listOrNothing) ?? [];
 }
 
 /** A list of records; every element must be an object (absent or null gives an empty list). */
@@ -75,8 +80,9 @@ export function readRecordList<T>(m: JsonMap, key: string, read: (json: JsonMap)
 /** A list of texts; every element must be a text (absent or null gives an empty list). */
 export function readTextList(m: JsonMap, key: string): string[] {
   return readList(m, key).map((element, index) => {
-    if (typeof element !== 'string') throw wrongKind(`${key}[${index}]`, 'text', element);
-    return element;
+    const text = strictString(element);
+    if (text === undefined) throw wrongKind(`${key}[${index}]`, 'text', element);
+    return text;
   });
 }
 

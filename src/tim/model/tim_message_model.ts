@@ -2,7 +2,7 @@
 // messages are converted into it. Field names are the JSON keys; every field may be unset.
 // Fields stay writable: the chat marks withdrawn messages and lets card updates patch params in place.
 
-import { isJsonMap, type JsonMap } from '../../base/utils/json_reader';
+import { isJsonMap, strictString, type JsonMap } from '../../base/utils/json_reader';
 import {
   orNull,
   readAny,
@@ -261,7 +261,7 @@ export class ExtDoctorShowMessage {
     r.created_at = readText(m, 'created_at');
     r.diagnosis = readText(m, 'diagnosis');
     // The drug-shop server sends these two in more than one shape; only the expected one is kept.
-    r.drugMessage = typeof m.drugMessage === 'string' ? m.drugMessage : undefined;
+    r.drugMessage = strictString(m.drugMessage);
     r.drugNum = readText(m, 'drugNum');
     r.title = readText(m, 'title');
     r.drugDataMessage = Array.isArray(m.drugDataMessage)

@@ -3,7 +3,7 @@
 // one odd message must never stop the others from arriving.
 
 import { Log } from '../../base/log/log';
-import { isJsonMap } from '../../base/utils/json_reader';
+import { optMap, optString } from '../../base/utils/json_reader';
 import { ImElemType, type ImMessage } from '../../platform/im/im_port';
 import {
   Content,
@@ -16,19 +16,8 @@ import {
   TimMessageModel,
 } from '../model/tim_message_model';
 
-function parseObject(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonMap(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function pushIdOf(cloudCustomData: string): string {
-  const pushId = cloudCustomData ? parseObject(cloudCustomData)?.push_id : undefined;
-  if (typeof pushId === 'string') return pushId;
-  return typeof pushId === 'number' ? String(pushId) : '';
+  return optString(optMap(cloudCustomData)?.push_id) ?? '';
 }
 
 function withContent(message: ImMessage, content: Content): TimMessageModel {
@@ -75,7 +64,7 @@ export class TimMessageConverter {
         content.sound.UUID = message.soundElem?.UUID;
         return withContent(message, content);
       case ImElemType.custom: {
-        const extension = parseObject(message.customElem?.extension ?? '');
+        const extension = optMap(message.customElem?.extension ?? '');
         if (!extension) {
           Log.d(`IM消息已忽略(自定义消息扩展无法解析) msgId = ${message.msgID}`);
           return undefined;
