@@ -17,6 +17,7 @@ import {
   type ImSendOptions,
   type Unsubscribe,
 } from './im_port';
+import { ImListeners } from './im_listeners';
 import type { RelayFile, RelayOp, RelayPush, RelayReply } from './local_im_protocol';
 
 /** The part of a browser WebSocket the adapter uses (the `ws` package has the same shape). */
@@ -51,9 +52,7 @@ export class LocalImAdapter implements ImPort {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private sdkListener: ImSdkListener = {};
-  private readonly msgListeners = new Set<ImMessageListener>();
-  private readonly groupListeners = new Set<ImGroupListener>();
-  private readonly conversationListeners = new Set<ImConversationListener>();
+  private readonly listeners = new ImListeners();
   private credentials?: { userID: string; userSig: string };
   private loggingIn = false;
   private reconnectAttempt = 0;
@@ -97,18 +96,15 @@ export class LocalImAdapter implements ImPort {
   }
 
   addAdvancedMsgListener(listener: ImMessageListener): Unsubscribe {
-    this.msgListeners.add(listener);
-    return () => this.msgListeners.delete(listener);
+    return this.listeners.addAdvancedMsgListener(listener);
   }
 
   addGroupListener(listener: ImGroupListener): Unsubscribe {
-    this.groupListeners.add(listener);
-    return () => this.groupListeners.delete(listener);
+    return this.listeners.addGroupListener(listener);
   }
 
   addConversationListener(listener: ImConversationListener): Unsubscribe {
-    this.conversationListeners.add(listener);
-    return () => this.conversationListeners.delete(listener);
+    return this.listeners.addConversationListener(listener);
   }
 
   getConversation(conversationID: string): Promise<ImResult<ImConversation>> {
@@ -270,20 +266,19 @@ export class LocalImAdapter implements ImPort {
   private onPush(push: RelayPush): void {
     switch (push.event) {
       case 'message':
-        for (const l of [...this.msgListeners]) l.onRecvNewMessage?.(push.data);
+        this.listeners.newMessage(push.data);
         break;
       case 'revoked':
-        for (const l of [...this.msgListeners]) l.onRecvMessageRevoked?.(push.data.msgID);
+        this.listeners.revoked(push.data.msgID);
         break;
       case 'groupCreated':
-        for (const l of [...this.groupListeners]) l.onGroupCreated?.(push.data.groupID);
+        this.listeners.groupCreated(push.data.groupID);
         break;
       case 'totalUnread':
-        for (const l of [...this.conversationListeners])
-          l.onTotalUnreadMessageCountChanged?.(push.data.total);
+        this.listeners.totalUnreadChanged(push.data.total);
         break;
       case 'conversationChanged':
-        for (const l of [...this.conversationListeners]) l.onConversationChanged?.(push.data);
+        this.listeners.conversationsChanged(push.data);
         break;
       case 'kickedOffline':
         this.credentials = undefined;

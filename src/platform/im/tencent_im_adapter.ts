@@ -29,6 +29,7 @@ import {
   type ImSendOptions,
   type Unsubscribe,
 } from './im_port';
+import { ImListeners } from './im_listeners';
 
 const { TYPES, EVENT } = TencentCloudChat;
 const readyTimeoutMs = 10000;
@@ -140,9 +141,7 @@ export class TencentImAdapter implements ImPort {
   private loggingIn = false;
   private knownGroups?: Set<string>;
   private sdkListener: ImSdkListener = {};
-  private readonly msgListeners = new Set<ImMessageListener>();
-  private readonly groupListeners = new Set<ImGroupListener>();
-  private readonly conversationListeners = new Set<ImConversationListener>();
+  private readonly listeners = new ImListeners();
 
   async initSDK(sdkAppID: number, listener: ImSdkListener): Promise<ImResult> {
     this.sdkListener = listener;
@@ -194,18 +193,15 @@ export class TencentImAdapter implements ImPort {
   }
 
   addAdvancedMsgListener(listener: ImMessageListener): Unsubscribe {
-    this.msgListeners.add(listener);
-    return () => this.msgListeners.delete(listener);
+    return this.listeners.addAdvancedMsgListener(listener);
   }
 
   addGroupListener(listener: ImGroupListener): Unsubscribe {
-    this.groupListeners.add(listener);
-    return () => this.groupListeners.delete(listener);
+    return this.listeners.addGroupListener(listener);
   }
 
   addConversationListener(listener: ImConversationListener): Unsubscribe {
-    this.conversationListeners.add(listener);
-    return () => this.conversationListeners.delete(listener);
+    return this.listeners.addConversationListener(listener);
   }
 
   getConversation(conversationID: string): Promise<ImResult<ImConversation>> {
@@ -364,20 +360,18 @@ export class TencentImAdapter implements ImPort {
     chat.on(EVENT.MESSAGE_RECEIVED, (event: { data?: Message[] }) => {
       for (const m of event.data ?? []) {
         if (m.conversationType !== TYPES.CONV_GROUP) continue;
-        const message = imMessageFromSdk(m);
-        for (const l of [...this.msgListeners]) l.onRecvNewMessage?.(message);
+        this.listeners.newMessage(imMessageFromSdk(m));
       }
     });
     chat.on(EVENT.MESSAGE_REVOKED, (event: { data?: Message[] }) => {
-      for (const m of event.data ?? [])
-        for (const l of [...this.msgListeners]) l.onRecvMessageRevoked?.(m.ID);
+      for (const m of event.data ?? []) this.listeners.revoked(m.ID);
     });
     chat.on(EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, (event: { data?: number }) => {
-      for (const l of [...this.conversationListeners]) l.onTotalUnreadMessageCountChanged?.(num(event.data));
+      this.listeners.totalUnreadChanged(num(event.data));
     });
     chat.on(EVENT.CONVERSATION_LIST_UPDATED, (event: { data?: Conversation[] }) => {
       const list = (event.data ?? []).filter((c) => c.type === TYPES.CONV_GROUP).map(imConversationFromSdk);
-      for (const l of [...this.conversationListeners]) l.onConversationChanged?.(list);
+      this.listeners.conversationsChanged(list);
     });
     // The web SDK has no "group created" callback: a group that newly appears in the doctor's
     // group list is one the server just created for a consultation.
@@ -386,8 +380,7 @@ export class TencentImAdapter implements ImPort {
       const known = this.knownGroups;
       this.knownGroups = ids;
       if (!known) return;
-      for (const id of ids)
-        if (!known.has(id)) for (const l of [...this.groupListeners]) l.onGroupCreated?.(id);
+      for (const id of ids) if (!known.has(id)) this.listeners.groupCreated(id);
     });
   }
 }
