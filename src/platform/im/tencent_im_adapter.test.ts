@@ -1,5 +1,5 @@
-import type { Conversation, Message } from '@tencentcloud/chat';
-import { describe, expect, it } from 'vitest';
+import TencentCloudChat, { type ChatSDK, type Conversation, type Message } from '@tencentcloud/chat';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImElemType } from './im_port';
 import {
   imConversationFromSdk,
@@ -141,5 +141,113 @@ describe('vendor adapter limits', () => {
     const adapter = new TencentImAdapter();
     expect((await adapter.getTotalUnreadMessageCount()).code).not.toBe(0);
     expect((await adapter.getLoginStatus()).data).toBe(3);
+  });
+});
+
+// A stand-in for the SDK instance: it records the handlers the adapter installs, so a test can
+// fire the events as the SDK does.
+class FakeChat {
+  handlers = new Map<string, (event: unknown) => void>();
+  ready = false;
+  sent: { message: unknown; options: unknown }[] = [];
+  on(name: string, handler: (event: unknown) => void) {
+    this.handlers.set(name, handler);
+  }
+  fire(name: string, data: unknown) {
+    this.handlers.get(name)?.({ name, data });
+  }
+  setLogLevel() {}
+  async login() {
+    this.ready = true;
+    this.fire(TencentCloudChat.EVENT.SDK_READY, undefined);
+    return { data: {} };
+  }
+  isReady() {
+    return this.ready;
+  }
+  getLoginUser() {
+    return this.ready ? 'doctor_1001' : '';
+  }
+  createTextMessage(options: { to: string; payload: { text: string } }) {
+    return sdkMessage({ type: 'TIMTextElem' as Message['type'], to: options.to, payload: options.payload });
+  }
+  async sendMessage(message: unknown, options: unknown) {
+    this.sent.push({ message, options });
+    return { data: { message } };
+  }
+}
+
+async function signedInAdapter() {
+  const chat = new FakeChat();
+  vi.spyOn(TencentCloudChat, 'create').mockReturnValue(chat as unknown as ChatSDK);
+  const sdk = { onKickedOffline: vi.fn(), onUserSigExpired: vi.fn(), onConnectSuccess: vi.fn() };
+  const adapter = new TencentImAdapter();
+  expect((await adapter.initSDK(1400000000, sdk)).code).toBe(0);
+  expect((await adapter.login('doctor_1001', 'sig')).code).toBe(0);
+  return { chat, sdk, adapter };
+}
+
+describe('vendor adapter events', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands group messages and revocations to its listeners until they unsubscribe', async () => {
+    const { chat, adapter } = await signedInAdapter();
+    expect((await adapter.getLoginStatus()).data).toBe(1);
+    const received: string[] = [];
+    const revoked: string[] = [];
+    const off = adapter.addAdvancedMsgListener({
+      onRecvNewMessage: (m) => received.push(m.msgID),
+      onRecvMessageRevoked: (id) => revoked.push(id),
+    });
+    chat.fire(TencentCloudChat.EVENT.MESSAGE_RECEIVED, [
+      sdkMessage({ ID: 'g-1', type: 'TIMTextElem' as Message['type'], payload: { text: 'a' } }),
+      sdkMessage({ ID: 'c2c-1', conversationType: 'C2C' as Message['conversationType'], payload: {} }),
+    ]);
+    chat.fire(TencentCloudChat.EVENT.MESSAGE_REVOKED, [sdkMessage({ ID: 'g-1' })]);
+    off();
+    chat.fire(TencentCloudChat.EVENT.MESSAGE_RECEIVED, [sdkMessage({ ID: 'g-2', payload: {} })]);
+    expect(received).toEqual(['g-1']);
+    expect(revoked).toEqual(['g-1']);
+  });
+
+  it.each([
+    [TencentCloudChat.TYPES.KICKED_OUT_USERSIG_EXPIRED, 'onUserSigExpired'],
+    [TencentCloudChat.TYPES.KICKED_OUT_MULT_ACCOUNT, 'onKickedOffline'],
+    [TencentCloudChat.TYPES.KICKED_OUT_MULT_DEVICE, 'onKickedOffline'],
+  ] as const)('turns a sign-out of kind %s into %s', async (type, callback) => {
+    const { chat, sdk } = await signedInAdapter();
+    chat.fire(TencentCloudChat.EVENT.KICKED_OUT, { type });
+    expect(sdk[callback]).toHaveBeenCalledTimes(1);
+    expect(sdk.onKickedOffline.mock.calls.length + sdk.onUserSigExpired.mock.calls.length).toBe(1);
+  });
+
+  it('reports the total unread count and a group new in the list as created', async () => {
+    const { chat, adapter } = await signedInAdapter();
+    const totals: number[] = [];
+    const created: string[] = [];
+    adapter.addConversationListener({ onTotalUnreadMessageCountChanged: (n) => totals.push(n) });
+    adapter.addGroupListener({ onGroupCreated: (id) => created.push(id) });
+    chat.fire(TencentCloudChat.EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, 4);
+    chat.fire(TencentCloudChat.EVENT.GROUP_LIST_UPDATED, [{ groupID: 'consult_9001' }]);
+    chat.fire(TencentCloudChat.EVENT.GROUP_LIST_UPDATED, [
+      { groupID: 'consult_9001' },
+      { groupID: 'consult_9005' },
+    ]);
+    expect(totals).toEqual([4]);
+    expect(created).toEqual(['consult_9005']);
+  });
+
+  it.each([
+    [true, 'a follow-up chat'],
+    [false, 'a consultation'],
+  ])('sends a text into the group, excluded from the unread count: %s for %s', async (excluded) => {
+    const { chat, adapter } = await signedInAdapter();
+    const result = await adapter.sendTextMessage('您好', {
+      groupID: 'consult_9001',
+      excludedFromUnreadCount: excluded,
+    });
+    expect(result.code).toBe(0);
+    expect(result.data?.textElem?.text).toBe('您好');
+    expect(chat.sent[0]?.options).toEqual({ messageControlInfo: { excludedFromUnreadCount: excluded } });
   });
 });
