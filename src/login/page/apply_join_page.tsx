@@ -4,7 +4,7 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { InputDialog } from '../../common/dialog/input_dialog';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { QualificationImg } from '../../qualification/res/qualification_img';
-import { blurInput } from '../../qualification/widgets/photo_upload_flow';
+import { blurOnTapOutside } from '../../qualification/widgets/photo_upload_flow';
 import { useKeyboardHidden } from '../../qualification/widgets/use_keyboard_hidden';
 import { applyJoinArgs } from '../view_model/apply_join_args';
 import { ApplyJoinViewModel } from '../view_model/apply_join_view_model';
@@ -50,9 +50,7 @@ export function ApplyJoinPage() {
         )}
         <div
           className={keyboardHidden ? 'apply-join-body apply-join-body-bar' : 'apply-join-body'}
-          onClick={(e) => {
-            if (e.target === e.currentTarget) blurInput();
-          }}
+          onClick={blurOnTapOutside}
         >
           <RealInfoWidget />
           <QualificationInfoWidget />

@@ -54,6 +54,7 @@ export function QualificationInfoWidget() {
           required={false}
           value={vm.practiceDay}
           placeholder="年-月-日"
+          strongPlaceholder
           onTap={() => {
             blurInput();
             CustomDatePickerDialog.showDialog(

@@ -9,7 +9,7 @@ import { BaseInfoWidget } from '../widgets/base_info_widget';
 import { DoctorCertificateWidget } from '../widgets/doctor_certificate_widget';
 import { DoctorIdCardWidget } from '../widgets/doctor_id_card_widget';
 import { HeaderWidget } from '../widgets/header_widget';
-import { blurInput } from '../widgets/photo_upload_flow';
+import { blurOnTapOutside } from '../widgets/photo_upload_flow';
 import { QualificationViewModelContext } from '../widgets/qualification_view_model_context';
 import { useKeyboardHidden } from '../widgets/use_keyboard_hidden';
 import '../res/qualification.css';
@@ -48,9 +48,7 @@ export function QualificationCertificationPage() {
         <CustomAppBar title="资质认证" backgroundColor="#fff" onBack={onBack} />
         <div
           className={showBottom ? 'qualification-body qualification-body-bar' : 'qualification-body'}
-          onClick={(e) => {
-            if (e.target === e.currentTarget) blurInput();
-          }}
+          onClick={blurOnTapOutside}
         >
           <BaseInfoWidget />
           <DoctorIdCardWidget />

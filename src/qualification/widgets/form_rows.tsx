@@ -124,6 +124,8 @@ export interface SelectRowProps {
   /** The value's colour when it is not the placeholder, e.g. blue for "去添加". */
   valueColor?: string;
   placeholder?: string;
+  /** The placeholder drawn like a chosen value (the issue-date row's "年-月-日"). */
+  strongPlaceholder?: boolean;
 }
 
 /** A row whose value is chosen in a picker: "请选择" in a faint colour until a value is set. */
@@ -134,6 +136,7 @@ export function SelectRow({
   required = true,
   valueColor,
   placeholder = '请选择',
+  strongPlaceholder,
 }: SelectRowProps) {
   const empty = !value || value === '请选择';
   return (
@@ -141,7 +144,7 @@ export function SelectRow({
       <RequiredMark show={required} />
       <span className="form-label">{label}</span>
       <span
-        className={empty ? 'form-select-value form-select-empty' : 'form-select-value'}
+        className={empty && !strongPlaceholder ? 'form-select-value form-select-empty' : 'form-select-value'}
         style={valueColor && !empty ? { color: valueColor } : undefined}
       >
         {empty ? placeholder : value}

@@ -8,6 +8,12 @@ export interface OnePhotoOptions {
   mimeType?: string;
 }
 
+/** A tap on the page outside its fields takes the focus away, so the keyboard closes. */
+export function blurOnTapOutside(e: { target: EventTarget | null }): void {
+  const t = e.target;
+  if (t instanceof HTMLElement && !t.closest('input, textarea, label')) blurInput();
+}
+
 /** Closes the keyboard before a sheet or picker covers the page. */
 export function blurInput(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
