@@ -112,6 +112,11 @@ it('a first login offers the new password, checks its length and then opens the 
   const prompt = page.getByRole('dialog', { name: '修改密码' });
   await prompt.waitFor();
   await prompt.getByLabel('新密码(6-16位，支持英文、数字、符号)').fill('123');
+  // While the field has the focus, the clear and eye icons stay inside its grey box.
+  await prompt.getByRole('button', { name: '清除' }).waitFor();
+  const box = await prompt.locator('.save-pwd-field').boundingBox();
+  const eye = await prompt.getByRole('button', { name: '隐藏密码' }).boundingBox();
+  expect(eye!.x + eye!.width).toBeLessThanOrEqual(box!.x + box!.width);
   await prompt.getByRole('button', { name: '确认修改' }).click();
   await page.getByText('新密码需为6-16位').waitFor();
   await journey.screenshot('login_new_password');
