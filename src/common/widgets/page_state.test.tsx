@@ -4,7 +4,7 @@ import { ViewState } from '../../base/view_model/view_state';
 import { CommonImg } from '../res/common_img';
 import { rpx } from '../res/common_style';
 import { CustomLoadFooter } from './custom_load_footer';
-import { EmptyWidget, PageState } from './page_state';
+import { EmptyWidget, PageState, refreshAtOnce } from './page_state';
 
 describe('PageState.content', () => {
   it.each([
@@ -48,5 +48,21 @@ describe('CustomLoadFooter', () => {
   ] as const)('%s shows the end text: %s', (status, shown) => {
     render(<CustomLoadFooter status={status} />);
     expect(screen.queryByText('没有更多了～') !== null).toBe(shown);
+  });
+});
+
+describe('EmptyWidgetEnableRefresh pull-down', () => {
+  it.each([
+    ['returns nothing', () => undefined],
+    ['hands back a request that never settles (abandoned)', () => new Promise(() => undefined)],
+    ['hands back a request that fails', () => Promise.reject(new Error('网络异常'))],
+  ])('ends the header at once when the callback %s', async (_, callback) => {
+    const onRefresh = vi.fn(callback);
+    const ended = await Promise.race([
+      refreshAtOnce(onRefresh)().then(() => 'ended'),
+      new Promise((resolve) => setTimeout(() => resolve('still spinning'), 50)),
+    ]);
+    expect(ended).toBe('ended');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

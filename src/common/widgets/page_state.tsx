@@ -89,6 +89,18 @@ export function LoadingWidget() {
   );
 }
 
+/**
+ * The pull-down of the refreshable empty screen: starts the callback and ends the header at once.
+ * A callback that hands back its request's promise is not awaited (an abandoned request never
+ * settles, and the header would spin for good).
+ */
+export function refreshAtOnce(onRefresh: () => unknown): () => Promise<void> {
+  return async () => {
+    const started = onRefresh();
+    if (started instanceof Promise) started.catch(() => undefined);
+  };
+}
+
 export interface EmptyWidgetEnableRefreshProps {
   text?: string;
   textColor?: string;
@@ -101,7 +113,7 @@ export function EmptyWidgetEnableRefresh(props: EmptyWidgetEnableRefreshProps) {
   return (
     <div className="empty-refresh">
       <PullToRefresh
-        onRefresh={async () => props.onRefresh()}
+        onRefresh={refreshAtOnce(props.onRefresh)}
         renderText={(status) => <RefreshHeader status={status} />}
         completeDelay={0}
       >
