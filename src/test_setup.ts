@@ -1,5 +1,19 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
+import { installAntdRender } from './tmvo_doctor/antd_render';
+
+// As in the app: antd-mobile's imperative toasts and dialogs mount and unmount through React 19 roots.
+installAntdRender();
 
 afterEach(() => cleanup());
+
+// Closed dialogs leave the page on a timer, and React finishes their unmount a moment later. Wait
+// for both, or that work runs once this file's page is gone and fails the whole run. (antd-mobile's
+// own size probes stay for good.)
+afterAll(async () => {
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const leftover = () => [...document.body.children].some((el) => !el.classList.contains('adm-px-tester'));
+  for (let waited = 0; leftover() && waited < 2000; waited += 50) await pause();
+  await pause();
+});
