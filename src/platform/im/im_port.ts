@@ -99,6 +99,8 @@ export const imCodeFileNotFound = -5;
 export const imCodeNotInitialised = -6;
 export const imCodeUnsupported = -7;
 export const imCodeTransport = -8;
+/** The service's code for "not signed in": the chat ends the login on it. */
+export const imCodeNotLoggedIn = 6014;
 
 export interface ImPort {
   initSDK(sdkAppID: number, listener: ImSdkListener): Promise<ImResult>;

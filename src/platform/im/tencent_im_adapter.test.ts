@@ -122,11 +122,14 @@ describe('vendor message mapping', () => {
     expect(sdkConversationId('group_consult_9001')).toBe('GROUPconsult_9001');
   });
 
-  it('turns a rejected call into its code', () => {
-    expect(imResultFromError({ code: 2801, message: '消息发送超时' })).toEqual({
-      code: 2801,
-      desc: '消息发送超时',
-    });
+  it.each([
+    [{ code: 2801, message: '消息发送超时' }, 2801, '消息发送超时'],
+    // The web SDK's "not signed in" becomes the service's, on which the chat ends the login.
+    [{ code: 2024, message: '用户未登录' }, 6014, '用户未登录'],
+    [{ code: 0, message: '?' }, -1, '?'],
+    [new Error('boom'), -1, 'boom'],
+  ])('turns the rejection %o into code %i', (error, code, desc) => {
+    expect(imResultFromError(error)).toEqual({ code, desc });
   });
 });
 

@@ -13,6 +13,7 @@ import {
   imCodeFileNotFound,
   imCodeInvalidParameter,
   imCodeNotInitialised,
+  imCodeNotLoggedIn,
   imCodeUnsupported,
   ImElemType,
   ImLoginStatus,
@@ -127,11 +128,17 @@ export function imConversationFromSdk(conversation: Conversation): ImConversatio
   };
 }
 
+// The web SDK says "not signed in" (also after a sign-out from elsewhere) with a code of its own.
+const webCodeNotLoggedIn = 2024;
+
 /** A rejected SDK promise (imError {code, message}) as a result. */
 export function imResultFromError(error: unknown): ImResult<never> {
   const e = record(error);
   const code = typeof e.code === 'number' && e.code !== 0 ? e.code : -1;
-  return { code, desc: text(e.message) || String(error) };
+  return {
+    code: code === webCodeNotLoggedIn ? imCodeNotLoggedIn : code,
+    desc: text(e.message) || String(error),
+  };
 }
 
 export class TencentImAdapter implements ImPort {
