@@ -132,6 +132,17 @@ describe('AppRouterView', () => {
     expect(router.pageNames()).toEqual(names);
   });
 
+  it('pops only the swiped page, not one pushed while it slides out', async () => {
+    const router = show(['list/list', 'counter/counter']);
+    const edge = document.querySelector('.app-page-edge')!;
+    fireEvent.pointerDown(edge, { pointerId: 1, clientX: 5, clientY: 300, timeStamp: 0 });
+    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 300, clientY: 300, timeStamp: 100 });
+    fireEvent.pointerUp(edge, { pointerId: 1, clientX: 300, clientY: 300, timeStamp: 100 });
+    act(() => router.push('detail/detail'));
+    await new Promise((r) => setTimeout(r, 260));
+    expect(router.pageNames()).toEqual(['list/list', 'counter/counter', 'detail/detail']);
+  });
+
   it('does not swipe a guarded page away', async () => {
     const router = show(['list/list', 'guarded/guarded']);
     const edge = document.querySelector('.app-page-edge')!;

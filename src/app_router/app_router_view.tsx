@@ -237,10 +237,14 @@ function useSwipeBack(
     const width = stackRef.current?.clientWidth || 375;
     const velocity = d.dx / Math.max(1, e.timeStamp - d.startTime);
     if (!cancelled && (d.dx > width / 2 || (velocity > 0.5 && d.dx > EDGE_WIDTH))) {
+      const swiped = router.top;
       place(width, true);
       window.setTimeout(() => {
-        onSwipedOut();
-        router.pop();
+        // A page that came on top during the slide was not swiped: it stays.
+        if (swiped && router.top === swiped) {
+          onSwipedOut();
+          router.pop();
+        }
         clear();
       }, 200);
     } else {
