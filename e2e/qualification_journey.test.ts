@@ -95,6 +95,14 @@ it('leads a doctor who is not audited from the shell to the qualification form, 
   await form.getByRole('button', { name: '点此上传' }).first().click();
   await pickFromAlbum(page, ['q1.png', 'q2.png']);
   await expect.poll(() => form.locator('.certificate-block').first().locator('.upload-cell').count()).toBe(2);
+  await form.locator('.upload-cell img').nth(1).click();
+  await page.getByText('2/2').waitFor();
+  // The full-screen layer sits inside antd-mobile's mask, which hides it from the accessibility tree.
+  await page.locator('.gallery-rotate-right').click();
+  await page.waitForTimeout(400);
+  await journey.screenshot('qualification_gallery');
+  await page.locator('.gallery-close').click();
+  await page.getByText('2/2').waitFor({ state: 'detached' });
   await form.getByLabel('开户支行：', { exact: true }).fill('西湖支行');
   await page.waitForTimeout(600);
   await journey.screenshot('qualification_form_filled');

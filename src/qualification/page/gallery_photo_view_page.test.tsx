@@ -1,6 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { expect, it } from 'vitest';
-import { GalleryPhotoViewPage, nextRotationStep } from './gallery_photo_view_page';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { ToastUtil } from '../../base/utils/toast_util';
+import type { ImagePickerPort, PermissionAnswer } from '../../platform/camera/image_picker_port';
+import {
+  GalleryPhotoViewPage,
+  nextRotationStep,
+  saveImageToAlbum,
+  zoomRange,
+} from './gallery_photo_view_page';
+
+const toasts: string[] = [];
+beforeAll(() => ToastUtil.setPresenter((m) => toasts.push(m)));
+afterAll(() => ToastUtil.setPresenter(undefined));
 
 it.each([
   [0, 1],
@@ -16,10 +27,45 @@ it('shares one step count: right, right turns 90 then 180; a left after that tur
   );
   const shown = () => (document.querySelectorAll('.gallery-item img')[0] as HTMLElement).style.transform;
   fireEvent.click(screen.getByRole('button', { name: '向右旋转' }));
-  expect(shown()).toBe('rotate(90deg)');
+  expect(shown()).toBe('rotate(90deg) scale(1)');
   fireEvent.click(screen.getByRole('button', { name: '向右旋转' }));
-  expect(shown()).toBe('rotate(180deg)');
+  expect(shown()).toBe('rotate(180deg) scale(1)');
   fireEvent.click(screen.getByRole('button', { name: '向左旋转' }));
-  expect(shown()).toBe('rotate(-270deg)');
+  expect(shown()).toBe('rotate(-270deg) scale(1)');
   expect(screen.getByText('1/2')).toBeInTheDocument();
+});
+
+it.each([
+  [0, 2, 0.5, 8.2],
+  [5, 1, 1, 4.1],
+])('the photo at %i with a cover scale of %d zooms from %d to %d', (index, cover, min, max) => {
+  expect(zoomRange(index, cover)).toEqual({ min, max });
+});
+
+function fakePort(answer: PermissionAnswer, sdk: number, asked: string[]): ImagePickerPort {
+  return {
+    androidSdkLevel: async () => sdk,
+    isGranted: async () => false,
+    request: async (p) => {
+      asked.push(p);
+      return answer;
+    },
+    openSettings: async () => {},
+    pick: async () => undefined,
+  };
+}
+
+it.each([
+  [33, 'photos'],
+  [32, 'storage'],
+])('asks for the album permission that SDK %i uses', async (sdk, permission) => {
+  const asked: string[] = [];
+  await saveImageToAlbum('http://127.0.0.1:9/none.png', fakePort('limited', sdk, asked));
+  expect(asked).toEqual([permission]);
+});
+
+it('says "保存失败" when the photo cannot be fetched', async () => {
+  toasts.length = 0;
+  await saveImageToAlbum('http://127.0.0.1:9/none.png', fakePort('granted', 33, []));
+  expect(toasts).toEqual(['保存失败']);
 });
