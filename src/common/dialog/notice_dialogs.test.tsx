@@ -9,6 +9,7 @@ import { ApkUpdateDialog, ApkUpdateProgressDialog } from './apk_update_dialog';
 import { showAuthenticationDialog } from './authentication_dialog';
 import { showCAToastDailog } from './ca_toast_dailog';
 import { closeAllDialogs } from './dialog_host';
+import { showWebViewDialog } from './web_view_dialog';
 
 afterEach(() => act(() => closeAllDialogs()));
 
@@ -94,5 +95,22 @@ describe('CAToastDailog', () => {
     fireEvent.click(document.querySelector('.ca-toast-card img')!);
     await closed;
     expect(onAction).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebViewDialog', () => {
+  it.each([
+    ['a tap beside the card', true, () => document.querySelector('.web-view-dialog')!],
+    ['"确定"', true, () => screen.getByText('确定')],
+    ['a tap on the card', false, () => document.querySelector('.web-view-dialog-card')!],
+  ])('%s closes it: %s', async (_, closes, target) => {
+    let closed = false;
+    act(() => {
+      void showWebViewDialog('https://h5.example/static/layer.html').then(() => (closed = true));
+    });
+    await screen.findByTitle('网页');
+    fireEvent.click(target());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(closed).toBe(closes);
   });
 });

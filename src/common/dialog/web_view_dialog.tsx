@@ -3,12 +3,18 @@ import { RoundButton } from '../widgets/round_button';
 import { openDialog } from './dialog_host';
 import './notice_dialogs.css';
 
-/** A server page in a card with "确定" under it (the privacy policy before consent). */
+/** A server page in a card with "确定" under it; a tap beside the card closes it too. */
 export function showWebViewDialog(url: string): Promise<void | undefined> {
   return openDialog<void>({
     position: 'full',
     content: (close) => (
-      <div className="web-view-dialog" role="dialog">
+      <div
+        className="web-view-dialog"
+        role="dialog"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) void close();
+        }}
+      >
         <div className="web-view-dialog-card">
           <WebViewPageContainer url={url} />
         </div>
