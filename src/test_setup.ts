@@ -12,6 +12,9 @@ afterEach(() => cleanup());
 // for both, or that work runs once this file's page is gone and fails the whole run. (antd-mobile's
 // own size probes stay for good.)
 afterAll(async () => {
+  // App toasts still on their way (loaded on demand) or still shown close now.
+  const { clearToasts } = await import('./base/utils/app_toast');
+  clearToasts();
   const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
   const leftover = () => [...document.body.children].some((el) => !el.classList.contains('adm-px-tester'));
   for (let waited = 0; leftover() && waited < 2000; waited += 50) await pause();
