@@ -101,6 +101,8 @@ export const imCodeUnsupported = -7;
 export const imCodeTransport = -8;
 /** The service's code for "not signed in": the chat ends the login on it. */
 export const imCodeNotLoggedIn = 6014;
+/** The service's code for a user signature that has run out. */
+export const imCodeUserSigExpired = 70001;
 
 export interface ImPort {
   initSDK(sdkAppID: number, listener: ImSdkListener): Promise<ImResult>;

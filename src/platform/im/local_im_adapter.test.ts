@@ -214,6 +214,26 @@ describe('local IM adapter over the relay', () => {
     expect((await arriving).textElem?.text).toBe('断线后');
   });
 
+  it('reports an expired signature when it cannot sign in again after the connection drops', async () => {
+    const sockets: NodeWebSocket[] = [];
+    const a = new LocalImAdapter(server.address.replace('http', 'ws') + imRelayPath, (url) => {
+      const socket = new NodeWebSocket(url);
+      sockets.push(socket);
+      return socket as unknown as ImSocket;
+    });
+    adapters.push(a);
+    let expired!: () => void;
+    const told = new Promise<void>((resolve) => (expired = resolve));
+    await a.initSDK(0, { onUserSigExpired: () => expired() });
+    // A signature with about a second left: valid now, run out by the time the adapter signs in again.
+    const almostOld = sigFor('doctor_1001', Math.floor(Date.now() / 1000) - 604800 + 1);
+    expect((await a.login('doctor_1001', almostOld)).code).toBe(0);
+    await new Promise((r) => setTimeout(r, 1100));
+    sockets[0].close();
+    await told;
+    expect((await a.getLoginStatus()).data).toBe(3);
+  });
+
   it("pages a group's history newest first, older than a given message", async () => {
     const doctor = await signedIn('doctor_1002');
     const relay = imRelay(server.store);

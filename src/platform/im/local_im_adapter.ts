@@ -4,6 +4,7 @@
 import {
   imCodeFileNotFound,
   imCodeTransport,
+  imCodeUserSigExpired,
   ImLoginStatus,
   type ImConversation,
   type ImConversationListener,
@@ -242,7 +243,10 @@ export class LocalImAdapter implements ImPort {
     const credentials = this.credentials;
     if (!credentials) return;
     const result = await this.call('login', credentials);
-    if (result.code !== 0 && result.code !== imCodeTransport) this.credentials = undefined;
+    if (result.code === 0 || result.code === imCodeTransport) return;
+    this.credentials = undefined;
+    // Like the service, tell the app that the signature ran out instead of staying silently signed out.
+    if (result.code === imCodeUserSigExpired) this.sdkListener.onUserSigExpired?.();
   }
 
   private onFrame(raw: unknown): void {
