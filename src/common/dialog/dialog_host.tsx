@@ -86,6 +86,8 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
           getContainer={null}
           destroyOnClose
           style={options.maskStyle}
+          // The mask hides itself from assistive tools; here the dialog lies inside it.
+          aria-hidden={false}
         >
           <div className="dialog-host-full">{content}</div>
         </Mask>

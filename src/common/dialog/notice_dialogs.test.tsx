@@ -101,7 +101,7 @@ describe('CAToastDailog', () => {
 describe('WebViewDialog', () => {
   it.each([
     ['a tap beside the card', true, () => document.querySelector('.web-view-dialog')!],
-    ['"确定"', true, () => screen.getByText('确定')],
+    ['"确定"', true, () => screen.getByRole('button', { name: '确定' })],
     ['a tap on the card', false, () => document.querySelector('.web-view-dialog-card')!],
   ])('%s closes it: %s', async (_, closes, target) => {
     let closed = false;
