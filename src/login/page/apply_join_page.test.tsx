@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { AppRouter } from '../../app_router/app_router';
+import { AppRouterProvider } from '../../app_router/app_router_context';
+import { AppRouterView } from '../../app_router/app_router_view';
+import { PageBuilder } from '../../app_router/page_builder';
+import { AppConfig } from '../../base/config/app_config';
+import { AppConfigProvider } from '../../base/config/app_config_context';
+import { closeAllDialogs } from '../../common/dialog/dialog_host';
+import { ApplyJoinPage } from './apply_join_page';
+
+// Nothing answers here: the refill itself is covered by the view-model tests.
+const config = new AppConfig('http://127.0.0.1:9');
+
+afterEach(() => act(() => closeAllDialogs()));
+
+function open(args?: Record<string, unknown>) {
+  const router = new AppRouter({
+    '/': new PageBuilder(() => <p>登录页</p>),
+    'login/applyJoin': new PageBuilder(ApplyJoinPage, true),
+  });
+  router.push('/');
+  router.push('login/applyJoin', args);
+  render(
+    <AppConfigProvider config={config}>
+      <AppRouterProvider router={router}>
+        <AppRouterView />
+      </AppRouterProvider>
+    </AppConfigProvider>,
+  );
+  return router;
+}
+
+it('shows no banner when opened from the apply button', async () => {
+  open();
+  expect(await screen.findByText('实名信息')).toBeInTheDocument();
+  expect(screen.queryByText('审核不通过')).toBeNull();
+});
+
+it('shows the banner with "原因：" alone when the rejection came without a message', async () => {
+  open({ loginMobile: '13800000021', errorInfo: '' });
+  expect(await screen.findByText('审核不通过')).toBeInTheDocument();
+  expect(screen.getByText('原因：')).toBeInTheDocument();
+});
+
+it('asks before leaving, and "再考虑一下" keeps the page', async () => {
+  const router = open();
+  fireEvent.click(await screen.findByLabelText('返回'));
+  fireEvent.click(await screen.findByRole('button', { name: '再考虑一下' }));
+  expect(router.pageNames()).toEqual(['/', 'login/applyJoin']);
+  fireEvent.click(screen.getAllByLabelText('返回')[0]);
+  fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+  await waitFor(() => expect(router.pageNames()).toEqual(['/']));
+});
