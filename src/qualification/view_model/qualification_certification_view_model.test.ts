@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
+import { startEnvelopeServer } from '../../base/testing/envelope_server';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { RefreshHomePageNotification } from '../../common/event/common_events';
 import { Loading } from '../../common/widgets/loading';
@@ -108,6 +109,23 @@ describe('QualificationCertificationViewModel against the local back-end', () =>
     expect(v.texts.name).toBe('周待审');
     expect(v.practiceTypeName).toBe('西医');
     expect(v.selectedDiseaseList).toEqual([]);
+  });
+
+  it('gives a record that lacks parts empty ones, so photos and account texts are kept', async () => {
+    const envelope = await startEnvelopeServer({
+      '/api/doctor/doctorAudit/show': () => ({
+        code: 200,
+        message: '',
+        data: { baseInfo: { name: '无资料' } },
+      }),
+    });
+    const v = new QualificationCertificationViewModel(new AppConfig(envelope.address));
+    await vi.waitFor(() => expect(v.texts.name).toBe('无资料'));
+    v.setCertificates('practice', ['http://h/files/p.jpeg']);
+    expect(v.doctorModel!.toJson().authInfo).toMatchObject({ practice: '["http://h/files/p.jpeg"]' });
+    expect(v.doctorModel!.accountInfo).toBeDefined();
+    v.dispose();
+    await envelope.close();
   });
 
   it('picks with the wheel only on finish, and keeps the choice on an empty list', async () => {

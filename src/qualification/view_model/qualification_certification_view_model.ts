@@ -7,7 +7,14 @@ import { Loading } from '../../common/widgets/loading';
 import type { DepartmentModel } from '../model/department_model';
 
 type DepartmentChoice = Pick<DepartmentModel, 'id' | 'name'>;
-import { DataModel, DoctorModel } from '../model/doctor_model';
+import {
+  AccountInfo,
+  AuthInfo,
+  DataModel,
+  type DoctorModel,
+  OnlineInfo,
+  OtherInfo,
+} from '../model/doctor_model';
 import type { QiniuInfo } from '../model/qiniu_info';
 import { QualificationCertificationRepository } from '../repository/qualification_certification_repository';
 import {
@@ -59,6 +66,13 @@ export class QualificationCertificationViewModel extends QualificationCertificat
     if (!result) return;
     this.doctorModel = result.value;
     const base = this.doctorModel?.baseInfo;
+    if (this.doctorModel && base) {
+      // A record without some part still takes what the doctor enters there, instead of dropping it.
+      this.doctorModel.authInfo ??= new AuthInfo();
+      this.doctorModel.onlineInfo ??= new OnlineInfo();
+      this.doctorModel.accountInfo ??= new AccountInfo();
+      this.doctorModel.otherInfo ??= new OtherInfo();
+    }
     if (this.doctorModel && base) {
       const { accountInfo: account, otherInfo: other, onlineInfo: online } = this.doctorModel;
       this.texts = {
