@@ -176,6 +176,24 @@ describe('upload', () => {
     expect(puts[1].key).toContain('"其他医生医生的日志"');
   });
 
+  it('keeps the entries written while the upload ran, and empties only what went up', async () => {
+    const logger = await BaseLogger.getInstance();
+    BaseLogger.setUploader(
+      () =>
+        new QinuUploadUtil({
+          async put(file, token, options) {
+            await logger.log('写在上传中');
+            return store.put(file, token, options);
+          },
+        }),
+    );
+    await logger.uploadLog('张三', true, false, 'tok');
+    await settle();
+    expect(puts[0].text).toContain('诊疗日志');
+    expect(puts[0].text).not.toContain('写在上传中');
+    expect(read()).toMatch(/^\S+ - 写在上传中\n$/);
+  });
+
   it('does not upload an empty file', async () => {
     const logger = await BaseLogger.getInstance();
     fs.files.set('logs/app.log', '');

@@ -180,7 +180,7 @@ export class BaseLogger {
         return;
       }
       const blob = new Blob([text], { type: 'text/plain' });
-      await uploader().startUpload(() => void this.afterUpload(forceUpload, showToast), blob, upToken, {
+      await uploader().startUpload(() => void this.afterUpload(forceUpload, showToast, text), blob, upToken, {
         mimeType: 'log/txt',
         name: name ?? '其他医生',
         onError: (error) => {
@@ -195,13 +195,20 @@ export class BaseLogger {
     }
   }
 
-  private async afterUpload(forceUpload: boolean, showToast: boolean): Promise<void> {
+  private async afterUpload(forceUpload: boolean, showToast: boolean, uploaded: string): Promise<void> {
     // A forced upload never counts as the day's upload.
     if (!forceUpload) await Sp.setString(SpKeys.lastLogUploadDate, DateUtil.toIsoLocal(new Date()));
     if (showToast) ToastUtil.showAppToast('上传成功');
-    await this.lock.run(async () => {
-      await this.fs.write(this.logFile, '');
-      this.size = 0;
-    });
+    await this.lock
+      .run(async () => {
+        // Entries written while the upload ran were not uploaded: they stay. After a rotation the
+        // uploaded text is in the older file already, and the new one is left as it is.
+        const current = await this.fs.readText(this.logFile);
+        if (!current.startsWith(uploaded)) return;
+        const rest = current.slice(uploaded.length);
+        await this.fs.write(this.logFile, rest);
+        this.size = encoder.encode(rest).length;
+      })
+      .catch((error: unknown) => console.error(`⚠️ 写入日志失败: ${String(error)}`));
   }
 }
