@@ -97,11 +97,10 @@ it('leads a doctor who is not audited from the shell to the qualification form, 
   await expect.poll(() => form.locator('.certificate-block').first().locator('.upload-cell').count()).toBe(2);
   await form.locator('.upload-cell img').nth(1).click();
   await page.getByText('2/2').waitFor();
-  // The full-screen layer sits inside antd-mobile's mask, which hides it from the accessibility tree.
-  await page.locator('.gallery-rotate-right').click();
+  await page.getByRole('button', { name: '向右旋转' }).click();
   await page.waitForTimeout(400);
   await journey.screenshot('qualification_gallery');
-  await page.locator('.gallery-close').click();
+  await page.getByRole('button', { name: '关闭' }).click();
   await page.getByText('2/2').waitFor({ state: 'detached' });
   await form.getByLabel('开户支行：', { exact: true }).fill('西湖支行');
   await page.waitForTimeout(600);

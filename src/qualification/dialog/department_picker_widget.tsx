@@ -8,10 +8,12 @@ import '../res/qualification.css';
 
 export interface DepartmentPickerWidgetProps {
   onSelected: (first: DepartmentModel, second: DepartmentModel | undefined) => void;
+  /** Closes the sheet without a choice. */
+  onClose: () => void;
 }
 
 /** The sheet: first-level departments at the left, the children of the one tapped last at the right. */
-export function DepartmentPickerWidget({ onSelected }: DepartmentPickerWidgetProps) {
+export function DepartmentPickerWidget({ onSelected, onClose }: DepartmentPickerWidgetProps) {
   const config = useAppConfig();
   const vm = useViewModel(() => new DepartmentPickerViewModel(config));
   return (
@@ -46,7 +48,7 @@ export function DepartmentPickerWidget({ onSelected }: DepartmentPickerWidgetPro
               className="department-row department-child"
               onClick={() => {
                 if (vm.selectedParent) onSelected(vm.selectedParent, child);
-                else onSelected(child, undefined);
+                else onClose();
               }}
             >
               {child.name ?? ''}
@@ -68,7 +70,10 @@ export function showDepartmentPicker(
     // The sheet renders outside the page's tree, so it gets the configuration again.
     content: (close) => (
       <AppConfigProvider config={config}>
-        <DepartmentPickerWidget onSelected={(first, second) => void close([first, second])} />
+        <DepartmentPickerWidget
+          onSelected={(first, second) => void close([first, second])}
+          onClose={() => void close()}
+        />
       </AppConfigProvider>
     ),
   }).result;
