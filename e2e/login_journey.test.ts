@@ -56,6 +56,28 @@ it('a fresh start shows the privacy dialog that only its buttons close', async (
   expect(journey.errors).toEqual([]);
 });
 
+it('on a short screen the login form scrolls instead of squeezing its fields', async () => {
+  const { page } = journey;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openFresh();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  // Design sizes scale with the width: 50 high fields and a 48 high button at 375.
+  const scale = 360 / 375;
+  for (const label of ['用户名', '密码']) {
+    const field = page.locator('.login-field').filter({ has: page.getByLabel(label, { exact: true }) });
+    expect((await field.boundingBox())!.height).toBeCloseTo(50 * scale, 0);
+  }
+  const button = await page.getByRole('button', { name: '登录', exact: true }).boundingBox();
+  expect(button!.height).toBeCloseTo(48 * scale, 0);
+  // Scrolled to its end, the column's last entry stands clear above the fixed "联系客服".
+  await page.locator('.login-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const oneClick = await page.getByRole('button', { name: '一键登录' }).boundingBox();
+  const contact = await page.getByRole('link', { name: '联系客服' }).boundingBox();
+  expect(oneClick!.y + oneClick!.height).toBeLessThanOrEqual(contact!.y);
+  await journey.screenshot('login_short_screen');
+  expect(journey.errors).toEqual([]);
+});
+
 it('the service agreement opens in the web page with the time', async () => {
   const { page } = journey;
   await openFresh();
