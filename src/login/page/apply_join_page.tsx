@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -18,7 +19,8 @@ import '../../qualification/res/qualification.css';
 export function ApplyJoinPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new ApplyJoinViewModel(config, applyJoinArgs(router).loginMobile));
+  const [args] = useState(() => applyJoinArgs(router));
+  const vm = useViewModel(() => new ApplyJoinViewModel(config, args.loginMobile));
   const keyboardHidden = useKeyboardHidden();
   const onBack = () =>
     void InputDialog.show(
@@ -45,7 +47,7 @@ export function ApplyJoinPage() {
               <img src={QualificationImg.load('icon_delete_red.png')} alt="" />
               审核不通过
             </div>
-            <div className="apply-reject-reason">原因：{applyJoinArgs(router).errorInfo}</div>
+            <div className="apply-reject-reason">原因：{args.errorInfo}</div>
           </div>
         )}
         <div
