@@ -160,8 +160,7 @@ describe('new-password prompt', () => {
       return { code: 200, message: '修改成功', data: null };
     };
     const change = vm.changePwdAction('Fresh#2024');
-    vm.onSavePwdLater();
-    vm.dispose(); // the login page leaves with the stack
+    vm.onSavePwdLater(); // the login page is still sliding out when the reply comes
     const pushes = vi.spyOn(router, 'removeAndPush');
     release();
     await change;

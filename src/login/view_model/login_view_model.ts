@@ -49,6 +49,8 @@ export class LoginViewModel extends LoginRepository {
   busy = false;
   /** The new-password prompt after a first password login. */
   savePwdVisible = false;
+  /** "下次再说" has opened the tab shell: a change still on its way does not open it again. */
+  private leftForTab = false;
   /** The log upload after the latest failed login. */
   lastUpload?: Promise<void>;
   private loginResult?: LoginModel;
@@ -175,6 +177,7 @@ export class LoginViewModel extends LoginRepository {
   onSavePwdLater(): void {
     Log.d('unAgreeClick');
     this.savePwdVisible = false;
+    this.leftForTab = true;
     this.notifyListeners();
     this.router.removeAndPush('tab/tab');
   }
@@ -201,7 +204,7 @@ export class LoginViewModel extends LoginRepository {
         ToastUtil.showAppToast('修改密码成功');
         this.savePwdVisible = false;
         // After "下次再说" the tab shell is already open: it is not replaced a second time.
-        if (!this.disposed) this.router.removeAndPush('tab/tab');
+        if (!this.disposed && !this.leftForTab) this.router.removeAndPush('tab/tab');
       },
       { password, mobile },
       () => this.endRequest(),
