@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ok } from './envelope';
+import { ok, publicBase } from './envelope';
 
 // The object store, as the app's upload library speaks to it: a token from the API, then a form
 // upload (token, key, file) or a multipart upload in parts; files come back from the file host.
@@ -22,10 +22,6 @@ interface Part {
 interface PendingUpload {
   key: string;
   parts: Map<number, Part>;
-}
-
-function publicBase(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? request.hostname}`;
 }
 
 export function registerBasics(app: FastifyInstance): void {
@@ -76,7 +72,9 @@ export function registerBasics(app: FastifyInstance): void {
 
   const refuse = (reply: FastifyReply, status: number, error: string) => reply.code(status).send({ error });
 
-  app.post('/api/doctor/basics/qiniu_token', async (request) =>
+  // Applying to join uploads its photos before any login, so the token path is open; the tokens
+  // are signed and expire.
+  app.post('/api/doctor/basics/qiniu_token', { config: { public: true } }, async (request) =>
     ok({ upToken: issueToken(), url: `${publicBase(request)}/files` }),
   );
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
-import { fail, ok } from './envelope';
+import { fail, ok, publicBase } from './envelope';
 import type { SeedDoctor, Store } from './store';
 
 // The audit service: pick lists, the qualification update of a signed-in doctor, and the
@@ -183,10 +183,6 @@ function auditRecord(doctor: SeedDoctor, state: QualificationState): JsonMap {
 
 const isMobile = (m: string) => /^1\d{10}$/.test(m);
 
-function publicBase(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? request.hostname}`;
-}
-
 const seededAvatar =
   '<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88"><rect width="88" height="88" fill="#cfe0ff"/>' +
   '<circle cx="44" cy="34" r="16" fill="#126bfd"/><rect x="18" y="56" width="52" height="24" rx="12" fill="#126bfd"/></svg>';
@@ -196,19 +192,8 @@ export function registerQualification(app: FastifyInstance, store: Store): void 
   const { seed } = state;
   const open = { config: { public: true } };
 
-  // Applying to join happens before any login, and its photos need an upload token: the token
-  // path of the object store is reachable without one, as the audit service expects.
-  app.addHook('onRoute', (route) => {
-    if (route.url === '/api/doctor/basics/qiniu_token') route.config = { ...route.config, public: true };
-  });
-
-  // The audit record is the audit service's: its show answers the whole record with every part,
-  // including what the doctor sent with the last update.
-  app.addHook('onRoute', (route) => {
-    if (route.url === '/api/doctor/doctorAudit/show') {
-      route.handler = async (request) => ok(auditRecord(currentDoctor(request), state));
-    }
-  });
+  // The audit record with every part, including what the doctor sent with the last update.
+  app.post('/api/doctor/doctorAudit/show', async (request) => ok(auditRecord(currentDoctor(request), state)));
 
   app.get('/qualification/seed/avatar.svg', async (_request, reply) =>
     reply.type('image/svg+xml').send(seededAvatar),

@@ -86,29 +86,6 @@ function doctorInfo(doctor: SeedDoctor): Record<string, unknown> {
   };
 }
 
-/** The audit record of a doctor who is not approved yet. */
-function auditRecord(doctor: SeedDoctor): Record<string, unknown> {
-  return {
-    baseInfo: {
-      id: doctor.id,
-      avatar: str(doctor.avatar) ?? '',
-      name: doctor.name,
-      mobile: doctor.mobile,
-      doctor_type: int(doctor.doctor_type),
-      position_name: str(doctor.position_name),
-      hospital_name: str(doctor.hospital_name),
-      department_name: str(doctor.department_name),
-      business_type: [],
-      ca_mobile: str(doctor.ca_mobile),
-      audit_status: auditStatus(doctor),
-    },
-    authInfo: null,
-    onlineInfo: null,
-    accountInfo: null,
-    otherInfo: { introduce: str(doctor.introduce) ?? '', good: str(doctor.good) ?? '', honour: '' },
-  };
-}
-
 /** Sends a notification payload to the doctor's open push relays; how many got it. */
 export function deliverPush(store: Store, doctorId: number, payload: Record<string, unknown>): number {
   const clients = tabState(store).pushClients.get(doctorId) ?? new Set();
@@ -149,8 +126,6 @@ export function registerTab(app: FastifyInstance, store: Store): void {
   );
 
   app.post('/api/doctor/info', async (request) => ok(doctorInfo(currentDoctor(request))));
-
-  app.post('/api/doctor/doctorAudit/show', async (request) => ok(auditRecord(currentDoctor(request))));
 
   app.post('/api/application_version/index', async () => ok({ ...state.version }));
 

@@ -1,15 +1,12 @@
 import { formDataFromMap } from '../../base/http/form_data';
+import {
+  AuditRequestRepository,
+  type Success,
+} from '../../qualification/repository/audit_request_repository';
 import { Log } from '../../base/log/log';
-import type { RequestOptions } from '../../base/repository/base_repository';
 import { asList, asMap, optInt, optString } from '../../base/utils/json_reader';
-import { BaseViewModel } from '../../base/view_model/base_view_model';
-import { Loading } from '../../common/widgets/loading';
 import { DoctorModel } from '../../qualification/model/doctor_model';
 import { DataModel, OcrParseModel, QiniuInfo } from '../model/apply_join_model';
-
-export interface Success<T> {
-  value: T;
-}
 
 const positionItem = (json: unknown) => {
   const m = asMap(json);
@@ -22,23 +19,7 @@ const subjectItem = (json: unknown) => {
 };
 
 /** The apply-to-join form's server calls. Failures are shown by the request helper. */
-export class ApplyJoinRepository extends BaseViewModel {
-  protected async send<T>(
-    path: string,
-    read: (data: unknown) => T,
-    options: Omit<RequestOptions<unknown>, 'onSuccess' | 'onFinally'> = {},
-  ): Promise<Success<T> | undefined> {
-    let result: Success<T> | undefined;
-    await this.request(path, null, {
-      ...options,
-      onSuccess: (data) => {
-        result = { value: read(data) };
-      },
-      onFinally: () => Loading.hide(),
-    });
-    return result;
-  }
-
+export class ApplyJoinRepository extends AuditRequestRepository {
   applyJoin(params: Record<string, unknown>): Promise<Success<unknown> | undefined> {
     Log.d(`applyJoin paramsMap: ${JSON.stringify(params)}`);
     return this.send('/api/doctor/doctorAudit/create', (d) => d, { reqParams: params });

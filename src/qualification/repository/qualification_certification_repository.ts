@@ -1,16 +1,9 @@
 import { formDataFromMap } from '../../base/http/form_data';
-import type { RequestOptions } from '../../base/repository/base_repository';
+import { AuditRequestRepository, type Success } from './audit_request_repository';
 import { asList, asMap } from '../../base/utils/json_reader';
-import { BaseViewModel } from '../../base/view_model/base_view_model';
-import { Loading } from '../../common/widgets/loading';
 import { DepartmentModel } from '../model/department_model';
 import { DataModel, DoctorModel } from '../model/doctor_model';
 import { QiniuInfo } from '../model/qiniu_info';
-
-/** A request that succeeded, with what its reply held. */
-export interface Success<T> {
-  value: T;
-}
 
 const positionItem = (json: unknown) => {
   const m = asMap(json);
@@ -18,24 +11,7 @@ const positionItem = (json: unknown) => {
 };
 
 /** The qualification package's server calls. Failures are shown by the request helper. */
-export class QualificationCertificationRepository extends BaseViewModel {
-  /** Sends one request; resolves only on success, and takes the loading indicator down at any end. */
-  protected async send<T>(
-    path: string,
-    read: (data: unknown) => T,
-    options: Omit<RequestOptions<unknown>, 'onSuccess' | 'onFinally'> = {},
-  ): Promise<Success<T> | undefined> {
-    let result: Success<T> | undefined;
-    await this.request(path, null, {
-      ...options,
-      onSuccess: (data) => {
-        result = { value: read(data) };
-      },
-      onFinally: () => Loading.hide(),
-    });
-    return result;
-  }
-
+export class QualificationCertificationRepository extends AuditRequestRepository {
   doGetDoctorDetail(): Promise<Success<DoctorModel | undefined> | undefined> {
     return this.send('/api/doctor/doctorAudit/show', DoctorModel.fromReply, { reqParams: {} });
   }
