@@ -1,8 +1,6 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
-  /** Address of the API server; empty means the page's own origin. */
-  readonly VITE_API_HOST?: string;
   /** The environment the build starts in: release (default), alpha, dev or local. */
   readonly VITE_APP_ENV?: string;
   /**
