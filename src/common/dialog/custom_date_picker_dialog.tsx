@@ -47,6 +47,7 @@ interface DateSheetProps {
   minimumDate: Date;
   maximumDate: Date;
   title: string;
+  confirmOnly: boolean;
   close: () => void;
 }
 
@@ -74,8 +75,9 @@ function DateSheet(props: DateSheetProps) {
         onChange={(value) => {
           const day = startOfDay(value);
           setCurrent(day);
-          // Every turn reaches the caller at once; "取消" does not take it back.
-          props.callback(day);
+          // Every turn reaches the caller at once, so "取消" does not take it back, unless the caller
+          // asked for the confirmed day only.
+          if (!props.confirmOnly) props.callback(day);
         }}
         style={{ '--height': '100%' }}
       />
@@ -119,13 +121,17 @@ function TimeSheet(props: TimeSheetProps) {
 export class CustomDatePickerDialog {
   /**
    * Year-month-day wheels from `minimumDate` (1 January 1900 unless given) to `maximumDate`,
-   * opening on today. The callback gets the day at 00:00 on every turn and again on "确定".
+   * opening on today. The callback gets the day at 00:00 on every turn and again on "确定"; with
+   * `confirmOnly` only on "确定", so "取消" leaves the caller's value as it was.
    */
   static showDialog(
     callback: (date: Date) => void,
     maximumDate: Date,
     title: string,
-    { minimumDate = new Date(1900, 0, 1) }: { minimumDate?: Date } = {},
+    {
+      minimumDate = new Date(1900, 0, 1),
+      confirmOnly = false,
+    }: { minimumDate?: Date; confirmOnly?: boolean } = {},
   ): void {
     openDialog<void>({
       position: 'bottom',
@@ -136,6 +142,7 @@ export class CustomDatePickerDialog {
           minimumDate={minimumDate}
           maximumDate={maximumDate}
           title={title}
+          confirmOnly={confirmOnly}
           close={() => void close()}
         />
       ),

@@ -61,6 +61,7 @@ export function QualificationInfoWidget() {
               (date) => vm.setPracticeDay(DateUtil.formatDate(date, { format: 'yyyy-MM-dd' })),
               new Date(),
               '执业证书发证日期',
+              { confirmOnly: true },
             );
           }}
         />
