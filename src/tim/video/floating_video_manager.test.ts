@@ -80,3 +80,12 @@ it('changes nothing visible when closing or hiding the alert with nothing shown'
   expect(manager.isOpen).toBe(false);
   expect(manager.state.alert).toBeUndefined();
 });
+
+it('drops the exit confirmation with the call, so the next call opens without it', () => {
+  open('g1');
+  manager.showAlert('确定退出视频吗？');
+  manager.hideFullScreen();
+  expect(manager.state.alert).toBeUndefined();
+  open('g2');
+  expect(manager.state.alert).toBeUndefined();
+});

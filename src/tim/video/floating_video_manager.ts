@@ -101,7 +101,8 @@ export class FloatingVideoManager {
 
   /** Closes the call (its page leaves the room as it goes) and resets size and position. */
   hideFullScreen(): void {
-    this.update({ call: undefined, isSmall: false, position: this.defaultPosition() });
+    // The exit confirmation belongs to the call: closed from outside (log-out), it must not greet the next one.
+    this.update({ call: undefined, alert: undefined, isSmall: false, position: this.defaultPosition() });
   }
 
   toggleSize(isSmall: boolean): void {
