@@ -109,6 +109,16 @@ describe('notification taps', () => {
     expect(s.pushed).toEqual(pushed);
   });
 
+  it('opens nothing for a tap that arrives after the shell is gone', async () => {
+    const s = await open();
+    s.dispose();
+    s.tab.onNotificationClicked({
+      ext: JSON.stringify({ jump_route: 'im', group_id: 'g1', register_order_id: '9' }),
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(s.pushed).toEqual([]);
+  });
+
   it('handles only the first of two taps within a second, and one a second later', async () => {
     const s = await open();
     vi.useFakeTimers({ toFake: ['setTimeout'] });

@@ -235,7 +235,8 @@ export class TabViewModel extends UserInfoRepository {
   /** A tap on a notification: into the chat, or into the video call. */
   onNotificationClicked({ ext }: { ext: string; groupID?: string; userID?: string }): void {
     Log.d(ext);
-    if (this.tapGuard) return;
+    // The push port keeps this handler after a log-out; the shell that set it is gone.
+    if (this.disposed || this.tapGuard) return;
     this.tapGuard = true;
     setTimeout(() => (this.tapGuard = false), 1000);
     const map = optMap(ext);
