@@ -28,6 +28,15 @@ const config = new AppConfig('http://127.0.0.1:9');
 const images = (n: number) => Array.from({ length: n }, (_, i) => `http://h/files/old${i}`);
 
 describe('CustomUploadImageViewModel', () => {
+  it('takes the upload indicator down when a batch has nothing to send', async () => {
+    const vm = new CustomUploadImageViewModel(config, 9, images(9), controlledUploads().upload);
+    for (const batch of [[], [file('a')]]) {
+      Loading.show();
+      await vm.uploadBatch(batch, 't', () => {});
+      expect(Loading.isShown).toBe(false);
+    }
+  });
+
   it.each([
     [7, 3, '照片数量不能超过 9张'],
     [7, 2, undefined],

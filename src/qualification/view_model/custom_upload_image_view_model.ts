@@ -6,13 +6,13 @@ import type { QiniuInfo } from '../model/qiniu_info';
 import { QualificationCertificationRepository } from '../repository/qualification_certification_repository';
 
 /** Uploads one file with the token; resolves with the file's address, or undefined when it failed. */
-export type PhotoUploader = (file: Blob, token: string | undefined) => Promise<string | undefined>;
+export type PhotoUploader<F = Blob> = (file: F, token: string | undefined) => Promise<string | undefined>;
 
 /**
  * The upload grid: its addresses, and the batch under way. Photos still uploading count against
  * the maximum, so no batch can take the grid past it; a failed upload keeps the ones that made it.
  */
-export class CustomUploadImageViewModel extends QualificationCertificationRepository {
+export class CustomUploadImageViewModel<F = Blob> extends QualificationCertificationRepository {
   images: string[];
   uploading = 0;
   uploadFinishedNumber = 0;
@@ -21,7 +21,7 @@ export class CustomUploadImageViewModel extends QualificationCertificationReposi
     appConfig: AppConfig,
     readonly maxCount: number,
     images: string[],
-    private readonly upload: PhotoUploader,
+    private readonly upload: PhotoUploader<F>,
   ) {
     super(appConfig);
     this.images = [...images];
@@ -48,11 +48,15 @@ export class CustomUploadImageViewModel extends QualificationCertificationReposi
 
   /** Uploads the batch side by side; addresses are appended as each upload finishes. */
   async uploadBatch(
-    files: Blob[],
+    files: F[],
     token: string | undefined,
     onChanged: (images: string[]) => void,
   ): Promise<void> {
-    if (files.length === 0 || files.length > this.room) return;
+    // The caller put the upload indicator up: nothing to send must not leave it there.
+    if (files.length === 0 || files.length > this.room) {
+      Loading.hide();
+      return;
+    }
     this.uploadFinishedNumber = 0;
     this.uploading += files.length;
     this.notifyListeners();

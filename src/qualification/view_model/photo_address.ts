@@ -1,5 +1,6 @@
 import { AppSettings } from '../../base/config/app_settings';
 import { QinuUploadUtil } from '../../base/upload/qinu_upload_util';
+import type { PickedImage } from '../../platform/camera/image_picker_port';
 
 /** The file host's address of a stored key, percent-decoded as a whole. */
 export function photoAddress(key: string, fileHost = AppSettings.fileHost): string {
@@ -37,4 +38,18 @@ export function uploadPhoto(
         () => done(undefined),
       );
   });
+}
+
+/**
+ * The bytes of a picked photo. The browser hands over the file; the device picker gives only an
+ * address the web view can read, so the photo is read from there. Undefined when it cannot be read.
+ */
+export async function pickedBlob(picked: PickedImage): Promise<Blob | undefined> {
+  if (picked.file) return picked.file;
+  try {
+    const reply = await fetch(picked.path);
+    return reply.ok ? await reply.blob() : undefined;
+  } catch {
+    return undefined;
+  }
 }

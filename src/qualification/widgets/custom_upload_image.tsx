@@ -7,7 +7,8 @@ import { ImagePickerDialogUtilNew } from '../dialog/image_picker_dialog_new';
 import { showGalleryPhotoView } from '../page/gallery_photo_view_page';
 import { QualificationImg } from '../res/qualification_img';
 import { CustomUploadImageViewModel } from '../view_model/custom_upload_image_view_model';
-import { uploadPhoto } from '../view_model/photo_address';
+import { pickedBlob, uploadPhoto } from '../view_model/photo_address';
+import type { PickedImage } from '../../platform/camera/image_picker_port';
 import { blurInput } from './photo_upload_flow';
 import '../res/qualification.css';
 
@@ -24,9 +25,10 @@ export function CustomUploadImage({ maxCount, images, onChanged }: CustomUploadI
   const config = useAppConfig();
   const vm = useViewModel(
     () =>
-      new CustomUploadImageViewModel(config, maxCount, images, (file, token) =>
-        uploadPhoto(file, token, 'image/jpeg'),
-      ),
+      new CustomUploadImageViewModel<PickedImage>(config, maxCount, images, async (picked, token) => {
+        const file = await pickedBlob(picked);
+        return file ? uploadPhoto(file, token, 'image/jpeg') : undefined;
+      }),
   );
   useEffect(() => vm.syncImages(images), [vm, images]);
 
@@ -48,8 +50,7 @@ export function CustomUploadImage({ maxCount, images, onChanged }: CustomUploadI
       }
       close();
       Loading.show();
-      const blobs = files.map((f) => f.file).filter((f): f is Blob => f !== undefined);
-      setTimeout(() => void vm.uploadBatch(blobs, token.upToken, onChanged), 100);
+      setTimeout(() => void vm.uploadBatch(files, token.upToken, onChanged), 100);
     }, true);
   }
 

@@ -1,6 +1,8 @@
+import { ToastUtil } from '../../base/utils/toast_util';
 import { Loading } from '../../common/widgets/loading';
+import type { PickedImage } from '../../platform/camera/image_picker_port';
 import { ImagePickerDialogUtilNew } from '../dialog/image_picker_dialog_new';
-import { uploadPhoto } from '../view_model/photo_address';
+import { pickedBlob, uploadPhoto } from '../view_model/photo_address';
 
 export interface OnePhotoOptions {
   /** The upload token; undefined when the request failed or gave no data (the sequence ends). */
@@ -27,17 +29,18 @@ export async function pickAndUploadOne({ getToken, mimeType }: OnePhotoOptions):
   blurInput();
   const token = await getToken();
   if (!token) return undefined;
-  const file = await new Promise<Blob | undefined>((resolve) => {
+  const picked = await new Promise<PickedImage | undefined>((resolve) => {
     const handle = ImagePickerDialogUtilNew.showDialog((files, close) => {
       close();
-      const first = files?.[0];
-      resolve(first ? (first.file ?? undefined) : undefined);
+      resolve(files?.[0]);
     }, false);
     void handle.result.then(() => resolve(undefined));
   });
-  if (!file) return undefined;
+  if (!picked) return undefined;
   Loading.show();
-  const address = await uploadPhoto(file, token.upToken, mimeType);
+  const file = await pickedBlob(picked);
+  const address = file ? await uploadPhoto(file, token.upToken, mimeType) : undefined;
   Loading.hide();
+  if (!file) ToastUtil.showAppToast('上传失败');
   return address;
 }
