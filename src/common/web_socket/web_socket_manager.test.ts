@@ -4,7 +4,7 @@ import {
   OnlineStatusNotification,
   WebSocketNotification,
 } from './web_socket_events';
-import { type WsChannelHandlers, WebSocketManager, WsType } from './web_socket_manager';
+import { browserChannel, type WsChannelHandlers, WebSocketManager, WsType } from './web_socket_manager';
 
 class FakeChannel {
   sent: Record<string, unknown>[] = [];
@@ -297,5 +297,29 @@ describe('reconnect', () => {
     manager.close();
     vi.advanceTimersByTime(10_000);
     expect(channels[0].sent).toEqual([]);
+  });
+});
+
+describe('the browser socket', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reports an address the browser refuses as a failed opening instead of throwing', () => {
+    vi.stubGlobal(
+      'WebSocket',
+      class {
+        constructor() {
+          throw new Error('SecurityError');
+        }
+      },
+    );
+    const errors: unknown[] = [];
+    const channel = browserChannel('ws://insecure.example/ws', {
+      onMessage: () => undefined,
+      onError: (error) => errors.push(error),
+      onDone: () => undefined,
+    });
+    channel.send('{}');
+    vi.advanceTimersByTime(0);
+    expect(errors).toHaveLength(1);
   });
 });

@@ -47,7 +47,23 @@ export interface WebSocketManagerDeps {
 
 /** The browser socket; the callbacks of a socket we closed ourselves are dropped. */
 export const browserChannel: WsChannelFactory = (url, handlers) => {
-  const socket = new WebSocket(url);
+  let socket: WebSocket;
+  try {
+    socket = new WebSocket(url);
+  } catch (error) {
+    // A refused address (malformed, or insecure under https) throws at once: report it as the
+    // failed opening it is, so the manager's reconnect takes over instead of the caller breaking.
+    let closed = false;
+    setTimeout(() => {
+      if (!closed) handlers.onError(error);
+    }, 0);
+    return {
+      send: () => undefined,
+      close: () => {
+        closed = true;
+      },
+    };
+  }
   let closedByUs = false;
   // What is sent before the server accepted the socket goes out once it has.
   let pending: string[] = [];
