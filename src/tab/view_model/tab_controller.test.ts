@@ -6,15 +6,21 @@ import { TabTotalUnreadCount, TokenInvalid } from '../../common/event/common_eve
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
 import { ApkUpdateInfoBean } from '../../common/update/apk_update_info_bean';
 import { badgeText } from './tab_controller';
-import { freshStore, makeShell, type Shell } from '../testing/fake_tab_services';
+import { FakeInstaller, freshStore, makeShell, type Shell } from '../testing/fake_tab_services';
 
 let envelope: EnvelopeServer;
 let chatInfoReply: unknown;
+let versionReply: unknown = { code: 200, message: '', data: null };
+let versionRequests = 0;
 let shell: Shell | undefined;
 
 beforeAll(async () => {
   envelope = await startEnvelopeServer({
     '/api/doctor/tencent/chatInfo': () => chatInfoReply,
+    '/api/application_version/index': () => {
+      versionRequests += 1;
+      return versionReply;
+    },
     '/api/doctor/tencent/sign': () => ({ code: 200, message: '', data: { sign: 'sig', sdk_id: 1400000000 } }),
     '/api/doctor/doctorSystemNoticeButton': () => ({ code: 200, message: '', data: null }),
   });
@@ -325,6 +331,40 @@ describe('update download from the shell', () => {
     await s.controller.handleUpdateRecord(info('http://example.org/app.apk'));
     expect(s.controller.progress).toBeUndefined();
     expect(s.toasts).toEqual(['更新失败，请稍后重试']);
+  });
+
+  it('handles a later update event after one that came while the download ran', async () => {
+    const s = await open();
+    let finish = () => {};
+    const held = vi.spyOn(FakeInstaller.prototype, 'download').mockImplementation(
+      (_url, _path, onProgress) =>
+        new Promise<void>((resolve) => {
+          onProgress(1, 10);
+          finish = resolve;
+        }),
+    );
+    try {
+      versionReply = {
+        code: 200,
+        message: '',
+        data: { is_guide: 1, force_update: 2, version_code: '2.0.0', apk_url: 'https://example.org/app.apk' },
+      };
+      versionRequests = 0;
+      s.ui.updateAnswer = 'update';
+      const download = s.controller.handleUpdateRecord(info('https://example.org/app.apk'));
+      await vi.waitFor(() => expect(s.controller.progress).toBe(0.1));
+      // A 407 during the download: no second dialog, straight to the closing step.
+      s.controller.onApkUpdateEvent();
+      await vi.waitFor(() => expect(versionRequests).toBe(1));
+      await new Promise((r) => setTimeout(r, 20));
+      finish();
+      await download;
+      s.controller.onApkUpdateEvent();
+      await vi.waitFor(() => expect(versionRequests).toBe(2));
+    } finally {
+      held.mockRestore();
+      versionReply = { code: 200, message: '', data: null };
+    }
   });
 
   it('marks a pause before any progress as interrupted, and drops the overlay on return', async () => {

@@ -69,6 +69,7 @@ export class TabController extends BaseViewModel {
   private authDialogShowing = false;
   private updateGuard = false;
   private updateDialogShowing = false;
+  private awaitingUpdateAnswer = false;
   private refreshSubscribed = false;
   private ringTimer: ReturnType<typeof setInterval> | undefined;
   private ringCountdown = 5;
@@ -165,12 +166,15 @@ export class TabController extends BaseViewModel {
     const stored = Sp.getString(SpKeys.keyShowApkUpdateDialog);
     const now = this.deps.now?.() ?? new Date();
     if (decideApkUpdate(info, stored, this.updateDialogShowing, now) === 'closingStep') {
-      if (!this.updateDialogShowing) this.updateGuard = false;
+      // Only a dialog waiting for its answer clears the guard later; any other pass must do it here.
+      if (!this.awaitingUpdateAnswer) this.updateGuard = false;
       this.closingStep();
       return;
     }
     this.updateDialogShowing = true;
+    this.awaitingUpdateAnswer = true;
     const answer = await this.deps.ui.showApkUpdateDialog(info);
+    this.awaitingUpdateAnswer = false;
     if (this.disposed) return;
     this.updateGuard = false;
     if (answer === 'later') {
