@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
-import { InputDialog } from '../../common/dialog/input_dialog';
+import { showLeaveFormDialog } from '../../qualification/dialog/leave_form_dialog';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { QualificationImg } from '../../qualification/res/qualification_img';
 import { blurOnTapOutside } from '../../qualification/widgets/photo_upload_flow';
@@ -22,19 +22,7 @@ export function ApplyJoinPage() {
   const [args] = useState(() => applyJoinArgs(router));
   const vm = useViewModel(() => new ApplyJoinViewModel(config, args.loginMobile));
   const keyboardHidden = useKeyboardHidden();
-  const onBack = () =>
-    void InputDialog.show(
-      '提示',
-      (close) => close(),
-      (close) => {
-        close();
-        router.popWithResult();
-      },
-      {
-        cancelStr: '再考虑一下',
-        subWidget: <div className="qualification-dialog-text">确定放弃填写信息吗？</div>,
-      },
-    );
+  const onBack = () => showLeaveFormDialog(router);
   usePopGuard(onBack);
 
   return (

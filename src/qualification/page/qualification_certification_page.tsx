@@ -1,7 +1,7 @@
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { usePopGuard, useRouter } from '../../app_router/app_router_context';
-import { InputDialog } from '../../common/dialog/input_dialog';
+import { showLeaveFormDialog } from '../dialog/leave_form_dialog';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { QualificationCertificationViewModel } from '../view_model/qualification_certification_view_model';
 import { AccountInfoWidget } from '../widgets/account_info_widget';
@@ -26,19 +26,7 @@ export function QualificationCertificationPage() {
   const router = useRouter();
   const vm = useViewModel(() => new QualificationCertificationViewModel(config, router));
   const showBottom = useKeyboardHidden();
-  const onBack = () =>
-    void InputDialog.show(
-      '提示',
-      (close) => close(),
-      (close) => {
-        close();
-        router.popWithResult();
-      },
-      {
-        cancelStr: '再考虑一下',
-        subWidget: <div className="qualification-dialog-text">确定放弃填写信息吗？</div>,
-      },
-    );
+  const onBack = () => showLeaveFormDialog(router);
   usePopGuard(onBack);
   const auth = vm.doctorModel?.authInfo;
 
