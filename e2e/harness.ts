@@ -10,7 +10,47 @@ export interface Journey {
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
   screenshot(name: string): Promise<void>;
+  /** The route name of the page on top of the stack. */
+  topPage(): Promise<string | null>;
+  /** Waits until no page slides in and none is on its way out. */
+  settled(): Promise<void>;
   close(): Promise<void>;
+}
+
+// The browser form of the protected storage keeps the token Base64-encoded under this key.
+const tokenKey = 'cap_sec_spToken';
+
+/** Signs a seeded doctor in through the back-end; the login reply's token and IM user. */
+export async function loginAs(
+  server: RunningServer,
+  mobile: string,
+): Promise<{ token: string; tencent_account: string }> {
+  const reply = await fetch(`${server.address}/api/doctor/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ type: '2', mobile, password: 'Doctor@123' }),
+  });
+  const body = (await reply.json()) as { data: { token: string; tencent_account: string } };
+  return body.data;
+}
+
+/** Stores a login in the page before the app starts, as a signed-in device would hold it. */
+export async function storeLogin(page: Page, token: string, imUser?: string): Promise<void> {
+  await page.addInitScript(
+    ([key, t, im]) => {
+      localStorage.setItem(key, btoa(t));
+      if (im) localStorage.setItem('CapacitorStorage.tencentUserId', JSON.stringify(im));
+    },
+    [tokenKey, token, imUser] as const,
+  );
+}
+
+/** The login token the app holds, or "" when none. */
+export function storedToken(page: Page): Promise<string> {
+  return page.evaluate((key) => {
+    const raw = localStorage.getItem(key);
+    return raw ? atob(raw) : '';
+  }, tokenKey);
 }
 
 /** Starts a fresh back-end serving the built app, and a phone-sized Chromium page on it. */
@@ -50,6 +90,10 @@ export async function startJourney(
     errors,
     screenshot: async (name) => {
       await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+    },
+    topPage: () => page.locator('[data-page-role="top"]').getAttribute('data-page-name'),
+    settled: async () => {
+      await page.waitForSelector('.app-page-enter, [data-page-role="leaving"]', { state: 'detached' });
     },
     close: async () => {
       await browser.close();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { type Journey, startJourney } from './harness';
+import { type Journey, startJourney, storedToken } from './harness';
 
 let journey: Journey;
 
@@ -11,22 +11,10 @@ afterEach(async () => {
   await journey.close();
 });
 
-const topPage = () => journey.page.locator('[data-page-role="top"]').getAttribute('data-page-name');
-
-const settled = () =>
-  journey.page.waitForSelector('.app-page-enter, [data-page-role="leaving"]', { state: 'detached' });
-
-// The browser form of the protected storage keeps the token Base64-encoded under this key.
-const storedToken = () =>
-  journey.page.evaluate(() => {
-    const raw = localStorage.getItem('cap_sec_spToken');
-    return raw ? atob(raw) : '';
-  });
-
 async function openFresh() {
   await journey.page.goto(journey.server.address);
-  await expect.poll(topPage).toBe('login/login');
-  await settled();
+  await expect.poll(journey.topPage).toBe('login/login');
+  await journey.settled();
 }
 
 async function agreeAndFill(phone: string, password: string) {
@@ -83,8 +71,8 @@ it('the service agreement opens in the web page with the time', async () => {
   await openFresh();
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('link', { name: '《服务协议》' }).click();
-  await expect.poll(topPage).toBe('common/webView');
-  await settled();
+  await expect.poll(journey.topPage).toBe('common/webView');
+  await journey.settled();
   const src = await page.locator('iframe').last().getAttribute('src');
   expect(src).toMatch(/\/static\/doctor\/service\.html\?time=\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/);
   await journey.screenshot('login_service_agreement');
@@ -98,16 +86,16 @@ it('agreeing and signing in as the demo doctor reaches the tab shell with the to
   expect(await page.getByLabel('用户名').inputValue()).toBe('138 0000 0001');
   await journey.screenshot('login_form_filled');
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect.poll(topPage).toBe('tab/tab');
-  const token = await storedToken();
+  await expect.poll(journey.topPage).toBe('tab/tab');
+  const token = await storedToken(journey.page);
   expect(server.store.doctorForToken(token)?.id).toBe(1001);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_agree_app_privacy'))).toBe(
     'true',
   );
 
   await page.reload();
-  await expect.poll(topPage).toBe('tab/tab');
-  await settled();
+  await expect.poll(journey.topPage).toBe('tab/tab');
+  await journey.settled();
   expect(await page.getByRole('dialog', { name: '隐私政策' }).count()).toBe(0);
   await journey.screenshot('login_restart_to_tab');
   expect(journey.errors).toEqual([]);
@@ -120,9 +108,9 @@ it('a wrong password shows the server message and keeps the form', async () => {
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByText('账号或密码错误').waitFor();
   await journey.screenshot('login_wrong_password');
-  expect(await topPage()).toBe('login/login');
+  expect(await journey.topPage()).toBe('login/login');
   expect(await page.getByLabel('密码', { exact: true }).inputValue()).toBe('wrong-password');
-  expect(await storedToken()).toBe('');
+  expect(await storedToken(journey.page)).toBe('');
   expect(journey.errors).toEqual([]);
 });
 
@@ -144,7 +132,7 @@ it('a first login offers the new password, checks its length and then opens the 
   await journey.screenshot('login_new_password');
   await prompt.getByLabel('新密码(6-16位，支持英文、数字、符号)').fill('Fresh#2024');
   await prompt.getByRole('button', { name: '确认修改' }).click();
-  await expect.poll(topPage).toBe('tab/tab');
+  await expect.poll(journey.topPage).toBe('tab/tab');
   expect(server.store.doctorById(1020)?.is_modification).toBe(true);
   expect(journey.errors).toEqual([]);
 });
@@ -154,13 +142,13 @@ it('the forgotten password is reset and the login page is back', async () => {
   await openFresh();
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('link', { name: '忘记密码？' }).click();
-  await expect.poll(topPage).toBe('login/forgetPwd');
-  await settled();
+  await expect.poll(journey.topPage).toBe('login/forgetPwd');
+  await journey.settled();
   await page.getByLabel('请输入手机号').fill('13800000001');
   await page.getByLabel('请输入身份证号后四位').fill('4312');
   await page.getByLabel('新密码(6-16位，支持英文、数字、符号)').fill('Reset#2024');
   await journey.screenshot('login_forget_pwd');
   await page.getByRole('button', { name: '提交' }).click();
-  await expect.poll(topPage).toBe('login/login');
+  await expect.poll(journey.topPage).toBe('login/login');
   expect(journey.errors).toEqual([]);
 });

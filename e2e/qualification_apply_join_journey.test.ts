@@ -18,12 +18,10 @@ const png = Buffer.from(
   'base64',
 );
 
-const topPage = () => journey.page.locator('[data-page-role="top"]').getAttribute('data-page-name');
-
 async function openLogin(): Promise<Page> {
   const { page, server } = journey;
   await page.goto(server.address);
-  await expect.poll(topPage).toBe('login/login');
+  await expect.poll(journey.topPage).toBe('login/login');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect.poll(() => page.getByRole('dialog', { name: '隐私政策' }).count()).toBe(0);
   return page;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { qualificationState } from '../server/qualification';
-import { type Journey, startJourney } from './harness';
+import { type Journey, loginAs, startJourney, storeLogin } from './harness';
 
 let journey: Journey;
 
@@ -22,19 +22,8 @@ const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
 
 async function openShellAs(mobile: string): Promise<void> {
   const { page, server } = journey;
-  const reply = await fetch(`${server.address}/api/doctor/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ type: '2', mobile, password: 'Doctor@123' }),
-  });
-  const body = (await reply.json()) as { data: { token: string; tencent_account: string } };
-  await page.addInitScript(
-    ([token, imUser]) => {
-      localStorage.setItem('cap_sec_spToken', btoa(token));
-      localStorage.setItem('CapacitorStorage.tencentUserId', JSON.stringify(imUser));
-    },
-    [body.data.token, body.data.tencent_account],
-  );
+  const login = await loginAs(server, mobile);
+  await storeLogin(page, login.token, login.tencent_account);
   await page.goto(server.address);
   await page.waitForSelector('[data-page-name="tab/tab"] nav[aria-label="底部导航"]');
 }
