@@ -45,6 +45,19 @@ export async function storeLogin(page: Page, token: string, imUser?: string): Pr
   );
 }
 
+/**
+ * Opens the app signed in as a seeded doctor and waits for the tab shell. With `revoke` the stored
+ * login is already dead on the server when the app starts.
+ */
+export async function openShellAs(journey: Journey, mobile: string, revoke = false): Promise<void> {
+  const { page, server } = journey;
+  const login = await loginAs(server, mobile);
+  await storeLogin(page, login.token, login.tencent_account);
+  if (revoke) server.store.revokeToken(login.token);
+  await page.goto(server.address);
+  await page.waitForSelector('[data-page-name="tab/tab"] nav[aria-label="底部导航"]');
+}
+
 /** The login token the app holds, or "" when none. */
 export function storedToken(page: Page): Promise<string> {
   return page.evaluate((key) => {

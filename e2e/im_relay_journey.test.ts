@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { imRelay } from '../server/tim';
-import { type Journey, startJourney } from './harness';
+import { type Journey, startJourney, storeLogin } from './harness';
 
 let journey: Journey;
 
@@ -44,11 +44,7 @@ it('the browser signs in to the IM relay and hears a message of its consultation
 it('the tab shell signs the doctor in to IM with the signature the back-end issues', async () => {
   const { page, server } = journey;
   const token = server.store.issueToken(1001);
-  await page.addInitScript((t) => {
-    // The browser forms of the protected store (Base64) and of the plain store (JSON text).
-    localStorage.setItem('cap_sec_spToken', btoa(t));
-    localStorage.setItem('CapacitorStorage.tencentUserId', JSON.stringify('doctor_1001'));
-  }, token);
+  await storeLogin(page, token, 'doctor_1001');
   await page.goto(server.address);
   await expect.poll(() => imRelay(server.store).isSignedIn('doctor_1001'), { timeout: 15_000 }).toBe(true);
   expect(journey.errors).toEqual([]);

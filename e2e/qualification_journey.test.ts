@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { qualificationState } from '../server/qualification';
-import { type Journey, loginAs, startJourney, storeLogin } from './harness';
+import { type Journey, openShellAs, startJourney } from './harness';
 
 let journey: Journey;
 
@@ -20,14 +20,6 @@ const png = Buffer.from(
 );
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
 
-async function openShellAs(mobile: string): Promise<void> {
-  const { page, server } = journey;
-  const login = await loginAs(server, mobile);
-  await storeLogin(page, login.token, login.tencent_account);
-  await page.goto(server.address);
-  await page.waitForSelector('[data-page-name="tab/tab"] nav[aria-label="底部导航"]');
-}
-
 /** Picks photos from the album through the photo-source sheet. */
 async function pickFromAlbum(page: Page, names: string[]): Promise<void> {
   await page.getByText('选择图片').waitFor();
@@ -45,7 +37,7 @@ async function pickFirst(page: Page, row: RegExp, title: string): Promise<void> 
 
 it('leads a doctor who is not audited from the shell to the qualification form, uploads photos and submits', async () => {
   const { page, server } = journey;
-  await openShellAs('13800000010');
+  await openShellAs(journey, '13800000010');
   await page.getByText('去认证').click();
   const form = page.locator('[data-page-name^="qualification/qualificationPage"]');
   await form.getByText('基础信息').waitFor();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { socketState } from '../server/socket';
 import { tabState } from '../server/tab';
-import { type Journey, startJourney } from './harness';
+import { type Journey, openShellAs, startJourney } from './harness';
 
 let journey: Journey;
 
@@ -13,30 +13,9 @@ afterEach(async () => {
   await journey.close();
 });
 
-async function openShellAs(mobile: string, revoke = false): Promise<void> {
-  const { page, server } = journey;
-  const reply = await fetch(`${server.address}/api/doctor/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ type: '2', mobile, password: 'Doctor@123' }),
-  });
-  const body = (await reply.json()) as { data: { token: string; tencent_account: string } };
-  await page.addInitScript(
-    ([token, imUser]) => {
-      // The browser form of the protected storage keeps the token Base64-encoded.
-      localStorage.setItem('cap_sec_spToken', btoa(token));
-      localStorage.setItem('CapacitorStorage.tencentUserId', JSON.stringify(imUser));
-    },
-    [body.data.token, body.data.tencent_account],
-  );
-  if (revoke) server.store.revokeToken(body.data.token);
-  await page.goto(server.address);
-  await page.waitForSelector('[data-page-name="tab/tab"] nav[aria-label="底部导航"]');
-}
-
 it('opens the shell with its tabs, connects the socket and rings an invitation whose refusal reaches the server', async () => {
   const { page, server } = journey;
-  await openShellAs('13800000001');
+  await openShellAs(journey, '13800000001');
   const nav = page.locator('nav[aria-label="底部导航"]');
   await expect.poll(() => nav.getByRole('button').allInnerTexts()).toEqual(['首页', '问诊', '我的']);
   await expect
@@ -83,7 +62,7 @@ it('opens the shell with its tabs, connects the socket and rings an invitation w
 it('accepting an invitation opens the video call over the shell', async () => {
   const { page, server, context } = journey;
   await context.grantPermissions(['camera', 'microphone']);
-  await openShellAs('13800000001');
+  await openShellAs(journey, '13800000001');
   await expect
     .poll(() => tabState(server.store).pushClients.get(1001)?.size ?? 0, { timeout: 15_000 })
     .toBe(1);
@@ -122,7 +101,7 @@ it('offers an optional update once, and after 下次再说 goes on to the certif
     version_code: '2.1.0',
     description: '1. 修复已知问题\n2. 优化视频问诊体验',
   };
-  await openShellAs('13800000010');
+  await openShellAs(journey, '13800000010');
   await page.getByText('发现新版本').waitFor();
   await journey.screenshot('tab_shell_update_dialog');
   await page.getByRole('button', { name: '下次再说' }).click();
@@ -132,16 +111,15 @@ it('offers an optional update once, and after 下次再说 goes on to the certif
 
 it('ends an expired login: the stored token goes and only the login page is left', async () => {
   const { page } = journey;
-  await openShellAs('13800000001', true);
-  const topPage = () => page.locator('[data-page-role="top"]').getAttribute('data-page-name');
-  await expect.poll(topPage, { timeout: 10_000 }).toBe('login/login');
+  await openShellAs(journey, '13800000001', true);
+  await expect.poll(journey.topPage, { timeout: 10_000 }).toBe('login/login');
   expect(await page.evaluate(() => localStorage.getItem('cap_sec_spToken'))).toBe(btoa(''));
   await expect.poll(() => page.locator('[data-page-name]').count(), { timeout: 5_000 }).toBe(1);
 });
 
 it('leaves the consult tab out for a consultation doctor', async () => {
   const { page } = journey;
-  await openShellAs('13800000002');
+  await openShellAs(journey, '13800000002');
   const nav = page.locator('nav[aria-label="底部导航"]');
   await expect.poll(() => nav.getByRole('button').allInnerTexts()).toEqual(['首页', '我的']);
   expect(journey.errors).toEqual([]);
@@ -149,7 +127,7 @@ it('leaves the consult tab out for a consultation doctor', async () => {
 
 it('asks a doctor who is not audited to certify', async () => {
   const { page } = journey;
-  await openShellAs('13800000010');
+  await openShellAs(journey, '13800000010');
   await page.getByText('去认证').waitFor();
   await journey.screenshot('tab_shell_auth_dialog');
   expect(journey.errors).toEqual([]);
