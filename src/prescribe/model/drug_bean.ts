@@ -34,7 +34,7 @@ export class DrugBean {
   min_spec_dosage_unit?: string;
   common_usage?: string;
   is_multiple?: number;
-  /** Grams per unit of the specification. */
+  /** Grams in one unit of the drug as packed. */
   spec_number?: unknown;
   is_accurate?: number;
   sale_price?: unknown;
