@@ -6,12 +6,8 @@ import {
 import { Log } from '../../base/log/log';
 import { asList, asMap, optInt, optString } from '../../base/utils/json_reader';
 import { DoctorModel } from '../../qualification/model/doctor_model';
-import { DataModel, OcrParseModel, QiniuInfo } from '../model/apply_join_model';
-
-const positionItem = (json: unknown) => {
-  const m = asMap(json);
-  return new DataModel(optInt(m.id), optString(m.value));
-};
+import { DataModel } from '../../qualification/model/doctor_model';
+import { OcrParseModel } from '../model/apply_join_model';
 
 const subjectItem = (json: unknown) => {
   const m = asMap(json);
@@ -39,34 +35,6 @@ export class ApplyJoinRepository extends AuditRequestRepository {
         resource: 'SubjectResource',
         status: '1',
       }),
-    });
-  }
-
-  getQiniuToken(): Promise<Success<QiniuInfo | undefined> | undefined> {
-    return this.send(
-      '/api/doctor/basics/qiniu_token',
-      (d) => (d === null || d === undefined ? undefined : QiniuInfo.fromJson(d)),
-      { formData: new FormData() },
-    );
-  }
-
-  searchNation(): Promise<Success<DataModel[]> | undefined> {
-    return this.send('/api/doctor/doctorAudit/nationList', (d) => asList(d, DataModel.fromJson, 'nation'), {
-      formData: new FormData(),
-    });
-  }
-
-  searchHospital(): Promise<Success<DataModel[]> | undefined> {
-    return this.send(
-      '/api/doctor/doctorAudit/hospitalList',
-      (d) => asList(asMap(d).data, DataModel.fromJson, 'hospital'),
-      { formData: formDataFromMap({ current_page: 1, per_page: 10000 }) },
-    );
-  }
-
-  searchPosition(): Promise<Success<DataModel[]> | undefined> {
-    return this.send('/api/doctor/doctorAudit/positionList', (d) => asList(d, positionItem, 'position'), {
-      formData: new FormData(),
     });
   }
 

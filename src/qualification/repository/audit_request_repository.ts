@@ -1,13 +1,22 @@
+import { formDataFromMap } from '../../base/http/form_data';
 import type { RequestOptions } from '../../base/repository/base_repository';
+import { asList, asMap } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { Loading } from '../../common/widgets/loading';
+import { DataModel } from '../model/doctor_model';
+import { QiniuInfo } from '../model/qiniu_info';
 
 /** A request that succeeded, with what its reply held. */
 export interface Success<T> {
   value: T;
 }
 
-/** The audit forms' request step, shared by qualification and applying to join. */
+const positionItem = (json: unknown) => {
+  const m = asMap(json);
+  return DataModel.fromJson({ id: m.id, name: m.value });
+};
+
+/** The audit forms' request step and pick lists, shared by qualification and applying to join. */
 export class AuditRequestRepository extends BaseViewModel {
   /** Sends one request; resolves only on success, and takes the loading indicator down at any end. */
   protected async send<T>(
@@ -24,5 +33,34 @@ export class AuditRequestRepository extends BaseViewModel {
       onFinally: () => Loading.hide(),
     });
     return result;
+  }
+
+  /** The token, or a success without value when the reply had no data. */
+  getQiniuToken(): Promise<Success<QiniuInfo | undefined> | undefined> {
+    return this.send(
+      '/api/doctor/basics/qiniu_token',
+      (d) => (d === null || d === undefined ? undefined : QiniuInfo.fromJson(d)),
+      { formData: new FormData() },
+    );
+  }
+
+  searchNation(): Promise<Success<DataModel[]> | undefined> {
+    return this.send('/api/doctor/doctorAudit/nationList', (d) => asList(d, DataModel.fromJson, 'nation'), {
+      formData: new FormData(),
+    });
+  }
+
+  searchHospital(): Promise<Success<DataModel[]> | undefined> {
+    return this.send(
+      '/api/doctor/doctorAudit/hospitalList',
+      (d) => asList(asMap(d).data, DataModel.fromJson, 'hospital'),
+      { formData: formDataFromMap({ current_page: 1, per_page: 10000 }) },
+    );
+  }
+
+  searchPosition(): Promise<Success<DataModel[]> | undefined> {
+    return this.send('/api/doctor/doctorAudit/positionList', (d) => asList(d, positionItem, 'position'), {
+      formData: new FormData(),
+    });
   }
 }

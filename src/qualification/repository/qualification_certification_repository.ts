@@ -3,12 +3,6 @@ import { AuditRequestRepository, type Success } from './audit_request_repository
 import { asList, asMap } from '../../base/utils/json_reader';
 import { DepartmentModel } from '../model/department_model';
 import { DataModel, DoctorModel } from '../model/doctor_model';
-import { QiniuInfo } from '../model/qiniu_info';
-
-const positionItem = (json: unknown) => {
-  const m = asMap(json);
-  return DataModel.fromJson({ id: m.id, name: m.value });
-};
 
 /** The qualification package's server calls. Failures are shown by the request helper. */
 export class QualificationCertificationRepository extends AuditRequestRepository {
@@ -18,35 +12,6 @@ export class QualificationCertificationRepository extends AuditRequestRepository
 
   doDoctorUpdate(body: Record<string, unknown>): Promise<Success<unknown> | undefined> {
     return this.send('/api/doctor/doctorAudit/update', (d) => d, { formData: formDataFromMap(body) });
-  }
-
-  /** The token, or a success without value when the reply had no data. */
-  getQiniuToken(): Promise<Success<QiniuInfo | undefined> | undefined> {
-    return this.send(
-      '/api/doctor/basics/qiniu_token',
-      (d) => (d === null || d === undefined ? undefined : QiniuInfo.fromJson(d)),
-      { formData: new FormData() },
-    );
-  }
-
-  searchNation(): Promise<Success<DataModel[]> | undefined> {
-    return this.send('/api/doctor/doctorAudit/nationList', (d) => asList(d, DataModel.fromJson, 'nation'), {
-      formData: new FormData(),
-    });
-  }
-
-  searchHospital(): Promise<Success<DataModel[]> | undefined> {
-    return this.send(
-      '/api/doctor/doctorAudit/hospitalList',
-      (d) => asList(asMap(d).data, DataModel.fromJson, 'hospital'),
-      { formData: formDataFromMap({ current_page: 1, per_page: 10000 }) },
-    );
-  }
-
-  searchPosition(): Promise<Success<DataModel[]> | undefined> {
-    return this.send('/api/doctor/doctorAudit/positionList', (d) => asList(d, positionItem, 'position'), {
-      formData: new FormData(),
-    });
   }
 
   searchDisease(): Promise<Success<DataModel[]> | undefined> {
