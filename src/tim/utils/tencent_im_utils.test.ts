@@ -10,7 +10,7 @@ import { LocalImAdapter, type ImSocket } from '../../platform/im/local_im_adapte
 import { imRelayPath } from '../../platform/im/local_im_protocol';
 import { TotalUnreadCount } from '../model/tim_events';
 import { FloatingVideoManager } from '../video/floating_video_manager';
-import { TencentImUtils } from './tencent_im_utils';
+import { ReceiveRank, TencentImUtils } from './tencent_im_utils';
 import { genUserSig } from './user_sig';
 
 let server: RunningServer;
@@ -125,6 +125,37 @@ describe('TencentImUtils', () => {
     await arriving;
     expect(chat).toEqual(['第一条']);
     expect(list).toEqual(['第一条', '第二条']);
+  });
+
+  it('gives each message one active listener: a chat over the lists, the top chat over the one below', async () => {
+    const { utils } = await signedInUtils();
+    const p = await patient();
+    const active: string[] = [];
+    const heard: string[] = [];
+    let arrived = () => {};
+    const listener = (name: string) => (m: ImMessage, isActive: boolean) => {
+      heard.push(`${name}:${m.textElem?.text}`);
+      if (isActive) active.push(`${name}:${m.textElem?.text}`);
+      if (name === 'list') arrived();
+    };
+    // The chat opened from a notification subscribes before the lists do; it still owns the effects.
+    const closeFirstChat = utils.addReceiveListener(listener('chat1'), ReceiveRank.chat);
+    const closeList = utils.addReceiveListener(listener('list'));
+    const send = async (text: string) => {
+      const arriving = new Promise<void>((resolve) => (arrived = resolve));
+      await p.sendTextMessage(text, consultGroup);
+      await arriving;
+    };
+    await send('一');
+    const closeSecondChat = utils.addReceiveListener(listener('chat2'), ReceiveRank.chat);
+    await send('二');
+    closeSecondChat();
+    await send('三');
+    closeFirstChat();
+    await send('四');
+    closeList();
+    expect(active).toEqual(['chat1:一', 'chat2:二', 'chat1:三', 'list:四']);
+    expect(heard.filter((h) => h.startsWith('list:'))).toEqual(['list:一', 'list:二', 'list:三', 'list:四']);
   });
 
   it('drops a custom message with an empty extension, and passes a card on', async () => {

@@ -1,7 +1,9 @@
 // The one place the app talks to the IM service: sign-in, the SDK listeners turned into
 // subscriptions and bus events, unread counts, read marks, voice addresses and sending.
 // Every screen that listens subscribes and unsubscribes when it is disposed, so a closed chat
-// never hears (nor vibrates for) a message, and two open screens both hear theirs.
+// never hears (nor vibrates for) a message, and two open screens both hear theirs. A message
+// still has one unread notice, one sound and one vibration: only the active listener (see
+// ReceiveRank) makes them.
 
 import { AppConfig } from '../../base/config/app_config';
 import { ConfigIdOrHost } from '../../base/config/config_id_or_host';
@@ -26,6 +28,24 @@ import { TotalUnreadCount } from '../model/tim_events';
 import { FloatingVideoManager } from '../video/floating_video_manager';
 
 type PortSource = ImPort | (() => Promise<ImPort>);
+
+/**
+ * Which screen owns a new message's effects (unread notice, sound, vibration) when several hear
+ * it: an open chat over the consultation lists; of equal ranks the one subscribed last (the chat
+ * on top of another chat).
+ */
+export enum ReceiveRank {
+  list = 0,
+  chat = 1,
+}
+
+/** `active`: this listener, and no other, makes the message's notice, sound and vibration. */
+export type ReceiveListener = (message: ImMessage, active: boolean) => void;
+
+interface ReceiveEntry {
+  listener: ReceiveListener;
+  rank: ReceiveRank;
+}
 
 /** The adapter of the build's environment: the local relay, or the vendor SDK (loaded on demand). */
 function environmentPort(): Promise<ImPort> {
@@ -76,7 +96,7 @@ export class TencentImUtils {
   groupListener?: Unsubscribe;
   conversationListener?: Unsubscribe;
 
-  private readonly receiveListeners = new Set<(message: ImMessage) => void>();
+  private receiveListeners: ReceiveEntry[] = [];
   private readonly revokedListeners = new Set<(msgId: string) => void>();
   private readonly groupCreatedListeners = new Set<() => void>();
 
@@ -102,9 +122,26 @@ export class TencentImUtils {
 
   // --- subscriptions (each returns its unsubscribe) ---------------------------------------------
 
-  /** Every new message (a custom one only with a non-empty extension). */
-  addReceiveListener(listener: (message: ImMessage) => void): Unsubscribe {
-    return subscribe(this.receiveListeners, listener);
+  /** Every new message (a custom one only with a non-empty extension); see ReceiveRank. */
+  addReceiveListener(listener: ReceiveListener, rank = ReceiveRank.list): Unsubscribe {
+    const entry: ReceiveEntry = { listener, rank };
+    this.receiveListeners = [...this.receiveListeners, entry];
+    return () => {
+      this.receiveListeners = this.receiveListeners.filter((e) => e !== entry);
+    };
+  }
+
+  private deliverReceived(message: ImMessage): void {
+    const entries = this.receiveListeners;
+    let active: ReceiveEntry | undefined;
+    for (const entry of entries) if (!active || entry.rank >= active.rank) active = entry;
+    for (const entry of entries) {
+      try {
+        entry.listener(message, entry === active);
+      } catch (error) {
+        Log.d(`IM监听处理失败: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
   }
 
   /** The id of every withdrawn message. */
@@ -168,7 +205,7 @@ export class TencentImUtils {
     this.msgListener = port.addAdvancedMsgListener({
       onRecvNewMessage: (message) => {
         if (message.elemType === ImElemType.custom && !message.customElem?.extension) return;
-        deliver(this.receiveListeners, message);
+        this.deliverReceived(message);
       },
       onRecvMessageRevoked: (msgId) => deliver(this.revokedListeners, msgId),
     });
