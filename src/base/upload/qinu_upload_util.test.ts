@@ -82,4 +82,21 @@ describe('startUpload', () => {
     });
     await vi.waitFor(() => expect(errors).toHaveLength(1));
   });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('bad key');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('bad key'))],
+  ])('ends in onError when the success step %s', async (_, onSuccess) => {
+    const errors: unknown[] = [];
+    const store: ObjectStoreClient = { put: async (_f, _t, o) => ({ key: o.key, raw: {} }) };
+    await new QinuUploadUtil(store).startUpload(onSuccess, new Blob(['x']), 'tok', {
+      onError: (e) => errors.push(e),
+    });
+    await vi.waitFor(() => expect(errors).toEqual([new Error('bad key')]));
+  });
 });

@@ -61,7 +61,7 @@ export class QinuUploadUtil {
 
   /** Starts the upload; the returned promise is the start, not the upload. */
   async startUpload(
-    onSuccess: (key: string) => void,
+    onSuccess: (key: string) => void | Promise<void>,
     file: Blob,
     token: string | null | undefined,
     { mimeType, name = '其他医生', onError }: StartUploadOptions = {},
@@ -73,15 +73,18 @@ export class QinuUploadUtil {
     }
     this.controller = new AbortController();
     const key = objectKey(mimeType, name, version, new Date());
-    this.client.put(file, token, { key, mimeType, controller: this.controller }).then(
-      (result) => {
+    const fail = (error: unknown) => {
+      ToastUtil.dismissIndicator();
+      onError?.(error);
+    };
+    void this.client.put(file, token, { key, mimeType, controller: this.controller }).then(async (result) => {
+      // A caller's success step that fails ends like a failed upload, so its indicator comes down.
+      try {
         console.warn(`上传已完成: 原始响应数据: ${JSON.stringify(result.raw)}`);
-        onSuccess(result.key);
-      },
-      (error: unknown) => {
-        ToastUtil.dismissIndicator();
-        onError?.(error);
-      },
-    );
+        await onSuccess(result.key);
+      } catch (error) {
+        fail(error);
+      }
+    }, fail);
   }
 }
