@@ -2,6 +2,11 @@ import { Log } from '../log/log';
 
 type Presenter = (message: string, seconds: number) => void;
 
+/** The app-wide loading indicator, as far as a toast needs it (it attaches itself when loaded). */
+export interface ToastIndicator {
+  dismiss(): void;
+}
+
 // antd-mobile is loaded only where there is a screen, so logic tests in Node never touch the DOM.
 const screenPresenter: Presenter = (message, seconds) => {
   if (typeof document === 'undefined') return;
@@ -9,6 +14,8 @@ const screenPresenter: Presenter = (message, seconds) => {
 };
 
 let presenter: Presenter = screenPresenter;
+// Until the indicator's module is loaded no indicator can be up, so there is nothing to take down.
+let indicator: ToastIndicator | undefined;
 
 export class ToastUtil {
   /** The app toast: logged, then shown for a second in the middle of the screen. */
@@ -16,19 +23,25 @@ export class ToastUtil {
     ToastUtil.showAppCenterToast(message);
   }
 
+  /** The app toast for `time` seconds; it takes the place of a loading indicator that is up. */
   static showAppCenterToast(message: string, { time = 1 }: { time?: number } = {}): void {
     Log.d(`showAppToast-----${message}`);
     try {
+      indicator?.dismiss();
       presenter(message, time);
     } catch {
       // a toast must never break its caller
     }
   }
 
-  /** Takes down the platform's loading indicator (antd-mobile's loading toast), if one is up. */
+  /** Takes down the app-wide loading indicator (`LoadingIndicator`), if one is up. */
   static dismissIndicator(): void {
-    if (typeof document === 'undefined') return;
-    void import('./app_toast').then(({ clearToasts }) => clearToasts());
+    indicator?.dismiss();
+  }
+
+  /** Called once by the loading indicator's module. */
+  static attachIndicator(next: ToastIndicator): void {
+    indicator = next;
   }
 
   /** Tests: capture toasts instead of showing them (undefined restores the screen). */
