@@ -37,7 +37,7 @@ export async function main({
   // Certificates are checked by the platform (the WebView and the native HTTP stack); nothing here
   // may relax that.
   const record = ConfigIdOrHost.environmentUrlOrIdRelease();
-  const config = new AppConfig(record.apiUrl);
+  const config = AppConfig.of(record);
   setUpWebSocket(record, new UserRepository(config));
   AppConfig.configIdOrHost = record;
   if (logToFile) {

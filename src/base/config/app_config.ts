@@ -1,5 +1,5 @@
 import { Http } from '../http/http';
-import { ConfigIdOrHost } from './config_id_or_host';
+import { ConfigIdOrHost, type EnvironmentName } from './config_id_or_host';
 
 /** The app-wide configuration: the API address and the one HTTP client with its header values. */
 export class AppConfig {
@@ -11,13 +11,23 @@ export class AppConfig {
   constructor(
     readonly baseUrl: string,
     http?: Http,
+    /** The environment of `baseUrl`; start-up passes the build's one (VITE_APP_ENV). */
+    readonly environment?: EnvironmentName,
   ) {
     this.http = http ?? new Http(baseUrl);
   }
 
-  /** True exactly when this build talks to the release API. */
+  /** The configuration of one environment record (start-up: the build's own). */
+  static of(record: ConfigIdOrHost): AppConfig {
+    return new AppConfig(record.apiUrl, undefined, record.environment);
+  }
+
+  /**
+   * True exactly when this configuration is of the release environment. Decided by name, not by
+   * address: a build served from the page's own origin would otherwise match the release address.
+   */
   isRelease(): boolean {
-    return ConfigIdOrHost.environmentUrlOrId().apiUrl === this.baseUrl;
+    return this.environment === 'release';
   }
 
   /** "Bearer " followed by the login token. */

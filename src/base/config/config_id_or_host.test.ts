@@ -1,6 +1,10 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, type Rollup } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { AppConfig } from './app_config';
-import { ConfigIdOrHost } from './config_id_or_host';
+import { buildSettings, ConfigIdOrHost } from './config_id_or_host';
 
 const env = {
   VITE_APP_ENV: 'local',
@@ -14,7 +18,7 @@ const env = {
   VITE_LOCAL_WEB_SOCKET_URL: 'ws://127.0.0.1:8787/ws',
 };
 
-afterAll(() => ConfigIdOrHost.load(import.meta.env as never));
+afterAll(() => ConfigIdOrHost.load(buildSettings));
 
 describe('ConfigIdOrHost', () => {
   it('starts in the build environment and never carries a signing secret for release', () => {
@@ -44,10 +48,58 @@ describe('ConfigIdOrHost', () => {
   });
 
   it.each([
-    ['the release address', 'https://api.example.com', true],
-    ['another address', 'http://127.0.0.1:8787', false],
-  ])('isRelease with %s', (_, baseUrl, expected) => {
-    ConfigIdOrHost.load(env);
-    expect(new AppConfig(baseUrl).isRelease()).toBe(expected);
+    ['release', 'https://api.example.com', true],
+    ['local', 'http://127.0.0.1:8787', false],
+    // The journeys' build: every address is the page's own origin, the release one included.
+    ['local', '', false],
+    [undefined, '', false],
+  ] as const)('isRelease of a %s configuration at %j', (environment, baseUrl, expected) => {
+    ConfigIdOrHost.load({ ...env, VITE_RELEASE_API_URL: baseUrl });
+    expect(new AppConfig(baseUrl, undefined, environment).isRelease()).toBe(expected);
   });
+
+  it.each([
+    ['local', { VITE_RELEASE_API_URL: '', VITE_LOCAL_API_URL: '' }, false],
+    ['release', {}, true],
+  ])('the start-up configuration of a %s build is release: %s', (name, addresses, expected) => {
+    ConfigIdOrHost.load({ ...env, ...addresses, VITE_APP_ENV: name });
+    expect(AppConfig.of(ConfigIdOrHost.environmentUrlOrIdRelease()).isRelease()).toBe(expected);
+  });
+});
+
+describe('the build', () => {
+  it('embeds the settings the loader knows and no other VITE_ value of the env file', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'env-canary-'));
+    try {
+      writeFileSync(
+        join(dir, '.env.canary'),
+        [
+          'VITE_APP_ENV=local',
+          'VITE_LOCAL_API_URL=http://known.example',
+          'VITE_UNKNOWN_CANARY=canary-unknown-7f3a',
+          'VITE_RELEASE_TRTC_SECRET_KEY=canary-release-secret-91c2',
+        ].join('\n'),
+      );
+      const result = (await build({
+        configFile: false,
+        envDir: dir,
+        mode: 'canary',
+        logLevel: 'silent',
+        build: {
+          write: false,
+          minify: false,
+          lib: { entry: 'src/base/config/config_id_or_host.ts', formats: ['es'], fileName: 'config' },
+        },
+      })) as Rollup.RollupOutput[];
+      const code = result
+        .flatMap((r) => r.output)
+        .map((chunk) => (chunk.type === 'chunk' ? chunk.code : ''))
+        .join('');
+      expect(code).toContain('http://known.example');
+      expect(code).not.toContain('canary-unknown-7f3a');
+      expect(code).not.toContain('canary-release-secret-91c2');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30_000);
 });

@@ -41,6 +41,8 @@ export class ConfigIdOrHost {
     readonly iosCrashAppId: string,
     readonly trtcSecretKey: string,
     readonly webSocketUrl: string,
+    /** The environment this record describes; hand-made records name none. */
+    readonly environment?: EnvironmentName,
   ) {}
 
   static environmentUrl: Record<EnvironmentName, string>;
@@ -91,6 +93,7 @@ export class ConfigIdOrHost {
       c.environmentIosCrashAppId[name],
       c.environmentTrtcSecretKey[name],
       c.environmentWebSocketKey[name],
+      name,
     );
   }
 
@@ -106,4 +109,39 @@ export class ConfigIdOrHost {
   }
 }
 
-ConfigIdOrHost.load(import.meta.env as unknown as Env);
+// Each setting is named in full, so the build inlines these values and no other VITE_ setting of the
+// env file. The release signing secret is not among them: it must never ship.
+export const buildSettings: Env = {
+  VITE_APP_ENV: import.meta.env.VITE_APP_ENV,
+  VITE_RELEASE_API_URL: import.meta.env.VITE_RELEASE_API_URL,
+  VITE_RELEASE_WEB_URL: import.meta.env.VITE_RELEASE_WEB_URL,
+  VITE_RELEASE_CA_CLIENT_ID: import.meta.env.VITE_RELEASE_CA_CLIENT_ID,
+  VITE_RELEASE_TRTC_SDK_APP_ID: import.meta.env.VITE_RELEASE_TRTC_SDK_APP_ID,
+  VITE_RELEASE_ANDROID_CRASH_APP_ID: import.meta.env.VITE_RELEASE_ANDROID_CRASH_APP_ID,
+  VITE_RELEASE_IOS_CRASH_APP_ID: import.meta.env.VITE_RELEASE_IOS_CRASH_APP_ID,
+  VITE_ALPHA_API_URL: import.meta.env.VITE_ALPHA_API_URL,
+  VITE_ALPHA_WEB_URL: import.meta.env.VITE_ALPHA_WEB_URL,
+  VITE_ALPHA_CA_CLIENT_ID: import.meta.env.VITE_ALPHA_CA_CLIENT_ID,
+  VITE_ALPHA_TRTC_SDK_APP_ID: import.meta.env.VITE_ALPHA_TRTC_SDK_APP_ID,
+  VITE_ALPHA_ANDROID_CRASH_APP_ID: import.meta.env.VITE_ALPHA_ANDROID_CRASH_APP_ID,
+  VITE_ALPHA_IOS_CRASH_APP_ID: import.meta.env.VITE_ALPHA_IOS_CRASH_APP_ID,
+  VITE_ALPHA_TRTC_SECRET_KEY: import.meta.env.VITE_ALPHA_TRTC_SECRET_KEY,
+  VITE_DEV_API_URL: import.meta.env.VITE_DEV_API_URL,
+  VITE_DEV_WEB_URL: import.meta.env.VITE_DEV_WEB_URL,
+  VITE_DEV_CA_CLIENT_ID: import.meta.env.VITE_DEV_CA_CLIENT_ID,
+  VITE_DEV_TRTC_SDK_APP_ID: import.meta.env.VITE_DEV_TRTC_SDK_APP_ID,
+  VITE_DEV_ANDROID_CRASH_APP_ID: import.meta.env.VITE_DEV_ANDROID_CRASH_APP_ID,
+  VITE_DEV_IOS_CRASH_APP_ID: import.meta.env.VITE_DEV_IOS_CRASH_APP_ID,
+  VITE_DEV_TRTC_SECRET_KEY: import.meta.env.VITE_DEV_TRTC_SECRET_KEY,
+  VITE_LOCAL_API_URL: import.meta.env.VITE_LOCAL_API_URL,
+  VITE_LOCAL_WEB_URL: import.meta.env.VITE_LOCAL_WEB_URL,
+  VITE_LOCAL_CA_CLIENT_ID: import.meta.env.VITE_LOCAL_CA_CLIENT_ID,
+  VITE_LOCAL_TRTC_SDK_APP_ID: import.meta.env.VITE_LOCAL_TRTC_SDK_APP_ID,
+  VITE_LOCAL_ANDROID_CRASH_APP_ID: import.meta.env.VITE_LOCAL_ANDROID_CRASH_APP_ID,
+  VITE_LOCAL_IOS_CRASH_APP_ID: import.meta.env.VITE_LOCAL_IOS_CRASH_APP_ID,
+  VITE_LOCAL_TRTC_SECRET_KEY: import.meta.env.VITE_LOCAL_TRTC_SECRET_KEY,
+  VITE_RELEASE_WEB_SOCKET_URL: import.meta.env.VITE_RELEASE_WEB_SOCKET_URL,
+  VITE_ALPHA_WEB_SOCKET_URL: import.meta.env.VITE_ALPHA_WEB_SOCKET_URL,
+};
+
+ConfigIdOrHost.load(buildSettings);

@@ -61,7 +61,7 @@ export class QinuUploadUtil {
 
   /** Starts the upload; the returned promise is the start, not the upload. */
   async startUpload(
-    onSuccess: (key: string) => void | Promise<void>,
+    onSuccess: (key: string) => unknown,
     file: Blob,
     token: string | null | undefined,
     { mimeType, name = '其他医生', onError }: StartUploadOptions = {},
