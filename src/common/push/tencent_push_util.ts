@@ -40,9 +40,9 @@ export class TencentPushUtil {
     readonly port: PushPort,
     settings: { appId?: number; appKey?: string } = {},
   ) {
-    const env = import.meta.env ?? {};
-    this.appId = settings.appId ?? (Number(env.VITE_RELEASE_TRTC_SDK_APP_ID) || 0);
-    this.appKey = settings.appKey ?? String(env.VITE_PUSH_APP_KEY ?? '');
+    // Settings named in full, so the build inlines these and not the whole env file.
+    this.appId = settings.appId ?? (Number(import.meta.env.VITE_RELEASE_TRTC_SDK_APP_ID) || 0);
+    this.appKey = settings.appKey ?? String(import.meta.env.VITE_PUSH_APP_KEY ?? '');
   }
 
   addPushListener(): void {

@@ -15,11 +15,11 @@ export class WxShareUtils {
 
   /** Once at start-up, with the app's WeChat id and universal link (settings). */
   static async init(): Promise<void> {
-    const env = import.meta.env ?? {};
     try {
+      // Settings named in full, so the build inlines these and not the whole env file.
       await WxShareUtils.plugin.register({
-        appId: String(env.VITE_WX_APP_ID ?? ''),
-        universalLink: String(env.VITE_WX_UNIVERSAL_LINK ?? ''),
+        appId: String(import.meta.env.VITE_WX_APP_ID ?? ''),
+        universalLink: String(import.meta.env.VITE_WX_UNIVERSAL_LINK ?? ''),
       });
     } catch (error) {
       Log.d(`微信注册失败 ${String(error)}`);
