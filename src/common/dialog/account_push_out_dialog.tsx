@@ -59,6 +59,8 @@ export function showAccountPushOutDialog(
   onSignInAgain: (close: CloseDialog<void>) => void,
 ): DialogHandle<void> {
   return openDialog<void>({
+    // A tap beside the card closes it and does neither.
+    closeOnMaskClick: true,
     content: (close) => (
       <AccountPushOutDialog
         mobile={mobile}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import packageInfo from '../../../package.json';
 import { createServer, type RunningServer } from '../../../server/app';
 import { loginState } from '../../../server/login';
 import { AppRouter } from '../../app_router/app_router';
@@ -7,6 +8,7 @@ import { AppConfig } from '../../base/config/app_config';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
+import { startEnvelopeServer } from '../../base/testing/envelope_server';
 import { CheckNetwork } from '../../base/utils/check_network';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { UserBean } from '../../common/model/user_bean';
@@ -191,12 +193,12 @@ describe('login replies', () => {
     expect(uploaded).toEqual([{ name: '李会诊', isRelease: false, token: expect.any(String) }]);
   });
 
-  it('sends no log upload without a stored login', async () => {
+  it('uploads the log after a failed login on a device with no stored login', async () => {
     const vm = makeVm();
     fill(vm, '13800000001', 'wrong');
     await vm.login();
     await vm.lastUpload;
-    expect(uploaded).toEqual([]);
+    expect(uploaded).toEqual([{ name: undefined, isRelease: false, token: expect.any(String) }]);
   });
 
   it('remembers the number for the next login page of this run', async () => {
@@ -308,4 +310,35 @@ it('consent stores the key', async () => {
   const vm = makeVm();
   vm.agreePrivacy();
   expect(Sp.getBool(SpKeys.keyAgreeAppPrivacy)).toBe(true);
+});
+
+describe('common headers', () => {
+  it.each([
+    ['password', (vm: LoginViewModel) => (fill(vm, '13800000001'), vm.login())],
+    ['one-click token', (vm: LoginViewModel) => vm.tokenLogin('one-click-token')],
+  ])('a %s login sent at once on a fresh page carries the version headers', async (_, send) => {
+    let loginHeaders: Record<string, unknown> = {};
+    const envelope = await startEnvelopeServer({
+      '/api/doctor/login': () => {
+        loginHeaders = envelope.last.headers;
+        return { code: 500, message: '登录失败', data: null };
+      },
+      '/api/doctor/basics/qiniu_token': () => ({ code: 200, message: '', data: null }),
+    });
+    try {
+      config = new AppConfig(envelope.address);
+      const vm = makeVm();
+      await send(vm);
+      expect(loginHeaders).toMatchObject({ versionname: packageInfo.version, versioncode: '1' });
+    } finally {
+      await Promise.all(vms.map((vm) => vm.lastUpload));
+      await envelope.close();
+    }
+  });
+
+  it('fills the headers when the page is built, for the pages it opens', async () => {
+    const vm = makeVm();
+    await vm.commonParamsReady;
+    expect(config.http.commonParams()).toMatchObject({ versionName: packageInfo.version, versionCode: '1' });
+  });
 });

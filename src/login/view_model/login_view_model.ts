@@ -31,6 +31,14 @@ const forcedLogUpload: LogUploader = async ({ name, isRelease, token }) => {
   await logger.uploadLog(name, isRelease, false, token, { forceUpload: true });
 };
 
+function fillCommonParams(appConfig: AppConfig): Promise<void> {
+  const params = new CommonParamsViewModel(appConfig);
+  return params
+    .initCommonParams()
+    .catch((e: unknown) => Log.d(`请求头参数读取失败 ${String(e)}`))
+    .finally(() => params.dispose());
+}
+
 // The number of the last login attempt; kept for this run only, never stored.
 let rememberedMobile = '';
 // After a one-click failure the automatic starts stay off for the run, so falling back to the
@@ -56,6 +64,8 @@ export class LoginViewModel extends LoginRepository {
   private loginResult?: LoginModel;
   private readonly aliAuth: AliAuthConfig;
   private readonly uploadLogFile: LogUploader;
+  /** The version, build, brand and model headers, filled when the page is built. */
+  readonly commonParamsReady: Promise<void>;
 
   constructor(
     appConfig: AppConfig,
@@ -66,6 +76,7 @@ export class LoginViewModel extends LoginRepository {
     super(appConfig);
     this.aliAuth = options.aliAuth ?? AliAuthConfig.instance;
     this.uploadLogFile = options.uploadLogFile ?? forcedLogUpload;
+    this.commonParamsReady = fillCommonParams(appConfig);
   }
 
   /** Whether a one-click login failed in this run. */
@@ -105,7 +116,7 @@ export class LoginViewModel extends LoginRepository {
   agreePrivacy(): void {
     void Sp.setBool(SpKeys.keyAgreeAppPrivacy, true);
     this.aliAuthLogin(false);
-    void new CommonParamsViewModel(this.appConfig).initCommonParams();
+    void fillCommonParams(this.appConfig);
   }
 
   /** The password login of the "登录" button. */
@@ -128,6 +139,9 @@ export class LoginViewModel extends LoginRepository {
 
   private async send(body: Record<string, string>, isToken: boolean): Promise<void> {
     this.startRequest();
+    // A login tapped at once after a start still carries the version and device headers; a device
+    // plugin that never answers must not hold the login.
+    await Promise.race([this.commonParamsReady, new Promise((resolve) => setTimeout(resolve, 1000))]);
     let handled = Promise.resolve();
     await this.requestLogin(
       (e) => this.onLoginError(e, isToken),
@@ -213,8 +227,6 @@ export class LoginViewModel extends LoginRepository {
 
   /** A failed login sends the log file at once, so the failure can be looked into. */
   async uploadLog(): Promise<void> {
-    // Without a stored login the token request would only be refused as an expired login.
-    if (!this.user.getSpToken()?.trim()) return;
     const user = this.user.getSpUser();
     await this.getQiniuTokenAction(async (upToken) => {
       try {
