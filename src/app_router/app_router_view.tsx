@@ -1,7 +1,13 @@
 import {
+  Component,
+  createContext,
   memo,
   type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type SyntheticEvent,
+  Suspense,
   useCallback,
+  useContext,
   useMemo,
   useEffect,
   useRef,
@@ -10,7 +16,31 @@ import {
 } from 'react';
 import type { AppRouter, CustomPage } from './app_router';
 import { PageNameProvider, useRouter } from './app_router_context';
+import { PageLoadError } from './page_builder';
 import './app_router.css';
+
+export interface AppRouterViewProps {
+  /** Shown in a page whose module is still on its way. */
+  loadingView?: ReactNode;
+  /** Shown in a page whose module could not be fetched; `retry` fetches it again. */
+  loadFailedView?: (retry: () => void) => ReactNode;
+}
+
+interface PageFrame {
+  loadingView: ReactNode;
+  loadFailedView: (retry: () => void) => ReactNode;
+}
+
+const defaultFrame: PageFrame = {
+  loadingView: null,
+  loadFailedView: (retry) => (
+    <button type="button" className="app-page-load-failed" onClick={retry}>
+      页面加载失败，点击重试
+    </button>
+  ),
+};
+
+const PageFrameContext = createContext<PageFrame>(defaultFrame);
 
 // A page that leaves the stack stays shown until its transition ends: sliding out to the right
 // after a pop, or resting under a new page that slides in over it.
@@ -49,8 +79,15 @@ function nextShown(prev: Shown, pages: readonly CustomPage[], swiped?: string): 
 }
 
 /** Shows the router's page stack: every page mounted, the top one visible, swipe-back from the left edge. */
-export function AppRouterView() {
+export function AppRouterView({ loadingView, loadFailedView }: AppRouterViewProps = {}) {
   const router = useRouter();
+  const frame = useMemo<PageFrame>(
+    () => ({
+      loadingView: loadingView ?? defaultFrame.loadingView,
+      loadFailedView: loadFailedView ?? defaultFrame.loadFailedView,
+    }),
+    [loadingView, loadFailedView],
+  );
   const pages = useSyncExternalStore(router.subscribe, () => router.pages);
   const [shown, setShown] = useState<Shown>(() => ({ pages, leaving: [] }));
   const swipedOut = useRef<string | undefined>(undefined);
@@ -85,8 +122,15 @@ export function AppRouterView() {
     return () => window.clearTimeout(timer);
   }, [busy, shown]);
 
-  const render = (page: CustomPage, className: string, role: PageRole) => (
-    <StackedPage key={page.name} page={page} className={className} role={role} onTransitionDone={done} />
+  const render = (page: CustomPage, className: string, role: PageRole, entering = false) => (
+    <StackedPage
+      key={page.name}
+      page={page}
+      className={className}
+      role={role}
+      entering={entering}
+      onTransitionDone={done}
+    />
   );
 
   // One keyed list, so a page keeps its screen wherever it moves in the stack.
@@ -96,25 +140,31 @@ export function AppRouterView() {
     ),
     ...under.map((l) => render(l.page, 'app-page-below', 'leaving')),
     ...(top
-      ? [render(top, shown.entering === top.name ? 'app-page-top app-page-enter' : 'app-page-top', 'top')]
+      ? [
+          shown.entering === top.name
+            ? render(top, 'app-page-top app-page-enter', 'top', true)
+            : render(top, 'app-page-top', 'top'),
+        ]
       : []),
     ...out.map((l) => render(l.page, 'app-page-out', 'leaving')),
   ];
 
   return (
-    <div className="app-page-stack" ref={stackRef}>
-      {items}
-      {current.length > 1 && (
-        <div
-          className="app-page-edge"
-          aria-hidden="true"
-          onPointerDown={swipe.onPointerDown}
-          onPointerMove={swipe.onPointerMove}
-          onPointerUp={swipe.onPointerUp}
-          onPointerCancel={swipe.onPointerCancel}
-        />
-      )}
-    </div>
+    <PageFrameContext.Provider value={frame}>
+      <div className="app-page-stack" ref={stackRef}>
+        {items}
+        {current.length > 1 && (
+          <div
+            className="app-page-edge"
+            aria-hidden="true"
+            onPointerDown={swipe.onPointerDown}
+            onPointerMove={swipe.onPointerMove}
+            onPointerUp={swipe.onPointerUp}
+            onPointerCancel={swipe.onPointerCancel}
+          />
+        )}
+      </div>
+    </PageFrameContext.Provider>
   );
 }
 
@@ -124,16 +174,82 @@ interface StackedPageProps {
   page: CustomPage;
   className: string;
   role: PageRole;
+  /** Sliding in: the page takes no taps yet (a quick second tap meant for the page below). */
+  entering: boolean;
   onTransitionDone: (name: string) => void;
 }
 
+// Taps on a page still sliding in stop here, before any of its own handlers.
+function refuseTap(e: SyntheticEvent) {
+  e.stopPropagation();
+  e.preventDefault();
+}
+
+const refusedTaps = {
+  onClickCapture: refuseTap,
+  onPointerDownCapture: refuseTap,
+  onPointerUpCapture: refuseTap,
+  onTouchStartCapture: refuseTap,
+  onTouchEndCapture: refuseTap,
+  onMouseDownCapture: refuseTap,
+  onMouseUpCapture: refuseTap,
+};
+
+interface LoadBoundaryState {
+  error?: unknown;
+}
+
+// Answers only a page module that could not be fetched; every other error goes on to the app's boundary.
+interface LoadBoundaryProps {
+  failedView: (retry: () => void) => ReactNode;
+  children: ReactNode;
+}
+
+class PageLoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
+  override state: LoadBoundaryState = {};
+
+  static getDerivedStateFromError(error: unknown): LoadBoundaryState {
+    return { error: error ?? new Error(String(error)) };
+  }
+
+  private retry = () => {
+    const { error } = this.state;
+    if (error instanceof PageLoadError) void error.routePage.preload();
+    this.setState({ error: undefined });
+  };
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (error instanceof PageLoadError) return this.props.failedView(this.retry);
+    throw error;
+  }
+}
+
+function PageBody({ children }: { children: ReactNode }) {
+  const frame = useContext(PageFrameContext);
+  return (
+    <PageLoadBoundary failedView={frame.loadFailedView}>
+      <Suspense fallback={frame.loadingView}>{children}</Suspense>
+    </PageLoadBoundary>
+  );
+}
+
 // A stack change re-renders only the pages whose box changed, and never their screens.
-const StackedPage = memo(function StackedPage({ page, className, role, onTransitionDone }: StackedPageProps) {
+const StackedPage = memo(function StackedPage({
+  page,
+  className,
+  role,
+  entering,
+  onTransitionDone,
+}: StackedPageProps) {
   const screen = useMemo(() => {
     const Page = page.builder.page;
     return (
       <PageNameProvider name={page.name}>
-        <Page />
+        <PageBody>
+          <Page />
+        </PageBody>
       </PageNameProvider>
     );
   }, [page]);
@@ -144,6 +260,7 @@ const StackedPage = memo(function StackedPage({ page, className, role, onTransit
       data-page-role={role}
       inert={role !== 'top'}
       aria-hidden={role !== 'top' || undefined}
+      {...(entering ? refusedTaps : undefined)}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) onTransitionDone(page.name);
       }}

@@ -1,4 +1,10 @@
-import type { ComponentType } from 'react';
+/**
+ * A package's page loads on first push with
+ * `'pkg/page': PageBuilder.lazy(() => import('./page/x_page').then((m) => m.XPage), single)`
+ * in its `<package>_router.ts` table; `new PageBuilder(XPage, single)` is only for the first load
+ * (splash, login, tab shell), since it puts the page and all it imports into the entry script.
+ */
+import { type ComponentType, createElement, use } from 'react';
 
 /** Page transition style; every table uses `auto` and the router slides every page in. */
 export enum RouterStyle {
@@ -7,21 +13,99 @@ export enum RouterStyle {
   ios = 'ios',
 }
 
+/** Loads a page's module: the page itself, or a module whose default export is the page. */
+export type PageLoader = () => Promise<ComponentType | { default: ComponentType }>;
+
+/** Thrown while rendering a lazy page whose module could not be fetched; the stack offers a retry. */
+export class PageLoadError extends Error {
+  constructor(
+    readonly routePage: PageBuilder,
+    readonly reason: unknown,
+  ) {
+    super('page module failed to load');
+  }
+}
+
 /** One route-table entry: the screen of the route and whether at most one page of it may be stacked. */
 export class PageBuilder {
+  private loaded?: ComponentType;
+  private pending?: Promise<ComponentType>;
+
+  /** A stand-in entry: merged tables let any other entry of its name replace it. */
+  readonly yields: boolean = false;
+
   constructor(
     readonly page: ComponentType,
     readonly single = false,
     readonly style = RouterStyle.auto,
-  ) {}
+    private readonly loader?: PageLoader,
+  ) {
+    if (!loader) this.loaded = page;
+  }
+
+  /**
+   * An entry whose page module is fetched on first push (or `preload`). Its name and `single` are
+   * known at once; the stack shows the loading view until the module is there.
+   */
+  static lazy(load: PageLoader, single = false, style = RouterStyle.auto): PageBuilder {
+    const builder: PageBuilder = new PageBuilder(
+      function LazyPage() {
+        const Page = builder.loaded ?? use(builder.preloadPage());
+        return createElement(Page);
+      },
+      single,
+      style,
+      load,
+    );
+    return builder;
+  }
+
+  /** Whether the page's module is still to be fetched. */
+  get isPending(): boolean {
+    return this.loaded === undefined;
+  }
+
+  /** Starts fetching the page's module; a failed fetch is tried again by the next call. */
+  preload(): Promise<void> {
+    return this.preloadPage().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  private preloadPage(): Promise<ComponentType> {
+    if (this.loaded) return Promise.resolve(this.loaded);
+    this.pending ??= this.loader!().then(
+      (module) => {
+        const page =
+          typeof module === 'object' && module !== null && 'default' in module ? module.default : module;
+        this.loaded = page;
+        return page;
+      },
+      (error: unknown) => {
+        this.pending = undefined;
+        throw new PageLoadError(this, error);
+      },
+    );
+    return this.pending;
+  }
 }
 
 /** Route name ("package/page") to its entry. */
 export type RouteTable = Readonly<Record<string, PageBuilder>>;
 
-/** Merges package tables in the order given; a later entry replaces an earlier one of the same name. */
+/**
+ * Merges package tables in the order given; a later entry replaces an earlier one of the same name,
+ * except that a stand-in never replaces a real page.
+ */
 export function mergeRouteTables(...tables: RouteTable[]): RouteTable {
   const merged: Record<string, PageBuilder> = {};
-  for (const table of tables) Object.assign(merged, table);
+  for (const table of tables) {
+    for (const [name, entry] of Object.entries(table)) {
+      const held = Object.hasOwn(merged, name) ? merged[name] : undefined;
+      if (held && entry.yields && !held.yields) continue;
+      merged[name] = entry;
+    }
+  }
   return merged;
 }

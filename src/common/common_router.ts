@@ -1,25 +1,26 @@
-import { createElement, lazy, Suspense } from 'react';
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
-import { ImagePreviewPage } from './page/image_preview_page';
-import { WebViewNewPage } from './page/web_view_new_page';
-import { WebViewPage } from './page/web_view_page';
 
 // The component gallery exists only in development builds; release builds drop this branch.
 const galleryPages: RouteTable = import.meta.env.DEV
-  ? (() => {
-      const LazyGallery = lazy(() =>
-        import('./gallery/gallery_page').then((m) => ({ default: m.GalleryPage })),
-      );
-      const GalleryRoute = () => createElement(Suspense, { fallback: null }, createElement(LazyGallery));
-      return { 'common/gallery': new PageBuilder(GalleryRoute, true) };
-    })()
+  ? {
+      'common/gallery': PageBuilder.lazy(
+        () => import('./gallery/gallery_page').then((m) => m.GalleryPage),
+        true,
+      ),
+    }
   : {};
 
 export class CommonRouters {
   static readonly pages: RouteTable = {
-    'common/imgPreview': new PageBuilder(ImagePreviewPage, true),
-    'common/webView': new PageBuilder(WebViewPage, true),
-    'common/webView_new': new PageBuilder(WebViewNewPage, true),
+    'common/imgPreview': PageBuilder.lazy(
+      () => import('./page/image_preview_page').then((m) => m.ImagePreviewPage),
+      true,
+    ),
+    'common/webView': PageBuilder.lazy(() => import('./page/web_view_page').then((m) => m.WebViewPage), true),
+    'common/webView_new': PageBuilder.lazy(
+      () => import('./page/web_view_new_page').then((m) => m.WebViewNewPage),
+      true,
+    ),
     ...galleryPages,
   };
 }

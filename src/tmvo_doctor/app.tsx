@@ -4,9 +4,15 @@ import { AppRouterProvider } from '../app_router/app_router_context';
 import { AppRouterView } from '../app_router/app_router_view';
 import { bindSystemBack } from '../app_router/system_back';
 import { closeTopDialog } from '../common/dialog/dialog_host';
+import { EmptyWidget, LoadingWidget } from '../common/widgets/page_state';
 import { Log } from '../base/log/log';
 import { UserViewModelProvider } from '../common/view_model/user_view_model_context';
 import { AppRouters } from './route_table';
+
+const pageLoading = <LoadingWidget />;
+const pageLoadFailed = (retry: () => void) => (
+  <EmptyWidget text="页面加载失败，点击重试" image="network_error.png" onTap={retry} />
+);
 
 /** The root screen inside the app's providers: the one router and its page stack. */
 export function App() {
@@ -21,7 +27,7 @@ export function App() {
   return (
     <UserViewModelProvider>
       <AppRouterProvider router={router}>
-        <AppRouterView />
+        <AppRouterView loadingView={pageLoading} loadFailedView={pageLoadFailed} />
       </AppRouterProvider>
     </UserViewModelProvider>
   );
