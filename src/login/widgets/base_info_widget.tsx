@@ -27,6 +27,8 @@ export function BaseInfoWidget() {
               const address = await pickAndUploadOne({
                 getToken: () => vm.getQiniuTokenAction(),
                 mimeType: 'image/jpeg',
+                status: '正在上传头像中',
+                dismissible: true,
               });
               if (address) vm.doChangeAvatar(address);
             }}

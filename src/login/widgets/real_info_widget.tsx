@@ -15,6 +15,7 @@ export function RealInfoWidget() {
     const address = await pickAndUploadOne({
       getToken: () => vm.getQiniuTokenAction(),
       mimeType: 'image/png',
+      status: '正在上传图片中',
     });
     if (!address) return;
     // The photo stays whatever recognition makes of it; a failed read leaves what was typed.
@@ -25,6 +26,7 @@ export function RealInfoWidget() {
     const address = await pickAndUploadOne({
       getToken: () => vm.getQiniuTokenAction(),
       mimeType: 'image/png',
+      status: '正在上传图片中',
     });
     if (address) vm.setIdCardPhoto('fcardimg', address);
   };

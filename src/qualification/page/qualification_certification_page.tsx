@@ -47,7 +47,7 @@ export function QualificationCertificationPage() {
               <DoctorCertificateWidget
                 key={key}
                 title={title}
-                required
+                variant="qualification"
                 images={auth?.[key] ?? []}
                 onChanged={(images) => vm.setCertificates(key, images)}
               />

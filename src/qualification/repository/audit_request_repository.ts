@@ -3,6 +3,7 @@ import type { RequestOptions } from '../../base/repository/base_repository';
 import { asList, asMap } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { Loading } from '../../common/widgets/loading';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { DataModel } from '../model/doctor_model';
 import { QiniuInfo } from '../model/qiniu_info';
 
@@ -30,7 +31,11 @@ export class AuditRequestRepository extends BaseViewModel {
       onSuccess: (data) => {
         result = { value: read(data) };
       },
-      onFinally: () => Loading.hide(),
+      // The qualification form waits under the loading indicator, applying to join under `Loading`.
+      onFinally: () => {
+        Loading.hide();
+        if (LoadingIndicator.isShown) LoadingIndicator.dismiss();
+      },
     });
     return result;
   }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { Loading } from '../../common/widgets/loading';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { CustomUploadImageViewModel } from './custom_upload_image_view_model';
 
 const toasts: string[] = [];
@@ -31,9 +31,9 @@ describe('CustomUploadImageViewModel', () => {
   it('takes the upload indicator down when a batch has nothing to send', async () => {
     const vm = new CustomUploadImageViewModel(config, 9, images(9), controlledUploads().upload);
     for (const batch of [[], [file('a')]]) {
-      Loading.show();
+      LoadingIndicator.show();
       await vm.uploadBatch(batch, 't', () => {});
-      expect(Loading.isShown).toBe(false);
+      expect(LoadingIndicator.isShown).toBe(false);
     }
   });
 
@@ -51,7 +51,7 @@ describe('CustomUploadImageViewModel', () => {
     const { upload, finish, pending } = controlledUploads();
     const vm = new CustomUploadImageViewModel(config, 9, images(7), upload);
     const changes: string[][] = [];
-    Loading.show();
+    LoadingIndicator.show();
     const batch = vm.uploadBatch([file('a'), file('b')], 't', (list) => changes.push(list));
     await vi.waitFor(() => expect(pending).toHaveLength(2));
     expect(vm.isFull).toBe(true);
@@ -62,13 +62,13 @@ describe('CustomUploadImageViewModel', () => {
     expect(vm.images.slice(7)).toEqual(['http://h/files/b', 'http://h/files/a']);
     expect(changes.at(-1)).toHaveLength(9);
     expect(vm.isFull).toBe(true);
-    expect(Loading.isShown).toBe(false);
+    expect(LoadingIndicator.isShown).toBe(false);
   });
 
   it('keeps the photos that uploaded when one fails, says so, and frees its place', async () => {
     const { upload, finish, pending } = controlledUploads();
     const vm = new CustomUploadImageViewModel(config, 9, [], upload);
-    Loading.show();
+    LoadingIndicator.show();
     const batch = vm.uploadBatch([file('a'), file('b'), file('c')], 't', () => {});
     await vi.waitFor(() => expect(pending).toHaveLength(3));
     finish('a');
@@ -78,7 +78,7 @@ describe('CustomUploadImageViewModel', () => {
     expect(vm.images).toEqual(['http://h/files/a', 'http://h/files/c']);
     expect(toasts).toEqual(['上传失败']);
     expect(vm.room).toBe(7);
-    expect(Loading.isShown).toBe(false);
+    expect(LoadingIndicator.isShown).toBe(false);
   });
 
   it('removes the photo at a position and keeps the others in order', () => {

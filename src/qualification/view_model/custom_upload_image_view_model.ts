@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { Log } from '../../base/log/log';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { Loading } from '../../common/widgets/loading';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import type { QiniuInfo } from '../model/qiniu_info';
 import { QualificationCertificationRepository } from '../repository/qualification_certification_repository';
 
@@ -37,7 +37,7 @@ export class CustomUploadImageViewModel<F = Blob> extends QualificationCertifica
   }
 
   async getQiniuTokenAction(): Promise<QiniuInfo | undefined> {
-    Loading.show();
+    LoadingIndicator.show();
     return (await this.getQiniuToken())?.value;
   }
 
@@ -54,7 +54,7 @@ export class CustomUploadImageViewModel<F = Blob> extends QualificationCertifica
   ): Promise<void> {
     // The caller put the upload indicator up: nothing to send must not leave it there.
     if (files.length === 0 || files.length > this.room) {
-      Loading.hide();
+      LoadingIndicator.dismiss();
       return;
     }
     this.uploadFinishedNumber = 0;
@@ -75,7 +75,7 @@ export class CustomUploadImageViewModel<F = Blob> extends QualificationCertifica
         this.notifyListeners();
       }),
     );
-    Loading.hide();
+    LoadingIndicator.dismiss();
     if (failed > 0) ToastUtil.showAppToast('上传失败');
   }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { Loading } from '../../common/widgets/loading';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { DepartmentPickerViewModel } from './department_picker_view_model';
 
 let server: EnvelopeServer;
@@ -51,6 +51,6 @@ it('loads the first level, a parent with children, one without, and clears child
 
   vm.onSelectParentDepartment(vm.parentList[1], alone);
   await vi.waitFor(() => expect(alone).toHaveBeenCalledTimes(1));
-  expect(Loading.isShown).toBe(false);
+  expect(LoadingIndicator.isShown).toBe(false);
   vm.dispose();
 });

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../base/config/app_config';
-import { Loading } from '../../common/widgets/loading';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import type { DepartmentModel } from '../model/department_model';
 import { QualificationCertificationRepository } from '../repository/qualification_certification_repository';
 
@@ -18,7 +18,7 @@ export class DepartmentPickerViewModel extends QualificationCertificationReposit
     parentId,
     onCallBack,
   }: { parentId?: number; onCallBack?: () => void } = {}): Promise<void> {
-    Loading.show();
+    LoadingIndicator.show();
     const result = await this.searchDepartment(parentId === undefined ? undefined : { parent_id: parentId });
     if (parentId === undefined) {
       if (result) this.parentList = result.value;

@@ -4,7 +4,7 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { startEnvelopeServer } from '../../base/testing/envelope_server';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { RefreshHomePageNotification } from '../../common/event/common_events';
-import { Loading } from '../../common/widgets/loading';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { createServer, type RunningServer } from '../../../server/app';
 import { qualificationState } from '../../../server/qualification';
 import { AuthInfo, BaseInfo, DataModel, DoctorModel } from '../model/doctor_model';
@@ -100,7 +100,7 @@ describe('QualificationCertificationViewModel against the local back-end', () =>
   async function loaded(router?: ConstructorParameters<typeof QualificationCertificationViewModel>[1]) {
     vm = new QualificationCertificationViewModel(config, router);
     await vi.waitFor(() => expect(vm!.doctorModel).toBeDefined());
-    expect(Loading.isShown).toBe(false);
+    expect(LoadingIndicator.isShown).toBe(false);
     return vm;
   }
 

@@ -3,7 +3,7 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
 import type { AppRouter } from '../../app_router/app_router';
 import { RefreshHomePageNotification } from '../../common/event/common_events';
-import { Loading } from '../../common/widgets/loading';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import type { DepartmentModel } from '../model/department_model';
 
 type DepartmentChoice = Pick<DepartmentModel, 'id' | 'name'>;
@@ -61,7 +61,7 @@ export class QualificationCertificationViewModel extends QualificationCertificat
   }
 
   async doGetDoctorDetailAction(): Promise<void> {
-    Loading.show();
+    LoadingIndicator.show();
     const result = await this.doGetDoctorDetail();
     if (!result) return;
     this.doctorModel = result.value;
@@ -132,7 +132,7 @@ export class QualificationCertificationViewModel extends QualificationCertificat
     this.copyFormIntoRecord(model);
     this.busy = true;
     this.notifyListeners();
-    Loading.show();
+    LoadingIndicator.show();
     const result = await this.doDoctorUpdate(model.toJson()).finally(() => {
       this.busy = false;
       this.notifyListeners();
@@ -145,33 +145,33 @@ export class QualificationCertificationViewModel extends QualificationCertificat
 
   /** The upload token, or undefined (failure shown, or a reply without data). */
   async getQiniuTokenAction(): Promise<QiniuInfo | undefined> {
-    Loading.show();
+    LoadingIndicator.show();
     return (await this.getQiniuToken())?.value;
   }
 
   async searchNationAction(): Promise<boolean> {
-    Loading.show();
+    LoadingIndicator.show();
     const result = await this.searchNation();
     if (result) this.nationList = result.value;
     return result !== undefined;
   }
 
   async searchHospitalAction(): Promise<boolean> {
-    Loading.show();
+    LoadingIndicator.show();
     const result = await this.searchHospital();
     if (result) this.hospitalList = result.value;
     return result !== undefined;
   }
 
   async searchPositionAction(): Promise<boolean> {
-    Loading.show();
+    LoadingIndicator.show();
     const result = await this.searchPosition();
     if (result) this.positionList = result.value;
     return result !== undefined;
   }
 
   async searchDiseaseAction(): Promise<boolean> {
-    Loading.show();
+    LoadingIndicator.show();
     const result = await this.searchDisease();
     if (!result) return false;
     const chosen = new Set(this.selectedDiseaseList.map((d) => d.id));

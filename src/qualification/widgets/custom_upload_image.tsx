@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
-import { Loading } from '../../common/widgets/loading';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { ImagePickerDialogUtilNew } from '../dialog/image_picker_dialog_new';
 import { showGalleryPhotoView } from '../page/gallery_photo_view_page';
 import { QualificationImg } from '../res/qualification_img';
@@ -35,7 +35,7 @@ export function CustomUploadImage({ maxCount, images, onChanged }: CustomUploadI
   async function add() {
     blurInput();
     if (vm.isFull) {
-      ToastUtil.showAppCenterToast('已达最大数量', { time: 2 });
+      LoadingIndicator.showInfo('已达最大数量', { seconds: 2 });
       return;
     }
     const token = await vm.getQiniuTokenAction();
@@ -44,12 +44,11 @@ export function CustomUploadImage({ maxCount, images, onChanged }: CustomUploadI
       if (!files || files.length === 0) return;
       const message = vm.overLimitMessage(files.length);
       if (message) {
-        Loading.hide();
         ToastUtil.showAppToast(message);
         return;
       }
       close();
-      Loading.show();
+      LoadingIndicator.show({ status: '正在上传图片中' });
       setTimeout(() => void vm.uploadBatch(files, token.upToken, onChanged), 100);
     }, true);
   }

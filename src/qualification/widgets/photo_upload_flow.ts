@@ -1,5 +1,5 @@
 import { ToastUtil } from '../../base/utils/toast_util';
-import { Loading } from '../../common/widgets/loading';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import type { PickedImage } from '../../platform/camera/image_picker_port';
 import { ImagePickerDialogUtilNew } from '../dialog/image_picker_dialog_new';
 import { pickedBlob, uploadPhoto } from '../view_model/photo_address';
@@ -8,6 +8,10 @@ export interface OnePhotoOptions {
   /** The upload token; undefined when the request failed or gave no data (the sequence ends). */
   getToken: () => Promise<{ upToken?: string } | undefined>;
   mimeType?: string;
+  /** The line under the spinner while the photo uploads, e.g. "正在上传头像中". */
+  status?: string;
+  /** Lets a tap take the spinner down while the upload goes on. */
+  dismissible?: boolean;
 }
 
 /** A tap on the page outside its fields takes the focus away, so the keyboard closes. */
@@ -25,7 +29,12 @@ export function blurInput(): void {
  * One photo: the token, the photo-source sheet, the upload. Resolves with the uploaded photo's
  * address, or undefined when the doctor picked nothing or the upload failed (nothing changes then).
  */
-export async function pickAndUploadOne({ getToken, mimeType }: OnePhotoOptions): Promise<string | undefined> {
+export async function pickAndUploadOne({
+  getToken,
+  mimeType,
+  status,
+  dismissible,
+}: OnePhotoOptions): Promise<string | undefined> {
   blurInput();
   const token = await getToken();
   if (!token) return undefined;
@@ -37,10 +46,10 @@ export async function pickAndUploadOne({ getToken, mimeType }: OnePhotoOptions):
     void handle.result.then(() => resolve(undefined));
   });
   if (!picked) return undefined;
-  Loading.show();
+  LoadingIndicator.show({ status, dismissible });
   const file = await pickedBlob(picked);
   const address = file ? await uploadPhoto(file, token.upToken, mimeType) : undefined;
-  Loading.hide();
+  LoadingIndicator.dismiss();
   if (!file) ToastUtil.showAppToast('上传失败');
   return address;
 }
