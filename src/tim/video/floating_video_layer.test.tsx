@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
+import { SizeUtil } from '../../base/utils/size_util';
 import { FloatingVideoLayer } from './floating_video_layer';
 import { FloatingVideoManager, type VideoCallArgs } from './floating_video_manager';
 
@@ -37,4 +38,23 @@ it('lays the call page over the app, keeps it across size switches and removes i
   expect(screen.queryByTestId('floating-video-call')).toBeNull();
   act(() => manager.showFullScreen('g2', undefined, 'sig', 1, 30, undefined));
   expect(screen.getByText(/call g2 room +mount 2/)).toBeInTheDocument();
+});
+
+it('sizes and places the small window in the app frame, however wide the browser window is', () => {
+  const wideWindow = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280);
+  const laidOut = { width: SizeUtil.screenWidth, height: SizeUtil.screenHeight };
+  SizeUtil.screenWidth = 375;
+  SizeUtil.screenHeight = 812;
+  try {
+    // As at start-up: made before the shell hands itself over.
+    const manager = new FloatingVideoManager();
+    expect(manager.state.position).toEqual({ x: 245, y: 64 });
+    expect(manager.smallSize()).toEqual({ width: 120, height: 174 });
+    manager.handleDrag({ x: 900, y: 900 });
+    expect(manager.state.position).toEqual({ x: 255, y: 812 - 174 });
+  } finally {
+    wideWindow.mockRestore();
+    SizeUtil.screenWidth = laidOut.width;
+    SizeUtil.screenHeight = laidOut.height;
+  }
 });

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { SizeUtil } from '../../base/utils/size_util';
 import { ToastUtil } from '../../base/utils/toast_util';
 
 /** What the call page is opened with. */
@@ -12,7 +13,7 @@ export interface VideoCallArgs {
   chatInfo?: Record<string, unknown>;
 }
 
-/** The page the overlay was handed: whether it is still mounted, and the screen it sits on. */
+/** The page the overlay was handed: whether it is still mounted, and the app frame it sits in. */
 export interface FloatingVideoHost {
   readonly mounted: boolean;
   screenSize(): { width: number; height: number };
@@ -32,7 +33,6 @@ export interface FloatingVideoSnapshot {
   position: Offset;
 }
 
-const designWidth = 375;
 const smallWidth = 120;
 const smallHeight = 174;
 
@@ -136,14 +136,15 @@ export class FloatingVideoManager {
     return { width: this.rpx(smallWidth), height: this.rpx(smallHeight) };
   }
 
+  // The app runs in a phone frame that a desktop browser window is wider than: sizes and places come
+  // from the frame (the host's, or the one the app was laid out in), never from the window around it.
   private screenSize(): { width: number; height: number } {
     if (this.host) return this.host.screenSize();
-    if (typeof window !== 'undefined') return { width: window.innerWidth, height: window.innerHeight };
-    return { width: designWidth, height: 812 };
+    return { width: SizeUtil.screenWidth, height: SizeUtil.screenHeight };
   }
 
   private rpx(value: number): number {
-    return (value * this.screenSize().width) / designWidth;
+    return (value * this.screenSize().width) / SizeUtil.designWidth;
   }
 
   private defaultPosition(): Offset {
