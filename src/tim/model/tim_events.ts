@@ -22,3 +22,6 @@ export class InvitePatientNotification {}
 
 /** A chat page opened: the tab shell checks the notification permission again. */
 export class CheckNotificationEvent {}
+
+/** The open chat scrolls to its newest message. */
+export class ScrollBottom {}

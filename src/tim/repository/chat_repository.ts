@@ -1,10 +1,19 @@
-// The chat's server requests.
+// The chat's server requests. The view models of the consultation, drug-shop and video chats
+// extend (or mix in) this one collection.
 
 import type { ErrorResp } from '../../base/repository/error_resp';
+import type { RequestEnd } from '../../base/repository/base_repository';
 import { formDataFromMap } from '../../base/http/form_data';
+import { asList, isJsonMap, strictInt } from '../../base/utils/json_reader';
 import { ChatType } from '../../base/utils/enums';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
+import { AiDiagnosisBean } from '../model/ai_diagnosis_bean';
 import { ChatInfo } from '../model/chat_info';
+import { LabelListBean } from '../model/label_list_bean';
+import { TimMessageModel } from '../model/tim_message_model';
+
+type OnError = ((error: ErrorResp) => void) | undefined;
+type Fields = Record<string, unknown>;
 
 const chatInfoPaths: Record<ChatType, string> = {
   [ChatType.insurance]: '/api/doctor/insurance/chatInfo',
@@ -12,16 +21,34 @@ const chatInfoPaths: Record<ChatType, string> = {
   [ChatType.consult]: '/api/doctor/tencent/chatInfo',
 };
 
+const chatListPaths: Record<ChatType, string> = {
+  [ChatType.insurance]: '/api/doctor/insurance/chatMessage',
+  [ChatType.followUp]: '/api/doctor/subject/chatMessage',
+  [ChatType.consult]: '/api/doctor/tencent/chatMessage',
+};
+
+/** A history page: one unreadable message is skipped with a log line, the rest are shown. */
+function readMessages(data: unknown): TimMessageModel[] {
+  if (!Array.isArray(data)) throw new TypeError('chat history is not a list');
+  return asList(data, TimMessageModel.fromJson, 'chat message');
+}
+
+function readMsgSeq(data: unknown): number {
+  const seq = isJsonMap(data) ? strictInt(data.MsgSeq) : undefined;
+  if (seq === undefined) throw new TypeError('push_msg reply without MsgSeq');
+  return seq;
+}
+
 export class ChatRepository extends BaseViewModel {
   /**
    * The chat context of a consultation. `onSuccess` gets nothing when the reply carries no data;
-   * an unreadable context calls neither callback (the request layer logs it).
+   * an unreadable context calls neither callback (the request layer logs it), only `onFinally`.
    */
   requestChatInfo(
     chatType: ChatType,
     onSuccess: (info: ChatInfo | undefined) => void,
-    params: Record<string, unknown>,
-    options: { onError?: (error: ErrorResp) => void } = {},
+    params: Fields,
+    options: { onError?: (error: ErrorResp) => void; onFinally?: (end: RequestEnd) => void } = {},
   ): Promise<ChatInfo | undefined> {
     return this.request<ChatInfo>(
       chatInfoPaths[chatType] ?? chatInfoPaths[ChatType.consult],
@@ -30,7 +57,168 @@ export class ChatRepository extends BaseViewModel {
         formData: formDataFromMap(params),
         dataFromJson: ChatInfo.fromJson,
         onSuccess,
+        onFinally: options.onFinally,
       },
     );
+  }
+
+  /** One page of history, in the server's order. */
+  requestChatList(
+    chatType: ChatType,
+    onError: OnError,
+    onSuccess: (messages: TimMessageModel[]) => void,
+    fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<TimMessageModel[] | undefined> {
+    return this.request<TimMessageModel[]>(
+      chatListPaths[chatType] ?? chatListPaths[ChatType.consult],
+      onError,
+      {
+        formData: formDataFromMap(fields),
+        dataFromJson: readMessages,
+        onSuccess: (messages) => onSuccess(messages ?? []),
+        onFinally,
+      },
+    );
+  }
+
+  requestStartConsult(onError: OnError, onSuccess: () => void, fields: Fields): Promise<unknown> {
+    return this.request('/api/doctor/tencent/chatReceiveDiagnosis', onError, {
+      formData: formDataFromMap(fields),
+      onSuccess: () => onSuccess(),
+    });
+  }
+
+  requestLabelList(
+    onError: OnError,
+    onSuccess: (labels: LabelListBean | undefined) => void,
+    fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<LabelListBean | undefined> {
+    return this.request<LabelListBean>('/api/doctor/doctor_patient_label/label_list', onError, {
+      formData: formDataFromMap(fields),
+      dataFromJson: LabelListBean.fromJson,
+      onSuccess,
+      onFinally,
+    });
+  }
+
+  requestFinishChat(
+    chatType: ChatType,
+    onError: OnError,
+    onSuccess: () => void,
+    fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<unknown> {
+    const path =
+      chatType === ChatType.insurance ? '/api/doctor/tencent/insChatClose' : '/api/doctor/tencent/chatClose';
+    return this.request(path, onError, { reqParams: fields, onSuccess: () => onSuccess(), onFinally });
+  }
+
+  requestRemindSupplement(
+    onError: OnError,
+    onSuccess: () => void,
+    fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<unknown> {
+    return this.request('/api/doctor/inquiry/remind', onError, {
+      reqParams: fields,
+      onSuccess: () => onSuccess(),
+      onFinally,
+    });
+  }
+
+  requestTopUp(onError: OnError, onSuccess: () => void, fields: Fields): Promise<unknown> {
+    return this.request('/api/doctor/tencent/topUp', onError, {
+      formData: formDataFromMap(fields),
+      onSuccess: () => onSuccess(),
+    });
+  }
+
+  requestPrescriptionStatus(
+    onError: OnError,
+    onSuccess: () => void,
+    fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<unknown> {
+    return this.request('/api/doctor/prescription/selectDetail', onError, {
+      formData: formDataFromMap(fields),
+      onSuccess: () => onSuccess(),
+      onFinally,
+    });
+  }
+
+  requestDiagnosis(
+    onError: OnError,
+    onSuccess: (record: AiDiagnosisBean | undefined) => void,
+    fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<AiDiagnosisBean | undefined> {
+    return this.request<AiDiagnosisBean>('/api/doctor/ai_inquiry_summary/detail', onError, {
+      formData: formDataFromMap(fields),
+      dataFromJson: AiDiagnosisBean.fromJson,
+      onSuccess,
+      onFinally,
+    });
+  }
+
+  requestRecallPrescription(onError: OnError, onSuccess: () => void, fields: Fields): Promise<unknown> {
+    return this.request('/api/doctor/prescriptionOrder/recall', onError, {
+      formData: formDataFromMap(fields),
+      onSuccess: () => onSuccess(),
+    });
+  }
+
+  /** Before a video entry from a card; the reply's data is not read. A failure takes the default toast. */
+  requestCheckHistoryCard(onSuccess: () => void, fields: Fields): Promise<unknown> {
+    return this.request('/api/doctor/tencent/checkHistoryCard', undefined, {
+      formData: formDataFromMap(fields),
+      onSuccess: () => onSuccess(),
+    });
+  }
+
+  // --- the video call's progress reports and the call notices ---------------------------------
+
+  updateMixedFlow(onError: OnError, onSuccess: () => void, fields: Fields): Promise<unknown> {
+    return this.request('/api/doctor/tencent_video/start_mixed_flow_one', onError, {
+      reqParams: fields,
+      onSuccess: () => onSuccess(),
+    });
+  }
+
+  updateModifyCloud(onError: OnError, onSuccess: (data: unknown) => void, fields: Fields): Promise<unknown> {
+    return this.request('/api/doctor/tencent_video/update_modify_cloud', onError, {
+      reqParams: fields,
+      onSuccess,
+    });
+  }
+
+  getInviteeInfo(onError: OnError, onSuccess: (data: unknown) => void, fields: Fields): Promise<unknown> {
+    return this.request('/api/doctor/tencent_video/get_invitee_info', onError, {
+      reqParams: fields,
+      onSuccess,
+    });
+  }
+
+  updateVideoHangUp(onError: OnError, onSuccess: () => void, fields: Fields): Promise<unknown> {
+    return this.request('/api/doctor/tencent_video/video_hang_up', onError, {
+      reqParams: fields,
+      onSuccess: () => onSuccess(),
+    });
+  }
+
+  /** Asks the server to post a call notice into the group; a body map goes as body[member] fields. */
+  pushMsg(
+    onError: OnError,
+    onSuccess: (msgSeq: number) => void,
+    fields: Fields,
+  ): Promise<number | undefined> {
+    return this.request<number>('/api/doctor/tencent/push_msg', onError, {
+      formData: formDataFromMap(fields),
+      dataFromJson: readMsgSeq,
+      onSuccess: (seq) => {
+        if (seq !== undefined) onSuccess(seq);
+      },
+    });
   }
 }
