@@ -1,18 +1,18 @@
 // The IM side of the local back-end: the relay the local IM adapter signs in to, the user
 // signatures it accepts, and the chat paths that read its groups (context and history).
 
-import { randomBytes } from "node:crypto";
-import { readFileSync } from "node:fs";
-import type { FastifyInstance, FastifyRequest } from "fastify";
-import { ImElemType, type ImMessage } from "../src/platform/im/im_port";
-import { imRelayPath } from "../src/platform/im/local_im_protocol";
-import { genUserSig, type UserSigKey } from "../src/tim/utils/user_sig";
-import { currentDoctor } from "./auth";
-import { fail, ok } from "./envelope";
-import type { SeedDoctor, Store } from "./store";
-import { chatSeedGroups } from "./tim_chat_seed";
-import { registerTimChat } from "./tim_chat";
-import { ImRelay } from "./tim_relay";
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ImElemType, type ImMessage } from '../src/platform/im/im_port';
+import { imRelayPath } from '../src/platform/im/local_im_protocol';
+import { genUserSig, type UserSigKey } from '../src/tim/utils/user_sig';
+import { currentDoctor } from './auth';
+import { fail, ok } from './envelope';
+import type { SeedDoctor, Store } from './store';
+import { chatSeedGroups } from './tim_chat_seed';
+import { registerTimChat } from './tim_chat';
+import { ImRelay } from './tim_relay';
 
 interface SeedGroup {
   group_id: string;
@@ -30,23 +30,17 @@ const defaultSdkAppId = 1400000000;
 // is accepted too); IM_DEV_SECRET_KEY overrides it, and without either the key is a fresh random one.
 function developmentKey(): string {
   try {
-    const env = readFileSync(
-      new URL("../.env.development", import.meta.url),
-      "utf8",
-    );
-    return /^VITE_LOCAL_TRTC_SECRET_KEY=(\S+)$/m.exec(env)?.[1] ?? "";
+    const env = readFileSync(new URL('../.env.development', import.meta.url), 'utf8');
+    return /^VITE_LOCAL_TRTC_SECRET_KEY=(\S+)$/m.exec(env)?.[1] ?? '';
   } catch {
-    return "";
+    return '';
   }
 }
 
 function relayKey(): UserSigKey {
   return {
     sdkAppId: Number(process.env.IM_DEV_SDK_APP_ID) || defaultSdkAppId,
-    secretKey:
-      process.env.IM_DEV_SECRET_KEY ||
-      developmentKey() ||
-      randomBytes(32).toString("hex"),
+    secretKey: process.env.IM_DEV_SECRET_KEY || developmentKey() || randomBytes(32).toString('hex'),
   };
 }
 
@@ -60,9 +54,7 @@ interface TimState {
 const relays = new WeakMap<Store, TimState>();
 
 function loadGroups(): SeedGroup[] {
-  return JSON.parse(
-    readFileSync(new URL("./seed/tim_groups.json", import.meta.url), "utf8"),
-  ) as SeedGroup[];
+  return JSON.parse(readFileSync(new URL('./seed/tim_groups.json', import.meta.url), 'utf8')) as SeedGroup[];
 }
 
 /** The IM user id of a doctor. */
@@ -80,27 +72,15 @@ export function timState(store: Store): TimState {
   if (!s) {
     const relay = new ImRelay(relayKey());
     const chatInfos = new Map<string, Record<string, unknown>>();
-    const unreadable = new Map<
-      string,
-      { at: number; json: Record<string, unknown> }[]
-    >();
+    const unreadable = new Map<string, { at: number; json: Record<string, unknown> }[]>();
     for (const g of [...loadGroups(), ...chatSeedGroups()]) {
       const doctor = store.doctorById(g.doctor_id);
       if (!doctor) continue;
-      relay.createGroup(
-        g.group_id,
-        g.name,
-        [doctorImId(doctor), patientImId(g.patient_user_id)],
-        false,
-      );
+      relay.createGroup(g.group_id, g.name, [doctorImId(doctor), patientImId(g.patient_user_id)], false);
       for (const json of g.messages) {
         const message = messageFromServerJson(json, g.group_id);
         if (message)
-          relay.seedMessage(
-            g.group_id,
-            message,
-            typeof json.push_id === "string" ? json.push_id : "",
-          );
+          relay.seedMessage(g.group_id, message, typeof json.push_id === 'string' ? json.push_id : '');
         else {
           const list = unreadable.get(g.group_id) ?? [];
           // Shown at the time its day suggests; the app cannot read it anyway.
@@ -126,14 +106,12 @@ export function imRelay(store: Store): ImRelay {
 
 function body(request: FastifyRequest): Record<string, unknown> {
   const b = request.body;
-  return typeof b === "object" && b !== null && !Array.isArray(b)
-    ? (b as Record<string, unknown>)
-    : {};
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 }
 
 function field(b: Record<string, unknown>, key: string): string {
   const v = b[key];
-  return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 export function registerTim(app: FastifyInstance, store: Store): void {
@@ -142,22 +120,18 @@ export function registerTim(app: FastifyInstance, store: Store): void {
     imRelay(store).attach(socket, base);
   });
 
-  app.get<{ Params: { uuid: string } }>(
-    "/im/files/:uuid",
-    async (request, reply) => {
-      const file = imRelay(store).file(request.params.uuid);
-      if (!file) return reply.code(404).send();
-      return reply.type(file.mime).send(file.bytes);
-    },
-  );
+  app.get<{ Params: { uuid: string } }>('/im/files/:uuid', async (request, reply) => {
+    const file = imRelay(store).file(request.params.uuid);
+    if (!file) return reply.code(404).send();
+    return reply.type(file.mime).send(file.bytes);
+  });
 
   // The doctor's own signature: for the IM sign-in, and for the video room ("zq_doctor_" + id).
-  app.post("/api/doctor/tencent/sign", async (request) => {
+  app.post('/api/doctor/tencent/sign', async (request) => {
     const doctor = currentDoctor(request);
     const relay = imRelay(store);
-    const asked = field(body(request), "user_id");
-    const identifier =
-      asked === `zq_doctor_${doctor.id}` ? asked : doctorImId(doctor);
+    const asked = field(body(request), 'user_id');
+    const identifier = asked === `zq_doctor_${doctor.id}` ? asked : doctorImId(doctor);
     return ok({
       sign: genUserSig(relay.key, identifier, Math.floor(Date.now() / 1000)),
       sdk_id: relay.key.sdkAppId,
@@ -166,52 +140,45 @@ export function registerTim(app: FastifyInstance, store: Store): void {
 
   // Development only (the back-end listens on loopback): a patient's message or a server card
   // arrives in a consultation, so a chat can be tried by hand in npm start.
-  app.post("/dev/im/post", { config: { public: true } }, async (request) => {
+  app.post('/dev/im/post', { config: { public: true } }, async (request) => {
     const b = body(request);
     const relay = imRelay(store);
-    const groupId = field(b, "group_id");
+    const groupId = field(b, 'group_id');
     const group = relay.groups.get(groupId);
-    if (!group) return fail(404, "群组不存在");
+    if (!group) return fail(404, '群组不存在');
     const ext = b.ext;
     const posted =
       ext !== undefined && ext !== null
-        ? relay.postCustom(
-            groupId,
-            typeof ext === "string" ? ext : (ext as Record<string, unknown>),
-          )
+        ? relay.postCustom(groupId, typeof ext === 'string' ? ext : (ext as Record<string, unknown>))
         : relay.postText(
             groupId,
-            [...group.members].find((m) => m.startsWith("zq_user_")) ?? "",
-            field(b, "text"),
+            [...group.members].find((m) => m.startsWith('zq_user_')) ?? '',
+            field(b, 'text'),
           );
-    return ok({ msg_id: posted?.msgID ?? "" });
+    return ok({ msg_id: posted?.msgID ?? '' });
   });
 
   registerTimChat(app, store);
 }
 
 const msgTypes: Partial<Record<ImElemType, string>> = {
-  [ImElemType.text]: "TIMTextElem",
-  [ImElemType.image]: "TIMImageElem",
-  [ImElemType.sound]: "TIMSoundElem",
-  [ImElemType.custom]: "TIMCustomElem",
+  [ImElemType.text]: 'TIMTextElem',
+  [ImElemType.image]: 'TIMImageElem',
+  [ImElemType.sound]: 'TIMSoundElem',
+  [ImElemType.custom]: 'TIMCustomElem',
 };
 
 /** A relay message in the form the server's history delivers. */
-export function messageToServerJson(
-  m: ImMessage,
-  sdkAppId: number,
-  pushId = "",
-): Record<string, unknown> {
-  const msgType = msgTypes[m.elemType] ?? "TIMCustomElem";
+export function messageToServerJson(m: ImMessage, sdkAppId: number, pushId = ''): Record<string, unknown> {
+  const msgType = msgTypes[m.elemType] ?? 'TIMCustomElem';
   let msgContent: Record<string, unknown> = {};
-  let text = "";
-  let fileLink = "";
+  let text = '';
+  let fileLink = '';
   if (m.textElem) {
     text = m.textElem.text;
     msgContent = { Text: text };
   } else if (m.imageElem) {
-    fileLink = m.imageElem.imageList[0]?.url ?? "";
+    fileLink = m.imageElem.imageList[0]?.url ?? '';
     msgContent = {
       ImageFormat: 1,
       ImageInfoArray: m.imageElem.imageList.map((i) => ({
@@ -244,7 +211,7 @@ export function messageToServerJson(
       Data: m.customElem.data,
       Desc: m.customElem.desc,
       Ext: ext,
-      Sound: "",
+      Sound: '',
     };
   }
   return {
@@ -260,9 +227,9 @@ export function messageToServerJson(
     random: m.seq,
     timestamp: m.timestamp,
     sdk_appid: String(sdkAppId),
-    request_id: "",
-    client_ip: "",
-    type: "group",
+    request_id: '',
+    client_ip: '',
+    type: 'group',
     is_recall: m.isRevoked ? 1 : 0,
   };
 }
@@ -270,36 +237,28 @@ export function messageToServerJson(
 let seedSeq = 1;
 
 /** A seeded history message (server form) as a relay message; nothing for one that cannot be. */
-function messageFromServerJson(
-  json: Record<string, unknown>,
-  groupID: string,
-): ImMessage | undefined {
-  if (typeof json.timestamp !== "number") return undefined;
-  const content = json.content as
-    { MsgType?: string; MsgContent?: Record<string, unknown> } | undefined;
+function messageFromServerJson(json: Record<string, unknown>, groupID: string): ImMessage | undefined {
+  if (typeof json.timestamp !== 'number') return undefined;
+  const content = json.content as { MsgType?: string; MsgContent?: Record<string, unknown> } | undefined;
   const c = content?.MsgContent ?? {};
   const base = {
     msgID: String(json.msg_id),
     groupID,
-    sender: String(json.from_account ?? ""),
+    sender: String(json.from_account ?? ''),
     timestamp: Number(json.timestamp) || 0,
     seq: seedSeq++,
-    cloudCustomData: json.push_id
-      ? JSON.stringify({ push_id: json.push_id })
-      : "",
+    cloudCustomData: json.push_id ? JSON.stringify({ push_id: json.push_id }) : '',
     isRevoked: json.is_recall === 1,
   };
   switch (content?.MsgType) {
-    case "TIMTextElem":
+    case 'TIMTextElem':
       return {
         ...base,
         elemType: ImElemType.text,
-        textElem: { text: String(c.Text ?? "") },
+        textElem: { text: String(c.Text ?? '') },
       };
-    case "TIMImageElem": {
-      const images = Array.isArray(c.ImageInfoArray)
-        ? (c.ImageInfoArray as Record<string, unknown>[])
-        : [];
+    case 'TIMImageElem': {
+      const images = Array.isArray(c.ImageInfoArray) ? (c.ImageInfoArray as Record<string, unknown>[]) : [];
       return {
         ...base,
         elemType: ImElemType.image,
@@ -309,29 +268,29 @@ function messageFromServerJson(
             size: Number(i.Size) || 0,
             width: Number(i.Width) || 0,
             height: Number(i.Height) || 0,
-            url: String(i.URL ?? ""),
+            url: String(i.URL ?? ''),
           })),
         },
       };
     }
-    case "TIMSoundElem":
+    case 'TIMSoundElem':
       return {
         ...base,
         elemType: ImElemType.sound,
         soundElem: {
-          UUID: String(c.UUID ?? ""),
+          UUID: String(c.UUID ?? ''),
           dataSize: Number(c.Size) || 0,
           duration: Number(c.Second) || 0,
-          url: String(c.Url ?? ""),
+          url: String(c.Url ?? ''),
         },
       };
-    case "TIMCustomElem":
+    case 'TIMCustomElem':
       return {
         ...base,
         elemType: ImElemType.custom,
         customElem: {
-          data: String(c.Data ?? ""),
-          desc: String(c.Desc ?? ""),
+          data: String(c.Data ?? ''),
+          desc: String(c.Desc ?? ''),
           extension: JSON.stringify(c.Ext ?? {}),
         },
       };

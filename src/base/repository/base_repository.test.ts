@@ -5,9 +5,12 @@ import { AppConfig } from '../config/app_config';
 import { EventBus } from '../event_bus/event_bus';
 import { formDataFromMap } from '../http/form_data';
 import { startEnvelopeServer, type EnvelopeServer } from '../testing/envelope_server';
+import { asMap, jsonKindOf, JsonFormatError } from '../utils/json_reader';
 import { ToastUtil } from '../utils/toast_util';
 import { addRequestEndListener, request, type RequestEnd } from './base_repository';
 import type { ErrorResp } from './error_resp';
+
+const deepJson = (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`;
 
 let server: EnvelopeServer;
 let backEnd: RunningServer;
@@ -31,6 +34,10 @@ beforeAll(async () => {
     '/json-list': () => '[1,2]',
     '/echo': (body) => ({ code: 200, message: '成功', data: body }),
     '/hang': () => new Promise(() => undefined),
+    // JSON.parse takes any depth; whatever walks such a value recursively overflows the stack.
+    '/deep-code': () => `{"code":${deepJson(100_000)},"message":""}`,
+    '/deep-message': () => `{"code":500,"message":${deepJson(100_000)}}`,
+    '/deep-data': () => `{"code":200,"message":"","data":{"id":${deepJson(100_000)}}}`,
   });
   backEnd = await createServer({ port: 0 });
 });
@@ -105,6 +112,21 @@ describe('reply envelope', () => {
       throw new TypeError('not a doctor');
     });
     expect(outcome).toMatchObject({ result: undefined, successCalls: [], errors: [], end: 'unreadable' });
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['code', '/deep-code'],
+    ['message', '/deep-message'],
+    ['data', '/deep-data'],
+  ])('ends a reply with a deeply nested %s as unreadable, without toast or callback', async (_, path) => {
+    const reader = (data: unknown) => {
+      const id = asMap(data).id;
+      if (typeof id !== 'number') throw new JsonFormatError(`id must be a number, got ${jsonKindOf(id)}`);
+      return id;
+    };
+    const outcome = await run(path, true, reader);
+    expect(outcome).toEqual({ result: undefined, successCalls: [], errors: [], end: 'unreadable' });
     expect(toasts).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { strictInt, strictString, type JsonMap } from '../utils/json_reader';
+import { JsonFormatError, jsonKindOf, strictInt, strictString, type JsonMap } from '../utils/json_reader';
 
 /** The reply envelope: code, message and the payload of a success. */
 export class BaseResponse<T> {
@@ -12,8 +12,10 @@ export class BaseResponse<T> {
   static fromJson<T>(map: JsonMap, reader?: (data: unknown) => T): BaseResponse<T> {
     const code = strictInt(map.code);
     const msg = strictString(map.message);
-    if (code === undefined) throw new TypeError(`reply code is not an integer: ${JSON.stringify(map.code)}`);
-    if (msg === undefined) throw new TypeError('reply message is not a text');
+    if (code === undefined)
+      throw new JsonFormatError(`reply code must be an integer, got ${jsonKindOf(map.code)}`);
+    if (msg === undefined)
+      throw new JsonFormatError(`reply message must be a text, got ${jsonKindOf(map.message)}`);
     const raw = map.data;
     if (raw === undefined || raw === null || raw === '') return new BaseResponse<T>(code, msg);
     return new BaseResponse<T>(code, msg, reader ? reader(raw) : (raw as T));

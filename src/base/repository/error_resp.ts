@@ -1,4 +1,4 @@
-import { strictInt, strictString, type JsonMap } from '../utils/json_reader';
+import { JsonFormatError, jsonKindOf, strictInt, strictString, type JsonMap } from '../utils/json_reader';
 
 /** A failed request as error callbacks receive it. */
 export class ErrorResp {
@@ -11,8 +11,10 @@ export class ErrorResp {
   static fromJson(map: JsonMap): ErrorResp {
     const code = strictInt(map.code);
     const message = strictString(map.message);
-    if (code === undefined) throw new TypeError(`reply code is not an integer: ${JSON.stringify(map.code)}`);
-    if (message === undefined) throw new TypeError('reply message is not a text');
+    if (code === undefined)
+      throw new JsonFormatError(`reply code must be an integer, got ${jsonKindOf(map.code)}`);
+    if (message === undefined)
+      throw new JsonFormatError(`reply message must be a text, got ${jsonKindOf(map.message)}`);
     return new ErrorResp(code, message);
   }
 }

@@ -3,15 +3,20 @@ import {
   asBool,
   asInt,
   asList,
+  asListStrict,
   asMap,
   asNum,
   asString,
+  asStringListStrict,
+  JsonFormatError,
   optInt,
   optMap,
+  optValueText,
   pick,
   setJsonSkipReporter,
   strictInt,
 } from './json_reader';
+import { deeplyNested } from '../testing/json_fuzz';
 
 describe('scalar readers', () => {
   it.each([
@@ -98,5 +103,57 @@ describe('asList', () => {
   it('reads anything but a list as empty', () => {
     expect(asList({ a: 1 }, (e) => e)).toEqual([]);
     expect(asList(null, (e) => e)).toEqual([]);
+  });
+});
+
+describe('asListStrict', () => {
+  const read = (e: unknown) => {
+    const id = optInt(asMap(e).id);
+    if (id === undefined) throw new RangeError('no id');
+    return id;
+  };
+
+  it('reads every element, or fails the whole list with the element reader’s own error', () => {
+    expect(asListStrict([{ id: 1 }, { id: '3' }], read)).toEqual([1, 3]);
+    expect(() => asListStrict([{ id: 1 }, 'junk', { id: 3 }], read)).toThrow(RangeError);
+  });
+
+  it.each([
+    ['absent', undefined, []],
+    ['null', null, []],
+  ])('reads %s as an empty list', (_, value, expected) => {
+    expect(asListStrict(value, read)).toEqual(expected);
+  });
+
+  it.each([
+    ['a map', { id: 1 }],
+    ['a text', '[1]'],
+  ])('fails on %s where the list should be', (_, value) => {
+    expect(() => asListStrict(value, read)).toThrow(JsonFormatError);
+  });
+
+  it('has a text-list form that refuses anything but texts', () => {
+    expect(asStringListStrict(['a', 'b'])).toEqual(['a', 'b']);
+    expect(() => asStringListStrict(['a', 1])).toThrow(JsonFormatError);
+  });
+});
+
+describe('optValueText', () => {
+  it.each([
+    ['a text', 'a', 'a'],
+    ['a number', 57, '57'],
+    ['a boolean', true, 'true'],
+    ['null', null, 'null'],
+    ['absent', undefined, 'null'],
+    ['a shallow map', { a: [1] }, '{"a":[1]}'],
+  ])('writes %s as text', (_, value, text) => {
+    expect(optValueText(value)).toBe(text);
+  });
+
+  it.each([
+    ['a list', deeplyNested(200_000)],
+    ['a map', deeplyNested(200_000, true)],
+  ])('gives nothing for %s nested deeper than any reply, where JSON.stringify would overflow', (_, value) => {
+    expect(optValueText(value)).toBeUndefined();
   });
 });

@@ -13,6 +13,49 @@ export function setJsonSkipReporter(reporter: SkipReporter): void {
   reportSkip = reporter;
 }
 
+/** A reply (or a part of one) that cannot be read: a value of the wrong kind where a record needs it. */
+export class JsonFormatError extends TypeError {
+  override name = 'JsonFormatError';
+}
+
+/** The JSON kind of a value, for error texts; never prints the value, which may be huge or deeply nested. */
+export function jsonKindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'a map';
+  if (typeof value === 'string') return 'a text';
+  return `a ${typeof value}`;
+}
+
+// No reply nests a value this deep where a text is wanted; deeper ones would overflow the stack of
+// JSON.stringify or String() (both recurse), which JSON.parse happily hands us.
+const MAX_TEXT_DEPTH = 32;
+
+function nestedNoDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth > limit) return false;
+    for (const child of Object.values(current)) {
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
+/**
+ * The text form of any JSON value: a text as it is, a number or boolean as written, null (and
+ * absent) as "null", a map or a list as its JSON text. Absent for a map or list nested deeper than
+ * any reply needs, so the caller raises its own format error rather than the engine's RangeError.
+ */
+export function optValueText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'object') return String(value);
+  return nestedNoDeeperThan(value, MAX_TEXT_DEPTH) ? JSON.stringify(value) : undefined;
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -123,6 +166,34 @@ export function asList<T>(value: unknown, read: (element: unknown) => T, what = 
     }
   });
   return result;
+}
+
+/**
+ * Reads every element of a list where each one matters (the lines of a record that is edited,
+ * priced or sent): the first element whose reader throws fails the whole read with that error.
+ * Absent or null reads as an empty list; any other value that is not a list is a JsonFormatError.
+ */
+export function asListStrict<T>(value: unknown, read: (element: unknown) => T, what = 'element'): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value))
+    throw new JsonFormatError(`${what} list must be a list, got ${jsonKindOf(value)}`);
+  return value.map((element) => read(element));
+}
+
+/**
+ * A list whose every element must be a text; anything else fails the read with a JsonFormatError.
+ * Absent or null reads as an empty list.
+ */
+export function asStringListStrict(value: unknown, what = 'text'): string[] {
+  return asListStrict(
+    value,
+    (element) => {
+      if (typeof element !== 'string')
+        throw new JsonFormatError(`${what} must be a text, got ${jsonKindOf(element)}`);
+      return element;
+    },
+    what,
+  );
 }
 
 /** A list of texts; numbers become texts, other elements are dropped. */

@@ -81,9 +81,9 @@ export class CommonlyDrugBean {
     const fields = bean as CommonlyDrugFields;
     for (const key of INT_KEYS) fields[key] = readInt(m, key);
     for (const key of TEXT_KEYS) fields[key] = readText(m, key);
-    bean.max_use = textOf(m.max_use);
-    bean.min_use = textOf(m.min_use);
-    bean.stock = textOf(m.stock);
+    bean.max_use = textOf(m.max_use, 'max_use');
+    bean.min_use = textOf(m.min_use, 'min_use');
+    bean.stock = textOf(m.stock, 'stock');
     return bean;
   }
 

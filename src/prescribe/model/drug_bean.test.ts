@@ -65,7 +65,46 @@ describe('DrugBean reading', () => {
 describe('DrugBean writing', () => {
   it('writes 38 keys of an empty line, all null but spec_number 1', () => {
     const json = new DrugBean().toJson();
-    expect(Object.keys(json)).toHaveLength(38);
+    expect(Object.keys(json)).toEqual([
+      'drugstore_name',
+      'show_name',
+      'drug_id',
+      'drug_name',
+      'sub_drug_id',
+      'sub_drug_name',
+      'unit_id',
+      'unit_name',
+      'spec_id',
+      'spec_name',
+      'drug_brand_name',
+      'is_prescription',
+      'min_use_dosage',
+      'min_spec_dosage_unit',
+      'common_usage',
+      'spec_number',
+      'is_accurate',
+      'is_multiple',
+      'sale_price',
+      'decoction_id',
+      'decoction_name',
+      'produce_merchant',
+      'sort',
+      'standard_type',
+      'standard_multiple',
+      'usage_frequency_name',
+      'single_dose_num',
+      'single_dose_name',
+      'usage_name',
+      'advice',
+      'drug_num',
+      'use_day',
+      'is_lack',
+      'auxiliary_unit_label',
+      'auxiliary_id',
+      'is_sign',
+      'bear_decoction',
+      'stock',
+    ]);
     expect(Object.entries(json).filter(([, v]) => v !== null)).toEqual([['spec_number', 1]]);
   });
 

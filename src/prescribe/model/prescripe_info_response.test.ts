@@ -60,9 +60,17 @@ describe('PrescripeInfoResponse', () => {
     expect(() => PrescripeInfoResponse.fromJson(json)).toThrow(JsonKindError);
   });
 
-  it('skips a diagnosis it cannot read', () => {
-    const read = PrescripeInfoResponse.fromJson({ diagnosis_illness: [{ code: 0 }, { name: '感冒' }] });
-    expect(read.diagnosis_illness?.map((d) => d.name)).toEqual(['感冒']);
+  // The order is signed with its diagnoses and prescriptions: none of them may go missing.
+  it.each([
+    ['a diagnosis', { diagnosis_illness: [{ code: 0 }, { name: '感冒' }] }],
+    ['a Chinese-medicine diagnosis', { diagnosis_disease: [{ name: '感冒' }, 'x'] }],
+    ['a prescription', { prescriptionList: [{ id: 1 }, { id: '2' }] }],
+    [
+      'a drug line of a prescription',
+      { prescriptionList: [{ prescription_items: { drugList: [{ drug_num: 1 }, { drug_name: 5 }] } }] },
+    ],
+  ])('fails the whole read on %s it cannot read', (_, json) => {
+    expect(() => PrescripeInfoResponse.fromJson(json)).toThrow(JsonKindError);
   });
 });
 

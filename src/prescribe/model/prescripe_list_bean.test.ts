@@ -6,6 +6,7 @@ import { DrugBean } from './drug_bean';
 import { PrescripeListBean } from './prescripe_list_bean';
 import { PrescriptionItemsBean } from './prescription_items_bean';
 import { UseLimitsBean } from './use_limits_bean';
+import { deeplyNested } from '../../base/testing/json_fuzz';
 
 const read = (json: Record<string, unknown>) => PrescripeListBean.fromJson(json);
 
@@ -59,9 +60,20 @@ describe('PrescripeListBean reading', () => {
     expect(bean.prescription_items?.assDrugList).toBeUndefined();
   });
 
-  it('skips a drug line that cannot be read and keeps the others', () => {
-    const bean = read({ prescription_items: { drugList: [{ drug_id: 'x1' }, { drug_id: 2 }] } });
-    expect(bean.prescription_items?.drugList?.map((l) => l.drug_id)).toEqual([2]);
+  // A prescription priced and sent without one of its lines would be a different prescription.
+  it.each([
+    ['an id that is no integer', { drug_id: 'x1' }, NumberTextError],
+    ['a line that is not a map', '黄芪', JsonKindError],
+    ['a name that is a number', { show_name: 3 }, JsonKindError],
+  ])('fails the whole read on a drug line with %s', (_, line, error) => {
+    expect(() => read({ prescription_items: { drugList: [line, { drug_id: 2 }] } })).toThrow(error);
+  });
+
+  it.each([
+    ['a usage option that is not a map', { usage_arr: [{ name: '内服' }, 7] }],
+    ['a drug list that is not a list', { prescription_items: { drugList: { drug_id: 2 } } }],
+  ])('fails the whole read on %s', (_, json) => {
+    expect(() => read(json)).toThrow(JsonKindError);
   });
 
   it.each([
@@ -108,6 +120,81 @@ describe('PrescripeListBean full form', () => {
     expect(json).not.toHaveProperty('pre_status');
     expect(json).not.toHaveProperty('show_tips');
     expect(json).not.toHaveProperty('standard_tips');
+  });
+
+  it('writes every key in order when the items, use limit and usage options are set', () => {
+    const bean = herbal(['7', '1', '2'], 1, { usage_arr: [] });
+    expect(Object.keys(bean.toJson())).toEqual([
+      'prescription_name',
+      'prescription_items_count',
+      'hospital_sign_url',
+      'drug_process_name',
+      'id',
+      'prescription_order_id',
+      'order_sn',
+      'status',
+      'patient_pharmacy_status',
+      'send_method',
+      'payment_status',
+      'doctor_id',
+      'drugstore_id',
+      'drugstore',
+      'adjust_drugstore_id',
+      'drug_type_id',
+      'drug_process_id',
+      'rate_min',
+      'rate_max',
+      'drug_money',
+      'decoction_fee',
+      'cook_money',
+      'freight_money',
+      'prescribe_money',
+      'drug_weight',
+      'usage',
+      'is_sign',
+      'cook',
+      'physician_sign',
+      'write_style',
+      'pharmacist_sign',
+      'doctor_advice',
+      'prescription_items',
+      'is_third',
+      'third_drug_id',
+      'third_time',
+      'push_remark',
+      'pharmacist_id',
+      'pharmacist_confirm',
+      'pharmacist_confirm_at',
+      'pharmacist_confirm_reason',
+      'pharmacist_reject_reason',
+      'is_status',
+      'status_time',
+      'express_check_num',
+      'logistics_num',
+      'logistics_push',
+      'send_time',
+      'create_type',
+      'main_appeals',
+      'diagnosis',
+      'remark',
+      'had_auxiliary',
+      'had_decoction',
+      'express_type',
+      'express_detail',
+      'ys_uniqueId',
+      'doc_uniqueId',
+      'is_toxic',
+      'advice_supply',
+      'advice_taboo',
+      'advice_time',
+      'use_limit',
+      'usage_arr',
+      'pack',
+      'production',
+      'milling',
+      'is_otc',
+      'old_prescription_id',
+    ]);
   });
 
   it('writes defaults for usage, pack, production, milling and old_prescription_id', () => {
@@ -165,6 +252,39 @@ describe('PrescripeListBean full form', () => {
 });
 
 describe('PrescripeListBean submit form', () => {
+  it.each([
+    ['normal', 1, undefined],
+    ['special', 2, 'specialUseLimit'],
+  ])(
+    'sends an empty number of doses as the one dose the money counts (%s writing)',
+    (_, writeStyle, list) => {
+      const values = ['', '1', '2'];
+      const bean = herbal(values, 1, { write_style: writeStyle, ...(list ? { [list]: values } : {}) });
+      const result = bean.toDataJson();
+      expect(result.ok && result.json.drug_money).toBe('12.35');
+      expect(result.ok && result.json.use_limit).toEqual({ use_limit: '1_1_2', use_limit_id: '1' });
+      expect(bean.use_limit).toEqual(new UseLimitsBean(['', '1', '2'], 1));
+    },
+  );
+
+  it('sends an empty first value of a form that is not multiplied as it is', () => {
+    const bean = new PrescripeListBean({
+      drug_process_id: 9,
+      use_limit: new UseLimitsBean(['', '6', '2'], 2),
+    });
+    const result = bean.toDataJson();
+    expect(result.ok && result.json.use_limit).toEqual({ use_limit: '_6_2', use_limit_id: '2' });
+  });
+
+  it('reports a use-limit value nested too deep to send as an error, not a throw', () => {
+    const bean = new PrescripeListBean({
+      drug_process_id: 3,
+      use_limit: new UseLimitsBean(['1', deeplyNested(100)], 1),
+    });
+    const result = bean.toDataJson();
+    expect(result.ok).toBe(false);
+  });
+
   it('sends the values joined and the form-8 id without changing the held id', () => {
     const bean = new PrescripeListBean({
       drug_type_id: 1,

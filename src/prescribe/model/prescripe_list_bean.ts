@@ -284,19 +284,37 @@ export class PrescripeListBean {
   toDataJson(): WriteResult {
     const money = attempt(() => this.drugMoney());
     if (!money.ok) return { ok: false, error: `处方金额无法计算（${money.error}），请检查药品数量和价格` };
+    const written = attempt(() => this.dataJson(money.value));
+    return written.ok
+      ? { ok: true, json: written.value }
+      : { ok: false, error: `处方无法提交（${written.error}）` };
+  }
+
+  /** The use-limit values as submitted: the dose count the money was multiplied by is sent with them. */
+  private useLimitValuesToSubmit(): unknown[] | undefined {
+    const values = this.useLimitValuesToSend();
+    if (!values || !isHerbalForm(this.drug_process_id) || values[0] !== '') return values;
+    // The money counts an empty number of doses as one dose, so the server is told the same.
+    return ['1', ...values.slice(1)];
+  }
+
+  private dataJson(drugMoney: string): JsonMap {
     const json: JsonMap = {
       id: this.id ?? null,
       drugstore_id: textOf(this.drugstore_id),
       drugstore: this.drugstore ?? null,
       drug_type_id: textOf(this.drug_type_id),
       drug_process_id: textOf(this.drug_process_id),
-      drug_money: money.value,
+      drug_money: drugMoney,
       is_sign: textOf(this.is_sign),
       usage: this.usage === 2 ? '2' : '1',
       doctor_advice: this.doctor_advice ?? null,
       write_style: textOf(this.write_style),
       use_limit: this.use_limit
-        ? new UseLimitsBean(this.useLimitValuesToSend(), submitUseLimitId(this.drug_process_id)).toDataJson()
+        ? new UseLimitsBean(
+            this.useLimitValuesToSubmit(),
+            submitUseLimitId(this.drug_process_id),
+          ).toDataJson()
         : null,
     };
     if (this.prescription_items) json.prescription_items = this.prescription_items.toJson();
@@ -304,7 +322,7 @@ export class PrescripeListBean {
     json.advice_taboo = trimAdvice(this.advice_taboo);
     json.advice_time = trimAdvice(this.advice_time);
     json.consultation_prescription_id = this.id ?? null;
-    return { ok: true, json };
+    return json;
   }
 
   /** Puts the default use limit of the current dosage form in place. */

@@ -131,7 +131,19 @@ describe('PrescriptionErrorBean', () => {
   it.each([
     ['a text code', { code: '101' }],
     ['a number title', { title: 1 }],
+    ['an affected prescription that is not a map', { code: 101, list: [{ sn: '处方一' }, 'x'] }],
+    [
+      'an affected drug with a text quantity',
+      { code: 101, list: [{ sn: '处方一', list: [{ number: '30' }] }] },
+    ],
   ])('fails given %s', (_, json) => {
     expect(() => PrescriptionErrorBean.fromJson(json)).toThrow(JsonKindError);
+  });
+
+  it.each([
+    ['the echoed diagnoses', { baseInfo: { diagnosis_illness: [{ name: '感冒' }, { code: 1 }] } }],
+    ['a check error', { errMsg: [{ code: 101 }, { code: '102' }] }],
+  ])('fails the whole check result on one unreadable entry of %s', (_, json) => {
+    expect(() => PrescriptionAddresultBean.fromJson(json)).toThrow(JsonKindError);
   });
 });

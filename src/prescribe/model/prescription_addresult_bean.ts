@@ -1,14 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import {
-  readInt,
-  readList,
-  readListStrict,
-  readMap,
-  readRaw,
-  readText,
-  requireMap,
-  textOf,
-} from '../utils/bean_reader';
+import { readInt, readList, readMap, readRaw, readText, requireMap, textOf } from '../utils/bean_reader';
 import { PrescriptionErrorBean } from './prescription_error_bean';
 
 /** A diagnosis as the check result echoes it. */
@@ -69,7 +60,7 @@ export class BaseInfo {
     const info = new BaseInfo();
     const texts = info as BaseInfoTexts;
     for (const key of BASE_TEXT_KEYS) texts[key] = readText(m, key);
-    info.register_order_id = textOf(m.register_order_id);
+    info.register_order_id = textOf(m.register_order_id, 'register_order_id');
     info.diagnosis_disease = readList(m, 'diagnosis_disease', Diagnosis.fromJson) ?? [];
     info.diagnosis_illness = readList(m, 'diagnosis_illness', Diagnosis.fromJson) ?? [];
     info.diagnosis = readList(m, 'diagnosis', Diagnosis.fromJson) ?? [];
@@ -128,7 +119,7 @@ export class PrescriptionAddresultBean {
       is_end: readInt(m, 'is_end'),
       baseInfo: baseInfo ? BaseInfo.fromJson(baseInfo) : undefined,
       // A check error skipped would make a failed order look passed, so one bad error fails the result.
-      errMsg: readListStrict(m, 'errMsg', PrescriptionErrorBean.fromJson),
+      errMsg: readList(m, 'errMsg', PrescriptionErrorBean.fromJson),
     });
   }
 

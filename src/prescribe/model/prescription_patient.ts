@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import {
   readInt,
-  readList,
+  readBrowseList,
   readRaw,
   readRawList,
   readText,
@@ -118,7 +118,8 @@ export class PrescriptionPatientSearch {
     return new PrescriptionPatientSearch(
       readText(m, 'name'),
       readInt(m, 'doctor_id'),
-      readList(m, 'data', PrescriptionPatient.fromJson),
+      // Search results are rows the doctor browses: one unreadable patient must not hide the rest.
+      readBrowseList(m, 'data', PrescriptionPatient.fromJson),
     );
   }
 

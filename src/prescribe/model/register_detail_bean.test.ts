@@ -22,9 +22,70 @@ describe('RegisterDetailBean', () => {
     expect(RegisterDetailBean.fromJson(json).getPatientAgeWithType()).toBe(text);
   });
 
+  it.each([
+    ['prescription', { prescriptions: [{ id: 1 }, { id: '2' }] }],
+    ['western diagnosis', { diagnosis_illness: [{ name: '感冒' }, 3] }],
+  ])('fails the whole order on one unreadable %s', (_, json) => {
+    expect(() => RegisterDetailBean.fromJson(json)).toThrow(JsonKindError);
+  });
+
   it('writes 53 keys, lists null when unset', () => {
     const json = RegisterDetailBean.fromJson({ id: 3, order_sn: 'P1' }).toJson();
-    expect(Object.keys(json)).toHaveLength(53);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'order_sn',
+      'status',
+      'pay_status',
+      'is_system_cancel',
+      'verify_type',
+      'doctor_id',
+      'doctor_type',
+      'doctor_name',
+      'mechanism_id',
+      'assid',
+      'ref_id',
+      'ref_code',
+      'user_id',
+      'patient_id',
+      'patient_name',
+      'patient_mobile',
+      'patient_age',
+      'patient_age_type',
+      'patient_sex',
+      'consulting_fee',
+      'total_money',
+      'actual_money',
+      'discount_money',
+      'other_user_payment',
+      'other_user_id',
+      'is_build',
+      'who_make',
+      'is_fast_prescribe',
+      'check_data',
+      'side',
+      'main_appeals',
+      'diagnosis',
+      'unpaid_reason',
+      'confirm_at',
+      'first_payment_at',
+      'payment_at',
+      'refund_at',
+      'cancel_at',
+      'created_at',
+      'updated_at',
+      'deleted_at',
+      'physician_sign',
+      'pharmacist_sign',
+      'diagnosis_illness',
+      'diagnosis_disease',
+      'doctor_patient_id',
+      'amount',
+      'consulting_fee_drug_money',
+      'prescriptions',
+      'prescription_method',
+      'new_medical_history',
+      'department_name',
+    ]);
     expect(json.prescriptions).toBeNull();
     expect(json.diagnosis_disease).toBeNull();
     expect([json.id, json.order_sn]).toEqual([3, 'P1']);

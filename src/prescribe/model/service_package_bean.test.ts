@@ -6,6 +6,14 @@ import { PreDiagnosis, ServicePreBean } from './service_pre_bean';
 
 describe('service-package records', () => {
   it.each([
+    ['a drug', { drugData: [{ drug_id: 1 }, { drug_name: 7 }] }],
+    ['a drug that is not a map', { drugData: [{ drug_id: 1 }, null] }],
+    ['a diagnosis', { diagnosis: [{ id: 'x' }] }],
+  ])('fails the whole package on one unreadable %s', (_, json) => {
+    expect(() => ServicePackageBean.fromJson(json)).toThrow(JsonKindError);
+  });
+
+  it.each([
     [{ drug_number: 3, drug_num: 5 }, 3],
     [{ drug_num: 5 }, 5],
     [{ drug_number: null, drug_num: 5 }, 5],

@@ -26,6 +26,20 @@ describe('template records', () => {
     expect(templateBeanListFromJson([{ id: 1 }, { id: 'x' }, { id: 3 }]).map((t) => t.id)).toEqual([1, 3]);
   });
 
+  it('skips a template one of whose lines cannot be read, rather than show it short', () => {
+    const list = templateBeanListFromJson([
+      { id: 1, content: [{ name: '黄芪' }, { name: 2 }] },
+      { id: 3, content: [{ name: '当归' }] },
+    ]);
+    expect(list.map((t) => t.id)).toEqual([3]);
+  });
+
+  it('fails a template detail one of whose lines cannot be read', () => {
+    expect(() =>
+      TemplateDetailsBean.fromJson({ id: 1, content: [{ name: '黄芪' }, { drug_id: 'x' }] }),
+    ).toThrow(JsonKindError);
+  });
+
   it('fails a list drug line whose quantity is a number', () => {
     expect(() => TemplateDrugBean.fromJson({ drug_num: 15 })).toThrow(JsonKindError);
   });

@@ -34,7 +34,7 @@ export class TemplateContentBean {
     const drugNum = m.drug_num;
     return new TemplateContentBean({
       id: readInt(m, 'id'),
-      drug_num: drugNum === undefined || drugNum === null ? undefined : textOf(drugNum),
+      drug_num: drugNum === undefined || drugNum === null ? undefined : textOf(drugNum, 'drug_num'),
       drug_id: readInt(m, 'drug_id', pick(m, 'drug_id', 'id')),
       unit_id: readInt(m, 'unit_id') ?? 0,
       unit_name: readText(m, 'unit_name') ?? '',

@@ -24,7 +24,7 @@ export class UseLimitsBean {
   /** The submit form: the values joined by "_" (7_1_2). */
   toDataJson(): JsonMap {
     return {
-      use_limit: this.use_limit ? this.use_limit.map(textOf).join('_') : null,
+      use_limit: this.use_limit ? this.use_limit.map((value) => textOf(value, 'use_limit')).join('_') : null,
       use_limit_id: this.use_limit_id ?? null,
     };
   }

@@ -1,8 +1,18 @@
 // Readers for the prescription records, on top of the shared JSON readers. The server and the
 // drafts use one JSON kind per key: where the shared strict readers take a value of another kind
-// for an absent one, these refuse it with an error instead of guessing; the list readers skip such
-// an element with a log line and keep the rest of the list.
-import { asList, isJsonMap, type JsonMap, pick, strictInt, strictString } from '../../base/utils/json_reader';
+// for an absent one, these refuse it with an error instead of guessing. A prescription is edited,
+// priced and sent whole, so one unreadable line fails the read of the record that holds it; only
+// lists of rows the doctor browses (search results) skip such an element with a log line.
+import {
+  asList,
+  asListStrict,
+  isJsonMap,
+  type JsonMap,
+  optValueText,
+  pick,
+  strictInt,
+  strictString,
+} from '../../base/utils/json_reader';
 
 /** A value of the wrong JSON kind for its key. */
 export class JsonKindError extends TypeError {
@@ -84,18 +94,16 @@ export function readRawList(m: JsonMap, key: string): unknown[] | undefined {
   return strictly(key, 'a list', m[key], listOrNothing);
 }
 
-/** A list of records or nothing; an element that cannot be read is skipped with a log line. */
+/** A list of records or nothing, where one element that cannot be read fails the whole read. */
 export function readList<T>(m: JsonMap, key: string, read: (element: unknown) => T): T[] | undefined {
   const list = readRawList(m, key);
-  return list === undefined ? undefined : asList(list, read, key);
+  return list === undefined ? undefined : asListStrict(list, read, key);
 }
 
-/**
- * A list of records or nothing, where one element that cannot be read fails the whole read: for
- * lists whose every element matters (check errors), where skipping one would hide a failure.
- */
-export function readListStrict<T>(m: JsonMap, key: string, read: (element: unknown) => T): T[] | undefined {
-  return readRawList(m, key)?.map(read);
+/** A list of rows the doctor browses, or nothing; a row that cannot be read is skipped with a log line. */
+export function readBrowseList<T>(m: JsonMap, key: string, read: (element: unknown) => T): T[] | undefined {
+  const list = readRawList(m, key);
+  return list === undefined ? undefined : asList(list, read, key);
 }
 
 /** A list whose elements must all be texts. */
@@ -109,10 +117,12 @@ export function readTextList(m: JsonMap, key: string): string[] | undefined {
   });
 }
 
-/** The text of a value, as the server's own string conversion writes it ("null" for nothing). */
-export function textOf(value: unknown): string {
-  if (isAbsent(value)) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+/**
+ * The text of a value, as the server's own string conversion writes it ("null" for nothing); a
+ * map or list nested deeper than any reply needs is a kind error.
+ */
+export function textOf(value: unknown, key = 'value'): string {
+  const text = optValueText(value);
+  if (text === undefined) throw new JsonKindError(key, 'a text or a number', value);
+  return text;
 }

@@ -5,7 +5,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import type { PrescripeListBean } from '../model/prescripe_list_bean';
 import { UseLimitsBean } from '../model/use_limits_bean';
-import { textOf } from './bean_reader';
+import { NumberTextError, textOf } from './bean_reader';
 import { doseCountText } from './drug_price_util';
 import { doubleOf, exactOf, NumUtils } from './num_utils';
 
@@ -108,6 +108,7 @@ export function getDosage(bean: PrescripeListBean, isOne: boolean): number {
   if (!isOne && lines.length > 0 && isHerbalForm(bean.drug_process_id) && doses !== undefined) {
     total *= doubleOf(exactOf(doses));
   }
+  if (!Number.isFinite(total)) throw new NumberTextError(String(total));
   return total;
 }
 

@@ -47,4 +47,29 @@ describe('NumUtils', () => {
       expect(() => NumUtils.multiplyStr('1', text, 2)).toThrow(NumberTextError);
     },
   );
+
+  it.each([
+    ['an exponent far below any price', '1e-1000000000'],
+    ['an exponent far above any price', '1e1000000000'],
+    ['a negative huge exponent', '-5E+99999999999'],
+    ['a text of a thousand digits', '1'.repeat(1000)],
+  ])('refuses %s before computing with it', (_, text) => {
+    expect(() => NumUtils.addStr(text, '1', 2)).toThrow(NumberTextError);
+    expect(() => NumUtils.multiplyStr('3', text, 2)).toThrow(NumberTextError);
+  });
+
+  it.each([
+    ['a sum', () => NumUtils.addStr('1e307', '1e307', 2)],
+    ['a sum near the largest double', () => NumUtils.addStr('1e307', '0', 3)],
+    ['a product', () => NumUtils.multiplyStr('1e300', '1e300', 2)],
+    ['a rounding of infinity', () => NumUtils.roundToDoubleStr(2, Number.POSITIVE_INFINITY)],
+  ])('refuses %s that is not finite instead of giving "Infinity"', (_, compute) => {
+    expect(compute).toThrow(NumberTextError);
+  });
+
+  it('still computes with exponents and long texts of sane size', () => {
+    expect(NumUtils.addStr('1e300', '1e300', 2)).toBe('2e+300');
+    expect(NumUtils.multiplyStr('1e-300', '1e300', 2)).toBe('1.0');
+    expect(NumUtils.addStr('0.000000000000000000000000000001', '12.5', 2)).toBe('12.5');
+  });
 });

@@ -5,12 +5,19 @@ import { NumberTextError } from './bean_reader';
 const Exact = Decimal.clone({ precision: 1e9 });
 export type Exact = InstanceType<typeof Exact>;
 
-const NUMBER_TEXT = /^([+-]?\d*)(\.\d*)?([eE][+-]?\d+)?$/;
+const NUMBER_TEXT = /^([+-]?\d*)(\.\d*)?(?:[eE]([+-]?\d+))?$/;
+
+// Bounds no price, quantity or weight comes near. Beyond them the exact arithmetic runs for seconds
+// ("1e-1000000000") or exhausts memory ("1e1000000000"), so such a text is refused before it runs.
+const MAX_NUMBER_TEXT_LENGTH = 100;
+const MAX_EXPONENT = 400;
 
 /** Reads a decimal text exactly ("-.5", "12", "3.", "1e3"); anything else is a NumberTextError. */
 export function exactOf(text: string): Exact {
+  if (text.length > MAX_NUMBER_TEXT_LENGTH) throw new NumberTextError(`${text.slice(0, 20)}…`);
   const match = NUMBER_TEXT.exec(text);
   if (!match || !/\d/.test(match[1] + (match[2] ?? ''))) throw new NumberTextError(text);
+  if (match[3] !== undefined && Math.abs(Number(match[3])) > MAX_EXPONENT) throw new NumberTextError(text);
   return new Exact(text);
 }
 
@@ -41,6 +48,8 @@ export class NumUtils {
     if (!Number.isFinite(value)) throw new NumberTextError(String(value));
     const scale = places === 1 ? 10 : places === 2 ? 100 : places === 3 ? 1000 : 1;
     const rounded = roundHalfAwayFromZero(value * scale) / scale;
+    // A value near the largest double overflows when scaled; its text would be "Infinity".
+    if (!Number.isFinite(rounded)) throw new NumberTextError(String(value));
     if (places === 0) return BigInt(rounded).toString();
     return doubleText(rounded);
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flattenFormFields } from '../../base/http/form_data';
+import { JsonFormatError } from '../../base/utils/json_reader';
 import { AuthInfo, BaseInfo, DataModel, DoctorModel, OnlineInfo } from './doctor_model';
 
 describe('DoctorModel', () => {
@@ -37,6 +38,24 @@ describe('reader and writer differences', () => {
     const auth = AuthInfo.fromJson({ practice });
     expect(auth.practice).toEqual(['a', 'b']);
     expect(auth.toJson().practice).toBe('["a","b"]');
+  });
+
+  // The record is written back whole, so a list read short would delete the photos left out.
+  it.each([
+    ['a number among the photos', ['a', 3]],
+    ['an object among the photos', '["a",{"url":"b"}]'],
+    ['JSON text of a map', '{"a":1}'],
+    ['a text that is no JSON', '[a'],
+    ['a number', 5],
+    ['a map', { a: 'b' }],
+  ])('fails the read on a photo list holding %s', (_, practice) => {
+    expect(() => AuthInfo.fromJson({ practice })).toThrow(JsonFormatError);
+    expect(() => DoctorModel.fromJson({ authInfo: { qualification: practice } })).toThrow(JsonFormatError);
+  });
+
+  it('reads absent or null photo lists as empty', () => {
+    expect(AuthInfo.fromJson({ practice: null }).practice).toEqual([]);
+    expect(AuthInfo.fromJson({}).position_img).toEqual([]);
   });
 
   it('writes absent photo lists as "[]" and keeps the writer key order', () => {

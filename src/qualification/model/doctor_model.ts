@@ -2,7 +2,10 @@ import {
   asList,
   asMap,
   asStringList,
+  asStringListStrict,
   isJsonMap,
+  JsonFormatError,
+  jsonKindOf,
   optInt,
   optString,
   type JsonMap,
@@ -15,16 +18,22 @@ function keptList(value: unknown): unknown[] {
   return Array.isArray(value) ? [...value] : [];
 }
 
-/** Photo lists arrive as an array or as JSON text of one; anything else is an empty list. */
-export function readPhotoList(value: unknown): string[] {
-  if (typeof value === 'string') {
-    try {
-      return asStringList(JSON.parse(value));
-    } catch {
-      return [];
-    }
+/**
+ * Photo lists arrive as an array or as JSON text of one, absent or null being an empty list.
+ * Anything else fails the read: the record is written back whole, and a list read short would
+ * delete the certificate photos that were dropped.
+ */
+export function readPhotoList(value: unknown, key = 'photo list'): string[] {
+  if (typeof value !== 'string') return asStringListStrict(value, key);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(value);
+  } catch {
+    throw new JsonFormatError(`${key} is a text that holds no JSON list`);
   }
-  return asStringList(value);
+  if (!Array.isArray(decoded))
+    throw new JsonFormatError(`${key} must hold a list, got ${jsonKindOf(decoded)}`);
+  return asStringListStrict(decoded, key);
 }
 
 /** An id-and-name item of a pick list or of the related diseases. */
@@ -176,9 +185,9 @@ export class AuthInfo {
     const m = asMap(json);
     return new AuthInfo({
       practice_code: optString(m.practice_code),
-      practice: readPhotoList(m.practice),
-      qualification: readPhotoList(m.qualification),
-      position_img: readPhotoList(m.position_img),
+      practice: readPhotoList(m.practice, 'practice'),
+      qualification: readPhotoList(m.qualification, 'qualification'),
+      position_img: readPhotoList(m.position_img, 'position_img'),
       credentials_code: optString(m.credentials_code),
       practice_day: optString(m.practice_day),
       one_code: optString(m.one_code),

@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { JsonFormatError } from '../../base/utils/json_reader';
 import { ConvertUtils, UncheckDoctorInfo } from './uncheck_doctor_info';
 
 it('converts the base part into a user record of scene type 1', () => {
@@ -23,6 +24,21 @@ it('gives empty fields without a base part', () => {
   expect(user.id).toBeUndefined();
   expect(user.name).toBeUndefined();
   expect(user.sceneType).toBe(1);
+});
+
+it.each([
+  ['an integer, as the apply-to-join form sends it', 12],
+  ['a text', '12'],
+])('reads an audit subject given as %s and keeps it as received', (_, subject) => {
+  const info = UncheckDoctorInfo.fromJson({ authInfo: { subject, subject_name: '内科' } });
+  expect(info.toJson().authInfo).toMatchObject({ subject, subject_name: '内科' });
+});
+
+it.each([
+  ['a fraction', 1.5],
+  ['a list', [12]],
+])('fails the read on an audit subject given as %s', (_, subject) => {
+  expect(() => UncheckDoctorInfo.fromJson({ authInfo: { subject } })).toThrow(JsonFormatError);
 });
 
 it.each([

@@ -1,11 +1,11 @@
-import { isJsonMap, type JsonMap } from '../../base/utils/json_reader';
+import { isJsonMap, JsonFormatError, type JsonMap } from '../../base/utils/json_reader';
 import { UserBean } from '../../common/model/user_bean';
 
-type Kind = 'text' | 'int' | 'any' | 'texts';
+type Kind = 'text' | 'int' | 'textOrInt' | 'any' | 'texts';
 
 /** One part of the audit record: its keys and their kinds; a value of another kind fails the read. */
 function readPart(json: unknown, keys: Record<string, Kind>, what: string): JsonMap {
-  if (!isJsonMap(json)) throw new Error(`${what} is not an object`);
+  if (!isJsonMap(json)) throw new JsonFormatError(`${what} is not an object`);
   const part: JsonMap = {};
   for (const [key, kind] of Object.entries(keys)) {
     const value = json[key];
@@ -17,8 +17,10 @@ function readPart(json: unknown, keys: Record<string, Kind>, what: string): Json
       kind === 'any' ||
       (kind === 'text' && typeof value === 'string') ||
       (kind === 'int' && typeof value === 'number' && Number.isInteger(value)) ||
+      (kind === 'textOrInt' &&
+        (typeof value === 'string' || (typeof value === 'number' && Number.isInteger(value)))) ||
       (kind === 'texts' && Array.isArray(value) && value.every((v) => typeof v === 'string'));
-    if (!ok) throw new Error(`${what}.${key} has the wrong kind`);
+    if (!ok) throw new JsonFormatError(`${what}.${key} has the wrong kind`);
     part[key] = value;
   }
   return part;
@@ -59,18 +61,20 @@ const baseInfoKeys: Record<string, Kind> = {
 
 const partKeys = {
   baseInfo: baseInfoKeys,
-  authInfo: texts(
-    'practice_code',
-    'credentials_code',
-    'practice_day',
-    'one_code',
-    'one_mechanism',
-    'zcardimg',
-    'fcardimg',
-    'subject',
-    'subject_name',
-    'sdjg_avatar',
-  ),
+  authInfo: {
+    ...texts(
+      'practice_code',
+      'credentials_code',
+      'practice_day',
+      'one_code',
+      'one_mechanism',
+      'zcardimg',
+      'fcardimg',
+    ),
+    // The audit service keeps the subject as it was sent, and the apply-to-join form sends an integer.
+    subject: 'textOrInt',
+    ...texts('subject_name', 'sdjg_avatar'),
+  } as Record<string, Kind>,
   onlineInfo: texts('cover_img', 'introduce_img', 'introduce_video'),
   accountInfo: texts('account_name', 'bank_name', 'account_number', 'bank_branch'),
   otherInfo: texts('introduce', 'good', 'honour'),
@@ -88,7 +92,7 @@ export class UncheckDoctorInfo {
 
   /** Throws on a part of the wrong shape: such a reply is unreadable as a whole. */
   static fromJson(json: unknown): UncheckDoctorInfo {
-    if (!isJsonMap(json)) throw new Error('audit record is not an object');
+    if (!isJsonMap(json)) throw new JsonFormatError('audit record is not an object');
     const parts: Partial<Record<PartName, JsonMap>> = {};
     for (const name of Object.keys(partKeys) as PartName[]) {
       const value = json[name];

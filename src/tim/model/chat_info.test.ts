@@ -45,7 +45,44 @@ describe('ChatInfo', () => {
   it('writes 36 keys and reads its own map back to an equal record', () => {
     const info = ChatInfo.fromJson(seededChatInfo);
     const json = info.toJson();
-    expect(Object.keys(json)).toHaveLength(36);
+    expect(Object.keys(json)).toEqual([
+      'register_number',
+      'prescription_number',
+      'remark',
+      'inquiry_status',
+      'inquiry_method',
+      'patient_name',
+      'patient_id',
+      'user_id',
+      'tencent_group_id',
+      'register_order_id',
+      'start_time',
+      'end_time',
+      'patient_sex_name',
+      'patient_age',
+      'patient_age_type',
+      'patient_avatar',
+      'pay_time',
+      'pay_time_timestamp',
+      'created_at',
+      'created_at_timestamp',
+      'is_dialogue',
+      'is_fast_prescribe',
+      'isEnd',
+      'is_top_up',
+      'order_source',
+      'is_online',
+      'is_fill_case',
+      'consultation_team_id',
+      'is_exist_consultation',
+      'prescribe_doctor_id',
+      'wait_prescribe_num',
+      'wait_update_num',
+      'other_img',
+      'description',
+      'doctor_label',
+      'medical_package_project_name',
+    ]);
     expect(json.user_id).toBe('5001');
     expect(ChatInfo.fromJson(json)).toEqual(info);
   });

@@ -174,17 +174,51 @@ describe('Ext and Param readers', () => {
 describe('writers', () => {
   it('writes a Param with its 42 keys, diagnosis_result once and the names dropped', () => {
     const json = Param.fromJson({ diagnosis_result: 'X', doctor_name: '王', pharmacist_name: '李' }).toJson();
-    expect(Object.keys(json)).toHaveLength(42);
-    expect(json.diagnosis_result).toBe('X');
-    expect(json).not.toHaveProperty('doctor_name');
-    expect(json).not.toHaveProperty('pharmacist_name');
-    expect(Object.keys(json).slice(17, 22)).toEqual([
+    expect(Object.keys(json)).toEqual([
+      'servicePhone',
+      'is_check',
+      'check_type',
+      'check_id',
+      'register_order_id',
+      'order_id',
+      'prescription_id',
+      'differential_price',
+      'category',
+      'is_show_content',
+      'reject_key',
+      'patient_id',
+      'doctor_id',
+      'patient_name',
+      'patient_doctor_content',
+      'chief',
+      'status',
       'is_to_ash',
       'doctor_content',
       'invite_time',
       'patient_info',
       'diagnosis_result',
+      'opening_time',
+      'images',
+      'question',
+      'is_show_check',
+      'consult_data_status',
+      'duration',
+      'desc',
+      'display_type',
+      'prescription_list',
+      'reservation_time',
+      'patient_appeal',
+      'new_medical_history',
+      'otherimg',
+      'medical_package_id',
+      'medical_package_name',
+      'medical_package_money',
+      'created_at',
+      'group_id',
+      'user_id',
+      'medical_package_project_id',
     ]);
+    expect(json.diagnosis_result).toBe('X');
   });
 
   it('writes a message with its 16 keys in order, unset ones as null', () => {

@@ -2,8 +2,9 @@
 // messages are converted into it. Field names are the JSON keys; every field may be unset.
 // Fields stay writable: the chat marks withdrawn messages and lets card updates patch params in place.
 
-import { isJsonMap, strictString, type JsonMap } from '../../base/utils/json_reader';
+import { optValueText, strictString, type JsonMap } from '../../base/utils/json_reader';
 import {
+  FormatError,
   orNull,
   readAny,
   readBool,
@@ -572,8 +573,10 @@ export class TimMessageModel {
 // The message id arrives as a number or a text; the chat keys messages by its text form, and a
 // message without one shares the text "null" (the form the server's other clients use as well).
 function msgIdText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (isJsonMap(value) || Array.isArray(value)) return JSON.stringify(value);
-  return String(value);
+  const text = optValueText(value);
+  if (text === undefined)
+    throw new FormatError(
+      `"msg_id" should be a text or a number, got a nested ${Array.isArray(value) ? 'list' : 'object'}`,
+    );
+  return text;
 }
