@@ -132,12 +132,12 @@ function maskKeys(text: string, keys: readonly string[]): string {
     const start = finder.lastIndex;
     const closing = match[2] ?? '';
     const keyQuoted = closing.endsWith('"') || closing.endsWith("'");
-    let level = closing.startsWith('\\') ? 1 : 0;
+    const level = closing.startsWith('\\') ? 1 : 0;
     let end: number;
     let mask: string;
     const first = text[start];
+    if (level === 1 && first === '"') continue; // the enclosing JSON string ends here
     if (first === '\\' && text[start + 1] === '"') {
-      level = 1;
       end = endOfQuoted(text, start, 1, '"');
       mask = `\\"${MASK}\\"`;
     } else if (first === '"' || first === "'") {
