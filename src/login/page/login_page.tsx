@@ -7,6 +7,7 @@ import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { showContractServiceDialog } from '../../common/dialog/contract_service_dialog';
+import { ApkUpdateLayer } from '../../common/update/apk_update_layer';
 import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { PrivacyDialog } from '../dialog/privacy_dialog';
@@ -43,6 +44,14 @@ export function LoginPage() {
       return () => clearTimeout(timer);
     }
     vm.aliAuthLogin(false);
+  }, [vm]);
+
+  useEffect(() => {
+    const lifecycle = CapacitorApp.addListener('appStateChange', ({ isActive }) => {
+      if (isActive) vm.apkUpdate.onResume();
+      else vm.apkUpdate.onPause();
+    });
+    return () => void lifecycle.then((h) => h.remove());
   }, [vm]);
 
   // The page can't be popped; a system back only closes the new-password prompt.
@@ -150,6 +159,7 @@ export function LoginPage() {
           onConfirm={(password) => void vm.changePwdAction(password)}
         />
       )}
+      <ApkUpdateLayer prompt={vm.updatePrompt} progress={vm.apkUpdate.progress} />
     </div>
   );
 }

@@ -342,3 +342,30 @@ describe('common headers', () => {
     expect(config.http.commonParams()).toMatchObject({ versionName: packageInfo.version, versionCode: '1' });
   });
 });
+
+describe('an app too old to sign in (407)', () => {
+  it('answers with the version check and the update dialog, and frees the login button', async () => {
+    const envelope = await startEnvelopeServer({
+      '/api/doctor/login': () => ({ code: 407, message: '', data: null }),
+      '/api/application_version/index': () => ({
+        code: 200,
+        message: '',
+        data: { version_code: '2.0.0', force_update: 1, is_guide: 1, apk_url: 'https://example.org/a.apk' },
+      }),
+    });
+    try {
+      config = new AppConfig(envelope.address);
+      const vm = makeVm();
+      fill(vm, '13800000001');
+      // An abandoned request never returns to its caller.
+      void vm.login();
+      await vi.waitFor(() => expect(vm.updatePrompt.updateInfo?.version_code).toBe('2.0.0'));
+      expect(vm.updatePrompt.updateInfo?.isForced).toBe(true);
+      expect(vm.busy).toBe(false);
+      expect(router.pageNames()).toEqual(['login/login']);
+      vm.dispose();
+    } finally {
+      await envelope.close();
+    }
+  });
+});

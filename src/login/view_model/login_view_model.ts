@@ -10,6 +10,9 @@ import { SizeUtil } from '../../base/utils/size_util';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { CommonParamsViewModel } from '../../base/view_model/common_params_view_model';
 import { UserBean } from '../../common/model/user_bean';
+import { ApkUpdateFlow, type ApkUpdateUi } from '../../common/update/apk_update_flow';
+import { ApkUpdatePrompt } from '../../common/update/apk_update_prompt';
+import { ApkUpdateViewModel } from '../../common/update/apk_update_view_model';
 import type { UserViewModel } from '../../common/view_model/user_view_model';
 import { Loading } from '../../common/widgets/loading';
 import type { LoginModel } from '../model/login_model';
@@ -23,6 +26,8 @@ export type LogUploader = (options: { name?: string; isRelease: boolean; token: 
 export interface LoginViewModelOptions {
   aliAuth?: AliAuthConfig;
   uploadLogFile?: LogUploader;
+  apk?: ApkUpdateViewModel;
+  updateUi?: ApkUpdateUi;
 }
 
 // Forced: after a failed login the log goes up in every build and as often as it fails.
@@ -66,6 +71,13 @@ export class LoginViewModel extends LoginRepository {
   private readonly uploadLogFile: LogUploader;
   /** The version, build, brand and model headers, filled when the page is built. */
   readonly commonParamsReady: Promise<void>;
+  /** The update dialog the page shows. */
+  readonly updatePrompt = new ApkUpdatePrompt();
+  /**
+   * A request refused as too old (code 407) before sign-in: the version check and the update
+   * dialog, as in the tab shell, so the doctor learns why signing in does nothing.
+   */
+  readonly apkUpdate: ApkUpdateFlow;
 
   constructor(
     appConfig: AppConfig,
@@ -77,6 +89,14 @@ export class LoginViewModel extends LoginRepository {
     this.aliAuth = options.aliAuth ?? AliAuthConfig.instance;
     this.uploadLogFile = options.uploadLogFile ?? forcedLogUpload;
     this.commonParamsReady = fillCommonParams(appConfig);
+    const apk = options.apk ?? new ApkUpdateViewModel(appConfig);
+    this.apkUpdate = new ApkUpdateFlow(appConfig, {
+      apk,
+      ui: options.updateUi ?? this.updatePrompt,
+      getApkUpdateInfo: () => apk.getApkInfo(),
+    });
+    this.apkUpdate.listenToUpdateEvents();
+    this.autoCancel({ cancel: this.apkUpdate.addListener(() => this.notifyListeners()) });
   }
 
   /** Whether a one-click login failed in this run. */
@@ -248,6 +268,7 @@ export class LoginViewModel extends LoginRepository {
 
   override dispose(): void {
     super.dispose();
+    this.apkUpdate.dispose();
     void this.aliAuth.dispose();
   }
 

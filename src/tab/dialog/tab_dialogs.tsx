@@ -5,7 +5,7 @@ import { showCAToastDailog } from '../../common/dialog/ca_toast_dailog';
 import { InputDialog } from '../../common/dialog/input_dialog';
 import { showPermissionNotificationDialog } from '../../common/dialog/permission_notification_dialog';
 import type { UserBean } from '../../common/model/user_bean';
-import type { ApkUpdateInfoBean } from '../../common/update/apk_update_info_bean';
+import { ApkUpdatePrompt } from '../../common/update/apk_update_prompt';
 import type { TabShellUi } from '../view_model/tab_controller';
 import type { TabDialogs } from '../view_model/tab_view_model';
 import './tab_dialogs.css';
@@ -20,8 +20,10 @@ function confirm(title: string, text: ReactNode): Promise<boolean> {
 }
 
 /** The shell's dialogs, from the shared dialog family. */
-export class TabShellDialogs implements TabShellUi, TabDialogs {
-  constructor(private readonly storedUser: () => UserBean | undefined) {}
+export class TabShellDialogs extends ApkUpdatePrompt implements TabShellUi, TabDialogs {
+  constructor(private readonly storedUser: () => UserBean | undefined) {
+    super();
+  }
 
   showAuthDialog(): Promise<boolean> {
     return new Promise((resolve) => {
@@ -51,33 +53,6 @@ export class TabShellDialogs implements TabShellUi, TabDialogs {
     ).result;
     return answer;
   }
-
-  private pendingUpdate: { info: ApkUpdateInfoBean; answer: (a: 'later' | 'update') => void } | undefined;
-  private readonly updateListeners = new Set<() => void>();
-
-  /** The update dialog lies in the shell's own layer: the page shows `updateInfo` while it is set. */
-  showApkUpdateDialog(info: ApkUpdateInfoBean): Promise<'later' | 'update'> {
-    return new Promise((resolve) => {
-      this.pendingUpdate = { info, answer: resolve };
-      this.updateListeners.forEach((l) => l());
-    });
-  }
-
-  get updateInfo(): ApkUpdateInfoBean | undefined {
-    return this.pendingUpdate?.info;
-  }
-
-  answerUpdate(answer: 'later' | 'update'): void {
-    const pending = this.pendingUpdate;
-    this.pendingUpdate = undefined;
-    this.updateListeners.forEach((l) => l());
-    pending?.answer(answer);
-  }
-
-  subscribeUpdate = (listener: () => void): (() => void) => {
-    this.updateListeners.add(listener);
-    return () => this.updateListeners.delete(listener);
-  };
 
   showPushDialog(): Promise<boolean> {
     return confirm('温馨提示', '请前往设置中手动开启通知权限');

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import type { AppRouter } from '../../app_router/app_router';
 import type { AppConfig } from '../../base/config/app_config';
@@ -11,10 +11,10 @@ import { Log } from '../../base/log/log';
 import { CommonParamsViewModel } from '../../base/view_model/common_params_view_model';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CAYwxViewModel } from '../../common/channel/ca_ywx_view_model';
-import { ApkUpdateDialog, ApkUpdateProgressDialog } from '../../common/dialog/apk_update_dialog';
 import { closeAllDialogs } from '../../common/dialog/dialog_host';
 import { FloatVideoReceiveWidget } from '../../common/dialog/float_video_receive_widget';
 import { TencentPushUtil } from '../../common/push/tencent_push_util';
+import { ApkUpdateLayer } from '../../common/update/apk_update_layer';
 import { ApkUpdateViewModel } from '../../common/update/apk_update_view_model';
 import type { UserViewModel } from '../../common/view_model/user_view_model';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
@@ -112,7 +112,6 @@ export function TabPage() {
   const user = useUserViewModel();
   const [dialogs] = useState(() => new TabShellDialogs(() => user.getSpUser()));
   const shell = useViewModel(() => createTabShell(config, router, user, dialogs));
-  const updateInfo = useSyncExternalStore(dialogs.subscribeUpdate, () => dialogs.updateInfo);
   const tab = shell.tab;
 
   useEffect(() => {
@@ -162,14 +161,7 @@ export function TabPage() {
           onRefuse={() => shell.refuseInvite()}
         />
       )}
-      {updateInfo && (
-        <ApkUpdateDialog
-          bean={updateInfo}
-          onLater={() => dialogs.answerUpdate('later')}
-          onUpdate={() => dialogs.answerUpdate('update')}
-        />
-      )}
-      {shell.progress !== undefined && <ApkUpdateProgressDialog progress={shell.progress} />}
+      <ApkUpdateLayer prompt={dialogs} progress={shell.progress} />
       <FloatingVideoLayer />
     </div>
   );

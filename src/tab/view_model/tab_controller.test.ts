@@ -333,6 +333,21 @@ describe('update download from the shell', () => {
     expect(s.toasts).toEqual(['更新失败，请稍后重试']);
   });
 
+  it('brings a forced update back after a refused download instead of going on', async () => {
+    const s = await open();
+    s.ui.updateAnswer = 'update';
+    const forced = new ApkUpdateInfoBean('2.0.0', '', 1, 'http://example.org/app.apk', 1, 1, 1);
+    const answers = vi
+      .spyOn(s.ui, 'showApkUpdateDialog')
+      .mockResolvedValueOnce('update')
+      .mockReturnValue(new Promise(() => undefined));
+    void s.controller.handleUpdateRecord(forced);
+    await vi.waitFor(() => expect(answers).toHaveBeenCalledTimes(2));
+    expect(s.controller.progress).toBeUndefined();
+    expect(s.toasts).toEqual(['更新失败，请稍后重试']);
+    expect(s.ui.shown).not.toContain('auth');
+  });
+
   it('handles a later update event after one that came while the download ran', async () => {
     const s = await open();
     let finish = () => {};

@@ -1,20 +1,17 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { Log } from '../../base/log/log';
-import { Sp } from '../../base/storage/sp';
-import { SpKeys } from '../../base/storage/sp_keys';
 import { optMap, type JsonMap } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import type { CAYwxViewModel } from '../../common/channel/ca_ywx_view_model';
 import {
-  ApkUpdateEvent,
   RefreshHomePageNotification,
   RefreshTabCount,
   TabTotalUnreadCount,
   TokenInvalid,
 } from '../../common/event/common_events';
 import { ReceiveVideoInviteEvent } from '../../common/push/push_events';
-import { decideApkUpdate } from '../../common/update/apk_update_decision';
+import { ApkUpdateFlow, type ApkUpdateUi } from '../../common/update/apk_update_flow';
 import type { ApkUpdateInfoBean } from '../../common/update/apk_update_info_bean';
 import type { ApkUpdateViewModel } from '../../common/update/apk_update_view_model';
 import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
@@ -24,12 +21,11 @@ import { IndexNotification } from '../model/tab_events';
 import type { TabViewModel } from './tab_view_model';
 
 /** The shell's own dialogs; each resolves with the doctor's answer. */
-export interface TabShellUi {
+export interface TabShellUi extends ApkUpdateUi {
   /** "去认证": true; "取消": false. */
   showAuthDialog(): Promise<boolean>;
   /** Signed in elsewhere: "继续使用", "重新登录", or nothing for a tap outside. */
   showAccountPushOut(): Promise<'continue' | 'relogin' | undefined>;
-  showApkUpdateDialog(info: ApkUpdateInfoBean): Promise<'later' | 'update'>;
 }
 
 export interface TabControllerDeps {
@@ -63,13 +59,10 @@ export function badgeText(count: number): string {
 export class TabController extends BaseViewModel {
   badgeCount = 0;
   invite: VideoInvite | undefined;
-  /** The download's share while its overlay is up; absent otherwise. */
-  progress: number | undefined;
+  /** The update step, shared with the login page. */
+  readonly update: ApkUpdateFlow;
 
   private authDialogShowing = false;
-  private updateGuard = false;
-  private updateDialogShowing = false;
-  private awaitingUpdateAnswer = false;
   private refreshSubscribed = false;
   private ringTimer: ReturnType<typeof setInterval> | undefined;
   private ringCountdown = 5;
@@ -81,6 +74,15 @@ export class TabController extends BaseViewModel {
   ) {
     super(appConfig);
     this.socket = deps.socket ?? WebSocketManager.instance;
+    this.update = new ApkUpdateFlow(appConfig, {
+      apk: deps.apk,
+      ui: deps.ui,
+      getApkUpdateInfo: () => this.tab.getApkUpdateInfo(),
+      beforeCheck: () => void this.tab.uploadLog(),
+      closingStep: () => this.closingStep(),
+      now: deps.now,
+    });
+    this.autoCancel({ cancel: this.update.addListener(() => this.notifyListeners()) });
     // The page redraws when the tab view model changes too (the selected tab).
     this.autoCancel({ cancel: deps.tab.addListener(() => this.notifyListeners()) });
   }
@@ -136,7 +138,16 @@ export class TabController extends BaseViewModel {
       this.badgeCount = event.count;
       this.notifyListeners();
     });
-    this.listen(ApkUpdateEvent, () => this.onApkUpdateEvent());
+    this.update.listenToUpdateEvents();
+  }
+
+  /** The download's share while its overlay is up; absent otherwise. */
+  get progress(): number | undefined {
+    return this.update.progress;
+  }
+
+  set progress(value: number | undefined) {
+    this.update.progress = value;
   }
 
   /** Audit status, profile, then the update step (which ends in the closing step). */
@@ -149,57 +160,12 @@ export class TabController extends BaseViewModel {
     await this.requestApkUpdate();
   }
 
-  async requestApkUpdate(): Promise<void> {
-    void this.tab.uploadLog();
-    const info = await this.tab.getApkUpdateInfo();
-    if (this.disposed) return;
-    if (!info) {
-      // A pass without a dialog must not keep later update events out.
-      this.updateGuard = false;
-      return;
-    }
-    await this.handleUpdateRecord(info);
+  requestApkUpdate(): Promise<void> {
+    return this.update.requestApkUpdate();
   }
 
-  /** The decision on a version record, then the dialog and the download. */
-  async handleUpdateRecord(info: ApkUpdateInfoBean): Promise<void> {
-    const stored = Sp.getString(SpKeys.keyShowApkUpdateDialog);
-    const now = this.deps.now?.() ?? new Date();
-    if (decideApkUpdate(info, stored, this.updateDialogShowing, now) === 'closingStep') {
-      // Only a dialog waiting for its answer clears the guard later; any other pass must do it here.
-      if (!this.awaitingUpdateAnswer) this.updateGuard = false;
-      this.closingStep();
-      return;
-    }
-    this.updateDialogShowing = true;
-    this.awaitingUpdateAnswer = true;
-    const answer = await this.deps.ui.showApkUpdateDialog(info);
-    this.awaitingUpdateAnswer = false;
-    if (this.disposed) return;
-    this.updateGuard = false;
-    if (answer === 'later') {
-      // The dialog has stored when the doctor put it off.
-      this.updateDialogShowing = false;
-      this.closingStep();
-      return;
-    }
-    this.progress = 0;
-    this.notifyListeners();
-    await this.deps.apk.networkInstallApk(
-      info.apk_url ?? '',
-      info.isForced,
-      (isSuccess) => {
-        this.updateDialogShowing = false;
-        this.progress = undefined;
-        if (!isSuccess) ToastUtil.showAppToast('更新失败，请稍后重试');
-        this.notifyListeners();
-      },
-      (value) => {
-        this.progress = value >= 1 ? undefined : value;
-        if (value >= 1) this.updateDialogShowing = false;
-        this.notifyListeners();
-      },
-    );
+  handleUpdateRecord(info: ApkUpdateInfoBean): Promise<void> {
+    return this.update.handleUpdateRecord(info);
   }
 
   /** E-signature check for an audited doctor, or the authentication dialog. */
@@ -217,9 +183,7 @@ export class TabController extends BaseViewModel {
   }
 
   onApkUpdateEvent(): void {
-    if (this.updateGuard) return;
-    this.updateGuard = true;
-    void this.requestApkUpdate();
+    this.update.onApkUpdateEvent();
   }
 
   async onTokenInvalid(event: TokenInvalid): Promise<void> {
@@ -310,14 +274,11 @@ export class TabController extends BaseViewModel {
 
   onResume(): void {
     this.socket.checkConnect();
-    if (this.deps.apk.interrupted) {
-      this.progress = undefined;
-      this.notifyListeners();
-    }
+    this.update.onResume();
   }
 
   onPause(): void {
-    if ((this.progress ?? 0) === 0) this.deps.apk.interrupted = true;
+    this.update.onPause();
   }
 
   override dispose(): void {
@@ -327,6 +288,6 @@ export class TabController extends BaseViewModel {
     super.dispose();
     this.deps.tab.dispose();
     this.deps.ca.dispose();
-    this.deps.apk.dispose();
+    this.update.dispose();
   }
 }
