@@ -100,12 +100,11 @@ describe('PrescriptionErrorBean', () => {
     expect(new PrescriptionErrorListBean().getListNameStr()).toBe('');
   });
 
-  it('keeps only the colour markup of the error text', () => {
-    const error = PrescriptionErrorBean.fromJson({
-      code: 106,
-      text: `<font color="#FE6613">黄芪</font>超量<script>alert(1)</script><img src=x onerror=alert(2)>&nbsp;&`,
-    });
-    expect(error.text).toBe("<font color='#FE6613'>黄芪</font>超量alert(1)&nbsp;&amp;");
+  it('keeps the error text as the server sent it, line breaks included', () => {
+    const text = `<font color="#FE6613">黄芪</font>超量<br>请修改<script>alert(1)</script>&nbsp;&`;
+    const error = PrescriptionErrorBean.fromJson({ code: 106, text });
+    expect(error.text).toBe(text);
+    expect(error.toJson().text).toBe(text);
   });
 
   it('writes list only when set and process_name always', () => {

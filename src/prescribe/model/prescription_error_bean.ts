@@ -9,7 +9,7 @@ import {
   requireMap,
   textOf,
 } from '../utils/bean_reader';
-import { escapeHtml, sanitizeColourHtml } from '../utils/colour_html';
+import { escapeHtml } from '../utils/colour_html';
 
 /** One drug a check reports. */
 export class PrescriptionErrorListDrugBean {
@@ -97,7 +97,7 @@ export class PrescriptionErrorListBean {
 export class PrescriptionErrorBean {
   code?: number;
   title?: string;
-  /** HTML with font colours; sanitised when read from a reply. */
+  /** The server's HTML with font colours and line breaks, as sent; sanitised where it is shown. */
   text?: string;
   list?: PrescriptionErrorListBean[];
 
@@ -107,11 +107,10 @@ export class PrescriptionErrorBean {
 
   static fromJson(json: unknown): PrescriptionErrorBean {
     const m = requireMap(json, 'check error');
-    const text = readText(m, 'text');
     return new PrescriptionErrorBean({
       code: readInt(m, 'code'),
       title: readText(m, 'title'),
-      text: text === undefined ? undefined : sanitizeColourHtml(text),
+      text: readText(m, 'text'),
       list: readList(m, 'list', PrescriptionErrorListBean.fromJson),
     });
   }
