@@ -6,7 +6,7 @@ import { tabState } from './tab';
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await createServer({ port: 0 });
+  server = await createServer({ port: 0, devRoutes: true });
 });
 
 afterAll(() => server.close());
@@ -49,6 +49,12 @@ it('answers the version the state holds and records permission reports', async (
   tabState(server.store).version.is_guide = 0;
   await post('/api/doctor/doctorSystemNoticeButton', token, { action: 2 });
   expect(tabState(server.store).noticeButtonActions).toEqual([{ doctor_id: 1001, action: 2 }]);
+});
+
+it('answers the version check before sign-in', async () => {
+  const reply = await post('/api/application_version/index', '', { side: 1, version: '1.0.0' });
+  expect(reply.code).toBe(200);
+  expect(reply.data).toMatchObject({ version_code: '1.0.0', is_guide: 0 });
 });
 
 it('delivers a development push to the relay of that doctor only', async () => {

@@ -127,7 +127,10 @@ export function registerTab(app: FastifyInstance, store: Store): void {
 
   app.post('/api/doctor/info', async (request) => ok(doctorInfo(currentDoctor(request))));
 
-  app.post('/api/application_version/index', async () => ok({ ...state.version }));
+  // Open: an app too old to sign in (code 407) asks for the new version from the login page.
+  app.post('/api/application_version/index', { config: { public: true } }, async () =>
+    ok({ ...state.version }),
+  );
 
   app.post('/api/doctor/doctorSystemNoticeButton', async (request) => {
     const action = Number((request.body as Body)?.action);
