@@ -6,7 +6,7 @@ import { type Journey, openShellAs, startJourney } from './harness';
 let journey: Journey;
 
 beforeEach(async () => {
-  journey = await startJourney();
+  journey = await startJourney({ devRoutes: true });
 });
 
 afterEach(async () => {

@@ -68,3 +68,52 @@ describe('password login', () => {
     for (const doctor of server.store.seed.doctors) expect(doctor.password_hash).toMatch(/^scrypt\$/);
   });
 });
+
+describe('paths reached by another spelling', () => {
+  it.each([
+    ['/%61pi/doctor/info'],
+    ['/api/doctor/%69nfo'],
+    ['/api%2Fdoctor/info'],
+    ['/%61pi/application_version/index'],
+  ])('still checks the token of %s', async (path) => {
+    const reply = await post(path);
+    expect(reply.code).toBe(403);
+  });
+});
+
+describe('development helpers', () => {
+  it.each([['/dev/im/post'], ['/dev/push']])('are not there unless asked for: %s', async (path) => {
+    const response = await fetch(`${server.address}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ group_id: 'consult_9001', doctor_id: 1001, text: 'x' }),
+    });
+    expect(response.status).toBe(404);
+  });
+});
+
+describe('malformed bodies', () => {
+  it.each([
+    [
+      'a body cut short',
+      'multipart/form-data; boundary=xx',
+      '--xx\r\nContent-Disposition: form-data; name="a"\r\n\r\nv',
+    ],
+    ['no boundary', 'multipart/form-data', '--xx\r\n'],
+    ['no parts at all', 'multipart/form-data; boundary=xx', 'garbage'],
+  ])('answer 400 to %s', async (_, type, body) => {
+    for (const path of ['/api/doctor/login', '/upload']) {
+      const response = await fetch(`${server.address}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      });
+      expect(response.status).toBe(400);
+    }
+  });
+});
+
+it('sends every reply with nosniff', async () => {
+  const response = await fetch(`${server.address}/api/health`, { method: 'POST' });
+  expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+});

@@ -1,14 +1,17 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
 import { registerAuth } from './auth';
 import { registerBasics } from './basics';
 import { registerHealth } from './health';
+import { maskLogText, requestLogFields } from './log_mask';
 import { registerLogin } from './login';
+import { registerMalformedBodyAnswer } from './malformed_body';
 import { registerQualification } from './qualification';
 import { registerSocket } from './socket';
 import { registerTab } from './tab';
@@ -22,7 +25,20 @@ export interface ServerOptions {
   seed?: Seed;
   /** A built app to serve at "/" (the end-to-end journeys use dist/). */
   staticDir?: string;
-  logger?: boolean;
+  /** The request log: on (to stdout), off, or into a stream of JSON lines. */
+  logger?: boolean | { stream: { write(line: string): void } };
+  /**
+   * The development helpers that act for patients and the push service without a login
+   * ("/dev/im/post", "/dev/push"): for npm start and the tests that use them, never otherwise.
+   */
+  devRoutes?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Whether the development helpers are registered (see `ServerOptions.devRoutes`). */
+    devRoutes: boolean;
+  }
 }
 
 export interface RunningServer {
@@ -50,12 +66,47 @@ const packages: PackageModule[] = [
 // Origins of the Vite dev server and preview.
 const devOrigins = [/^http:\/\/(127\.0\.0\.1|localhost):(5173|4173)$/];
 
+function loggerOptions(logger: ServerOptions['logger']) {
+  if (!logger) return false;
+  return {
+    serializers: { req: requestLogFields },
+    // Free-text lines (such as a 404's) carry the raw address too.
+    hooks: {
+      logMethod(this: unknown, args: unknown[], method: (...a: unknown[]) => void) {
+        method.apply(
+          this,
+          args.map((a) => (typeof a === 'string' ? maskLogText(a) : a)),
+        );
+      },
+    },
+    ...(typeof logger === 'object' ? { stream: logger.stream } : {}),
+  };
+}
+
+// Content-hashed build output never changes under its name; everything else is revalidated.
+function setCacheHeaders(root: string) {
+  const hashed = resolve(root, 'assets') + sep;
+  return (reply: FastifyReply, path: string) => {
+    reply.header(
+      'Cache-Control',
+      path.startsWith(hashed) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+  };
+}
+
 export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
   const store = new Store(options.seed ?? loadSeed());
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: loggerOptions(options.logger), bodyLimit: 20 * 1024 * 1024 });
+  app.decorate('devRoutes', options.devRoutes === true);
 
+  // No reply is ever taken for another type than it is sent as (uploads above all).
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(cors, { origin: devOrigins, methods: ['GET', 'POST', 'PUT'] });
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 20 * 1024 * 1024 } });
+  registerMalformedBodyAnswer(app);
   await app.register(websocket);
   registerAuth(app, store);
   for (const register of packages) register(app, store);
@@ -64,7 +115,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     const root = resolve(options.staticDir);
     if (!existsSync(resolve(root, 'index.html')))
       throw new Error(`no built app in ${root}: run npm run build`);
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: setCacheHeaders(root),
+    });
   }
 
   const host = options.host ?? '127.0.0.1';

@@ -17,10 +17,24 @@ export function bearerToken(request: FastifyRequest): string {
   return header.startsWith('Bearer ') ? header.slice(7).trim() : '';
 }
 
+/**
+ * The path a request is answered by: the route that matched, or for none the decoded address, so
+ * that an encoded spelling ("/%61pi/...") cannot reach an API handler without being checked.
+ */
+function answeringPath(request: FastifyRequest): string {
+  if (request.routeOptions.url !== undefined) return request.routeOptions.url;
+  const path = request.url.split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 /** One token check for every API path; the app expects HTTP 200 with code 403 when the login is gone. */
 export function registerAuth(app: FastifyInstance, store: Store): void {
   app.addHook('preHandler', async (request, reply) => {
-    if (!request.url.startsWith('/api/') || request.routeOptions.config.public) return;
+    if (!answeringPath(request).startsWith('/api/') || request.routeOptions.config.public) return;
     const doctor = store.doctorForToken(bearerToken(request));
     if (!doctor) return reply.send(fail(403, '登录已过期，请重新登录'));
     request.doctor = doctor;

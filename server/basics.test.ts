@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
+import { basicsState } from './basics';
 
 let server: RunningServer;
 let token: string;
@@ -42,16 +43,78 @@ describe('object store', () => {
     expect(url).toBe(`${server.address}/files`);
   });
 
+  const upload = (upToken: string, key: string, content: BlobPart) =>
+    fetch(`${server.address}/upload`, {
+      method: 'POST',
+      body: form({ token: upToken, key, file: new Blob([content]) }),
+    });
+  const fileAt = (url: string, key: string) => `${url}/${key.split('/').map(encodeURIComponent).join('/')}`;
+
   it('stores a form upload under its key and serves it back', async () => {
     const { upToken, url } = await uploadToken();
-    const key = 'appLogs/doctor/"张三医生的日志"/1.0.0_20240501-090503.';
-    const reply = await fetch(`${server.address}/upload`, {
-      method: 'POST',
-      body: form({ token: upToken, key, file: new Blob(['日志内容']) }),
+    const key = 'uploads/20240501/1714525503000001.txt';
+    expect(await (await upload(upToken, key, '病历附件')).json()).toMatchObject({
+      key,
+      hash: expect.any(String),
     });
-    expect(await reply.json()).toMatchObject({ key, hash: expect.any(String) });
-    const file = await fetch(`${url}/${key.split('/').map(encodeURIComponent).join('/')}`);
-    expect(await file.text()).toBe('日志内容');
+    expect(await (await fetch(fileAt(url, key))).text()).toBe('病历附件');
+  });
+
+  it('serves an uploaded log only under a signed address', async () => {
+    const { upToken, url } = await uploadToken();
+    const key = 'appLogs/doctor/"张三医生的日志"/1.0.0_20240501-090503.';
+    expect((await upload(upToken, key, '日志内容')).status).toBe(200);
+    expect((await fetch(fileAt(url, key))).status).toBe(401);
+    // Another spelling of the same key is the same private object.
+    expect((await fetch(`${url}/uploads/..%2F${fileAt('', key).slice(1)}`)).status).toBe(401);
+    const signed = basicsState(server.store).privateDownloadUrl(url, key);
+    expect(await (await fetch(signed)).text()).toBe('日志内容');
+    const expired = basicsState(server.store).privateDownloadUrl(url, key, -1000);
+    expect((await fetch(expired)).status).toBe(401);
+    const forged = signed.slice(0, -1) + (signed.endsWith('A') ? 'B' : 'A');
+    expect((await fetch(forged)).status).toBe(401);
+  });
+
+  it('keeps an object once written: the same bytes again pass, other bytes are refused with 614', async () => {
+    const { upToken, url } = await uploadToken();
+    const key = 'uploads/20240501/1714525503000002.png';
+    expect((await upload(upToken, key, 'first')).status).toBe(200);
+    expect((await upload(upToken, key, 'first')).status).toBe(200);
+    const again = await upload(upToken, key, 'second');
+    expect(again.status).toBe(614);
+    expect(await again.json()).toEqual({ error: 'file exists' });
+    expect(await (await fetch(fileAt(url, key))).text()).toBe('first');
+  });
+
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  );
+  it.each([
+    ['a picture', 'a.png', png, 'image/png'],
+    [
+      'a page named as a picture',
+      'b.png',
+      '<html><script>alert(1)</script></html>',
+      'application/octet-stream',
+    ],
+    ['a page', 'c.html', '<html><script>alert(1)</script></html>', 'application/octet-stream'],
+    [
+      'an SVG',
+      'd.svg',
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+      'application/octet-stream',
+    ],
+    ['XML', 'e.xml', '<?xml version="1.0"?><a/>', 'application/octet-stream'],
+    ['no ending', 'f', 'x', 'application/octet-stream'],
+    ['text', 'g.txt', 'plain', 'text/plain; charset=utf-8'],
+  ])('serves %s as media or a download, never as a page', async (_, name, content, type) => {
+    const { upToken, url } = await uploadToken();
+    const key = `uploads/types/${name}`;
+    expect((await upload(upToken, key, content)).status).toBe(200);
+    const file = await fetch(fileAt(url, key));
+    expect(file.headers.get('content-type')).toBe(type);
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it.each([
@@ -91,6 +154,23 @@ describe('object store', () => {
       body: JSON.stringify({ parts: [], fname: 'a.txt' }),
     });
     expect(await done.json()).toMatchObject({ key });
+    expect(await (await fetch(`${url}/${key}`)).text()).toBe('hello world');
+
+    // The same key again, with other bytes: the store keeps the first object.
+    const second = (await (await fetch(base, { method: 'POST', headers: auth })).json()) as {
+      uploadId: string;
+    };
+    await fetch(`${base}/${second.uploadId}/1`, {
+      method: 'PUT',
+      headers: { ...auth, 'Content-Type': 'application/octet-stream' },
+      body: 'replaced',
+    });
+    const refused = await fetch(`${base}/${second.uploadId}`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ parts: [], fname: 'a.txt' }),
+    });
+    expect(refused.status).toBe(614);
     expect(await (await fetch(`${url}/${key}`)).text()).toBe('hello world');
   });
 });

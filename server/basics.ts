@@ -1,15 +1,19 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok, publicBase } from './envelope';
+import { storedFileType } from './file_types';
+import type { Store } from './store';
 
 // The object store, as the app's upload library speaks to it: a token from the API, then a form
 // upload (token, key, file) or a multipart upload in parts; files come back from the file host.
 
 const bucket = 'doctor-local';
 const tokenLifeMs = 60 * 60 * 1000;
+// The doctors' uploaded logs are private: served only under a signed download address.
+const privatePrefix = 'appLogs/';
 
 // Url-safe Base64 with its padding, as the store's tokens are written.
 const b64url = (data: Buffer | string) =>
@@ -24,13 +28,46 @@ interface PendingUpload {
   parts: Map<number, Part>;
 }
 
-export function registerBasics(app: FastifyInstance): void {
+export interface BasicsState {
+  /** A signed address under which a private object (an uploaded log) is served for a while. */
+  privateDownloadUrl(fileHost: string, key: string, lifeMs?: number): string;
+}
+
+const states = new WeakMap<Store, BasicsState>();
+
+export function basicsState(store: Store): BasicsState {
+  const state = states.get(store);
+  if (!state) throw new Error('the object store is not registered on this back-end');
+  return state;
+}
+
+const encodeKey = (key: string) => key.split('/').map(encodeURIComponent).join('/');
+
+export function registerBasics(app: FastifyInstance, store: Store): void {
   const secret = randomBytes(32);
   const root = mkdtempSync(join(tmpdir(), 'tmvo-doctor-files-'));
   const pending = new Map<string, PendingUpload>();
   app.addHook('onClose', async () => rmSync(root, { recursive: true, force: true }));
 
   const sign = (policy: string) => b64url(createHmac('sha256', secret).update(policy).digest());
+  const downloadSignature = (key: string, deadline: string) => sign(`download:${key}?e=${deadline}`);
+
+  states.set(store, {
+    privateDownloadUrl(fileHost, key, lifeMs = tokenLifeMs) {
+      const e = String(Math.floor((Date.now() + lifeMs) / 1000));
+      return `${fileHost}/${encodeKey(key)}?e=${e}&token=local:${downloadSignature(key, e)}`;
+    },
+  });
+
+  function downloadAllowed(key: string, query: Record<string, unknown>): boolean {
+    if (!key.startsWith(privatePrefix)) return true;
+    const e = typeof query.e === 'string' ? query.e : '';
+    const token = typeof query.token === 'string' ? query.token : '';
+    if (!/^\d+$/.test(e) || Number(e) * 1000 <= Date.now()) return false;
+    const expected = Buffer.from(`local:${downloadSignature(key, e)}`);
+    const given = Buffer.from(token);
+    return expected.length === given.length && timingSafeEqual(expected, given);
+  }
 
   function issueToken(): string {
     const policy = b64url(
@@ -62,15 +99,43 @@ export function registerBasics(app: FastifyInstance): void {
     return target.startsWith(root + sep) ? target : undefined;
   }
 
-  function store(key: string, data: Buffer): { key: string; hash: string } | undefined {
+  const isFile = (target: string) => statSync(target, { throwIfNoEntry: false })?.isFile() === true;
+
+  // Objects are write-once per key, as in the store: sending the same bytes again succeeds, other
+  // bytes under a taken key are refused (so an upload token cannot replace anyone's file).
+  function putObject(key: string, data: Buffer): { key: string; hash: string } | 'bad key' | 'file exists' {
     const target = pathOf(key);
-    if (!target) return undefined;
+    if (!target) return 'bad key';
+    const hash = b64url(createHash('sha1').update(data).digest());
+    if (isFile(target)) return readFileSync(target).equals(data) ? { key, hash } : 'file exists';
     mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, data);
-    return { key, hash: b64url(createHash('sha1').update(data).digest()) };
+    writeFileSync(target, data, { flag: 'wx' });
+    return { key, hash };
   }
 
   const refuse = (reply: FastifyReply, status: number, error: string) => reply.code(status).send({ error });
+
+  // The store answers a taken key with its own status 614, which Fastify's reply does not send.
+  function fileExists(reply: FastifyReply) {
+    reply.hijack();
+    // The headers set so far (the cross-origin ones above all) go along.
+    for (const [name, value] of Object.entries(reply.getHeaders())) {
+      if (value !== undefined) reply.raw.setHeader(name, value);
+    }
+    reply.raw.writeHead(614, {
+      'content-type': 'application/json; charset=utf-8',
+      'x-content-type-options': 'nosniff',
+    });
+    reply.raw.end(JSON.stringify({ error: 'file exists' }));
+    return reply;
+  }
+
+  const answerPut = (reply: FastifyReply, result: ReturnType<typeof putObject>) =>
+    result === 'bad key'
+      ? refuse(reply, 400, 'bad key')
+      : result === 'file exists'
+        ? fileExists(reply)
+        : result;
 
   // Applying to join uploads its photos before any login, so the token path is open; the tokens
   // are signed and expire.
@@ -86,8 +151,7 @@ export function registerBasics(app: FastifyInstance): void {
     const key = typeof body.key === 'string' ? body.key : '';
     const file = body.file;
     if (!Buffer.isBuffer(file)) return refuse(reply, 400, 'file is missing');
-    const stored = store(key, file);
-    return stored ?? refuse(reply, 400, 'bad key');
+    return answerPut(reply, putObject(key, file));
   });
 
   // Multipart upload in parts (for files above the part size).
@@ -130,15 +194,19 @@ export function registerBasics(app: FastifyInstance): void {
         if (!upload || !tokenIsValid(upToken(request))) return refuse(reply, 401, 'bad upload');
         pending.delete(request.params.id);
         const ordered = [...upload.parts.entries()].sort(([a], [b]) => a - b).map(([, p]) => p.data);
-        const stored = store(upload.key, Buffer.concat(ordered));
-        return stored ?? refuse(reply, 400, 'bad key');
+        return answerPut(reply, putObject(upload.key, Buffer.concat(ordered)));
       },
     );
   });
 
   app.get<{ Params: { '*': string } }>('/files/*', async (request, reply) => {
     const target = pathOf(request.params['*']);
-    if (!target || !existsSync(target)) return refuse(reply, 404, 'not found');
-    return reply.send(readFileSync(target));
+    if (!target || !isFile(target)) return refuse(reply, 404, 'not found');
+    // The key as stored, whatever steps the address took to name it.
+    const key = relative(root, target).split(sep).join('/');
+    if (!downloadAllowed(key, request.query as Record<string, unknown>))
+      return refuse(reply, 401, 'bad token');
+    const data = readFileSync(target);
+    return reply.type(storedFileType(key, data)).send(data);
   });
 }

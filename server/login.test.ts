@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
-import { loginState, resetAttemptLimit, resetLockMs } from './login';
+import { loginState, attemptLimit, lockMs } from './login';
 
 let server: RunningServer;
 
@@ -54,6 +54,38 @@ describe('password login branches of the seeded doctors', () => {
 
   it('tells a rejected application only after the password matched', async () => {
     expect((await passwordLogin('13800000021', 'wrong')).code).toBe(400);
+  });
+});
+
+describe('password attempts', () => {
+  it('locks a number after too many wrong passwords, even for the right one, until the lock runs out', async () => {
+    const state = loginState(server.store);
+    let now = 1_000_000;
+    state.now = () => now;
+    for (let i = 0; i < attemptLimit - 1; i++) await passwordLogin('13800000001', 'wrong');
+    expect((await passwordLogin('13800000001')).code).toBe(200); // below the limit, and it starts over
+    for (let i = 0; i < attemptLimit; i++) await passwordLogin('13800000001', 'wrong');
+    expect(await passwordLogin('13800000001')).toMatchObject({
+      code: 400,
+      message: '尝试次数过多，请15分钟后再试',
+    });
+    expect((await passwordLogin('13800000002')).code).toBe(200); // other numbers are not locked
+    now += lockMs + 1;
+    expect((await passwordLogin('13800000001')).code).toBe(200);
+  });
+
+  it('counts attempts sent all at once before any of them is checked', async () => {
+    const burst = await Promise.all([
+      ...Array.from({ length: 50 }, () => passwordLogin('13800000001', 'wrong')),
+      passwordLogin('13800000001'),
+    ]);
+    expect(burst.filter((r) => r.code === 200)).toEqual([]);
+    expect(burst.at(-1)?.message).toBe('尝试次数过多，请15分钟后再试');
+  });
+
+  it('counts unknown numbers too', async () => {
+    for (let i = 0; i < attemptLimit; i++) await passwordLogin('13899999999');
+    expect((await passwordLogin('13899999999')).message).toBe('尝试次数过多，请15分钟后再试');
   });
 });
 
@@ -123,10 +155,10 @@ describe('forgotten password', () => {
     const state = loginState(server.store);
     let now = 1_000_000;
     state.now = () => now;
-    for (let i = 0; i < resetAttemptLimit; i++) await reset('13800000001', '9999');
+    for (let i = 0; i < attemptLimit; i++) await reset('13800000001', '9999');
     expect((await reset('13800000001', '4312')).message).toBe('尝试次数过多，请15分钟后再试');
     expect((await reset('13800000002', '5528')).code).toBe(200); // other numbers are not locked
-    now += resetLockMs + 1;
+    now += lockMs + 1;
     expect((await reset('13800000001', '4312')).code).toBe(200);
   });
 });

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import { hashPassword, verifyPassword } from './passwords';
@@ -6,16 +7,60 @@ import type { SeedDoctor, Store } from './store';
 
 type Body = Record<string, unknown> | undefined;
 
-/** Failed forgotten-password attempts allowed per phone number before it is locked for a while. */
-export const resetAttemptLimit = 5;
-export const resetLockMs = 15 * 60 * 1000;
+/** Failed password or forgotten-password attempts allowed per phone number before it is locked. */
+export const attemptLimit = 5;
+export const lockMs = 15 * 60 * 1000;
+/** How long after a rejected application's login its refill may be read and sent. */
+export const rejectedLoginMs = 15 * 60 * 1000;
+const lockedMessage = '尝试次数过多，请15分钟后再试';
+// Checked in place of a missing doctor's hash; it matches no password.
+const unknownHash = `scrypt$${randomBytes(16).toString('hex')}$${'0'.repeat(64)}`;
+
+/**
+ * Failed attempts by phone number. An attempt counts as failed from its start until it succeeds,
+ * so a burst of attempts sent at once cannot all be checked before the count catches up.
+ */
+export class AttemptLimiter {
+  private readonly failures = new Map<string, { count: number; lockedUntil: number }>();
+
+  constructor(private readonly now: () => number) {}
+
+  /** Starts an attempt; false when the number is locked. */
+  begin(key: string): boolean {
+    const now = this.now();
+    let entry = this.failures.get(key);
+    if (entry && entry.lockedUntil > now) return false;
+    if (!entry || entry.lockedUntil) {
+      // none yet, or the lock has run out: a fresh count
+      entry = { count: 0, lockedUntil: 0 };
+      this.failures.set(key, entry);
+    }
+    entry.count += 1;
+    if (entry.count > attemptLimit) {
+      entry.lockedUntil = now + lockMs;
+      return false;
+    }
+    return true;
+  }
+
+  fail(key: string): void {
+    const entry = this.failures.get(key);
+    if (entry && entry.count >= attemptLimit && !entry.lockedUntil) entry.lockedUntil = this.now() + lockMs;
+  }
+
+  succeed(key: string): void {
+    this.failures.delete(key);
+  }
+}
 
 export interface LoginState {
   /** One-time tokens of the one-click login service, each for one phone number. */
   oneClickTokens: Map<string, string>;
-  /** Failed forgotten-password attempts, by phone number. */
-  resetFailures: Map<string, { count: number; lockedUntil: number }>;
-  /** The clock of the attempt limit; tests move it. */
+  passwordAttempts: AttemptLimiter;
+  resetAttempts: AttemptLimiter;
+  /** When a password login last answered 50016, by client and phone number. */
+  rejectedLogins: Map<string, number>;
+  /** The clock of the attempt limits; tests move it. */
   now: () => number;
 }
 
@@ -24,10 +69,39 @@ const states = new WeakMap<Store, LoginState>();
 export function loginState(store: Store): LoginState {
   let state = states.get(store);
   if (!state) {
-    state = { oneClickTokens: new Map(), resetFailures: new Map(), now: () => Date.now() };
-    states.set(store, state);
+    const created: LoginState = {
+      oneClickTokens: new Map(),
+      passwordAttempts: new AttemptLimiter(() => created.now()),
+      resetAttempts: new AttemptLimiter(() => created.now()),
+      rejectedLogins: new Map(),
+      now: () => Date.now(),
+    };
+    states.set(store, (state = created));
   }
   return state;
+}
+
+/** The calling device as far as the server can tell: its address and the client headers it sends. */
+function clientOf(request: FastifyRequest): string {
+  const header = (name: string) => String(request.headers[name] ?? '');
+  return JSON.stringify([request.ip, header('user-agent'), header('devicetype')]);
+}
+
+const rejectedLoginKey = (request: FastifyRequest, mobile: string) => `${clientOf(request)}|${mobile}`;
+
+/**
+ * Whether this client signed in with the password of a rejected application for `mobile` lately:
+ * only then may it read the application back and send it again.
+ */
+export function hasRejectedLogin(store: Store, request: FastifyRequest, mobile: string): boolean {
+  const state = loginState(store);
+  const at = state.rejectedLogins.get(rejectedLoginKey(request, mobile));
+  return at !== undefined && state.now() - at <= rejectedLoginMs;
+}
+
+/** Ends the refill window once the application has been sent again. */
+export function forgetRejectedLogin(store: Store, request: FastifyRequest, mobile: string): void {
+  loginState(store).rejectedLogins.delete(rejectedLoginKey(request, mobile));
 }
 
 function text(body: Body, key: string): string {
@@ -99,11 +173,19 @@ export function registerLogin(app: FastifyInstance, store: Store): void {
       return signIn(store, doctor);
     }
     if (type !== '2') return fail(400, '不支持的登录方式');
-    const doctor = store.doctorByMobile(digitsOf(text(body, 'mobile')));
-    if (!doctor || !verifyPassword(text(body, 'password'), doctor.password_hash)) {
+    const mobile = digitsOf(text(body, 'mobile'));
+    if (!state.passwordAttempts.begin(mobile)) return fail(400, lockedMessage);
+    const doctor = store.doctorByMobile(mobile);
+    // Unknown numbers cost a check too, so the reply time does not tell which numbers exist.
+    const matches = await verifyPassword(text(body, 'password'), doctor?.password_hash ?? unknownHash);
+    if (!doctor || !matches) {
+      state.passwordAttempts.fail(mobile);
       return fail(400, '账号或密码错误');
     }
-    return signIn(store, doctor);
+    state.passwordAttempts.succeed(mobile);
+    const reply = signIn(store, doctor);
+    if (reply.code === 50016) state.rejectedLogins.set(rejectedLoginKey(request, mobile), state.now());
+    return reply;
   });
 
   // The password of the signed-in doctor only: the "mobile" of the body is not trusted.
@@ -111,7 +193,7 @@ export function registerLogin(app: FastifyInstance, store: Store): void {
     const doctor = currentDoctor(request);
     const password = text(request.body as Body, 'password');
     if (!passwordLengthOk(password)) return fail(400, '新密码需为6-16位');
-    doctor.password_hash = hashPassword(password);
+    doctor.password_hash = await hashPassword(password);
     doctor.is_modification = true;
     return ok(null, '修改成功');
   });
@@ -125,24 +207,16 @@ export function registerLogin(app: FastifyInstance, store: Store): void {
     if (!idCard) return fail(400, '请输入身份证号后四位');
     if (!passwordLengthOk(password)) return fail(400, '新密码需为6-16位');
 
-    const now = state.now();
-    let failures = state.resetFailures.get(mobile);
-    if (failures && failures.lockedUntil > now) return fail(400, '尝试次数过多，请15分钟后再试');
-    if (failures?.lockedUntil) failures = undefined; // the lock has run out: a fresh count
-
+    if (!state.resetAttempts.begin(mobile)) return fail(400, lockedMessage);
     const doctor = store.doctorByMobile(mobile);
     const idcard = typeof doctor?.idcard === 'string' ? doctor.idcard : '';
     // Unknown numbers count like wrong suffixes, so the reply does not tell which numbers exist.
     if (!doctor || idcard.length < 4 || idcard.slice(-4).toUpperCase() !== idCard.toUpperCase()) {
-      const count = (failures?.count ?? 0) + 1;
-      state.resetFailures.set(mobile, {
-        count,
-        lockedUntil: count >= resetAttemptLimit ? now + resetLockMs : 0,
-      });
+      state.resetAttempts.fail(mobile);
       return fail(400, '手机号或身份证号后四位不正确');
     }
-    state.resetFailures.delete(mobile);
-    doctor.password_hash = hashPassword(password);
+    state.resetAttempts.succeed(mobile);
+    doctor.password_hash = await hashPassword(password);
     doctor.is_modification = true;
     return ok(null, '密码重置成功');
   });

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
+import { loginState, rejectedLoginMs } from './login';
 import { qualificationState } from './qualification';
 
 let server: RunningServer;
@@ -140,21 +141,6 @@ describe('qualification update', () => {
 });
 
 describe('applying to join', () => {
-  it('refills a rejected application by mobile, and nothing for any other mobile', async () => {
-    const reply = await post(
-      '/api/doctor/doctorAudit/showAuditReject',
-      form([['mobile', '13800000021']]),
-      false,
-    );
-    expect(reply.data).toMatchObject({ baseInfo: { id: 1021, name: '孙驳回' } });
-    const other = await post(
-      '/api/doctor/doctorAudit/showAuditReject',
-      form([['mobile', '13800000001']]),
-      false,
-    );
-    expect(other.data).toEqual([]);
-  });
-
   it('accepts a new application and refuses a mobile that already has an account', async () => {
     const application = { baseInfo: { name: '王申请', mobile: '13900000099' }, authInfo: {}, otherInfo: {} };
     expect((await post('/api/doctor/doctorAudit/create', application, false)).code).toBe(200);
@@ -162,20 +148,13 @@ describe('applying to join', () => {
     expect((await post('/api/doctor/doctorAudit/create', taken, false)).code).toBe(400);
   });
 
-  it('keeps a doctor id only for the rejected doctor of that mobile', async () => {
-    const state = qualificationState(server.store);
+  it('never takes a doctor id for a new mobile', async () => {
     await post(
       '/api/doctor/doctorAudit/create',
       { doctor_id: 1001, baseInfo: { name: '冒充者', mobile: '13900000098' } },
       false,
     );
-    expect(state.applications.at(-1)).toMatchObject({ doctor_id: null });
-    await post(
-      '/api/doctor/doctorAudit/create',
-      { doctor_id: 1021, baseInfo: { name: '孙驳回', mobile: '13800000021' } },
-      false,
-    );
-    expect(state.applications.at(-1)).toMatchObject({ doctor_id: 1021 });
+    expect(qualificationState(server.store).applications.at(-1)).toMatchObject({ doctor_id: null });
   });
 
   it('reads the seeded identity card off an uploaded photo, and fails on anything else', async () => {
@@ -192,5 +171,76 @@ describe('applying to join', () => {
   it('gives an upload token before any login', async () => {
     const reply = await post('/api/doctor/basics/qiniu_token', undefined, false);
     expect(reply.data).toMatchObject({ upToken: expect.any(String) });
+  });
+});
+
+describe('the refill of a rejected application', () => {
+  let fresh: RunningServer;
+  const rejected = '13800000021';
+
+  beforeEach(async () => {
+    fresh = await createServer({ port: 0 });
+  });
+  afterEach(() => fresh.close());
+
+  // Each client is told apart by its address and the headers the app sends.
+  async function asClient(client: string, path: string, payload: FormData | object): Promise<Reply> {
+    const headers: Record<string, string> = { 'user-agent': client, devicetype: '1' };
+    if (!(payload instanceof FormData)) headers['content-type'] = 'application/json';
+    const body = payload instanceof FormData ? payload : JSON.stringify(payload);
+    const res = await fetch(`${fresh.address}${path}`, { method: 'POST', headers, body });
+    return (await res.json()) as Reply;
+  }
+  const login = (client: string, password = 'Doctor@123') =>
+    asClient(
+      client,
+      '/api/doctor/login',
+      form([
+        ['mobile', rejected],
+        ['password', password],
+        ['type', '2'],
+      ]),
+    );
+  const showReject = (client: string) =>
+    asClient(client, '/api/doctor/doctorAudit/showAuditReject', form([['mobile', rejected]]));
+  const resend = (client: string) =>
+    asClient(client, '/api/doctor/doctorAudit/create', {
+      doctor_id: 1021,
+      baseInfo: { name: '孙驳回', mobile: rejected },
+      authInfo: {},
+      otherInfo: {},
+    });
+
+  it('is read and sent again by the client whose password login was refused with 50016', async () => {
+    expect((await login('phone-a')).code).toBe(50016);
+    expect((await showReject('phone-a')).data).toMatchObject({ baseInfo: { id: 1021, name: '孙驳回' } });
+    expect(await resend('phone-a')).toMatchObject({ code: 200 });
+    expect(qualificationState(fresh.store).applications.at(-1)).toMatchObject({ doctor_id: 1021 });
+    // Sent once: the window closes with it.
+    expect((await showReject('phone-a')).data).toEqual([]);
+  });
+
+  it.each([
+    ['no login at all', async () => undefined],
+    ['a login with the wrong password', () => login('phone-a', 'wrong')],
+    ['a login from another client', () => login('phone-b')],
+  ])('is neither shown nor taken after %s', async (_, before) => {
+    await before();
+    expect((await showReject('phone-a')).data).toEqual([]);
+    expect(await resend('phone-a')).toMatchObject({ code: 400 });
+    expect(qualificationState(fresh.store).applications).toEqual([]);
+    expect(fresh.store.doctorByMobile(rejected)?.login_reject_reason).toBeTruthy();
+  });
+
+  it('closes 15 minutes after the login', async () => {
+    const state = loginState(fresh.store);
+    let now = 1_000_000;
+    state.now = () => now;
+    await login('phone-a');
+    now += rejectedLoginMs - 1;
+    expect((await showReject('phone-a')).data).toMatchObject({ baseInfo: { id: 1021 } });
+    now += 2;
+    expect((await showReject('phone-a')).data).toEqual([]);
+    expect((await resend('phone-a')).code).toBe(400);
   });
 });

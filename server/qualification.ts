@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok, publicBase } from './envelope';
+import { forgetRejectedLogin, hasRejectedLogin } from './login';
 import type { SeedDoctor, Store } from './store';
 
 // The audit service: pick lists, the qualification update of a signed-in doctor, and the
@@ -247,11 +248,14 @@ export function registerQualification(app: FastifyInstance, store: Store): void 
     return ok([]);
   });
 
+  // Before any login: only the client whose password login was just answered 50016 for this
+  // mobile may read the application back; anyone else gets the reply of no application.
   app.post('/api/doctor/doctorAudit/showAuditReject', open, async (request) => {
     const mobile = text(body(request).mobile).replace(/\s/g, '');
     const doctor = store.doctorByMobile(mobile);
     const record = seed.rejectedApplications[mobile];
     if (!doctor || typeof doctor.login_reject_reason !== 'string' || !record) return ok([]);
+    if (!hasRejectedLogin(store, request, mobile)) return ok([]);
     const copy = structuredClone(record);
     const base = copy.baseInfo as JsonMap;
     if (!base.avatar) base.avatar = `${publicBase(request)}/qualification/seed/avatar.svg`;
@@ -267,15 +271,22 @@ export function registerQualification(app: FastifyInstance, store: Store): void 
     const existing = store.doctorByMobile(mobile);
     const rejected = existing && typeof existing.login_reject_reason === 'string';
     if (existing && !rejected) return fail(400, '该手机号已注册，请直接登录');
-    // A doctor id counts only for the rejected doctor of that very mobile.
-    const doctorId = rejected && intOrNull(b.doctor_id) === existing.id ? existing.id : null;
+    // A rejected application is sent again only by the client that just signed in with its
+    // password, and only under that doctor's own id.
+    const refill =
+      rejected && hasRejectedLogin(store, request, mobile) && intOrNull(b.doctor_id) === existing.id;
+    if (rejected && !refill) return fail(400, '请先使用该手机号登录后再重新提交申请');
+    const doctorId = refill ? existing.id : null;
     state.applications.push({
       doctor_id: doctorId,
       baseInfo: b.baseInfo ?? null,
       authInfo: b.authInfo ?? null,
       otherInfo: b.otherInfo ?? null,
     });
-    if (existing && doctorId !== null) existing.login_reject_reason = undefined;
+    if (existing && doctorId !== null) {
+      existing.login_reject_reason = undefined;
+      forgetRejectedLogin(store, request, mobile);
+    }
     return ok([]);
   });
 

@@ -166,11 +166,12 @@ export function registerTab(app: FastifyInstance, store: Store): void {
 
   // Development only: delivers a notification as the push service would. Body: doctor_id, kind
   // ("message" while the app runs, "click" for a tap on the notification) and ext (the extension).
-  app.post('/dev/push', { config: { public: true } }, async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const doctorId = Number(body.doctor_id);
-    const kind = body.kind === 'click' ? 'click' : 'message';
-    const ext = typeof body.ext === 'string' ? body.ext : JSON.stringify(body.ext ?? {});
-    return ok({ delivered: deliverPush(store, doctorId, { kind, ext }) });
-  });
+  if (app.devRoutes)
+    app.post('/dev/push', { config: { public: true } }, async (request) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const doctorId = Number(body.doctor_id);
+      const kind = body.kind === 'click' ? 'click' : 'message';
+      const ext = typeof body.ext === 'string' ? body.ext : JSON.stringify(body.ext ?? {});
+      return ok({ delivered: deliverPush(store, doctorId, { kind, ext }) });
+    });
 }

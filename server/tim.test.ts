@@ -9,7 +9,7 @@ let server: RunningServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await createServer({ port: 0 });
+  server = await createServer({ port: 0, devRoutes: true });
   token = server.store.issueToken(1001);
 });
 afterAll(() => server.close());

@@ -84,10 +84,7 @@ export function timState(store: Store): TimState {
         else {
           const list = unreadable.get(g.group_id) ?? [];
           // Shown at the time its day suggests; the app cannot read it anyway.
-          list.push({
-            at: relay.groups.get(g.group_id)?.messages.at(-1)?.timestamp ?? 0,
-            json,
-          });
+          list.push({ at: relay.groups.get(g.group_id)?.messages.at(-1)?.timestamp ?? 0, json });
           unreadable.set(g.group_id, list);
         }
       }
@@ -140,23 +137,24 @@ export function registerTim(app: FastifyInstance, store: Store): void {
 
   // Development only (the back-end listens on loopback): a patient's message or a server card
   // arrives in a consultation, so a chat can be tried by hand in npm start.
-  app.post('/dev/im/post', { config: { public: true } }, async (request) => {
-    const b = body(request);
-    const relay = imRelay(store);
-    const groupId = field(b, 'group_id');
-    const group = relay.groups.get(groupId);
-    if (!group) return fail(404, '群组不存在');
-    const ext = b.ext;
-    const posted =
-      ext !== undefined && ext !== null
-        ? relay.postCustom(groupId, typeof ext === 'string' ? ext : (ext as Record<string, unknown>))
-        : relay.postText(
-            groupId,
-            [...group.members].find((m) => m.startsWith('zq_user_')) ?? '',
-            field(b, 'text'),
-          );
-    return ok({ msg_id: posted?.msgID ?? '' });
-  });
+  if (app.devRoutes)
+    app.post('/dev/im/post', { config: { public: true } }, async (request) => {
+      const b = body(request);
+      const relay = imRelay(store);
+      const groupId = field(b, 'group_id');
+      const group = relay.groups.get(groupId);
+      if (!group) return fail(404, '群组不存在');
+      const ext = b.ext;
+      const posted =
+        ext !== undefined && ext !== null
+          ? relay.postCustom(groupId, typeof ext === 'string' ? ext : (ext as Record<string, unknown>))
+          : relay.postText(
+              groupId,
+              [...group.members].find((m) => m.startsWith('zq_user_')) ?? '',
+              field(b, 'text'),
+            );
+      return ok({ msg_id: posted?.msgID ?? '' });
+    });
 
   registerTimChat(app, store);
 }
@@ -207,12 +205,7 @@ export function messageToServerJson(m: ImMessage, sdkAppId: number, pushId = '')
     } catch {
       ext = null;
     }
-    msgContent = {
-      Data: m.customElem.data,
-      Desc: m.customElem.desc,
-      Ext: ext,
-      Sound: '',
-    };
+    msgContent = { Data: m.customElem.data, Desc: m.customElem.desc, Ext: ext, Sound: '' };
   }
   return {
     _id: `${m.groupID}:${m.seq}`,
@@ -252,11 +245,7 @@ function messageFromServerJson(json: Record<string, unknown>, groupID: string): 
   };
   switch (content?.MsgType) {
     case 'TIMTextElem':
-      return {
-        ...base,
-        elemType: ImElemType.text,
-        textElem: { text: String(c.Text ?? '') },
-      };
+      return { ...base, elemType: ImElemType.text, textElem: { text: String(c.Text ?? '') } };
     case 'TIMImageElem': {
       const images = Array.isArray(c.ImageInfoArray) ? (c.ImageInfoArray as Record<string, unknown>[]) : [];
       return {

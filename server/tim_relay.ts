@@ -13,6 +13,7 @@ import {
 } from '../src/platform/im/im_port';
 import type { RelayFile, RelayPush, RelayReply, RelayRequest } from '../src/platform/im/local_im_protocol';
 import type { UserSigKey } from '../src/tim/utils/user_sig';
+import { mediaTypeOf } from './file_types';
 import { verifyUserSig } from './tim_user_sig';
 
 export interface RelayGroup {
@@ -281,7 +282,8 @@ export class ImRelay {
       return fail(codeBadRequest, '文件为空');
     if (bytes.length > maxFileBytes) return fail(codeBadRequest, '文件过大');
     const uuid = randomUUID();
-    this.files.set(uuid, { mime: text(file.mime) || 'application/octet-stream', bytes });
+    // Served from this origin: only plain media keeps its declared type.
+    this.files.set(uuid, { mime: mediaTypeOf(text(file.mime)), bytes });
     const url = `${fileBase}/im/files/${uuid}`;
     const excludedFromUnreadCount = args.excludedFromUnreadCount === true;
     const sent =

@@ -72,6 +72,11 @@ describe('ApplyJoinViewModel against the local back-end', () => {
   afterEach(() => vm?.dispose());
 
   it('refills a rejected application and sends it back with the doctor id', async () => {
+    // The back-end gives the refill only to the client whose password login was just refused.
+    const login = await config.http.post('/api/doctor/login', {
+      reqParams: { mobile: '13800000021', password: 'Doctor@123', type: '2' },
+    });
+    expect(login.code).toBe(50016);
     vm = new ApplyJoinViewModel(config, '13800000021');
     expect(vm.showRejectInfo).toBe(true);
     await vi.waitFor(() => expect(vm!.record).toBeDefined());
