@@ -10,7 +10,8 @@ let overlay: Overlay | undefined;
 /**
  * The app-wide blocking overlay a view model opens around a request. It is one overlay, not a
  * stack: a second show while it is up opens nothing more, and any hide takes it down, so no order
- * of calls can leave an overlay that nothing closes.
+ * of calls can leave an overlay that nothing closes. Waits under a clear mask, with a status text,
+ * and the toasts that replace them are `LoadingIndicator`'s.
  */
 export class Loading {
   static get isShown(): boolean {
