@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { ToastUtil } from '../../base/utils/toast_util';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import type { ImagePickerPort, PermissionAnswer } from '../../platform/camera/image_picker_port';
 import {
   GalleryPhotoViewPage,
@@ -9,9 +9,7 @@ import {
   zoomRange,
 } from './gallery_photo_view_page';
 
-const toasts: string[] = [];
-beforeAll(() => ToastUtil.setPresenter((m) => toasts.push(m)));
-afterAll(() => ToastUtil.setPresenter(undefined));
+afterEach(() => act(() => LoadingIndicator.dismiss()));
 
 it.each([
   [0, 1],
@@ -64,8 +62,7 @@ it.each([
   expect(asked).toEqual([permission]);
 });
 
-it('says "保存失败" when the photo cannot be fetched', async () => {
-  toasts.length = 0;
+it('says "保存失败" over a clear mask when the photo cannot be fetched', async () => {
   await saveImageToAlbum('http://127.0.0.1:9/none.png', fakePort('granted', 33, []));
-  expect(toasts).toEqual(['保存失败']);
+  expect(LoadingIndicator.current).toEqual({ kind: 'toast', text: '保存失败', dismissible: false });
 });

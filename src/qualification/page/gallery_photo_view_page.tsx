@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile';
 import { type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { openDialog } from '../../common/dialog/dialog_host';
 import { InputDialog } from '../../common/dialog/input_dialog';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { createImagePicker } from '../../platform/camera/create_image_picker';
 import { galleryPermission, type ImagePickerPort } from '../../platform/camera/image_picker_port';
 import { QualificationImg } from '../res/qualification_img';
@@ -48,9 +48,9 @@ export async function saveImageToAlbum(url: string, port: ImagePickerPort): Prom
     link.download = url.split('/').pop() || 'image';
     link.click();
     setTimeout(() => URL.revokeObjectURL(link.href), 10_000);
-    ToastUtil.showAppToast('已保存到相册');
+    LoadingIndicator.showToast('已保存到相册');
   } catch {
-    ToastUtil.showAppToast('保存失败');
+    LoadingIndicator.showToast('保存失败');
   }
 }
 
