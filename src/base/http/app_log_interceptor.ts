@@ -1,7 +1,9 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Log } from '../log/log';
 
-// Request, reply and failure lines for the log. Secrets are masked by Log itself.
+// Request, reply and failure lines for the log. Each block (a request, a reply, a failure) is one
+// log entry: its lines are joined once and masked once by Log, instead of some thirty lines each
+// passing the redactor and the console on its own.
 
 function duration(ms: number): string {
   const total = ms / 1000;
@@ -11,15 +13,15 @@ function duration(ms: number): string {
   return `${hours}:${String(minutes).padStart(2, '0')}:${seconds.toFixed(6).padStart(9, '0')}`;
 }
 
-function kv(key: string, value: unknown): void {
-  Log.d(`${key}: ${typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)}`);
+function kv(key: string, value: unknown): string {
+  return `${key}: ${typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)}`;
 }
 
 function fullUri(config: InternalAxiosRequestConfig): string {
   return `${config.baseURL ?? ''}${config.url ?? ''}`;
 }
 
-function bodyLines(data: unknown): string {
+function bodyText(data: unknown): string {
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     const files: string[] = [];
     const texts: string[] = [];
@@ -32,50 +34,67 @@ function bodyLines(data: unknown): string {
   return typeof data === 'string' ? data : JSON.stringify(data ?? {});
 }
 
-function replyLines(response: AxiosResponse): void {
-  kv('uri', response.config ? fullUri(response.config) : '');
-  kv('statusCode', response.status);
-  const finalUrl = (response.request as { responseURL?: string } | undefined)?.responseURL;
-  if (finalUrl && response.config && finalUrl !== fullUri(response.config)) kv('redirect', finalUrl);
-  Log.d('headers:');
-  for (const [name, value] of Object.entries(response.headers ?? {})) {
-    Log.d(` ${name}: ${Array.isArray(value) ? value.join(',') : String(value)}`);
+function headerLines(lines: string[], headers: Record<string, unknown>): void {
+  lines.push('headers:');
+  for (const [name, value] of Object.entries(headers)) {
+    lines.push(` ${name}: ${Array.isArray(value) ? value.join(',') : String(value)}`);
   }
-  Log.d('Response Text:');
-  for (const line of String(response.data ?? '').split('\n')) Log.d(line);
-  Log.d('');
+}
+
+function replyLines(lines: string[], response: AxiosResponse): void {
+  const uri = response.config ? fullUri(response.config) : '';
+  lines.push(kv('uri', uri), kv('statusCode', response.status));
+  const finalUrl = (response.request as { responseURL?: string } | undefined)?.responseURL;
+  if (finalUrl && response.config && finalUrl !== uri) lines.push(kv('redirect', finalUrl));
+  headerLines(lines, (response.headers ?? {}) as Record<string, unknown>);
+  lines.push('Response Text:', String(response.data ?? ''), '');
 }
 
 export class AppLogInterceptor {
+  /** The lines of a request before it is sent, as one text. */
+  static requestText(config: InternalAxiosRequestConfig): string {
+    const timeout = duration(config.timeout ?? 0);
+    const lines = [
+      '*** Request ***',
+      kv('uri', fullUri(config)),
+      kv('method', (config.method ?? 'post').toUpperCase()),
+      kv('responseType', 'ResponseType.json'),
+      kv('followRedirects', true),
+      kv('connectTimeout', timeout),
+      kv('receiveTimeout', timeout),
+      kv('extra', {}),
+    ];
+    headerLines(lines, config.headers.toJSON());
+    lines.push('data:', bodyText(config.data), '');
+    return lines.join('\n');
+  }
+
+  static responseText(response: AxiosResponse): string {
+    const lines = ['*** Response ***'];
+    replyLines(lines, response);
+    return lines.join('\n');
+  }
+
+  static errorText(error: AxiosError): string {
+    const lines = [
+      '*** Error ***:',
+      `uri: ${error.config ? fullUri(error.config) : ''}`,
+      `${error.name} [${error.code ?? ''}]: ${error.message}${error.cause ? ` ${String(error.cause)}` : ''}`,
+    ];
+    if (error.response) replyLines(lines, error.response);
+    lines.push('');
+    return lines.join('\n');
+  }
+
   onRequest(config: InternalAxiosRequestConfig): void {
-    Log.d('*** Request ***');
-    kv('uri', fullUri(config));
-    kv('method', (config.method ?? 'post').toUpperCase());
-    kv('responseType', 'ResponseType.json');
-    kv('followRedirects', true);
-    kv('connectTimeout', duration(config.timeout ?? 0));
-    kv('receiveTimeout', duration(config.timeout ?? 0));
-    kv('extra', {});
-    Log.d('headers:');
-    for (const [name, value] of Object.entries(config.headers.toJSON())) Log.d(` ${name}: ${String(value)}`);
-    Log.d('data:');
-    // One call for the whole body, so that masking can see all of its fields at once.
-    Log.d(bodyLines(config.data));
-    Log.d('');
+    Log.d(AppLogInterceptor.requestText(config));
   }
 
   onResponse(response: AxiosResponse): void {
-    Log.d('*** Response ***');
-    replyLines(response);
+    Log.d(AppLogInterceptor.responseText(response));
   }
 
   onError(error: AxiosError): void {
-    Log.d('*** Error ***:');
-    Log.d(`uri: ${error.config ? fullUri(error.config) : ''}`);
-    Log.d(
-      `${error.name} [${error.code ?? ''}]: ${error.message}${error.cause ? ` ${String(error.cause)}` : ''}`,
-    );
-    if (error.response) replyLines(error.response);
-    Log.d('');
+    Log.d(AppLogInterceptor.errorText(error));
   }
 }

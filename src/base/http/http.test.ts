@@ -1,33 +1,52 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
 import { Log } from '../log/log';
+import { startEnvelopeServer, type EnvelopeServer } from '../testing/envelope_server';
 import { formDataFromMap } from './form_data';
 import { Http } from './http';
 
 let server: RunningServer;
+let echo: EnvelopeServer;
+let entries: string[];
 
 beforeAll(async () => {
   server = await createServer({ port: 0 });
+  echo = await startEnvelopeServer({
+    '/ok': () => ({ code: 200, message: '成功', data: null }),
+    '/hang': () => new Promise(() => undefined),
+  });
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await echo.close();
+});
+
+beforeEach(() => {
+  entries = [];
+  Log.setFileSink((text) => entries.push(text));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  Log.setFileSink(undefined);
+  vi.restoreAllMocks();
+});
+
+const linesOf = (entry: string) => entry.split('\n');
 
 describe('request log', () => {
-  it('logs a login request and reply with the password and the token masked', async () => {
-    const lines: string[] = [];
-    Log.setFileSink((text) => lines.push(text));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('logs a login request and reply, one entry each, with the password and the token masked', async () => {
     const http = new Http(server.address);
     http.authorization = 'Bearer secret-token';
     const reply = await http.post('/api/doctor/login', {
       formData: formDataFromMap({ mobile: '13800000001', password: 'Doctor@123', type: '2' }),
     });
-    Log.setFileSink(undefined);
-    vi.restoreAllMocks();
 
     expect(reply.code).toBe(200);
-    const text = lines.join('\n');
-    expect(lines.slice(0, 8)).toEqual([
+    expect(entries).toHaveLength(2);
+    const [request, response] = entries.map(linesOf);
+    expect(request.slice(0, 9)).toEqual([
       '*** Request ***',
       `uri: ${server.address}/api/doctor/login`,
       'method: POST',
@@ -36,15 +55,60 @@ describe('request log', () => {
       'connectTimeout: 0:00:15.000000',
       'receiveTimeout: 0:00:15.000000',
       'extra: {}',
+      'headers:',
     ]);
-    expect(lines).toContain(' Authorization: ***');
-    expect(text).toContain('mobile: 13800000001');
-    expect(text).toContain('password: ***');
-    expect(text).toContain('*** Response ***');
-    expect(text).toContain('statusCode: 200');
-    expect(text).toMatch(/"token":"\*\*\*"/);
+    expect(request).toContain(' Authorization: ***');
+    expect(request).toContain(' versionName: ');
+    expect(request.slice(-5)).toEqual(['data:', 'mobile: 13800000001', 'password: ***', 'type: 2', '']);
+    expect(response.slice(0, 4)).toEqual([
+      '*** Response ***',
+      `uri: ${server.address}/api/doctor/login`,
+      'statusCode: 200',
+      'headers:',
+    ]);
+    expect(response.at(-3)).toBe('Response Text:');
+    expect(response.at(-2)).toMatch(/"token":"\*\*\*"/);
+    expect(response.at(-1)).toBe('');
+    const text = entries.join('\n');
     expect(text).not.toContain('Doctor@123');
     expect(text).not.toContain('secret-token');
     expect(text).not.toContain((reply.data as { token: string }).token);
+  });
+
+  it('logs a JSON body as its text and a transport failure as one entry with the address', async () => {
+    const http = new Http(echo.address);
+    http.timeoutMs = 50;
+    await expect(http.post('/hang', { reqParams: { id: 7, password: 'p@ss' } })).rejects.toMatchObject({
+      code: -107,
+    });
+
+    expect(entries).toHaveLength(2);
+    expect(linesOf(entries[0]).slice(-3)).toEqual(['data:', '{"id":7,"password":"***"}', '']);
+    const failure = linesOf(entries[1]);
+    expect(failure.slice(0, 2)).toEqual(['*** Error ***:', `uri: ${echo.address}/hang`]);
+    expect(failure[2]).toMatch(/^AxiosError \[ECONNABORTED\]: timeout of 50ms exceeded/);
+    expect(failure.at(-1)).toBe('');
+  });
+});
+
+describe('headers', () => {
+  it('sends the header values current when each request starts', async () => {
+    const http = new Http(echo.address);
+    http.authorization = 'Bearer first';
+    http.versionName = '1.0.0';
+    await http.post('/ok');
+    expect(echo.last.headers).toMatchObject({ authorization: 'Bearer first', versionname: '1.0.0' });
+
+    http.authorization = 'Bearer second';
+    http.model = 'Pixel';
+    const form = http.post('/ok', { formData: formDataFromMap({ a: '1' }) });
+    http.authorization = 'Bearer third'; // too late for the request already on its way
+    await form;
+    expect(echo.last.headers).toMatchObject({ authorization: 'Bearer second', model: 'Pixel' });
+    expect(String(echo.last.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+
+    await http.post('/ok');
+    expect(echo.last.headers).toMatchObject({ authorization: 'Bearer third' });
+    expect(echo.last.headers['content-type']).toBe('application/json');
   });
 });

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { StringExt } from '../utils/string_ext';
 import { AppLogInterceptor } from './app_log_interceptor';
@@ -55,11 +55,12 @@ export function httpErrorOf(error: unknown): HttpError {
   return HttpError.unknown();
 }
 
-/** The client core: one log interceptor, one base address, a fresh client per request. */
+/** The client core: one log interceptor, one base address. */
 export class BaseHttp {
   readonly interceptor = new AppLogInterceptor();
   /** 15 seconds for connect, send and receive; tests may shorten it. */
   timeoutMs = 15_000;
+  private client?: AxiosInstance;
 
   constructor(readonly baseUrl: string) {}
 
@@ -71,6 +72,34 @@ export class BaseHttp {
     return this.http(HttpMethod.post, path, this.baseUrl, options);
   }
 
+  // One client for the settings that never change; what may change (address, time-out, the header
+  // values) goes with each request, read when it starts. Making a client per request cost more than
+  // the request itself.
+  private clientOf(): AxiosInstance {
+    if (this.client) return this.client;
+    const client = axios.create({
+      validateStatus: () => true,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    });
+    client.interceptors.request.use((config) => {
+      this.interceptor.onRequest(config);
+      return config;
+    });
+    client.interceptors.response.use(
+      (response) => {
+        this.interceptor.onResponse(response);
+        return response;
+      },
+      (error: unknown) => {
+        if (error instanceof AxiosError) this.interceptor.onError(error);
+        return Promise.reject(error);
+      },
+    );
+    this.client = client;
+    return client;
+  }
+
   private async http(
     method: HttpMethod,
     path: string,
@@ -80,44 +109,23 @@ export class BaseHttp {
     try {
       if (StringExt.isNull(baseUrl)) throw new Error(`baseUrl not be allowed null ${baseUrl}`);
       const params = options.reqParams ?? {};
-      const client = axios.create({
+      const config: AxiosRequestConfig = {
+        method,
+        url: path,
         baseURL: baseUrl,
         timeout: this.timeoutMs,
-        validateStatus: () => true,
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
         headers: { ...this.headers(), 'Content-Type': 'application/json' },
-      });
-      client.interceptors.request.use((config) => {
-        this.interceptor.onRequest(config);
-        return config;
-      });
-      client.interceptors.response.use(
-        (response) => {
-          this.interceptor.onResponse(response);
-          return response;
-        },
-        (error: unknown) => {
-          if (error instanceof AxiosError) this.interceptor.onError(error);
-          return Promise.reject(error);
-        },
-      );
+        signal: options.cancelToken,
+      };
+      if (method === HttpMethod.get) config.params = params;
+      else if (options.formData) {
+        // axios sets the multipart content type with its boundary
+        config.data = options.formData;
+        config.headers = { ...config.headers, 'Content-Type': undefined };
+      } else config.data = params;
       let response: AxiosResponse<string>;
       try {
-        if (method === HttpMethod.get) {
-          response = await client.request({ method, url: path, params, signal: options.cancelToken });
-        } else if (options.formData) {
-          // axios sets the multipart content type with its boundary
-          response = await client.request({
-            method,
-            url: path,
-            data: options.formData,
-            headers: { 'Content-Type': undefined },
-            signal: options.cancelToken,
-          });
-        } else {
-          response = await client.request({ method, url: path, data: params, signal: options.cancelToken });
-        }
+        response = await this.clientOf().request<string>(config);
       } catch (error) {
         throw httpErrorOf(error);
       }
