@@ -27,10 +27,46 @@ const store: ObjectStoreClient = {
 
 const read = (path = 'logs/app.log') => fs.files.get(path) ?? '';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const messages = (text: string) =>
+  text
+    .trimEnd()
+    .split('\n')
+    .map((l) => l.split(' - ')[1]);
+
+/** Logs the lines and waits until they are in the file. */
+async function logNow(logger: BaseLogger, ...lines: string[]) {
+  for (const line of lines) void logger.log(line);
+  await logger.flush();
+}
+
+/** A file system that counts appends and can hold one until released. */
+class WatchedFileSystem extends MemoryFileSystem {
+  appends = 0;
+  failNext = false;
+  private gate?: Promise<void>;
+  release: () => void = () => undefined;
+
+  holdNextAppend(): void {
+    this.gate = new Promise((resolve) => (this.release = resolve));
+  }
+
+  override async append(path: string, text: string): Promise<void> {
+    this.appends++;
+    const gate = this.gate;
+    this.gate = undefined;
+    if (gate) await gate;
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('disk full');
+    }
+    return super.append(path, text);
+  }
+}
 
 beforeEach(async () => {
   fs = new MemoryFileSystem();
   BaseLogger.setFileSystem(() => fs);
+  BaseLogger.setHiddenWatcher(() => undefined);
   BaseLogger.setUploader(() => new QinuUploadUtil(store));
   Sp.reset();
   Sp.setBackends(new MemoryKeyValueStore());
@@ -41,6 +77,7 @@ beforeEach(async () => {
   ToastUtil.setPresenter((m) => toasts.push(m));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -60,9 +97,10 @@ describe('writing', () => {
 
   it('appends concurrent entries whole and in call order', async () => {
     const logger = await BaseLogger.getInstance();
-    await Promise.all(Array.from({ length: 50 }, (_, i) => logger.log(`line ${i}`)));
-    const lines = read().trimEnd().split('\n').slice(3);
-    expect(lines.map((l) => l.split(' - ')[1])).toEqual(Array.from({ length: 50 }, (_, i) => `line ${i}`));
+    const written = Promise.all(Array.from({ length: 50 }, (_, i) => logger.log(`line ${i}`)));
+    await logger.flush();
+    await written;
+    expect(messages(read()).slice(3)).toEqual(Array.from({ length: 50 }, (_, i) => `line ${i}`));
   });
 
   it('masks every secret in the file', async () => {
@@ -75,6 +113,7 @@ describe('writing', () => {
     Log.d('mobile: SIMTOKEN\ntype: 3');
     Log.d('----------------> {"code":"600000","data":"SIMTOKEN"} <----------------');
     await settle();
+    await (await BaseLogger.getInstance()).flush();
     const text = read();
     for (const secret of [
       't0k3n',
@@ -95,6 +134,82 @@ describe('writing', () => {
   });
 });
 
+describe('batches', () => {
+  let watched: WatchedFileSystem;
+  beforeEach(() => {
+    watched = new WatchedFileSystem();
+    fs = watched;
+    BaseLogger.setFileSystem(() => watched);
+  });
+
+  it('writes the lines logged together in one append, not one each', async () => {
+    const logger = await BaseLogger.getInstance();
+    const before = watched.appends;
+    await logNow(logger, ...Array.from({ length: 200 }, (_, i) => `line ${i}`));
+    expect(watched.appends - before).toBe(1);
+    expect(messages(read())).toHaveLength(203);
+  });
+
+  it.each([
+    [
+      'after the delay',
+      async (logger: BaseLogger) => {
+        void logger.log('waiting');
+        await vi.advanceTimersByTimeAsync(BaseLogger.flushDelayMs - 1);
+        expect(read()).not.toContain('waiting');
+        await vi.advanceTimersByTimeAsync(1);
+      },
+    ],
+    [
+      'once enough bytes wait',
+      async (logger: BaseLogger) => {
+        void logger.log(`waiting ${'x'.repeat(BaseLogger.flushBytes)}`);
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    ],
+    [
+      'when the app goes to the background',
+      async (logger: BaseLogger, hidden: () => void) => {
+        void logger.log('waiting');
+        hidden();
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    ],
+  ])('writes waiting lines %s', async (_, trigger) => {
+    vi.useFakeTimers();
+    let hidden: () => void = () => undefined;
+    BaseLogger.setHiddenWatcher((flush) => {
+      hidden = flush;
+    });
+    BaseLogger.setFileSystem(() => watched);
+    const logger = await BaseLogger.getInstance();
+    await trigger(logger, hidden);
+    expect(read()).toContain(' - waiting');
+  });
+
+  it('keeps the lines logged while a write runs, in order', async () => {
+    const logger = await BaseLogger.getInstance();
+    watched.holdNextAppend();
+    void logger.log('first');
+    const first = logger.flush();
+    void logger.log('during');
+    const second = logger.flush();
+    void logger.log('after');
+    watched.release();
+    await Promise.all([first, second, logger.flush()]);
+    expect(messages(read()).slice(3)).toEqual(['first', 'during', 'after']);
+  });
+
+  it('keeps the lines of a failed write for the next one', async () => {
+    const logger = await BaseLogger.getInstance();
+    watched.failNext = true;
+    await logNow(logger, 'lost?');
+    expect(read()).not.toContain('lost?');
+    await logNow(logger, 'next');
+    expect(messages(read()).slice(3)).toEqual(['lost?', 'next']);
+  });
+});
+
 describe('rotation', () => {
   const bytes = (text: string) => new TextEncoder().encode(text).length;
 
@@ -106,7 +221,7 @@ describe('rotation', () => {
     fs.files.set('logs/app.log', 'x'.repeat(total - headerBytes - bytes(BaseLogger.entry('a'))));
     BaseLogger.setFileSystem(() => fs);
     const logger = await BaseLogger.getInstance();
-    await logger.log('a');
+    await logNow(logger, 'a');
     return logger;
   }
 
@@ -120,17 +235,26 @@ describe('rotation', () => {
     const logger = await loggerReaching(BaseLogger.maxBytes, ['old 1', 'old 2', 'old 3', 'old 4']);
     expect(bytes(fs.files.get('logs/app.log.1') ?? '')).toBe(BaseLogger.maxBytes);
     expect([2, 3, 4].map((n) => fs.files.get(`logs/app.log.${n}`))).toEqual(['old 1', 'old 2', 'old 3']);
-    await logger.log('after');
+    await logNow(logger, 'after');
     expect(read()).toMatch(
       /^\S+ - \{\n {2}"type": "log_rotate",\n {2}"new_file": "app.log",\n {2}"timestamp": "\S+",\n {2}"message": "日志轮转后新建"\n\}\n\S+ - after\n$/,
     );
+  });
+  it('rotates inside a batch after the entry that reaches the limit', async () => {
+    const logger = await loggerReaching(BaseLogger.maxBytes - 1);
+    await logNow(logger, 'b', 'c');
+    expect(bytes(fs.files.get('logs/app.log.1') ?? '')).toBe(
+      BaseLogger.maxBytes - 1 + bytes(BaseLogger.entry('b')),
+    );
+    expect(messages(read()).slice(-1)).toEqual(['c']);
+    expect(read()).toContain('"type": "log_rotate"');
   });
 });
 
 describe('upload', () => {
   beforeEach(async () => {
     const logger = await BaseLogger.getInstance();
-    await logger.log('诊疗日志');
+    await logNow(logger, '诊疗日志');
   });
 
   it('skips an unforced upload outside a release build', async () => {
@@ -150,7 +274,7 @@ describe('upload', () => {
     const counted = Sp.getString(SpKeys.lastLogUploadDate);
     expect(counted).toMatch(/^\d{4}-\d{2}-\d{2}T/);
 
-    await logger.log('more');
+    await logNow(logger, 'more');
     await logger.uploadLog('张三', true, true, 'tok');
     expect(toasts).toEqual(['今日已上传过日志']);
     expect(puts).toHaveLength(1);
@@ -168,7 +292,7 @@ describe('upload', () => {
     const logger = await BaseLogger.getInstance();
     await logger.uploadLog(undefined, true, false, 'tok');
     await settle();
-    await logger.log('next');
+    await logNow(logger, 'next');
     vi.setSystemTime(new Date(2024, 4, 2, 8, 0));
     await logger.uploadLog(undefined, true, false, 'tok');
     await settle();
@@ -182,16 +306,20 @@ describe('upload', () => {
       () =>
         new QinuUploadUtil({
           async put(file, token, options) {
-            await logger.log('写在上传中');
+            await logNow(logger, '写在上传中');
+            void logger.log('上传中尚未写入');
             return store.put(file, token, options);
           },
         }),
     );
+    void logger.log('上传前等待写入');
     await logger.uploadLog('张三', true, false, 'tok');
     await settle();
     expect(puts[0].text).toContain('诊疗日志');
+    expect(puts[0].text).toContain('上传前等待写入');
     expect(puts[0].text).not.toContain('写在上传中');
-    expect(read()).toMatch(/^\S+ - 写在上传中\n$/);
+    await logger.flush();
+    expect(messages(read())).toEqual(['写在上传中', '上传中尚未写入']);
   });
 
   it('does not upload an empty file', async () => {

@@ -1,3 +1,5 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Directory } from '@capacitor/filesystem';
 import { type AppFileSystem, CapacitorFileSystem } from '../storage/app_file_system';
 import { Sp } from '../storage/sp';
@@ -24,8 +26,42 @@ export interface UploadLogOptions {
   forceUpload?: boolean;
 }
 
+/** Calls `flush` whenever the app goes to the background or the page is hidden. */
+export type HiddenWatcher = (flush: () => void) => void;
+
+const watchHidden: HiddenWatcher = (flush) => {
+  if (typeof document === 'undefined') return;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
+  window.addEventListener('pagehide', flush);
+  if (Capacitor.isNativePlatform()) void App.addListener('pause', flush).catch(() => undefined);
+};
+
+/** Lines waiting for the next write, and the promise that write keeps. */
+class Batch {
+  readonly entries: string[] = [];
+  readonly sizes: number[] = [];
+  bytes = 0;
+  /** How many of the entries are in the file. */
+  stored = 0;
+  readonly written: Promise<void>;
+  done!: () => void;
+
+  constructor() {
+    this.written = new Promise((resolve) => (this.done = resolve));
+  }
+
+  add(text: string, size = encoder.encode(text).length): void {
+    this.entries.push(text);
+    this.sizes.push(size);
+    this.bytes += size;
+  }
+}
+
 let fileSystem: () => AppFileSystem = () => new CapacitorFileSystem(Directory.Data);
 let creating: Promise<BaseLogger> | undefined;
+let hiddenWatcher: HiddenWatcher = watchHidden;
 let uploader: () => QinuUploadUtil = () => new QinuUploadUtil();
 
 /** "app.log" in the app's private data directory, rotated at 10 MiB with four older files. */
@@ -35,10 +71,20 @@ export class BaseLogger {
   static readonly header = '日志开始';
   static readonly maxBytes = 10_485_760;
   static readonly fileCount = 5;
+  /** Lines are written together: at most this long after the first one waits… */
+  static readonly flushDelayMs = 1000;
+  /** …or as soon as this many bytes wait. */
+  static readonly flushBytes = 65_536;
+  /** Lines kept for a retry after failed writes, at most; the oldest go first beyond it. */
+  static readonly keptBytes = 1_048_576;
 
   private readonly lock = new Lock();
   private readonly logFile: string;
   private size = 0;
+  // On the web file system an append reads and rewrites the whole file, so one write per line
+  // would cost in proportion to the log: lines wait here and go in batches.
+  private batch = new Batch();
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   private constructor(
     private readonly fs: AppFileSystem,
@@ -53,6 +99,7 @@ export class BaseLogger {
       await Sp.init();
       const logger = new BaseLogger(fileSystem(), 'logs');
       await logger.prepare();
+      hiddenWatcher(() => void logger.flush());
       return logger;
     })();
     creating.catch(() => (creating = undefined));
@@ -63,6 +110,11 @@ export class BaseLogger {
   static setFileSystem(make: () => AppFileSystem): void {
     fileSystem = make;
     creating = undefined;
+  }
+
+  /** Tests: what tells the next logger that the app went to the background. */
+  static setHiddenWatcher(watch: HiddenWatcher): void {
+    hiddenWatcher = watch;
   }
 
   /** Tests: the object-store upload to use. */
@@ -90,21 +142,71 @@ export class BaseLogger {
       throw error;
     }
     const now = new Date();
-    await this.log(BaseLogger.dividerLine(), now);
-    await this.log(`${BaseLogger.header} ${DateUtil.toDateTimeString(now)}`, now);
-    await this.log(BaseLogger.dividerLine(), now);
+    void this.log(BaseLogger.dividerLine(), now);
+    void this.log(`${BaseLogger.header} ${DateUtil.toDateTimeString(now)}`, now);
+    void this.log(BaseLogger.dividerLine(), now);
+    await this.flush();
   }
 
-  /** Appends one entry; a failure is reported on the console only. */
+  /**
+   * Adds one entry to the next batch; the promise settles once that batch is written. A failure is
+   * reported on the console only, and the entry is kept for the next write.
+   */
   log(message: string, time: Date = new Date()): Promise<void> {
-    const text = BaseLogger.entry(message, time);
-    return this.lock
-      .run(async () => {
-        await this.fs.append(this.logFile, text);
-        this.size += encoder.encode(text).length;
-        if (this.size >= BaseLogger.maxBytes) await this.rotate();
+    const batch = this.batch;
+    batch.add(BaseLogger.entry(message, time));
+    if (batch.bytes >= BaseLogger.flushBytes) void this.flush();
+    else this.timer ??= setTimeout(() => void this.flush(), BaseLogger.flushDelayMs);
+    return batch.written;
+  }
+
+  /** Writes every entry logged so far; settles once they are in the file (or reported). */
+  flush(): Promise<void> {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    const batch = this.batch;
+    if (batch.entries.length === 0) return this.lock.run(async () => undefined);
+    this.batch = new Batch();
+    void this.lock
+      .run(() => this.write(batch))
+      .catch((error: unknown) => {
+        console.error(`⚠️ 写入日志失败: ${String(error)}`);
+        this.keep(batch);
       })
-      .catch((error: unknown) => console.error(`⚠️ 写入日志失败: ${String(error)}`));
+      .finally(() => batch.done());
+    return batch.written;
+  }
+
+  // Runs while the writer holds the lock. Rotates after the entry that reaches the limit, as
+  // writing one entry at a time would.
+  private async write(batch: Batch): Promise<void> {
+    let bytes = 0;
+    for (let i = 0; i < batch.entries.length; i++) {
+      bytes += batch.sizes[i];
+      const full = this.size + bytes >= BaseLogger.maxBytes;
+      if (!full && i < batch.entries.length - 1) continue;
+      await this.fs.append(this.logFile, batch.entries.slice(batch.stored, i + 1).join(''));
+      this.size += bytes;
+      batch.stored = i + 1;
+      bytes = 0;
+      if (full) await this.rotate();
+    }
+  }
+
+  // The entries a failed write left go before the ones logged since, up to a bound.
+  private keep(failed: Batch): void {
+    const since = this.batch;
+    const texts = [...failed.entries.slice(failed.stored), ...since.entries];
+    const sizes = [...failed.sizes.slice(failed.stored), ...since.sizes];
+    let first = 0;
+    let total = sizes.reduce((sum, size) => sum + size, 0);
+    while (total > BaseLogger.keptBytes) total -= sizes[first++];
+    if (first > 0) console.error(`⚠️ 日志写入失败，丢弃 ${first} 条`);
+    const kept = new Batch();
+    for (let i = first; i < texts.length; i++) kept.add(texts[i], sizes[i]);
+    this.batch = kept;
+    void kept.written.then(() => since.done());
+    if (kept.entries.length > 0) this.timer ??= setTimeout(() => void this.flush(), BaseLogger.flushDelayMs);
   }
 
   private numbered(n: number): string {
@@ -145,6 +247,7 @@ export class BaseLogger {
   }
 
   async readLogFile(): Promise<string> {
+    await this.flush();
     return this.fs.readText(await this.getLogFile());
   }
 
@@ -172,6 +275,8 @@ export class BaseLogger {
           return;
         }
       }
+      // Waiting lines go up too.
+      await this.flush();
       const file = await this.getLogFile();
       const text = await this.fs.readText(file);
       if (text.length === 0) {
