@@ -1,12 +1,40 @@
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
+
+// Built pages carry the content security policy. The dev server goes without it: its client and
+// the React refresh need inline scripts and their own socket.
+function contentSecurityPolicyPlugin(env: Record<string, string>): Plugin {
+  return {
+    name: 'tmvo-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+// Source maps only on request: SOURCEMAP=hidden writes them without a reference in the scripts
+// (for the crash service), SOURCEMAP=true beside them; by default there are none.
+function sourcemap(): boolean | 'hidden' {
+  const asked = process.env.SOURCEMAP;
+  if (asked === 'hidden') return 'hidden';
+  return asked === 'true';
+}
+
+// Modules that start-up pulls into the entry on purpose, although their packages fetch them lazily.
+const eagerOnPurpose = /src\/tmvo_doctor\/web_plugins\.ts/;
 
 // Sizes in our stylesheets are points on the 375-wide design. They become container-width units
 // of the phone frame (the <body>, see phone_frame.css), so the layout fills a phone and stays
 // 375 wide on a desktop browser. antd-mobile's own stylesheets are left as they are.
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
   css: {
     postcss: {
       plugins: [
@@ -22,5 +50,15 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096 },
-});
+  build: {
+    outDir: 'dist',
+    sourcemap: sourcemap(),
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && eagerOnPurpose.test(warning.message)) return;
+        warn(warning);
+      },
+    },
+  },
+}));

@@ -1,7 +1,8 @@
-import { Button, ErrorBlock } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { CrashReportPort } from '../platform/crash/crash_port';
 import { trapError } from './error_trap';
+import './app_error_boundary.css';
 
 interface Props {
   reporter: CrashReportPort;
@@ -24,12 +25,15 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    // Plain markup: this must show even when nothing more can be fetched.
     return (
-      <ErrorBlock status="default" title="页面出错了" description="请重试，或重新打开应用">
+      <div className="app-error-boundary" role="alert">
+        <p className="app-error-boundary-title">页面出错了</p>
+        <p className="app-error-boundary-description">请重试，或重新打开应用</p>
         <Button color="primary" onClick={() => this.setState({ failed: false })}>
           重试
         </Button>
-      </ErrorBlock>
+      </div>
     );
   }
 }

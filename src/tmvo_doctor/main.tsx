@@ -10,6 +10,7 @@ import { installAntdRender } from './antd_render';
 import { App } from './app';
 import { AppErrorBoundary } from './app_error_boundary';
 import { main } from './start_up';
+import './web_plugins';
 import './phone_frame.css';
 
 function render(config: AppConfig): void {

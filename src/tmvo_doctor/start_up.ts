@@ -10,7 +10,6 @@ import { addSessionEndCleanup } from '../common/repository/session_end';
 import { UserRepository } from '../common/repository/user_repository';
 import { setUpWebSocket } from '../common/web_socket/web_socket_setup';
 import type { CrashReportPort } from '../platform/crash/crash_port';
-import { clearPrescriptionDrafts } from '../prescribe/utils/prescription_draft';
 import { appInit } from './app_init';
 import { installErrorTrap } from './error_trap';
 
@@ -50,8 +49,11 @@ export async function main({
     });
   }
   setJsonSkipReporter((message) => Log.d(message));
-  // Prescription drafts hold patient health data: every log-out removes them.
-  addSessionEndCleanup(clearPrescriptionDrafts);
+  // Prescription drafts hold patient health data: every log-out removes them. The drafts' module
+  // (and decimal.js with it) comes only when a session ends, not with the login page.
+  addSessionEndCleanup(() =>
+    import('../prescribe/utils/prescription_draft').then((m) => m.clearPrescriptionDrafts()),
+  );
   if (target) installErrorTrap(reporter, target);
 
   if (!(await init())) return undefined;

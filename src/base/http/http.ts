@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { StringExt } from '../utils/string_ext';
 import { AppLogInterceptor } from './app_log_interceptor';
@@ -32,6 +32,24 @@ const certificateCodes = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+type AxiosModule = typeof import('axios');
+
+// The HTTP library comes with the first request, not with the login page's first load.
+let axiosModule: AxiosModule | undefined;
+let loadingAxios: Promise<AxiosModule> | undefined;
+
+function loadAxios(): Promise<AxiosModule> {
+  loadingAxios ??= import('axios').then(
+    (loaded) => (axiosModule = loaded),
+    () => {
+      // Its script could not be fetched: the network is gone. The next request tries again.
+      loadingAxios = undefined;
+      throw HttpError.connectionError();
+    },
+  );
+  return loadingAxios;
+}
+
 function codeOf(error: AxiosError): string {
   const cause = error.cause as { code?: unknown } | undefined;
   return typeof cause?.code === 'string' ? cause.code : (error.code ?? '');
@@ -40,6 +58,9 @@ function codeOf(error: AxiosError): string {
 /** The code and message for a failure of the HTTP client. */
 export function httpErrorOf(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
+  // Before the library is there no error can be one of its own.
+  if (!axiosModule) return HttpError.unknown();
+  const { default: axios, AxiosError } = axiosModule;
   if (axios.isCancel(error)) return HttpError.cancelled();
   if (error instanceof AxiosError) {
     const code = codeOf(error);
@@ -75,7 +96,9 @@ export class BaseHttp {
   // One client for the settings that never change; what may change (address, time-out, the header
   // values) goes with each request, read when it starts. Making a client per request cost more than
   // the request itself.
-  private clientOf(): AxiosInstance {
+  private async clientOf(): Promise<AxiosInstance> {
+    if (this.client) return this.client;
+    const { default: axios, AxiosError } = await loadAxios();
     if (this.client) return this.client;
     const client = axios.create({
       validateStatus: () => true,
@@ -125,7 +148,8 @@ export class BaseHttp {
       } else config.data = params;
       let response: AxiosResponse<string>;
       try {
-        response = await this.clientOf().request<string>(config);
+        const client = this.client ?? (await this.clientOf());
+        response = await client.request<string>(config);
       } catch (error) {
         throw httpErrorOf(error);
       }

@@ -6,7 +6,7 @@ import { Sp } from '../storage/sp';
 import { SpKeys } from '../storage/sp_keys';
 import { DateUtil } from '../utils/date_util';
 import { ToastUtil } from '../utils/toast_util';
-import { QinuUploadUtil } from '../upload/qinu_upload_util';
+import type { QinuUploadUtil } from '../upload/qinu_upload_util';
 import { Log } from './log';
 
 const encoder = new TextEncoder();
@@ -62,7 +62,9 @@ class Batch {
 let fileSystem: () => AppFileSystem = () => new CapacitorFileSystem(Directory.Data);
 let creating: Promise<BaseLogger> | undefined;
 let hiddenWatcher: HiddenWatcher = watchHidden;
-let uploader: () => QinuUploadUtil = () => new QinuUploadUtil();
+// The object-store client is fetched with the first upload, not with the app's first screen.
+let uploader: () => QinuUploadUtil | Promise<QinuUploadUtil> = () =>
+  import('../upload/qinu_upload_util').then((m) => new m.QinuUploadUtil());
 
 /** "app.log" in the app's private data directory, rotated at 10 MiB with four older files. */
 export class BaseLogger {
@@ -285,7 +287,8 @@ export class BaseLogger {
         return;
       }
       const blob = new Blob([text], { type: 'text/plain' });
-      await uploader().startUpload(() => void this.afterUpload(forceUpload, showToast, text), blob, upToken, {
+      const upload = await uploader();
+      await upload.startUpload(() => void this.afterUpload(forceUpload, showToast, text), blob, upToken, {
         mimeType: 'log/txt',
         name: name ?? '其他医生',
         onError: (error) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
 import { AppRouterProvider } from '../../app_router/app_router_context';
@@ -77,6 +77,8 @@ describe('image preview', () => {
       label === '返回'
         ? await screen.findByLabelText('返回')
         : await screen.findByRole('button', { name: label });
+    // A page takes taps once it has slid in.
+    await waitFor(() => expect(document.querySelector('.app-page-enter')).toBeNull());
     fireEvent.click(button);
     await expect(pending).resolves.toBe(result);
   });

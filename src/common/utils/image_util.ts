@@ -1,19 +1,29 @@
-const assets = import.meta.glob<string>('/src/*/res/images/*', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+// Each package holds its own pictures' addresses (its `res/<package>_img.ts` registers them), so a
+// package's pictures come with its pages and not with the first screen. Pictures are never inlined
+// into scripts: the browser fetches each one where it is shown.
+const packages = new Map<string, ReadonlyMap<string, string>>();
+
+function stemOf(path: string): string {
+  const file = path.slice(path.lastIndexOf('/') + 1);
+  const dot = file.lastIndexOf('.');
+  return dot > 0 ? file.slice(0, dot) : file;
+}
 
 export class ImageUtil {
+  /**
+   * Registers a package's pictures, given as
+   * `import.meta.glob<string>('./images/*', { eager: true, query: '?url&no-inline', import: 'default' })`.
+   */
+  static register(pkg: string, images: Readonly<Record<string, string>>): void {
+    packages.set(pkg, new Map(Object.entries(images).map(([path, url]) => [stemOf(path), url])));
+  }
+
   /**
    * The address of the asset `assetName` of `pkg` (a folder under src/ holding res/images/). The
    * extension does not matter; nothing is checked, an unknown asset gives an empty address.
    */
   static loadAssets(assetName: string, pkg: string): string {
-    const stem = assetName.replace(/\.[^./]+$/, '');
-    const prefix = `/src/${pkg}/res/images/${stem}.`;
-    for (const [path, url] of Object.entries(assets)) if (path.startsWith(prefix)) return url;
-    return '';
+    return packages.get(pkg)?.get(stemOf(assetName)) ?? '';
   }
 
   /** Whether an image address cannot be used: absent, empty, or not an http(s) address. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
 import { AppRouterProvider } from '../../app_router/app_router_context';
@@ -54,7 +54,10 @@ describe('CustomAppBar', () => {
     act(() => {
       result = router.pushWithResult('detail/detail');
     });
-    fireEvent.click(await screen.findByLabelText('返回'));
+    const back = await screen.findByLabelText('返回');
+    // A page takes taps once it has slid in.
+    await waitFor(() => expect(document.querySelector('.app-page-enter')).toBeNull());
+    fireEvent.click(back);
     await expect(result).resolves.toBeUndefined();
     expect(router.pageNames()).toEqual(['list/list']);
   });

@@ -1,5 +1,10 @@
 import { ImageUtil } from '../../common/utils/image_util';
 
+ImageUtil.register(
+  'prescribe',
+  import.meta.glob<string>('./images/*', { eager: true, query: '?url&no-inline', import: 'default' }),
+);
+
 /** The prescribing package's images (files under res/images/). */
 export class PrescribeImg {
   static load(name: string): string {
