@@ -27,6 +27,8 @@ describe('DrugBean reading', () => {
 
   it.each([
     ['"12a"', '12a', NumberTextError],
+    ['a text of 400 digits, which would read as Infinity', '9'.repeat(400), NumberTextError],
+    ['a text beyond the exact integers', '9007199254740993', NumberTextError],
     ['a fraction', 1.5, JsonKindError],
     ['a boolean', true, JsonKindError],
   ])('fails drug_id given %s', (_, value, error) => {

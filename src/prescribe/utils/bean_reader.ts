@@ -74,7 +74,11 @@ export function readIntOrText(m: JsonMap, key: string, value: unknown = m[key]):
   if (isAbsent(value) || value === '') return undefined;
   if (typeof value === 'string') {
     if (!INTEGER_TEXT.test(value)) throw new NumberTextError(value);
-    return Number.parseInt(value, 10);
+    const parsed = Number.parseInt(value, 10);
+    // Beyond the safe range the text would turn into another id, or into Infinity.
+    if (!Number.isSafeInteger(parsed))
+      throw new NumberTextError(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+    return parsed;
   }
   return readInt(m, key, value);
 }
