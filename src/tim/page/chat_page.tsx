@@ -1,0 +1,244 @@
+import { DotLoading } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { useBusEvent } from '../../base/event_bus/use_bus_event';
+import { Log } from '../../base/log/log';
+import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_wrapper';
+import { Sp } from '../../base/storage/sp';
+import { SpKeys } from '../../base/storage/sp_keys';
+import { ChatType } from '../../base/utils/enums';
+import { SizeUtil } from '../../base/utils/size_util';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { LoadingType } from '../../base/view_model/view_state';
+import { RefreshConsultListNotification } from '../../common/event/common_events';
+import { SceneType } from '../../common/model/user_bean';
+import { UserRepository } from '../../common/repository/user_repository';
+import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
+import { Loading } from '../../common/widgets/loading';
+import { WindowedList, type WindowedListHandle } from '../../common/widgets/windowed_list';
+import { BrowserMediaPermission } from '../../platform/permission/media_permission';
+import { chatDialogs } from '../dialog/chat_dialogs';
+import { CheckNotificationEvent, ScrollBottom } from '../model/tim_events';
+import type { TimMessageModel } from '../model/tim_message_model';
+import { ChatViewModel } from '../view_model/chat_view_model';
+import { ChatMessageRow } from '../widgets/chat_cells';
+import { ChatInputBar } from '../widgets/chat_input_bar';
+import { ChatTopBar, FollowUpChatTopBar, ImTopTips } from '../widgets/chat_top_bar';
+import { chatBottomArea, readChatArgs } from './chat_page_rules';
+import '../res/tim.css';
+
+const messageKey = (m: TimMessageModel) => m.msg_id ?? '';
+
+/** "chat/chatDetailPage": the consultation, follow-up and insurance chats. */
+export function ChatPage() {
+  const router = useRouter();
+  const pageName = usePageName();
+  const config = useAppConfig();
+  // This page's own arguments, also when another chat is stacked above it.
+  const [args] = useState(() => readChatArgs(router.pages.find((p) => p.name === pageName)?.arguments));
+  const [user] = useState(() => new UserRepository(config).getSpUser());
+  const [myImId] = useState(() => Sp.getString(SpKeys.tencentUserId) ?? '');
+  const isConsultationDoctor = user?.sceneType === SceneType.consultationDoctor;
+
+  const vm = useViewModel(
+    () =>
+      new ChatViewModel(
+        config,
+        {
+          chatType: args.chatType,
+          groupId: args.tencentGroupId,
+          registerOrderId: args.registerOrderId,
+          isFromConsultation: args.isFromConsultation,
+          patientId: args.patientId,
+          patientName: args.patientName,
+          subjectId: args.subjectId,
+          userId: args.userId,
+          onEntryFailed: () => Log.d('====患者信息拉取失败'),
+          onHistoryFailed: () => Log.d('====聊天历史拉取失败'),
+        },
+        {
+          navigator: router,
+          dialogs: chatDialogs,
+          media: new BrowserMediaPermission(),
+          sendOnlineStatus: (uids) => WebSocketManager.instance.sendOnlineStatus(uids),
+        },
+      ),
+  );
+  vm.fromPrescription = args.fromPrescription;
+
+  const isTop = useSyncExternalStore(router.subscribe, () => router.top?.name === pageName);
+
+  useEffect(() => {
+    void SharedPreferencesWrapper.saveJson(SpKeys.currentGroup, args.tencentGroupId);
+    EventBus.add(new CheckNotificationEvent());
+  }, [args.tencentGroupId]);
+
+  // Leaving: once this page is off the stack (not on a remount of the same page).
+  useEffect(() => {
+    let left = false;
+    return router.subscribe(() => {
+      if (left || router.pages.some((p) => p.name === pageName)) return;
+      left = true;
+      vm.leave();
+    });
+  }, [router, pageName, vm]);
+
+  const list = useRef<WindowedListHandle>(null);
+  useBusEvent(ScrollBottom, () => {
+    setTimeout(() => list.current?.scrollToEnd(), args.chatType === ChatType.consult ? 100 : 400);
+  });
+
+  const back = useCallback(() => router.popWithResult(), [router]);
+  const closeChat = useCallback(() => {
+    EventBus.add(new RefreshConsultListNotification());
+    router.popWithResult();
+  }, [router]);
+  const endConsultation = useCallback(() => void vm.endConsultation(closeChat), [vm, closeChat]);
+
+  const info = vm.chatInfo;
+  const userId = info?.user_id ?? '';
+  const patientId = info?.patient_id;
+  const adviceRoute =
+    (info?.wait_update_num ?? 0) < 1 ? 'consultation/consultAdviceList' : 'consultation/waitUpdateAdviceList';
+
+  const bottom = chatBottomArea({
+    notAccepted: vm.notAccepted,
+    isFromConsultation: vm.isFromConsultation,
+    isConsultationDoctor,
+    prescribeDoctorId: info?.prescribe_doctor_id,
+    doctorId: user?.id,
+  });
+  const showRecordTip = info?.is_fill_case === 2 && (!vm.isFromConsultation || isConsultationDoctor);
+  const waitPrescribe = info?.wait_prescribe_num ?? 0;
+  const showAdviceTip = vm.isFromConsultation && !isConsultationDoctor && waitPrescribe > 0;
+
+  const renderRow = useCallback(
+    (message: TimMessageModel) => (
+      <ChatMessageRow
+        message={message}
+        version={vm.versionOf(message)}
+        dayLabel={vm.messageDay.get(message.msg_id ?? '') ?? ''}
+        isMine={message.from_account === myImId}
+        chatInfo={vm.chatInfo}
+        viewModel={vm}
+      />
+    ),
+    // Rows read the view model's maps and context as they are at this render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [vm, myImId, vm.chatInfo, vm.messages],
+  );
+
+  const loadingOlder = vm.historyLoading && vm.loadingType === LoadingType.refresh;
+  const header = useMemo(
+    () =>
+      loadingOlder ? (
+        <div className="chat-list-loading">
+          <DotLoading color="primary" />
+        </div>
+      ) : null,
+    [loadingOlder],
+  );
+
+  return (
+    <div
+      className="chat-page"
+      onClick={(e) => {
+        // A tap beside the input closes the keyboard.
+        if (!(e.target instanceof HTMLTextAreaElement))
+          (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+    >
+      {args.chatType === ChatType.consult ? (
+        <ChatTopBar
+          viewModel={vm}
+          screenHeight={SizeUtil.screenHeight}
+          isConsultationDoctor={isConsultationDoctor}
+          onBack={back}
+          onTopUp={() => void vm.setGroupTopUp()}
+          onPurchaseRecords={() =>
+            void router.pushWithResult('chat/purchaseRecordPage', { userId, patientId })
+          }
+          onAdvice={() => void router.pushWithResult(adviceRoute, { userId, patientId })}
+        />
+      ) : (
+        <FollowUpChatTopBar viewModel={vm} height={55} onBack={back} onEndConsultation={endConsultation} />
+      )}
+      <div className="chat-body">
+        <div className="chat-list">
+          <WindowedList
+            ref={list}
+            items={vm.messages}
+            itemKey={messageKey}
+            renderItem={renderRow}
+            stickToEnd
+            header={header}
+            onStartReached={() => {
+              if (!vm.historyLoading && vm.messages.length > 0) void vm.getChatList(LoadingType.refresh);
+            }}
+          />
+          {args.chatType === ChatType.consult ? (
+            <div className="chat-online-badge" data-status={vm.onlineStatus}>
+              {vm.onlineStatus === 1 ? (
+                <span style={{ color: '#18C620' }}>·患者在线</span>
+              ) : vm.onlineStatus === 2 ? (
+                <span style={{ color: 'rgba(0, 0, 0, 0.45)' }}>·患者离线</span>
+              ) : null}
+            </div>
+          ) : null}
+          {showRecordTip ? (
+            <ImTopTips
+              text="患者未上传病历，点击按钮提醒患者"
+              buttonText="点击提醒"
+              disabled={vm.reminding}
+              onTap={() => void vm.remindPatient(String(info?.register_order_id ?? ''))}
+            />
+          ) : null}
+          {showAdviceTip ? (
+            <ImTopTips
+              text={`您有 ${waitPrescribe} 个待开方的诊疗建议 >`}
+              buttonText="查看建议"
+              onTap={() =>
+                void router.pushWithResult('consultation/consultAdviceList', { userId, patientId })
+              }
+            />
+          ) : null}
+          {user?.isOpenValueMedical === 1 ? (
+            <button
+              type="button"
+              className="chat-service-package"
+              onClick={() => router.push('chat/servicePackagePage', { userId, patientId })}
+            >
+              服务包
+            </button>
+          ) : null}
+        </div>
+        {bottom === 'start' ? (
+          <div className="chat-start-strip">
+            <button
+              type="button"
+              className="chat-start-button"
+              disabled={vm.accepting}
+              onClick={() => void vm.acceptConsult()}
+            >
+              接诊
+            </button>
+          </div>
+        ) : bottom === 'input' ? (
+          <ChatInputBar
+            chatType={args.chatType}
+            viewModel={vm}
+            isTop={isTop}
+            onSubmitText={(text) => void vm.onSendText(text)}
+            onSelectImage={(image) => void vm.onSendImage(image)}
+            onLoading={(shown) => (shown ? Loading.show() : Loading.hide())}
+            onCloseCallBack={(ended) => {
+              if (ended) closeChat();
+            }}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,203 @@
+import {
+  AudioOutline,
+  CloseCircleOutline,
+  FileOutline,
+  MessageOutline,
+  PhoneFill,
+  PictureOutline,
+  TextOutline,
+  UserContactOutline,
+  VideoOutline,
+} from 'antd-mobile-icons';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { useRouter } from '../../app_router/app_router_context';
+import { useBusEvent } from '../../base/event_bus/use_bus_event';
+import { Log } from '../../base/log/log';
+import { ChatType } from '../../base/utils/enums';
+import { ImagePickerDialogUtil } from '../../common/dialog/image_picker_dialog';
+import { QuickReplyNotify, WithdrawReeditBean } from '../../common/event/common_events';
+import { ThrottleUtils } from '../../common/utils/throttle_utils';
+import { ChatPanelActions, type ChatPanelContext } from '../utils/chat_panel_actions';
+import { InputBarMessageTypeEnum, type ChatViewModel, type OperateItem } from '../view_model/chat_view_model';
+
+const maxLength = 200;
+
+const panelIcons: Record<string, ReactNode> = {
+  'icon_online_prescription.png': <FileOutline />,
+  'icon_video_consult.png': <VideoOutline />,
+  'icon_phone_consult.png': <PhoneFill />,
+  'icon_patient_case.png': <UserContactOutline />,
+  'icon_finish_consult.png': <CloseCircleOutline />,
+};
+
+export interface ChatInputBarProps {
+  onSubmitText: (text: string) => void;
+  onSelectImage: (image: string | Blob) => void;
+  /** True after a successful end (or one that had already happened), false after a failed one. */
+  onCloseCallBack: (ended: boolean) => void;
+  onLoading: (shown: boolean) => void;
+  chatType: ChatType;
+  viewModel: ChatViewModel;
+  /** The chat is the top page: only it takes a picked quick reply or a withdrawn text. */
+  isTop: boolean;
+  /** The drug-shop bar: no panel, the quick-reply icon always. */
+  simple?: boolean;
+}
+
+function PanelItem({ item, ended, onTap }: { item: OperateItem; ended: boolean; onTap: () => void }) {
+  const onTapRef = useRef(onTap);
+  onTapRef.current = onTap;
+  const tap = useMemo(() => ThrottleUtils.throttle(() => onTapRef.current(), 500), []);
+  return (
+    <button
+      type="button"
+      className={`chat-panel-item${ended && item.type === 4 ? ' ended' : ''}`}
+      onClick={tap}
+    >
+      <span className="chat-panel-icon">{item.icon ? panelIcons[item.icon] : null}</span>
+      <span className="chat-panel-title">{item.title}</span>
+    </button>
+  );
+}
+
+/** The chat's bottom bar: the operation panel over the voice toggle, the text field and its buttons. */
+export function ChatInputBar(props: ChatInputBarProps) {
+  const vm = props.viewModel;
+  const router = useRouter();
+  const [text, setText] = useState('');
+  const field = useRef<HTMLTextAreaElement>(null);
+  const panelContext = useRef<ChatPanelContext>({
+    viewModel: vm,
+    onCloseCallBack: props.onCloseCallBack,
+    onLoading: props.onLoading,
+  });
+  panelContext.current = {
+    viewModel: vm,
+    onCloseCallBack: props.onCloseCallBack,
+    onLoading: props.onLoading,
+  };
+
+  const isTop = useRef(props.isTop);
+  isTop.current = props.isTop;
+  useBusEvent(QuickReplyNotify, (event) => {
+    if (!isTop.current) return;
+    vm.setInputType(InputBarMessageTypeEnum.text);
+    setText(event.content.slice(0, maxLength));
+    requestAnimationFrame(() => field.current?.focus());
+  });
+  useBusEvent(WithdrawReeditBean, (event) => {
+    if (!isTop.current) return;
+    setText(event.content.slice(0, maxLength));
+    requestAnimationFrame(() => field.current?.focus());
+  });
+
+  if (vm.chatInfo?.isEnd === true) return null;
+  const plainChat = props.chatType === ChatType.consult;
+  const showPanel = !props.simple && plainChat && !vm.keyboardShown;
+  const ended = vm.chatInfo?.inquiry_status === 4;
+  const voice = vm.inputType === InputBarMessageTypeEnum.sound;
+
+  const submit = (value: string) => {
+    setText('');
+    props.onSubmitText(value);
+  };
+
+  const pickImage = () => {
+    ImagePickerDialogUtil.showDialog((files, item, close) => {
+      close();
+      const picked = files?.[0];
+      if (!picked) return;
+      if (item === '拍照') {
+        props.onSelectImage(picked.file ?? picked.path);
+        return;
+      }
+      void router.pushWithResult('common/imgPreview', { path: picked.path }).then((result) => {
+        if (result) props.onSelectImage(picked.file ?? String(result));
+      });
+    });
+  };
+
+  return (
+    <div className="chat-input-bar">
+      {showPanel ? (
+        <div className="chat-panel" role="toolbar" aria-label="问诊操作">
+          {vm.operateList.map((item) => (
+            <PanelItem
+              key={item.type}
+              item={item}
+              ended={ended}
+              onTap={() => ChatPanelActions.onTap(item.type, panelContext.current)}
+            />
+          ))}
+        </div>
+      ) : null}
+      <div className="chat-input-row">
+        <button
+          type="button"
+          className="chat-input-toggle"
+          aria-label={voice ? '切换到文字' : '切换到语音'}
+          onClick={() =>
+            vm.setInputType(voice ? InputBarMessageTypeEnum.text : InputBarMessageTypeEnum.sound)
+          }
+        >
+          {voice ? <TextOutline /> : <AudioOutline />}
+        </button>
+        <div className="chat-input-centre">
+          {voice ? (
+            <button type="button" className="chat-hold-to-talk" onPointerDown={() => Log.d('按住说话')}>
+              按住说话
+            </button>
+          ) : (
+            <textarea
+              ref={field}
+              className="chat-input-field"
+              rows={1}
+              value={text}
+              maxLength={maxLength}
+              aria-label="输入消息"
+              enterKeyHint="send"
+              onChange={(e) => setText(e.target.value.slice(0, maxLength))}
+              onFocus={() => vm.setKeyboardShown(true)}
+              onBlur={() => vm.setKeyboardShown(false)}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+                e.preventDefault();
+                submit(text);
+              }}
+            />
+          )}
+        </div>
+        {text !== '' && !voice ? (
+          <button
+            type="button"
+            className="chat-send"
+            // Keeps the field focused (and the keyboard up) through the tap.
+            onPointerDown={(e) => e.preventDefault()}
+            onClick={() => {
+              props.onSubmitText(text);
+              setText('');
+            }}
+          >
+            发送
+          </button>
+        ) : (
+          <span className="chat-input-icons">
+            <button type="button" className="chat-input-icon" aria-label="图片" onClick={pickImage}>
+              <PictureOutline />
+            </button>
+            {props.simple || plainChat ? (
+              <button
+                type="button"
+                className="chat-input-icon"
+                aria-label="快捷回复"
+                onClick={() => void router.pushWithResult('/prescription/medicalAdvice/nimbleAnswer_page')}
+              >
+                <MessageOutline />
+              </button>
+            ) : null}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
