@@ -50,10 +50,16 @@ function render(): void {
   if (view) return view.update(current);
   if (viewLoading || typeof document === 'undefined') return;
   viewLoading = true;
-  void import('./loading_indicator_view').then(({ mountLoadingIndicatorView }) => {
-    viewLoading = false;
-    if (current && !view) view = mountLoadingIndicatorView(current, () => LoadingIndicator.dismiss());
-  });
+  import('./loading_indicator_view').then(
+    ({ mountLoadingIndicatorView }) => {
+      viewLoading = false;
+      if (current && !view) view = mountLoadingIndicatorView(current, () => LoadingIndicator.dismiss());
+    },
+    // Not fetched (offline): the next show tries again.
+    () => {
+      viewLoading = false;
+    },
+  );
 }
 
 /**
