@@ -4,7 +4,18 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'e2e/screenshots', 'server/.uploads', 'android', 'ios'] },
+  {
+    ignores: [
+      'dist',
+      'bench/dist',
+      'bench/results',
+      'node_modules',
+      'e2e/screenshots',
+      'server/.uploads',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -19,7 +30,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', 'server/main.ts', 'e2e/**/*.ts'],
+    files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', 'server/main.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },
   },

@@ -1,0 +1,117 @@
+import { readFileSync } from 'node:fs';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { findChromium } from '../../e2e/chromium.mjs';
+import type { BrowserRun, RunResult, Values } from './types';
+
+export const CPU_SLOWDOWN = 4;
+
+export function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('Chromium is missing: apt-get install -y chromium, or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh context (no cache, no storage) at 375 x 812 with the CPU throttled. */
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  page.on('close', () => void context.close().catch(() => undefined));
+  return page;
+}
+
+/**
+ * A moment the page reaches: every `present` selector matches an element with a box, and no
+ * `absent` selector matches. Its time is the first animation frame where that holds, in ms since
+ * navigation start.
+ */
+export interface Probe {
+  name: string;
+  present: string[];
+  absent?: string[];
+  /** Counts only once this other mark is set. */
+  after?: string;
+}
+
+export interface ResourceEntry {
+  name: string;
+  startTime: number;
+  transferSize: number;
+  encodedBodySize: number;
+}
+
+interface PageMarks {
+  marks: Record<string, number>;
+  /** The resources fetched up to each mark. */
+  resources: Record<string, ResourceEntry[]>;
+}
+
+const probeScript = readFileSync(new URL('./probes.page.js', import.meta.url), 'utf8');
+
+/** Installs the probes before any of the page's scripts runs; read them with `waitForMark`. */
+export async function installProbes(page: Page, probes: Probe[]): Promise<void> {
+  await page.addInitScript(`${probeScript}\ninstallBenchProbes(${JSON.stringify(probes)});`);
+}
+
+/** Waits for a mark and gives its time in ms since navigation start. */
+export async function waitForMark(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (mark) => (window as unknown as { __bench?: PageMarks }).__bench?.marks[mark],
+    name,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+export function resourcesAt(page: Page, name: string): Promise<ResourceEntry[]> {
+  return page.evaluate(
+    (mark) => (window as unknown as { __bench: PageMarks }).__bench.resources[mark] ?? [],
+    name,
+  );
+}
+
+let turn = 0;
+
+/**
+ * Measures the app and the floor one after the other, each on a fresh page. Which goes first
+ * alternates from call to call, so neither always meets a warmer machine.
+ */
+export async function sideBySide(
+  ctx: BrowserRun,
+  measure: (page: Page, address: string, buildDir: string) => Promise<Values>,
+): Promise<RunResult> {
+  const one = async (address: string, buildDir: string) => {
+    const page = await ctx.newPage();
+    try {
+      return await measure(page, address, buildDir);
+    } finally {
+      await page.close();
+    }
+  };
+  const app = () => one(ctx.app.address, ctx.builds.appDir);
+  const floor = () => one(ctx.floor.address, ctx.builds.floorDir);
+  if (turn++ % 2 === 0) {
+    const a = await app();
+    return { app: a, floor: await floor() };
+  }
+  const f = await floor();
+  return { app: await app(), floor: f };
+}

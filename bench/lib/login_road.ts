@@ -1,0 +1,66 @@
+import type { Page } from 'playwright-core';
+import { benchDoctor } from '../../server/bench_seed';
+import { installProbes, type Probe, waitForMark } from './browser';
+
+// The app and the floor page share this markup, so one set of probes measures both.
+const privacyDialog = '[role="dialog"][aria-label="隐私政策"]';
+const userField = 'input[aria-label="用户名"]';
+// A page sliding in takes no taps yet.
+const sliding = '.app-page-enter';
+export const shellTabs = '[data-page-name="tab/tab"] nav[aria-label="底部导航"]';
+
+export const loginProbes: Probe[] = [
+  { name: 'privacy_visible', present: [privacyDialog] },
+  {
+    name: 'login_interactive',
+    present: [userField],
+    absent: [privacyDialog, sliding],
+    after: 'tap:同意',
+  },
+  { name: 'shell_visible', present: [shellTabs] },
+  { name: 'shell_settled', present: [shellTabs], absent: [sliding] },
+];
+
+// The browser form of the protected storage keeps the token Base64-encoded under this key.
+const tokenKey = 'cap_sec_spToken';
+
+/** Signs the benchmark doctor in through the back-end and gives the token. */
+export async function benchToken(address: string): Promise<string> {
+  const reply = await fetch(`${address}/api/doctor/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ type: '2', mobile: benchDoctor.mobile, password: benchDoctor.password }),
+  });
+  const body = (await reply.json()) as { data?: { token?: string } };
+  if (!body.data?.token) throw new Error(`the benchmark doctor cannot sign in: ${JSON.stringify(body)}`);
+  return body.data.token;
+}
+
+/** Stores a login before the page starts, as a signed-in device holds it. */
+export async function storeLogin(page: Page, token: string): Promise<void> {
+  await page.addInitScript(([key, t]) => localStorage.setItem(key, btoa(t)), [tokenKey, token] as const);
+}
+
+export interface LoginFormTimes {
+  fcp: number;
+  privacyVisible: number;
+  loginInteractive: number;
+}
+
+/** A first start: the privacy dialog, a tap on "同意", the login form ready for input. */
+export async function openLoginForm(page: Page, address: string): Promise<LoginFormTimes> {
+  await installProbes(page, loginProbes);
+  await page.goto(address);
+  const privacyVisible = await waitForMark(page, 'privacy_visible');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const loginInteractive = await waitForMark(page, 'login_interactive');
+  const fcp = await waitForMark(page, 'first-contentful-paint');
+  return { fcp, privacyVisible, loginInteractive };
+}
+
+/** Fills the form as the benchmark doctor and ticks the agreement. */
+export async function fillLoginForm(page: Page): Promise<void> {
+  await page.locator(userField).fill(benchDoctor.mobile);
+  await page.locator('input[aria-label="密码"]').fill(benchDoctor.password);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+}

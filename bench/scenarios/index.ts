@@ -1,0 +1,10 @@
+import type { Scenario } from '../lib/types';
+
+// The scenarios in the order they run: one file each in this folder (its default export), one name
+// here. A scenario that needs rows of its own adds them through its `seed`.
+export const scenarioNames = ['cold_start', 'first_load_js', 'login_to_shell', 'request_overhead'];
+
+export async function loadScenario(name: string): Promise<Scenario> {
+  const module = (await import(`./${name}.ts`)) as { default: Scenario };
+  return module.default;
+}
