@@ -1,4 +1,6 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { tabState } from '../server/tab';
 import { type Journey, startJourney, storedToken } from './harness';
 
 let journey: Journey;
@@ -150,5 +152,164 @@ it('the forgotten password is reset and the login page is back', async () => {
   await journey.screenshot('login_forget_pwd');
   await page.getByRole('button', { name: '提交' }).click();
   await expect.poll(journey.topPage).toBe('login/login');
+  expect(journey.errors).toEqual([]);
+});
+
+it('after a restart on the login page a password login carries the version and device headers', async () => {
+  const { page } = journey;
+  await openFresh();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  // The next start finds the consent and stays on the login page.
+  await page.reload();
+  await expect.poll(journey.topPage).toBe('login/login');
+  await journey.settled();
+  await page.getByLabel('用户名').fill('13800000001');
+  await page.getByLabel('密码', { exact: true }).fill('Doctor@123');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  const login = page.waitForRequest((r) => r.url().endsWith('/api/doctor/login'));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const headers = (await login).headers();
+  expect(headers.versionname).toMatch(/^\d+\.\d+\.\d+/);
+  expect(headers.versioncode).toMatch(/^\d+$/);
+  expect(headers.devicetype).toBe('1');
+  expect(headers.channel).not.toBe('');
+  await expect.poll(journey.topPage).toBe('tab/tab');
+  expect(journey.errors).toEqual([]);
+});
+
+// The width the placeholder's text needs beside the room the field gives it.
+function placeholderFit(field: Locator) {
+  return field.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el, '::placeholder');
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const own = getComputedStyle(el);
+    const room = el.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+    return { text: context.measureText(el.placeholder).width, room };
+  });
+}
+
+function sameFontAsPage(field: Locator) {
+  return field.evaluate(
+    (el) => getComputedStyle(el).fontFamily === getComputedStyle(document.body).fontFamily,
+  );
+}
+
+it.each([
+  [375, 812],
+  [360, 640],
+  [320, 568],
+])('at %i x %i the login form shows whole, in the app font, before any scroll', async (width, height) => {
+  const { page } = journey;
+  await page.setViewportSize({ width, height });
+  await openFresh();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect.poll(() => page.getByRole('dialog', { name: '隐私政策' }).count()).toBe(0);
+  const oneClick = (await page.getByRole('button', { name: '一键登录' }).boundingBox())!;
+  const contact = (await page.getByRole('link', { name: '联系客服' }).boundingBox())!;
+  expect(oneClick.y + oneClick.height).toBeLessThanOrEqual(contact.y);
+  expect(contact.y + contact.height).toBeLessThanOrEqual(height);
+  // "《服务协议》" stays on one line.
+  expect(
+    await page.getByRole('link', { name: '《服务协议》' }).evaluate((el) => el.getClientRects().length),
+  ).toBe(1);
+  for (const label of ['用户名', '密码']) {
+    expect(await sameFontAsPage(page.getByLabel(label, { exact: true }))).toBe(true);
+  }
+  await journey.screenshot(`login_form_${width}x${height}`);
+  expect(journey.errors).toEqual([]);
+});
+
+it('on a small screen the new-password hints fit their fields and use the app font', async () => {
+  const { page } = journey;
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openFresh();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('link', { name: '忘记密码？' }).click();
+  await expect.poll(journey.topPage).toBe('login/forgetPwd');
+  await journey.settled();
+  for (const hint of ['请输入手机号', '请输入身份证号后四位', '新密码(6-16位，支持英文、数字、符号)']) {
+    const field = page.getByLabel(hint);
+    const fit = await placeholderFit(field);
+    expect(fit.text).toBeLessThanOrEqual(fit.room);
+    expect(await sameFontAsPage(field)).toBe(true);
+  }
+  await page.goBack();
+  await expect.poll(journey.topPage).toBe('login/login');
+  await journey.settled();
+  await page.getByLabel('用户名').fill('13800000020');
+  await page.getByLabel('密码', { exact: true }).fill('Doctor@123');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const prompt = page.getByRole('dialog', { name: '修改密码' });
+  await prompt.waitFor();
+  const field = prompt.getByLabel('新密码(6-16位，支持英文、数字、符号)');
+  const fit = await placeholderFit(field);
+  expect(fit.text).toBeLessThanOrEqual(fit.room);
+  expect(await sameFontAsPage(field)).toBe(true);
+  await journey.screenshot('login_new_password_small');
+  expect(journey.errors).toEqual([]);
+});
+
+it('the leave prompt of apply-to-join keeps its text clear of the buttons', async () => {
+  const { page } = journey;
+  await openFresh();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('link', { name: '申请注册' }).click();
+  await expect.poll(journey.topPage).toBe('login/applyJoin');
+  await journey.settled();
+  await page
+    .locator('[data-page-name="login/applyJoin"]')
+    .getByLabel('返回', { exact: true })
+    // The swipe-back strip lies over the arrow and passes the tap on.
+    .click({ force: true });
+  const dialog = page.getByRole('dialog').filter({ hasText: '确定放弃填写信息吗？' });
+  await dialog.waitFor();
+  // Where the glyphs end, not the block's padding, against the line above the buttons.
+  const gap = await dialog.evaluate((card) => {
+    const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    let node = walker.nextNode();
+    while (node && node.textContent !== '确定放弃填写信息吗？') node = walker.nextNode();
+    const range = document.createRange();
+    range.selectNodeContents(node!);
+    const divider = card.querySelector('.input-dialog-divider')!;
+    return divider.getBoundingClientRect().top - range.getBoundingClientRect().bottom;
+  });
+  expect(gap).toBeGreaterThanOrEqual(12);
+  await journey.screenshot('login_apply_join_leave');
+  await page.getByRole('button', { name: '再考虑一下' }).click();
+  expect(await journey.topPage()).toBe('login/applyJoin');
+  expect(journey.errors).toEqual([]);
+});
+
+it('a 407 on the password login shows the forced update, which comes back when its download is refused', async () => {
+  const { page, server } = journey;
+  tabState(server.store).version = {
+    ...tabState(server.store).version,
+    is_guide: 1,
+    force_update: 1,
+    version_code: '2.1.0',
+    description: '请更新到新版本后登录',
+    apk_url: 'http://downloads.example.org/app.apk',
+  };
+  // The server refuses this app as too old to sign in.
+  await page.route('**/api/doctor/login', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 407, message: '', data: null }),
+    }),
+  );
+  await openFresh();
+  await agreeAndFill('13800000001', 'Doctor@123');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByText('发现新版本').waitFor();
+  expect(await page.getByRole('button', { name: '下次再说' }).count()).toBe(0);
+  await journey.screenshot('login_forced_update');
+  // The login button is free again, under the dialog.
+  await expect.poll(() => page.getByRole('button', { name: '登录', exact: true }).isDisabled()).toBe(false);
+  await page.getByRole('button', { name: '立即更新' }).click();
+  await page.getByText('更新失败，请稍后重试').waitFor();
+  await page.getByRole('button', { name: '立即更新' }).waitFor();
+  expect(await journey.topPage()).toBe('login/login');
   expect(journey.errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { Sp } from '../../base/storage/sp';
@@ -20,6 +20,11 @@ import '../res/login.css';
 
 function blurInputs(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+// A tap anywhere but on a control (the logo, the title, the open space) hides the keyboard.
+function blurOnBackground(e: MouseEvent<HTMLElement>): void {
+  if (e.target instanceof Element && !e.target.closest('input, button, a')) blurInputs();
 }
 
 /** The signed-out doctor's screen: privacy consent, password form and the one-click login. */
@@ -72,10 +77,12 @@ export function LoginPage() {
   if (closed) return <div className="login-closed" aria-label="应用已退出" />;
 
   return (
-    <div className="login-page" onClick={(e) => e.target === e.currentTarget && blurInputs()}>
-      <div className="login-scroll" onClick={(e) => e.target === e.currentTarget && blurInputs()}>
+    <div className="login-page" onClick={blurOnBackground}>
+      <div className="login-scroll">
+        <div className="login-gap login-gap-top" />
         <img className="login-logo" src={LoginImg.load('icon_login_logo.png')} alt="" />
         <div className="login-title">欢迎登录Orvessa健康</div>
+        <div className="login-gap login-gap-title" />
         <div className="login-field">
           <FormattedInput
             value={vm.phone}
@@ -142,6 +149,7 @@ export function LoginPage() {
             申请注册
           </a>
         </div>
+        <div className="login-gap login-gap-other" />
         <div className="login-other">—— 其他登录方式 ——</div>
         <button type="button" className="login-auto" onClick={() => vm.aliAuthLogin(true)}>
           <img src={LoginImg.load('icon_auto_login.png')} alt="" />
