@@ -9,7 +9,7 @@ import {
   UserContactOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useBusEvent } from '../../base/event_bus/use_bus_event';
 import { Log } from '../../base/log/log';
@@ -64,6 +64,9 @@ function PanelItem({ item, ended, onTap }: { item: OperateItem; ended: boolean; 
 export function ChatInputBar(props: ChatInputBarProps) {
   const vm = props.viewModel;
   const router = useRouter();
+  // The bar follows the view model itself (keyboard, mode, context), not only its page.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => vm.addListener(redraw), [vm]);
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
   const panelContext = useRef<ChatPanelContext>({
