@@ -74,7 +74,7 @@ describe('paths reached by another spelling', () => {
     ['/%61pi/doctor/info'],
     ['/api/doctor/%69nfo'],
     ['/api%2Fdoctor/info'],
-    ['/%61pi/application_version/index'],
+    ['/%61pi/doctor/doctorAudit/%73how'],
   ])('still checks the token of %s', async (path) => {
     const reply = await post(path);
     expect(reply.code).toBe(403);
