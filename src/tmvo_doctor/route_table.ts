@@ -4,6 +4,7 @@ import { LoginRouter } from '../login/login_router';
 import { QualificationRouter } from '../qualification/qualification_router';
 import { SplashRouter } from '../splash/splash_router';
 import { TabRouter } from '../tab/tab_router';
+import { TimRouter } from '../tim/tim_router';
 
 /** The app's route table: every package's table, in this order. */
 export class AppRouters {
@@ -18,7 +19,7 @@ export class AppRouters {
     CommonRouters.pages, // common
     // prescribe: PrescribeRouter.PrescribePages
     // medical records: MedicalRecordsRouter.medicalRecordsPages
-    // chat: TimRouter.chatPages
+    TimRouter.chatPages, // chat
     // follow-up: FollowUpRouter.followUpPages
     QualificationRouter.pages, // qualification
     // consultation: ConsultationRouter.consultPages
