@@ -1,5 +1,6 @@
 // npm run bench [-- --runs N] [--only NAME[,NAME]] [--reuse-build]
 // Runs each scenario N times beside its floor and prints the figures; see README "Benchmarks".
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { resolve } from 'node:path';
@@ -7,7 +8,7 @@ import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 import { createServer, type RunningServer } from '../server/app';
 import { benchSeed } from '../server/bench_seed';
-import { launchBrowser, newPhonePage } from './lib/browser';
+import { CPU_SLOWDOWN, launchBrowser, newPhonePage } from './lib/browser';
 import { buildAll } from './lib/build';
 import { formatReports, scenarioReport, type ScenarioReport } from './lib/report';
 import type { RunResult, Scenario } from './lib/types';
@@ -43,6 +44,14 @@ function options() {
     throw new Error(`unknown scenario ${unknown.join(', ')}; known: ${scenarioNames.join(', ')}`);
   const names = only ? scenarioNames.filter((n) => only.includes(n)) : scenarioNames;
   return { runs, names, reuseBuild: values['reuse-build'] };
+}
+
+function commit(): string {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
 }
 
 function say(line: string): void {
@@ -124,7 +133,7 @@ async function main(): Promise<number> {
     platform: process.platform,
   };
   const json = JSON.stringify(
-    { at: at.toISOString(), runs, cpuSlowdown: 4, machine, scenarios: reports },
+    { at: at.toISOString(), commit: commit(), runs, cpuSlowdown: CPU_SLOWDOWN, machine, scenarios: reports },
     null,
     2,
   );
