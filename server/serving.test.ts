@@ -45,6 +45,7 @@ describe('the built app', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('cache-control')).toBe(cacheControl);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    await response.arrayBuffer(); // a body left unread would hold the connection open
   });
 });
 
