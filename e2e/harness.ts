@@ -1,5 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { createServer, type RunningServer, type ServerOptions } from '../server/app';
+import { type RouteOpener, routeOpenerKey } from '../src/app_router/route_opener';
 import { findChromium } from './chromium.mjs';
 
 export interface Journey {
@@ -64,6 +65,30 @@ export function storedToken(page: Page): Promise<string> {
     const raw = localStorage.getItem(key);
     return raw ? atob(raw) : '';
   }, tokenKey);
+}
+
+/**
+ * Pushes any registered route with arguments, as if a screen had opened it (e2e builds only), and
+ * waits until it is the top page. Resolves to the stacked page's name; `routeResult` then gives
+ * what that page was popped with.
+ */
+export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<string> {
+  await page.waitForFunction((key) => key in window, routeOpenerKey);
+  const pageName = await page.evaluate(
+    ([key, route, routeArgs]) =>
+      (window as unknown as Record<string, RouteOpener>)[key].open(route, routeArgs ?? undefined),
+    [routeOpenerKey, name, args ?? null] as const,
+  );
+  await page.locator(`[data-page-role="top"][data-page-name="${pageName}"]`).waitFor();
+  return pageName;
+}
+
+/** What the page `openRoute` opened under `pageName` was popped with (waits for the pop). */
+export function routeResult(page: Page, pageName: string): Promise<unknown> {
+  return page.evaluate(
+    ([key, name]) => (window as unknown as Record<string, RouteOpener>)[key].result(name),
+    [routeOpenerKey, pageName] as const,
+  );
 }
 
 /** Starts a fresh back-end serving the built app, and a phone-sized Chromium page on it. */

@@ -68,6 +68,33 @@ afterEach(() => {
 });
 
 describe('AppRouterView', () => {
+  it('lets a page take no taps while it slides in, a quick second tap included', () => {
+    const router = show(['counter/counter']);
+    act(() => router.push('detail/detail'));
+    const page = document.querySelector<HTMLElement>('[data-page-name="detail/detail"]')!;
+    expect(page).toHaveClass('app-page-enter');
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'detail/detail 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'detail/detail 0' }));
+    expect(screen.getByRole('button', { name: 'detail/detail 0' })).toBeInTheDocument();
+    fireEvent.animationEnd(page);
+    expect(page).not.toHaveClass('app-page-enter');
+    fireEvent.click(screen.getByRole('button', { name: 'detail/detail 0' }));
+    expect(screen.getByRole('button', { name: 'detail/detail 1' })).toBeInTheDocument();
+  });
+
+  it('gives a sliding page its taps back even when its animation never runs', () => {
+    vi.useFakeTimers();
+    try {
+      const router = show(['counter/counter']);
+      act(() => router.push('detail/detail'));
+      act(() => vi.advanceTimersByTime(500));
+      fireEvent.click(screen.getByRole('button', { name: 'detail/detail 0' }));
+      expect(screen.getByRole('button', { name: 'detail/detail 1' })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps a covered page mounted with its state', async () => {
     const router = show(['counter/counter']);
     fireEvent.click(screen.getByRole('button', { name: 'counter/counter 0' }));

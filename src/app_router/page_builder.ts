@@ -4,7 +4,7 @@
  * in its `<package>_router.ts` table; `new PageBuilder(XPage, single)` is only for the first load
  * (splash, login, tab shell), since it puts the page and all it imports into the entry script.
  */
-import { type ComponentType, createElement, use } from 'react';
+import { type ComponentType, createElement, lazy, type LazyExoticComponent } from 'react';
 
 /** Page transition style; every table uses `auto` and the router slides every page in. */
 export enum RouterStyle {
@@ -30,6 +30,7 @@ export class PageLoadError extends Error {
 export class PageBuilder {
   private loaded?: ComponentType;
   private pending?: Promise<ComponentType>;
+  private lazyPage?: LazyExoticComponent<ComponentType>;
 
   /** A stand-in entry: merged tables let any other entry of its name replace it. */
   readonly yields: boolean = false;
@@ -50,8 +51,7 @@ export class PageBuilder {
   static lazy(load: PageLoader, single = false, style = RouterStyle.auto): PageBuilder {
     const builder: PageBuilder = new PageBuilder(
       function LazyPage() {
-        const Page = builder.loaded ?? use(builder.preloadPage());
-        return createElement(Page);
+        return createElement(builder.screen());
       },
       single,
       style,
@@ -67,14 +67,22 @@ export class PageBuilder {
 
   /** Starts fetching the page's module; a failed fetch is tried again by the next call. */
   preload(): Promise<void> {
-    return this.preloadPage().then(
+    return this.modulePromise().then(
       () => undefined,
       () => undefined,
     );
   }
 
-  private preloadPage(): Promise<ComponentType> {
-    if (this.loaded) return Promise.resolve(this.loaded);
+  // What a lazy entry renders: React's lazy wrapper, kept once its module is there so a shown page
+  // never changes component type (and so never loses its state); a failed fetch makes a new one.
+  private screen(): ComponentType {
+    if (this.lazyPage) return this.lazyPage;
+    if (this.loaded) return this.loaded;
+    this.lazyPage = lazy(() => this.modulePromise().then((page) => ({ default: page })));
+    return this.lazyPage;
+  }
+
+  private modulePromise(): Promise<ComponentType> {
     this.pending ??= this.loader!().then(
       (module) => {
         const page =
@@ -84,6 +92,7 @@ export class PageBuilder {
       },
       (error: unknown) => {
         this.pending = undefined;
+        this.lazyPage = undefined;
         throw new PageLoadError(this, error);
       },
     );

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppRouter } from '../app_router/app_router';
 import { AppRouterProvider } from '../app_router/app_router_context';
 import { AppRouterView } from '../app_router/app_router_view';
+import { installRouteOpener } from '../app_router/route_opener';
 import { bindSystemBack } from '../app_router/system_back';
 import { closeTopDialog } from '../common/dialog/dialog_host';
 import { EmptyWidget, LoadingWidget } from '../common/widgets/page_state';
@@ -20,6 +21,8 @@ export function App() {
     const created = new AppRouter(AppRouters.routers, { log: (line) => Log.d(line) });
     // The platform's start route: the splash page decides where the doctor goes.
     created.setInitialRoutePath({ path: '/' });
+    // Journeys open pages directly; the condition is fixed at build time, so releases drop it.
+    if (import.meta.env.MODE === 'e2e') installRouteOpener(created);
     return created;
   });
   useEffect(() => bindSystemBack(router, window, closeTopDialog), [router]);

@@ -1,4 +1,5 @@
 import { mergeRouteTables, type RouteTable } from '../app_router/page_builder';
+import { stubRoutes } from '../app_router/stub_page';
 import { CommonRouters } from '../common/common_router';
 import { LoginRouter } from '../login/login_router';
 import { QualificationRouter } from '../qualification/qualification_router';
@@ -6,9 +7,17 @@ import { SplashRouter } from '../splash/splash_router';
 import { TabRouter } from '../tab/tab_router';
 import { TimRouter } from '../tim/tim_router';
 
-/** The app's route table: every package's table, in this order. */
+// Pages that built screens already open but whose packages have not landed: stand-ins until the
+// package's own table (merged below) brings the real page under the same name.
+const pagesToCome = stubRoutes(['chat/chatDetailPage', 'mine/electronicSignaturePage']);
+
+/**
+ * The app's route table: every package's table, in this order. A package's table lists its pages
+ * with `PageBuilder.lazy`, so its names are known at once and its screens load on first push.
+ */
 export class AppRouters {
   static readonly routers: RouteTable = mergeRouteTables(
+    pagesToCome,
     SplashRouter.splash,
     LoginRouter.loginPages,
     // consult: ConsultRouter.consultPages

@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { type Journey, openRoute, routeResult, startJourney } from './harness';
+
+let journey: Journey;
+
+beforeEach(async () => {
+  journey = await startJourney();
+});
+
+afterEach(async () => {
+  await journey.close();
+});
+
+it('the route opener reaches a stand-in page that shows its arguments and pops them back', async () => {
+  const { page, server } = journey;
+  await page.goto(server.address);
+  await expect.poll(journey.topPage).toBe('login/login');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const args = { phone: '13800000001', nested: { ids: [1, 2] } };
+  const pageName = await openRoute(page, 'mine/electronicSignaturePage', args);
+  const stub = page.locator(`[data-page-name="${pageName}"]`);
+  await expect.poll(() => stub.getByRole('heading').textContent()).toBe('mine/electronicSignaturePage');
+  expect(JSON.parse((await stub.getByLabel('页面参数').textContent()) ?? '')).toEqual(args);
+  await journey.settled();
+  await journey.screenshot('route_opener_stub_page');
+  await stub.getByRole('button', { name: '返回' }).click();
+  expect(await routeResult(page, pageName)).toEqual(args);
+  await expect.poll(journey.topPage).toBe('login/login');
+  expect(journey.errors).toEqual([]);
+});
+
+it('the route opener refuses a name no table registers', async () => {
+  const { page, server } = journey;
+  await page.goto(server.address);
+  await expect.poll(journey.topPage).toBe('login/login');
+  await expect(openRoute(page, 'nosuch/page')).rejects.toThrow('no route named nosuch/page');
+  expect(await journey.topPage()).toBe('login/login');
+});

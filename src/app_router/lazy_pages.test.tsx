@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from './app_router';
+import { AppRouterProvider, usePageName } from './app_router_context';
+import { AppRouterView } from './app_router_view';
+import { mergeRouteTables, PageBuilder, type RouteTable } from './page_builder';
+import { installRouteOpener, type RouteOpener, routeOpenerKey } from './route_opener';
+import { stubPage, stubRoutes } from './stub_page';
+
+function Home() {
+  return <p>首页</p>;
+}
+
+function Detail() {
+  return <p>详情 {usePageName()}</p>;
+}
+
+class Outer extends Component<{ children: ReactNode }, { error?: string }> {
+  override state: { error?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error: error.message };
+  }
+  override render() {
+    return this.state.error ? <p>外层 {this.state.error}</p> : this.props.children;
+  }
+}
+
+function show(table: RouteTable, start = 'home/home') {
+  const router = new AppRouter(table);
+  router.push(start);
+  render(
+    <Outer>
+      <AppRouterProvider router={router}>
+        <AppRouterView
+          loadingView={<p>加载中</p>}
+          loadFailedView={(retry) => (
+            <button type="button" onClick={retry}>
+              重新加载
+            </button>
+          )}
+        />
+      </AppRouterProvider>
+    </Outer>,
+  );
+  return router;
+}
+
+const deferred = <T,>() => {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+};
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('lazy route entries', () => {
+  it('fetch the page module on first push only, showing the loading view meanwhile', async () => {
+    const module = deferred<{ default: typeof Detail }>();
+    const load = vi.fn(() => module.promise);
+    const router = show({
+      'home/home': new PageBuilder(Home, true),
+      'detail/detail': PageBuilder.lazy(load),
+    });
+    expect(load).not.toHaveBeenCalled();
+    act(() => router.push('detail/detail'));
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    await act(async () => module.resolve({ default: Detail }));
+    expect(await screen.findByText('详情 detail/detail')).toBeInTheDocument();
+    act(() => router.push('detail/detail'));
+    expect(await screen.findAllByText(/^详情 detail\/detail/)).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('offer a retry when the module cannot be fetched, and fetch it again on the tap', async () => {
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return Detail;
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const router = show({
+      'home/home': new PageBuilder(Home, true),
+      'detail/detail': PageBuilder.lazy(load),
+    });
+    act(() => router.push('detail/detail'));
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    await waitFor(() => expect(document.querySelector('.app-page-enter')).toBeNull());
+    const failedFetches = load.mock.calls.length;
+    online = true;
+    fireEvent.click(retry);
+    expect(await screen.findByText('详情 detail/detail')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(failedFetches + 1);
+    expect(router.pageNames()).toEqual(['home/home', 'detail/detail']);
+  });
+
+  it('leave an error of the page itself to the app’s own boundary', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): ReactNode {
+      throw new Error('坏了');
+    }
+    const router = show({
+      'home/home': new PageBuilder(Home, true),
+      'broken/broken': PageBuilder.lazy(async () => Broken),
+    });
+    act(() => router.push('broken/broken'));
+    expect(await screen.findByText('外层 坏了')).toBeInTheDocument();
+  });
+});
+
+describe('stand-in pages', () => {
+  it('show the route name and arguments, and pop back the arguments they were given', async () => {
+    const router = show({ 'home/home': new PageBuilder(Home, true), ...stubRoutes(['mine/setting']) });
+    let result: Promise<unknown> | undefined;
+    const args = { doctorId: 7, tags: ['a'] };
+    act(() => {
+      result = router.pushWithResult('mine/setting', args);
+    });
+    expect(screen.getByRole('heading', { name: 'mine/setting' })).toBeInTheDocument();
+    expect(JSON.parse(screen.getByLabelText('页面参数').textContent ?? '')).toEqual(args);
+    await waitFor(() => expect(document.querySelector('.app-page-enter')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(result).resolves.toEqual(args);
+    expect(router.pageNames()).toEqual(['home/home']);
+  });
+
+  it.each([
+    ['merged before the real table', (stub: RouteTable, real: RouteTable) => mergeRouteTables(stub, real)],
+    ['merged after the real table', (stub: RouteTable, real: RouteTable) => mergeRouteTables(real, stub)],
+  ])('yield to the real page of the same name when %s', (_, merge) => {
+    const real = { 'chat/chatDetailPage': new PageBuilder(Detail) };
+    const merged = merge({ 'chat/chatDetailPage': stubPage('chat/chatDetailPage') }, real);
+    expect(merged['chat/chatDetailPage']).toBe(real['chat/chatDetailPage']);
+  });
+
+  it('let a later real entry still replace an earlier real one', () => {
+    const first = new PageBuilder(Home);
+    const second = new PageBuilder(Detail);
+    expect(mergeRouteTables({ 'a/a': first }, { 'a/a': second })['a/a']).toBe(second);
+  });
+});
+
+describe('route opener', () => {
+  it('pushes only registered routes and hands back what the page was popped with', async () => {
+    const router = new AppRouter({
+      'home/home': new PageBuilder(Home, true),
+      ...stubRoutes(['mine/setting']),
+    });
+    router.push('home/home');
+    const target: Record<string, RouteOpener> = {};
+    installRouteOpener(router, target);
+    const opener = target[routeOpenerKey];
+    expect(() => opener.open('nosuch/page')).toThrow('no route named nosuch/page');
+    const name = opener.open('mine/setting', { id: 1 });
+    expect(router.pageNames()).toEqual(['home/home', 'mine/setting']);
+    router.popWithResult({ id: 1 });
+    await expect(opener.result(name)).resolves.toEqual({ id: 1 });
+  });
+});
