@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { CheckNetwork } from '../utils/check_network';
@@ -51,4 +51,18 @@ describe('useViewModel', () => {
     await wait();
     expect(live[0].disposed).toBe(true);
   });
+});
+
+it('redraws for a notify that comes before the screen has subscribed', () => {
+  function EarlyCounter() {
+    const vm = useViewModel(() => new CounterViewModel(config));
+    // Runs after the first render and before the store subscription (a reply that lands while the
+    // page is still being committed).
+    useLayoutEffect(() => {
+      if (vm.count === 0) vm.increment();
+    }, [vm]);
+    return <span>次数 {vm.count}</span>;
+  }
+  render(<EarlyCounter />);
+  expect(screen.getByText('次数 1')).toBeInTheDocument();
 });

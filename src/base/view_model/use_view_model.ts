@@ -14,15 +14,18 @@ interface Holder<V> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any request data type
 export function useViewModel<V extends BaseViewModel<any>>(create: () => V): V {
   const ref = useRef<Holder<V> | null>(null);
-  ref.current ??= { vm: create(), version: 0 };
+  if (!ref.current) {
+    const made: Holder<V> = { vm: create(), version: 0 };
+    // Counted from the start: a reply that lands before the screen subscribes still redraws it.
+    made.vm.addListener(() => {
+      made.version += 1;
+    });
+    ref.current = made;
+  }
   const holder = ref.current;
 
   useSyncExternalStore(
-    (onChange) =>
-      holder.vm.addListener(() => {
-        holder.version += 1;
-        onChange();
-      }),
+    (onChange) => holder.vm.addListener(onChange),
     () => holder.version,
   );
 
