@@ -63,10 +63,14 @@ export function ChatPage() {
           dialogs: chatDialogs,
           media: new BrowserMediaPermission(),
           sendOnlineStatus: (uids) => WebSocketManager.instance.sendOnlineStatus(uids),
+          manualStart: true,
         },
       ),
   );
   vm.fromPrescription = args.fromPrescription;
+
+  // Started once the page shows: what the entry reports then reaches the screen.
+  useEffect(() => vm.start(), [vm]);
 
   const isTop = useSyncExternalStore(router.subscribe, () => router.top?.name === pageName);
 

@@ -86,6 +86,8 @@ export interface ChatViewModelDeps {
   releaseMedia?: () => void;
   /** Delay before the chat subscribes and enters, in ms. */
   startDelayMs?: number;
+  /** The screen calls `start` once it shows (and hears notifications); nothing starts before. */
+  manualStart?: boolean;
 }
 
 const sendFailedCodes = new Set([6014, 6208]);
@@ -143,7 +145,8 @@ export class ChatViewModel extends ChatRepository {
   private liveDuringLoad: TimMessageModel[] | undefined;
   private readonly versions = new Map<string, number>();
   private readonly unsubscribes: (() => void)[] = [];
-  private readonly startTimer: ReturnType<typeof setTimeout>;
+  private readonly startTimer: ReturnType<typeof setTimeout> | undefined;
+  private started = false;
   private readonly im: TencentImUtils;
   private readonly media: MediaPermissionRoad | undefined;
 
@@ -175,12 +178,14 @@ export class ChatViewModel extends ChatRepository {
       { type: 4, title: '结束问诊', icon: 'icon_finish_consult.png' },
     ];
     this.entry = new Promise<boolean>((resolve) => (this.completeEntry = resolve));
-    this.startTimer = setTimeout(() => this.start(), deps.startDelayMs ?? 0);
+    this.startTimer = deps.manualStart ? undefined : setTimeout(() => this.start(), deps.startDelayMs ?? 0);
     this.initEventBus();
   }
 
-  private start(): void {
-    if (this.disposed) return;
+  /** Subscribes to the IM service and enters the chat; once. */
+  start(): void {
+    if (this.disposed || this.started) return;
+    this.started = true;
     this.onReceiveCustomMessage();
     this.onRecvMessageRevoked();
     void this.entryChat(this.groupId, this.registerOrderId).then((ok) => {
