@@ -179,20 +179,26 @@ interface StackedPageProps {
   onTransitionDone: (name: string) => void;
 }
 
-// Taps on a page still sliding in stop here, before any of its own handlers.
+// Taps on a page still sliding in stop here, before any of its own handlers (the stylesheet also
+// lets them fall through to the page below, which is inert).
 function refuseTap(e: SyntheticEvent) {
   e.stopPropagation();
   e.preventDefault();
+}
+
+// Touch listeners are passive: they can only stop the event, not cancel it.
+function refuseTouch(e: SyntheticEvent) {
+  e.stopPropagation();
 }
 
 const refusedTaps = {
   onClickCapture: refuseTap,
   onPointerDownCapture: refuseTap,
   onPointerUpCapture: refuseTap,
-  onTouchStartCapture: refuseTap,
-  onTouchEndCapture: refuseTap,
   onMouseDownCapture: refuseTap,
   onMouseUpCapture: refuseTap,
+  onTouchStartCapture: refuseTouch,
+  onTouchEndCapture: refuseTouch,
 };
 
 interface LoadBoundaryState {

@@ -9,7 +9,7 @@ import { TimRouter } from '../tim/tim_router';
 
 // Pages that built screens already open but whose packages have not landed: stand-ins until the
 // package's own table (merged below) brings the real page under the same name.
-const pagesToCome = stubRoutes(['chat/chatDetailPage', 'mine/electronicSignaturePage']);
+const pagesToCome = stubRoutes(['mine/electronicSignaturePage']);
 
 /**
  * The app's route table: every package's table, in this order. A package's table lists its pages
