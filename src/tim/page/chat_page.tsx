@@ -182,14 +182,14 @@ export function ChatPage() {
               if (!vm.historyLoading && vm.messages.length > 0) void vm.getChatList(LoadingType.refresh);
             }}
           />
-          {args.chatType === ChatType.consult ? (
-            <div className="chat-online-badge" data-status={vm.onlineStatus}>
-              {vm.onlineStatus === 1 ? (
-                <span style={{ color: '#18C620' }}>·患者在线</span>
-              ) : vm.onlineStatus === 2 ? (
-                <span style={{ color: 'rgba(0, 0, 0, 0.45)' }}>·患者离线</span>
-              ) : null}
-            </div>
+          {user?.isOpenValueMedical === 1 ? (
+            <button
+              type="button"
+              className="chat-service-package"
+              onClick={() => router.push('chat/servicePackagePage', { userId, patientId })}
+            >
+              服务包
+            </button>
           ) : null}
           {showRecordTip ? (
             <ImTopTips
@@ -208,14 +208,14 @@ export function ChatPage() {
               }
             />
           ) : null}
-          {user?.isOpenValueMedical === 1 ? (
-            <button
-              type="button"
-              className="chat-service-package"
-              onClick={() => router.push('chat/servicePackagePage', { userId, patientId })}
-            >
-              服务包
-            </button>
+          {args.chatType === ChatType.consult ? (
+            <div className="chat-online-badge" data-status={vm.onlineStatus}>
+              {vm.onlineStatus === 1 ? (
+                <span style={{ color: '#18C620' }}>·患者在线</span>
+              ) : vm.onlineStatus === 2 ? (
+                <span style={{ color: 'rgba(0, 0, 0, 0.45)' }}>·患者离线</span>
+              ) : null}
+            </div>
           ) : null}
         </div>
         {bottom === 'start' ? (
