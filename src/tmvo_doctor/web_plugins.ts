@@ -3,14 +3,13 @@
 import '@capacitor/app/dist/esm/web';
 import '@capacitor/device/dist/esm/web';
 import '@capacitor/filesystem/dist/esm/web';
-import '@capacitor/haptics/dist/esm/web';
 import '@capacitor/network/dist/esm/web';
 import '@capacitor/preferences/dist/esm/web';
-import '@capacitor/screen-orientation/dist/esm/web';
 import 'capacitor-secure-storage-plugin/dist/esm/web';
 import '../platform/ca/ca_channel_web';
 import '../platform/one_click_login/one_click_login_web';
 import '../platform/share/wx_share_web';
-// The first failure message must show even with the network gone.
+// The first failure message and the waiting spinner must show even with the network gone.
 import '../base/utils/app_toast';
+import '../common/widgets/loading_indicator_view';
 import '../common/widgets/loading_overlay';
