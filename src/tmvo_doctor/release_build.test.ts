@@ -1,23 +1,26 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { routeOpenerKey } from '../app_router/route_opener';
 
 // A release build as the app package gets it: what it must not carry, and the policy it must.
 let outDir: string;
 let files: string[];
+let entryModules: string[];
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'tmvo-release-'));
   delete process.env.SOURCEMAP;
-  await build({
+  const output = (await build({
     configFile: 'vite.config.ts',
     mode: 'production',
     logLevel: 'silent',
     build: { outDir, emptyOutDir: true },
-  });
+  })) as Rollup.RollupOutput;
+  const entry = output.output.find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry);
+  entryModules = entry?.moduleIds ?? [];
   files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
 }, 120_000);
 
@@ -42,4 +45,23 @@ it('carries the content security policy before any script', () => {
   expect(policy).toBeGreaterThan(0);
   expect(policy).toBeLessThan(html.indexOf('<script'));
   expect(html).toContain('object-src &#39;none&#39;');
+});
+
+// What the login page loads first: route tables (names only), never feature pages or heavy
+// libraries, which come on first use.
+it.each([
+  [
+    'a feature package',
+    /\/src\/(qualification|prescribe|consult|consultation|patient|home|mine|medical_records|follow_up)\/(?!\w+_router\.ts$)/,
+  ],
+  ['a chat screen', /\/src\/tim\/(page|dialog|widgets|view_model)\//],
+  ['a login page other than the login itself', /\/src\/login\/page\/(?!login_page)/],
+  ['a shared page', /\/src\/common\/(page\/(?!web_view_page_container\.tsx|web_view_page\.css)|gallery\/)/],
+  [
+    'an SDK or library loaded where used',
+    /\/node_modules\/(qiniu-js|decimal\.js|dompurify|axios|@tencentcloud|trtc-sdk-v5|html-to-image|react-virtuoso)\//,
+  ],
+])('keeps %s out of the entry script', (_, pattern) => {
+  expect(entryModules.length).toBeGreaterThan(100);
+  expect(entryModules.filter((id) => pattern.test(id.replaceAll('\\', '/')))).toEqual([]);
 });
