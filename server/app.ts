@@ -12,6 +12,8 @@ import { registerHealth } from './health';
 import { maskLogText, requestLogFields } from './log_mask';
 import { registerLogin } from './login';
 import { registerMalformedBodyAnswer } from './malformed_body';
+import { registerMedicalRecords } from './medical_records';
+import { registerPrescribe } from './prescribe';
 import { registerQualification } from './qualification';
 import { registerSocket } from './socket';
 import { registerTab } from './tab';
@@ -61,6 +63,7 @@ const packages: PackageModule[] = [
   registerTab,
   registerTim,
   registerBasics,
+  registerPrescribe,
 ];
 
 // Origins of the Vite dev server and preview.

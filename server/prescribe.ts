@@ -1,0 +1,523 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import Nzh from 'nzh/cn';
+import { currentDoctor } from './auth';
+import { fail, ok } from './envelope';
+import type { SeedDoctor, Store } from './store';
+
+// The prescribing service: revisit data, the patient search, the usage dictionary, history,
+// inquiry images, auxiliary materials, templates, and the check ("preview") that prices an order
+// from the catalogue and reports the numbered check errors. Form bodies arrive with bracketed
+// names (prescriptions[0][drugstore_id]) and are read back into maps and lists here.
+
+type JsonMap = Record<string, unknown>;
+
+interface DrugCheck {
+  code: number;
+  title?: string;
+  text?: string;
+  other_id?: number;
+  other_name?: string;
+}
+
+interface CatalogueDrug {
+  sub_drug_id: number;
+  drug_id: number;
+  sub_drug_name: string;
+  drug_type_id: number;
+  sale_price: string;
+  unit_name: string;
+  check?: DrugCheck;
+  [key: string]: unknown;
+}
+
+export interface PrescribePatient {
+  patient_id: number;
+  user_id: number;
+  doctor_id: number;
+  nickname: string;
+  sex?: number;
+  age?: number;
+  patient_age_type?: number;
+  mobile: string;
+  tencent_group_id: string;
+  register_order_id: number;
+}
+
+interface PrescribeSeed {
+  doctors: SeedDoctor[];
+  patients: PrescribePatient[];
+  drugs: CatalogueDrug[];
+  auxiliaries: JsonMap[];
+  usageDosage: JsonMap;
+  history: Record<string, JsonMap[]>;
+  inquiryImages: Record<string, string[]>;
+  revisits: Record<string, JsonMap>;
+}
+
+export interface PrescribeState {
+  seed: PrescribeSeed;
+  /** Every check body, read back into maps, in the order they came. */
+  checks: JsonMap[];
+  reloads: JsonMap[];
+  templates: JsonMap[];
+  shortageReminders: JsonMap[];
+  /** Treatment advice of consultation doctors: path ("create" or "update") and body. */
+  advice: { path: string; body: JsonMap }[];
+  nextOrderId: number;
+}
+
+const states = new WeakMap<Store, PrescribeState>();
+
+function loadPrescribeSeed(): PrescribeSeed {
+  return JSON.parse(readFileSync(new URL('./seed/prescribe.json', import.meta.url), 'utf8')) as PrescribeSeed;
+}
+
+export function prescribeState(store: Store): PrescribeState {
+  let state = states.get(store);
+  if (!state) {
+    state = {
+      seed: loadPrescribeSeed(),
+      checks: [],
+      reloads: [],
+      templates: [],
+      shortageReminders: [],
+      advice: [],
+      nextOrderId: 70001,
+    };
+    states.set(store, state);
+  }
+  return state;
+}
+
+function body(request: FastifyRequest): JsonMap {
+  const b = request.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as JsonMap) : {};
+}
+
+function text(value: unknown): string {
+  if (Array.isArray(value)) return text(value[0]);
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function intOf(value: unknown): number {
+  const t = text(value).trim();
+  return /^-?\d+$/.test(t) ? Number(t) : 0;
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The fields of a form body as nested maps and lists: a[b][0][c] becomes {a: {b: [{c}]}}. A name
+ * step that is a number makes a list; "__proto__" and the like are refused, not followed.
+ */
+export function readBracketed(form: JsonMap): JsonMap {
+  const root: JsonMap = {};
+  for (const [name, value] of Object.entries(form)) {
+    const steps = /^([^[\]]+)((?:\[[^[\]]*\])*)$/.exec(name);
+    if (!steps) continue;
+    const path = [steps[1], ...[...steps[2].matchAll(/\[([^[\]]*)\]/g)].map((m) => m[1])];
+    if (path.some((step) => step === '__proto__' || step === 'constructor' || step === 'prototype')) continue;
+    let node: JsonMap = root;
+    for (let i = 0; i < path.length - 1; i++) {
+      const next = node[path[i]];
+      if (isMap(next)) node = next;
+      else node = node[path[i]] = {};
+    }
+    node[path[path.length - 1]] = value;
+  }
+  return listsOf(root) as JsonMap;
+}
+
+// Maps whose keys are all 0..n-1 become lists.
+function listsOf(value: unknown): unknown {
+  if (!isMap(value)) return value;
+  const keys = Object.keys(value);
+  const converted = Object.fromEntries(keys.map((k) => [k, listsOf(value[k])]));
+  if (keys.length > 0 && keys.every((k, i) => k === String(i))) return keys.map((k) => converted[k]);
+  return converted;
+}
+
+function listOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isMap) : [];
+}
+
+function patientsOf(state: PrescribeState, store: Store): PrescribePatient[] {
+  const own = state.seed.patients;
+  // The chat back-end's patients, as far as the prescribing seed does not describe them itself.
+  const others = store.seed.patients
+    .filter((p) => !own.some((o) => o.patient_id === p.id))
+    .map<PrescribePatient>((p) => ({
+      patient_id: p.id,
+      user_id: p.id,
+      doctor_id: p.doctor_id,
+      nickname: p.name,
+      sex: p.sex,
+      age: p.age,
+      patient_age_type: 1,
+      mobile: p.mobile,
+      tencent_group_id: '',
+      register_order_id: 0,
+    }));
+  return [...own, ...others];
+}
+
+/**
+ * The doctor a request prescribes for: the signed-in doctor, or the doctor named by
+ * "prescribe_doctor_id", which only a consultation doctor may name. Nothing when refused.
+ */
+function actingDoctor(store: Store, doctor: SeedDoctor, prescribeDoctorId: unknown): SeedDoctor | undefined {
+  const id = intOf(prescribeDoctorId);
+  if (id === 0 || id === doctor.id) return doctor;
+  if (doctor.scene_type !== 4) return undefined;
+  return store.doctorById(id);
+}
+
+function patientFor(
+  state: PrescribeState,
+  store: Store,
+  doctor: SeedDoctor,
+  patientId: unknown,
+): PrescribePatient | undefined {
+  const id = intOf(patientId);
+  return patientsOf(state, store).find((p) => p.patient_id === id && p.doctor_id === doctor.id);
+}
+
+const refusedDoctor = () => fail(500, '无权代该医生开方');
+const refusedPatient = () => fail(500, '该患者不是您的患者');
+
+const titles: Record<number, string> = {
+  101: '药品缺药',
+  102: '剂量须大于0',
+  103: '剂量须为整数',
+  104: '不支持煎法',
+  105: '不支持辅料剂量',
+  106: '未达到起做量',
+  107: '药材相反相畏',
+  108: '毒麻剂量超药典上限',
+  109: '药材剂量过大',
+  110: '药材剂量过小',
+  111: '药材与疾病冲突',
+  112: '辅料与疾病冲突',
+  121: '给药途径不能为空',
+  122: '用药频率不能为空',
+  123: '单次剂量不能为空',
+  124: '单次剂量数量不能为空',
+  125: '最小用药数量不能为空',
+  126: '最小用药单位不能为空',
+  127: '最小用药规格不能为空',
+  130: '库存不足',
+};
+
+const isSignedCheck = (code: number) => code >= 107 && code <= 112;
+
+function tabName(index: number): string {
+  return `处方${Nzh.encodeS(index + 1)}`;
+}
+
+// Prices at three places per line and two for the order, half away from zero.
+function round(value: number, places: number): number {
+  const f = 10 ** places;
+  return (Math.sign(value) * Math.round(Math.abs(value) * f + Number.EPSILON)) / f;
+}
+
+function doseCount(prescription: JsonMap): number {
+  const process = intOf(prescription.drug_process_id);
+  if (process !== 1 && process !== 2) return 1;
+  const first = text(isMap(prescription.use_limit) ? prescription.use_limit.use_limit : '').split('_')[0];
+  return intOf(first) || 1;
+}
+
+function drugLines(prescription: JsonMap): JsonMap[] {
+  const items = prescription.prescription_items;
+  return isMap(items) ? listOf(items.drugList) : [];
+}
+
+const PRESCRIPTION_INT_KEYS = [
+  'id',
+  'drugstore_id',
+  'drug_type_id',
+  'drug_process_id',
+  'write_style',
+  'usage',
+  'is_sign',
+];
+const LINE_INT_KEYS = ['drug_id', 'sub_drug_id', 'unit_id', 'spec_id', 'decoction_id', 'is_lack', 'stock'];
+
+/** A posted prescription in the reply's form: numbers as numbers, the use limit as its map, priced lines. */
+function replyPrescription(state: PrescribeState, posted: JsonMap): JsonMap {
+  const out: JsonMap = {};
+  for (const [key, value] of Object.entries(posted)) {
+    if (value === '' || value === undefined) continue;
+    out[key] = PRESCRIPTION_INT_KEYS.includes(key) ? intOf(value) : value;
+  }
+  if (isMap(posted.use_limit)) {
+    const values = text(posted.use_limit.use_limit);
+    out.use_limit = {
+      use_limit: values === '' ? [] : values.split('_'),
+      use_limit_id: intOf(posted.use_limit.use_limit_id),
+    };
+  }
+  const lines = drugLines(posted).map((line) => {
+    const priced: JsonMap = {};
+    for (const [key, value] of Object.entries(line)) {
+      if (value === '' || value === undefined) continue;
+      priced[key] = LINE_INT_KEYS.includes(key) ? intOf(value) : value;
+    }
+    const drug = state.seed.drugs.find((d) => d.sub_drug_id === intOf(line.sub_drug_id));
+    if (drug) priced.sale_price = drug.sale_price;
+    return priced;
+  });
+  out.prescription_items = { drugList: lines };
+  return out;
+}
+
+function prescriptionMoney(prescription: JsonMap): number {
+  const doses = doseCount(prescription);
+  const lines = drugLines(prescription).map((line) =>
+    round(Number(text(line.sale_price)) * Number(text(line.drug_num) || '0'), 3),
+  );
+  return round(lines.reduce((a, b) => a + b, 0) * doses, 2);
+}
+
+interface CheckEntry {
+  sn: string;
+  text: string;
+  process_name: string;
+  list: JsonMap[];
+}
+
+/** The check errors of an order; signed checks are left out once the doctor has signed them. */
+function checkErrors(state: PrescribeState, prescriptions: JsonMap[], signed: boolean): JsonMap[] {
+  const byCode = new Map<number, { check: DrugCheck; entries: Map<string, CheckEntry> }>();
+  prescriptions.forEach((prescription, index) => {
+    for (const line of drugLines(prescription)) {
+      const drug = state.seed.drugs.find((d) => d.sub_drug_id === intOf(line.sub_drug_id));
+      const check = drug?.check;
+      if (!drug || !check) continue;
+      if (signed && isSignedCheck(check.code)) continue;
+      let group = byCode.get(check.code);
+      if (!group) byCode.set(check.code, (group = { check, entries: new Map() }));
+      const sn = tabName(index);
+      let entry = group.entries.get(sn);
+      if (!entry) {
+        entry = {
+          sn,
+          text: check.code === 104 || check.code === 106 ? (check.text ?? '') : '',
+          process_name: text(prescription.drug_process_name) || '饮片',
+          list: [],
+        };
+        group.entries.set(sn, entry);
+      }
+      entry.list.push({
+        id: drug.drug_id,
+        sub_drug_id: drug.sub_drug_id,
+        name: drug.sub_drug_name,
+        other_id: check.other_id ?? null,
+        other_name: check.other_name ?? null,
+        number: intOf(line.drug_num),
+        arr: [],
+      });
+    }
+  });
+  return [...byCode.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([code, { check, entries }]) => ({
+      code,
+      title: check.title ?? titles[code] ?? '',
+      text: code === 111 || code === 112 ? (check.text ?? '') : '',
+      list: [...entries.values()],
+    }));
+}
+
+/** Whether a posted line's price differs from the catalogue's. */
+function priceChanged(state: PrescribeState, prescriptions: JsonMap[]): boolean {
+  return prescriptions.some((prescription) =>
+    drugLines(prescription).some((line) => {
+      const drug = state.seed.drugs.find((d) => d.sub_drug_id === intOf(line.sub_drug_id));
+      return drug !== undefined && Number(text(line.sale_price)) !== Number(drug.sale_price);
+    }),
+  );
+}
+
+function revisitOf(state: PrescribeState, patient: PrescribePatient): JsonMap {
+  const revisit = state.seed.revisits[String(patient.patient_id)] ?? {};
+  return {
+    ...structuredClone(revisit),
+    patientDetail: {
+      patient_id: patient.patient_id,
+      patient_name: patient.nickname,
+      patient_age: patient.age ?? null,
+      patient_age_type: patient.patient_age_type ?? 1,
+      patient_sex: patient.sex ?? null,
+      patient_phone: patient.mobile,
+    },
+    registerOrderDetail: {
+      register_order_id: patient.register_order_id || null,
+      register_order_code: patient.register_order_id ? `RO${patient.register_order_id}` : null,
+    },
+  };
+}
+
+function searchRow(patient: PrescribePatient): JsonMap {
+  return {
+    id: patient.patient_id,
+    doctor_id: patient.doctor_id,
+    user_id: patient.user_id,
+    patient_id: patient.patient_id,
+    nickname: patient.nickname,
+    sex: patient.sex ?? null,
+    age: patient.age ?? null,
+    patient_age_type: patient.patient_age_type ?? 1,
+    mobile: patient.mobile,
+    tencent_group_id: patient.tencent_group_id,
+  };
+}
+
+export function registerPrescribe(app: FastifyInstance, store: Store): void {
+  const state = prescribeState(store);
+  // The prescribing seed's doctors sign in like every other seeded doctor.
+  for (const doctor of state.seed.doctors) {
+    if (!store.doctorById(doctor.id)) store.seed.doctors.push(structuredClone(doctor));
+  }
+
+  const revisitBuild = async (request: FastifyRequest) => {
+    const doctor = currentDoctor(request);
+    const b = body(request);
+    const patient = patientFor(state, store, doctor, b.patient_id);
+    if (!patient) return refusedPatient();
+    return ok(revisitOf(state, patient));
+  };
+  app.post('/api/doctor/basics/revisit_build', revisitBuild);
+
+  // A consultation doctor writes advice for the consultation's own doctor and patient.
+  app.post('/api/doctor/consultation/revisit_build', async (request) => {
+    const doctor = currentDoctor(request);
+    const b = body(request);
+    const id = intOf(b.patient_id);
+    const patient = patientsOf(state, store).find((p) => p.patient_id === id);
+    if (!patient || (doctor.scene_type !== 4 && patient.doctor_id !== doctor.id)) return refusedPatient();
+    return ok(revisitOf(state, patient));
+  });
+
+  app.post('/api/doctor/doctor_patient/search', async (request) => {
+    const doctor = currentDoctor(request);
+    const name = text(body(request).name).trim();
+    const rows = name
+      ? patientsOf(state, store).filter((p) => p.doctor_id === doctor.id && p.nickname.includes(name))
+      : [];
+    return ok({ name, doctor_id: doctor.id, data: rows.map(searchRow) });
+  });
+
+  app.post('/api/doctor/getInfoById', async (request) => {
+    const doctor = currentDoctor(request);
+    const other = actingDoctor(store, doctor, body(request).doctor_id);
+    if (!other) return refusedDoctor();
+    const { password_hash: _hidden, ...record } = other;
+    return ok(record);
+  });
+
+  app.post('/api/doctor/basics/usage_dosage', async () => ok(state.seed.usageDosage));
+
+  app.post('/api/doctor/emr/history_present', async (request) => {
+    const doctor = currentDoctor(request);
+    const patient = patientFor(state, store, doctor, body(request).patient_id);
+    if (!patient) return ok([]);
+    return ok(state.seed.history[String(patient.patient_id)] ?? []);
+  });
+
+  app.post('/api/doctor/inquiry/detail', async (request) => {
+    const doctor = currentDoctor(request);
+    const id = intOf(body(request).register_order_id);
+    const patient = patientsOf(state, store).find((p) => p.register_order_id === id && id !== 0);
+    if (!patient || (patient.doctor_id !== doctor.id && doctor.scene_type !== 4))
+      return fail(500, '问诊订单不存在');
+    return ok({ register_order_id: id, otherimg: state.seed.inquiryImages[String(id)] ?? [] });
+  });
+
+  app.post('/api/doctor/drugStore/auxiliaryListByProcess', async (request) => {
+    const b = body(request);
+    // Herbal forms only; a prescription without its ids has nothing to choose from.
+    if (text(b.drug_type_id) !== '1' && text(b.drug_type_id) !== '2') return ok([]);
+    return ok(state.seed.auxiliaries);
+  });
+
+  app.post('/api/doctor/drugTemp/save', async (request) => {
+    const b = body(request);
+    if (text(b.name).trim() === '') return fail(500, '请填写模板名称');
+    let content: unknown;
+    try {
+      content = JSON.parse(text(b.content) || '[]');
+    } catch {
+      return fail(500, '模板内容有误');
+    }
+    if (!Array.isArray(content) || content.length === 0) return fail(500, '模板药品不能为空');
+    state.templates.push({ ...b, content, doctor_id: currentDoctor(request).id });
+    return ok(null);
+  });
+
+  app.post('/api/doctor/prescriptionOrder/preview', async (request) => {
+    const doctor = currentDoctor(request);
+    const order = readBracketed(body(request));
+    state.checks.push(order);
+    const baseInfo = isMap(order.baseInfo) ? order.baseInfo : {};
+    const acting = actingDoctor(store, doctor, baseInfo.prescribe_doctor_id);
+    if (!acting) return refusedDoctor();
+    // A new patient of fast prescribing has no id yet.
+    const patient =
+      intOf(baseInfo.patient_id) === 0 ? undefined : patientFor(state, store, acting, baseInfo.patient_id);
+    if (intOf(baseInfo.patient_id) !== 0 && !patient) return refusedPatient();
+    const prescriptions = listOf(order.prescriptions);
+    if (prescriptions.length === 0) return fail(500, '处方不能为空');
+    if (priceChanged(state, prescriptions)) return fail(1001, '药品零售价格已发生变化');
+    const priced = prescriptions.map((p) => replyPrescription(state, p));
+    const total =
+      priced.reduce((sum, p) => sum + prescriptionMoney(p), 0) + Number(text(baseInfo.consulting_fee) || '0');
+    const errMsg = checkErrors(state, prescriptions, text(baseInfo.is_sign) === '1');
+    const registerOrderId = patient?.register_order_id || intOf(baseInfo.register_order_id) || null;
+    return ok({
+      order_id: state.nextOrderId++,
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      prescription_share_qrcode: '',
+      order_total_money: round(total, 2).toFixed(2),
+      is_end: 0,
+      baseInfo: {
+        ...baseInfo,
+        register_order_id: registerOrderId,
+        tencent_group_id: patient?.tencent_group_id ?? '',
+        diagnosis_disease: listOf(baseInfo.diagnosis_disease),
+        diagnosis_illness: listOf(baseInfo.diagnosis_illness),
+      },
+      prescriptions: priced,
+      errMsg,
+    });
+  });
+
+  app.post('/api/doctor/prescriptionOrder/reload', async (request) => {
+    const doctor = currentDoctor(request);
+    const posted = readBracketed(body(request));
+    state.reloads.push(posted);
+    if (!actingDoctor(store, doctor, posted.prescribe_doctor_id)) return refusedDoctor();
+    return ok(listOf(posted.prescriptions).map((p) => replyPrescription(state, p)));
+  });
+
+  const advice = (path: 'create' | 'update') => async (request: FastifyRequest) => {
+    const doctor = currentDoctor(request);
+    if (doctor.scene_type !== 4) return fail(500, '仅会诊医生可提交诊疗建议');
+    const posted = readBracketed(body(request));
+    if (intOf(posted.prescription_order_id) === 0) return fail(500, '会诊处方订单不存在');
+    state.advice.push({ path, body: posted });
+    return ok(null);
+  };
+  app.post('/api/doctor/consultation/create', advice('create'));
+  app.post('/api/doctor/consultation/update', advice('update'));
+
+  app.post('/api/doctor/subDrug/remindDrugShortage', async (request) => {
+    const lockDrug = listOf(body(request).lockDrug);
+    if (lockDrug.length === 0) return fail(500, '请选择需要补货的药品');
+    state.shortageReminders.push({ lockDrug, doctor_id: currentDoctor(request).id });
+    return ok(null);
+  });
+}
