@@ -3,6 +3,8 @@
  * `'pkg/page': PageBuilder.lazy(() => import('./page/x_page').then((m) => m.XPage), single)`
  * in its `<package>_router.ts` table; `new PageBuilder(XPage, single)` is only for the first load
  * (splash, login, tab shell), since it puts the page and all it imports into the entry script.
+ * A page whose package has not landed yet: `stubRoutes(['pkg/page'])` (stub_page.tsx) in the merged
+ * table; the real entry of the same name replaces it wherever it is merged.
  */
 import { type ComponentType, createElement, lazy, type LazyExoticComponent } from 'react';
 
