@@ -63,6 +63,7 @@ const packages: PackageModule[] = [
   registerTab,
   registerTim,
   registerBasics,
+  registerMedicalRecords,
   registerPrescribe,
 ];
 

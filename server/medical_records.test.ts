@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type RunningServer } from './app';
+import { medicalRecordsState } from './medical_records';
+
+let server: RunningServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await createServer({ port: 0 });
+  token = server.store.issueToken(1001);
+});
+afterAll(() => server.close());
+
+async function post(path: string, body: Record<string, unknown> | FormData = {}) {
+  const form = body instanceof FormData;
+  const response = await fetch(`${server.address}${path}`, {
+    method: 'POST',
+    body: form ? body : JSON.stringify(body),
+    headers: { Authorization: `Bearer ${token}`, ...(form ? {} : { 'content-type': 'application/json' }) },
+  });
+  return (await response.json()) as { code: number; message: string; data: unknown };
+}
+
+const regions = async (fields: Record<string, string>) => {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.set(k, v);
+  return ((await post('/api/region/list', form)).data as { title: string }[]).map((r) => r.title);
+};
+
+describe('medical record paths', () => {
+  it("answers the doctor's own record with full picture addresses, and no other doctor's", async () => {
+    const own = await post('/api/doctor/emr/detail', { register_order_id: '9001' });
+    const record = own.data as { otherimg: string[] };
+    expect(record.otherimg).toHaveLength(15);
+    expect(record.otherimg[0]).toBe(`${server.address}/emr-seed/exam_1.svg`);
+    expect((await post('/api/doctor/emr/detail', { register_order_id: '505' })).code).toBe(400);
+  });
+
+  it("stores a save of the doctor's own record and refuses another doctor's id", async () => {
+    const refused = await post('/api/doctor/emr/update', { id: 7002, doctor_id: 1002, is_sign: 2 });
+    expect(refused.code).toBe(400);
+    const saved = await post('/api/doctor/emr/update', {
+      id: 7002,
+      doctor_id: 1001,
+      is_sign: 1,
+      patient_appeal: '头晕',
+      otherimg: '',
+    });
+    expect(saved.code).toBe(200);
+    expect(medicalRecordsState(server.store).saves.at(-1)?.payload.patient_appeal).toBe('头晕');
+    const record = (await post('/api/doctor/emr/detail', { register_order_id: '9001' })).data as JsonLike;
+    expect(record.otherimg).toEqual([]);
+    expect(record.confirm_status).toBe(1);
+  });
+
+  it('gives the region tree level by level', async () => {
+    expect(await regions({ type: 'new' })).toEqual(['北京市', '广东省', '台湾省']);
+    expect(await regions({ type: 'new', parent_id: '440000' })).toEqual(['广州市', '东莞市']);
+    expect(await regions({ type: 'new', parent_id: '441900' })).toEqual([]);
+    expect(await regions({ type: 'new', parent_id: '710000' })).toEqual([]);
+  });
+
+  it('pages the earlier records by 10', async () => {
+    const page = async (n: number) =>
+      (await post('/api/doctor/emr/patient_case', { patient_id: '2001', current_page: n, per_page: '10' }))
+        .data as { data: unknown[]; has_more_pages: boolean };
+    expect((await page(1)).data).toHaveLength(10);
+    expect(await page(2)).toMatchObject({ has_more_pages: false });
+    expect((await page(2)).data).toHaveLength(2);
+  });
+});
+
+type JsonLike = Record<string, unknown>;

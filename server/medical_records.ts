@@ -1,0 +1,218 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentDoctor } from './auth';
+import { fail, ok, publicBase } from './envelope';
+import type { Store } from './store';
+
+// Medical records: a consultation's record, its save and sign, the patient's earlier records, the
+// region tree and a prescription's sheet. Earlier present-illness texts are the prescribing
+// package's path, reminders the chat's.
+
+type JsonMap = Record<string, unknown>;
+
+interface RegionRow {
+  id: number;
+  title: string;
+  parent_id: number;
+}
+
+interface MedicalRecordsSeed {
+  records: JsonMap[];
+  regions: RegionRow[];
+  patientCases: JsonMap[];
+}
+
+export interface MedicalRecordsState {
+  seed: MedicalRecordsSeed;
+  /** Every accepted save payload, in the order they came, with the doctor who sent it. */
+  saves: { doctorId: number; payload: JsonMap }[];
+}
+
+const states = new WeakMap<Store, MedicalRecordsState>();
+
+export function medicalRecordsState(store: Store): MedicalRecordsState {
+  let state = states.get(store);
+  if (!state) {
+    const seed = JSON.parse(
+      readFileSync(new URL('./seed/medical_records.json', import.meta.url), 'utf8'),
+    ) as MedicalRecordsSeed;
+    state = { seed, saves: [] };
+    states.set(store, state);
+  }
+  return state;
+}
+
+function body(request: FastifyRequest): JsonMap {
+  const b = request.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as JsonMap) : {};
+}
+
+function text(value: unknown): string {
+  if (Array.isArray(value)) return text(value[0]);
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+// Seeded pictures are kept as paths on this back-end; the app wants full addresses.
+function withHost(list: unknown, host: string): unknown {
+  if (!Array.isArray(list)) return list;
+  return list.map((a: unknown) => (typeof a === 'string' && a.startsWith('/') ? `${host}${a}` : a));
+}
+
+const imageKeys = ['otherimg', 'tongue', 'offline_consultation_image'];
+
+const savedKeys = [
+  'patient_name',
+  'patient_age',
+  'patient_sex',
+  'patient_height',
+  'patient_weight',
+  'patient_mobile',
+  'patient_province',
+  'patient_province_id',
+  'patient_city',
+  'patient_city_id',
+  'patient_district',
+  'patient_district_id',
+  'patient_appeal',
+  'new_medical_history',
+  'is_case',
+  'casedetial',
+  'is_allergy',
+  'allergydetial',
+  'is_personal_history',
+  'personal_history',
+  'marriage_history',
+  'child_history',
+  'is_family',
+  'familydetial',
+  'diagnosis_illness',
+  'diagnosis_disease',
+  'disposition',
+  'patient_case_detail',
+  'offline_consultation_date',
+  'offline_consultation_institution',
+  'offline_consultation_image',
+];
+
+const split = (value: unknown) =>
+  typeof value === 'string' ? (value === '' ? [] : value.split(',')) : value;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function nowText(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+// A seeded picture: a plain coloured card with its name, so grids show something real.
+function seedPicture(name: string): string {
+  const safe = name.replace(/[^a-z0-9_]/gi, '');
+  const hue = [...safe].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="172" viewBox="0 0 132 172">` +
+    `<rect width="132" height="172" fill="hsl(${hue},45%,80%)"/>` +
+    `<text x="66" y="92" font-size="16" text-anchor="middle" fill="#333">${safe}</text></svg>`
+  );
+}
+
+export function registerMedicalRecords(app: FastifyInstance, store: Store): void {
+  const state = () => medicalRecordsState(store);
+
+  const recordOf = (registerOrderId: string) =>
+    state().seed.records.find((r) => String(r.register_order_id) === registerOrderId);
+
+  app.get<{ Params: { name: string } }>('/emr-seed/:name', async (request, reply) => {
+    const match = /^([a-z]+_\d+)\.svg$/.exec(request.params.name);
+    if (!match) return reply.code(404).send({ error: 'not found' });
+    return reply.type('image/svg+xml').send(seedPicture(match[1]));
+  });
+
+  app.post('/api/doctor/emr/detail', async (request) => {
+    const doctor = currentDoctor(request);
+    const record = recordOf(text(body(request).register_order_id));
+    if (!record || record.doctor_id !== doctor.id) return fail(400, '病历不存在');
+    const host = publicBase(request);
+    const copy = structuredClone(record);
+    for (const key of imageKeys) copy[key] = withHost(copy[key], host);
+    return ok(copy);
+  });
+
+  app.post('/api/doctor/emr/update', async (request) => {
+    const doctor = currentDoctor(request);
+    const payload = body(request);
+    // Only the signed-in doctor saves, and only their own records.
+    if (payload.doctor_id !== doctor.id) return fail(400, '无权修改该病历');
+    const record = state().seed.records.find((r) => r.id === payload.id);
+    if (!record || record.doctor_id !== doctor.id) return fail(400, '病历不存在');
+    if (payload.is_sign !== 1 && payload.is_sign !== 2) return fail(400, '参数错误');
+    state().saves.push({ doctorId: doctor.id, payload: structuredClone(payload) });
+    for (const key of savedKeys) if (key in payload) record[key] = payload[key];
+    record.otherimg = split(payload.otherimg) ?? record.otherimg;
+    record.tongue = split(payload.tongue) ?? record.tongue;
+    record.updated_at = nowText();
+    record.updated_name = doctor.name;
+    record.updated_id = doctor.id;
+    if (payload.is_sign === 1) {
+      record.confirm_status = 1;
+      record.confirm_at = nowText();
+      record.trust_img = doctor.ca_sign_image ?? null;
+    }
+    return ok(null, '保存成功');
+  });
+
+  app.post('/api/doctor/emr/patient_case', async (request) => {
+    const b = body(request);
+    const page = typeof b.current_page === 'number' && b.current_page >= 1 ? Math.floor(b.current_page) : 1;
+    const perPage = Number(text(b.per_page)) || 10;
+    const doctorId = text(b.doctor_id);
+    const rows = state().seed.patientCases.filter(
+      (c) =>
+        String(c.patient_id) === text(b.patient_id) && (doctorId === '' || String(c.doctor_id) === doctorId),
+    );
+    const data = rows.slice((page - 1) * perPage, page * perPage);
+    return ok({
+      current_page: page,
+      per_page: perPage,
+      total: rows.length,
+      data,
+      has_more_pages: page * perPage < rows.length,
+    });
+  });
+
+  // Form body {type: "new", parent_id?}: the children of a region, the provinces without a parent.
+  app.post('/api/region/list', async (request) => {
+    const b = body(request);
+    if (text(b.type) !== 'new') return fail(400, '参数错误');
+    const parent = Number(text(b.parent_id) || '0');
+    return ok(state().seed.regions.filter((r) => r.parent_id === parent));
+  });
+
+  // A minimal sheet of an issued prescription; the record views read more of it.
+  app.post('/api/doctor/prescriptionNote/original_prescription', async (request) => {
+    const doctor = currentDoctor(request);
+    const id = body(request).prescription_id;
+    for (const record of state().seed.records) {
+      if (record.doctor_id !== doctor.id) continue;
+      const list = Array.isArray(record.prescription_order_list)
+        ? (record.prescription_order_list as JsonMap[])
+        : [];
+      const prescription = list.find((p) => p.id === id);
+      if (!prescription) continue;
+      return ok({
+        prescription_id: prescription.id,
+        prescription_sn: prescription.prescription_sn,
+        patient_name: record.patient_name,
+        patient_sex: record.patient_sex,
+        patient_age: record.patient_age ?? null,
+        department_name: record.department_name,
+        doctor_name: record.doctor_name,
+        diagnosis: prescription.diagnosis,
+        drug_list: prescription.drug_list,
+        created_at: prescription.created_at,
+      });
+    }
+    return fail(400, '处方不存在');
+  });
+}
