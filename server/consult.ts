@@ -1,0 +1,388 @@
+// The consult tab's paths: the chat list with its counters, filters and pages, and the doctor's
+// patient tags. Rows are the IM relay's consultations (server/seed/tim_groups.json and the chat's
+// own), joined by those of server/seed/consult.json, so unread counts and posted messages reach them.
+
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ImElemType, type ImMessage } from '../src/platform/im/im_port';
+import { currentDoctor } from './auth';
+import { fail, ok } from './envelope';
+import type { SeedDoctor, Store } from './store';
+import { relayAdministrator } from './tim_relay';
+import { doctorImId, messageToServerJson, patientImId, timState } from './tim';
+
+type Json = Record<string, unknown>;
+
+/** One seeded message, in minutes before the back-end started. */
+interface SeedMessage {
+  kind: string;
+  from: 'patient' | 'doctor';
+  text: string;
+  minutes_ago: number;
+}
+
+/** A consultation of the consult seed: its chat-list fields, unread count and last messages. */
+export interface SeedConsultation extends Json {
+  group_id: string;
+  user_id: number;
+  patient_name: string;
+  unread?: number;
+  label_id?: number;
+  no_last_time?: boolean;
+  messages: SeedMessage[];
+}
+
+interface ConsultSeedFile {
+  tags: Record<string, string[]>;
+  consultations: Record<string, SeedConsultation[]>;
+}
+
+/** Extra consultations a test or benchmark adds to a seed, by doctor id. */
+export interface ConsultSeed {
+  consultations?: Record<string, SeedConsultation[]>;
+}
+
+interface Tag {
+  id: number;
+  doctor_id: number;
+  name: string;
+  created_at: string;
+}
+
+interface ConsultState {
+  tags: Tag[];
+  nextTagId: number;
+  /** doctor id → patient user id → tag id */
+  patientTags: Map<number, Map<number, number>>;
+  /** Consultations whose last message time the list leaves out. */
+  withoutTime: Set<string>;
+}
+
+const states = new WeakMap<Store, ConsultState>();
+
+function loadSeedFile(): ConsultSeedFile {
+  return JSON.parse(readFileSync(new URL('./seed/consult.json', import.meta.url), 'utf8')) as ConsultSeedFile;
+}
+
+const hiddenCard = {
+  content: '系统消息',
+  type: 6,
+  param: { patient_doctor_content: { doctor: '', patient: '' } },
+};
+
+function seedImMessage(
+  groupID: string,
+  m: SeedMessage,
+  doctorIm: string,
+  patientIm: string,
+  seq: number,
+  at: number,
+) {
+  const base = {
+    msgID: `${groupID}-seed-${seq}`,
+    groupID,
+    sender: m.from === 'doctor' ? doctorIm : patientIm,
+    timestamp: at,
+    seq,
+    cloudCustomData: '',
+    isRevoked: m.kind.startsWith('recalled'),
+  };
+  const card = (ext: Json): ImMessage => ({
+    ...base,
+    sender: relayAdministrator,
+    elemType: ImElemType.custom,
+    customElem: { data: '', desc: '', extension: JSON.stringify(ext) },
+  });
+  switch (m.kind) {
+    case 'image':
+      return {
+        ...base,
+        elemType: ImElemType.image,
+        imageElem: { imageList: [{ type: 1, size: 2048, width: 300, height: 200, url: '/files/seed.png' }] },
+      } as ImMessage;
+    case 'sound':
+      return {
+        ...base,
+        elemType: ImElemType.sound,
+        soundElem: { UUID: `${groupID}-sound`, dataSize: 4096, duration: 6, url: '' },
+      } as ImMessage;
+    case 'card':
+      return card({
+        content: '患者已填写问诊单',
+        type: 6,
+        param: {
+          register_order_id: 1,
+          patient_doctor_content: { doctor: '患者已提交问诊单', patient: '问诊单已提交' },
+        },
+      });
+    case 'hidden_card':
+      return card(hiddenCard);
+    case 'card_display2':
+      return card({
+        content: '处方已开具',
+        type: 9,
+        param: { display_type: 2, patient_doctor_content: { doctor: '处方已开具', patient: '' } },
+      });
+    default:
+      return { ...base, elemType: ImElemType.text, textElem: { text: m.text } } as ImMessage;
+  }
+}
+
+function consultState(store: Store): ConsultState {
+  let s = states.get(store);
+  if (s) return s;
+  const file = loadSeedFile();
+  const tim = timState(store);
+  const started = Math.floor(Date.now() / 1000);
+  s = { tags: [], nextTagId: 1, patientTags: new Map(), withoutTime: new Set() };
+  for (const [doctorId, names] of Object.entries(file.tags))
+    for (const name of names)
+      s.tags.push({
+        id: s.nextTagId++,
+        doctor_id: Number(doctorId),
+        name,
+        created_at: '2026-01-01 09:00:00',
+      });
+  const extra = (store.seed as { consultations?: ConsultSeed['consultations'] }).consultations ?? {};
+  let seq = 1_000_000;
+  for (const source of [file.consultations, extra]) {
+    for (const [doctorKey, list] of Object.entries(source)) {
+      const doctor = store.doctorById(Number(doctorKey));
+      if (!doctor) continue;
+      for (const c of list) {
+        const doctorIm = doctorImId(doctor);
+        const patientIm = patientImId(c.user_id);
+        tim.relay.createGroup(c.group_id, c.patient_name, [doctorIm, patientIm], false);
+        for (const m of c.messages)
+          tim.relay.seedMessage(
+            c.group_id,
+            seedImMessage(
+              c.group_id,
+              m,
+              doctorIm,
+              patientIm,
+              seq++,
+              Math.floor(started - m.minutes_ago * 60),
+            ),
+          );
+        tim.relay.setUnread(doctorIm, c.group_id, c.unread ?? 0);
+        const { messages: _m, unread: _u, label_id, no_last_time, group_id, ...info } = c;
+        tim.chatInfos.set(group_id, { ...info, tencent_group_id: group_id, doctor_id: doctor.id });
+        if (label_id !== undefined) {
+          const own = s.tags.filter((t) => t.doctor_id === doctor.id);
+          const tag = own[(label_id - 1) % Math.max(1, own.length)];
+          if (tag) patientTagsOf(s, doctor.id).set(c.user_id, tag.id);
+        }
+        if (no_last_time) s.withoutTime.add(group_id);
+      }
+    }
+  }
+  states.set(store, s);
+  return s;
+}
+
+function patientTagsOf(s: ConsultState, doctorId: number): Map<number, number> {
+  let m = s.patientTags.get(doctorId);
+  if (!m) s.patientTags.set(doctorId, (m = new Map()));
+  return m;
+}
+
+function body(request: FastifyRequest): Json {
+  const b = request.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Json) : {};
+}
+
+function field(b: Json, key: string): string {
+  const v = b[key];
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function intField(b: Json, key: string, fallback: number): number {
+  const text = field(b, key).trim();
+  return /^-?\d+$/.test(text) ? Number(text) : fallback;
+}
+
+// The chat list's keys are strictly typed: a seed value of another kind is converted or left out.
+function int(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
+  return undefined;
+}
+
+function text(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  return undefined;
+}
+
+/** "2026-12-22 10:00" → ["2026-12-22", "10:00:00"]. */
+function splitTime(v: unknown): [string, string] | undefined {
+  const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})/.exec(typeof v === 'string' ? v : '');
+  return m ? [m[1], `${m[2]}:00`] : undefined;
+}
+
+/** The list's copy of a relay message: the history's form with an integer id. */
+function messageCopy(m: ImMessage, sdkAppId: number): Json {
+  const { _id: _ignored, push_id: _push, ...json } = messageToServerJson(m, sdkAppId);
+  return { ...json, msg_id: m.seq };
+}
+
+function rowOf(store: Store, s: ConsultState, doctor: SeedDoctor, groupId: string, info: Json): Json {
+  const tim = timState(store);
+  const last = tim.relay.groups.get(groupId)?.messages.at(-1);
+  const start = splitTime(info.start_time);
+  const end = splitTime(info.end_time);
+  const userId = int(info.user_id);
+  const tagId = userId === undefined ? undefined : s.patientTags.get(doctor.id)?.get(userId);
+  const tag = s.tags.find((t) => t.id === tagId);
+  const sex = int(info.patient_sex) ?? (info.patient_sex_name === '女' ? 2 : 1);
+  const row: Json = {
+    id: int(info.register_order_id),
+    user_id: userId,
+    patient_id: int(info.patient_id),
+    patient_name: text(info.patient_name),
+    patient_sex: sex,
+    patient_age: text(info.patient_age),
+    order_source: int(info.order_source),
+    patient_age_type: int(info.patient_age_type),
+    day: text(info.day) ?? start?.[0],
+    class_start_time: text(info.class_start_time) ?? start?.[1],
+    class_end_time: text(info.class_end_time) ?? end?.[1],
+    remark: text(info.remark),
+    label: tag?.name ?? '',
+    message: last ? messageCopy(last, tim.relay.key.sdkAppId) : undefined,
+    tencent_group_id: groupId,
+    last_time: s.withoutTime.has(groupId) ? undefined : last?.timestamp,
+    inquiry_method: int(info.inquiry_method),
+    inquiry_status: int(info.inquiry_status),
+    prescription_status: int(info.prescription_status),
+    status: int(info.status),
+    doctor_id: doctor.id,
+    activity_id: int(info.activity_id),
+    created_at: text(info.created_at) ?? text(info.pay_time),
+    is_top_up: int(info.is_top_up),
+    case_status: int(info.case_status),
+    emr_status: int(info.emr_status),
+    activity_title: text(info.activity_title),
+    register_number: int(info.register_number),
+    medical_package_project_name: text(info.medical_package_project_name),
+  };
+  return Object.fromEntries(Object.entries(row).filter(([, v]) => v !== undefined));
+}
+
+/** "inquiry_type_status": 2 in progress, 1 waiting, anything else all. */
+function statusMatches(kind: number, inquiryStatus: unknown): boolean {
+  if (kind === 1) return inquiryStatus === 2;
+  if (kind === 2) return inquiryStatus !== 2 && inquiryStatus !== 4;
+  return true;
+}
+
+export function registerConsult(app: FastifyInstance, store: Store): void {
+  // Seeded at once, so the chat's own paths (context, accepting, pinning) know these groups too.
+  consultState(store);
+  /** The doctor of the token; a body naming another doctor is refused. */
+  const doctorOf = (request: FastifyRequest): SeedDoctor | undefined => {
+    const doctor = currentDoctor(request);
+    const asked = field(body(request), 'doctor_id');
+    if (asked !== '' && asked !== '0' && asked !== String(doctor.id)) return undefined;
+    return doctor;
+  };
+  const refused = () => fail(500, '无权操作该医生的数据');
+
+  const rowsOf = (doctor: SeedDoctor) => {
+    const s = consultState(store);
+    const tim = timState(store);
+    const im = doctorImId(doctor);
+    return [...tim.chatInfos.entries()]
+      .filter(([groupId]) => tim.relay.isMember(groupId, im))
+      .map(([groupId, info]) => rowOf(store, s, doctor, groupId, info));
+  };
+
+  app.post('/api/doctor/tencent/chatList', async (request) => {
+    const doctor = doctorOf(request);
+    if (!doctor) return refused();
+    const b = body(request);
+    const all = rowsOf(doctor);
+    const kind = intField(b, 'inquiry_type_status', 0);
+    const nickname = field(b, 'nickname').trim().toLowerCase();
+    const label = intField(b, 'label', 0);
+    const labelName = consultState(store).tags.find((t) => t.id === label)?.name;
+    const rows = all
+      .filter((r) => statusMatches(kind, r.inquiry_status))
+      .filter(
+        (r) =>
+          !nickname ||
+          String(r.patient_name ?? '')
+            .toLowerCase()
+            .includes(nickname) ||
+          String(r.label ?? '')
+            .toLowerCase()
+            .includes(nickname),
+      )
+      .filter((r) => label === 0 || (label === -1 ? r.label === '' : r.label === labelName))
+      .sort(
+        (x, y) =>
+          Number(y.is_top_up === 1) - Number(x.is_top_up === 1) ||
+          Number(y.last_time ?? 0) - Number(x.last_time ?? 0),
+      );
+    const perPage = Math.min(200, Math.max(1, intField(b, 'per_page', 50)));
+    const page = Math.max(1, intField(b, 'current_page', 1));
+    return ok({
+      during_consultation_number: all.filter((r) => statusMatches(2, r.inquiry_status)).length,
+      waiting_consultation_number: all.filter((r) => statusMatches(1, r.inquiry_status)).length,
+      all_consultation_number: all.length,
+      chatData: rows.slice((page - 1) * perPage, page * perPage),
+    });
+  });
+
+  app.post('/api/doctor/getDoctorLabelList', async (request) => {
+    const doctor = doctorOf(request);
+    if (!doctor) return refused();
+    const s = consultState(store);
+    const assigned = [...(s.patientTags.get(doctor.id)?.values() ?? [])];
+    return ok(
+      s.tags
+        .filter((t) => t.doctor_id === doctor.id)
+        .map((t) => ({ ...t, updated_at: t.created_at, num: assigned.filter((id) => id === t.id).length })),
+    );
+  });
+
+  app.post('/api/doctor/addDoctorLabel', async (request) => {
+    const doctor = doctorOf(request);
+    if (!doctor) return refused();
+    const s = consultState(store);
+    const name = field(body(request), 'name').trim();
+    if (!name) return fail(500, '请输入标签名称');
+    if ([...name].length > 20) return fail(500, '标签名称不能超过20个字');
+    if (s.tags.some((t) => t.doctor_id === doctor.id && t.name === name)) return fail(500, '该标签已存在');
+    const tag = { id: s.nextTagId++, doctor_id: doctor.id, name, created_at: '2026-01-01 09:00:00' };
+    s.tags.push(tag);
+    return ok({ id: tag.id });
+  });
+
+  app.post('/api/doctor/deleteDoctorLabel', async (request) => {
+    const doctor = doctorOf(request);
+    if (!doctor) return refused();
+    const s = consultState(store);
+    const id = intField(body(request), 'id', 0);
+    const at = s.tags.findIndex((t) => t.id === id && t.doctor_id === doctor.id);
+    if (at < 0) return fail(500, '标签不存在');
+    s.tags.splice(at, 1);
+    const assigned = patientTagsOf(s, doctor.id);
+    for (const [userId, tagId] of assigned) if (tagId === id) assigned.delete(userId);
+    return ok(null);
+  });
+
+  app.post('/api/doctor/addPatientLabel', async (request) => {
+    const doctor = doctorOf(request);
+    if (!doctor) return refused();
+    const s = consultState(store);
+    const b = body(request);
+    const userId = intField(b, 'user_id', 0);
+    const labelId = intField(b, 'label_id', 0);
+    if (!rowsOf(doctor).some((r) => r.user_id === userId)) return fail(500, '患者不存在');
+    if (!s.tags.some((t) => t.id === labelId && t.doctor_id === doctor.id)) return fail(500, '标签不存在');
+    patientTagsOf(s, doctor.id).set(userId, labelId);
+    return ok(null);
+  });
+}
