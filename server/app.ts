@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { registerAuth } from './auth';
 import { registerBasics } from './basics';
+import { registerConsult } from './consult';
 import { registerHealth } from './health';
 import { maskLogText, requestLogFields } from './log_mask';
 import { registerLogin } from './login';
@@ -62,6 +63,7 @@ const packages: PackageModule[] = [
   registerQualification,
   registerTab,
   registerTim,
+  registerConsult,
   registerBasics,
   registerMedicalRecords,
   registerPrescribe,
