@@ -1,0 +1,41 @@
+import type { DrugBean } from '../model/drug_bean';
+import { showBaseDialog } from '../widgets/base_dialog';
+import type { PrescribeDialogs } from '../view_model/prescribe_view_model';
+import { PrescriptionErrorDialogHelper } from './error/prescription_error_dialog_helper';
+import { showHistoryRecordDailog } from './history_record_dailog';
+
+/**
+ * The prescribing form's dialogs on the screen. The western usage dialog and the auxiliary picker
+ * belong to the drug editors' packages; until they land these openers hand the copy back unchanged.
+ */
+export const prescribeDialogs: PrescribeDialogs = {
+  showErrorDialog: (bean, options) => PrescriptionErrorDialogHelper.showErrorDialog(bean, options),
+  showHistory: (entries, onQuote) => showHistoryRecordDailog(entries, onQuote),
+  showWesternDialog: (line: DrugBean) => Promise.resolve(line),
+  showAuxiliaryMaterial: (_groups, chosen) => Promise.resolve([...chosen]),
+  askTemplateName: async () => {
+    let name = '';
+    const side = await showBaseDialog({
+      content: (
+        <textarea
+          className="prescribe-template-name"
+          placeholder="请填写模板名称"
+          rows={2}
+          enterKeyHint="done"
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            border: '1px solid #ddd',
+            borderRadius: 4,
+            padding: 8,
+          }}
+          onChange={(e) => (name = e.target.value)}
+        />
+      ),
+      leftText: '取消',
+      rightText: '确定',
+      onRight: () => undefined,
+    });
+    return side === 'right' ? name : undefined;
+  },
+};

@@ -1,0 +1,329 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer, type RunningServer } from '../../../server/app';
+import { prescribeState } from '../../../server/prescribe';
+import { AppRouter } from '../../app_router/app_router';
+import { mergeRouteTables } from '../../app_router/page_builder';
+import { stubRoutes } from '../../app_router/stub_page';
+import { AppConfig } from '../../base/config/app_config';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
+import { Sp } from '../../base/storage/sp';
+import { SpKeys } from '../../base/storage/sp_keys';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { PrescribeType } from '../model/prescribe_enums';
+import { PrescripeListBean } from '../model/prescripe_list_bean';
+import type { PrescriptionErrorBean } from '../model/prescription_error_bean';
+import { PrescriptionItemsBean } from '../model/prescription_items_bean';
+import { DrugBean } from '../model/drug_bean';
+import { PrescriptionDraftStore } from '../utils/prescription_draft';
+import { PrescribeRouter } from '../prescribe_router';
+import {
+  HANDOVER_ID_KEY,
+  PrescribeViewModel,
+  type ErrorDialogOptions,
+  type PrescribeDialogs,
+} from './prescribe_view_model';
+
+let backEnd: RunningServer;
+let toasts: string[];
+
+interface ShownError {
+  bean: PrescriptionErrorBean;
+  options: ErrorDialogOptions;
+  close: ReturnType<typeof vi.fn>;
+}
+
+function fakeDialogs(shown: ShownError[]): PrescribeDialogs {
+  return {
+    showErrorDialog: (bean, options) => {
+      const close = vi.fn();
+      shown.push({ bean, options, close });
+      return { close };
+    },
+    showHistory: () => undefined,
+    showWesternDialog: (line) => Promise.resolve(line),
+    showAuxiliaryMaterial: (_g, chosen) => Promise.resolve([...chosen]),
+    askTemplateName: () => Promise.resolve('t'),
+  };
+}
+
+async function until(check: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+function routerWith(...pages: [string, Record<string, unknown>?][]): AppRouter {
+  const router = new AppRouter(
+    mergeRouteTables(
+      stubRoutes(['chat/chatDetailPage', 'home/pendingReviewContainPage']),
+      PrescribeRouter.PrescribePages,
+    ),
+  );
+  for (const [name, args] of pages) router.push(name, args);
+  return router;
+}
+
+async function signIn(doctorId: number, user: Record<string, unknown>): Promise<AppConfig> {
+  await Sp.setString(SpKeys.spUser, JSON.stringify(user));
+  return new AppConfig(backEnd.address).setAuthorization(`Bearer ${backEnd.store.issueToken(doctorId)}`);
+}
+
+const models: PrescribeViewModel[] = [];
+function model(
+  config: AppConfig,
+  type: PrescribeType,
+  router: AppRouter,
+  shown: ShownError[] = [],
+  drafts?: PrescriptionDraftStore,
+) {
+  const vm = new PrescribeViewModel(config, type, {
+    router,
+    dialogs: fakeDialogs(shown),
+    leaveEdit: () => undefined,
+    fileHost: 'http://files',
+    unfocus: () => undefined,
+    drafts,
+  });
+  models.push(vm);
+  return vm;
+}
+
+beforeAll(async () => {
+  backEnd = await createServer({ port: 0 });
+});
+afterAll(async () => {
+  await backEnd.close();
+});
+beforeEach(async () => {
+  EventBus.resetForTest();
+  Sp.reset();
+  Sp.setBackends(new MemoryKeyValueStore());
+  await Sp.init();
+  toasts = [];
+  ToastUtil.setPresenter((m) => toasts.push(m));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  for (const vm of models.splice(0)) vm.dispose();
+});
+
+const onlineArgs = { registerOrderId: '9101', patientId: 2101, userId: 3101 };
+
+describe('the submit sequence against the local back-end', () => {
+  it('loads the revisit data, walks two signed errors and resubmits signed up to the preview arguments', async () => {
+    const state = prescribeState(backEnd.store);
+    const checksBefore = state.checks.length;
+    const reloadsBefore = state.reloads.length;
+    const config = await signIn(1030, { id: 1030, doctor_type: 1, scene_type: 2 });
+    const router = routerWith(['chat/chatDetailPage'], ['prescribe/online_prescribe', onlineArgs]);
+    const shown: ShownError[] = [];
+    const vm = model(config, PrescribeType.online, router, shown);
+
+    await until(
+      () => state.reloads.length === reloadsBefore + 1 && !vm.submitting && vm.prescriptionList.length === 2,
+      'revisit and re-pricing',
+    );
+    await until(() => vm.prescriptionList[0].drugstore_id === 11, 'priced prescriptions');
+    expect(vm.popName).toBe('chat/chatDetailPage');
+    expect(vm.prescriptionTabs.map((t) => t.name)).toEqual(['处方一', '处方二']);
+    expect(vm.patient.nickname).toBe('孙丽');
+    expect(vm.diagnosisDisease.map((d) => d.name)).toEqual(['脾胃虚弱证']);
+
+    vm.checkDiagnosis();
+    await until(() => shown.length === 1, 'first check error');
+    expect(state.checks[checksBefore].baseInfo).toMatchObject({
+      is_sign: '2',
+      is_fast_prescribe: '1',
+      patient_id: '2101',
+    });
+    expect(shown.map((s) => s.bean.code)).toEqual([107]);
+    shown[0].options.onPressedLeft!();
+    expect(shown[0].close).toHaveBeenCalled();
+    expect(shown.map((s) => s.bean.code)).toEqual([107, 108]);
+    shown[1].options.onPressedLeft!();
+
+    await until(
+      () => router.pages.at(-1)?.routeName === '/prescription/prescribePreviewPage',
+      'preview page',
+    );
+    expect(state.checks[checksBefore + 1].baseInfo).toMatchObject({ is_sign: '1' });
+    const args = router.pages.at(-1)!.arguments!;
+    expect(Object.keys(args).sort()).toEqual(
+      [
+        'bean',
+        'listBean',
+        'prescriptionOrderId',
+        'prescriptionId',
+        'registerOrderId',
+        'popName',
+        'jsonData',
+        'vmType',
+        'isRevokeEdit',
+        'isFastOnline',
+        'isReEdit',
+        'isConfirmPrescribe',
+        'isPlatFormPatient',
+        'tencentGroupId',
+        'isFromConsultation',
+      ].sort(),
+    );
+    expect(args).toMatchObject({
+      vmType: 1,
+      tencentGroupId: '',
+      registerOrderId: '',
+      popName: 'chat/chatDetailPage',
+    });
+    expect((args.jsonData as Record<string, unknown>).errMsg).toEqual([]);
+  });
+
+  it('answers changed prices with dialog 1001, whose button prices the prescriptions again', async () => {
+    const state = prescribeState(backEnd.store);
+    const config = await signIn(1030, { id: 1030, doctor_type: 1, scene_type: 2 });
+    const shown: ShownError[] = [];
+    const vm = model(
+      config,
+      PrescribeType.online,
+      routerWith(
+        ['chat/chatDetailPage'],
+        ['prescribe/online_prescribe', { ...onlineArgs, patientId: 2102, userId: 3102 }],
+      ),
+      shown,
+    );
+    await until(() => vm.prescriptionList[0]?.drugstore_id === 12, 'revisit');
+    vm.prescriptionList[0].prescription_items!.drugList![0].sale_price = '1.00';
+    const reloads = state.reloads.length;
+    vm.checkDiagnosis();
+    await until(() => shown.length === 1, 'price dialog');
+    expect(shown[0].bean.code).toBe(1001);
+    shown[0].options.onPressedRight();
+    await until(
+      () =>
+        state.reloads.length === reloads + 1 &&
+        vm.prescriptionList[0].prescription_items!.drugList![0].sale_price === '18.50',
+      'reload',
+    );
+  });
+
+  it('refuses a patient the signed-in doctor may not prescribe for', async () => {
+    const config = await signIn(1001, { id: 1001, doctor_type: 3, scene_type: 2 });
+    const vm = model(
+      config,
+      PrescribeType.online,
+      routerWith(['chat/chatDetailPage'], ['prescribe/online_prescribe', onlineArgs]),
+    );
+    await until(() => toasts.includes('该患者不是您的患者'), 'refusal toast');
+    expect(vm.prescriptionList).toHaveLength(1);
+  });
+});
+
+describe('the consultation doctor', () => {
+  it('sends a clean check as advice with the consultation order id and leaves after 250 ms', async () => {
+    const state = prescribeState(backEnd.store);
+    const config = await signIn(1002, { id: 1002, doctor_type: 1, scene_type: 4 });
+    const router = routerWith(
+      ['chat/chatDetailPage'],
+      [
+        'prescribe/online_prescribe',
+        {
+          ...onlineArgs,
+          patientId: 2102,
+          userId: 3102,
+          isFromConsultation: true,
+          prescribeDoctorId: 1030,
+          consultationPrescriptionOrderId: 880,
+        },
+      ],
+    );
+    const vm = model(config, PrescribeType.online, router);
+    await until(() => vm.prescriptionList[0]?.drugstore_id === 12 && vm.doctorType === 1, 'revisit');
+    const advice = state.advice.length;
+    await vm.creatPrescriptionOrder();
+    expect(state.advice.at(-1)?.path).toBe('create');
+    expect(state.advice).toHaveLength(advice + 1);
+    expect(state.advice.at(-1)?.body.prescription_order_id).toBe('880');
+    expect(toasts).toContain('提交成功');
+    await until(() => router.pages.length === 1, 'pop');
+  });
+});
+
+describe('drafts and the hand-over', () => {
+  it('keeps the draft on a clean check and never reads drafts on the edit page', async () => {
+    const config = await signIn(1030, { id: 1030, doctor_type: 1, scene_type: 2 });
+    const drafts = new PrescriptionDraftStore(Sp);
+    const vm = model(
+      config,
+      PrescribeType.online,
+      routerWith(
+        ['chat/chatDetailPage'],
+        ['prescribe/online_prescribe', { ...onlineArgs, patientId: 2102, userId: 3102 }],
+      ),
+      [],
+      drafts,
+    );
+    await until(() => vm.prescriptionList[0]?.drugstore_id === 12, 'revisit');
+    vm.complaintController.text = '咳嗽三天，草稿';
+    await vm.savePrescripeInfo();
+    expect(toasts).toContain('保存成功');
+    expect(drafts.read(1030, 2102)?.main_appeals).toBe('咳嗽三天，草稿');
+
+    const edit = model(
+      config,
+      PrescribeType.edit,
+      routerWith(
+        ['home/pendingReviewContainPage'],
+        [
+          '/prescription/prescribeEditPage',
+          {
+            patientId: 2102,
+            userId: 3102,
+            type: 1,
+            revoke_edit: false,
+            patientName: '周明',
+            prescriptionId: '1',
+            prescriptionOrderId: '2',
+          },
+        ],
+      ),
+      [],
+      drafts,
+    );
+    await until(() => edit.prescriptionList[0]?.drugstore_id === 12, 'edit revisit');
+    expect(edit.complaintController.text).toBe('咳嗽三天');
+    expect(edit.vmType).toBe(1);
+    expect(edit.isConfirmPrescribe).toBe(true);
+    await edit.savePrescripeInfo();
+    expect(drafts.read(1030, 2102)?.main_appeals).toBe('咳嗽三天，草稿');
+  });
+
+  it('takes an edited prescription only from an editor it opened, in the slot it was opened for', async () => {
+    const config = await signIn(1030, { id: 1030, doctor_type: 1, scene_type: 2 });
+    const router = routerWith(['chat/chatDetailPage']);
+    router.push('prescribe/fast_prescribe');
+    const lower = model(config, PrescribeType.fast, router);
+    router.push('prescribe/fast_prescribe');
+    const upper = model(config, PrescribeType.fast, router);
+    for (const vm of [lower, upper]) {
+      vm.currentPrescription.drugstore_id = 12;
+      vm.currentPrescription.drug_process_id = 3;
+    }
+    upper.editDrug();
+    const args = router.pages.at(-1)!.arguments!;
+    expect(router.pages.at(-1)?.routeName).toBe('/editor/MaterialEditPage');
+    const edited = new PrescripeListBean({
+      drugstore_id: 12,
+      drug_process_id: 3,
+      drug_type_id: 3,
+      prescription_items: new PrescriptionItemsBean([new DrugBean({ sub_drug_id: 5002, drug_num: '1' })]),
+    });
+    EventBus.add({ eventKey: 'PrescripeListBean', value: edited, [HANDOVER_ID_KEY]: args[HANDOVER_ID_KEY] });
+    await until(() => upper.currentPrescription === edited, 'hand-over');
+    expect(lower.currentPrescription.prescription_items?.drugList).toEqual([]);
+    EventBus.add({ eventKey: 'PrescripeListBean', value: edited });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(lower.currentPrescription).not.toBe(edited);
+  });
+});
