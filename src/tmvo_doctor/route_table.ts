@@ -2,6 +2,7 @@ import { mergeRouteTables, type RouteTable } from '../app_router/page_builder';
 import { stubRoutes } from '../app_router/stub_page';
 import { CommonRouters } from '../common/common_router';
 import { LoginRouter } from '../login/login_router';
+import { PrescribeRouter } from '../prescribe/prescribe_router';
 import { QualificationRouter } from '../qualification/qualification_router';
 import { SplashRouter } from '../splash/splash_router';
 import { TabRouter } from '../tab/tab_router';
@@ -26,7 +27,7 @@ export class AppRouters {
     // patient: PatientRouter.patientPages
     TabRouter.tabPages,
     CommonRouters.pages, // common
-    // prescribe: PrescribeRouter.PrescribePages
+    PrescribeRouter.PrescribePages, // prescribe
     // medical records: MedicalRecordsRouter.medicalRecordsPages
     TimRouter.chatPages, // chat
     // follow-up: FollowUpRouter.followUpPages
