@@ -8,7 +8,8 @@ export class AddressBean extends DBBean {
   constructor(
     readonly id = 0,
     readonly title = '',
-    readonly selected = false,
+    // The picker marks the chosen province on the caller's own rows, so the mark outlives its sheet.
+    public selected = false,
   ) {
     super();
   }
