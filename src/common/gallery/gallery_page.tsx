@@ -4,8 +4,10 @@ import { CustomAppBar } from '../widgets/custom_app_bar';
 import { collectSections } from './gallery_section';
 import './gallery_page.css';
 
-// Every file under src/common named *_gallery.tsx adds its exported sections; nothing to register.
-const sections = collectSections(import.meta.glob('/src/common/**/*_gallery.tsx', { eager: true }));
+// Every file under src/common or src/prescribe named *_gallery.tsx adds its exported sections.
+const sections = collectSections(
+  import.meta.glob(['/src/common/**/*_gallery.tsx', '/src/prescribe/**/*_gallery.tsx'], { eager: true }),
+);
 
 function initialSection(routeArg: unknown): string | undefined {
   if (typeof routeArg === 'string') return routeArg;
