@@ -6,7 +6,8 @@ export function serviceTelephone(): string {
   return import.meta.env.VITE_SERVICE_PHONE ?? '';
 }
 
-function makePhoneCall(number: string): void {
+/** Opens the dialler on the customer-service line (or another number). */
+export function makePhoneCall(number = serviceTelephone()): void {
   window.location.href = `tel:${number}`;
 }
 

@@ -23,6 +23,8 @@ export interface ApkUpdateFlowDeps {
   /** What comes after the update step when no dialog is due or the doctor put it off. */
   closingStep?: () => void;
   now?: () => Date;
+  /** A check the doctor asked for (the settings row): a put-off today does not hold it back. */
+  askedByDoctor?: boolean;
   /** How long a forced update waits for the app to quit after a successful install. */
   exitWaitMs?: number;
 }
@@ -74,7 +76,7 @@ export class ApkUpdateFlow extends BaseViewModel {
 
   /** The decision on a version record, then the dialog and the download. */
   async handleUpdateRecord(info: ApkUpdateInfoBean): Promise<void> {
-    const stored = Sp.getString(SpKeys.keyShowApkUpdateDialog);
+    const stored = this.deps.askedByDoctor ? undefined : Sp.getString(SpKeys.keyShowApkUpdateDialog);
     const now = this.deps.now?.() ?? new Date();
     if (decideApkUpdate(info, stored, this.updateDialogShowing, now) === 'closingStep') {
       // Only a dialog waiting for its answer clears the guard later; any other pass must do it here.

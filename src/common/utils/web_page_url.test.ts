@@ -9,8 +9,8 @@ it('writes the local time with six decimals of the seconds', () => {
 });
 
 it.each([
-  ['/static/layer.html', true, '/static/layer.html?time=2026-12-21 09:05:07.042000'],
-  ['/static/layer.html?time=', true, '/static/layer.html?time=2026-12-21 09:05:07.042000'],
+  ['/static/layer.html', true, '/static/layer.html?time=2026-12-21%2009%3A05%3A07.042000'],
+  ['/static/layer.html?time=', true, '/static/layer.html?time=2026-12-21%2009%3A05%3A07.042000'],
   ['/other/recipe-desc.html', false, '/other/recipe-desc.html'],
 ])('%s (time: %s)', (path, withTime, tail) => {
   expect(webPageUrl(path, withTime, at)).toBe(`${AppConfig.configIdOrHost.webUrl.replace(/\/$/, '')}${tail}`);

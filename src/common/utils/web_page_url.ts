@@ -8,11 +8,12 @@ export function timeParamValue(now = new Date()): string {
 
 /**
  * A server web page of the environment: the web address, the path, and (unless `withTime` is
- * false) "?time=" and the current date and time. A path that already has a query gets "&time=".
+ * false) "?time=" and the current date and time, encoded. A path that already has a query gets "&time=".
  */
 export function webPageUrl(path: string, withTime = true, now = new Date()): string {
   const base = AppConfig.configIdOrHost.webUrl.replace(/\/$/, '');
   if (!withTime) return `${base}${path}`;
   const joined = path.endsWith('?time=') ? path : `${path}${path.includes('?') ? '&' : '?'}time=`;
-  return `${base}${joined}${timeParamValue(now)}`;
+  // The blank and colons of the time must not end the address or stand for a port.
+  return `${base}${joined}${encodeURIComponent(timeParamValue(now))}`;
 }
