@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { CustomLoadFooter } from './custom_load_footer';
 import type { RefreshController } from './refresh_controller';
 import { RefreshHeader } from './refresh_header';
@@ -16,6 +16,8 @@ export interface RefreshListProps {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** The element that scrolls (a windowed list inside scrolls with it). */
+  scrollRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -26,7 +28,7 @@ export function RefreshList(props: RefreshListProps) {
   const { controller } = props;
   useRefreshController(controller);
   return (
-    <div className={`refresh-list ${props.className ?? ''}`} style={props.style}>
+    <div ref={props.scrollRef} className={`refresh-list ${props.className ?? ''}`} style={props.style}>
       <PullToRefresh
         onRefresh={() => {
           const ended = controller.startRefresh();

@@ -28,6 +28,8 @@ export interface WindowedListProps<T> {
   onEndReached?: () => void;
   header?: ReactNode;
   footer?: ReactNode;
+  /** Scrolls with this element instead of a scroller of its own (a pull-to-refresh frame). */
+  scrollParent?: HTMLElement;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<WindowedListHandle>;
@@ -84,10 +86,14 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     wasEmpty.current = items.length === 0;
   }, [items.length, props.stickToEnd, scrollToEnd]);
 
-  const style: CSSProperties = { height: '100%', ...props.style };
+  const style: CSSProperties = props.scrollParent ? { ...props.style } : { height: '100%', ...props.style };
   if (!canMeasure) {
     return (
-      <div ref={plain} className={props.className} style={{ ...style, overflowY: 'auto' }}>
+      <div
+        ref={plain}
+        className={props.className}
+        style={props.scrollParent ? style : { ...style, overflowY: 'auto' }}
+      >
         {props.header}
         {items.map((item, index) => (
           <div key={itemKey(item)}>{renderItem(item, index)}</div>
@@ -101,6 +107,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       ref={virtuoso}
       className={props.className}
       style={style}
+      customScrollParent={props.scrollParent ?? undefined}
       data={items as T[]}
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={props.stickToEnd && items.length > 0 ? items.length - 1 : 0}

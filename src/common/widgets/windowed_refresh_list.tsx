@@ -1,0 +1,46 @@
+import { type ReactNode, useState } from 'react';
+import type { RefreshController } from './refresh_controller';
+import { RefreshList } from './refresh_list';
+import { WindowedList } from './windowed_list';
+
+export interface WindowedRefreshListProps<T> {
+  /** The list view model's controller; the view model ends every pull and load on it. */
+  controller: RefreshController;
+  onRefresh: () => void;
+  onLoadMore?: () => void;
+  items: readonly T[];
+  /** A stable key per row (a consultation's group id): rows are kept and measured by it. */
+  itemKey: (item: T) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Drawn above the rows, inside the scrolling frame. */
+  header?: ReactNode;
+  className?: string;
+}
+
+/**
+ * The list frame for long lists: pull-down refresh and the load-more footer of `RefreshList`
+ * around a windowed list, so only the rows in view (and a margin) are in the page whatever the
+ * number of pages loaded. Row heights are measured as they are drawn. Give it a height (or flex: 1).
+ */
+export function WindowedRefreshList<T>(props: WindowedRefreshListProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <RefreshList
+      controller={props.controller}
+      onRefresh={props.onRefresh}
+      onLoadMore={props.onLoadMore}
+      className={props.className}
+      scrollRef={setScroller}
+    >
+      {props.header}
+      {scroller && (
+        <WindowedList
+          items={props.items}
+          itemKey={props.itemKey}
+          renderItem={props.renderItem}
+          scrollParent={scroller}
+        />
+      )}
+    </RefreshList>
+  );
+}

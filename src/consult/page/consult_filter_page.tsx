@@ -1,0 +1,139 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { InputDialog } from '../../common/dialog/input_dialog';
+import { showTableCalenderDialog } from '../../common/dialog/table_calender_dialog';
+import { CommonStyle } from '../../common/res/common_style';
+import { ThrottleUtils } from '../../common/utils/throttle_utils';
+import { useUserViewModel } from '../../common/view_model/user_view_model_context';
+import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import type { ConsultFilterArguments } from '../consult_arguments';
+import type { ConsultFilterModel } from '../model/consult_model';
+import { ConsultFilterViewModel, convertToDayStr } from '../view_model/consult_filter_view_model';
+import { ConsultFilterWidget } from '../widgets/consult_filter_widget';
+
+const startDelayMs = 500;
+const cancelColor = CommonStyle.blackWith(0.85);
+
+/** Choosing a patient tag and an enrolment range for the page that opened it. */
+export function ConsultFilterPage({ args }: { args: ConsultFilterArguments }) {
+  const config = useAppConfig();
+  const router = useRouter();
+  const user = useUserViewModel();
+  const vm = useViewModel(() => new ConsultFilterViewModel(config, user.getSpUser()?.id ?? 0));
+  const [time, setTime] = useState<string | undefined>(args.time);
+  const [timeText, setTimeText] = useState<string | undefined>(() =>
+    args.time ? convertToDayStr(args.time) : undefined,
+  );
+  const text = useRef(vm.tagText);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void vm.getTagList(args.labelId), startDelayMs);
+    return () => clearTimeout(timer);
+  }, [vm, args.labelId]);
+
+  const openCalendar = useMemo(
+    () =>
+      ThrottleUtils.throttle(() => {
+        showTableCalenderDialog(config, (shown, travelling) => {
+          setTimeText(shown);
+          setTime(travelling);
+        });
+      }, 1000),
+    [config],
+  );
+
+  const addTag = () => {
+    text.current = vm.tagText;
+    void InputDialog.show(
+      '添加标签',
+      (close) => {
+        vm.tagText = text.current;
+        close();
+      },
+      (close) => {
+        vm.tagText = text.current;
+        close();
+        void vm.addNewTag(text.current);
+      },
+      {
+        confirmStr: '确认',
+        cancelTextColor: cancelColor,
+        subWidget: (
+          <input
+            className="consult-filter-input"
+            placeholder="请输入添加的标签"
+            maxLength={20}
+            defaultValue={vm.tagText}
+            onChange={(e) => (text.current = e.target.value)}
+          />
+        ),
+      },
+    );
+  };
+
+  const deleteTag = (chip: ConsultFilterModel) =>
+    void InputDialog.show(
+      `确认删除“${chip.name}”标签。`,
+      (close) => close(),
+      (close) => {
+        close();
+        void vm.deleteDoctorTag(chip);
+      },
+      { confirmStr: '确认', cancelTextColor: cancelColor },
+    );
+
+  return (
+    <div className="consult-filter-page">
+      <CustomAppBar title="筛选" />
+      <div className="consult-filter-scroll">
+        <ConsultFilterWidget
+          title="标签"
+          items={vm.tagList}
+          selectedIndex={vm.tagSelectedIndex}
+          showAdd={vm.isHaveAddTag}
+          onSelect={(chip) => vm.select(chip)}
+          onDelete={deleteTag}
+          onAdd={addTag}
+        />
+        <section className="consult-filter-section">
+          <h2 className="consult-filter-heading">入组时间段</h2>
+          <button
+            type="button"
+            className={`consult-filter-time ${timeText !== undefined ? 'consult-filter-time-set' : ''}`}
+            onClick={openCalendar}
+          >
+            {timeText ?? '选择开始与结束日期'}
+          </button>
+        </section>
+      </div>
+      <button
+        type="button"
+        className="consult-filter-confirm"
+        onClick={() => router.popWithResult({ label_id: vm.selectedLabelId, time: time ?? null })}
+      >
+        筛选
+      </button>
+    </div>
+  );
+}
+
+/** The route's page: reads the arguments of the top-most filter page once. */
+export function ConsultFilterRoute() {
+  const router = useRouter();
+  const pageName = usePageName();
+  const [args] = useState(() =>
+    readFilterArguments(router.pages.find((p) => p.name === pageName)?.arguments),
+  );
+  return <ConsultFilterPage args={args} />;
+}
+
+function readFilterArguments(map: Readonly<Record<string, unknown>> | undefined): ConsultFilterArguments {
+  const label = map?.label_id;
+  const time = map?.time;
+  return {
+    labelId: typeof label === 'number' && Number.isInteger(label) ? label : 0,
+    time: typeof time === 'string' && time !== '' ? time : undefined,
+  };
+}

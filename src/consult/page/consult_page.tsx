@@ -1,0 +1,106 @@
+import { Tabs } from 'antd-mobile';
+import { useEffect, useState, type MouseEvent } from 'react';
+import { useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { useBusEvent } from '../../base/event_bus/use_bus_event';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import {
+  ConsultCountNotification,
+  RefreshConsultListNotification,
+  RefreshTabBarNotification,
+  ResetConsultStatusEvent,
+} from '../../common/event/common_events';
+import { HomeTopBar } from '../../common/widgets/custom_app_bar';
+import { customIndicatorProps } from '../../common/widgets/custom_indicator';
+import { IndexNotification } from '../../tab/model/tab_events';
+import { ConsultImg } from '../res/consult_img';
+import { ConsultViewModel } from '../view_model/consult_view_model';
+import {
+  DuringConsultationPage,
+  FinishConsultationPage,
+  WaitConsultationPage,
+} from './consultation_list_page';
+import '../res/consult_page.css';
+
+const subTabDelayMs = 200;
+const lists = [DuringConsultationPage, WaitConsultationPage, FinishConsultationPage];
+
+/** The consult tab: three consultation lists under one tab bar, with the search and patient links. */
+export function ConsultPage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const vm = useViewModel(() => new ConsultViewModel(config));
+  // A list mounts on its first visit and stays, keeping its scroll and its pages.
+  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
+  const index = vm.index;
+  useEffect(() => {
+    setVisited((v) => (v[index] ? v : v.map((seen, i) => seen || i === index)));
+  }, [index]);
+
+  useBusEvent(ConsultCountNotification, (e) => vm.setCounts(e.duringCount, e.waitingCount, e.allCount));
+  useBusEvent(IndexNotification, (e) => {
+    const sub = e.subIndex;
+    setTimeout(() => {
+      if (!vm.disposed && (sub === 0 || sub === 1 || sub === 2)) vm.index = sub;
+    }, subTabDelayMs);
+  });
+  useBusEvent(RefreshTabBarNotification, (e) => {
+    if (e.index === 1) EventBus.add(new RefreshConsultListNotification());
+  });
+
+  const openSearch = async () => {
+    await router.pushWithResult('consult/search', { index: vm.index === 0 ? '2' : '1' });
+    EventBus.add(new RefreshConsultListNotification());
+  };
+  const onPageTap = (e: MouseEvent) => {
+    if (!(e.target as HTMLElement).closest('button, [role="button"], [role="tab"], a'))
+      EventBus.add(new ResetConsultStatusEvent());
+  };
+
+  return (
+    <div className="consult-page" onClick={onPageTap}>
+      <HomeTopBar
+        height={93}
+        title={
+          <div className="consult-page-header">
+            <span className="consult-page-title">问诊列表</span>
+            <span className="consult-page-actions">
+              <button type="button" onClick={() => router.push('home/patientManagementPage')}>
+                患者管理
+              </button>
+              <button type="button" aria-label="搜索" onClick={() => void openSearch()}>
+                <img src={ConsultImg.load('icon_search_black.png')} alt="" />
+              </button>
+            </span>
+          </div>
+        }
+        bottom={
+          <div className="consult-page-tabs">
+            <Tabs
+              activeKey={String(index)}
+              onChange={(key) => (vm.index = Number(key))}
+              {...customIndicatorProps({ color: '#126BFD', thickness: 2, width: 41 })}
+            >
+              {vm.titles.map((title, i) => (
+                <Tabs.Tab
+                  key={String(i)}
+                  title={<span className={i === index ? 'consult-tab-on' : ''}>{title}</span>}
+                />
+              ))}
+            </Tabs>
+          </div>
+        }
+      />
+      <div className="consult-page-lists">
+        {lists.map((List, i) =>
+          visited[i] ? (
+            <div key={i} className="consult-page-list" hidden={i !== index}>
+              <List />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

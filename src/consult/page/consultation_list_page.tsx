@@ -1,0 +1,109 @@
+import { useCallback } from 'react';
+import { useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { ItemConsult } from '../../common/widgets/consult_row_blocks';
+import { EmptyWidgetEnableRefresh, PageState } from '../../common/widgets/page_state';
+import { RefreshList } from '../../common/widgets/refresh_list';
+import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
+import { showPatientTagDialog } from '../dialog/patient_tag_dialog';
+import type { ConsultItem } from '../model/consult_model';
+import {
+  ConsultListViewModel,
+  duringConfig,
+  finishConfig,
+  skeletonRows,
+  waitConfig,
+  type ConsultListConfig,
+} from '../view_model/consult_list_view_model';
+import { ConsultListItem } from '../widgets/consult_list_item';
+
+const skeletons = Array.from({ length: skeletonRows }, (_, i) => <ItemConsult key={i} />);
+const rowKey = (item: ConsultItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
+
+/** One consultation list of the consult tab; its differences come with `config`. */
+export function ConsultationListPage({ config }: { config: ConsultListConfig }) {
+  const appConfig = useAppConfig();
+  const router = useRouter();
+  const vm = useViewModel(
+    () => new ConsultListViewModel(appConfig, config, (name, args) => router.push(name, args)),
+  );
+
+  // Stable callbacks, so a memoised row redraws only when its own record changes.
+  const onItemClick = useCallback((groupId: string) => vm.onItemClick(groupId), [vm]);
+  const onTopUpClick = useCallback(
+    (groupId: string, pinned: boolean) => void vm.onTopUpClick(groupId, pinned),
+    [vm],
+  );
+  const onShowMenu = useCallback((groupId: string) => vm.showMenu(groupId), [vm]);
+  const onGoConsult = useCallback((item: ConsultItem) => void vm.goConsult(item), [vm]);
+  const onTag = useCallback(
+    (label: string, userId: number, patientId: number, doctorId: number) => {
+      void vm.getTagList().then((ready) => {
+        if (!ready || vm.disposed) return;
+        showPatientTagDialog(
+          vm.tagList,
+          label,
+          (tagId, close) => void vm.setTag(doctorId, close, patientId, tagId, userId),
+        );
+      });
+    },
+    [vm],
+  );
+
+  const renderRow = (item: ConsultItem) => {
+    const type = config.rowType(item);
+    return (
+      <ConsultListItem
+        type={type}
+        item={item}
+        revision={item.revision}
+        onItemClick={onItemClick}
+        onTopUpClick={onTopUpClick}
+        onTag={onTag}
+        onShowMenu={onShowMenu}
+        onGoConsult={type === 'waiting' ? onGoConsult : undefined}
+      />
+    );
+  };
+
+  const content = vm.hasLoaded ? (
+    <WindowedRefreshList
+      controller={vm.refreshController}
+      onRefresh={() => void vm.refresh()}
+      onLoadMore={() => void vm.loadMore()}
+      items={vm.consultList}
+      itemKey={rowKey}
+      renderItem={renderRow}
+    />
+  ) : (
+    <RefreshList controller={vm.refreshController} onRefresh={() => void vm.refresh()}>
+      {skeletons}
+    </RefreshList>
+  );
+  return (
+    <div className="consult-list-page">
+      {PageState.content(
+        vm.viewState,
+        content,
+        <EmptyWidgetEnableRefresh
+          text="暂无数据"
+          textColor="rgba(0, 0, 0, 0.45)"
+          onRefresh={() => void vm.refresh()}
+        />,
+      )}
+    </div>
+  );
+}
+
+export function DuringConsultationPage() {
+  return <ConsultationListPage config={duringConfig} />;
+}
+
+export function WaitConsultationPage() {
+  return <ConsultationListPage config={waitConfig} />;
+}
+
+export function FinishConsultationPage() {
+  return <ConsultationListPage config={finishConfig} />;
+}

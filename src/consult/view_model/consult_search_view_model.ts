@@ -1,0 +1,224 @@
+import type { AppConfig } from '../../base/config/app_config';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
+import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
+import { RefreshController } from '../../common/widgets/refresh_controller';
+import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import type { ConsultItem } from '../model/consult_model';
+import { ConsultRepository } from '../repository/consult_repository';
+
+const suggestDelayMs = 300;
+const suggestSize = 20;
+
+/**
+ * The consult search: debounced name suggestions while typing, and an exact search that pages
+ * through the matching consultations. Only the reply to the latest keyword is applied.
+ */
+export class ConsultSearchViewModel extends ConsultRepository {
+  exactKeyword?: string;
+  /** The search field's text. */
+  text = '';
+  readonly refreshController = new RefreshController();
+  canLoadMore = true;
+  searchList: ConsultItem[] = [];
+  readonly pageSize = 10;
+  pageIndex = 1;
+  suggestList: ConsultItem[] = [];
+  isExactSearch = false;
+  private suggestTimer?: ReturnType<typeof setTimeout>;
+  // Replies of an older suggestion or exact search are dropped.
+  private suggestTicket = 0;
+  private exactTicket = 0;
+
+  constructor(
+    appConfig: AppConfig,
+    private readonly im: TencentImUtils = TencentImUtils.instance,
+  ) {
+    super(appConfig);
+    this.listen(OnlineStatusNotification, (event) => this.onOnlineStatus(event));
+  }
+
+  /** An edit by the doctor. */
+  searchSuggest(text: string): void {
+    this.text = text;
+    this.cancelSuggestTimer();
+    if (text === '') {
+      this.suggestTicket++;
+      this.clearSuggest();
+      this.exitExactSearch();
+      return;
+    }
+    if (this.isExactSearch && text !== this.exactKeyword) this.exitExactSearch();
+    this.notifyListeners();
+    this.suggestTimer = setTimeout(() => {
+      this.suggestTimer = undefined;
+      void this.performSearchSuggest(text);
+    }, suggestDelayMs);
+  }
+
+  private cancelSuggestTimer(): void {
+    if (this.suggestTimer !== undefined) clearTimeout(this.suggestTimer);
+    this.suggestTimer = undefined;
+  }
+
+  async performSearchSuggest(text: string): Promise<void> {
+    const ticket = ++this.suggestTicket;
+    await this.requestConsults(
+      (error) => {
+        if (ticket === this.suggestTicket) ToastUtil.showAppToast(error.message ?? '');
+      },
+      (page) => {
+        if (ticket !== this.suggestTicket) return;
+        this.suggestList = page.chatData;
+        this.isExactSearch = false;
+        this.setUpdate();
+      },
+      { nickname: text, inquiry_type_status: 0, current_page: 1, per_page: suggestSize },
+    );
+  }
+
+  clearSuggest(): void {
+    this.suggestList = [];
+    this.notifyListeners();
+  }
+
+  exitExactSearch(): void {
+    if (!this.isExactSearch) return;
+    this.exactTicket++;
+    this.isExactSearch = false;
+    this.searchList = [];
+    this.exactKeyword = undefined;
+    this.setUpdate();
+  }
+
+  /** The keyboard's search key: the first suggestion's name, else the field text. */
+  submit(): void {
+    // A suggestion reply still on its way must not take the page back to suggestions.
+    this.cancelSuggestTimer();
+    this.suggestTicket++;
+    if (this.suggestList.length > 0) this.startExactSearch(this.suggestList[0].patient_name ?? '');
+    else if (this.text !== '') this.startExactSearch(this.text);
+  }
+
+  startExactSearch(keyword: string): void {
+    this.cancelSuggestTimer();
+    this.suggestTicket++;
+    this.exactKeyword = keyword;
+    this.text = keyword;
+    this.searchList = [];
+    this.pageIndex = 1;
+    this.isExactSearch = true;
+    this.canLoadMore = true;
+    this.refreshController.resetNoData();
+    this.notifyListeners();
+    void this.loadExactSearch();
+  }
+
+  async loadExactSearch(): Promise<void> {
+    const keyword = this.exactKeyword;
+    if (!keyword) return;
+    const ticket = ++this.exactTicket;
+    await this.requestConsults(
+      (error) => {
+        if (ticket !== this.exactTicket) return;
+        ToastUtil.showAppToast(error.message ?? '');
+      },
+      (page) => {
+        if (ticket !== this.exactTicket) return;
+        const rows = page.chatData;
+        this.searchList = [...this.searchList, ...rows];
+        this.refreshController.refreshCompleted();
+        if (rows.length >= this.pageSize) {
+          this.refreshController.loadComplete();
+          this.canLoadMore = true;
+          this.pageIndex++;
+        } else {
+          this.refreshController.loadNoData();
+          this.canLoadMore = false;
+        }
+        this.setListState();
+        this.dealWs();
+      },
+      { nickname: keyword, inquiry_type_status: 0, current_page: this.pageIndex, per_page: this.pageSize },
+      (end) => {
+        if (end !== 'success' && ticket === this.exactTicket) this.refreshController.loadFailed();
+      },
+    );
+  }
+
+  /** Pull-up: the next page of the exact search in force. */
+  async requestSearchResult(): Promise<void> {
+    if (!this.canLoadMore || !this.isExactSearch) {
+      this.refreshController.loadComplete();
+      return;
+    }
+    const ticket = this.exactTicket;
+    await this.requestConsults(
+      (error) => {
+        if (ticket !== this.exactTicket) return;
+        this.setError();
+        ToastUtil.showAppToast(error.message ?? '');
+      },
+      (page) => {
+        if (ticket !== this.exactTicket) return;
+        const rows = page.chatData;
+        if (rows.length === 0) this.refreshController.loadNoData();
+        else this.refreshController.loadComplete();
+        this.searchList = [...this.searchList, ...rows];
+        this.dealWs();
+        this.setListState();
+        this.pageIndex++;
+      },
+      {
+        // The exact keyword, not the field: the clear icon empties the field but keeps the results.
+        nickname: this.exactKeyword ?? '',
+        inquiry_type_status: 0,
+        current_page: this.pageIndex,
+        per_page: this.pageSize,
+      },
+      (end) => {
+        if (end !== 'success' && ticket === this.exactTicket) this.refreshController.loadFailed();
+      },
+    );
+  }
+
+  private setListState(): void {
+    if (this.searchList.length === 0) this.setEmpty();
+    else this.setUpdate();
+  }
+
+  dealWs(): void {
+    const uids: number[] = [];
+    for (const row of this.searchList)
+      if (row.user_id !== undefined && !uids.includes(row.user_id)) uids.push(row.user_id);
+    WebSocketManager.instance.sendOnlineStatus(uids);
+  }
+
+  private onOnlineStatus(event: OnlineStatusNotification): void {
+    const statuses = event.bean.data?.user_list ?? [];
+    if (!event.bean.data || statuses.length === 0 || this.searchList.length === 0) return;
+    for (const status of statuses)
+      for (const row of this.searchList)
+        if (row.user_id === status.uid && row.is_online !== status.online_status) {
+          row.is_online = status.online_status;
+          row.touch();
+        }
+    this.setUpdate();
+  }
+
+  /** The clear icon: the field and the suggestions go, the results stay. */
+  clearField(): void {
+    this.text = '';
+    this.clearSuggest();
+  }
+
+  clearUnreadCount(groupId: string): void {
+    void this.im.margGroupMessageAsRead(groupId);
+    if (this.searchList.some((r) => r.tencent_group_id === groupId)) this.setUpdate();
+  }
+
+  override dispose(): void {
+    this.cancelSuggestTimer();
+    super.dispose();
+  }
+}

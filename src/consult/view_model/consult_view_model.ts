@@ -1,0 +1,83 @@
+import type { AppConfig } from '../../base/config/app_config';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
+import { ImElemType, type ImMessage, type Unsubscribe } from '../../platform/im/im_port';
+import { UnreadNoticeBean } from '../../tim/model/tim_events';
+import type { TimMessageModel } from '../../tim/model/tim_message_model';
+import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { TimMessageConverter } from '../../tim/utils/tim_message_converter';
+import { ConsultRepository } from '../repository/consult_repository';
+
+export const consultTabTitles = ['问诊中', '待接诊', '全部'] as const;
+
+/** The card code of a consultation the system ended: no notice for it. */
+const systemEndedCard = 15;
+
+/**
+ * The list-side model of a new IM message: text, image, sound or a card. Nothing for other kinds,
+ * for a card whose extension does not read, and for one without a "param" object.
+ */
+export function convertImMessage(message: ImMessage): TimMessageModel | undefined {
+  const model = TimMessageConverter.fromImMessage(message);
+  if (!model) return undefined;
+  if (message.elemType === ImElemType.custom && !model.content?.custom?.Ext?.param) return undefined;
+  return model;
+}
+
+/** The consult tab: its sub-tab titles and selection, and the IM hook that makes list notices. */
+export class ConsultViewModel extends ConsultRepository {
+  titles: string[] = [...consultTabTitles];
+  private _index = 0;
+  private unsubscribe?: Unsubscribe;
+
+  constructor(
+    appConfig: AppConfig,
+    private readonly im: TencentImUtils = TencentImUtils.instance,
+  ) {
+    super(appConfig);
+    this.onReceiveCustomMessage();
+  }
+
+  get index(): number {
+    return this._index;
+  }
+
+  set index(value: number) {
+    this._index = value;
+    this.notifyListeners();
+  }
+
+  /** The titles with the counts of the lists' last reply: 问诊中(3). */
+  setCounts(during: number, waiting: number, all: number): void {
+    this.titles = [`问诊中(${during})`, `待接诊(${waiting})`, `全部(${all})`];
+    this.notifyListeners();
+  }
+
+  /**
+   * Every new IM message becomes a list notice with vibration and sound. While a chat is open the
+   * chat is the active listener and makes them itself, so each message has exactly one.
+   */
+  onReceiveCustomMessage(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = this.im.addReceiveListener((message, active) => {
+      if (!active || this.disposed) return;
+      this.onMessage(message);
+    });
+  }
+
+  onMessage(message: ImMessage): void {
+    const model = convertImMessage(message);
+    if (!model) return;
+    const ext = model.content?.custom?.Ext;
+    if (model.content?.MsgType === 'TIMCustomElem' && ext?.type === systemEndedCard) return;
+    EventBus.add(new UnreadNoticeBean(model));
+    MessageNotifyUtils.messageVibrate();
+    MessageNotifyUtils.messageReminderSound();
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    super.dispose();
+  }
+}

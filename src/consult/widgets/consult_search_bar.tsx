@@ -1,0 +1,42 @@
+import { type Ref } from 'react';
+import { CommonImg } from '../../common/res/common_img';
+import { TextInput } from '../../common/widgets/text_input';
+import { ConsultImg } from '../res/consult_img';
+
+export interface ConsultSearchBarProps {
+  text: string;
+  onChanged: (text: string) => void;
+  onSubmit: () => void;
+  onClear: () => void;
+  onBack: () => void;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+/** The search page's bar: back, the search box with its clear icon, and "取消". */
+export function ConsultSearchBar(props: ConsultSearchBarProps) {
+  return (
+    <div className="consult-search-bar">
+      <button type="button" className="consult-search-back" aria-label="返回" onClick={props.onBack}>
+        <img src={CommonImg.load('icon_back.png')} alt="" />
+      </button>
+      <div className="consult-search-box">
+        <img className="consult-search-icon" src={ConsultImg.load('icon_consult_big_search.png')} alt="" />
+        <TextInput
+          hint="搜索患者姓名、标签"
+          value={props.text}
+          onChanged={props.onChanged}
+          onEditingComplete={props.onSubmit}
+          inputRef={props.inputRef}
+        />
+        {props.text !== '' && (
+          <button type="button" className="consult-search-clear" aria-label="清除" onClick={props.onClear}>
+            <img src={ConsultImg.load('icon_consult_clear.png')} alt="" />
+          </button>
+        )}
+      </div>
+      <button type="button" className="consult-search-cancel" onClick={props.onBack}>
+        取消
+      </button>
+    </div>
+  );
+}
