@@ -343,7 +343,7 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
   private async uploadOne(file: PickedImage, kind: EmrImageKind, onDone: () => void): Promise<void> {
     let stored: string | undefined;
     try {
-      const blob = file.file ?? (await fetch(file.path).then((reply) => reply.blob()));
+      const blob: Blob = file.file ? file.file : await (await fetch(file.path)).blob();
       const key = this.keys.next(pictureExtension(file.name, file.path, blob.type));
       stored = await this.put(blob, key, false);
     } catch (error) {

@@ -1,0 +1,30 @@
+import { type ComponentType, createElement, lazy } from 'react';
+import { PageBuilder, type RouteTable } from '../app_router/page_builder';
+import { stubPage } from '../app_router/stub_page';
+
+// A page of the prescribing package this package opens, loaded on first push; the real page of
+// the same name replaces it in the merged table.
+class StandInPage extends PageBuilder {
+  override readonly yields = true;
+}
+
+function standIn(load: () => Promise<ComponentType>): PageBuilder {
+  const Page = lazy(() => load().then((page) => ({ default: page })));
+  return new StandInPage(function StandIn() {
+    return createElement(Page);
+  });
+}
+
+/** The record package's routes; each page loads on its first push. */
+export class MedicalRecordsRouter {
+  static readonly medicalRecordsPages: RouteTable = {
+    'medical_records/emr_edit_page': PageBuilder.lazy(
+      () => import('./page/emr_edit_page').then((m) => m.EmrEditPage),
+      true,
+    ),
+    '/prescription/diagnosisSearchPage': standIn(() =>
+      import('./page/diagnosis_search_stand_in_page').then((m) => m.DiagnosisSearchStandInPage),
+    ),
+    '/prescription/photoView_galleryScreen': stubPage('/prescription/photoView_galleryScreen'),
+  };
+}
