@@ -1,0 +1,260 @@
+// The three tabs of 诊后管理 are one design; the tab's "is_open_prescription" and whether a refresh
+// shows the skeleton rows at once are their only differences.
+
+import type { AppConfig } from '../../../base/config/app_config';
+import { EventBus } from '../../../base/event_bus/event_bus';
+import { ToastUtil } from '../../../base/utils/toast_util';
+import { LoadingType } from '../../../base/view_model/view_state';
+import {
+  DoctorInviteTabCountEvent,
+  RefreshConsultListNotification,
+  ResetConsultStatusEvent,
+} from '../../../common/event/common_events';
+import { UserRepository } from '../../../common/repository/user_repository';
+import { OnlineStatusNotification } from '../../../common/web_socket/web_socket_events';
+import { WebSocketManager } from '../../../common/web_socket/web_socket_manager';
+import { UnreadNoticeBean } from '../../../tim/model/tim_events';
+import { PatientDoctorContent, type TimMessageModel } from '../../../tim/model/tim_message_model';
+import { TencentImUtils } from '../../../tim/utils/tencent_im_utils';
+import { InvitePatientFilterEvent } from '../model/post_consult_events';
+import { ConsultFilterModel, type ConsultItem, type ConsultModel } from '../model/post_consult_model';
+import { PagedListViewModel, type PageCallbacks } from './paged_list_view_model';
+
+export interface PostConsultTabConfig {
+  isOpenPrescription: 1 | 2 | 3;
+  updatesAtRefresh: boolean;
+}
+
+export const noPrescriptionConfig: PostConsultTabConfig = { isOpenPrescription: 3, updatesAtRefresh: false };
+export const issuedPrescriptionConfig: PostConsultTabConfig = { isOpenPrescription: 2, updatesAtRefresh: true };
+export const afterPrescriptionConfig: PostConsultTabConfig = { isOpenPrescription: 1, updatesAtRefresh: true };
+
+const messageDelayMs = 10;
+const unmountedMessageDelayMs = 500;
+
+/** One tab of 诊后管理: paging, pin, tags, unread counts, online state and live messages. */
+export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
+  labelId = 0;
+  tagList: ConsultFilterModel[] = [];
+  private tagsLoaded = false;
+  private readonly user: UserRepository;
+
+  constructor(
+    appConfig: AppConfig,
+    readonly config: PostConsultTabConfig,
+    labelId: number,
+    public time: string | undefined,
+    im: TencentImUtils = TencentImUtils.instance,
+  ) {
+    super(appConfig, im);
+    this.user = new UserRepository(appConfig);
+    this.subscribe();
+    this.startFirstLoad(() => (this.labelId = labelId));
+  }
+
+  get consultList(): ConsultItem[] {
+    return this.rows;
+  }
+
+  protected override get updatesAtRefresh(): boolean {
+    return this.config.updatesAtRefresh;
+  }
+
+  /** The chat-list body, keys in the server's order. */
+  requestBody(): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      nickname: '',
+      inquiry_type_status: 0,
+      current_page: String(this.pageIndex),
+      per_page: String(this.pageSize),
+      is_doctor_patient: 1,
+      is_open_prescription: this.config.isOpenPrescription,
+    };
+    if (this.time) body.join_range_time = this.time.split(',');
+    if (this.labelId !== 0) body.label = this.labelId;
+    return body;
+  }
+
+  protected sendPage(_type: LoadingType, c: PageCallbacks<ConsultItem>): Promise<unknown> {
+    return this.requestConsults(
+      c.onError,
+      (page: ConsultModel) => {
+        sendCounts(page);
+        c.onRows(page.chatData);
+      },
+      this.requestBody(),
+      c.onFinally,
+    );
+  }
+
+  protected override afterPage(): void {
+    void this.readUnreadCounts();
+    this.dealWs();
+  }
+
+  dealWs(): void {
+    WebSocketManager.instance.sendOnlineStatus(this.distinctUserIds((r) => r.user_id));
+  }
+
+  private subscribe(): void {
+    this.listen(ResetConsultStatusEvent, () => {
+      if (this.rows.length === 0) return;
+      this.resetMakeTopUpStatus();
+      this.setUpdate();
+    });
+    this.listen(OnlineStatusNotification, (event) => {
+      if (!this.mounted) return;
+      const statuses = event.bean.data?.user_list ?? [];
+      if (statuses.length === 0 || this.rows.length === 0) return;
+      for (const status of statuses)
+        for (const row of this.rows)
+          if (row.user_id === status.uid && row.is_online !== status.online_status) {
+            row.is_online = status.online_status;
+            row.touch();
+          }
+      this.setUpdate();
+    });
+    this.listen(InvitePatientFilterEvent, (event) => this.applyFilter(event.labelId, event.time));
+    this.listen(UnreadNoticeBean, (event) => {
+      if (this.rows.length === 0) return;
+      this.later(this.mounted ? messageDelayMs : unmountedMessageDelayMs, () =>
+        this.onNewMessage(event.message),
+      );
+    });
+  }
+
+  /** A tag or range replaces this tab's own; neither given changes nothing. */
+  applyFilter(labelId: number, time: string): void {
+    if (labelId !== 0) this.labelId = labelId;
+    if (time !== '') this.time = time;
+    if (labelId === 0 && time === '') return;
+    void this.requestConsultList(LoadingType.refresh);
+  }
+
+  /** A message arrived: the row of its group takes its summary and moves to the top. */
+  onNewMessage(m: TimMessageModel): void {
+    const at = this.rows.findIndex((r) => r.tencent_group_id === m.group_id);
+    if (at < 0) return;
+    const row = this.rows[at];
+    const copy = row.message;
+    const msgType = m.content?.MsgType;
+    if (copy) copy.msg_type = msgType;
+    let moves = msgType === 'TIMSoundElem' || msgType === 'TIMImageElem';
+    if (msgType === 'TIMTextElem') {
+      if (copy) copy.msg_content = m.content?.text?.Text;
+      moves = true;
+    } else if (msgType === 'TIMCustomElem') {
+      const param = m.content?.custom?.Ext?.param;
+      const doctor = param?.patient_doctor_content?.doctor ?? '';
+      moves = !(doctor === '' || param?.display_type === 2 || param?.consult_data_status === 1);
+      const ext = copy?.content?.custom?.Ext;
+      if (moves && ext) {
+        ext.content = m.content?.custom?.Ext?.content;
+        if (ext.param) {
+          const content = new PatientDoctorContent();
+          content.doctor = doctor;
+          ext.param.patient_doctor_content = content;
+        }
+      }
+    }
+    row.touch();
+    if (moves) this.rows = [row, ...this.rows.filter((_, i) => i !== at)];
+    void this.readUnreadCounts();
+  }
+
+  resetMakeTopUpStatus(): void {
+    for (const row of this.rows)
+      if (row.makeTopUpStatus) {
+        row.makeTopUpStatus = false;
+        row.touch();
+      }
+  }
+
+  /** A long press: this row alone shows its bubble. */
+  onLongPress(groupId: string): void {
+    this.resetMakeTopUpStatus();
+    const row = this.rows.find((r) => r.tencent_group_id === groupId);
+    if (row) {
+      row.makeTopUpStatus = true;
+      row.touch();
+    }
+    this.setUpdate();
+  }
+
+  onItemClick(groupId: string): void {
+    this.resetMakeTopUpStatus();
+    if (this.markGroupRead(groupId)) this.setUpdate();
+  }
+
+  /** Pins (1) or unpins (2) a consultation, then reloads from page 1. */
+  setGroupTopUp(groupId: string, isTopUp: 1 | 2, done: () => void): Promise<unknown> {
+    return this.requestTopUp(
+      (error) => {
+        this.setError();
+        ToastUtil.showAppToast(error.message ?? '');
+      },
+      () => {
+        ToastUtil.showAppToast(isTopUp === 2 ? '取消置顶成功' : '置顶成功');
+        done();
+      },
+      { tencent_group_id: groupId, is_top_up: isTopUp },
+    );
+  }
+
+  onTopUpClick(groupId: string, pinned: boolean): Promise<unknown> {
+    this.resetMakeTopUpStatus();
+    return this.setGroupTopUp(groupId, pinned ? 2 : 1, () => {
+      this.resetPageIndex();
+      void this.requestConsultList(LoadingType.refresh);
+    });
+  }
+
+  /**
+   * The doctor's tags for the tag dialog; true once they have arrived. After a first success later
+   * taps open at once while their request refills the chips in place; a failure is asked again.
+   */
+  getTagList(): Promise<boolean> {
+    const arrived = new Promise<boolean>((resolve) => {
+      let ok = false;
+      void this.requestTagList(
+        (error) => ToastUtil.showAppToast(error.message ?? ''),
+        (tags) => {
+          ok = true;
+          this.tagList = tags.map((t) => new ConsultFilterModel(t.name ?? '', t.id));
+          this.notifyListeners();
+        },
+        { doctor_id: this.user.getSpUser()?.id ?? 0 },
+        () => resolve(ok),
+      );
+    });
+    if (this.tagsLoaded) return Promise.resolve(true);
+    return arrived.then((ok) => (this.tagsLoaded ||= ok));
+  }
+
+  setTag(doctorId: number, done: () => void, patientId: number, labelId: number, userId: number): Promise<unknown> {
+    return this.requestSetTagToPatient(
+      (error) => ToastUtil.showAppToast(error.message ?? ''),
+      () => {
+        ToastUtil.showAppToast('设置成功');
+        EventBus.add(new RefreshConsultListNotification());
+        done();
+      },
+      { user_id: userId, patient_id: patientId, label_id: labelId, doctor_id: doctorId },
+    );
+  }
+
+  override dispose(): void {
+    this.user.dispose();
+    super.dispose();
+  }
+}
+
+function sendCounts(page: ConsultModel): void {
+  EventBus.add(
+    new DoctorInviteTabCountEvent(
+      page.no_open_prescription_num ?? 0,
+      page.open_prescription_num ?? 0,
+      page.online_prescription_num ?? 0,
+    ),
+  );
+}

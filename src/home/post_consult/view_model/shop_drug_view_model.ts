@@ -1,0 +1,158 @@
+import type { AppConfig } from '../../../base/config/app_config';
+import { LoadMoreBean } from '../../../common/model/load_more_bean';
+import { ToastUtil } from '../../../base/utils/toast_util';
+import { LoadingType } from '../../../base/view_model/view_state';
+import { BaseViewModel } from '../../../base/view_model/base_view_model';
+import { BuyDrugNewMessageNoticeBean, BuyDrugUnreadNoticeBean } from '../../../common/event/common_events';
+import { RefreshController } from '../../../common/widgets/refresh_controller';
+import type { TimMessageModel } from '../../../tim/model/tim_message_model';
+import { TencentImUtils } from '../../../tim/utils/tencent_im_utils';
+import { ShopDrugListBean } from '../model/shop_drug_list_bean';
+import { InvitePatientRepository } from '../repository/invite_patient_repository';
+import { PagedListViewModel, type PageCallbacks } from './paged_list_view_model';
+
+/** 购药开方: the tab titles and the tab on show. */
+export class HomeShopDrugViewModel extends BaseViewModel {
+  tabList: readonly string[] = ['未开方', '已开方'];
+  tabIndex = 0;
+
+  setTabIndex(index: number): void {
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+
+  resetTitles(): void {
+    this.tabList = ['未开方', '已开方'];
+    this.notifyListeners();
+  }
+}
+
+const returnReloadDelayMs = 1000;
+
+/** One drug-shop tab: "is_prescribe" 1 (未开方) or 2 (已开方). */
+export class ShopDrugTabViewModel extends PagedListViewModel<ShopDrugListBean> {
+  constructor(
+    appConfig: AppConfig,
+    readonly isPrescribe: 1 | 2,
+    im: TencentImUtils = TencentImUtils.instance,
+  ) {
+    super(appConfig, im);
+    this.startFirstLoad(undefined, () => this.getServiceEvent());
+  }
+
+  private getServiceEvent(): void {
+    this.listen(BuyDrugNewMessageNoticeBean, () => {
+      this.refreshController.resetNoData();
+      this.resetPageIndex();
+      void this.requestConsultList(LoadingType.refresh);
+    });
+    this.listen(BuyDrugUnreadNoticeBean, (event) => this.updateList(event.message));
+  }
+
+  // The placeholder rows show only when something redraws during a refresh.
+  protected override get updatesAtRefresh(): boolean {
+    return false;
+  }
+
+  protected sendPage(_type: LoadingType, c: PageCallbacks<ShopDrugListBean>): Promise<unknown> {
+    return this.requestShopDrugList(
+      c.onError,
+      (data) => {
+        const envelope = LoadMoreBean.fromJson(data);
+        c.onRows(envelope.rows(ShopDrugListBean.fromJson), envelope.hasMore);
+      },
+      {
+        patient_name: '',
+        current_page: String(this.pageIndex),
+        per_page: String(this.pageSize),
+        is_prescribe: this.isPrescribe,
+      },
+      c.onFinally,
+    );
+  }
+
+  protected override afterPage(): void {
+    // No online state is shown here, so the socket keeps the payload of the lists that show it.
+    void this.readUnreadCounts();
+  }
+
+  /** A drug-shop message: its row counts it; a redraw only when the row turns unread. */
+  updateList(m: TimMessageModel): void {
+    if (this.rows.length === 0) return;
+    const row = this.rows.find((r) => r.tencent_group_id === m.group_id);
+    if (!row) return;
+    row.unreadCount = (row.unreadCount ?? 0) + 1;
+    if (row.unreadCount === 1) {
+      row.touch();
+      this.setUpdate();
+    }
+  }
+
+  onItemClick(groupId: string): void {
+    const row = this.rows.find((r) => r.tencent_group_id === groupId);
+    if (row) {
+      row.unreadCount = 0;
+      row.touch();
+    }
+    if (this.markGroupRead(groupId)) this.setUpdate();
+  }
+
+  /** Back from a page above: page 1 again a second later. */
+  didPopNext(): void {
+    this.later(returnReloadDelayMs, () => void this.requestConsultList(LoadingType.refresh));
+  }
+}
+
+/** Drug-shop search on every keystroke, 10 a page; only the latest search's replies are applied. */
+export class ShopDrugSearchViewModel extends InvitePatientRepository {
+  readonly refreshController = new RefreshController();
+  text = '';
+  results: ShopDrugListBean[] = [];
+  readonly pageSize = 10;
+  pageIndex = 1;
+  private ticket = 0;
+
+  setText(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
+
+  /** Any change of the text (or the keyboard's search key) starts a new search. */
+  onSearch(): Promise<void> {
+    this.results = [];
+    this.pageIndex = 1;
+    this.refreshController.resetNoData();
+    return this.requestSearchResult(true);
+  }
+
+  async requestSearchResult(fresh = false): Promise<void> {
+    const ticket = fresh ? ++this.ticket : this.ticket;
+    const current = () => ticket === this.ticket && !this.disposed;
+    let applied = false;
+    await this.requestShopDrugList(
+      (error) => {
+        if (!current()) return;
+        this.setError();
+        ToastUtil.showAppToast(error.message ?? '');
+      },
+      (data) => {
+        if (!current()) return;
+        applied = true;
+        const rows = LoadMoreBean.fromJson(data).rows(ShopDrugListBean.fromJson);
+        if (rows.length > 0) this.refreshController.loadComplete();
+        else this.refreshController.loadNoData();
+        this.results = [...this.results, ...rows];
+        if (this.results.length > 0) this.setUpdate();
+        else this.setEmpty();
+        this.pageIndex++;
+      },
+      { patient_name: this.text, current_page: String(this.pageIndex), per_page: String(this.pageSize) },
+      (end) => {
+        if (!current() || applied) return;
+        if (end === 'unreadable' || end === 'abandoned') this.setError();
+        this.refreshController.loadFailed();
+      },
+    );
+  }
+}
+
