@@ -1,0 +1,53 @@
+import { PickerView } from 'antd-mobile';
+import { openDialog } from '../../common/dialog/dialog_host';
+
+/**
+ * The reason wheel: each move sets the index at once; "确定" and "取消" close it. `onCancel` lets the
+ * caller put back what was chosen before the sheet opened.
+ */
+export function showReasonPicker(options: {
+  title: string;
+  items: string[];
+  index: number;
+  onChanged: (index: number) => void;
+  onConfirm: () => void;
+  onCancel: () => void;
+}): void {
+  void openDialog<void>({
+    position: 'bottom',
+    closeOnMaskClick: true,
+    maskStyle: { background: 'transparent' },
+    content: (close) => (
+      <div className="fu-reason-sheet" role="dialog" aria-label={options.title}>
+        <div className="fu-reason-sheet-bar">
+          <button
+            type="button"
+            onClick={() => {
+              options.onCancel();
+              close();
+            }}
+          >
+            取消
+          </button>
+          <b>{options.title}</b>
+          <button
+            type="button"
+            style={{ color: '#126BFD' }}
+            onClick={() => {
+              options.onConfirm();
+              close();
+            }}
+          >
+            确定
+          </button>
+        </div>
+        <PickerView
+          columns={[options.items.map((label, i) => ({ label, value: String(i) }))]}
+          defaultValue={[String(options.index)]}
+          onChange={(value) => options.onChanged(Number(value[0] ?? 0))}
+          style={{ '--height': '220px', '--item-height': '32px' }}
+        />
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,42 @@
+import { formDataFromMap } from '../../base/http/form_data';
+import type { ErrorResp } from '../../base/repository/error_resp';
+import { asList, asMap } from '../../base/utils/json_reader';
+import { BaseViewModel } from '../../base/view_model/base_view_model';
+import type { PatientModel } from '../model/patient_model';
+import { PlanModel } from '../model/plan_model';
+import { patientRows } from './project_detail_repository';
+
+type OnError = (error: ErrorResp) => void;
+
+export class PlanDetailRepository extends BaseViewModel {
+  getPlanList(onError: OnError, params: Record<string, unknown>): Promise<PlanModel[] | undefined> {
+    return this.request('/api/doctor/subject/plan/get-follow-plan-list', onError, {
+      reqParams: params,
+      dataFromJson: (data) => asList(asMap(data).data, PlanModel.fromJson, 'scheme'),
+    });
+  }
+
+  getPatientList(onError: OnError, params: Record<string, unknown>): Promise<PatientModel[] | undefined> {
+    return this.request('/api/doctor/subject/patient/get-patient-list', onError, {
+      formData: formDataFromMap(params),
+      dataFromJson: patientRows,
+    });
+  }
+}
+
+/** The scheme detail's one call, the same patient list. */
+export class SchemeDetailRepository extends PlanDetailRepository {}
+
+export class JoinedProjectRepository extends BaseViewModel {
+  async updateSubjectDoctorCertImg(
+    onError: OnError,
+    params: { subject_id: number | null; practice_cert_img: string[]; gcp_cert_img: string[] },
+  ): Promise<boolean> {
+    let ok = false;
+    await this.request('/api/doctor/subject/updateSubjectDoctorCertImg', onError, {
+      reqParams: params,
+      onSuccess: () => (ok = true),
+    });
+    return ok;
+  }
+}

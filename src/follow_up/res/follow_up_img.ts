@@ -1,0 +1,13 @@
+import { ImageUtil } from '../../common/utils/image_util';
+
+ImageUtil.register(
+  'follow_up',
+  import.meta.glob<string>('./images/*', { eager: true, query: '?url&no-inline', import: 'default' }),
+);
+
+/** The follow-up package's images, by the names the screens use. */
+export class FollowUpImg {
+  static load(name: string): string {
+    return ImageUtil.loadAssets(name, 'follow_up');
+  }
+}

@@ -1,0 +1,208 @@
+import type { AppConfig } from '../../base/config/app_config';
+import { LoadingType } from '../../base/view_model/view_state';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
+import { RefreshController } from '../../common/widgets/refresh_controller';
+import { RefreshPatientEvent } from '../model/follow_up_events';
+import type { PatientModel } from '../model/patient_model';
+import type { PlanModel } from '../model/plan_model';
+import { PlanDetailRepository, SchemeDetailRepository } from '../repository/plan_detail_repository';
+import { ageParam, type PatientFilterHost } from './patient_filter';
+
+const failText = (e: { message?: string }) => LoadingIndicator.showToast(e.message || '获取数据失败');
+
+/** One plan: its schemes and its patients, filtered and sorted. */
+export class PlanDetailViewModel extends PlanDetailRepository implements PatientFilterHost {
+  plans: PlanModel[] = [];
+  patients: PatientModel[] = [];
+  sortAsc = true;
+  ageText = '';
+  remarkText = '';
+  patientSex?: number;
+  selectedPlan?: PlanModel;
+  private timer: ReturnType<typeof setTimeout>;
+
+  constructor(
+    appConfig: AppConfig,
+    readonly subjectId: number,
+    readonly planId: number,
+    startDelayMs = 300,
+  ) {
+    super(appConfig);
+    this.listen(RefreshPatientEvent, () => void this.getPlanListAction());
+    this.timer = setTimeout(() => void this.getPlanListAction(), startDelayMs);
+  }
+
+  async getPlanListAction(): Promise<void> {
+    let failed = false;
+    const plans = await this.getPlanList(
+      (e) => {
+        failed = true;
+        failText(e);
+      },
+      { current_page: 1, per_page: 10000, project_id: this.planId },
+    );
+    if (failed || !plans) return;
+    this.plans = plans;
+    void this.getPatientListAction({ showLoading: false });
+    this.setUpdate();
+  }
+
+  /** The form fields in the server's order; unset values go as empty fields. */
+  patientParams(): Record<string, unknown> {
+    const followId = this.selectedPlan?.id;
+    return {
+      current_page: 1,
+      per_page: 10000,
+      subject_id: this.subjectId,
+      project_id: this.planId,
+      patient_name: undefined,
+      patient_age: ageParam(this.ageText),
+      patient_sex: this.patientSex,
+      remark: this.remarkText,
+      followIds: followId === undefined ? undefined : `[${followId}]`,
+      sort: this.sortAsc ? 'asc' : 'desc',
+    };
+  }
+
+  async getPatientListAction({
+    onCallBack,
+    showLoading = true,
+  }: { onCallBack?: () => void; showLoading?: boolean } = {}): Promise<void> {
+    if (showLoading) LoadingIndicator.show();
+    const list = await this.getPatientList(failText, this.patientParams());
+    if (!list) return;
+    if (showLoading) LoadingIndicator.dismiss();
+    this.patients = list;
+    onCallBack?.();
+    this.setUpdate();
+  }
+
+  toggleSort(): void {
+    this.sortAsc = !this.sortAsc;
+    void this.getPatientListAction();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    super.dispose();
+  }
+}
+
+/** Every scheme of a plan, ten a page. */
+export class PlanListViewModel extends PlanDetailRepository {
+  currentPage = 1;
+  readonly perPage = 10;
+  plans: PlanModel[] = [];
+  readonly refreshController = new RefreshController();
+  private timer: ReturnType<typeof setTimeout>;
+
+  constructor(
+    appConfig: AppConfig,
+    readonly subjectId: number,
+    readonly planId: number,
+    startDelayMs = 300,
+  ) {
+    super(appConfig);
+    this.timer = setTimeout(() => void this.onRefreshPlanListAction(), startDelayMs);
+  }
+
+  async onRefreshPlanListAction(): Promise<void> {
+    this.currentPage = 1;
+    this.refreshController.resetNoData();
+    const plans = await this.load();
+    if (!plans) {
+      this.refreshController.pageFailed(LoadingType.refresh);
+      return;
+    }
+    LoadingIndicator.dismiss();
+    this.refreshController.refreshCompleted();
+    this.plans = plans;
+    this.setUpdate();
+  }
+
+  async onLoadMorePlanListAction(): Promise<void> {
+    this.currentPage += 1;
+    const plans = await this.load();
+    if (!plans) {
+      // The same page is asked for again on the next pull-up.
+      this.currentPage -= 1;
+      this.refreshController.loadComplete();
+      return;
+    }
+    if (plans.length > 0) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+    this.plans = [...this.plans, ...plans];
+    this.setUpdate();
+  }
+
+  private async load(): Promise<PlanModel[] | undefined> {
+    let failed = false;
+    const plans = await this.getPlanList(
+      (e) => {
+        failed = true;
+        failText(e);
+      },
+      { current_page: this.currentPage, per_page: this.perPage, project_id: this.planId },
+    );
+    return failed ? undefined : plans;
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    super.dispose();
+  }
+}
+
+/** One scheme's patients (the doctor's own), filtered and sorted like the plan's. */
+export class SchemeDetailViewModel extends SchemeDetailRepository implements PatientFilterHost {
+  patients: PatientModel[] = [];
+  sortAsc = true;
+  ageText = '';
+  remarkText = '';
+  patientSex?: number;
+  selectedPlan?: PlanModel;
+  private timer: ReturnType<typeof setTimeout>;
+
+  constructor(
+    appConfig: AppConfig,
+    readonly planId: number,
+    readonly schemeId: number,
+    readonly subjectId: number,
+    startDelayMs = 300,
+  ) {
+    super(appConfig);
+    this.timer = setTimeout(() => void this.getPatientListAction(), startDelayMs);
+  }
+
+  patientParams(): Record<string, unknown> {
+    return {
+      current_page: 1,
+      per_page: 10000,
+      subject_id: this.subjectId,
+      project_id: this.planId,
+      plan_id: this.schemeId,
+      patient_name: '',
+      patient_age: ageParam(this.ageText),
+      patient_sex: this.patientSex,
+      remark: this.remarkText,
+      sort: this.sortAsc ? 'asc' : 'desc',
+    };
+  }
+
+  async getPatientListAction(): Promise<void> {
+    const list = await this.getPatientList(failText, this.patientParams());
+    if (!list) return;
+    this.patients = list;
+    this.setUpdate();
+  }
+
+  toggleSort(): void {
+    this.sortAsc = !this.sortAsc;
+    void this.getPatientListAction();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    super.dispose();
+  }
+}
