@@ -1,22 +1,17 @@
-import { mergeRouteTables, type RouteTable } from '../app_router/page_builder';
-import { stubRoutes } from '../app_router/stub_page';
-import { FollowUpRouter } from '../follow_up/follow_up_router';
-import { CommonRouters } from '../common/common_router';
-import { ConsultRouter } from '../consult/consult_router';
-import { HomeRouter } from '../home/home_router';
-import { LoginRouter } from '../login/login_router';
-import { PatientRouter } from '../patient/patient_router';
-import { MedicalRecordsRouter } from '../medical_records/medical_records_router';
-import { MineRouter } from '../mine/mine_router';
-import { PrescribeRouter } from '../prescribe/prescribe_router';
-import { QualificationRouter } from '../qualification/qualification_router';
-import { SplashRouter } from '../splash/splash_router';
-import { TabRouter } from '../tab/tab_router';
-import { TimRouter } from '../tim/tim_router';
+import { mergeRouteTables, type RouteTable } from "../app_router/page_builder";
+import { stubRoutes } from "../app_router/stub_page";
+import { CommonRouters } from "../common/common_router";
+import { ConsultRouter } from "../consult/consult_router";
+import { LoginRouter } from "../login/login_router";
+import { PrescribeRouter } from "../prescribe/prescribe_router";
+import { QualificationRouter } from "../qualification/qualification_router";
+import { SplashRouter } from "../splash/splash_router";
+import { TabRouter } from "../tab/tab_router";
+import { TimRouter } from "../tim/tim_router";
 
 // Pages that built screens already open but whose packages have not landed: stand-ins until the
 // package's own table (merged below) brings the real page under the same name.
-const pagesToCome = stubRoutes(['mine/electronicSignaturePage']);
+const pagesToCome = stubRoutes(["mine/electronicSignaturePage"]);
 
 /**
  * The app's route table: every package's table, in this order. A package's table lists its pages
@@ -27,16 +22,17 @@ export class AppRouters {
     pagesToCome,
     SplashRouter.splash,
     LoginRouter.loginPages,
-    ConsultRouter.consultPages, ConsultRouter.pagesToCome, // consult
-    HomeRouter.homePages, // home
-    MineRouter.minePages, // mine
-    PatientRouter.patientPages, // patient
+    ConsultRouter.consultPages,
+    ConsultRouter.pagesToCome, // consult
+    // home: HomeRouter.homePages
+    // mine: MineRouter.minePages
+    // patient: PatientRouter.patientPages
     TabRouter.tabPages,
     CommonRouters.pages, // common
     PrescribeRouter.PrescribePages, // prescribe
-    MedicalRecordsRouter.medicalRecordsPages, // medical records
+    // medical records: MedicalRecordsRouter.medicalRecordsPages
     TimRouter.chatPages, // chat
-    FollowUpRouter.followUpPages, // follow-up
+    // follow-up: FollowUpRouter.followUpPages
     QualificationRouter.pages, // qualification
     // consultation: ConsultationRouter.consultPages
   );
