@@ -3,6 +3,7 @@ import { stubRoutes } from "../app_router/stub_page";
 import { CommonRouters } from "../common/common_router";
 import { ConsultRouter } from "../consult/consult_router";
 import { LoginRouter } from "../login/login_router";
+import { MedicalRecordsRouter } from "../medical_records/medical_records_router";
 import { PrescribeRouter } from "../prescribe/prescribe_router";
 import { QualificationRouter } from "../qualification/qualification_router";
 import { SplashRouter } from "../splash/splash_router";
@@ -30,7 +31,7 @@ export class AppRouters {
     TabRouter.tabPages,
     CommonRouters.pages, // common
     PrescribeRouter.PrescribePages, // prescribe
-    // medical records: MedicalRecordsRouter.medicalRecordsPages
+    MedicalRecordsRouter.medicalRecordsPages, // medical records
     TimRouter.chatPages, // chat
     // follow-up: FollowUpRouter.followUpPages
     QualificationRouter.pages, // qualification
