@@ -29,6 +29,8 @@ export interface EmptyWidgetProps {
   onTap?: () => void;
   /** A shared image name; "empty.png" unless given. */
   image?: string;
+  /** The address of another package's image; it takes the place of `image`. */
+  imageSrc?: string;
   imageWidth?: number;
   imageHeight?: number;
   backgroundColor?: string;
@@ -48,7 +50,7 @@ export function EmptyWidget(props: EmptyWidgetProps) {
     >
       <div className="empty-widget-column">
         <img
-          src={CommonImg.load(props.image ?? 'empty.png')}
+          src={props.imageSrc ?? CommonImg.load(props.image ?? 'empty.png')}
           alt=""
           style={{ width: rpx(props.imageWidth ?? 220), height: rpx(props.imageHeight ?? 145) }}
         />

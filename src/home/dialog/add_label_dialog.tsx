@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { type CloseDialog, openDialog } from '../../common/dialog/dialog_host';
+import { CommonImg } from '../../common/res/common_img';
+import type { LabelData } from '../../tim/model/label_list_bean';
+import { labelNameError } from '../model/label_name_check';
+import '../res/home.css';
+
+function AddLabelDialog({ labels, close }: { labels: readonly LabelData[]; close: CloseDialog<string> }) {
+  const [text, setText] = useState('');
+  return (
+    <div className="home-sheet" style={{ height: '437px' }}>
+      <div className="home-sheet-head">
+        新建分组标签
+        <button type="button" aria-label="关闭" onClick={() => close()}>
+          <img src={CommonImg.load('ic_share_close.png')} alt="" />
+        </button>
+      </div>
+      <div className="home-sheet-content" style={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
+        <textarea
+          rows={5}
+          maxLength={10}
+          placeholder="请填写名称"
+          aria-label="标签名称"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+        <button
+          type="button"
+          className="home-primary-button"
+          onClick={() => {
+            const error = labelNameError(text, labels, '请填写名称');
+            if (error) ToastUtil.showAppToast(error);
+            else close(text.trim());
+          }}
+        >
+          完成
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "新建分组标签": resolves to the accepted, trimmed name, or nothing when closed. */
+export function showAddLabelDialog(labels: readonly LabelData[]): Promise<string | undefined> {
+  return openDialog<string>({
+    position: 'bottom',
+    closeOnMaskClick: true,
+    content: (close) => <AddLabelDialog labels={labels} close={close} />,
+  }).result;
+}

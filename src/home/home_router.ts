@@ -1,0 +1,40 @@
+import { PageBuilder, type RouteTable } from '../app_router/page_builder';
+import { stubRoutes } from '../app_router/stub_page';
+
+/** The home package's routes; each page loads on its first push. */
+export class HomeRouter {
+  static readonly homePages: RouteTable = {
+    // Pages these screens open whose packages have not landed; the real pages replace them by name.
+    ...stubRoutes([
+      'prescribe/fast_prescribe',
+      'prescribe/online_prescribe',
+      '/prescription/prescribeEditPage',
+      '/prescription/pendingReviewDetail',
+      '/prescription/buyDrugDetailPage',
+      'medical_records/patient_records_page',
+    ]),
+    'medical_records/emr_wait_review_page': PageBuilder.lazy(() =>
+      import('./page/emr_wait_review_stub_page').then((m) => m.EmrWaitReviewStubPage),
+    ),
+    'home/medicalRecordContainPage': PageBuilder.lazy(
+      () => import('./page/medical_records_contain_page').then((m) => m.MedicalRecordsContainPage),
+      true,
+    ),
+    'home/pendingReviewContainPage': PageBuilder.lazy(
+      () => import('./page/pending_review_contain_page').then((m) => m.PendingReviewContainPage),
+      true,
+    ),
+    'home/patientListPage': PageBuilder.lazy(
+      () => import('./page/patient_list_page').then((m) => m.PatientListPage),
+      true,
+    ),
+    'home/patientManagementPage': PageBuilder.lazy(
+      () => import('./page/patient_management_page').then((m) => m.PatientManagementPage),
+      true,
+    ),
+    'home/selectedPatientPage': PageBuilder.lazy(
+      () => import('./page/selected_patient_page').then((m) => m.SelectedPatientPage),
+      true,
+    ),
+  };
+}

@@ -1,0 +1,95 @@
+import { Tabs } from 'antd-mobile';
+import { useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { LoadingType } from '../../base/view_model/view_state';
+import { ShareRemindPayDialog } from '../../common/dialog/share_remind_pay_dialog';
+import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { customIndicatorProps } from '../../common/widgets/custom_indicator';
+import type { RecordAction } from '../model/prescribe_record_texts';
+import '../res/home.css';
+import {
+  AllMedicalRecordsViewModel,
+  CancelFormulaRecordViewModel,
+  type MedicalRecordsViewModel,
+  MedicalRecordsContainViewModel,
+  OpenedFormulaRecordViewModel,
+} from '../view_model/medical_records_view_model';
+import { HomeListBody } from '../widgets/home_list_body';
+import { ItemMedicalRecord } from '../widgets/home_skeletons';
+import { PrescribeRecordsItem } from '../widgets/prescribe_records_item';
+import { PrescribeSearchBar } from '../widgets/prescribe_search_bar';
+
+function MedicalRecordsTab({ vm }: { vm: MedicalRecordsViewModel }) {
+  const config = useAppConfig();
+  const act = async (action: RecordAction, index: number) => {
+    const record = vm.records[index];
+    if (!record) return;
+    if (action === '再次开方') vm.prescribeAgain(record);
+    else if (action === '继续沟通') vm.continueChat(record);
+    else {
+      const card = await vm.getShareInfo(String(record.prescription_order_id ?? 0));
+      if (card) void ShareRemindPayDialog.show(config, card);
+    }
+  };
+  return (
+    <HomeListBody
+      viewState={vm.viewState}
+      controller={vm.refreshController}
+      loaded={vm.loaded}
+      items={vm.records}
+      itemKey={(r, i) => `${r.prescription_id ?? 'p'}-${i}`}
+      placeholder={() => <ItemMedicalRecord />}
+      renderItem={(record, index) => (
+        <PrescribeRecordsItem
+          record={record}
+          sceneType={vm.sceneType}
+          onOpen={() => vm.openDetail(record)}
+          onAction={(action) => void act(action, index)}
+        />
+      )}
+      onRefresh={() => void vm.onData(LoadingType.refresh)}
+      onLoadMore={() => void vm.onLoadMore()}
+    />
+  );
+}
+
+/** "开方记录": the doctor's prescriptions in three tabs by payment state, searched by patient name. */
+export function MedicalRecordsContainPage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const page = useViewModel(() => new MedicalRecordsContainViewModel(config));
+  const waiting = useViewModel(() => new CancelFormulaRecordViewModel(config, router));
+  const paid = useViewModel(() => new OpenedFormulaRecordViewModel(config, router));
+  const all = useViewModel(() => new AllMedicalRecordsViewModel(config, router));
+  const tabs = [waiting, paid, all];
+  return (
+    <div className="home-page">
+      <CustomAppBar
+        title="开方记录"
+        actions={
+          <PrescribeSearchBar
+            onSearch={(text) => {
+              for (const vm of tabs) void vm.search(text);
+            }}
+          />
+        }
+        bottom={
+          <Tabs
+            className="home-tabs"
+            activeKey={String(page.index)}
+            onChange={(key) => (page.index = Number(key))}
+            {...customIndicatorProps({ color: '#126BFD', thickness: 2, width: 33 })}
+          >
+            {page.tabs.map((tab, i) => (
+              <Tabs.Tab key={String(i)} title={tab.label} />
+            ))}
+          </Tabs>
+        }
+      />
+      <div className="home-page-body">
+        <MedicalRecordsTab key={page.index} vm={tabs[page.index]} />
+      </div>
+    </div>
+  );
+}

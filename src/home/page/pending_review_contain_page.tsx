@@ -1,0 +1,138 @@
+import { Tabs } from 'antd-mobile';
+import { useEffect } from 'react';
+import { useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { useBusEvent } from '../../base/event_bus/use_bus_event';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { LoadingType } from '../../base/view_model/view_state';
+import {
+  RefreshHomePendingReviewNotification,
+  RefreshTabBarNotification,
+} from '../../common/event/common_events';
+import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { customIndicatorProps } from '../../common/widgets/custom_indicator';
+import '../res/home.css';
+import { PendingMedicalRecordReviewViewModel } from '../view_model/pending_medical_record_review_view_model';
+import { PendingReviewContainViewModel } from '../view_model/pending_review_contain_view_model';
+import {
+  PendingPrescriptionViewModel,
+  type PendingReviewViewModel,
+  ToBeModifiedPrescriptionPageViewModel,
+} from '../view_model/pending_review_view_model';
+import { HomeListBody } from '../widgets/home_list_body';
+import { ItemMedicalRecordConfirm, ItemPrescribeUpdate } from '../widgets/home_skeletons';
+import { MedicalRecordConfirmItem } from '../widgets/medical_record_confirm_item';
+import { PrescribeSearchBar } from '../widgets/prescribe_search_bar';
+import { PrescribeUpdateItem } from '../widgets/prescribe_update_item';
+
+export const pendingReviewRoute = 'home/pendingReviewContainPage';
+
+function PrescriptionTab({ vm, isModify }: { vm: PendingReviewViewModel; isModify: boolean }) {
+  // Back from the pending-review detail: the prescription lists start again.
+  useBusEvent(RefreshHomePendingReviewNotification, () => void vm.onData(LoadingType.refresh));
+  return (
+    <HomeListBody
+      viewState={vm.viewState}
+      controller={vm.refreshController}
+      loaded={vm.loaded}
+      items={vm.records}
+      itemKey={(r, i) => `${r.prescription_order_id ?? 'o'}-${i}`}
+      placeholder={() => <ItemPrescribeUpdate withReason={isModify} />}
+      renderItem={(record) => (
+        <PrescribeUpdateItem
+          record={record}
+          isModify={isModify}
+          onTap={() => (isModify ? vm.openDetail(record) : void vm.updatePrescription(record))}
+        />
+      )}
+      onRefresh={() => void vm.onData(LoadingType.refresh)}
+      onLoadMore={() => void vm.onData(LoadingType.loadMore)}
+    />
+  );
+}
+
+function RecordTab({ vm }: { vm: PendingMedicalRecordReviewViewModel }) {
+  return (
+    <div style={{ height: '100%', paddingTop: '10px', boxSizing: 'border-box' }}>
+      <HomeListBody
+        viewState={vm.viewState}
+        controller={vm.refreshController}
+        loaded={vm.loaded}
+        items={vm.records}
+        itemKey={(r, i) => `${r.register_order_id ?? 'r'}-${i}`}
+        placeholder={() => <ItemMedicalRecordConfirm />}
+        renderItem={(record) => (
+          <MedicalRecordConfirmItem record={record} onTap={() => vm.openRecord(record)} />
+        )}
+        onRefresh={() => void vm.getData(LoadingType.refresh)}
+        onLoadMore={() => void vm.getData(LoadingType.loadMore)}
+      />
+    </div>
+  );
+}
+
+/** "待审核/修改处方": prescriptions to confirm, prescriptions sent back, records to sign. */
+export function PendingReviewContainPage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const page = useViewModel(() => new PendingReviewContainViewModel(config));
+  const confirm = useViewModel(() => new PendingPrescriptionViewModel(config, router));
+  const modify = useViewModel(() => new ToBeModifiedPrescriptionPageViewModel(config, router));
+  const records = useViewModel(() => new PendingMedicalRecordReviewViewModel(config, router));
+
+  useEffect(() => {
+    const raw = router.arguments(pendingReviewRoute)?.index;
+    const index = typeof raw === 'number' && Number.isInteger(raw) && raw >= 0 && raw <= 2 ? raw : 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!page.disposed) page.index = index;
+      }, 100);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [page, router]);
+
+  // Leaving the page: the home tab counts again.
+  useEffect(() => () => EventBus.add(new RefreshTabBarNotification(0)), []);
+
+  return (
+    <div className="home-page">
+      <CustomAppBar
+        title="待审核/修改处方"
+        actions={
+          <PrescribeSearchBar
+            onSearch={(text) => {
+              confirm.search = text;
+              modify.search = text;
+              records.search = text;
+              void confirm.onData(LoadingType.refresh);
+              void modify.onData(LoadingType.refresh);
+              void records.getData(LoadingType.refresh);
+            }}
+          />
+        }
+        bottom={
+          <Tabs
+            className="home-tabs"
+            activeKey={String(page.index)}
+            onChange={(key) => (page.index = Number(key))}
+            {...customIndicatorProps({ color: '#126BFD', thickness: 2, width: 33 })}
+          >
+            {page.tabs.map((tab, i) => (
+              <Tabs.Tab key={String(i)} title={tab.label} />
+            ))}
+          </Tabs>
+        }
+      />
+      <div className="home-page-body">
+        {page.index === 0 ? <PrescriptionTab key="confirm" vm={confirm} isModify={false} /> : null}
+        {page.index === 1 ? <PrescriptionTab key="modify" vm={modify} isModify /> : null}
+        {page.index === 2 ? <RecordTab vm={records} /> : null}
+      </div>
+    </div>
+  );
+}

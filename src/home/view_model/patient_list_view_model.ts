@@ -1,0 +1,185 @@
+import type { AppConfig } from '../../base/config/app_config';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { LoadingType } from '../../base/view_model/view_state';
+import { Loading } from '../../common/widgets/loading';
+import { RefreshController } from '../../common/widgets/refresh_controller';
+import type { LabelData } from '../../tim/model/label_list_bean';
+import { UpdatePatientList } from '../model/home_events';
+import { allPatientsEntry, labelNameError } from '../model/label_name_check';
+import type { PatientData } from '../model/patient_list_bean';
+import { PatientListRepository } from '../repository/patient_management_repository';
+import type { HomeRouterPort } from './medical_records_view_model';
+import { endPage, endsWithoutCallback, PageCursor, startRefresh } from './page_cursor';
+
+export const allPatientsTitle = '全部患者';
+
+/** The patients of one label group, or of all the doctor's patients under the title "全部患者". */
+export class PatientListViewModel extends PatientListRepository {
+  readonly refreshController = new RefreshController();
+  readonly perPage = 10;
+  patients: PatientData[] = [];
+  busy = false;
+  private _title: string;
+  private readonly cursor = new PageCursor();
+  private readonly startTimer: ReturnType<typeof setTimeout>;
+
+  constructor(
+    appConfig: AppConfig,
+    title: string,
+    readonly labelId: number,
+    public labelList: LabelData[],
+    readonly router?: HomeRouterPort,
+  ) {
+    super(appConfig);
+    this._title = title;
+    this.listen(UpdatePatientList, () => {
+      void this.getAllLabelList();
+      void this.refreshData();
+    });
+    this.startTimer = setTimeout(() => void this.onLoadMore({ showLoading: true }), 0);
+  }
+
+  get title(): string {
+    return this._title;
+  }
+
+  set title(value: string) {
+    this._title = value;
+    this.setUpdate();
+  }
+
+  /** The mode follows the title alone, whatever the label id. */
+  get isAllPatients(): boolean {
+    return this._title === allPatientsTitle;
+  }
+
+  get page(): number {
+    return this.cursor.page;
+  }
+
+  reset(): void {
+    startRefresh(this.cursor, this.refreshController);
+    this.patients = [];
+    this.setUpdate();
+  }
+
+  refreshData(): Promise<void> {
+    this.reset();
+    return this.load(LoadingType.refresh);
+  }
+
+  onLoadMore({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    return this.load(LoadingType.loadMore, showLoading);
+  }
+
+  private async load(type: LoadingType, showLoading = false): Promise<void> {
+    if (this.disposed) return;
+    const ticket = this.cursor.next(type);
+    const form: Record<string, string | number> = { current_page: ticket.page, per_page: this.perPage };
+    if (!this.isAllPatients) {
+      form.label_id = this.labelId;
+      form.is_filter = 0;
+    }
+    if (showLoading) Loading.show();
+    const bean = await this.requestPatientList(
+      (error) => {
+        if (!this.cursor.isCurrent(ticket)) return;
+        this.cursor.rollback(ticket);
+        this.refreshController.pageFailed(type);
+        this.setError();
+        ToastUtil.showAppToast(error.message ?? '');
+      },
+      form,
+      (end) => {
+        if (showLoading) Loading.hide();
+        endsWithoutCallback(this.cursor, this.refreshController, ticket, () => this.setUpdate())(end);
+      },
+    );
+    if (!bean || !this.cursor.isCurrent(ticket) || this.disposed) return;
+    endPage(this.refreshController, type, bean.data.length);
+    this.patients = [...this.patients, ...bean.data];
+    if (this.patients.length > 0) this.setUpdate();
+    else this.setEmpty();
+  }
+
+  /** The groups list again, for the rename check. */
+  async getAllLabelList(): Promise<void> {
+    Loading.show();
+    const bean = await this.requestLabelList(
+      (error) => ToastUtil.showAppToast(error.message ?? ''),
+      { current_page: '1', per_page: '1000000' },
+      () => Loading.hide(),
+    );
+    if (!bean || this.disposed) return;
+    this.labelList = [allPatientsEntry(bean.all_patient_count), ...bean.data];
+    this.setUpdate();
+  }
+
+  checkNameInList(name: string): boolean {
+    return this.labelList.some((l) => l.name === name);
+  }
+
+  /** The rename's refusal, or nothing. */
+  renameError(typed: string): string | undefined {
+    return labelNameError(typed, this.labelList, '请输入标签名称');
+  }
+
+  /** Renames the group; true when the server took it (the bar shows the new name at once). */
+  async updateLabel(typed: string): Promise<boolean> {
+    if (this.busy) return false;
+    const name = typed.trim();
+    this.busy = true;
+    Loading.show();
+    const ok = await this.requestUpdateLabel(
+      (error) => {
+        ToastUtil.showAppToast('请稍后重试');
+        ToastUtil.showAppToast(error.message ?? '');
+      },
+      { id: this.labelId, name },
+      () => {
+        Loading.hide();
+        this.busy = false;
+      },
+    );
+    if (!ok) return false;
+    ToastUtil.showAppToast('修改成功');
+    this.title = name;
+    EventBus.add(new UpdatePatientList());
+    return true;
+  }
+
+  /** Takes one label off a patient. */
+  async deleteLabel(labelId: number, patientId: number): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    Loading.show();
+    const ok = await this.requestRemovePatientLabel(
+      (error) => ToastUtil.showAppToast(error.message ?? ''),
+      { label_id: labelId, patient_id: patientId },
+      () => {
+        Loading.hide();
+        this.busy = false;
+      },
+    );
+    if (!ok) return;
+    ToastUtil.showAppToast('删除成功');
+    EventBus.add(new UpdatePatientList());
+  }
+
+  /** A row: the patient's consultation chat. */
+  openChat(patient: PatientData): void {
+    const args: Record<string, unknown> = {
+      tencent_group_id: patient.tencent_group_id,
+      patient_id: patient.patient_id,
+    };
+    // An absent order stays absent rather than travelling as the text "null".
+    if (patient.register_order_id !== undefined) args.register_order_id = String(patient.register_order_id);
+    void this.router?.pushWithResult('chat/chatDetailPage', args);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.startTimer);
+    super.dispose();
+  }
+}

@@ -1,0 +1,78 @@
+import { CommonImg } from '../../common/res/common_img';
+import { ImageUtil } from '../../common/utils/image_util';
+import type { PatientData, PatientLabel } from '../model/patient_list_bean';
+import '../res/home.css';
+
+export function PatientAvatar({ avatar }: { avatar?: string }) {
+  const fallback = CommonImg.load('icon_default_patient_avatar.png');
+  return (
+    <img
+      className="home-avatar"
+      src={ImageUtil.isUrlUnavailable(avatar) ? fallback : avatar}
+      alt=""
+      onError={(e) => {
+        if (e.currentTarget.src !== fallback) e.currentTarget.src = fallback;
+      }}
+    />
+  );
+}
+
+export function PatientNameLine({ patient }: { patient: PatientData }) {
+  return (
+    <div className="home-patient-top">
+      <span className="home-patient-name home-line" style={{ maxWidth: '140px' }}>
+        {patient.realname ?? ''}
+      </span>
+      <img
+        className="home-sex"
+        src={CommonImg.load(patient.sex === 1 ? 'icon_male.png' : 'icon_female.png')}
+        alt=""
+      />
+      <span className="home-grey">{patient.ageText}</span>
+    </div>
+  );
+}
+
+export interface ItemPatientInfoProps {
+  patient: PatientData;
+  onTap: () => void;
+  onRemoveLabel: (label: PatientLabel) => void;
+}
+
+/** A patient of a label group: name, labels to remove, last exchange. */
+export function ItemPatientInfo({ patient, onTap, onRemoveLabel }: ItemPatientInfoProps) {
+  return (
+    <div className="home-patient" role="listitem" data-testid="group-patient" onClick={onTap}>
+      <PatientAvatar avatar={patient.avatar} />
+      <div className="home-patient-main">
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <PatientNameLine patient={patient} />
+          <span className="home-grey" style={{ marginLeft: 'auto' }}>
+            问诊{patient.patient_consultation_num ?? 0}次
+          </span>
+        </div>
+        <div className="home-chips">
+          {patient.patient_label.length === 0 ? (
+            <span className="home-chip">无标签</span>
+          ) : (
+            patient.patient_label.map((label, i) => (
+              <button
+                key={`${label.label_id ?? 'l'}-${i}`}
+                type="button"
+                className="home-chip"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onRemoveLabel(label);
+                }}
+              >
+                {label.name ?? ''}
+                <img src={CommonImg.load('icon_diagnosis_delete.png')} alt="删除" />
+              </button>
+            ))
+          )}
+        </div>
+        <div className="home-grey">最近沟通时间：{patient.last_time ?? ''}</div>
+      </div>
+    </div>
+  );
+}

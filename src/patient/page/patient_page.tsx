@@ -1,0 +1,91 @@
+import { Tabs } from 'antd-mobile';
+import { useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { useBusEvent } from '../../base/event_bus/use_bus_event';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { LoadingType } from '../../base/view_model/view_state';
+import { RefreshPatientListNotification, RefreshTabBarNotification } from '../../common/event/common_events';
+import { HomeTopBar } from '../../common/widgets/custom_app_bar';
+import { customIndicatorProps } from '../../common/widgets/custom_indicator';
+import { EmptyWidgetEnableRefresh, PageState } from '../../common/widgets/page_state';
+import { PreferredSizeContainer } from '../../common/widgets/preferred_size_container';
+import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
+import { PatientImg } from '../res/patient_img';
+import '../res/patient.css';
+import { type PatientTabViewModel, patientTabs } from '../view_model/patient_tab_view_model';
+import { PatientViewModel } from '../view_model/patient_view_model';
+import { PatientListItem } from '../widgets/patient_list_item';
+
+function PatientTabPage({ index }: { index: number }) {
+  const config = useAppConfig();
+  const router = useRouter();
+  const vm: PatientTabViewModel = useViewModel(() => patientTabs[index].create(config, router));
+  const list = (
+    <WindowedRefreshList
+      controller={vm.refreshController}
+      items={vm.patients.map((patient, index) => ({ patient, index }))}
+      itemKey={(e) => `${e.patient.id ?? 'p'}-${e.index}`}
+      renderItem={({ patient }) => (
+        <PatientListItem patient={patient} onTap={() => vm.openRecords(patient)} />
+      )}
+      onRefresh={() => void vm.reload()}
+      onLoadMore={() => void vm.getPatients(LoadingType.loadMore)}
+    />
+  );
+  return (
+    <>
+      {PageState.content(
+        vm.viewState,
+        list,
+        <EmptyWidgetEnableRefresh textColor="#FF83817F" onRefresh={() => void vm.reload()} />,
+      )}
+    </>
+  );
+}
+
+/** "患者管理": the address book in ten source tabs. */
+export function PatientPage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const vm = useViewModel(() => new PatientViewModel(config));
+  useBusEvent(RefreshTabBarNotification, (event) => {
+    if (event.index === 2) EventBus.add(new RefreshPatientListNotification());
+  });
+  return (
+    <div className="patient-page">
+      <HomeTopBar
+        height={100}
+        title={
+          <div className="patient-title-bar">
+            患者管理
+            <button
+              type="button"
+              aria-label="搜索患者"
+              onClick={() => void router.pushWithResult('patient/search')}
+            >
+              <img src={PatientImg.load('icon_patient_search.png')} alt="" />
+            </button>
+          </div>
+        }
+        bottom={
+          <PreferredSizeContainer height={48}>
+            <Tabs
+              className="patient-tabs"
+              activeKey={String(vm.index)}
+              onChange={(key) => (vm.index = Number(key))}
+              {...customIndicatorProps({ color: '#126BFD', thickness: 2, width: 30 })}
+            >
+              {vm.tabTitles.map((title, i) => (
+                <Tabs.Tab key={String(i)} title={title} />
+              ))}
+            </Tabs>
+          </PreferredSizeContainer>
+        }
+      />
+      <div className="patient-body">
+        <PatientTabPage key={vm.index} index={vm.index} />
+      </div>
+    </div>
+  );
+}

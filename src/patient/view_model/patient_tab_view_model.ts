@@ -1,0 +1,229 @@
+import type { AppRouter } from '../../app_router/app_router';
+import type { AppConfig } from '../../base/config/app_config';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { LoadingType } from '../../base/view_model/view_state';
+import { RefreshPatientListNotification } from '../../common/event/common_events';
+import { RefreshController } from '../../common/widgets/refresh_controller';
+import type { Patient, PatientModel } from '../model/patient_model';
+import { PatientRepository } from '../repository/patient_repository';
+
+export type PatientRouterPort = Pick<AppRouter, 'pushWithResult'>;
+
+/** The paging of an address-book list: append or replace by the reply's own page number. */
+export abstract class PatientPagedViewModel extends PatientRepository {
+  readonly refreshController = new RefreshController();
+  readonly pageSize = 10;
+  /** The page the next request asks for; it moves on success only. */
+  currentPage = 1;
+  patients: Patient[] = [];
+
+  constructor(
+    appConfig: AppConfig,
+    readonly router?: PatientRouterPort,
+  ) {
+    super(appConfig);
+  }
+
+  resetPageIndex(): void {
+    this.currentPage = 1;
+  }
+
+  /** Takes one successful page into the list. */
+  protected takePage(m: PatientModel | undefined): void {
+    const rows = m?.data ?? [];
+    if (m && (m.current_page ?? 1) > 1) this.patients = [...this.patients, ...rows];
+    else this.patients = [...rows];
+    if (this.patients.length > 0) this.setUpdate();
+    else this.setEmpty();
+    this.currentPage++;
+  }
+
+  /** A failed request: the error view and the message; the page and the rows stay. */
+  protected failed(message: string | undefined): void {
+    this.setError();
+    ToastUtil.showAppToast(message ?? '');
+  }
+
+  /** The record history of a row's patient. */
+  openRecords(patient: Patient): void {
+    const args: Record<string, unknown> = {};
+    // An absent id stays absent rather than travelling as the text "null".
+    if (patient.patient_id !== undefined) args.patientId = String(patient.patient_id);
+    if (patient.tencent_group_id !== undefined) args.tencent_group_id = patient.tencent_group_id;
+    if (patient.register_order_id !== undefined) args.register_order_id = String(patient.register_order_id);
+    void this.router?.pushWithResult('medical_records/patient_records_page', args);
+  }
+}
+
+/** One source tab of the address book. */
+export class PatientTabViewModel extends PatientPagedViewModel {
+  private readonly startTimer: ReturnType<typeof setTimeout>;
+
+  constructor(
+    appConfig: AppConfig,
+    readonly source: string,
+    router?: PatientRouterPort,
+  ) {
+    super(appConfig, router);
+    this.listen(RefreshPatientListNotification, () => this.reload());
+    this.startTimer = setTimeout(() => {
+      this.resetPageIndex();
+      void this.getPatients(LoadingType.loadMore);
+    }, 0);
+  }
+
+  /** Pull-down, the empty view's pull-down and the reload event. */
+  reload(): Promise<void> {
+    this.refreshController.resetNoData();
+    this.resetPageIndex();
+    return this.getPatients(LoadingType.refresh);
+  }
+
+  async getPatients(type: LoadingType): Promise<void> {
+    if (this.disposed) return;
+    let succeeded = false;
+    const m = await this.getPatientList(
+      (error) => {
+        this.refreshController.pageFailed(type);
+        this.failed(error.message);
+      },
+      {
+        search: '',
+        source: this.source,
+        current_page: String(this.currentPage),
+        per_page: String(this.pageSize),
+      },
+      (end) => {
+        succeeded = end === 'success';
+        if (end === 'abandoned' || end === 'unreadable') this.refreshController.pageFailed(type);
+      },
+    );
+    if (!succeeded || this.disposed) return;
+    if (type === LoadingType.loadMore) {
+      if (m && m.data.length > 0) this.refreshController.loadComplete();
+      else this.refreshController.loadNoData();
+      // The first page comes as a load-more: it opens paging as a refresh does.
+      this.refreshController.refreshCompleted();
+    } else this.refreshController.refreshCompleted();
+    this.takePage(m);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.startTimer);
+    super.dispose();
+  }
+}
+
+export class AllPatientViewModel extends PatientTabViewModel {
+  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
+    super(appConfig, '', router);
+  }
+}
+
+export class OnlinePatientViewModel extends PatientTabViewModel {
+  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
+    super(appConfig, '1', router);
+  }
+}
+
+export class DoctorReplacePatientViewModel extends PatientTabViewModel {
+  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
+    super(appConfig, '2', router);
+  }
+}
+
+export class ConversionRecommendViewModel extends PatientTabViewModel {
+  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
+    super(appConfig, '3', router);
+  }
+}
+
+export class DoctorCreatePatientViewModel extends PatientTabViewModel {
+  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
+    super(appConfig, '4', router);
+  }
+}
+
+export class AssistantCreatePatientViewModel extends PatientTabViewModel {
+  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
+    super(appConfig, '5', router);
+  }
+}
+
+export class ConversionCreateViewModel extends PatientTabViewModel {
+  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
+    super(appConfig, '6', router);
+  }
+}
+
+export class AssistantReplacePatientViewModel extends PatientTabViewModel {
+  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
+    super(appConfig, '7', router);
+  }
+}
+
+export class ActivityRecommendViewModel extends PatientTabViewModel {
+  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
+    super(appConfig, '8', router);
+  }
+}
+
+export class InsurancePatientViewModel extends PatientTabViewModel {
+  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
+    super(appConfig, '9', router);
+  }
+}
+
+/** The ten tabs in order: title, source code and view model. */
+export const patientTabs = [
+  {
+    title: '全部',
+    source: '',
+    create: (c: AppConfig, r?: PatientRouterPort) => new AllPatientViewModel(c, r),
+  },
+  {
+    title: '自主下单',
+    source: '1',
+    create: (c: AppConfig, r?: PatientRouterPort) => new OnlinePatientViewModel(c, r),
+  },
+  {
+    title: '医生推荐',
+    source: '2',
+    create: (c: AppConfig, r?: PatientRouterPort) => new DoctorReplacePatientViewModel(c, r),
+  },
+  {
+    title: '转化推荐',
+    source: '3',
+    create: (c: AppConfig, r?: PatientRouterPort) => new ConversionRecommendViewModel(c, r),
+  },
+  {
+    title: '医生创建',
+    source: '4',
+    create: (c: AppConfig, r?: PatientRouterPort) => new DoctorCreatePatientViewModel(c, r),
+  },
+  {
+    title: '医助创建',
+    source: '5',
+    create: (c: AppConfig, r?: PatientRouterPort) => new AssistantCreatePatientViewModel(c, r),
+  },
+  {
+    title: '转化创建',
+    source: '6',
+    create: (c: AppConfig, r?: PatientRouterPort) => new ConversionCreateViewModel(c, r),
+  },
+  {
+    title: '医助推荐',
+    source: '7',
+    create: (c: AppConfig, r?: PatientRouterPort) => new AssistantReplacePatientViewModel(c, r),
+  },
+  {
+    title: '活动推荐',
+    source: '8',
+    create: (c: AppConfig, r?: PatientRouterPort) => new ActivityRecommendViewModel(c, r),
+  },
+  {
+    title: '渠道推荐',
+    source: '9',
+    create: (c: AppConfig, r?: PatientRouterPort) => new InsurancePatientViewModel(c, r),
+  },
+] as const;
