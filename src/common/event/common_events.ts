@@ -72,3 +72,6 @@ export class AllReadEvent {}
 
 /** Heard by the consultation lists; nothing sends it. */
 export class PostConsultParamsNotification {}
+
+/** The pending-review detail page was left by back: the pending prescription lists reload. */
+export class RefreshHomePendingReviewNotification {}
