@@ -13,6 +13,7 @@ import { registerHealth } from './health';
 import { maskLogText, requestLogFields } from './log_mask';
 import { registerLogin } from './login';
 import { registerMalformedBodyAnswer } from './malformed_body';
+import { registerMine } from './mine';
 import { registerMedicalRecords } from './medical_records';
 import { registerPrescribe } from './prescribe';
 import { registerQualification } from './qualification';
@@ -65,6 +66,7 @@ const packages: PackageModule[] = [
   registerTim,
   registerConsult,
   registerBasics,
+  registerMine,
   registerMedicalRecords,
   registerPrescribe,
 ];

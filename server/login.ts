@@ -145,7 +145,7 @@ function signIn(store: Store, doctor: SeedDoctor) {
   return ok(loginModel(doctor, store.issueToken(doctor.id)), '登录成功');
 }
 
-function html(reply: FastifyReply, title: string, paragraphs: string[]) {
+export function html(reply: FastifyReply, title: string, paragraphs: string[]) {
   const body = paragraphs.map((p) => `<p>${p}</p>`).join('\n');
   return reply
     .type('text/html; charset=utf-8')

@@ -59,6 +59,8 @@ export class ImRelay {
   private readonly sessions = new Map<string, Session>();
   private readonly socketUsers = new Map<WebSocket, string>();
   private seq = 1;
+  /** Journeys: a logout gets no answer, as from an IM service that hangs. */
+  leaveLogoutUnanswered = false;
 
   constructor(
     readonly key: UserSigKey,
@@ -162,6 +164,7 @@ export class ImRelay {
         return;
       }
       if (typeof request?.id !== 'number' || typeof request.op !== 'string') return;
+      if (request.op === 'logout' && this.leaveLogoutUnanswered) return;
       const reply = this.handle(socket, fileBase, request.op, request.args ?? {});
       send(socket, { id: request.id, ...reply });
     });

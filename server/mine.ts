@@ -1,0 +1,160 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { currentDoctor } from './auth';
+import { fail, ok } from './envelope';
+import { html } from './login';
+import type { SeedDoctor, Store } from './store';
+
+type Body = Record<string, unknown> | undefined;
+
+export interface MineOrder {
+  id: number;
+  doctor_id: number;
+  inquiry_status: number;
+  [key: string]: unknown;
+}
+
+interface MineSeed {
+  counters: Record<string, Record<string, number>>;
+  orders: MineOrder[];
+  evaluations: Record<string, Record<string, unknown>>;
+  accounts: Record<string, Record<string, unknown>>;
+}
+
+function readSeed<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`./seed/${name}.json`, import.meta.url), 'utf8')) as T;
+}
+
+export interface MineState {
+  seed: MineSeed;
+  /** Requests of "/register_order/my-list" as the server read them. */
+  consultRequests: { type: string; current_page: string; per_page: string }[];
+}
+
+const states = new WeakMap<Store, MineState>();
+
+export function mineState(store: Store): MineState {
+  let state = states.get(store);
+  if (!state) {
+    state = { seed: readSeed<MineSeed>('mine'), consultRequests: [] };
+    states.set(store, state);
+  }
+  return state;
+}
+
+const counterKeys = [
+  'todayPayPrescriptionOrderNumber',
+  'auditPrescriptionNumber',
+  'todayPatientNumber',
+  'waitingTotalNumber',
+  'duringConsultationNumber',
+  'patientNumber',
+  'registerOrderNumber',
+  'todayConsultationNumber',
+  'todayRegisterOrderNumber',
+  'registerPrescriptionsNumber',
+  'auditCaseNumber',
+  'todayRegisterPrescriptionsNumber',
+  'doctorPatientNumber',
+  'confirmCount',
+];
+
+function counters(state: MineState, doctor: SeedDoctor): Record<string, number> {
+  const seeded = state.seed.counters[String(doctor.id)] ?? {};
+  return Object.fromEntries(counterKeys.map((k) => [k, seeded[k] ?? 0]));
+}
+
+function text(body: Body, key: string): string {
+  const value = body?.[key];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+// Type 1 lists the consultations still open (waiting or under way); 0 lists all.
+const openStatuses = new Set([1, 2, 3]);
+
+export function registerMine(app: FastifyInstance, store: Store): void {
+  const state = mineState(store);
+  // The verified doctor of scene type 1, who may use the e-signature pages.
+  for (const doctor of readSeed<SeedDoctor[]>('mine_doctors'))
+    if (!store.doctorById(doctor.id)) store.seed.doctors.push(doctor);
+
+  app.post('/api/doctor/basics/count_number', async (request) => ok(counters(state, currentDoctor(request))));
+
+  app.post('/api/doctor/is_pass_ca', async (request) => {
+    const doctor = currentDoctor(request);
+    return ok({ is_ca: doctor.ca_status === 2 ? 1 : 0 });
+  });
+
+  app.post('/api/doctor/orderCount', async (request) => {
+    const range = text(request.body as Body, 'created_at_range') || '0';
+    const figures = state.seed.accounts[range];
+    if (!figures) return fail(400, '时间范围不正确');
+    return ok(figures);
+  });
+
+  app.post('/api/doctor/register_order/my-list', async (request) => {
+    const doctor = currentDoctor(request);
+    const body = request.body as Body;
+    const type = text(body, 'type');
+    const asked = { type, current_page: text(body, 'current_page'), per_page: text(body, 'per_page') };
+    state.consultRequests.push(asked);
+    const page = Math.max(1, Number.parseInt(asked.current_page, 10) || 1);
+    const perPage = Math.min(50, Math.max(1, Number.parseInt(asked.per_page, 10) || 10));
+    const rows = state.seed.orders.filter(
+      (o) => o.doctor_id === doctor.id && (type !== '1' || openStatuses.has(o.inquiry_status)),
+    );
+    const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
+    const data = rows.slice((page - 1) * perPage, page * perPage).map(({ doctor_id: _, ...row }) => row);
+    return ok({
+      current_page: page,
+      per_page: perPage,
+      last_page: lastPage,
+      total: rows.length,
+      data,
+    });
+  });
+
+  // Only the signed-in doctor's own consultations.
+  app.post('/api/doctor/register_order/evaluate_show', async (request) => {
+    const doctor = currentDoctor(request);
+    const id = text(request.body as Body, 'register_order_id');
+    const order = state.seed.orders.find((o) => String(o.id) === id && o.doctor_id === doctor.id);
+    if (!order) return fail(400, '问诊记录不存在');
+    const evaluation = state.seed.evaluations[id];
+    if (!evaluation) return fail(400, '患者尚未评价');
+    return ok(evaluation);
+  });
+
+  // The signature pictures the e-signature records point at.
+  app.get<{ Params: { id: string } }>('/tmvo/file/ca_sign_:id', async (request, reply) => {
+    const doctor = store.doctorById(Number.parseInt(request.params.id, 10));
+    if (!doctor) return reply.code(404).send({ error: 'not found' });
+    return reply
+      .type('image/svg+xml')
+      .send(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="120" viewBox="0 0 300 120">` +
+          `<path d="M20 80c30-50 40-50 50-10s20 30 40-20 30 20 50 10 40-30 60-10 30 20 60-5" ` +
+          `fill="none" stroke="#111" stroke-width="4" stroke-linecap="round"/></svg>`,
+      );
+  });
+
+  app.get('/static/doctor-register.html', (_, reply) =>
+    html(reply, '用户协议', [
+      '欢迎注册并使用互联网医院医生端。本协议约定您作为注册医生使用本应用的权利与义务。',
+      '一、账号注册：您应使用本人手机号注册，并如实提交执业资质信息，账号仅限本人使用。',
+      '二、账号安全：请妥善保管登录密码与电子签名证书，因保管不善造成的损失由您自行承担。',
+      '三、执业规范：您应在执业范围内开展在线诊疗，遵守互联网诊疗相关法律法规。',
+      '四、协议终止：如需注销账号，请联系客服处理。',
+    ]),
+  );
+
+  app.get('/static/collection-list.html', (_, reply) =>
+    html(reply, '个人信息收集清单', [
+      '为向您提供在线诊疗服务，我们会收集以下个人信息：',
+      '一、身份信息：姓名、手机号码、身份证号，用于注册、登录与资质审核。',
+      '二、执业信息：医院、科室、职称、执业证书与资格证书照片，用于资质审核。',
+      '三、诊疗信息：问诊聊天记录、处方与病历，用于完成在线诊疗。',
+      '四、设备信息：设备型号与系统版本，用于电子签名与问题排查。',
+    ]),
+  );
+}

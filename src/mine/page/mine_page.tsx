@@ -1,0 +1,111 @@
+import { useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { showContractServiceDialog, makePhoneCall } from '../../common/dialog/contract_service_dialog';
+import { CommonImg } from '../../common/res/common_img';
+import { ImageUtil } from '../../common/utils/image_util';
+import { useUserViewModel } from '../../common/view_model/user_view_model_context';
+import { RefreshList } from '../../common/widgets/refresh_list';
+import { Log } from '../../base/log/log';
+import { MineImg } from '../res/mine_img';
+import { authBadge } from '../view_model/mine_menu';
+import { MineViewModel } from '../view_model/mine_view_model';
+import '../res/mine.css';
+
+/** The mine tab: the doctor, the lifetime counters and the menu. */
+export function MinePage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const user = useUserViewModel();
+  const vm = useViewModel(
+    () =>
+      new MineViewModel(config, {
+        user,
+        push: (name, args) => router.push(name, args),
+        pushWithResult: async (name, args) => {
+          try {
+            return await router.pushWithResult(name, args);
+          } catch (error) {
+            Log.d(`打开页面失败 ${name} ${String(error)}`);
+            return undefined;
+          }
+        },
+        showContactSheet: () => void showContractServiceDialog(),
+      }),
+  );
+  const doctor = vm.user;
+  const counts = vm.homeModel;
+  const avatar = ImageUtil.isUrlUnavailable(doctor?.avatar)
+    ? CommonImg.load('doctor_default_avatar.png')
+    : doctor!.avatar!;
+
+  return (
+    <div className="mine-page">
+      <RefreshList controller={vm.refreshController} onRefresh={() => vm.refresh()} className="mine-scroll">
+        <header
+          className="mine-header"
+          style={{ backgroundImage: `url("${MineImg.load('icon_mine_top_bg.png')}")` }}
+        >
+          <div className="mine-header-row">
+            <div className="mine-avatar">
+              <img className="mine-avatar-image" src={avatar} alt="头像" />
+              <img className="mine-avatar-badge" src={MineImg.load(authBadge(doctor?.isAuthPass))} alt="" />
+            </div>
+            <div className="mine-header-names">
+              <span className="mine-header-name">{doctor?.name ?? ''}</span>
+              <span className="mine-header-position">{doctor?.positionName ?? ''}</span>
+            </div>
+            <div className="mine-header-actions">
+              <button
+                type="button"
+                className="mine-icon-button"
+                aria-label="联系客服"
+                onClick={() => makePhoneCall()}
+              >
+                <img src={MineImg.load('icon_contact_service.png')} alt="" />
+              </button>
+              <button
+                type="button"
+                className="mine-icon-button"
+                aria-label="设置"
+                onClick={() => vm.tapSettings()}
+              >
+                <img src={MineImg.load('icon_to_setting.png')} alt="" />
+              </button>
+            </div>
+          </div>
+          <div className="mine-counters">
+            {!vm.isConsultationDoctor && (
+              <div className="mine-counter">
+                <span className="mine-counter-number">{counts?.patientNumber ?? 0}</span>
+                <span className="mine-counter-label">累计患者数</span>
+              </div>
+            )}
+            <button type="button" className="mine-counter" onClick={() => vm.tapRegisterOrders()}>
+              <span className="mine-counter-number">{counts?.registerOrderNumber ?? 0}</span>
+              <span className="mine-counter-label">累计问诊数</span>
+            </button>
+            <button type="button" className="mine-counter" onClick={() => vm.tapPrescriptions()}>
+              <span className="mine-counter-number">{counts?.registerPrescriptionsNumber ?? 0}</span>
+              <span className="mine-counter-label">累计开方数</span>
+            </button>
+          </div>
+        </header>
+        {vm.menu.map((group, g) => (
+          <nav key={g} className="mine-card" aria-label="我的菜单">
+            {group.map((entry, i) => (
+              <div key={entry.title}>
+                {i > 0 && <div className="mine-divider" />}
+                <button type="button" className="mine-menu-row" onClick={() => vm.tapMenu(entry)}>
+                  <img className="mine-menu-icon" src={MineImg.load(entry.image)} alt="" />
+                  {entry.title}
+                  <img className="mine-row-arrow" src={MineImg.load('icon_arrow_right.png')} alt="" />
+                </button>
+              </div>
+            ))}
+          </nav>
+        ))}
+      </RefreshList>
+    </div>
+  );
+}

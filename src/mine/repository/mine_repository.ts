@@ -1,0 +1,95 @@
+import { formDataFromMap } from '../../base/http/form_data';
+import type { RequestEnd, RequestOptions } from '../../base/repository/base_repository';
+import type { ErrorResp } from '../../base/repository/error_resp';
+import { isJsonMap, type JsonMap } from '../../base/utils/json_reader';
+import { BaseViewModel } from '../../base/view_model/base_view_model';
+import { CaInfoBean } from '../../common/channel/ca_info_bean';
+import { LoadMoreBean } from '../../common/model/load_more_bean';
+import { EvaluateInfoBean } from '../model/evaluate_info_bean';
+import { MineHomeModel } from '../model/mine_home_model';
+import { mineMap } from '../model/mine_json';
+
+/** A request that succeeded, with what its reply held. */
+export interface Success<T> {
+  value: T;
+}
+
+export type OnError = ((error: ErrorResp) => void) | null;
+
+/** The mine package's server calls, shared by its view models. */
+export class MineRepository extends BaseViewModel {
+  /** Resolves with the read data on success only; an unreadable reply counts as no success. */
+  protected async send<T>(
+    path: string,
+    onError: OnError,
+    read: (data: unknown) => T,
+    options: Omit<RequestOptions<unknown>, 'onSuccess'> = {},
+  ): Promise<Success<T> | undefined> {
+    let result: Success<T> | undefined;
+    await this.request(path, onError, {
+      ...options,
+      onSuccess: (data) => {
+        result = { value: read(data) };
+      },
+    });
+    return result;
+  }
+
+  /** Absent data gives no record; `onFinally` runs however the request ends. */
+  getMineHomeData(
+    onError: OnError,
+    onFinally?: () => void,
+  ): Promise<Success<MineHomeModel | undefined> | undefined> {
+    return this.send(
+      '/api/doctor/basics/count_number',
+      onError,
+      (d) => (d === null || d === undefined ? undefined : MineHomeModel.fromJson(d)),
+      { onFinally },
+    );
+  }
+
+  /** The upload token map; absent when the reply had no data. */
+  getQiniuToken(onError: OnError): Promise<Success<JsonMap | undefined> | undefined> {
+    return this.send('/api/doctor/basics/qiniu_token', onError, (d) => (isJsonMap(d) ? d : undefined));
+  }
+
+  changePWd(onError: OnError, params: Record<string, unknown>): Promise<Success<unknown> | undefined> {
+    return this.send('/api/doctor/updatePassword', onError, (d) => d, { reqParams: params });
+  }
+
+  requestCaSign(onError: OnError): Promise<Success<CaInfoBean> | undefined> {
+    return this.send('/api/doctor/user_ca_sign', onError, (d) =>
+      CaInfoBean.fromJson(mineMap(d, 'e-signature')),
+    );
+  }
+
+  /** Whether the server's answer "is_ca" is 1. */
+  requestIsPassCa(onError: OnError, params: Record<string, unknown>): Promise<Success<boolean> | undefined> {
+    return this.send('/api/doctor/is_pass_ca', onError, (d) => isJsonMap(d) && d.is_ca === 1, {
+      formData: formDataFromMap(params),
+    });
+  }
+
+  requestConsults(
+    onError: OnError,
+    params: Record<string, unknown>,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<Success<LoadMoreBean> | undefined> {
+    return this.send('/api/doctor/register_order/my-list', onError, (d) => LoadMoreBean.fromJson(d), {
+      formData: formDataFromMap(params),
+      onFinally,
+    });
+  }
+
+  /** Without an error callback: the request routine toasts a refusal. */
+  requestEvaluareData(
+    registerOrderId: string | undefined,
+  ): Promise<Success<EvaluateInfoBean | undefined> | undefined> {
+    return this.send(
+      '/api/doctor/register_order/evaluate_show',
+      null,
+      (d) => (d === null || d === undefined ? undefined : EvaluateInfoBean.fromJson(d)),
+      { reqParams: { register_order_id: registerOrderId ?? null } },
+    );
+  }
+}

@@ -1,0 +1,226 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../base/config/app_config';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
+import { Sp } from '../../base/storage/sp';
+import { SpKeys } from '../../base/storage/sp_keys';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { LoadingType, ViewState } from '../../base/view_model/view_state';
+import { UserBean } from '../../common/model/user_bean';
+import { UserViewModel } from '../../common/view_model/user_view_model';
+import { HomeDiamondNotification } from '../../common/web_socket/web_socket_events';
+import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
+import { IndexNotification } from '../../tab/model/tab_events';
+import { createServer, type RunningServer } from '../../../server/app';
+import { ConsultListViewModel } from './consult_list_view_model';
+import { EvaluateViewModel } from './evaluate_view_model';
+import { authBadge } from './mine_menu';
+import { MineViewModel, type MineDeps } from './mine_view_model';
+import { MyAccountViewModel } from './my_account_view_model';
+import { SettingViewModel } from './setting_view_model';
+
+let server: RunningServer;
+let config: AppConfig;
+let toasts: string[];
+
+beforeAll(async () => {
+  server = await createServer({ port: 0 });
+  config = new AppConfig(server.address).setAuthorization(`Bearer ${server.store.issueToken(1001)}`);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  Sp.setBackends(new MemoryKeyValueStore(), new MemoryKeyValueStore());
+  await Sp.init();
+  EventBus.resetForTest();
+  toasts = [];
+  ToastUtil.setPresenter((m) => toasts.push(m));
+});
+afterEach(() => ToastUtil.setPresenter(undefined));
+
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+
+async function storeDoctor(json: Record<string, unknown>): Promise<UserViewModel> {
+  const user = new UserViewModel(config);
+  await user.saveUser(UserBean.fromJson({ name: '王建国', ca_mobile: '13800000001', ...json }));
+  return user;
+}
+
+function mineDeps(user: UserViewModel) {
+  const pushed: [string, unknown][] = [];
+  const deps: MineDeps = {
+    user,
+    push: (name, args) => void pushed.push([name, args]),
+    pushWithResult: async (name, args) => void pushed.push([name, args]),
+    showContactSheet: vi.fn(),
+  };
+  return { deps, pushed };
+}
+
+it.each([
+  [1, 'icon_checking.png'],
+  [2, 'icon_verified.png'],
+  [0, 'icon_un_auth.png'],
+  [3, 'icon_un_auth.png'],
+  [undefined, 'icon_un_auth.png'],
+])('badge for is_auth_pass %s', (value, image) => {
+  expect(authBadge(value)).toBe(image);
+});
+
+describe('mine page by scene type', () => {
+  it.each([
+    [2, ['我的账户', '电子签名', '问诊单设置', '问诊记录', '键盘设置', '消息通知']],
+    [1, ['我的账户', '电子签名', '问诊单设置', '问诊记录', '键盘设置', '消息通知']],
+    [4, ['问诊单设置', '键盘设置', '消息通知']],
+  ])('scene type %i gets its menu', async (scene, titles) => {
+    const vm = new MineViewModel(config, mineDeps(await storeDoctor({ scene_type: scene })).deps);
+    expect(vm.menu.flat().map((e) => e.title)).toEqual(titles);
+    vm.dispose();
+  });
+
+  it('the consultation doctor opens the consultation service on "累计问诊数"; others switch tabs', async () => {
+    const consult = mineDeps(await storeDoctor({ scene_type: 4 }));
+    const vm = new MineViewModel(config, consult.deps);
+    vm.tapRegisterOrders();
+    expect(consult.pushed).toEqual([['consultation/consult', { index: 2 }]]);
+    vm.dispose();
+
+    const heard: IndexNotification[] = [];
+    EventBus.on(IndexNotification, (e) => heard.push(e));
+    const ordinary = mineDeps(await storeDoctor({ scene_type: 1 }));
+    const other = new MineViewModel(config, ordinary.deps);
+    other.tapRegisterOrders();
+    other.tapPrescriptions();
+    await until(() => heard.length === 1);
+    expect(heard[0]).toMatchObject({ index: 1, subIndex: 2 });
+    expect(ordinary.pushed).toEqual([['home/medicalRecordContainPage', undefined]]);
+    other.dispose();
+  });
+
+  it.each([
+    ['scene type 2: toast and contact sheet', { scene_type: 2 }, []],
+    [
+      'no CA mobile: empty phone',
+      { scene_type: 1, ca_mobile: null },
+      [['mine/electronicSignaturePage', { phone: '' }]],
+    ],
+    ['CA mobile', { scene_type: 1 }, [['mine/electronicSignaturePage', { phone: '13800000001' }]]],
+  ])('"电子签名" with %s', async (_, doctor, pushed) => {
+    const made = mineDeps(await storeDoctor(doctor));
+    const vm = new MineViewModel(config, made.deps);
+    vm.tapMenu(vm.menu[0][1]);
+    expect(made.pushed).toEqual(pushed);
+    expect(made.deps.showContactSheet).toHaveBeenCalledTimes(pushed.length ? 0 : 1);
+    if (!pushed.length) expect(toasts).toContain('该功能不可用，请联系平台解决');
+    vm.dispose();
+  });
+
+  it('takes the socket counters only after the first counters reply', async () => {
+    const vm = new MineViewModel(config, mineDeps(await storeDoctor({ scene_type: 2 })).deps);
+    const socket = (counts?: Record<string, number>) =>
+      new HomeDiamondNotification(
+        WebSocketBean.tryParse(JSON.stringify({ code: 21002, data: counts ? { index_num: counts } : {} }))!,
+      );
+    vm['onSocketCounters'](socket({ registerOrderNumber: 1 }));
+    expect(vm.homeModel).toBeUndefined();
+    await until(() => vm.homeModel !== undefined);
+    expect(vm.homeModel!.registerOrderNumber).toBe(356);
+    EventBus.add(socket({ registerOrderNumber: 400, registerPrescriptionsNumber: 220 }));
+    await until(() => vm.homeModel!.registerOrderNumber === 400);
+    expect(vm.homeModel!.patientNumber).toBe(128);
+    EventBus.add(socket());
+    await until(() => vm.homeModel!.registerOrderNumber === undefined);
+    expect(vm.homeModel!.registerPrescriptionsNumber).toBeUndefined();
+    vm.dispose();
+  });
+});
+
+describe('sign-out', () => {
+  it('clears the login and opens the login page although the IM logout never answers', async () => {
+    // Sign-out drops the authorization of its configuration: not the one the other tests use.
+    const own = new AppConfig(server.address).setAuthorization('Bearer x');
+    const user = new UserViewModel(own);
+    await user.saveUser(UserBean.fromJson({ name: '王建国' }));
+    await user.saveToken('token');
+    const steps: string[] = [];
+    const vm = new SettingViewModel(own, {
+      user,
+      push: () => undefined,
+      removeAndPush: (name) => steps.push(`open ${name}`),
+      im: {
+        unRegisterGroupListener: async () => void steps.push('unregister'),
+        logout: () => new Promise<void>(() => undefined),
+      },
+      closeSocket: () => steps.push('socket closed'),
+      openAppSettings: async () => undefined,
+      imLogoutTimeoutMs: 20,
+      versionName: async () => '1.0.0',
+    });
+    const done = vm.loginOutAction();
+    await until(() => steps.includes('open login/login'));
+    expect(Sp.getString(SpKeys.spUser)).toBe('');
+    expect(Sp.getString(SpKeys.spToken)).toBe('');
+    expect(steps.slice(0, 2)).toEqual(['socket closed', 'open login/login']);
+    await done;
+    expect(steps).toContain('unregister');
+    expect(own.http.authorization).toBe('');
+    vm.dispose();
+  });
+});
+
+describe('account range', () => {
+  it('opens the wheel on row 0, and "确定" applies the row even when "全部时间" was in force', async () => {
+    const vm = new MyAccountViewModel(config);
+    await until(() => vm.accountCount?.total_amount === '12860.50');
+    expect(vm.selectedRange.name).toBe('全部时间');
+    vm.openRangeSheet();
+    expect(vm.index).toBe(0);
+    vm.doFinishTime();
+    expect(vm.selectedRange).toMatchObject({ id: 1, name: '近三个月' });
+    await until(() => vm.accountCount?.total_amount === '3500.50');
+    vm.setIndex(2);
+    expect(vm.selectedRange.id).toBe(1);
+    vm.dispose();
+  });
+});
+
+describe('consultation records', () => {
+  it('pages the open ones, then all; a failed load-more keeps the rows and asks for the same page again', async () => {
+    const vm = new ConsultListViewModel(config);
+    await until(() => vm.loaded);
+    expect(vm.list.every((o) => [1, 2, 3].includes(o.inquiry_status ?? 0))).toBe(true);
+    vm.setIndex(0);
+    await until(() => vm.loaded && vm.list.length === 10);
+    await vm.requestConsultList(LoadingType.loadMore);
+    expect(vm.list).toHaveLength(20);
+
+    const realPost = config.http.post.bind(config.http);
+    const post = vi.spyOn(config.http, 'post').mockRejectedValueOnce(new Error('offline'));
+    await vm.requestConsultList(LoadingType.loadMore);
+    expect(vm.list).toHaveLength(20);
+    expect(vm.currentPage).toBe(2);
+    expect(vm.viewState).not.toBe(ViewState.error);
+    post.mockImplementation(realPost);
+    await vm.requestConsultList(LoadingType.loadMore);
+    expect(vm.list).toHaveLength(23);
+    post.mockRestore();
+    const asked = (await import('../../../server/mine')).mineState(server.store).consultRequests;
+    expect(asked.slice(-1)[0]).toEqual({ type: '0', current_page: '3', per_page: '10' });
+    vm.dispose();
+  });
+});
+
+describe('evaluations', () => {
+  it.each([
+    ['texts', ['2', '5'], ['及时响应', '礼貌周到']],
+    ['numbers', [2, 5], []],
+  ])('marks tags given as %s', async (_, content, selected) => {
+    const order = server.store && (await import('../../../server/mine')).mineState(server.store);
+    order.seed.evaluations['6005'] = { grade: 3, content };
+    const vm = new EvaluateViewModel(config, '6005');
+    await until(() => vm.evaluateInfo !== undefined);
+    expect(vm.grade).toBe(3);
+    expect(vm.tagList.filter((t) => t.selected).map((t) => t.name)).toEqual(selected);
+    vm.dispose();
+  });
+});
