@@ -440,3 +440,4 @@ export class ConsultFilterModel {
     readonly id?: number,
   ) {}
 }
+

@@ -155,3 +155,4 @@ export class ShopDrugSearchViewModel extends InvitePatientRepository {
     );
   }
 }
+
