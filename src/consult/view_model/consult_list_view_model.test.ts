@@ -1,0 +1,412 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../base/config/app_config';
+import { EventBus, type EventClass } from '../../base/event_bus/event_bus';
+import { Sp } from '../../base/storage/sp';
+import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
+import { ConsultType } from '../../base/utils/enums';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { ViewState } from '../../base/view_model/view_state';
+import { ConsultCountNotification, RefreshConsultListNotification } from '../../common/event/common_events';
+import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
+import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
+import { UnreadNoticeBean } from '../../tim/model/tim_events';
+import {
+  Content,
+  Ext,
+  MsgCustomModel,
+  MsgTextModel,
+  TimMessageModel,
+} from '../../tim/model/tim_message_model';
+import type { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { ConsultItem } from '../model/consult_model';
+import {
+  ConsultListViewModel,
+  duringConfig,
+  finishConfig,
+  waitConfig,
+  type ConsultListConfig,
+} from './consult_list_view_model';
+
+// The IM wrapper as far as the lists use it.
+class FakeIm {
+  groupCreated = new Set<() => void>();
+  unread = new Map<string, number>();
+  readMarks: string[] = [];
+  addGroupCreatedListener(l: () => void) {
+    this.groupCreated.add(l);
+    return () => void this.groupCreated.delete(l);
+  }
+  async getConversationListByConversationIds(ids: string[]) {
+    return ids.map((id) => ({
+      conversationID: id,
+      groupID: id.slice(6),
+      showName: '',
+      unreadCount: this.unread.get(id.slice(6)),
+    }));
+  }
+  async margGroupMessageAsRead(groupId: string) {
+    this.readMarks.push(groupId);
+    return true;
+  }
+}
+
+type Fields = Record<string, string>;
+type Answer = (fields: Fields) => unknown | Promise<unknown>;
+
+let server: EnvelopeServer;
+let answers: Record<string, Answer>;
+let requests: { path: string; fields: Fields }[];
+let im: FakeIm;
+let toasts: string[];
+const opened: ConsultListViewModel[] = [];
+const pushed: [string, unknown][] = [];
+
+const okReply = (data: unknown) => ({ code: 200, message: '成功', data });
+const rowJson = (n: number, extra: Record<string, unknown> = {}) => ({
+  id: n,
+  user_id: 2000 + n,
+  patient_id: 2000 + n,
+  patient_name: `患者${n}`,
+  tencent_group_id: `g${n}`,
+  inquiry_status: 1,
+  message: {
+    msg_type: 'TIMCustomElem',
+    msg_content: '',
+    content: {
+      MsgType: 'TIMCustomElem',
+      MsgContent: { Ext: { content: '旧卡片', param: { patient_doctor_content: { doctor: '旧' } } } },
+    },
+  },
+  ...extra,
+});
+const page = (rows: unknown[], counts = [1, 2, 3]) =>
+  okReply({
+    during_consultation_number: counts[0],
+    waiting_consultation_number: counts[1],
+    all_consultation_number: counts[2],
+    chatData: rows,
+  });
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => rowJson(from + i));
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function heard<T>(type: EventClass<T>): T[] {
+  const list: T[] = [];
+  EventBus.on(type, (e) => list.push(e));
+  return list;
+}
+
+function open(config: ConsultListConfig): ConsultListViewModel {
+  const vm = new ConsultListViewModel(
+    new AppConfig(server.address).setAuthorization('Bearer t'),
+    config,
+    (name, args) => pushed.push([name, args]),
+    im as unknown as TencentImUtils,
+  );
+  opened.push(vm);
+  return vm;
+}
+
+const pagesAsked = () =>
+  requests.filter((r) => r.path.endsWith('chatList')).map((r) => r.fields.current_page);
+
+async function loaded(config: ConsultListConfig): Promise<ConsultListViewModel> {
+  const vm = open(config);
+  await vi.waitFor(() => expect(vm.hasLoaded).toBe(true));
+  await delay(40);
+  return vm;
+}
+
+function textMessage(groupId: string, text: string): TimMessageModel {
+  const m = new TimMessageModel();
+  m.group_id = groupId;
+  m.content = new Content();
+  m.content.MsgType = 'TIMTextElem';
+  m.content.text = new MsgTextModel();
+  m.content.text.Text = text;
+  return m;
+}
+
+function cardMessage(groupId: string, doctor: string, displayType?: number): TimMessageModel {
+  const m = new TimMessageModel();
+  m.group_id = groupId;
+  m.content = new Content();
+  m.content.MsgType = 'TIMCustomElem';
+  m.content.custom = new MsgCustomModel();
+  m.content.custom.Ext = Ext.fromJson({
+    content: '新卡片',
+    type: 6,
+    param: { patient_doctor_content: { doctor }, display_type: displayType },
+  });
+  return m;
+}
+
+beforeAll(async () => {
+  const route = (path: string) => async (body: unknown) => {
+    const fields = Object.fromEntries(
+      Object.entries((body ?? {}) as Record<string, unknown>).map(([k, v]) => [k, String(v)]),
+    );
+    requests.push({ path, fields });
+    return answers[path]?.(fields) ?? okReply(null);
+  };
+  const paths = [
+    '/api/doctor/tencent/chatList',
+    '/api/doctor/tencent/topUp',
+    '/api/doctor/tencent/chatInfo',
+    '/api/doctor/tencent/chatReceiveDiagnosis',
+    '/api/doctor/getDoctorLabelList',
+    '/api/doctor/addPatientLabel',
+  ];
+  server = await startEnvelopeServer(Object.fromEntries(paths.map((p) => [p, route(p)])));
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  EventBus.resetForTest();
+  answers = { '/api/doctor/tencent/chatList': () => page(rows(1, 3)) };
+  requests = [];
+  pushed.length = 0;
+  im = new FakeIm();
+  toasts = [];
+  ToastUtil.setPresenter((m) => toasts.push(m));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  await Sp.init();
+});
+afterEach(() => {
+  for (const vm of opened.splice(0)) vm.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('the three lists', () => {
+  it.each([
+    ['问诊中', duringConfig, '2', false],
+    ['待接诊', waitConfig, '1', true],
+    ['全部', finishConfig, '0', true],
+  ])(
+    '%s asks with inquiry_type_status %s, page 50, and hears group creation: %s',
+    async (_, config, status, hears) => {
+      const vm = await loaded(config);
+      expect(requests[0].fields).toEqual({
+        nickname: '',
+        inquiry_type_status: status,
+        current_page: '1',
+        per_page: '50',
+        label: '0',
+        source: '0',
+      });
+      expect(im.groupCreated.size).toBe(hears ? 1 : 0);
+      vm.dispose();
+      expect(im.groupCreated.size).toBe(0);
+    },
+  );
+
+  it.each([
+    ['问诊中', duringConfig, ['1', '2', '3']],
+    ['全部', finishConfig, ['1', '2', '3']],
+  ])('%s pages on from the first page', async (_, config, asked) => {
+    const vm = await loaded(config);
+    await vm.loadMore();
+    await delay(40);
+    await vm.loadMore();
+    await delay(40);
+    expect(pagesAsked()).toEqual(asked);
+    expect(vm.consultList).toHaveLength(9);
+  });
+
+  it("sends the counts and reads every row's unread count in one go", async () => {
+    const counts = heard(ConsultCountNotification);
+    im.unread.set('g2', 120);
+    const vm = await loaded(duringConfig);
+    expect(counts.at(-1)).toEqual(new ConsultCountNotification(1, 2, 3));
+    expect(vm.consultList.map((r) => r.unreadCount)).toEqual([0, 120, 0]);
+  });
+
+  it('gives 全部 its page number back when a load-more fails', async () => {
+    const vm = await loaded(finishConfig);
+    answers['/api/doctor/tencent/chatList'] = () => ({ code: 500, message: '服务繁忙', data: null });
+    await vm.loadMore();
+    expect(vm.viewState).toBe(ViewState.error);
+    expect(toasts).toContain('服务繁忙');
+    answers['/api/doctor/tencent/chatList'] = () => page(rows(4, 3));
+    await vm.loadMore();
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+  });
+
+  it('lets a refresh supersede a load-more whose reply then is dropped', async () => {
+    const vm = await loaded(finishConfig);
+    answers['/api/doctor/tencent/chatList'] = async (f) => {
+      if (f.current_page === '2') await delay(80);
+      return page(f.current_page === '2' ? rows(50, 3) : rows(1, 3));
+    };
+    const more = vm.loadMore();
+    await delay(10);
+    await vm.refresh();
+    await more;
+    expect(vm.consultList.map((r) => r.id)).toEqual([1, 2, 3]);
+  });
+
+  it('asks for one page at a time, so no page is appended twice', async () => {
+    const vm = await loaded(duringConfig);
+    answers['/api/doctor/tencent/chatList'] = async (f) => (
+      await delay(30),
+      page(rows(Number(f.current_page) * 10, 2))
+    );
+    await Promise.all([vm.loadMore(), vm.loadMore()]);
+    await delay(40);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(vm.consultList).toHaveLength(5);
+  });
+
+  it('ends the pull indicator and the skeletons after an unreadable reply, keeping the rows', async () => {
+    const vm = await loaded(finishConfig);
+    answers['/api/doctor/tencent/chatList'] = () => page([{ ...rowJson(9), is_top_up: '1' }]);
+    const pulled = vm.refreshController.startRefresh().catch(() => 'ended');
+    await vm.refresh();
+    expect(await pulled).toBe('ended');
+    expect(vm.hasLoaded).toBe(true);
+    expect(vm.refreshController.refreshing).toBe(false);
+    expect(vm.consultList.map((r) => r.id)).toEqual([1, 2, 3]);
+  });
+
+  it('reloads from page 1 when a group is created', async () => {
+    const vm = await loaded(waitConfig);
+    await vm.loadMore();
+    await delay(40);
+    for (const l of im.groupCreated) l();
+    await vi.waitFor(() => expect(pagesAsked().at(-1)).toBe('1'));
+    expect(vm.pageIndex).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('events', () => {
+  it.each([
+    ['问诊中', duringConfig, 10],
+    ['全部', finishConfig, 0],
+  ])('%s reloads on RefreshConsultListNotification after %i ms', async (_, config) => {
+    const vm = await loaded(config);
+    await vm.loadMore();
+    await delay(40);
+    EventBus.add(new RefreshConsultListNotification());
+    await vi.waitFor(() => expect(pagesAsked().at(-1)).toBe('1'));
+    expect(pagesAsked()).toHaveLength(3);
+  });
+
+  it('moves the row of a new text to the top with the text', async () => {
+    const vm = await loaded(duringConfig);
+    EventBus.add(new UnreadNoticeBean(textMessage('g3', '头晕')));
+    await vi.waitFor(() => expect(vm.consultList[0].id).toBe(3));
+    expect(vm.consultList[0].message?.msg_content).toBe('头晕');
+    expect(vm.consultList[0].message?.msg_type).toBe('TIMTextElem');
+  });
+
+  it.each([
+    ['问诊中', duringConfig, '旧', '旧卡片'],
+    ['待接诊', waitConfig, '', '旧卡片'],
+  ])("%s keeps a hidden card's row in place (doctor text %j)", async (_, config, doctor, content) => {
+    const vm = await loaded(config);
+    EventBus.add(new UnreadNoticeBean(cardMessage('g3', '', 2)));
+    await delay(40);
+    const row = vm.consultList[2];
+    expect(row.id).toBe(3);
+    expect(row.message?.content?.custom?.Ext?.param?.patient_doctor_content?.doctor).toBe(doctor);
+    expect(row.message?.content?.custom?.Ext?.content).toBe(content);
+  });
+
+  it('takes the online state of every row of a patient and ignores unknown ones', async () => {
+    const vm = await loaded(duringConfig);
+    const listener = vi.fn();
+    vm.addListener(listener);
+    EventBus.add(
+      new OnlineStatusNotification(
+        WebSocketBean.fromJson({
+          code: 20602,
+          data: {
+            user_list: [
+              { uid: 2002, online_status: 1 },
+              { uid: 9, online_status: 1 },
+            ],
+          },
+        }),
+      ),
+    );
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    expect(vm.consultList.map((r) => r.is_online)).toEqual([undefined, 1, undefined]);
+  });
+});
+
+describe('actions', () => {
+  it('a failed pin toasts and keeps the rows', async () => {
+    const vm = await loaded(duringConfig);
+    answers['/api/doctor/tencent/topUp'] = () => ({ code: 500, message: '置顶失败', data: null });
+    await vm.onTopUpClick('g1', false);
+    expect(toasts).toContain('置顶失败');
+    expect(vm.viewState).toBe(ViewState.update);
+    expect(vm.consultList).toHaveLength(3);
+  });
+
+  it('unpins with "is_top_up" 2 and reloads from page 1', async () => {
+    const vm = await loaded(duringConfig);
+    await vm.onTopUpClick('g1', true);
+    expect(requests.find((r) => r.path.endsWith('topUp'))?.fields).toEqual({
+      tencent_group_id: 'g1',
+      is_top_up: '2',
+    });
+    expect(toasts).toContain('取消置顶成功');
+    await vi.waitFor(() => expect(pagesAsked()).toEqual(['1', '1']));
+  });
+
+  it('accepts without a chat context as order "0" and opens the chat with the row\'s own id', async () => {
+    const vm = await loaded(waitConfig);
+    answers['/api/doctor/tencent/chatInfo'] = () => okReply(null);
+    await vm.goConsult(vm.consultList[1]);
+    expect(requests.find((r) => r.path.endsWith('chatReceiveDiagnosis'))?.fields).toEqual({
+      tencent_group_id: 'g2',
+      register_order_id: '0',
+    });
+    expect(pushed).toEqual([
+      ['chat/chatDetailPage', { tencent_group_id: 'g2', register_order_id: '2', patient_id: 2002 }],
+    ]);
+  });
+
+  it('opens no chat when accepting fails', async () => {
+    const vm = await loaded(waitConfig);
+    answers['/api/doctor/tencent/chatInfo'] = () => okReply({ register_order_id: 2 });
+    answers['/api/doctor/tencent/chatReceiveDiagnosis'] = () => ({
+      code: 500,
+      message: '该问诊已接诊',
+      data: null,
+    });
+    await vm.goConsult(vm.consultList[1]);
+    expect(requests.find((r) => r.path.endsWith('chatReceiveDiagnosis'))?.fields.register_order_id).toBe('2');
+    expect(toasts).toContain('该问诊已接诊');
+    expect(pushed).toEqual([]);
+  });
+
+  it('gives 全部 the waiting type for waiting rows only', () => {
+    expect(finishConfig.rowType(ConsultItem.fromJson({ inquiry_status: 2 }))).toBe(ConsultType.waiting);
+    expect(finishConfig.rowType(ConsultItem.fromJson({ inquiry_status: 1 }))).toBe(ConsultType.during);
+  });
+
+  it('sets a tag, toasts and has every list reload', async () => {
+    const vm = await loaded(duringConfig);
+    const reloads = heard(RefreshConsultListNotification);
+    const done = vi.fn();
+    await vm.setTag(1001, done, 2001, 5, 2101);
+    expect(requests.find((r) => r.path.endsWith('addPatientLabel'))?.fields).toEqual({
+      user_id: '2101',
+      patient_id: '2001',
+      label_id: '5',
+      doctor_id: '1001',
+    });
+    expect(done).toHaveBeenCalled();
+    await vi.waitFor(() => expect(reloads).toHaveLength(1));
+  });
+
+  it('yields false and opens nothing when the tag list does not come', async () => {
+    const vm = await loaded(duringConfig);
+    answers['/api/doctor/getDoctorLabelList'] = () => okReply(null);
+    expect(await vm.getTagList()).toBe(false);
+    answers['/api/doctor/getDoctorLabelList'] = () => okReply([{ id: 3, name: '复诊' }]);
+    expect(await vm.getTagList()).toBe(true);
+    expect(vm.tagList.map((t) => [t.name, t.id, t.deletable])).toEqual([['复诊', 3, false]]);
+  });
+});

@@ -1,0 +1,129 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../base/config/app_config';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { ViewState } from '../../base/view_model/view_state';
+import type { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { ConsultSearchViewModel } from './consult_search_view_model';
+
+let server: EnvelopeServer;
+let asked: Record<string, string>[];
+let delays: Record<string, number>;
+const opened: ConsultSearchViewModel[] = [];
+const im = { margGroupMessageAsRead: async () => true } as unknown as TencentImUtils;
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const named = (keyword: string, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    user_id: i % 2,
+    patient_name: `${keyword}${i}`,
+    tencent_group_id: `g${i}`,
+  }));
+
+beforeAll(async () => {
+  server = await startEnvelopeServer({
+    '/api/doctor/tencent/chatList': async (body) => {
+      const f = body as Record<string, string>;
+      asked.push(f);
+      await delay(delays[f.nickname] ?? 0);
+      const size = f.per_page === '20' ? 2 : f.nickname === '十' ? 10 : 3;
+      return {
+        code: 200,
+        message: '成功',
+        data: { chatData: named(f.nickname, f.current_page === '1' ? size : 0) },
+      };
+    },
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  EventBus.resetForTest();
+  asked = [];
+  delays = {};
+  ToastUtil.setPresenter(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  for (const vm of opened.splice(0)) vm.dispose();
+  vi.restoreAllMocks();
+});
+
+function open() {
+  const vm = new ConsultSearchViewModel(new AppConfig(server.address), im);
+  opened.push(vm);
+  return vm;
+}
+
+it('sends nothing for a letter typed and deleted within 300 ms', async () => {
+  const vm = open();
+  vm.searchSuggest('张');
+  vm.searchSuggest('');
+  await delay(350);
+  expect(asked).toEqual([]);
+  expect(vm.suggestList).toEqual([]);
+});
+
+it("suggests 20 for the last keystroke, then searches the first suggestion's name", async () => {
+  const vm = open();
+  vm.searchSuggest('张');
+  vm.searchSuggest('张秀');
+  await vi.waitFor(() => expect(vm.suggestList).toHaveLength(2));
+  expect(asked).toEqual([{ nickname: '张秀', inquiry_type_status: '0', current_page: '1', per_page: '20' }]);
+  vm.submit();
+  expect(vm.text).toBe('张秀0');
+  await vi.waitFor(() => expect(vm.searchList).toHaveLength(3));
+  expect(asked.at(-1)).toEqual({
+    nickname: '张秀0',
+    inquiry_type_status: '0',
+    current_page: '1',
+    per_page: '10',
+  });
+  expect(vm.isExactSearch).toBe(true);
+  expect(vm.canLoadMore).toBe(false);
+});
+
+it("submitting cancels a pending suggestion and drops an older one's reply", async () => {
+  const vm = open();
+  delays['李'] = 60;
+  vm.searchSuggest('李');
+  await delay(320);
+  vm.submit();
+  await delay(120);
+  expect(vm.isExactSearch).toBe(true);
+  expect(vm.suggestList).toEqual([]);
+  expect(vm.searchList.map((r) => r.patient_name)).toEqual(['李0', '李1', '李2']);
+});
+
+it('drops the reply of an exact search that a newer one replaced', async () => {
+  const vm = open();
+  delays['王'] = 80;
+  vm.startExactSearch('王');
+  vm.startExactSearch('赵');
+  await delay(150);
+  expect(vm.searchList.map((r) => r.patient_name)).toEqual(['赵0', '赵1', '赵2']);
+});
+
+it('pages on a full page with the exact keyword, even after the field was cleared', async () => {
+  const vm = open();
+  vm.startExactSearch('十');
+  await vi.waitFor(() => expect(vm.searchList).toHaveLength(10));
+  expect(vm.canLoadMore).toBe(true);
+  vm.clearField();
+  await vm.requestSearchResult();
+  expect(asked.at(-1)).toMatchObject({ nickname: '十', current_page: '2' });
+  expect(vm.refreshController.loadStatus).toBe('noMore');
+  expect(vm.pageIndex).toBe(3);
+  expect(vm.viewState).toBe(ViewState.update);
+});
+
+it('leaves exact mode when the field is edited away from the keyword', async () => {
+  const vm = open();
+  vm.startExactSearch('赵');
+  await vi.waitFor(() => expect(vm.searchList).toHaveLength(3));
+  vm.searchSuggest('赵钱');
+  expect(vm.isExactSearch).toBe(false);
+  expect(vm.searchList).toEqual([]);
+  expect(vm.exactKeyword).toBeUndefined();
+});
