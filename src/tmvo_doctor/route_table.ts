@@ -3,6 +3,7 @@ import { stubRoutes } from "../app_router/stub_page";
 import { CommonRouters } from "../common/common_router";
 import { ConsultRouter } from "../consult/consult_router";
 import { LoginRouter } from "../login/login_router";
+import { MineRouter } from "../mine/mine_router";
 import { MedicalRecordsRouter } from "../medical_records/medical_records_router";
 import { PrescribeRouter } from "../prescribe/prescribe_router";
 import { QualificationRouter } from "../qualification/qualification_router";
@@ -26,7 +27,7 @@ export class AppRouters {
     ConsultRouter.consultPages,
     ConsultRouter.pagesToCome, // consult
     // home: HomeRouter.homePages
-    // mine: MineRouter.minePages
+    MineRouter.minePages, // mine
     // patient: PatientRouter.patientPages
     TabRouter.tabPages,
     CommonRouters.pages, // common

@@ -26,6 +26,7 @@ import type { UserViewModel } from "../../common/view_model/user_view_model";
 import { useUserViewModel } from "../../common/view_model/user_view_model_context";
 import { HomeTopBar } from "../../common/widgets/custom_app_bar";
 import { ConsultRouter } from "../../consult/consult_router";
+import { MineRouter } from "../../mine/mine_router";
 import { BrowserMediaPermission } from "../../platform/permission/media_permission";
 import { TencentImUtils } from "../../tim/utils/tencent_im_utils";
 import { FloatingVideoLayer } from "../../tim/video/floating_video_layer";
@@ -137,7 +138,7 @@ const mineItem: TabItem = {
   key: "mine",
   label: "我的",
   icon: "mine_icon",
-  page: <TabPlaceholder title="我的" />,
+  page: <LazyTabPage page={MineRouter.minePages["mine/mine"].page} title="我的" />,
 };
 
 /** The three working areas under one bottom bar, and everything the signed-in run starts. */
