@@ -4,7 +4,17 @@ import type { PlanModel } from '../model/plan_model';
 import { FollowUpImg } from '../res/follow_up_img';
 import { clearFilter, type PatientFilterHost } from '../view_model/patient_filter';
 
-function PatientPickerWidget({ host, plans, onConfirm, close }: { host: PatientFilterHost; plans?: PlanModel[]; onConfirm: () => void; close: () => void }) {
+function PatientPickerWidget({
+  host,
+  plans,
+  onConfirm,
+  close,
+}: {
+  host: PatientFilterHost;
+  plans?: PlanModel[];
+  onConfirm: () => void;
+  close: () => void;
+}) {
   // The sheet keeps nothing: every change goes into the host, and the sheet redraws from it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const edit = (change: () => void) => {
@@ -13,12 +23,22 @@ function PatientPickerWidget({ host, plans, onConfirm, close }: { host: PatientF
     redraw();
   };
   const sex = (value: number, label: string) => (
-    <button type="button" className="fu-sex" aria-pressed={host.patientSex === value} onClick={() => edit(() => (host.patientSex = value))}>
+    <button
+      type="button"
+      className="fu-sex"
+      aria-pressed={host.patientSex === value}
+      onClick={() => edit(() => (host.patientSex = value))}
+    >
       {label}
     </button>
   );
   return (
-    <div className="fu-filter" role="dialog" aria-label="筛选患者" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+    <div
+      className="fu-filter"
+      role="dialog"
+      aria-label="筛选患者"
+      onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+    >
       <button type="button" className="fu-filter-close" aria-label="关闭" onClick={close}>
         <img src={FollowUpImg.load('icon_close.png')} alt="" />
       </button>
@@ -61,9 +81,21 @@ function PatientPickerWidget({ host, plans, onConfirm, close }: { host: PatientF
             {plans.map((plan, i) => {
               const chosen = plan.id !== undefined && plan.id === host.selectedPlan?.id;
               return (
-                <button key={`${plan.id ?? 'x'}-${i}`} type="button" className="fu-scheme-opt" aria-pressed={chosen} onClick={() => edit(() => (host.selectedPlan = plan))}>
+                <button
+                  key={`${plan.id ?? 'x'}-${i}`}
+                  type="button"
+                  className="fu-scheme-opt"
+                  aria-pressed={chosen}
+                  onClick={() => edit(() => (host.selectedPlan = plan))}
+                >
                   {plan.title ?? ''}
-                  {chosen ? <img src={FollowUpImg.load('icon_selected_patient.png')} alt="" style={{ position: 'absolute', right: 0, top: 0, width: 24, height: 18 }} /> : null}
+                  {chosen ? (
+                    <img
+                      src={FollowUpImg.load('icon_selected_patient.png')}
+                      alt=""
+                      style={{ position: 'absolute', right: 0, top: 0, width: 24, height: 18 }}
+                    />
+                  ) : null}
                 </button>
               );
             })}
@@ -93,7 +125,9 @@ function open(host: PatientFilterHost, plans: PlanModel[] | undefined, onConfirm
   void openDialog<void>({
     position: 'bottom',
     closeOnMaskClick: false,
-    content: (close) => <PatientPickerWidget host={host} plans={plans} onConfirm={onConfirm} close={() => void close()} />,
+    content: (close) => (
+      <PatientPickerWidget host={host} plans={plans} onConfirm={onConfirm} close={() => void close()} />
+    ),
   });
 }
 

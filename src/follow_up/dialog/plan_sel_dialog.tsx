@@ -6,7 +6,17 @@ import type { PlanAndSchemeBean } from '../model/plan_model';
 import { FollowUpImg } from '../res/follow_up_img';
 import { cutText, PlanSelViewModel } from '../view_model/plan_sel_view_model';
 
-function PlanSelPicker({ config, subjectId, onPick, close }: { config: AppConfig; subjectId: number; onPick: (s: PlanAndSchemeBean) => void; close: () => void }) {
+function PlanSelPicker({
+  config,
+  subjectId,
+  onPick,
+  close,
+}: {
+  config: AppConfig;
+  subjectId: number;
+  onPick: (s: PlanAndSchemeBean) => void;
+  close: () => void;
+}) {
   const vm = useViewModel(() => new PlanSelViewModel(config, subjectId));
   const list = vm.tabIndex === 0 ? vm.planList : vm.schemeList;
   return (
@@ -20,7 +30,14 @@ function PlanSelPicker({ config, subjectId, onPick, close }: { config: AppConfig
       </div>
       <div className="fu-tabs" role="tablist">
         {vm.tabTitles.map((title, i) => (
-          <button key={i} type="button" role="tab" className="fu-tab" aria-selected={vm.tabIndex === i} onClick={() => vm.selectTab(i)}>
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            className="fu-tab"
+            aria-selected={vm.tabIndex === i}
+            onClick={() => vm.selectTab(i)}
+          >
             {cutText(title, 6)}
           </button>
         ))}
@@ -53,7 +70,11 @@ function PlanSelPicker({ config, subjectId, onPick, close }: { config: AppConfig
 
 /** The "请分配方案" sheet: a plan, then one of its schemes. */
 export class PlanSelDialog {
-  showDialog(config: AppConfig, subjectId: number, onPick: (scheme: PlanAndSchemeBean) => void): Promise<void> {
+  showDialog(
+    config: AppConfig,
+    subjectId: number,
+    onPick: (scheme: PlanAndSchemeBean) => void,
+  ): Promise<void> {
     return openDialog<void>({
       position: 'bottom',
       closeOnMaskClick: true,

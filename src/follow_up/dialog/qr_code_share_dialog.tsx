@@ -19,14 +19,20 @@ function QrCodeShareDialog({ config, qrcodeUrl }: { config: AppConfig; qrcodeUrl
     void openDialog<void>({
       position: 'bottom',
       closeOnMaskClick: true,
-      content: (close) => <ShareBottomDialog onShare={(type) => void vm.share(type)} onCancel={() => void close()} />,
+      content: (close) => (
+        <ShareBottomDialog onShare={(type) => void vm.share(type)} onCancel={() => void close()} />
+      ),
     });
   };
   return (
     <div className="fu-qr" onClick={(e) => e.stopPropagation()}>
       <div className="fu-qr-card" ref={(el) => void (vm.captureArea = el)}>
         <div className="fu-qr-head">
-          {ImageUtil.isUrlUnavailable(avatar) ? <div className="fu-qr-avatar" /> : <img className="fu-qr-avatar" src={avatar} alt="" />}
+          {ImageUtil.isUrlUnavailable(avatar) ? (
+            <div className="fu-qr-avatar" />
+          ) : (
+            <img className="fu-qr-avatar" src={avatar} alt="" />
+          )}
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, justifyContent: 'center' }}>
             <b style={{ fontSize: 18 }}>{cutText(user?.name ?? '', 6)}</b>
             <span style={{ fontSize: 14 }}>{cutText(line2, 15)}</span>
@@ -34,9 +40,19 @@ function QrCodeShareDialog({ config, qrcodeUrl }: { config: AppConfig; qrcodeUrl
           </div>
         </div>
         <div className="fu-qr-panel">
-          {qrcodeUrl ? <img className="fu-qr-img" src={`data:image/png;base64,${qrcodeUrl}`} alt="随访二维码" /> : <div className="fu-qr-img" />}
-          <span style={{ fontSize: 16, fontWeight: 600, color: 'rgba(0,0,0,.85)' }}>微信扫描二维码向医生报道</span>
-          <img src={FollowUpImg.load('icon_share_logo.png')} alt="" style={{ width: 103, height: 22, marginTop: 35 }} />
+          {qrcodeUrl ? (
+            <img className="fu-qr-img" src={`data:image/png;base64,${qrcodeUrl}`} alt="随访二维码" />
+          ) : (
+            <div className="fu-qr-img" />
+          )}
+          <span style={{ fontSize: 16, fontWeight: 600, color: 'rgba(0,0,0,.85)' }}>
+            微信扫描二维码向医生报道
+          </span>
+          <img
+            src={FollowUpImg.load('icon_share_logo.png')}
+            alt=""
+            style={{ width: 103, height: 22, marginTop: 35 }}
+          />
         </div>
       </div>
       <div className="fu-qr-buttons">

@@ -3,7 +3,15 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { openDialog } from '../../common/dialog/dialog_host';
 import type { FollowUpPatientInfoViewModel } from '../view_model/follow_up_patient_info_view_model';
 
-function RemarksBody({ vm, close, onSaved }: { vm: FollowUpPatientInfoViewModel; close: () => void; onSaved: (text: string) => void }) {
+function RemarksBody({
+  vm,
+  close,
+  onSaved,
+}: {
+  vm: FollowUpPatientInfoViewModel;
+  close: () => void;
+  onSaved: (text: string) => void;
+}) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <div className="fu-remark" role="dialog" aria-label="添加备注">

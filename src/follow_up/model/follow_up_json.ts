@@ -43,9 +43,10 @@ export function fSubMap(m: JsonMap, key: string): JsonMap | undefined {
 export function fDateTime(m: JsonMap, key: string): Date | undefined {
   const text = fText(m, key);
   if (text === undefined) return undefined;
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
-    text.trim(),
-  );
+  const match =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
+      text.trim(),
+    );
   if (!match) throw new JsonFormatError(`"${key}" is not a date-time`);
   const date = match[7]
     ? new Date(text.trim().replace(' ', 'T'))

@@ -61,7 +61,14 @@ export class TypeInfo {
   }
 }
 
-const taskTexts = ['title', 'baseline_info', 'remind_info', 'created_at', 'updated_at', 'status_txt'] as const;
+const taskTexts = [
+  'title',
+  'baseline_info',
+  'remind_info',
+  'created_at',
+  'updated_at',
+  'status_txt',
+] as const;
 const taskInts = [
   'id',
   'follow_plan_id',
@@ -88,7 +95,8 @@ export class TaskList {
     for (const key of taskInts) t.ints[key] = fInt(m, key);
     // An empty list stands for "no form" here.
     const info = m.type_info;
-    t.type_info = info !== null && typeof info === 'object' && !Array.isArray(info) ? TypeInfo.fromJson(info) : undefined;
+    t.type_info =
+      info !== null && typeof info === 'object' && !Array.isArray(info) ? TypeInfo.fromJson(info) : undefined;
     t.deleted_at = m.deleted_at ?? undefined;
     t.push_time = m.push_time ?? undefined;
     return t;
@@ -100,7 +108,13 @@ export class TaskList {
   }
 
   toJson(): JsonMap {
-    return { ...this.texts, ...this.ints, type_info: this.type_info?.toJson(), deleted_at: this.deleted_at, push_time: this.push_time };
+    return {
+      ...this.texts,
+      ...this.ints,
+      type_info: this.type_info?.toJson(),
+      deleted_at: this.deleted_at,
+      push_time: this.push_time,
+    };
   }
 }
 
@@ -126,7 +140,9 @@ export class PatientDetail {
       fText(m, 'follow_plan_title'),
       fInt(m, 'complete'),
       info ? PatientInfo.fromJson(info) : undefined,
-      m.task_list === undefined || m.task_list === null ? undefined : asList(m.task_list, TaskList.fromJson, 'task'),
+      m.task_list === undefined || m.task_list === null
+        ? undefined
+        : asList(m.task_list, TaskList.fromJson, 'task'),
       fInt(m, 'is_open_free_consult'),
     );
   }

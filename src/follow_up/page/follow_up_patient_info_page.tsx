@@ -57,7 +57,11 @@ export function FollowUpPatientInfoPage() {
       <div className="fu-info-head">
         <div className="fu-info-head-line">
           <span>患者信息</span>
-          <button type="button" className="fu-info-add" onClick={() => showRemarksDialog(vm, (text) => vm.updatePatientInfo(text))}>
+          <button
+            type="button"
+            className="fu-info-add"
+            onClick={() => showRemarksDialog(vm, (text) => vm.updatePatientInfo(text))}
+          >
             +添加备注
           </button>
         </div>
@@ -86,14 +90,25 @@ export function FollowUpPatientInfoPage() {
               [TaskEnum.patient, '患者任务'],
               [TaskEnum.doctor, '医生任务'],
             ].map(([tab, label]) => (
-              <button key={tab} type="button" role="tab" aria-selected={vm.selectedTaskEnum === tab} onClick={() => (vm.selectedTaskEnum = tab as TaskEnum)}>
+              <button
+                key={tab}
+                type="button"
+                role="tab"
+                aria-selected={vm.selectedTaskEnum === tab}
+                onClick={() => (vm.selectedTaskEnum = tab as TaskEnum)}
+              >
                 {label}
               </button>
             ))}
           </div>
         ) : null}
         {vm.tasks.map((task, i) => (
-          <ItemPatientInfo key={`${task.ints.user_task_id ?? 'x'}-${i}`} index={i} task={task} onTap={() => vm.pushDetail(task)} />
+          <ItemPatientInfo
+            key={`${task.ints.user_task_id ?? 'x'}-${i}`}
+            index={i}
+            task={task}
+            onTap={() => vm.pushDetail(task)}
+          />
         ))}
       </div>
       <div className="fu-bottom-bar">

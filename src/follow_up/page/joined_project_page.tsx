@@ -25,7 +25,9 @@ export function JoinedProjectPage() {
           <div
             className="fu-row"
             role="button"
-            onClick={() => void router.pushWithResult('follow_up/project_qualification_upload_page').then(rebuild)}
+            onClick={() =>
+              void router.pushWithResult('follow_up/project_qualification_upload_page').then(rebuild)
+            }
           >
             <span className="fu-row-label">项目资质：</span>
             <span className={missing ? 'fu-blue' : 'fu-grey'}>{missing ? '去上传' : '已上传'}</span>
@@ -36,14 +38,18 @@ export function JoinedProjectPage() {
             className="fu-row"
             role="button"
             onClick={() =>
-              void router.pushWithResult('follow_up/proposal_page', proposalArgs(item, joinedPushType(item))).then((result) => {
-                applySignResult(item, result);
-                rebuild();
-              })
+              void router
+                .pushWithResult('follow_up/proposal_page', proposalArgs(item, joinedPushType(item)))
+                .then((result) => {
+                  applySignResult(item, result);
+                  rebuild();
+                })
             }
           >
             <span className="fu-row-label">项目责任书：</span>
-            <span className={item.is_sign !== 1 ? 'fu-blue' : 'fu-grey'}>{item.is_sign !== 1 ? '去签署' : '已签署'}</span>
+            <span className={item.is_sign !== 1 ? 'fu-blue' : 'fu-grey'}>
+              {item.is_sign !== 1 ? '去签署' : '已签署'}
+            </span>
           </div>
         ) : null}
       </div>

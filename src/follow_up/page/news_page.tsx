@@ -30,7 +30,12 @@ export function NewsPage() {
           router.pop();
         }}
       />
-      <div className="fu-article" aria-label="文章内容" onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
+      <div
+        className="fu-article"
+        aria-label="文章内容"
+        onClick={onClick}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
     </div>
   );
 }

@@ -25,7 +25,9 @@ export function PlanDetailPage() {
       <Band
         title="随访方案"
         right={<MoreLink />}
-        onHeaderTap={() => void router.pushWithResult('follow_up/plan_list_page', ids).then(() => vm.getPlanListAction())}
+        onHeaderTap={() =>
+          void router.pushWithResult('follow_up/plan_list_page', ids).then(() => vm.getPlanListAction())
+        }
       >
         {vm.plans.slice(0, 2).map((plan, i) => (
           <button
@@ -48,13 +50,22 @@ export function PlanDetailPage() {
         right={
           <>
             <SortControl asc={vm.sortAsc} onTap={() => vm.toggleSort()} />
-            <FilterControl onTap={() => PatientPickerDialog.showPickerDialog(() => void vm.getPatientListAction(), vm.plans, vm)} />
+            <FilterControl
+              onTap={() =>
+                PatientPickerDialog.showPickerDialog(() => void vm.getPatientListAction(), vm.plans, vm)
+              }
+            />
           </>
         }
       >
         {vm.patients.length === 0 ? (
           <div className="fu-empty-box">
-            <EmptyWidget text="暂无数据" image="no_data.png" textColor="#83817F" backgroundColor="transparent" />
+            <EmptyWidget
+              text="暂无数据"
+              image="no_data.png"
+              textColor="#83817F"
+              backgroundColor="transparent"
+            />
           </div>
         ) : null}
       </Band>
@@ -77,7 +88,9 @@ export function PlanDetailPage() {
                 patient={p}
                 showNewTask
                 onTap={() =>
-                  void router.pushWithResult('follow_up/patient_info_page', { patientId: p.id }).then(() => vm.getPlanListAction())
+                  void router
+                    .pushWithResult('follow_up/patient_info_page', { patientId: p.id })
+                    .then(() => vm.getPlanListAction())
                 }
               />
             )}

@@ -42,7 +42,11 @@ export function PlanListPage() {
               type="button"
               className="fu-plan-card"
               onClick={() =>
-                router.push('follow_up/scheme_detail_page', { subjectId: vm.subjectId, planId: vm.planId, schemeId: plan.id })
+                router.push('follow_up/scheme_detail_page', {
+                  subjectId: vm.subjectId,
+                  planId: vm.planId,
+                  schemeId: plan.id,
+                })
               }
             >
               <span>{plan.title ?? ''}</span>

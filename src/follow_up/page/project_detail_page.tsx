@@ -18,11 +18,16 @@ export function ProjectDetailPage() {
   const config = useAppConfig();
   const router = useRouter();
   const vm = useViewModel(
-    () => new ProjectDetailViewModel(config, strictInt(asMap(router.arguments('follow_up/project_detail_page')).subjectId) ?? 0),
+    () =>
+      new ProjectDetailViewModel(
+        config,
+        strictInt(asMap(router.arguments('follow_up/project_detail_page')).subjectId) ?? 0,
+      ),
   );
   // Back goes to the follow-up home; when the home is not stacked (opened some other way) it pops plainly.
   const back = () => {
-    if (router.pages.some((p) => p.name === 'follow_up/follow_up_page')) router.popUntil('follow_up/follow_up_page');
+    if (router.pages.some((p) => p.name === 'follow_up/follow_up_page'))
+      router.popUntil('follow_up/follow_up_page');
     else router.pop();
   };
   usePopGuard(back);
@@ -30,7 +35,12 @@ export function ProjectDetailPage() {
     if (await vm.getQrCodeAction(vm.subjectId)) showQrCodeShareDialog(config, vm.qrcodeUrl);
   };
   const actions = (
-    <button type="button" className="fu-ctl" style={{ marginRight: 20, fontSize: 16 }} onClick={() => void showQr()}>
+    <button
+      type="button"
+      className="fu-ctl"
+      style={{ marginRight: 20, fontSize: 16 }}
+      onClick={() => void showQr()}
+    >
       随访二维码
     </button>
   );
@@ -83,7 +93,8 @@ export function ProjectDetailPage() {
                       patient={p}
                       onAssign={() =>
                         void new PlanSelDialog().showDialog(config, vm.subjectId, (scheme) => {
-                          if (scheme.id !== undefined && p.id !== undefined) void vm.updatePlan(String(scheme.id), String(p.id));
+                          if (scheme.id !== undefined && p.id !== undefined)
+                            void vm.updatePlan(String(scheme.id), String(p.id));
                         })
                       }
                     />

@@ -16,7 +16,10 @@ export function ProjectListPage() {
   const router = useRouter();
   const vm = useViewModel(
     () =>
-      new ProjectListViewModel(config, strictInt(asMap(router.arguments('follow_up/project_detail_page')).subjectId) ?? 0),
+      new ProjectListViewModel(
+        config,
+        strictInt(asMap(router.arguments('follow_up/project_detail_page')).subjectId) ?? 0,
+      ),
   );
   return (
     <div className="fu-page">

@@ -7,7 +7,15 @@ import { ProjectItem } from '../model/project_item';
 import '../res/follow_up.css';
 import { ProjectQualificationViewModel } from '../view_model/project_qualification_view_model';
 
-function CertCard({ title, images, onChanged }: { title: string; images: string[]; onChanged: (v: string[]) => void }) {
+function CertCard({
+  title,
+  images,
+  onChanged,
+}: {
+  title: string;
+  images: string[];
+  onChanged: (v: string[]) => void;
+}) {
   return (
     <div className="fu-card">
       <div className="fu-card-title">{title}</div>

@@ -34,7 +34,10 @@ async function loadImage(url: string): Promise<string> {
 function upload(file: Blob, token: string | undefined): Promise<string | undefined> {
   return new Promise((resolve) => {
     void new QinuUploadUtil()
-      .startUpload((key) => resolve(key), file, token, { mimeType: 'image/png', onError: () => resolve(undefined) })
+      .startUpload((key) => resolve(key), file, token, {
+        mimeType: 'image/png',
+        onError: () => resolve(undefined),
+      })
       .then(() => {
         if (token === undefined) resolve(undefined);
       });

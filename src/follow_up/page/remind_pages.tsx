@@ -18,9 +18,16 @@ export function useRemindViewModel(route: string, kind: number): RemindViewModel
   const router = useRouter();
   const vm = useViewModel(() => {
     const m = asMap(router.arguments(route));
-    return new RemindViewModel(config, kind, optString(m.user_task_id) ?? '', optString(m.user_id) ?? '', strictInt(m.status), {
-      pop: () => router.pop(),
-    });
+    return new RemindViewModel(
+      config,
+      kind,
+      optString(m.user_task_id) ?? '',
+      optString(m.user_id) ?? '',
+      strictInt(m.status),
+      {
+        pop: () => router.pop(),
+      },
+    );
   });
   // Leaving, by any road, makes the patient page reload its tasks once.
   usePopGuard(() => {
@@ -30,7 +37,17 @@ export function useRemindViewModel(route: string, kind: number): RemindViewModel
   return vm;
 }
 
-function YesNo({ title, star, value, onChange }: { title: string; star?: boolean; value?: boolean; onChange: (v: boolean) => void }) {
+function YesNo({
+  title,
+  star,
+  value,
+  onChange,
+}: {
+  title: string;
+  star?: boolean;
+  value?: boolean;
+  onChange: (v: boolean) => void;
+}) {
   return (
     <div className="fu-q" role="group" aria-label={title}>
       {star ? <span className="fu-star">*</span> : null}
@@ -47,7 +64,19 @@ function YesNo({ title, star, value, onChange }: { title: string; star?: boolean
   );
 }
 
-function ReasonRow({ label, title, reasons, index, onIndex }: { label: string; title: string; reasons: string[]; index?: number; onIndex: (i: number | undefined) => void }) {
+function ReasonRow({
+  label,
+  title,
+  reasons,
+  index,
+  onIndex,
+}: {
+  label: string;
+  title: string;
+  reasons: string[];
+  index?: number;
+  onIndex: (i: number | undefined) => void;
+}) {
   const shown = index !== undefined && index >= 0 ? reasons[index] : undefined;
   return (
     <button
@@ -76,7 +105,17 @@ function ReasonRow({ label, title, reasons, index, onIndex }: { label: string; t
   );
 }
 
-function RemindFrame({ vm, title, feedback, children }: { vm: RemindViewModel; title: string; feedback: string; children: React.ReactNode }) {
+function RemindFrame({
+  vm,
+  title,
+  feedback,
+  children,
+}: {
+  vm: RemindViewModel;
+  title: string;
+  feedback: string;
+  children: React.ReactNode;
+}) {
   const router = useRouter();
   const keyboardClosed = useKeyboardClosed();
   return (
@@ -96,7 +135,12 @@ function RemindFrame({ vm, title, feedback, children }: { vm: RemindViewModel; t
         </div>
       </div>
       {keyboardClosed && vm.routeStatus === 2 ? (
-        <button type="button" className="fu-submit" disabled={vm.busy} onClick={() => void vm.requestSubmitUserTaskAction()}>
+        <button
+          type="button"
+          className="fu-submit"
+          disabled={vm.busy}
+          onClick={() => void vm.requestSubmitUserTaskAction()}
+        >
           确定
         </button>
       ) : null}
@@ -116,12 +160,24 @@ export function DrugRemindPage() {
           <div className="fu-q">
             <span>用药名称：</span>
             <span className="fu-space" />
-            <input aria-label="用药名称" placeholder="请输入" maxLength={20} value={vm.drugName} onChange={(e) => vm.update({ drugName: e.target.value })} />
+            <input
+              aria-label="用药名称"
+              placeholder="请输入"
+              maxLength={20}
+              value={vm.drugName}
+              onChange={(e) => vm.update({ drugName: e.target.value })}
+            />
           </div>
         </>
       ) : null}
       {vm.tookDrug === false ? (
-        <ReasonRow label="未服药原因：" title="选择未服药原因" reasons={drugReasons} index={vm.drugReasonIndex} onIndex={(i) => vm.update({ drugReasonIndex: i })} />
+        <ReasonRow
+          label="未服药原因："
+          title="选择未服药原因"
+          reasons={drugReasons}
+          index={vm.drugReasonIndex}
+          onIndex={(i) => vm.update({ drugReasonIndex: i })}
+        />
       ) : null}
     </RemindFrame>
   );
@@ -137,11 +193,21 @@ export function ConsultRemindPage() {
         <div style={{ padding: '12px 0' }}>
           <div style={{ fontSize: 16 }}>复诊病例图片：</div>
           <div style={{ fontSize: 12, color: '#979797', margin: '4px 0 8px' }}>最多上传3张</div>
-          <CustomUploadImage maxCount={3} images={vm.visitImages} onChanged={(images) => vm.update({ visitImages: images })} />
+          <CustomUploadImage
+            maxCount={3}
+            images={vm.visitImages}
+            onChanged={(images) => vm.update({ visitImages: images })}
+          />
         </div>
       ) : null}
       {vm.madeVisit === false ? (
-        <ReasonRow label="未就诊原因：" title="选择未就诊原因" reasons={visitReasons} index={vm.visitReasonIndex} onIndex={(i) => vm.update({ visitReasonIndex: i })} />
+        <ReasonRow
+          label="未就诊原因："
+          title="选择未就诊原因"
+          reasons={visitReasons}
+          index={vm.visitReasonIndex}
+          onIndex={(i) => vm.update({ visitReasonIndex: i })}
+        />
       ) : null}
     </RemindFrame>
   );

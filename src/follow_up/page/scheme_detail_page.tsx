@@ -18,7 +18,12 @@ export function SchemeDetailPage() {
   const router = useRouter();
   const vm = useViewModel(() => {
     const m = asMap(router.arguments('follow_up/scheme_detail_page'));
-    return new SchemeDetailViewModel(config, strictInt(m.planId) ?? 0, strictInt(m.schemeId) ?? 0, strictInt(m.subjectId) ?? 0);
+    return new SchemeDetailViewModel(
+      config,
+      strictInt(m.planId) ?? 0,
+      strictInt(m.schemeId) ?? 0,
+      strictInt(m.subjectId) ?? 0,
+    );
   });
   const leave = () => {
     router.pop();
@@ -32,11 +37,18 @@ export function SchemeDetailPage() {
         <span>我的患者</span>
         <span className="fu-space" />
         <SortControl asc={vm.sortAsc} onTap={() => vm.toggleSort()} />
-        <FilterControl onTap={() => SchemePatientPickerDialog.showPickerDialog(() => void vm.getPatientListAction(), vm)} />
+        <FilterControl
+          onTap={() => SchemePatientPickerDialog.showPickerDialog(() => void vm.getPatientListAction(), vm)}
+        />
       </div>
       {vm.patients.length === 0 ? (
         <div style={{ paddingTop: 150 }}>
-          <EmptyWidget text="暂无数据" image="no_data.png" textColor="#83817F" backgroundColor="transparent" />
+          <EmptyWidget
+            text="暂无数据"
+            image="no_data.png"
+            textColor="#83817F"
+            backgroundColor="transparent"
+          />
         </div>
       ) : (
         <div style={{ flex: 1, minHeight: 0 }}>
@@ -47,7 +59,11 @@ export function SchemeDetailPage() {
               <PatientCard
                 patient={p}
                 showNewTask={false}
-                onTap={() => void router.pushWithResult('follow_up/patient_info_page', { patientId: p.id }).then(() => vm.getPatientListAction())}
+                onTap={() =>
+                  void router
+                    .pushWithResult('follow_up/patient_info_page', { patientId: p.id })
+                    .then(() => vm.getPatientListAction())
+                }
               />
             )}
           />

@@ -18,7 +18,9 @@ export class FollowUpRepository extends BaseViewModel {
   }
 
   requestStatistics(onError: OnError): Promise<StatisticsCountModel | undefined> {
-    return this.request('/api/doctor/subject/statistics', onError, { dataFromJson: StatisticsCountModel.fromJson });
+    return this.request('/api/doctor/subject/statistics', onError, {
+      dataFromJson: StatisticsCountModel.fromJson,
+    });
   }
 
   getCurrentTime(onError: OnError): Promise<JsonMap | undefined> {
@@ -30,7 +32,10 @@ export class FollowUpRepository extends BaseViewModel {
   }
 
   /** True once the server has recorded the signature. */
-  async requestSetSign(onError: OnError, params: { subject_id: string; sign_image_url: string }): Promise<boolean> {
+  async requestSetSign(
+    onError: OnError,
+    params: { subject_id: string; sign_image_url: string },
+  ): Promise<boolean> {
     let ok = false;
     await this.request('/api/doctor/subject/set-subject-sign', onError, {
       reqParams: params,
@@ -57,18 +62,27 @@ export class FollowUpRepository extends BaseViewModel {
 
   async requestUpdateRemarks(onError: OnError, params: { id: string; remark: string }): Promise<boolean> {
     let ok = false;
-    await this.request('/api/doctor/subject/patient/update', onError, { reqParams: params, onSuccess: () => (ok = true) });
+    await this.request('/api/doctor/subject/patient/update', onError, {
+      reqParams: params,
+      onSuccess: () => (ok = true),
+    });
     return ok;
   }
 
-  requestDrugRemind(onError: OnError, params: { user_task_id: string; user_id: string }): Promise<RemindBean | undefined> {
+  requestDrugRemind(
+    onError: OnError,
+    params: { user_task_id: string; user_id: string },
+  ): Promise<RemindBean | undefined> {
     return this.request('/api/doctor/subject/plan/get_user_task_drug', onError, {
       reqParams: params,
       dataFromJson: RemindBean.fromJson,
     });
   }
 
-  requestConsultRemind(onError: OnError, params: { user_task_id: string; user_id: string }): Promise<RemindBean | undefined> {
+  requestConsultRemind(
+    onError: OnError,
+    params: { user_task_id: string; user_id: string },
+  ): Promise<RemindBean | undefined> {
     return this.request('/api/doctor/subject/plan/get_user_task_visit', onError, {
       reqParams: params,
       dataFromJson: RemindBean.fromJson,
@@ -84,7 +98,10 @@ export class FollowUpRepository extends BaseViewModel {
     return ok;
   }
 
-  requestNews(onError: OnError, params: { user_task_id: string; user_id: string }): Promise<RemindBean | undefined> {
+  requestNews(
+    onError: OnError,
+    params: { user_task_id: string; user_id: string },
+  ): Promise<RemindBean | undefined> {
     return this.request('/api/doctor/subject/plan/get_user_task_article', onError, {
       reqParams: params,
       dataFromJson: RemindBean.fromJson,

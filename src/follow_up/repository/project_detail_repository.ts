@@ -14,21 +14,30 @@ export function patientRows(data: unknown): PatientModel[] {
 }
 
 export class ProjectDetailRepository extends BaseViewModel {
-  requestProjectPlanList(onError: OnError, params: Record<string, unknown>): Promise<SingleProjectModel | undefined> {
+  requestProjectPlanList(
+    onError: OnError,
+    params: Record<string, unknown>,
+  ): Promise<SingleProjectModel | undefined> {
     return this.request('/api/doctor/subject/get-subject-project-list', onError, {
       formData: formDataFromMap(params),
       dataFromJson: SingleProjectModel.fromJson,
     });
   }
 
-  requestProjectPatientList(onError: OnError, params: Record<string, unknown>): Promise<PatientModel[] | undefined> {
+  requestProjectPatientList(
+    onError: OnError,
+    params: Record<string, unknown>,
+  ): Promise<PatientModel[] | undefined> {
     return this.request('/api/doctor/subject/patient/get-patient-list', onError, {
       formData: formDataFromMap(params),
       dataFromJson: patientRows,
     });
   }
 
-  getPlanAndSchemeList(onError: OnError, params: Record<string, unknown>): Promise<PlanAndSchemeBean[] | undefined> {
+  getPlanAndSchemeList(
+    onError: OnError,
+    params: Record<string, unknown>,
+  ): Promise<PlanAndSchemeBean[] | undefined> {
     return this.request('/api/doctor/subject/get-project-plan-list', onError, {
       reqParams: params,
       dataFromJson: (data) => asList(data, PlanAndSchemeBean.fromJson, 'plan or scheme'),
@@ -46,7 +55,10 @@ export class ProjectDetailRepository extends BaseViewModel {
   }
 
   /** The reply's data as it came, wrapped so that a success without data still counts. */
-  async requestQrCode(onError: OnError, params: Record<string, unknown>): Promise<{ data: unknown } | undefined> {
+  async requestQrCode(
+    onError: OnError,
+    params: Record<string, unknown>,
+  ): Promise<{ data: unknown } | undefined> {
     let reply: { data: unknown } | undefined;
     await this.request('/api/doctor/subject/plan/get-follow-plan-qrcode', onError, {
       formData: formDataFromMap(params),

@@ -15,7 +15,10 @@ export interface PatientInfoDeps {
 }
 
 /** The page a task row opens, by the task's type; nothing for an unknown type. */
-export function taskRoute(task: TaskList, userId: number | undefined): { name: string; args: RouteArguments } | undefined {
+export function taskRoute(
+  task: TaskList,
+  userId: number | undefined,
+): { name: string; args: RouteArguments } | undefined {
   const status = task.ints.status;
   const idArgs = {
     user_task_id: task.ints.user_task_id === undefined ? '' : String(task.ints.user_task_id),

@@ -31,7 +31,12 @@ export function readFormMessage(text: string): FormMessage {
 }
 
 /** The ten parameters the form page receives, in its key order. */
-export function formParams(userTaskId: number, status: number, token: string | undefined, doctorName: string | undefined) {
+export function formParams(
+  userTaskId: number,
+  status: number,
+  token: string | undefined,
+  doctorName: string | undefined,
+) {
   return {
     formType: '3',
     token: token ?? null,

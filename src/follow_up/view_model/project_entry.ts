@@ -5,7 +5,10 @@ import type { ProjectItem } from '../model/project_item';
 export function isQualificationComplete(item: ProjectItem): boolean {
   const certOk = (flag: number | undefined, images: string[]) =>
     flag === 2 || (flag === 1 && images.length > 0);
-  return certOk(item.is_open_practice_cert, item.practice_cert_img) && certOk(item.is_open_gcp_cert, item.gcp_cert_img);
+  return (
+    certOk(item.is_open_practice_cert, item.practice_cert_img) &&
+    certOk(item.is_open_gcp_cert, item.gcp_cert_img)
+  );
 }
 
 /** Where "进入项目" leads: the project itself once signed and qualified, else the joined-project page. */

@@ -2,7 +2,10 @@ import { Log } from '../../base/log/log';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { ShareType } from '../../common/dialog/share_bottom_dialog';
-import { galleryPermissionFor, type ShareCardServices } from '../../common/view_model/share_qr_code_view_model';
+import {
+  galleryPermissionFor,
+  type ShareCardServices,
+} from '../../common/view_model/share_qr_code_view_model';
 
 /** The WeChat scene of a share target: 1 a chat, 2 moments. */
 export function sceneOf(type: ShareType): 1 | 2 {

@@ -74,7 +74,20 @@ export class RemindViewModel extends FollowUpRepository {
     this.notifyListeners();
   }
 
-  update(change: Partial<Pick<RemindViewModel, 'tookDrug' | 'mergeDrug' | 'drugName' | 'drugReasonIndex' | 'madeVisit' | 'visitImages' | 'visitReasonIndex'>>): void {
+  update(
+    change: Partial<
+      Pick<
+        RemindViewModel,
+        | 'tookDrug'
+        | 'mergeDrug'
+        | 'drugName'
+        | 'drugReasonIndex'
+        | 'madeVisit'
+        | 'visitImages'
+        | 'visitReasonIndex'
+      >
+    >,
+  ): void {
     Object.assign(this, change);
     this.notifyListeners();
   }

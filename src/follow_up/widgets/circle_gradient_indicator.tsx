@@ -1,7 +1,15 @@
 import { ringGeometry } from '../view_model/circle_gradient';
 
 /** The plan's progress ring: a half-white track and a gradient arc from twelve o'clock, clockwise. */
-export function CircleGradientIndicator({ radius, strokeWidth, value }: { radius: number; strokeWidth: number; value: number }) {
+export function CircleGradientIndicator({
+  radius,
+  strokeWidth,
+  value,
+}: {
+  radius: number;
+  strokeWidth: number;
+  value: number;
+}) {
   const side = radius * 2;
   const { phi, sweep, rotation } = ringGeometry(side, strokeWidth, value);
   const r = (side - strokeWidth) / 2;
@@ -20,7 +28,12 @@ export function CircleGradientIndicator({ radius, strokeWidth, value }: { radius
           <stop offset="1" stopColor="#25FF0F" />
         </linearGradient>
       </defs>
-      <g transform={`rotate(${(rotation * 180) / Math.PI} ${c} ${c})`} fill="none" strokeWidth={strokeWidth} strokeLinecap="round">
+      <g
+        transform={`rotate(${(rotation * 180) / Math.PI} ${c} ${c})`}
+        fill="none"
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+      >
         <path d={arc(phi, 2 * Math.PI)} stroke="rgba(255,255,255,0.5)" />
         {sweep > 0 ? <path d={arc(phi, sweep)} stroke="url(#fu-ring-gradient)" /> : null}
       </g>

@@ -6,7 +6,13 @@ import { FollowUpImg } from '../res/follow_up_img';
 import { CommonImg } from '../../common/res/common_img';
 
 /** The home's header: title row and the doctor's follow-up counts. */
-export function FollowProjectHeadBar({ model, onBack }: { model?: StatisticsCountModel; onBack: () => void }) {
+export function FollowProjectHeadBar({
+  model,
+  onBack,
+}: {
+  model?: StatisticsCountModel;
+  onBack: () => void;
+}) {
   const today = model?.todayCount ?? 0;
   return (
     <div className="fu-head">
@@ -39,7 +45,11 @@ function Count({ value, label }: { value?: number; label: string }) {
 }
 
 /** One project card of the home list. */
-export function ProjectInfoItem(props: { item: ProjectItem; onProposalTap: () => void; onEnterTap: () => void }) {
+export function ProjectInfoItem(props: {
+  item: ProjectItem;
+  onProposalTap: () => void;
+  onEnterTap: () => void;
+}) {
   const { item } = props;
   return (
     <div className="fu-card" data-project-id={item.subject_id}>
@@ -65,7 +75,17 @@ export function ProjectInfoItem(props: { item: ProjectItem; onProposalTap: () =>
 }
 
 /** A block band with its half-circle header. */
-export function Band({ title, right, onHeaderTap, children }: { title: string; right?: ReactNode; onHeaderTap?: () => void; children: ReactNode }) {
+export function Band({
+  title,
+  right,
+  onHeaderTap,
+  children,
+}: {
+  title: string;
+  right?: ReactNode;
+  onHeaderTap?: () => void;
+  children: ReactNode;
+}) {
   return (
     <div className="fu-band">
       <div className="fu-band-head" onClick={onHeaderTap} role={onHeaderTap ? 'button' : undefined}>
@@ -109,7 +129,15 @@ export function FilterControl({ onTap }: { onTap: () => void }) {
 const sexText = (sex?: number) => (sex === 1 ? '男' : '女');
 
 /** A follow-up patient's card (plan and scheme lists). */
-export function PatientCard({ patient, showNewTask, onTap }: { patient: PatientModel; showNewTask: boolean; onTap: () => void }) {
+export function PatientCard({
+  patient,
+  showNewTask,
+  onTap,
+}: {
+  patient: PatientModel;
+  showNewTask: boolean;
+  onTap: () => void;
+}) {
   const t = patient.texts;
   return (
     <div className="fu-patient" role="button" onClick={onTap} data-patient-id={patient.id}>
@@ -134,7 +162,9 @@ export function PatientCard({ patient, showNewTask, onTap }: { patient: PatientM
       </div>
       <DashedLine />
       <div className="fu-patient-line" style={{ marginTop: 10, marginBottom: 0, color: '#aaa' }}>
-        <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{t.follow_name ?? ''}</span>
+        <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {t.follow_name ?? ''}
+        </span>
         <span>{t.join_time ?? ''}</span>
       </div>
     </div>
@@ -142,7 +172,13 @@ export function PatientCard({ patient, showNewTask, onTap }: { patient: PatientM
 }
 
 /** The unassigned patient's card of the project detail, with its "分配方案" link. */
-export function UnassignedPatientCard({ patient, onAssign }: { patient: PatientModel; onAssign: () => void }) {
+export function UnassignedPatientCard({
+  patient,
+  onAssign,
+}: {
+  patient: PatientModel;
+  onAssign: () => void;
+}) {
   const t = patient.texts;
   return (
     <div className="fu-patient" data-patient-id={patient.id}>

@@ -2,7 +2,10 @@ import { useMemo, useState } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
 import { LoadingWidget } from '../../common/widgets/page_state';
 
-pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
+pdfjs.GlobalWorkerOptions.workerSrc = new URL(
+  'pdfjs-dist/build/pdf.worker.min.mjs',
+  import.meta.url,
+).toString();
 
 /** The agreement PDF, every page fit to the width, from the first page down. */
 export default function PdfView({ data, width }: { data: Uint8Array; width: number }) {
@@ -17,7 +20,13 @@ export default function PdfView({ data, width }: { data: Uint8Array; width: numb
       onLoadSuccess={(pdf) => setPages(pdf.numPages)}
     >
       {Array.from({ length: pages }, (_, i) => (
-        <Page key={i} pageNumber={i + 1} width={width} renderTextLayer={false} renderAnnotationLayer={false} />
+        <Page
+          key={i}
+          pageNumber={i + 1}
+          width={width}
+          renderTextLayer={false}
+          renderAnnotationLayer={false}
+        />
       ))}
     </Document>
   );

@@ -1,4 +1,9 @@
-import { taskFormChannel, type TaskFormHandlers, type TaskFormPort, type TaskFormView } from './task_form_port';
+import {
+  taskFormChannel,
+  type TaskFormHandlers,
+  type TaskFormPort,
+  type TaskFormView,
+} from './task_form_port';
 
 /** The origin a frame's page runs in: its own when it differs from the app's, else an opaque one. */
 export function frameOriginFor(url: string, appOrigin: string): { origin: string; ownOrigin: boolean } {
@@ -21,7 +26,10 @@ export class WebTaskForm implements TaskFormPort {
     frame.className = 'task-form-frame';
     frame.title = '案例信息';
     frame.referrerPolicy = 'no-referrer';
-    frame.setAttribute('sandbox', ownOrigin ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms');
+    frame.setAttribute(
+      'sandbox',
+      ownOrigin ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms',
+    );
     const expectedOrigin = ownOrigin ? origin : 'null';
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.contentWindow || event.origin !== expectedOrigin) return;

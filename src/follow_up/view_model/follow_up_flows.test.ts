@@ -1,0 +1,264 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer, type RunningServer } from '../../../server/app';
+import { followUpState } from '../../../server/follow_up';
+import { AppConfig } from '../../base/config/app_config';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
+import { ringGeometry } from './circle_gradient';
+import { FollowUpViewModel } from './follow_up_view_model';
+import { PlanDetailViewModel, PlanListViewModel } from './plan_detail_view_model';
+import { ProjectDetailViewModel } from './project_detail_view_model';
+import { type ProposalDeps, ProposalViewModel, signDateText, signFailedText } from './proposal_view_model';
+import { drugReasons, RemindViewModel } from './remind_view_model';
+
+let server: RunningServer;
+let config: AppConfig;
+const toasts: string[] = [];
+
+beforeAll(async () => {
+  server = await createServer({ port: 0 });
+  config = new AppConfig(server.address).setAuthorization(`Bearer ${server.store.issueToken(1001)}`);
+  ToastUtil.setPresenter((m) => toasts.push(m));
+});
+afterAll(async () => {
+  ToastUtil.setPresenter(undefined);
+  await server.close();
+});
+beforeEach(() => {
+  toasts.length = 0;
+  LoadingIndicator.dismiss();
+});
+
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
+
+describe('request bodies', () => {
+  it('the home asks with "pre_page" 10 and the plan detail with "[7]"', async () => {
+    const sent = vi.spyOn(FollowUpViewModel.prototype, 'requestProjectList');
+    const home = new FollowUpViewModel(config);
+    await until(() => home.projectList.length > 0);
+    expect(sent.mock.calls[0][1]).toEqual({ current_page: 1, pre_page: 10 });
+    expect(home.currentPage).toBe(2);
+    sent.mockRestore();
+    home.dispose();
+
+    const plan = new PlanDetailViewModel(config, 501, 601, 0);
+    await until(() => plan.plans.length > 0);
+    plan.selectedPlan = plan.plans[0];
+    plan.patientSex = 0;
+    expect(plan.patientParams()).toMatchObject({
+      followIds: '[7]',
+      patient_sex: 0,
+      patient_age: undefined,
+      remark: '',
+    });
+    await plan.getPatientListAction();
+    expect(plan.patients.every((p) => p.ints.follow_plan_id === 7)).toBe(true);
+    plan.dispose();
+  });
+
+  it('assigns a patient with string ids and reloads the unassigned list', async () => {
+    const detail = new ProjectDetailViewModel(config, 501, 0);
+    await until(() => detail.patients.length > 0);
+    const before = detail.patients.length;
+    const patient = detail.patients[0];
+    await detail.updatePlan('8', String(patient.id));
+    await until(() => detail.patients.length === before - 1);
+    expect(followUpState(server.store).assignments.at(-1)).toEqual({
+      patient_id: String(patient.id),
+      follow_plan_id: '8',
+    });
+    detail.dispose();
+  });
+
+  it('the server refuses ids that are not strings', async () => {
+    const reply = await config.http.post('/api/doctor/subject/plan/join-follow-plan', {
+      reqParams: { patient_id: 7003, follow_plan_id: 8 },
+    });
+    expect(reply.code).not.toBe(200);
+  });
+
+  it('a failed scheme load-more asks for the same page again', async () => {
+    const list = new PlanListViewModel(config, 501, 601, 0);
+    await until(() => list.plans.length > 0);
+    const original = list.getPlanList.bind(list);
+    list.getPlanList = async (onError) => {
+      onError({ code: 500, message: '失败' } as never);
+      return undefined;
+    };
+    await list.onLoadMorePlanListAction();
+    expect(list.currentPage).toBe(1);
+    list.getPlanList = original;
+    await list.onLoadMorePlanListAction();
+    expect(list.currentPage).toBe(2);
+    list.dispose();
+  });
+});
+
+describe('signing the agreement', () => {
+  const png = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
+  function deps(
+    overrides: Partial<ProposalDeps> = {},
+  ): ProposalDeps & { replaced: unknown[]; popped: unknown[] } {
+    const replaced: unknown[] = [];
+    const popped: unknown[] = [];
+    return {
+      replaced,
+      popped,
+      replace: (name, args) => replaced.push([name, args]),
+      popWithResult: (r) => popped.push(r),
+      ca: {
+        getCASign: async ({ onSuccess }) => onSuccess?.(),
+        caInfo: { ca_sign_image: 'https://f/ca.png' },
+      },
+      fetchBytes: async () => new Uint8Array([37, 80]),
+      loadImage: async () => 'data:image/png;base64,AA==',
+      capture: async () => png,
+      upload: async () => 'uploads/20240601/1.png',
+      addressOf: (key) => `https://files/${key}`,
+      wait: async () => undefined,
+      ...overrides,
+    };
+  }
+  const open = (d: ProposalDeps, pushType: number, subject = '501') =>
+    new ProposalViewModel(
+      config,
+      {
+        url: 'https://f/p.pdf',
+        file_name: subject,
+        is_sign: false,
+        subject_id: subject,
+        push_type: pushType,
+      },
+      d,
+      0,
+    );
+
+  it.each([
+    [1, 'replaces the page with the project detail'],
+    [0, 'pops with true'],
+  ])('push type %s %s', async (pushType) => {
+    const d = deps();
+    const vm = open(d, pushType);
+    await until(() => vm.isDownloaded);
+    vm.sign();
+    await until(() => vm.isSign === true);
+    expect(followUpState(server.store).signatures.get(501)).toBe('https://files/uploads/20240601/1.png');
+    if (pushType === 1) expect(d.replaced).toEqual([['follow_up/project_detail_page', { subjectId: 501 }]]);
+    else expect(d.popped).toEqual([true]);
+    expect(LoadingIndicator.current?.text).toBe('签署成功');
+    vm.dispose();
+  });
+
+  it.each([
+    ['the CA image cannot be loaded', { loadImage: async () => Promise.reject(new Error('404')) }],
+    ['the upload fails', { upload: async () => undefined }],
+  ])('%s: nothing is sent and the doctor is told', async (_, override) => {
+    followUpState(server.store).signatures.delete(505);
+    const d = deps(override);
+    const vm = open(d, 0, '505');
+    await vm.doCreateSignImageUrl();
+    expect(LoadingIndicator.current).toMatchObject({ kind: 'toast', text: signFailedText });
+    expect(followUpState(server.store).signatures.has(505)).toBe(false);
+    expect(vm.isSign).toBe(false);
+    vm.dispose();
+  });
+
+  it('no upload token: the uploader says so and nothing is sent', async () => {
+    let uploaded = false;
+    const d = deps({ upload: async (_f, token) => ((uploaded = token !== undefined), undefined) });
+    const vm = open(d, 0, '505');
+    const spy = vi.spyOn(vm, 'getQiniuToken').mockResolvedValue({});
+    await vm.doCreateSignImageUrl();
+    expect(uploaded).toBe(false);
+    expect(followUpState(server.store).signatures.has(505)).toBe(false);
+    spy.mockRestore();
+    vm.dispose();
+  });
+
+  it('a set-sign error shows the server message and keeps the page unsigned', async () => {
+    const vm = open(deps(), 0, '999');
+    await vm.doCreateSignImageUrl();
+    expect(LoadingIndicator.current?.text).toBe('项目不存在');
+    expect(vm.isSign).toBe(false);
+    vm.dispose();
+  });
+
+  it('no CA signature: the CA check stops before anything is sent', async () => {
+    const d = deps({ ca: { getCASign: async () => undefined, caInfo: {} } });
+    const vm = open(d, 0);
+    await until(() => vm.isDownloaded);
+    vm.sign();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(LoadingIndicator.current).toBeUndefined();
+    vm.dispose();
+  });
+
+  it.each([
+    ['2024-06-01 10:20:30', '2024年06月01日'],
+    ['2024-06-01', '2024年06月01日'],
+    [undefined, ''],
+  ])('the block date of %s', (time, text) => {
+    expect(signDateText(time)).toBe(text);
+  });
+});
+
+describe('reminders', () => {
+  const remind = (kind: number, status: number, userTaskId: string) =>
+    new RemindViewModel(config, kind, userTaskId, '9001', status, { pop: () => undefined });
+
+  it('a drug submit sends every key of the kind', async () => {
+    const vm = remind(1, 2, '0');
+    vm.update({ tookDrug: false, drugReasonIndex: 1, drugName: '阿司匹林' });
+    expect(vm.submitBody()).toEqual({
+      user_task_id: '0',
+      is_drug: 0,
+      is_merge_drug: 0,
+      drug_name: '阿司匹林',
+      drug_reason: drugReasons[1],
+    });
+    vm.dispose();
+  });
+
+  it('a visit submit sends the images as a list', () => {
+    const vm = remind(2, 2, '0');
+    vm.update({ madeVisit: true, visitImages: ['https://f/a.png'] });
+    expect(vm.submitBody()).toEqual({
+      user_task_id: '0',
+      is_visit: 1,
+      visit_reason: '',
+      visit_img: ['https://f/a.png'],
+    });
+    vm.dispose();
+  });
+
+  it('an article submit is only the task id', () => {
+    const vm = remind(3, 3, '9102');
+    expect(vm.submitBody()).toEqual({ user_task_id: '9102' });
+    vm.dispose();
+  });
+
+  it('a done visit task fills the form from its answers', async () => {
+    const vm = remind(2, 3, '9104');
+    await until(() => vm.reminder !== undefined);
+    expect(vm).toMatchObject({ madeVisit: false, visitImages: [], visitReasonIndex: 1 });
+    vm.dispose();
+  });
+
+  it('without "是否用药" nothing is sent', async () => {
+    const vm = remind(1, 2, '9103');
+    await vm.requestSubmitUserTaskAction();
+    expect(LoadingIndicator.current?.text).toBe('请选择是否用药');
+    vm.dispose();
+  });
+});
+
+describe('the progress ring', () => {
+  it.each([
+    [0, 0],
+    [0.5, Math.PI],
+    [1.5, 2 * Math.PI],
+    [-1, 0],
+  ])('value %s sweeps %s', (value, sweep) => {
+    expect(ringGeometry(46, 12, value).sweep).toBeCloseTo(sweep);
+  });
+});
