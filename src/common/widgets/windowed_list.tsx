@@ -20,6 +20,11 @@ export interface WindowedListProps<T> {
   /** A stable key per item: a prepended page keeps the view on the item it showed. */
   itemKey: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * Whether items put before the first one keep the view on the item it showed (older chat pages);
+   * true unless given. A list whose rows move to the top (a new message) leaves it off.
+   */
+  prependKeepsView?: boolean;
   /** Starts at the last item and keeps following the end while the view is there (chat histories). */
   stickToEnd?: boolean;
   /** The view came near the first item (older items may be loaded and prepended). */
@@ -70,7 +75,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const { items, itemKey, renderItem, ref } = props;
   const virtuoso = useRef<VirtuosoHandle>(null);
   const plain = useRef<HTMLDivElement>(null);
-  const firstItemIndex = usePrependOffset(items, itemKey);
+  const prependOffset = usePrependOffset(items, itemKey);
+  const firstItemIndex = props.prependKeepsView === false ? START_INDEX : prependOffset;
   const [canMeasure] = useState(() => typeof ResizeObserver !== 'undefined');
 
   const scrollToEnd = useCallback(() => {

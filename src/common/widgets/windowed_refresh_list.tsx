@@ -39,6 +39,7 @@ export function WindowedRefreshList<T>(props: WindowedRefreshListProps<T>) {
           itemKey={props.itemKey}
           renderItem={props.renderItem}
           scrollParent={scroller}
+          prependKeepsView={false}
         />
       )}
     </RefreshList>
