@@ -9,6 +9,7 @@ import { resolve, sep } from 'node:path';
 import { registerAuth } from './auth';
 import { registerBasics } from './basics';
 import { registerConsult } from './consult';
+import { registerFollowUp } from './follow_up';
 import { registerHealth } from './health';
 import { maskLogText, requestLogFields } from './log_mask';
 import { registerLogin } from './login';
@@ -69,6 +70,7 @@ const packages: PackageModule[] = [
   registerMine,
   registerMedicalRecords,
   registerPrescribe,
+  registerFollowUp,
 ];
 
 // Origins of the Vite dev server and preview.
