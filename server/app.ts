@@ -18,6 +18,8 @@ import { registerMine } from './mine';
 import { registerMedicalRecords } from './medical_records';
 import { registerPrescribe } from './prescribe';
 import { registerQualification } from './qualification';
+import { registerReviewRecords } from './review_records';
+import { registerPatient } from './patient';
 import { registerSocket } from './socket';
 import { registerTab } from './tab';
 import { loadSeed, type Seed, Store } from './store';
@@ -64,6 +66,8 @@ const packages: PackageModule[] = [
   // Before the tab shell's and the object store's paths: it takes over the audit record's show.
   registerQualification,
   registerTab,
+  registerReviewRecords, // before the chat's: its label list follows the groups
+  registerPatient,
   registerTim,
   registerConsult,
   registerBasics,

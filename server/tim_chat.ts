@@ -131,18 +131,20 @@ export function registerTimChat(app: FastifyInstance, store: Store): void {
     return ok(null);
   });
 
-  app.post('/api/doctor/doctor_patient_label/label_list', async (request) => {
-    currentDoctor(request);
-    return ok({
-      per_page: Number(field(body(request), 'per_page')) || 20,
-      current_page: 1,
-      total_number: seededLabels.length,
-      last_page: 1,
-      has_more_pages: false,
-      all_patient_count: seededLabels.reduce((n, l) => n + l.patient_count, 0),
-      data: seededLabels,
+  // The label groups' own list answers when it is registered (it follows created labels).
+  if (!app.hasRoute({ method: 'POST', url: '/api/doctor/doctor_patient_label/label_list' }))
+    app.post('/api/doctor/doctor_patient_label/label_list', async (request) => {
+      currentDoctor(request);
+      return ok({
+        per_page: Number(field(body(request), 'per_page')) || 20,
+        current_page: 1,
+        total_number: seededLabels.length,
+        last_page: 1,
+        has_more_pages: false,
+        all_patient_count: seededLabels.reduce((n, l) => n + l.patient_count, 0),
+        data: seededLabels,
+      });
     });
-  });
 
   const close = (insurance: boolean) => async (request: FastifyRequest) => {
     const doctor = currentDoctor(request);

@@ -2,8 +2,10 @@ import { mergeRouteTables, type RouteTable } from "../app_router/page_builder";
 import { stubRoutes } from "../app_router/stub_page";
 import { CommonRouters } from "../common/common_router";
 import { ConsultRouter } from "../consult/consult_router";
+import { HomeRouter } from "../home/home_router";
 import { LoginRouter } from "../login/login_router";
 import { MineRouter } from "../mine/mine_router";
+import { PatientRouter } from "../patient/patient_router";
 import { MedicalRecordsRouter } from "../medical_records/medical_records_router";
 import { PrescribeRouter } from "../prescribe/prescribe_router";
 import { QualificationRouter } from "../qualification/qualification_router";
@@ -26,9 +28,9 @@ export class AppRouters {
     LoginRouter.loginPages,
     ConsultRouter.consultPages,
     ConsultRouter.pagesToCome, // consult
-    // home: HomeRouter.homePages
+    HomeRouter.homePages, // home
     MineRouter.minePages, // mine
-    // patient: PatientRouter.patientPages
+    PatientRouter.patientPages, // patient
     TabRouter.tabPages,
     CommonRouters.pages, // common
     PrescribeRouter.PrescribePages, // prescribe

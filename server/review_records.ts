@@ -1,0 +1,366 @@
+// The review pages' paths: prescription records by payment state, the pay reminder, the pending
+// lists and counts with the edit check, the records to sign, and the doctor's label groups.
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentDoctor } from './auth';
+import { fail, ok } from './envelope';
+import type { SeedDoctor, Store } from './store';
+import { seededLabels } from './tim_chat_seed';
+
+type Body = Record<string, unknown>;
+
+function body(request: FastifyRequest): Body {
+  const b = request.body;
+  return typeof b === 'object' && b !== null ? (b as Body) : {};
+}
+
+function field(b: Body, key: string): string {
+  const v = b[key];
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function pageOf<T>(rows: T[], b: Body, perPageDefault = 10) {
+  const current = Math.max(1, Number(field(b, 'current_page')) || 1);
+  const perPage = Math.max(1, Number(field(b, 'per_page')) || perPageDefault);
+  const last = Math.max(1, Math.ceil(rows.length / perPage));
+  return {
+    per_page: perPage,
+    current_page: current,
+    total_number: rows.length,
+    last_page: last,
+    has_more_pages: current < last,
+    data: rows.slice((current - 1) * perPage, current * perPage),
+  };
+}
+
+// A 1x1 picture stands for the QR image of the treatment plan.
+const qrPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+const names = [
+  '张秀英',
+  '刘伟',
+  '陈静',
+  '赵强',
+  '孙丽',
+  '周敏',
+  '吴刚',
+  '郑洁',
+  '王芳',
+  '冯涛',
+  '何梅',
+  '欧阳晓明',
+];
+
+function prescriptionRecords(doctorId: number) {
+  return Array.from({ length: 24 }, (_, i) => {
+    const pay = (i % 8) + 1;
+    const fast = i % 3 === 0 ? 2 : 1;
+    const record: Record<string, unknown> = {
+      prescription_id: 5000 + i,
+      prescription_order_id: 3000 + i,
+      is_fast_prescribe: fast,
+      is_fast_prescribe_text: fast === 1 ? '在线开方' : '快速开方',
+      drug_process_name: ['饮片', '颗粒', '西药', '中成药'][i % 4],
+      user_id: 8000 + i,
+      patient_id: i === 5 ? 0 : 2000 + i,
+      patient_name: names[i % names.length],
+      patient_age: 20 + i,
+      patient_age_type: i === 7 ? 2 : 1,
+      patient_sex: i % 2 === 0 ? 1 : 2,
+      pay_status: pay,
+      pay_status_name: pay === 8 ? '已过期' : undefined,
+      pre_status: [1, 2, 3, 4, 1, 5][i % 6],
+      pharmacist_confirm: i % 4,
+      prescribe_money: `${(88 + i * 3.5).toFixed(2)}`,
+      confirm_at: `2024-05-${String((i % 28) + 1).padStart(2, '0')} 10:20:30`,
+      diagnosis: i % 2 ? '高血压' : '失眠，心脾两虚证',
+      register_order_id: i === 9 ? undefined : 9100 + i,
+      tencent_group_id: i === 9 ? undefined : `group_${doctorId}_${i}`,
+      old_prescription_id: i === 3 ? 57 : 0,
+    };
+    return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
+  });
+}
+
+function pendingOrders() {
+  return Array.from({ length: 14 }, (_, i) => ({
+    prescription_order_id: 4000 + i,
+    prescription_id: 6000 + i,
+    order_sn: `RX2024050${i}`,
+    register_order_id: 9300 + i,
+    prescription_num: 1,
+    prescriptions: [
+      {
+        id: 6000 + i,
+        prescription_order_id: 4000 + i,
+        drugstore: '互联网医院药房',
+        cook_money: '0.00',
+        created_at: '2024-05-01 10:20:30',
+      },
+    ],
+    user_id: 8100 + i,
+    patient_id: i === 2 ? 0 : 2100 + i,
+    patient_name: names[(i + 3) % names.length],
+    patient_sex: (i % 2) + 1,
+    patient_age: 30 + i,
+    patient_age_type: 1,
+    is_fast_prescribe: i % 2 ? '快速开方' : '在线开方',
+    drug_money: `${(120 + i).toFixed(2)}`,
+    cook_money: 0,
+    freight_money: 0,
+    created_at: `2024-05-0${(i % 9) + 1} 09:30:00`,
+    pharmacist_refusal_reason: ['剂量超出常规用量', '诊断与用药不符', '请补充过敏史'][i % 3],
+    diagnosis_illness: [{ code: 'I10', name: '高血压' }],
+    diagnosis_disease: i % 2 ? [] : [{ code: 'BNG', name: '眩晕病' }],
+  }));
+}
+
+function emrRecords() {
+  return Array.from({ length: 3 }, (_, i) => ({
+    id: 7100 + i,
+    register_order_id: 9400 + i,
+    patient_id: 2200 + i,
+    patient_name: names[(i + 6) % names.length],
+    patient_sex: (i % 2) + 1,
+    patient_age: i === 1 ? 6 : 40 + i,
+    age_type: i === 1 ? 2 : 1,
+    diagnosis_illness: '高血压',
+    diagnosis_disease: i === 2 ? '' : '眩晕病',
+    send_doc_at: `2024-05-0${i + 1} 15:00:00`,
+  }));
+}
+
+interface GroupPatient {
+  doctor_id: number;
+  user_id?: number;
+  patient_id: number;
+  realname: string;
+  avatar: string;
+  sex: number;
+  age: number;
+  age_type?: number;
+  tencent_group_id: string;
+  register_order_id?: number;
+  last_time: string;
+  patient_consultation_num: number;
+}
+
+interface ReviewState {
+  pendingConfirm: ReturnType<typeof pendingOrders>;
+  pendingModify: ReturnType<typeof pendingOrders>;
+  emr: ReturnType<typeof emrRecords>;
+  labels: { label_id: number; name: string }[];
+  /** label id → patient ids */
+  members: Map<number, number[]>;
+  patients: GroupPatient[];
+  nextLabelId: number;
+}
+
+const states = new WeakMap<Store, ReviewState>();
+
+/** The review pages' in-memory records of one back-end. */
+export function reviewState(store: Store): ReviewState {
+  let state = states.get(store);
+  if (!state) {
+    const orders = pendingOrders();
+    const patients: GroupPatient[] = Array.from({ length: 12 }, (_, i) => ({
+      doctor_id: 1001,
+      user_id: i === 4 ? undefined : 8200 + i,
+      patient_id: 2300 + i,
+      realname: names[i],
+      avatar: '',
+      sex: (i % 2) + 1,
+      age: i === 3 ? 0 : 25 + i,
+      age_type: i === 6 ? 2 : undefined,
+      tencent_group_id: `group_label_${i}`,
+      register_order_id: i === 8 ? undefined : 9500 + i,
+      last_time: `2024-05-1${i % 10} 11:00:00`,
+      patient_consultation_num: i,
+    }));
+    state = {
+      pendingConfirm: orders.slice(0, 11),
+      pendingModify: orders.slice(11),
+      emr: emrRecords(),
+      labels: seededLabels.map((l) => ({ label_id: l.label_id, name: l.name })),
+      members: new Map(
+        seededLabels.map((l, i) => [l.label_id, patients.slice(i, i + 2).map((p) => p.patient_id)]),
+      ),
+      patients,
+      nextLabelId: 100,
+    };
+    states.set(store, state);
+  }
+  return state;
+}
+
+function matches(name: unknown, search: string): boolean {
+  return search === '' || (typeof name === 'string' && name.includes(search));
+}
+
+export function registerReviewRecords(app: FastifyInstance, store: Store): void {
+  const byPay = (consultation: boolean) => async (request: FastifyRequest) => {
+    const doctor: SeedDoctor = currentDoctor(request);
+    if (consultation !== (doctor.scene_type === 4)) return fail(500, '无权查看');
+    const b = body(request);
+    const all = prescriptionRecords(doctor.id).filter((r) => matches(r.patient_name, field(b, 'name')));
+    const type = field(b, 'type');
+    const rows = all.filter((r) => type === '' || type === '0' || String(r.pay_status) === type);
+    return ok({
+      ...pageOf(rows, b),
+      wait_pay_number: all.filter((r) => r.pay_status === 1).length,
+      pay_number: all.filter((r) => r.pay_status === 2).length,
+      all_number: all.length,
+    });
+  };
+  app.post('/api/doctor/prescription/selectListByPay', byPay(false));
+  app.post('/api/doctor/prescription/consultationSelectListByPay', byPay(true));
+
+  // Shared with the purchase detail: whichever package registers first answers.
+  const shared = (url: string, handler: (request: FastifyRequest) => Promise<unknown>) => {
+    if (!app.hasRoute({ method: 'POST', url })) app.post(url, handler);
+  };
+  shared('/api/doctor/prescriptionOrder/getQrcodeUrl', async (request) => {
+    currentDoctor(request);
+    if (field(body(request), 'prescription_order_id') === '') return fail(500, '处方订单不存在');
+    return ok({ qrcode_url: qrPng, expired_at: '2099-12-31 23:59:59', wxSmall_url: '' });
+  });
+  shared('/api/doctor/consultation/remindPatientPayShare', async (request) => {
+    currentDoctor(request);
+    const id = field(body(request), 'prescription_order_id');
+    return ok({
+      prescription_order: { patient_name: '张秀英', patient_sex: 2, patient_age: 56, patient_age_type: 1 },
+      advice_list: ['黄 芪', '党参', '白术', '茯苓', '甘草', '当归', '川芎'].map((name, i) => ({
+        sub_drug_name: name,
+        drug_num: 10 + i,
+        unit_name: 'g',
+      })),
+      pharmacist_confirm_at: '2024-05-01 10:20:30',
+      qrcode_url: `https://pay.example.invalid/prescription/${id}`,
+    });
+  });
+  shared('/api/doctor/prescription/updateCheck', async (request) => {
+    currentDoctor(request);
+    const id = field(body(request), 'order_id');
+    if (id === '4001') return fail(500, '该处方正在被他人编辑，请稍后再试');
+    return ok(null);
+  });
+
+  app.post('/api/doctor/prescription/waitSelectListCount', async (request) => {
+    currentDoctor(request);
+    const s = reviewState(store);
+    return ok([
+      { status: 1, status_text: '待确认处方', count: s.pendingConfirm.length },
+      { status: 2, status_text: '待修改处方', count: s.pendingModify.length },
+      { status: 3, status_text: '病历确认', count: s.emr.length },
+    ]);
+  });
+  app.post('/api/doctor/prescription/waitSelectList', async (request) => {
+    currentDoctor(request);
+    const b = body(request);
+    const s = reviewState(store);
+    const list = field(b, 'type') === '3' ? s.pendingModify : s.pendingConfirm;
+    return ok(
+      pageOf(
+        list.filter((o) => matches(o.patient_name, field(b, 'search'))),
+        b,
+      ),
+    );
+  });
+  app.post('/api/doctor/emr/wait_emr_list', async (request) => {
+    currentDoctor(request);
+    const b = body(request);
+    const s = reviewState(store);
+    return ok(
+      pageOf(
+        s.emr.filter((r) => matches(r.patient_name, field(b, 'search'))),
+        b,
+      ),
+    );
+  });
+
+  app.post('/api/doctor/doctor_patient_label/label_list', async (request) => {
+    currentDoctor(request);
+    const s = reviewState(store);
+    const data = s.labels.map((l) => ({ ...l, patient_count: s.members.get(l.label_id)?.length ?? 0 }));
+    return ok({ ...pageOf(data, body(request), 100000), all_patient_count: s.patients.length });
+  });
+  app.post('/api/doctor/doctor_patient_label/create', async (request) => {
+    currentDoctor(request);
+    const s = reviewState(store);
+    const name = field(body(request), 'name').trim();
+    if (name === '' || name.length > 10) return fail(500, '标签名称不合法');
+    if (s.labels.some((l) => l.name === name)) return fail(500, '标签已存在');
+    s.labels.push({ label_id: s.nextLabelId++, name });
+    return ok(null);
+  });
+  app.post('/api/doctor/doctor_patient_label/delete', async (request) => {
+    currentDoctor(request);
+    const s = reviewState(store);
+    const id = Number(field(body(request), 'id'));
+    if (!s.labels.some((l) => l.label_id === id)) return fail(500, '标签不存在');
+    s.labels = s.labels.filter((l) => l.label_id !== id);
+    s.members.delete(id);
+    return ok(null);
+  });
+  app.post('/api/doctor/doctor_patient_label/update', async (request) => {
+    currentDoctor(request);
+    const s = reviewState(store);
+    const b = body(request);
+    const label = s.labels.find((l) => l.label_id === Number(field(b, 'id')));
+    const name = field(b, 'name').trim();
+    if (!label) return fail(500, '标签不存在');
+    if (name === '' || s.labels.some((l) => l.name === name && l !== label))
+      return fail(500, '标签名称不合法');
+    label.name = name;
+    return ok(null);
+  });
+  app.post('/api/doctor/doctor_patient_label/patient_list', async (request) => {
+    currentDoctor(request);
+    const s = reviewState(store);
+    const b = body(request);
+    const labelOf = (p: GroupPatient) =>
+      s.labels
+        .filter((l) => s.members.get(l.label_id)?.includes(p.patient_id))
+        .map((l) => ({ label_id: l.label_id, name: l.name, patient_id: p.patient_id }));
+    let rows = s.patients;
+    if (b.label_id !== undefined) {
+      const members = s.members.get(Number(field(b, 'label_id'))) ?? [];
+      // is_filter 1 offers the patients not yet in the group
+      rows =
+        field(b, 'is_filter') === '1'
+          ? rows.filter((p) => !members.includes(p.patient_id))
+          : rows.filter((p) => members.includes(p.patient_id));
+    }
+    rows = rows.filter((p) => matches(p.realname, field(b, 'patient_name')));
+    const page = pageOf(rows, b);
+    return ok({ ...page, data: page.data.map((p) => ({ ...p, patient_label: labelOf(p) })) });
+  });
+  app.post('/api/doctor/doctor_patient_label/remove_patient_label', async (request) => {
+    currentDoctor(request);
+    const s = reviewState(store);
+    const b = body(request);
+    const id = Number(field(b, 'label_id'));
+    const members = s.members.get(id);
+    if (!members) return fail(500, '标签不存在');
+    s.members.set(
+      id,
+      members.filter((p) => p !== Number(field(b, 'patient_id'))),
+    );
+    return ok(null);
+  });
+  app.post('/api/doctor/doctor_patient_label/create_label', async (request) => {
+    currentDoctor(request);
+    const s = reviewState(store);
+    const b = body(request);
+    const id = Number(b.label_id);
+    const members = s.members.get(id) ?? (s.labels.some((l) => l.label_id === id) ? [] : undefined);
+    if (!members) return fail(500, '标签不存在');
+    const chosen = Array.isArray(b.patient_ids) ? b.patient_ids : [];
+    for (const entry of chosen) {
+      const pid = typeof entry === 'object' && entry !== null ? Number((entry as Body).patient_id) : NaN;
+      if (s.patients.some((p) => p.patient_id === pid) && !members.includes(pid)) members.push(pid);
+    }
+    s.members.set(id, members);
+    return ok(null);
+  });
+}

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../base/config/app_config';
+import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
+import { LoadingType } from '../../base/view_model/view_state';
+import { PatientTabViewModel } from './patient_tab_view_model';
+
+let server: EnvelopeServer | undefined;
+afterEach(() => server?.close());
+const tick = (ms = 50) => new Promise((r) => setTimeout(r, ms));
+
+async function tabWith(replies: unknown[]): Promise<{ vm: PatientTabViewModel; asked: unknown[] }> {
+  const asked: unknown[] = [];
+  server = await startEnvelopeServer({
+    '/api/doctor/doctor_patient/address_book': (body) => {
+      asked.push(body);
+      return replies.shift();
+    },
+  });
+  const vm = new PatientTabViewModel(new AppConfig(server.address), '');
+  await tick();
+  return { vm, asked };
+}
+
+const page = (current_page: number | undefined, ids: number[]) => ({
+  code: 200,
+  message: '成功',
+  data: { current_page, data: ids.map((id) => ({ id, realname: `p${id}` })) },
+});
+
+describe('address-book paging', () => {
+  it('always sends the four fields; a reply without current_page replaces the list', async () => {
+    const { vm, asked } = await tabWith([page(1, [1, 2]), page(2, [3]), page(undefined, [9])]);
+    await vm.getPatients(LoadingType.loadMore);
+    expect(vm.patients.map((p) => p.id)).toEqual([1, 2, 3]);
+    await vm.getPatients(LoadingType.loadMore);
+    expect(vm.patients.map((p) => p.id)).toEqual([9]);
+    expect(asked[0]).toEqual({ search: '', source: '', current_page: '1', per_page: '10' });
+    vm.dispose();
+  });
+
+  it('a failed load-more asks the same page again', async () => {
+    const { vm, asked } = await tabWith([
+      page(1, [1]),
+      { code: 500, message: '服务异常', data: null },
+      page(2, [2]),
+    ]);
+    await vm.getPatients(LoadingType.loadMore);
+    expect(vm.currentPage).toBe(2);
+    await vm.getPatients(LoadingType.loadMore);
+    expect((asked as { current_page: string }[]).map((a) => a.current_page)).toEqual(['1', '2', '2']);
+    expect(vm.patients.map((p) => p.id)).toEqual([1, 2]);
+    vm.dispose();
+  });
+});
