@@ -16,6 +16,7 @@ import { registerLogin } from './login';
 import { registerMalformedBodyAnswer } from './malformed_body';
 import { registerMine } from './mine';
 import { registerMedicalRecords } from './medical_records';
+import { registerPostConsult } from './post_consult';
 import { registerPrescribe } from './prescribe';
 import { registerQualification } from './qualification';
 import { registerReviewRecords } from './review_records';
@@ -70,6 +71,7 @@ const packages: PackageModule[] = [
   registerPatient,
   registerTim,
   registerConsult,
+  registerPostConsult,
   registerBasics,
   registerMine,
   registerMedicalRecords,

@@ -386,3 +386,15 @@ export function registerConsult(app: FastifyInstance, store: Store): void {
     return ok(null);
   });
 }
+
+/** The name of the tag a doctor put on a patient; "" for none. */
+export function patientTagName(store: Store, doctorId: number, userId: number): string {
+  const s = consultState(store);
+  const tagId = s.patientTags.get(doctorId)?.get(userId);
+  return s.tags.find((t) => t.id === tagId)?.name ?? '';
+}
+
+/** The name of one of a doctor's tags. */
+export function tagNameOf(store: Store, doctorId: number, tagId: number): string | undefined {
+  return consultState(store).tags.find((t) => t.id === tagId && t.doctor_id === doctorId)?.name;
+}

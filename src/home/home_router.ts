@@ -12,6 +12,8 @@ export class HomeRouter {
       '/prescription/pendingReviewDetail',
       '/prescription/buyDrugDetailPage',
       'medical_records/patient_records_page',
+      'medical_records/consult_info_page',
+      'chat/shopDrugChatDetailPage',
     ]),
     'medical_records/emr_wait_review_page': PageBuilder.lazy(() =>
       import('./page/emr_wait_review_stub_page').then((m) => m.EmrWaitReviewStubPage),
@@ -34,6 +36,34 @@ export class HomeRouter {
     ),
     'home/selectedPatientPage': PageBuilder.lazy(
       () => import('./page/selected_patient_page').then((m) => m.SelectedPatientPage),
+      true,
+    ),
+    'home/doctorInvitePatients': PageBuilder.lazy(
+      () => import('./post_consult/page/doctor_invite_patient_page').then((m) => m.DoctorInvitePatientPage),
+      true,
+    ),
+    'home/commercialInsurancePage': PageBuilder.lazy(
+      () => import('./post_consult/page/insurance_page').then((m) => m.InsurancePage),
+      true,
+    ),
+    'home/insurance_search_page': PageBuilder.lazy(
+      () => import('./post_consult/page/insurance_search_page').then((m) => m.InsuranceSearchPage),
+      true,
+    ),
+    'home/doctorShopDrug': PageBuilder.lazy(
+      () => import('./post_consult/page/home_shop_drug_page').then((m) => m.HomeShopDrugPage),
+      true,
+    ),
+    'home/shopDrugListSearchPage': PageBuilder.lazy(
+      () => import('./post_consult/page/shop_drug_search_page').then((m) => m.ShopDrugSearchPage),
+      true,
+    ),
+    'home/todayAppointment': PageBuilder.lazy(
+      () => import('./post_consult/page/today_appointment_page').then((m) => m.TodayAppointmentRoute),
+      true,
+    ),
+    'home/todayAppointmentSearch': PageBuilder.lazy(
+      () => import('./post_consult/page/today_appointment_search_page').then((m) => m.TodayAppointmentSearchPage),
       true,
     ),
   };

@@ -1,5 +1,7 @@
 // Typed events of the app-wide bus that several packages send or hear.
 
+import type { TimMessageModel } from '../../tim/model/tim_message_model';
+
 /** 10001: the login expired; 10000: the account was signed in on another device. */
 export class TokenInvalid {
   constructor(
@@ -75,3 +77,11 @@ export class PostConsultParamsNotification {}
 
 /** The pending-review detail page was left by back: the pending prescription lists reload. */
 export class RefreshHomePendingReviewNotification {}
+
+/** A drug-purchase IM message arrived (the drug-shop lists count it on its row). */
+export class BuyDrugUnreadNoticeBean {
+  constructor(readonly message: TimMessageModel) {}
+}
+
+/** A new drug-purchase conversation began: the drug-shop lists reload. */
+export class BuyDrugNewMessageNoticeBean {}

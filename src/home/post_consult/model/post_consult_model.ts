@@ -440,4 +440,3 @@ export class ConsultFilterModel {
     readonly id?: number,
   ) {}
 }
-

@@ -28,7 +28,12 @@ function readObjectData<T>(read: (json: unknown) => T): (data: unknown) => T {
 
 /** The post-consultation lists' server calls. */
 export class InvitePatientRepository extends BaseViewModel {
-  requestConsults(onError: OnError, onSuccess: (page: ConsultModel) => void, body: Body, onFinally?: OnFinally) {
+  requestConsults(
+    onError: OnError,
+    onSuccess: (page: ConsultModel) => void,
+    body: Body,
+    onFinally?: OnFinally,
+  ) {
     return this.request('/api/doctor/tencent/chatList', onError, {
       reqParams: body,
       dataFromJson: readObjectData(ConsultModel.fromJson),
@@ -63,7 +68,12 @@ export class InvitePatientRepository extends BaseViewModel {
   }
 
   /** The reply data as it came: a page envelope whose rows the caller reads. */
-  requestShopDrugList(onError: OnError, onSuccess: (data: unknown) => void, body: Body, onFinally?: OnFinally) {
+  requestShopDrugList(
+    onError: OnError,
+    onSuccess: (data: unknown) => void,
+    body: Body,
+    onFinally?: OnFinally,
+  ) {
     return this.request<unknown>('/api/doctor/shop/chatList', onError, {
       reqParams: body,
       onSuccess: required(onSuccess),

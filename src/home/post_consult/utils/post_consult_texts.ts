@@ -73,9 +73,7 @@ export function cardDesc(message: Message | undefined, doctorImId: string | unde
 
 /** The insurance row's summary: cards show nothing. */
 export function insuranceCardDesc(
-  message:
-    | { is_recall?: number; from_account?: string; msg_type?: string; msg_content?: string }
-    | undefined,
+  message: { is_recall?: number; from_account?: string; msg_type?: string; msg_content?: string } | undefined,
   doctorImId: string | undefined,
 ): string {
   if (!message) return '';

@@ -52,7 +52,8 @@ export class CommercialInsuranceViewModel extends BaseViewModel {
   async clearAllUnread(): Promise<boolean> {
     if (this.clearing) return false;
     const ids = new Set<string>();
-    for (const tab of this.tabs) for (const row of tab.rows) if (row.tencent_group_id) ids.add(row.tencent_group_id);
+    for (const tab of this.tabs)
+      for (const row of tab.rows) if (row.tencent_group_id) ids.add(row.tencent_group_id);
     this.clearing = true;
     this.notifyListeners();
     try {
@@ -79,7 +80,9 @@ export class InsuranceTabViewModel extends PagedListViewModel<InsuranceChatItem>
     this.listen(RefreshConsultListNotification, () => void this.refresh());
     this.listen(UnreadNoticeBean, (event) => {
       if (this.rows.length === 0) return;
-      this.later(this.mounted ? messageDelayMs : unmountedMessageDelayMs, () => this.onNewMessage(event.message));
+      this.later(this.mounted ? messageDelayMs : unmountedMessageDelayMs, () =>
+        this.onNewMessage(event.message),
+      );
     });
     this.startFirstLoad(() => {
       this.isLoaded = false;
@@ -96,7 +99,12 @@ export class InsuranceTabViewModel extends PagedListViewModel<InsuranceChatItem>
       this,
       c.onError,
       (rows) => c.onRows(rows),
-      { current_page: String(this.pageIndex), per_page: String(this.pageSize), inquiry_status: this.inquiryStatus, name: '' },
+      {
+        current_page: String(this.pageIndex),
+        per_page: String(this.pageSize),
+        inquiry_status: this.inquiryStatus,
+        name: '',
+      },
       c.onFinally,
     );
   }

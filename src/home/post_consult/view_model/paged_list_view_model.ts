@@ -174,7 +174,8 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
     const conversations = await this.im.getConversationListByConversationIds(ids.map((id) => `group_${id}`));
     if (this.disposed) return;
     const counts = new Map<string, number | undefined>();
-    for (const c of conversations ?? []) counts.set(c.conversationID.replace(/^group_/, ''), c.unreadCount ?? 0);
+    for (const c of conversations ?? [])
+      counts.set(c.conversationID.replace(/^group_/, ''), c.unreadCount ?? 0);
     const seen = new Set<string>();
     for (const row of this.rows) {
       const id = row.tencent_group_id ?? '';

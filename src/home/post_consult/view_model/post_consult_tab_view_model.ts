@@ -26,8 +26,14 @@ export interface PostConsultTabConfig {
 }
 
 export const noPrescriptionConfig: PostConsultTabConfig = { isOpenPrescription: 3, updatesAtRefresh: false };
-export const issuedPrescriptionConfig: PostConsultTabConfig = { isOpenPrescription: 2, updatesAtRefresh: true };
-export const afterPrescriptionConfig: PostConsultTabConfig = { isOpenPrescription: 1, updatesAtRefresh: true };
+export const issuedPrescriptionConfig: PostConsultTabConfig = {
+  isOpenPrescription: 2,
+  updatesAtRefresh: true,
+};
+export const afterPrescriptionConfig: PostConsultTabConfig = {
+  isOpenPrescription: 1,
+  updatesAtRefresh: true,
+};
 
 const messageDelayMs = 10;
 const unmountedMessageDelayMs = 500;
@@ -231,7 +237,13 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
     return arrived.then((ok) => (this.tagsLoaded ||= ok));
   }
 
-  setTag(doctorId: number, done: () => void, patientId: number, labelId: number, userId: number): Promise<unknown> {
+  setTag(
+    doctorId: number,
+    done: () => void,
+    patientId: number,
+    labelId: number,
+    userId: number,
+  ): Promise<unknown> {
     return this.requestSetTagToPatient(
       (error) => ToastUtil.showAppToast(error.message ?? ''),
       () => {

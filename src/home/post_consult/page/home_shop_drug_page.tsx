@@ -1,0 +1,100 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useDidPopNext, useRouter } from '../../../app_router/app_router_context';
+import { useAppConfig } from '../../../base/config/app_config_context';
+import { EventBus } from '../../../base/event_bus/event_bus';
+import { useBusEvent } from '../../../base/event_bus/use_bus_event';
+import { useViewModel } from '../../../base/view_model/use_view_model';
+import { DoctorInviteTabCountEvent, ResetConsultStatusEvent } from '../../../common/event/common_events';
+import { EmptyWidgetEnableRefresh, PageState } from '../../../common/widgets/page_state';
+import { WindowedRefreshList } from '../../../common/widgets/windowed_refresh_list';
+import type { ShopDrugListBean } from '../model/shop_drug_list_bean';
+import { HomeImg } from '../res/post_consult_img';
+import { HomeShopDrugViewModel, ShopDrugTabViewModel } from '../view_model/shop_drug_view_model';
+import { IconButton, ListTabs, ListTopBar, SkeletonRows } from '../widgets/post_consult_widgets';
+import { ShopDrugItemWidget } from '../widgets/shop_drug_item_widget';
+import '../res/post_consult.css';
+
+export const shopRowKey = (item: ShopDrugListBean) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
+
+export function useOpenShopChat() {
+  const router = useRouter();
+  return useCallback(
+    (item: ShopDrugListBean, patientInfo: string) =>
+      void router.pushWithResult('chat/shopDrugChatDetailPage', {
+        tencent_group_id: item.tencent_group_id ?? '',
+        register_order_id: String(item.id ?? ''),
+        patient_info_str: patientInfo,
+      }),
+    [router],
+  );
+}
+
+function ShopDrugTab(props: { isPrescribe: 1 | 2 }) {
+  const appConfig = useAppConfig();
+  const vm = useViewModel(() => new ShopDrugTabViewModel(appConfig, props.isPrescribe));
+  useDidPopNext(() => vm.didPopNext());
+  const openChat = useOpenShopChat();
+  const onItemClick = useMemo(() => (groupId: string) => vm.onItemClick(groupId), [vm]);
+  if (!vm.isLoaded) return <SkeletonRows />;
+  return (
+    <>
+      {PageState.content(
+        vm.viewState,
+        <WindowedRefreshList
+          className="pc-list"
+          controller={vm.refreshController}
+          items={vm.rows}
+          itemKey={shopRowKey}
+          renderItem={(item) => (
+            <ShopDrugItemWidget
+              item={item}
+              revision={item.revision}
+              onItemClick={onItemClick}
+              openChat={openChat}
+            />
+          )}
+          onRefresh={() => void vm.refresh()}
+          onLoadMore={() => void vm.loadMore()}
+        />,
+        <EmptyWidgetEnableRefresh text="暂无数据" onRefresh={() => void vm.refresh()} />,
+      )}
+    </>
+  );
+}
+
+/** 购药开方: drug-shop conversations without (未开方) and with (已开方) a prescription. */
+export function HomeShopDrugPage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const vm = useViewModel(() => new HomeShopDrugViewModel(config));
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useBusEvent(DoctorInviteTabCountEvent, () => vm.resetTitles());
+  const select = (index: number) => {
+    vm.setTabIndex(index);
+    setShown((s) => (s.has(index) ? s : new Set([...s, index])));
+  };
+  return (
+    <div className="pc-page" onClick={() => EventBus.add(new ResetConsultStatusEvent())}>
+      <ListTopBar
+        title="购药开方"
+        actions={
+          <IconButton
+            label="搜索"
+            src={HomeImg.load('icon_search_black.png')}
+            onTap={() => router.push('home/shopDrugListSearchPage')}
+          />
+        }
+        tabs={<ListTabs titles={vm.tabList} index={vm.tabIndex} onChange={select} />}
+      />
+      <div className="pc-body">
+        {([1, 2] as const).map((p, i) =>
+          shown.has(i) ? (
+            <div key={p} className="pc-tab-pane" style={{ display: i === vm.tabIndex ? 'flex' : 'none' }}>
+              <ShopDrugTab isPrescribe={p} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

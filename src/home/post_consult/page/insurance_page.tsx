@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useRouter } from '../../../app_router/app_router_context';
+import { useAppConfig } from '../../../base/config/app_config_context';
+import { EventBus } from '../../../base/event_bus/event_bus';
+import { useViewModel } from '../../../base/view_model/use_view_model';
+import { RefreshConsultListNotification } from '../../../common/event/common_events';
+import type { InsuranceChatItem } from '../../../common/model/insurance_chat_list_model';
+import { UserRepository } from '../../../common/repository/user_repository';
+import { ItemInsuranceConsult } from '../../../common/widgets/consult_row_blocks';
+import { EmptyWidgetEnableRefresh, PageState } from '../../../common/widgets/page_state';
+import { WindowedRefreshList } from '../../../common/widgets/windowed_refresh_list';
+import { RefreshInvitePatientListEvent } from '../model/post_consult_events';
+import { HomeImg } from '../res/post_consult_img';
+import {
+  CommercialInsuranceViewModel,
+  InsuranceTabViewModel,
+} from '../view_model/commercial_insurance_view_model';
+import { InsuranceConsultItemWidget } from '../widgets/insurance_consult_item_widget';
+import { IconButton, ListTabs, ListTopBar, SkeletonRows } from '../widgets/post_consult_widgets';
+import '../res/post_consult.css';
+
+const rowKey = (item: InsuranceChatItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
+
+export function openInsuranceChat(push: (name: string, args: Record<string, unknown>) => void) {
+  return (item: InsuranceChatItem) =>
+    push('chat/chatDetailPage', {
+      tencent_group_id: item.tencent_group_id,
+      register_order_id: String(item.id ?? ''),
+      insurance: 'insurance',
+    });
+}
+
+function InsuranceTab(props: { status: '3' | '4'; parent: CommercialInsuranceViewModel }) {
+  const appConfig = useAppConfig();
+  const router = useRouter();
+  const vm = useViewModel(() => new InsuranceTabViewModel(appConfig, props.status));
+  useEffect(() => props.parent.attach(vm), [props.parent, vm]);
+  const doctorImId = useMemo(() => new UserRepository(appConfig).getSpTencentUserId(), [appConfig]);
+  const onItemClick = useCallback((groupId: string) => vm.onItemClick(groupId), [vm]);
+  const openChat = useMemo(() => openInsuranceChat((n, a) => void router.pushWithResult(n, a)), [router]);
+  if (!vm.isLoaded) return <SkeletonRows row={() => <ItemInsuranceConsult />} />;
+  return (
+    <>
+      {PageState.content(
+        vm.viewState,
+        <WindowedRefreshList
+          className="pc-list"
+          controller={vm.refreshController}
+          items={vm.rows}
+          itemKey={rowKey}
+          renderItem={(item) => (
+            <InsuranceConsultItemWidget
+              consultType={vm.rowType}
+              item={item}
+              revision={item.revision}
+              doctorImId={doctorImId}
+              onItemClick={onItemClick}
+              openChat={openChat}
+            />
+          )}
+          onRefresh={() => void vm.refresh()}
+          onLoadMore={() => void vm.loadMore()}
+        />,
+        <EmptyWidgetEnableRefresh text="暂无数据" onRefresh={() => void vm.refresh()} />,
+      )}
+    </>
+  );
+}
+
+/** 商保患者列表: the counters and the two tabs 问诊中 and 已结束. */
+export function InsurancePage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const vm = useViewModel(() => new CommercialInsuranceViewModel(config));
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useEffect(() => void vm.getInsuranceCount(), [vm]);
+  const select = (index: number) => {
+    vm.setSelectedIndex(index);
+    setShown((s) => (s.has(index) ? s : new Set([...s, index])));
+  };
+  return (
+    <div className="pc-page">
+      <ListTopBar
+        title="商保患者列表"
+        actions={
+          <>
+            <IconButton
+              label="搜索"
+              src={HomeImg.load('icon_search_black.png')}
+              onTap={() =>
+                void router
+                  .pushWithResult('home/insurance_search_page')
+                  .then(() => EventBus.add(new RefreshInvitePatientListEvent()))
+              }
+            />
+            <IconButton
+              label="全部已读"
+              src={HomeImg.load('icon_all_read.png')}
+              onTap={() =>
+                void vm.clearAllUnread().then((ok) => {
+                  if (ok) EventBus.add(new RefreshConsultListNotification());
+                })
+              }
+            />
+          </>
+        }
+      />
+      <div className="pc-counter-card">
+        <div className="pc-counter">
+          累计患者数<b>{vm.patientCount}</b>
+        </div>
+        <div className="pc-counter">
+          累计咨询数<b>{vm.consultCount}</b>
+        </div>
+      </div>
+      <ListTabs titles={vm.tabTitles} index={vm.selectedIndex} onChange={select} />
+      <div className="pc-body">
+        {(['3', '4'] as const).map((status, i) =>
+          shown.has(i) ? (
+            <div
+              key={status}
+              className="pc-tab-pane"
+              style={{ display: i === vm.selectedIndex ? 'flex' : 'none' }}
+            >
+              <InsuranceTab status={status} parent={vm} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
