@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
+import { medicalRecordsState } from './medical_records';
 import type { SeedDoctor, Store } from './store';
 import { seededLabels } from './tim_chat_seed';
 
@@ -115,19 +116,32 @@ function pendingOrders() {
   }));
 }
 
-function emrRecords() {
-  return Array.from({ length: 3 }, (_, i) => ({
-    id: 7100 + i,
-    register_order_id: 9400 + i,
-    patient_id: 2200 + i,
-    patient_name: names[(i + 6) % names.length],
-    patient_sex: (i % 2) + 1,
-    patient_age: i === 1 ? 6 : 40 + i,
-    age_type: i === 1 ? 2 : 1,
-    diagnosis_illness: '高血压',
-    diagnosis_disease: i === 2 ? '' : '眩晕病',
-    send_doc_at: `2024-05-0${i + 1} 15:00:00`,
-  }));
+// The records waiting for a signature are the record package's unsigned ones, so a signed save
+// there takes the record off this list and its count.
+function waitingRecords(store: Store, doctorId: number) {
+  const diagnosisText = (value: unknown) =>
+    Array.isArray(value)
+      ? value
+          .map((d: unknown) => (typeof d === 'object' && d !== null ? (d as Body).name : d))
+          .filter((n): n is string => typeof n === 'string' && n !== '')
+          .join(',')
+      : typeof value === 'string'
+        ? value
+        : '';
+  return medicalRecordsState(store)
+    .seed.records.filter((r) => r.doctor_id === doctorId && r.confirm_status !== 1)
+    .map((r) => ({
+      id: r.id,
+      register_order_id: r.register_order_id,
+      patient_id: r.patient_id,
+      patient_name: r.patient_name,
+      patient_sex: r.patient_sex,
+      patient_age: r.patient_age,
+      age_type: r.patient_age_type,
+      diagnosis_illness: diagnosisText(r.diagnosis_illness),
+      diagnosis_disease: diagnosisText(r.diagnosis_disease),
+      send_doc_at: r.send_doc_at,
+    }));
 }
 
 interface GroupPatient {
@@ -148,7 +162,6 @@ interface GroupPatient {
 interface ReviewState {
   pendingConfirm: ReturnType<typeof pendingOrders>;
   pendingModify: ReturnType<typeof pendingOrders>;
-  emr: ReturnType<typeof emrRecords>;
   labels: { label_id: number; name: string }[];
   /** label id → patient ids */
   members: Map<number, number[]>;
@@ -180,7 +193,6 @@ export function reviewState(store: Store): ReviewState {
     state = {
       pendingConfirm: orders.slice(0, 11),
       pendingModify: orders.slice(11),
-      emr: emrRecords(),
       labels: seededLabels.map((l) => ({ label_id: l.label_id, name: l.name })),
       members: new Map(
         seededLabels.map((l, i) => [l.label_id, patients.slice(i, i + 2).map((p) => p.patient_id)]),
@@ -246,12 +258,12 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
   });
 
   app.post('/api/doctor/prescription/waitSelectListCount', async (request) => {
-    currentDoctor(request);
+    const doctor = currentDoctor(request);
     const s = reviewState(store);
     return ok([
       { status: 1, status_text: '待确认处方', count: s.pendingConfirm.length },
       { status: 2, status_text: '待修改处方', count: s.pendingModify.length },
-      { status: 3, status_text: '病历确认', count: s.emr.length },
+      { status: 3, status_text: '病历确认', count: waitingRecords(store, doctor.id).length },
     ]);
   });
   app.post('/api/doctor/prescription/waitSelectList', async (request) => {
@@ -267,12 +279,11 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
     );
   });
   app.post('/api/doctor/emr/wait_emr_list', async (request) => {
-    currentDoctor(request);
+    const doctor = currentDoctor(request);
     const b = body(request);
-    const s = reviewState(store);
     return ok(
       pageOf(
-        s.emr.filter((r) => matches(r.patient_name, field(b, 'search'))),
+        waitingRecords(store, doctor.id).filter((r) => matches(r.patient_name, field(b, 'search'))),
         b,
       ),
     );

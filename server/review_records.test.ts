@@ -1,0 +1,231 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MedicalRecordsBaseModel } from '../src/home/model/medical_records_model';
+import { PatientListBean } from '../src/home/model/patient_list_bean';
+import { PendingMedicalRecordModel } from '../src/home/model/pending_medical_record_model';
+import { PendingReviewBaseModel, PendingReviewCountModel } from '../src/home/model/pending_review_model';
+import { LabelListBean } from '../src/tim/model/label_list_bean';
+import { createServer, type RunningServer } from './app';
+
+let server: RunningServer;
+// 1001 prescribes (scene type 2), 1002 works in the consultation scene (type 4).
+let token: string;
+let consultationToken: string;
+
+beforeAll(async () => {
+  server = await createServer({ port: 0 });
+  token = server.store.issueToken(1001);
+  consultationToken = server.store.issueToken(1002);
+});
+afterAll(() => server.close());
+
+type Reply = { code: number; message: string; data: unknown };
+
+// Multipart with every value a text, as the app's form requests go.
+async function form(path: string, fields: Record<string, string | number> = {}, as = token): Promise<Reply> {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, String(v));
+  const response = await fetch(`${server.address}${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${as}` },
+    body,
+  });
+  return (await response.json()) as Reply;
+}
+
+async function json(path: string, body: unknown, as = token): Promise<Reply> {
+  const response = await fetch(`${server.address}${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${as}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Reply;
+}
+
+describe('prescription records', () => {
+  const records = (fields: Record<string, string | number>, as = token) =>
+    form('/api/doctor/prescription/selectListByPay', { current_page: 1, per_page: 100, ...fields }, as);
+
+  it('answers every pay state, both kinds and a re-issued record with the counts of the three tabs', async () => {
+    const reply = await records({ type: 0, name: '' });
+    const page = MedicalRecordsBaseModel.fromJson(reply.data);
+    expect(new Set(page.data.map((r) => r.pay_status))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8]));
+    expect(new Set(page.data.map((r) => r.is_fast_prescribe))).toEqual(new Set([1, 2]));
+    expect(page.data.some((r) => (r.old_prescription_id ?? 0) > 0)).toBe(true);
+    expect(page.data.some((r) => r.register_order_id === undefined)).toBe(true);
+    expect(page.all_number).toBe(page.data.length);
+    expect(page.wait_pay_number).toBe(page.data.filter((r) => r.pay_status === 1).length);
+    expect(page.pay_number).toBe(page.data.filter((r) => r.pay_status === 2).length);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 2],
+  ])('tab code %s lists pay_status %s only, and a name search narrows the counts', async (type, pay) => {
+    const page = MedicalRecordsBaseModel.fromJson((await records({ type })).data);
+    expect(page.data.length).toBeGreaterThan(0);
+    expect(page.data.every((r) => r.pay_status === pay)).toBe(true);
+    const searched = MedicalRecordsBaseModel.fromJson((await records({ type: 0, name: '欧阳' })).data);
+    expect(searched.data.every((r) => r.patient_name === '欧阳晓明')).toBe(true);
+    expect(searched.all_number).toBe(searched.data.length);
+  });
+
+  it('pages by current_page and per_page', async () => {
+    const first = MedicalRecordsBaseModel.fromJson((await records({ type: 0, per_page: 10 })).data);
+    const third = MedicalRecordsBaseModel.fromJson(
+      (await records({ type: 0, per_page: 10, current_page: 3 })).data,
+    );
+    expect(first.data).toHaveLength(10);
+    expect(first.has_more_pages).toBe(true);
+    expect(third.data).toHaveLength(4);
+    expect(third.has_more_pages).toBe(false);
+  });
+
+  it('keeps each scene to its own path', async () => {
+    expect((await records({ type: 0 }, consultationToken)).code).toBe(500);
+    const own = await form(
+      '/api/doctor/prescription/consultationSelectListByPay',
+      { type: 0 },
+      consultationToken,
+    );
+    expect(own.code).toBe(200);
+    expect((await form('/api/doctor/prescription/consultationSelectListByPay', { type: 0 })).code).toBe(500);
+  });
+
+  it('refuses a request without a login', async () => {
+    expect((await records({ type: 0 }, 'not-a-token')).code).not.toBe(200);
+  });
+
+  it('answers the QR card and the patient text with seven advice drugs; no order gets no card', async () => {
+    const qr = await form('/api/doctor/prescriptionOrder/getQrcodeUrl', { prescription_order_id: 3001 });
+    expect(qr.code).toBe(200);
+    expect((qr.data as { qrcode_url: string }).qrcode_url).not.toBe('');
+    expect((await form('/api/doctor/prescriptionOrder/getQrcodeUrl', {})).code).toBe(500);
+    const share = await form(
+      '/api/doctor/consultation/remindPatientPayShare',
+      { prescription_order_id: 3001 },
+      consultationToken,
+    );
+    expect((share.data as { advice_list: unknown[] }).advice_list).toHaveLength(7);
+  });
+});
+
+describe('pending review', () => {
+  const counts = async () =>
+    ((await json('/api/doctor/prescription/waitSelectListCount', {})).data as unknown[]).map((c) =>
+      PendingReviewCountModel.fromJson(c),
+    );
+
+  it('lists the orders to confirm and the ones sent back, matching their counts', async () => {
+    const [confirm, modify] = await Promise.all(
+      [2, 3].map(async (type) =>
+        PendingReviewBaseModel.fromJson(
+          (await form('/api/doctor/prescription/waitSelectList', { type, current_page: 1, per_page: 100 }))
+            .data,
+        ),
+      ),
+    );
+    const c = await counts();
+    expect(c.map((e) => e.status_text)).toEqual(['待确认处方', '待修改处方', '病历确认']);
+    expect(c[0].count).toBe(confirm.total_number);
+    expect(c[1].count).toBe(modify.total_number);
+    expect(modify.data.every((o) => (o.pharmacist_refusal_reason ?? '') !== '')).toBe(true);
+    expect(new Set(confirm.data.map((o) => o.is_fast_prescribe))).toEqual(new Set(['在线开方', '快速开方']));
+  });
+
+  it.each([
+    ['4000', 200],
+    ['4001', 500],
+  ])('the edit check of order %s answers %s', async (orderId, code) => {
+    expect((await json('/api/doctor/prescription/updateCheck', { order_id: orderId })).code).toBe(code);
+  });
+
+  it('takes a record off the records to sign, and off its count, once the doctor signs it', async () => {
+    const waiting = async () =>
+      PendingMedicalRecordModel.fromJson(
+        (await form('/api/doctor/emr/wait_emr_list', { current_page: 1, per_page: 10, search: '' })).data,
+      );
+    const before = await waiting();
+    const record = before.data.find((r) => r.register_order_id === 9001);
+    expect(record?.diagnosis_illness).toBe('原发性高血压');
+    const id = record?.toJson().id;
+    expect((await counts())[2].count).toBe(before.total_number);
+    // a plain save leaves it waiting; the signed one settles it
+    expect((await json('/api/doctor/emr/update', { id, doctor_id: 1001, is_sign: 2 })).code).toBe(200);
+    expect((await waiting()).total_number).toBe(before.total_number);
+    expect((await json('/api/doctor/emr/update', { id, doctor_id: 1001, is_sign: 1 })).code).toBe(200);
+    const after = await waiting();
+    expect(after.total_number).toBe((before.total_number ?? 0) - 1);
+    expect(after.data.some((r) => r.register_order_id === 9001)).toBe(false);
+    expect((await counts())[2].count).toBe(after.total_number);
+  });
+});
+
+describe('label groups', () => {
+  const labels = async () =>
+    LabelListBean.fromJson(
+      (await form('/api/doctor/doctor_patient_label/label_list', { current_page: 1 })).data,
+    );
+  const members = async (fields: Record<string, string | number>) =>
+    PatientListBean.fromJson(
+      (
+        await form('/api/doctor/doctor_patient_label/patient_list', {
+          current_page: 1,
+          per_page: 100,
+          ...fields,
+        })
+      ).data,
+    );
+
+  it('creates a trimmed label and refuses an empty, a long or a taken name', async () => {
+    expect((await json('/api/doctor/doctor_patient_label/create', { name: '  随访组 ' })).code).toBe(200);
+    const made = (await labels()).data.find((l) => l.name === '随访组');
+    expect(made?.patient_count).toBe(0);
+    for (const name of ['   ', '一二三四五六七八九十一', '随访组', '高血压'])
+      expect((await json('/api/doctor/doctor_patient_label/create', { name })).code).toBe(500);
+  });
+
+  it('adds chosen patients, offers only the others, renames, removes one and deletes the label', async () => {
+    await json('/api/doctor/doctor_patient_label/create', { name: '术前' });
+    const label = (await labels()).data.find((l) => l.name === '术前');
+    const id = label?.label_id ?? 0;
+    const all = await labels();
+    const everyone = await members({});
+    expect(all.all_patient_count).toBe(everyone.total_number);
+    const [a, b] = everyone.data;
+    // a row without user_id goes as null
+    const added = await json('/api/doctor/doctor_patient_label/create_label', {
+      label_id: id,
+      patient_ids: [
+        { patient_id: a.patient_id, user_id: a.user_id ?? null },
+        { patient_id: b.patient_id, user_id: null },
+      ],
+    });
+    expect(added.code).toBe(200);
+    expect((await labels()).data.find((l) => l.label_id === id)?.patient_count).toBe(2);
+    const inGroup = await members({ label_id: id });
+    expect(inGroup.data.map((p) => p.patient_id)).toEqual([a.patient_id, b.patient_id]);
+    expect(inGroup.data[0].patient_label?.some((l) => l.name === '术前')).toBe(true);
+    const offered = await members({ label_id: id, is_filter: 1 });
+    expect(offered.data.some((p) => p.patient_id === a.patient_id)).toBe(false);
+    expect(offered.total_number).toBe((everyone.total_number ?? 0) - 2);
+
+    expect((await form('/api/doctor/doctor_patient_label/update', { id, name: '高血压' })).code).toBe(500);
+    expect((await form('/api/doctor/doctor_patient_label/update', { id, name: '术后' })).code).toBe(200);
+    expect((await labels()).data.find((l) => l.label_id === id)?.name).toBe('术后');
+
+    await form('/api/doctor/doctor_patient_label/remove_patient_label', {
+      label_id: id,
+      patient_id: a.patient_id,
+    });
+    expect((await members({ label_id: id })).data.map((p) => p.patient_id)).toEqual([b.patient_id]);
+    expect((await form('/api/doctor/doctor_patient_label/delete', { id })).code).toBe(200);
+    expect((await labels()).data.some((l) => l.label_id === id)).toBe(false);
+    expect((await form('/api/doctor/doctor_patient_label/delete', { id })).code).toBe(500);
+  });
+
+  it('searches patients by name', async () => {
+    const found = await members({ patient_name: '陈' });
+    expect(found.data.length).toBeGreaterThan(0);
+    expect(found.data.every((p) => p.realname?.includes('陈'))).toBe(true);
+  });
+});
