@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest';
+import { InsuranceChatItem, InsuranceDateTime } from '../../../common/model/insurance_chat_list_model';
+import { ConsultItem, ConsultModel, Param, tagListFromJson } from './post_consult_model';
+import { ShopDrugListBean } from './shop_drug_list_bean';
+
+describe('chat-list records', () => {
+  it('skips a row of the wrong kind with a log line naming key and kinds only', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = ConsultModel.fromJson({
+      no_open_prescription_num: 2,
+      chatData: [
+        { id: 1, patient_name: '张三' },
+        { id: 2, patient_idcard: 'x', user_id: '110101199001011234' },
+      ],
+    });
+    expect(page.chatData.map((r) => r.id)).toEqual([1]);
+    const line = String(warn.mock.calls[0]?.[0]);
+    expect(line).toContain('"user_id"');
+    expect(line).not.toContain('110101199001011234');
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['a counter as text', { no_open_prescription_num: '3' }],
+    ['chatData not a list', { chatData: {} }],
+  ])('fails the page for %s', (_, json) => {
+    expect(() => ConsultModel.fromJson(json)).toThrow();
+  });
+
+  it('writes 32 keys and never the lists’ own fields', () => {
+    const row = ConsultItem.fromJson({ id: 1, left_time: 3, join_time: '2026-01-01' });
+    row.unreadCount = 5;
+    row.makeTopUpStatus = true;
+    const json = row.toJson();
+    expect(Object.keys(json)).toHaveLength(32);
+    expect(json).not.toHaveProperty('unreadCount');
+    const back = ConsultItem.fromJson(json);
+    expect([back.unreadCount, back.makeTopUpStatus, back.left_time]).toEqual([0, false, 3]);
+  });
+
+  it('loses the prescription counters on the way back', () => {
+    const json = ConsultModel.fromJson({ open_prescription_num: 4, chatData: [] }).toJson();
+    expect(json).not.toHaveProperty('open_prescription_num');
+  });
+
+  it('keeps absent image and question lists empty, and reads ids as text only', () => {
+    expect(Param.fromJson({}).toJson()).toMatchObject({ images: [], question: [] });
+    expect(() => Param.fromJson({ register_order_id: 12 })).toThrow();
+  });
+
+  it('reads an empty tag list', () => {
+    expect(tagListFromJson([])).toEqual([]);
+  });
+});
+
+describe('drug-shop record', () => {
+  it.each([1772330400, '2026-03-01 10:00:00'])('keeps stop_time %s as it came', (stop) => {
+    expect(ShopDrugListBean.fromJson({ stop_time: stop }).toJson().stop_time).toBe(stop);
+  });
+  it('counts an absent is_prescribe as not prescribed and a fresh row as read', () => {
+    const row = ShopDrugListBean.fromJson({});
+    expect(row.is_prescribe ?? 1).toBe(1);
+    expect(row.unreadCount ?? 0).toBe(0);
+  });
+});
+
+describe('insurance records', () => {
+  it.each([
+    ['local, no fraction', '2024-05-01 10:30:00', '2024-05-01 10:30:00.000'],
+    ['milliseconds', '2024-05-01 10:30:00.120', '2024-05-01 10:30:00.120'],
+    ['microseconds', '2024-05-01T10:30:00.123456', '2024-05-01 10:30:00.123456'],
+    ['a zone, held in UTC', '2024-05-01T10:30:00+08:00', '2024-05-01 02:30:00.000Z'],
+    ['Z', '2024-05-01 10:30:00Z', '2024-05-01 10:30:00.000Z'],
+  ])('round-trips a date-time with %s', (_, text, written) => {
+    expect(InsuranceDateTime.parse(text).toText()).toBe(written);
+  });
+
+  it('reads a local date-time at its local clock time', () => {
+    const d = InsuranceDateTime.parse('2024-05-01 10:30:00').date;
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
+      2024, 4, 1, 10, 30,
+    ]);
+  });
+
+  it.each([
+    ['a number under user_id', { user_id: 12 }],
+    ['a date-time that does not parse', { updated_at: 'gestern' }],
+    ['an object under sex', { sex: {} }],
+  ])('fails for %s', (_, json) => {
+    expect(() => InsuranceChatItem.fromJson(json)).toThrow();
+  });
+
+  it('writes all 26 keys with null for an empty row and keeps deleted_at as it came', () => {
+    const json = InsuranceChatItem.fromJson({}).toJson();
+    expect(Object.keys(json)).toHaveLength(26);
+    expect(Object.values(json).every((v) => v === null)).toBe(true);
+    expect(InsuranceChatItem.fromJson({ deleted_at: { at: 1 } }).toJson().deleted_at).toEqual({ at: 1 });
+    expect(InsuranceChatItem.fromJson({ user_id: '12' }).user_id).toBe('12');
+  });
+});

@@ -1,0 +1,274 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../../base/config/app_config';
+import { EventBus, type EventClass } from '../../../base/event_bus/event_bus';
+import { Sp } from '../../../base/storage/sp';
+import { startEnvelopeServer, type EnvelopeServer } from '../../../base/testing/envelope_server';
+import { ToastUtil } from '../../../base/utils/toast_util';
+import { LoadingType, ViewState } from '../../../base/view_model/view_state';
+import { DoctorInviteTabCountEvent } from '../../../common/event/common_events';
+import { UnreadNoticeBean } from '../../../tim/model/tim_events';
+import {
+  Content,
+  Ext,
+  MsgCustomModel,
+  MsgTextModel,
+  TimMessageModel,
+} from '../../../tim/model/tim_message_model';
+import type { TencentImUtils } from '../../../tim/utils/tencent_im_utils';
+import { InvitePatientFilterEvent } from '../model/post_consult_events';
+import {
+  afterPrescriptionConfig,
+  issuedPrescriptionConfig,
+  noPrescriptionConfig,
+  PostConsultTabViewModel,
+  type PostConsultTabConfig,
+} from './post_consult_tab_view_model';
+
+class FakeIm {
+  lookups = 0;
+  unread = new Map<string, number>();
+  async getConversationListByConversationIds(ids: string[]) {
+    this.lookups++;
+    return ids.map((id) => ({
+      conversationID: id,
+      groupID: id.slice(6),
+      showName: '',
+      unreadCount: this.unread.get(id.slice(6)),
+    }));
+  }
+  async margGroupMessageAsRead() {
+    return true;
+  }
+}
+
+let server: EnvelopeServer;
+let bodies: Record<string, unknown>[];
+let answer: (body: Record<string, unknown>) => unknown;
+let im: FakeIm;
+const opened: PostConsultTabViewModel[] = [];
+
+const row = (n: number) => ({
+  id: n,
+  user_id: 100 + n,
+  patient_name: `患者${n}`,
+  tencent_group_id: `g${n}`,
+  message: {
+    msg_type: 'TIMCustomElem',
+    content: {
+      MsgType: 'TIMCustomElem',
+      MsgContent: { Ext: { content: '旧', param: { patient_doctor_content: { doctor: '旧' } } } },
+    },
+  },
+});
+const pageOf = (from: number, count: number) => ({
+  code: 200,
+  message: '成功',
+  data: {
+    no_open_prescription_num: 7,
+    open_prescription_num: 8,
+    online_prescription_num: 9,
+    chatData: Array.from({ length: count }, (_, i) => row(from + i)),
+  },
+});
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function open(config: PostConsultTabConfig, labelId = 0, time?: string) {
+  const vm = new PostConsultTabViewModel(
+    new AppConfig(server.address).setAuthorization('Bearer t'),
+    config,
+    labelId,
+    time,
+    im as unknown as TencentImUtils,
+  );
+  opened.push(vm);
+  return vm;
+}
+
+async function loaded(config: PostConsultTabConfig, labelId = 0, time?: string) {
+  const vm = open(config, labelId, time);
+  await vi.waitFor(() => expect(vm.isLoaded).toBe(true));
+  await delay(40);
+  return vm;
+}
+
+function heard<T>(type: EventClass<T>): T[] {
+  const list: T[] = [];
+  EventBus.on(type, (e) => list.push(e));
+  return list;
+}
+
+beforeAll(async () => {
+  server = await startEnvelopeServer({
+    '/api/doctor/tencent/chatList': async (body) => {
+      const b = body as Record<string, unknown>;
+      bodies.push(b);
+      return answer(b);
+    },
+    '/api/doctor/getDoctorLabelList': () => ({ code: 500, message: '标签读取失败', data: null }),
+  });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  EventBus.resetForTest();
+  bodies = [];
+  answer = () => pageOf(1, 3);
+  im = new FakeIm();
+  ToastUtil.setPresenter(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  await Sp.init();
+});
+afterEach(() => {
+  for (const vm of opened.splice(0)) vm.dispose();
+  vi.restoreAllMocks();
+});
+
+it.each([
+  ['未开方', noPrescriptionConfig, 0, undefined, { is_open_prescription: 3 }],
+  ['已开方 with a tag', issuedPrescriptionConfig, 4, undefined, { is_open_prescription: 2, label: 4 }],
+  [
+    '诊后开方 with a range',
+    afterPrescriptionConfig,
+    0,
+    '2026-01-01,2026-01-31',
+    { is_open_prescription: 1, join_range_time: ['2026-01-01', '2026-01-31'] },
+  ],
+])('sends the body of %s in key order and JSON kinds', async (_, config, label, time, extra) => {
+  await loaded(config, label, time);
+  expect(bodies[0]).toEqual({
+    nickname: '',
+    inquiry_type_status: 0,
+    current_page: '1',
+    per_page: '50',
+    is_doctor_patient: 1,
+    ...extra,
+  });
+  expect(Object.keys(bodies[0]).slice(0, 6)).toEqual([
+    'nickname',
+    'inquiry_type_status',
+    'current_page',
+    'per_page',
+    'is_doctor_patient',
+    'is_open_prescription',
+  ]);
+});
+
+it('loads page 1 as a load-more, sends the counts, steps the page 20 ms after the answer', async () => {
+  const counts = heard(DoctorInviteTabCountEvent);
+  const vm = open(noPrescriptionConfig);
+  expect([bodies.length, vm.pageIndex]).toEqual([0, 1]);
+  await vi.waitFor(() => expect(vm.isLoaded).toBe(true));
+  await delay(40);
+  expect(vm.pageIndex).toBe(2);
+  expect(vm.viewState).toBe(ViewState.update);
+  expect(counts.at(-1)).toMatchObject({
+    notPrescribedCount: 7,
+    prescribedCount: 8,
+    onlinePrescriptionCount: 9,
+  });
+  expect(im.lookups).toBeGreaterThan(0);
+  answer = () => pageOf(1, 0);
+  await vm.loadMore();
+  expect(vm.refreshController.loadStatus).toBe('noMore');
+  await delay(40);
+  expect(vm.pageIndex).toBe(3);
+});
+
+it('sends one request at a time: a load-more waits, a refresh supersedes a pending load-more', async () => {
+  const vm = await loaded(noPrescriptionConfig);
+  let release!: () => void;
+  answer = (b) =>
+    b.current_page === '2' ? new Promise((r) => (release = () => r(pageOf(50, 3)))) : pageOf(1, 2);
+  const more = vm.loadMore();
+  await vi.waitFor(() => expect(bodies).toHaveLength(2));
+  void vm.loadMore();
+  const refreshed = vm.requestConsultList(LoadingType.refresh);
+  await refreshed;
+  release();
+  await more;
+  await delay(40);
+  expect(bodies.map((b) => b.current_page)).toEqual(['1', '2', '1']);
+  expect(vm.consultList.map((r) => r.id)).toEqual([1, 2]);
+  expect(vm.pageIndex).toBe(2);
+});
+
+it('ends the indicators and shows the error view for an unreadable reply', async () => {
+  answer = () => ({ code: 200, message: '', data: { chatData: 'x' } });
+  const vm = open(noPrescriptionConfig);
+  await vi.waitFor(() => expect(vm.isLoaded).toBe(true));
+  expect(vm.viewState).toBe(ViewState.error);
+  expect(vm.refreshController.loadStatus).toBe('failed');
+});
+
+it.each([
+  ['tag 0 and no range', 0, '', false, 5, undefined],
+  ['tag 0 and a range keeps the tag', 0, '2026-02-01,2026-02-02', true, 5, '2026-02-01,2026-02-02'],
+  ['a tag', 6, '', true, 6, undefined],
+])('a filter event with %s', async (_, label, time, reloads, labelAfter, timeAfter) => {
+  const vm = await loaded(noPrescriptionConfig, 5);
+  const before = bodies.length;
+  EventBus.add(new InvitePatientFilterEvent(label, time));
+  await delay(60);
+  expect(bodies.length > before).toBe(reloads);
+  expect(vm.labelId).toBe(labelAfter);
+  expect(vm.time).toBe(timeAfter);
+});
+
+function text(groupId: string, t: string) {
+  const m = new TimMessageModel();
+  m.group_id = groupId;
+  m.content = new Content();
+  m.content.MsgType = 'TIMTextElem';
+  m.content.text = new MsgTextModel();
+  m.content.text.Text = t;
+  return m;
+}
+
+function card(groupId: string, doctor: string, param: Record<string, unknown> = {}) {
+  const m = new TimMessageModel();
+  m.group_id = groupId;
+  m.content = new Content();
+  m.content.MsgType = 'TIMCustomElem';
+  m.content.custom = new MsgCustomModel();
+  m.content.custom.Ext = Ext.fromJson({
+    content: '新',
+    type: 6,
+    param: { patient_doctor_content: { doctor }, ...param },
+  });
+  return m;
+}
+
+it.each([
+  ['a text moves its row to the top', text('g3', '你好'), [3, 1, 2], '你好'],
+  ['a card with doctor text moves', card('g2', '已开方'), [2, 1, 3], '新'],
+  ['a card without doctor text stays', card('g3', ''), [1, 2, 3], '旧'],
+  ['a card shown to nobody stays', card('g3', '医生', { display_type: 2 }), [1, 2, 3], '旧'],
+  ['a card of consult data stays', card('g3', '医生', { consult_data_status: 1 }), [1, 2, 3], '旧'],
+  ['another group changes nothing', text('g9', 'x'), [1, 2, 3], undefined],
+])('UnreadNoticeBean: %s and re-reads every badge', async (_, message, order, summary) => {
+  const vm = await loaded(noPrescriptionConfig);
+  const lookups = im.lookups;
+  EventBus.add(new UnreadNoticeBean(message));
+  await delay(40);
+  expect(vm.consultList.map((r) => r.id)).toEqual(order);
+  const target = vm.consultList.find((r) => r.tencent_group_id === message.group_id);
+  if (summary === undefined) expect(im.lookups).toBe(lookups);
+  else {
+    expect(im.lookups).toBe(lookups + 1);
+    const m = target!.message!;
+    expect(m.msg_type === 'TIMTextElem' ? m.msg_content : m.content?.custom?.Ext?.content).toBe(summary);
+  }
+});
+
+it('asks for the tag list again after a failure', async () => {
+  const vm = await loaded(noPrescriptionConfig);
+  expect(await vm.getTagList()).toBe(false);
+  expect(await vm.getTagList()).toBe(false);
+});
+
+it('shows one bubble at a time', async () => {
+  const vm = await loaded(noPrescriptionConfig);
+  vm.onLongPress('g1');
+  vm.onLongPress('g2');
+  expect(vm.consultList.filter((r) => r.makeTopUpStatus).map((r) => r.id)).toEqual([2]);
+});
