@@ -56,6 +56,8 @@ interface ConsultState {
   patientTags: Map<number, Map<number, number>>;
   /** Consultations whose last message time the list leaves out. */
   withoutTime: Set<string>;
+  /** A benchmark serves the whole list as one page. */
+  wholePage: boolean;
 }
 
 const states = new WeakMap<Store, ConsultState>();
@@ -134,7 +136,7 @@ function consultState(store: Store): ConsultState {
   const file = loadSeedFile();
   const tim = timState(store);
   const started = Math.floor(Date.now() / 1000);
-  s = { tags: [], nextTagId: 1, patientTags: new Map(), withoutTime: new Set() };
+  s = { tags: [], nextTagId: 1, patientTags: new Map(), withoutTime: new Set(), wholePage: false };
   for (const [doctorId, names] of Object.entries(file.tags))
     for (const name of names)
       s.tags.push({
@@ -179,6 +181,11 @@ function consultState(store: Store): ConsultState {
   }
   states.set(store, s);
   return s;
+}
+
+/** From now on the chat list comes as one page, whatever the page size asked (benchmarks). */
+export function serveWholeChatList(store: Store): void {
+  consultState(store).wholePage = true;
 }
 
 function patientTagsOf(s: ConsultState, doctorId: number): Map<number, number> {
@@ -325,7 +332,9 @@ export function registerConsult(app: FastifyInstance, store: Store): void {
           Number(y.is_top_up === 1) - Number(x.is_top_up === 1) ||
           Number(y.last_time ?? 0) - Number(x.last_time ?? 0),
       );
-    const perPage = Math.min(200, Math.max(1, intField(b, 'per_page', 50)));
+    const perPage = consultState(store).wholePage
+      ? Math.max(1, rows.length)
+      : Math.min(200, Math.max(1, intField(b, 'per_page', 50)));
     const page = Math.max(1, intField(b, 'current_page', 1));
     return ok({
       during_consultation_number: all.filter((r) => statusMatches(2, r.inquiry_status)).length,

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useEffect, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useState, type MouseEvent } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -24,7 +24,10 @@ import {
 import '../res/consult_page.css';
 
 const subTabDelayMs = 200;
-const lists = [DuringConsultationPage, WaitConsultationPage, FinishConsultationPage];
+// Memoised: a tab switch redraws the bar, not the lists behind it.
+const lists = [DuringConsultationPage, WaitConsultationPage, FinishConsultationPage].map((page) =>
+  memo(page),
+);
 
 /** The consult tab: three consultation lists under one tab bar, with the search and patient links. */
 export function ConsultPage() {
@@ -95,7 +98,7 @@ export function ConsultPage() {
       <div className="consult-page-lists">
         {lists.map((List, i) =>
           visited[i] ? (
-            <div key={i} className="consult-page-list" hidden={i !== index}>
+            <div key={i} className="consult-page-list" data-list-index={i} hidden={i !== index}>
               <List />
             </div>
           ) : null,
