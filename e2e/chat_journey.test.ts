@@ -37,7 +37,7 @@ it('a notification opens the consultation with its history; a patient message sh
   const { page, server } = journey;
   await openShellAs(journey, '13800000001');
   await expect.poll(() => imRelay(server.store).isSignedIn('doctor_1001'), { timeout: 15_000 }).toBe(true);
-  await tapNotification('consult_9101', '9101');
+  await tapNotification('consult_9601', '9601');
   const chat = page.locator(chatPage);
   await chat.getByText('吃了药好多了，谢谢医生！').waitFor();
   // The history starts at its newest message; the day labels sit higher up.
@@ -50,7 +50,7 @@ it('a notification opens the consultation with its history; a patient message sh
   await fetch(`${server.address}/dev/im/post`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ group_id: 'consult_9101', text: '医生，我下午再量一次血压' }),
+    body: JSON.stringify({ group_id: 'consult_9601', text: '医生，我下午再量一次血压' }),
   });
   await chat.getByText('医生，我下午再量一次血压').waitFor();
   await page.waitForTimeout(300);
@@ -60,7 +60,7 @@ it('a notification opens the consultation with its history; a patient message sh
   await chat.getByRole('button', { name: '发送' }).click();
   await expect
     .poll(() =>
-      (imRelay(server.store).groups.get('consult_9101')?.messages ?? [])
+      (imRelay(server.store).groups.get('consult_9601')?.messages ?? [])
         .filter((m) => m.sender === 'doctor_1001')
         .map((m) => m.textElem?.text),
     )
@@ -74,14 +74,14 @@ it('a notification opens the consultation with its history; a patient message sh
 it('a waiting consultation turns its "接诊" strip into the input bar in place', async () => {
   const { page, server } = journey;
   await openShellAs(journey, '13800000001');
-  await tapNotification('consult_9102', '9102');
+  await tapNotification('consult_9602', '9602');
   const chat = page.locator(chatPage);
   const accept = chat.getByRole('button', { name: '接诊' });
   await accept.waitFor();
   expect(await chat.getByLabel('输入消息').count()).toBe(0);
   await accept.click();
   await chat.getByLabel('输入消息').waitFor();
-  expect(timState(server.store).chatInfos.get('consult_9102')?.inquiry_status).toBe(1);
+  expect(timState(server.store).chatInfos.get('consult_9602')?.inquiry_status).toBe(1);
   await journey.screenshot('chat_accepted');
   expect(journey.errors).toEqual([]);
 });
@@ -89,10 +89,10 @@ it('a waiting consultation turns its "接诊" strip into the input bar in place'
 it('pins a consultation from the top bar', async () => {
   const { page, server } = journey;
   await openShellAs(journey, '13800000001');
-  await tapNotification('consult_9109', '9109');
+  await tapNotification('consult_9609', '9609');
   const chat = page.locator(chatPage);
   await chat.getByRole('button', { name: '置顶', exact: true }).click();
   await chat.getByRole('button', { name: '取消置顶' }).waitFor();
-  expect(timState(server.store).chatInfos.get('consult_9109')?.is_top_up).toBe(1);
+  expect(timState(server.store).chatInfos.get('consult_9609')?.is_top_up).toBe(1);
   expect(journey.errors).toEqual([]);
 });

@@ -2,6 +2,7 @@
 // the cards' requests, the video progress reports and the call notices.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ImElemType, type ImMessage } from '../src/platform/im/im_port';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
@@ -194,10 +195,10 @@ export function registerTimChat(app: FastifyInstance, store: Store): void {
   app.post('/api/doctor/ai_inquiry_summary/detail', async (request) => {
     const doctor = currentDoctor(request);
     const orderId = field(body(request), 'register_order_id');
-    if (orderId !== '9101' || !byOrder(doctor, orderId)) return fail(500, '暂无小结');
+    if (orderId !== '9601' || !byOrder(doctor, orderId)) return fail(500, '暂无小结');
     return ok({
       id: 1,
-      register_order_id: 9101,
+      register_order_id: 9601,
       content: {
         symptom_summary: '头痛一周，夜间睡眠差。',
         syndrome_analysis: '肝阳上亢。',
@@ -205,7 +206,7 @@ export function registerTimChat(app: FastifyInstance, store: Store): void {
         treat_advice: '平肝潜阳，规律作息。',
       },
       finish_reason: 'stop',
-      session_id: 'seed-9101',
+      session_id: 'seed-9601',
       status: 1,
       created_at: '2026-12-20 10:00:00',
       updated_at: '2026-12-20 10:00:00',
@@ -254,4 +255,78 @@ export function registerTimChat(app: FastifyInstance, store: Store): void {
     r.msgSeq += 1;
     return ok({ MsgSeq: r.msgSeq });
   });
+}
+
+/**
+ * A consultation of the doctor with a long history of every message kind, served as one page: the
+ * benchmark's chat. Gives the group id.
+ */
+export function seedLongHistory(store: Store, doctor: SeedDoctor, count: number): string {
+  const s = timState(store);
+  const groupId = `consult_long_${doctor.id}`;
+  const patient = 'zq_user_2999';
+  const group = s.relay.createGroup(groupId, '长历史患者', [doctorImId(doctor), patient], false);
+  const start = Math.floor(Date.now() / 1000) - count * 60 - 3600;
+  const cards = [1, 3, 4, 6, 8, 10, 11, 12, 13, 15, 16, 17, 18, 19, 23, 24, 25, 28, 30];
+  group.messages = Array.from({ length: count }, (_, i): ImMessage => {
+    const base = {
+      msgID: `${groupId}-${i + 1}`,
+      groupID: groupId,
+      sender: i % 2 === 0 ? patient : doctorImId(doctor),
+      timestamp: start + i * 60,
+      seq: i + 1,
+      cloudCustomData: '',
+      isRevoked: i % 97 === 0,
+    };
+    switch (i % 5) {
+      case 0:
+        return {
+          ...base,
+          elemType: ImElemType.image,
+          imageElem: { imageList: [{ type: 1, size: 1024, width: 120, height: 90, url: '' }] },
+        };
+      case 1:
+        return {
+          ...base,
+          elemType: ImElemType.sound,
+          soundElem: { UUID: `snd-${i}`, dataSize: 4096, duration: 1 + (i % 60), url: '' },
+        };
+      case 2: {
+        const type = cards[i % cards.length];
+        const param = {
+          register_order_id: '9699',
+          order_id: 70000 + i,
+          check_type: '1',
+          patient_doctor_content: { doctor: `卡片${type}`, patient: '' },
+        };
+        return {
+          ...base,
+          sender: 'administrator',
+          elemType: ImElemType.custom,
+          customElem: {
+            data: '',
+            desc: '',
+            extension: JSON.stringify({ type, content: `卡片${type}`, param }),
+          },
+        };
+      }
+      default:
+        return {
+          ...base,
+          elemType: ImElemType.text,
+          textElem: { text: `第${i + 1}条消息：${'血压控制情况良好，'.repeat(1 + (i % 4))}` },
+        };
+    }
+  });
+  s.chatInfos.set(groupId, {
+    ...(s.chatInfos.get('consult_9604') ?? {}),
+    patient_name: '长历史患者',
+    tencent_group_id: groupId,
+    register_order_id: 9699,
+    user_id: 2999,
+    patient_id: 2999,
+    prescribe_doctor_id: null,
+  });
+  chatRecords(store).pageSize = count;
+  return groupId;
 }

@@ -132,10 +132,10 @@ function history(groupId: string, patient: string, orderId: number, kinds: [numb
 
 const both = (doctor: string, patient = doctor) => ({ patient_doctor_content: { doctor, patient } });
 
-/** Every message kind and card, over two days, for the in-progress consultation 9101. */
+/** Every message kind and card, over two days, for the in-progress consultation 9601. */
 function fullHistory(): Record<string, unknown>[] {
-  const order = { register_order_id: '9101' };
-  const messages = history('consult_9101', 'zq_user_2101', 9101, [
+  const order = { register_order_id: '9601' };
+  const messages = history('consult_9601', 'zq_user_2601', 9601, [
     [2, 0, { card: 6, content: '问诊单已填写', param: { ...order, question: ['头痛多久了？'] } }],
     [
       2,
@@ -204,8 +204,8 @@ function fullHistory(): Record<string, unknown>[] {
   ]);
   // One message the app cannot read (its time stamp is a text): the chat skips it and shows the rest.
   messages.splice(5, 0, {
-    msg_id: 'consult_9101-bad',
-    from_account: 'zq_user_2101',
+    msg_id: 'consult_9601-bad',
+    from_account: 'zq_user_2601',
     timestamp: '昨天',
     content: { MsgType: 'TIMTextElem', MsgContent: { Text: '读不出的消息' } },
   });
@@ -236,18 +236,18 @@ export function chatSeedGroups(): ChatSeedGroup[] {
     messages: messages ?? shortHistory(`consult_${orderId}`, `zq_user_${userId}`, `${name}：医生您好。`),
   });
   return [
-    group(9101, 2101, '王芳', { doctor_label: labels(4), is_fill_case: 2 }, fullHistory()),
-    group(9102, 2102, '赵强', { inquiry_status: 2, is_dialogue: 2, patient_sex_name: '男' }),
-    group(9103, 2103, '孙丽', { doctor_label: labels(7), is_top_up: 1 }),
-    group(9104, 2104, '周敏', { medical_package_project_name: '高血压管理套餐' }),
-    group(9105, 2105, '吴刚', { inquiry_status: 4, isEnd: true, patient_sex_name: '男' }),
-    group(9106, 2106, '郑洁', { order_source: 11, wait_prescribe_num: 2, wait_update_num: 1 }),
-    group(9107, 2107, '冯军', { prescribe_doctor_id: doctorId, patient_sex_name: '男' }),
-    group(9108, 2108, '陈静', { register_order_id: 9108 }),
-    group(9109, 2109, '褚明', { patient_sex_name: '男', patient_age: '38' }),
+    group(9601, 2601, '王芳', { doctor_label: labels(4), is_fill_case: 2 }, fullHistory()),
+    group(9602, 2602, '赵强', { inquiry_status: 2, is_dialogue: 2, patient_sex_name: '男' }),
+    group(9603, 2603, '孙丽', { doctor_label: labels(7), is_top_up: 1 }),
+    group(9604, 2604, '周敏', { medical_package_project_name: '高血压管理套餐' }),
+    group(9605, 2605, '吴刚', { inquiry_status: 4, isEnd: true, patient_sex_name: '男' }),
+    group(9606, 2606, '郑洁', { order_source: 11, wait_prescribe_num: 2, wait_update_num: 1 }),
+    group(9607, 2607, '冯军', { prescribe_doctor_id: doctorId, patient_sex_name: '男' }),
+    group(9608, 2608, '陈静', { register_order_id: 9608 }),
+    group(9609, 2609, '褚明', { patient_sex_name: '男', patient_age: '38' }),
   ];
 }
 
 /** The follow-up chat's patient and project, and the insurance chat's group. */
-export const seededFollowUp = { user_id: 2108, subject_id: 31, patient_name: '陈静', patient_id: 2108 };
-export const seededInsuranceGroup = 'consult_9109';
+export const seededFollowUp = { user_id: 2608, subject_id: 31, patient_name: '陈静', patient_id: 2608 };
+export const seededInsuranceGroup = 'consult_9609';

@@ -65,7 +65,7 @@ function imText(msgID: string, groupID: string, text: string, timestamp = 179780
   return {
     msgID,
     groupID,
-    sender: 'zq_user_2101',
+    sender: 'zq_user_2601',
     timestamp,
     seq: 1,
     elemType: ImElemType.text,
@@ -110,7 +110,7 @@ function open(
 ): ChatViewModel {
   const vm = new ChatViewModel(
     new AppConfig(address).setAuthorization(`Bearer ${token}`),
-    { chatType: ChatType.consult, groupId: 'consult_9101', registerOrderId: '9101', ...options },
+    { chatType: ChatType.consult, groupId: 'consult_9601', registerOrderId: '9601', ...options },
     { im: im as unknown as TencentImUtils, ...deps },
   );
   opened.push(vm);
@@ -185,8 +185,8 @@ describe('entry and history', () => {
     for (let i = 0; i < 5; i++) await vm.getChatList(LoadingType.refresh);
     const ids = vm.messages.map((m) => m.msg_id);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(ids).toContain('consult_9101-1');
-    expect(ids).not.toContain('consult_9101-bad');
+    expect(ids).toContain('consult_9601-1');
+    expect(ids).not.toContain('consult_9601-bad');
     // The older day's label stays on the message of the first page that claimed it.
     for (const [id, day] of labelled) expect(vm.messageDay.get(id)).toBe(day);
     expect(vm.messageDay.size).toBe(2);
@@ -211,10 +211,10 @@ describe('entry and history', () => {
   it.each([
     [
       ChatType.followUp,
-      { userId: seededFollowUp.user_id, subjectId: 31, patientName: '陈静', patientId: 2108 },
+      { userId: seededFollowUp.user_id, subjectId: 31, patientName: '陈静', patientId: 2608 },
       '陈静',
     ],
-    [ChatType.insurance, { groupId: 'consult_9109', registerOrderId: '9109' }, '褚明'],
+    [ChatType.insurance, { groupId: 'consult_9609', registerOrderId: '9609' }, '褚明'],
   ])('enters a %s chat through its own context request', async (chatType, options, name) => {
     const vm = await openLoaded({ chatType, ...options });
     expect(vm.chatInfo?.patient_name).toBe(name);
@@ -223,12 +223,12 @@ describe('entry and history', () => {
 
   it('stores the user and order source and keeps "诊疗建议" when opened from the consultation service', async () => {
     const vm = await openLoaded({
-      groupId: 'consult_9106',
-      registerOrderId: '9106',
+      groupId: 'consult_9606',
+      registerOrderId: '9606',
       isFromConsultation: true,
     });
     expect(vm.operateList[0].title).toBe('诊疗建议');
-    expect(Sp.getString(SpKeys.userId)).toBe('"2106"');
+    expect(Sp.getString(SpKeys.userId)).toBe('"2606"');
     expect(Sp.getString(SpKeys.orderSource)).toBe('11');
   });
 
@@ -240,7 +240,7 @@ describe('entry and history', () => {
     expect(vm.chatInfo).toBeUndefined();
     await vm.entryChat('g', '15');
     // The history request went out (its reply is unreadable here) and its indicator ended.
-    await vi.waitFor(() => expect(odd.last.body).toMatchObject({ tencent_group_id: 'consult_9101' }));
+    await vi.waitFor(() => expect(odd.last.body).toMatchObject({ tencent_group_id: 'consult_9601' }));
     await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
     expect(vm.messages).toEqual([]);
   });
@@ -248,14 +248,14 @@ describe('entry and history', () => {
   it('keeps live messages that arrive while the newest page loads', async () => {
     const vm = await openLoaded();
     const reload = vm.getChatList(LoadingType.loadMore);
-    im.receive?.(imText('live-1', 'consult_9101', '刚到的消息', Math.floor(Date.now() / 1000)), true);
+    im.receive?.(imText('live-1', 'consult_9601', '刚到的消息', Math.floor(Date.now() / 1000)), true);
     await reload;
     expect(vm.messages.at(-1)?.msg_id).toBe('live-1');
     expect(vm.messages.filter((m) => m.msg_id === 'live-1')).toHaveLength(1);
   });
 
   it('notAccepted follows inquiry_status 2', async () => {
-    const vm = await openLoaded({ groupId: 'consult_9102', registerOrderId: '9102' });
+    const vm = await openLoaded({ groupId: 'consult_9602', registerOrderId: '9602' });
     expect(vm.notAccepted).toBe(true);
   });
 });
@@ -266,7 +266,7 @@ describe('live messages', () => {
     const notices = heard(UnreadNoticeBean);
     const sounds = vi.spyOn(MessageNotifyUtils, 'messageReminderSound').mockImplementation(() => undefined);
     const count = vm.messages.length;
-    const mine = imText('m-1', 'consult_9101', '您好');
+    const mine = imText('m-1', 'consult_9601', '您好');
     im.receive?.(mine, true);
     im.receive?.(mine, true);
     im.receive?.(imText('o-1', 'consult_9001', '别的问诊'), true);
@@ -281,7 +281,7 @@ describe('live messages', () => {
     const notices = heard(UnreadNoticeBean);
     const sounds = vi.spyOn(MessageNotifyUtils, 'messageReminderSound').mockImplementation(() => undefined);
     const vibrations = vi.spyOn(MessageNotifyUtils, 'messageVibrate').mockImplementation(() => undefined);
-    im.receive?.(imText('m-2', 'consult_9101', '下面的问诊'), false);
+    im.receive?.(imText('m-2', 'consult_9601', '下面的问诊'), false);
     await flush();
     expect(vm.messages.at(-1)?.msg_id).toBe('m-2');
     expect(notices).toEqual([]);
@@ -295,7 +295,7 @@ describe('live messages', () => {
     expect(im.receive).toBeUndefined();
     expect(im.revoked).toBeUndefined();
     const before = vm.messages.length;
-    vm.onNewMessage(imText('late', 'consult_9101', '关闭后'));
+    vm.onNewMessage(imText('late', 'consult_9601', '关闭后'));
     expect(vm.messages).toHaveLength(before);
   });
 
@@ -348,22 +348,22 @@ describe('live messages', () => {
     const vm = await openLoaded();
     const pending = vm.messages.find((m) => m.content?.custom?.Ext?.param?.check_id === 'c1')!;
     im.receive?.(
-      imCard('v-1', 'consult_9101', card(25, { check_id: 'other', consult_data_status: 2 })),
+      imCard('v-1', 'consult_9601', card(25, { check_id: 'other', consult_data_status: 2 })),
       true,
     );
     expect(pending.content!.custom!.Ext!.param!.consult_data_status).toBe(1);
-    im.receive?.(imCard('v-2', 'consult_9101', card(25, { check_id: 'c1', consult_data_status: 2 })), true);
+    im.receive?.(imCard('v-2', 'consult_9601', card(25, { check_id: 'c1', consult_data_status: 2 })), true);
     expect(pending.content!.custom!.Ext!.param!.consult_data_status).toBe(2);
   });
 
   it('a type 13 message reads the context again in a consultation-service chat', async () => {
     const vm = await openLoaded({
-      groupId: 'consult_9106',
-      registerOrderId: '9106',
+      groupId: 'consult_9606',
+      registerOrderId: '9606',
       isFromConsultation: true,
     });
     const first = vm.chatInfo;
-    im.receive?.(imCard('r-1', 'consult_9106', card(13, {})), true);
+    im.receive?.(imCard('r-1', 'consult_9606', card(13, {})), true);
     await vi.waitFor(() => expect(vm.chatInfo).not.toBe(first));
   });
 });
@@ -536,9 +536,9 @@ describe('card actions', () => {
   it('opens the AI summary, or says it is not ready; the indicator ends either way', async () => {
     const dialogs = fakeDialogs();
     const vm = await openLoaded({}, { dialogs });
-    await vm.generateDiagnosis(Ext.fromJson({ type: 3, param: { register_order_id: '9101' } }));
+    await vm.generateDiagnosis(Ext.fromJson({ type: 3, param: { register_order_id: '9601' } }));
     expect(dialogs.shown).toEqual(['ai']);
-    await vm.generateDiagnosis(Ext.fromJson({ type: 3, param: { register_order_id: 9102 } }));
+    await vm.generateDiagnosis(Ext.fromJson({ type: 3, param: { register_order_id: 9602 } }));
     expect(toasts).toEqual(['数据暂时未生成，请稍候']);
     expect(LoadingIndicator.isShown).toBe(false);
   });
@@ -565,10 +565,10 @@ describe('card actions', () => {
 
 describe('consultation actions', () => {
   it('accepts a waiting consultation, and the input bar may show', async () => {
-    const vm = await openLoaded({ groupId: 'consult_9102', registerOrderId: '9102' });
+    const vm = await openLoaded({ groupId: 'consult_9602', registerOrderId: '9602' });
     await vm.acceptConsult();
     expect(vm.notAccepted).toBe(false);
-    expect(timState(server.store).chatInfos.get('consult_9102')?.inquiry_status).toBe(1);
+    expect(timState(server.store).chatInfos.get('consult_9602')?.inquiry_status).toBe(1);
   });
 
   it('sends register_order_id "0" when the accept context request answers nothing, and stays silent', async () => {
@@ -598,7 +598,7 @@ describe('consultation actions', () => {
 
   it('ends with the ticked label ids as numbers, refreshes the lists and closes', async () => {
     const vm = await openLoaded(
-      { groupId: 'consult_9103', registerOrderId: '9103' },
+      { groupId: 'consult_9603', registerOrderId: '9603' },
       { dialogs: fakeDialogs() },
     );
     const refreshes = heard(RefreshConsultListNotification);
@@ -608,14 +608,14 @@ describe('consultation actions', () => {
     expect(closed).toHaveBeenCalledTimes(1);
     await flush();
     expect(refreshes).toHaveLength(1);
-    const info = timState(server.store).chatInfos.get('consult_9103')!;
+    const info = timState(server.store).chatInfos.get('consult_9603')!;
     expect(info.isEnd).toBe(true);
     expect((info.doctor_label as { id: number }[]).map((l) => l.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
   it('keeps the chat open and toasts the server message when the end is refused', async () => {
     const vm = await openLoaded(
-      { groupId: 'consult_9105', registerOrderId: '9105' },
+      { groupId: 'consult_9605', registerOrderId: '9605' },
       { dialogs: fakeDialogs() },
     );
     const refreshes = heard(RefreshConsultListNotification);
@@ -631,10 +631,10 @@ describe('consultation actions', () => {
     [
       'consult',
       ChatType.consult,
-      'consult_9104',
-      { patient_id: '2104', user_id: '2104', register_order_id: '9104', doctor_label_id: [] },
+      'consult_9604',
+      { patient_id: '2604', user_id: '2604', register_order_id: '9604', doctor_label_id: [] },
     ],
-    ['insurance', ChatType.insurance, 'consult_9109', { register_order_id: '9109', doctor_label_id: [] }],
+    ['insurance', ChatType.insurance, 'consult_9609', { register_order_id: '9609', doctor_label_id: [] }],
   ])('sends the end fields of a %s chat', async (_, chatType, groupId, fields) => {
     const seen = await startEnvelopeServer({
       '/api/doctor/tencent/chatInfo': () => ({
@@ -668,21 +668,21 @@ describe('consultation actions', () => {
 
   it('reminds with the order source when the context has one', async () => {
     const vm = await openLoaded();
-    await vm.remindPatient('9101');
+    await vm.remindPatient('9601');
     expect(chatRecords(server.store).reminders.at(-1)).toEqual({
       type: '1',
-      register_order_id: '9101',
+      register_order_id: '9601',
       order_source: '1',
     });
     expect(LoadingIndicator.current).toMatchObject({ kind: 'toast', text: '已发送提醒' });
   });
 
   it('pins and unpins: is_top_up 1 then 2, "置顶成功" then "取消置顶成功"', async () => {
-    const vm = await openLoaded({ groupId: 'consult_9104', registerOrderId: '9104' });
+    const vm = await openLoaded({ groupId: 'consult_9604', registerOrderId: '9604' });
     await vm.setGroupTopUp();
-    expect(timState(server.store).chatInfos.get('consult_9104')?.is_top_up).toBe(1);
+    expect(timState(server.store).chatInfos.get('consult_9604')?.is_top_up).toBe(1);
     await vm.setGroupTopUp();
-    expect(timState(server.store).chatInfos.get('consult_9104')?.is_top_up).toBe(2);
+    expect(timState(server.store).chatInfos.get('consult_9604')?.is_top_up).toBe(2);
     expect(toasts).toEqual(['置顶成功', '取消置顶成功']);
   });
 
@@ -691,7 +691,7 @@ describe('consultation actions', () => {
     const refreshes = heard(RefreshConsultListNotification);
     vm.leave();
     await flush();
-    expect(im.readMarks).toEqual(['consult_9101']);
+    expect(im.readMarks).toEqual(['consult_9601']);
     expect(refreshes).toHaveLength(1);
   });
 });
