@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
 import { medicalRecordsState } from './medical_records';
+import { OriginalPrescriptionModel } from '../src/medical_records/model/original_prescription_model';
+import { InquiryDetailBean } from '../src/medical_records/model/inquiry_detail_bean';
+import { EmrBeanListFromJson } from '../src/medical_records/model/history_emr_bean';
+import { EmrBean } from '../src/medical_records/model/emr_bean';
 
 let server: RunningServer;
 let token: string;
@@ -50,7 +54,7 @@ describe('medical record paths', () => {
     expect(medicalRecordsState(server.store).saves.at(-1)?.payload.patient_appeal).toBe('头晕');
     const record = (await post('/api/doctor/emr/detail', { register_order_id: '9001' })).data as JsonLike;
     expect(record.otherimg).toEqual([]);
-    expect(record.confirm_status).toBe(1);
+    expect(record.confirm_status).toBe(2);
   });
 
   it('gives the region tree level by level', async () => {
@@ -67,6 +71,59 @@ describe('medical record paths', () => {
     expect((await page(1)).data).toHaveLength(10);
     expect(await page(2)).toMatchObject({ has_more_pages: false });
     expect((await page(2)).data).toHaveLength(2);
+  });
+});
+
+describe('record view paths', () => {
+  it("answers the sheet of the doctor's own prescription, readable as the sheet record", async () => {
+    const reply = await post('/api/doctor/prescriptionNote/original_prescription', { prescription_id: 9202 });
+    expect(reply.code).toBe(200);
+    const sheet = OriginalPrescriptionModel.fromJson(reply.data);
+    expect(sheet.get('drug_type_id')).toBe('2');
+    expect(sheet.item?.accessories).toHaveLength(1);
+    expect(sheet.get('physician_sign')).toMatch(/^http:\/\/.+\/emr-seed\/sign_1\.svg$/);
+  });
+
+  it.each([
+    ["another doctor's prescription", { prescription_id: 9001 }, 1002],
+    ['an id as text', { prescription_id: '9202' }, 1001],
+    ['no id', {}, 1001],
+  ])('refuses the sheet of %s', async (_, body, doctorId) => {
+    const held = token;
+    token = server.store.issueToken(doctorId);
+    try {
+      expect((await post('/api/doctor/prescriptionNote/original_prescription', body)).code).toBe(400);
+    } finally {
+      token = held;
+    }
+  });
+
+  it('seeds records every record view reads strictly', async () => {
+    for (const id of ['9002', '9003', '9005', '9006']) {
+      const reply = await post('/api/doctor/emr/detail', { register_order_id: id });
+      expect(() => EmrBean.fromJson(reply.data)).not.toThrow();
+    }
+  });
+
+  it('answers the filled-in consultation with six photos and no examination images', async () => {
+    const reply = await post('/api/doctor/inquiry/detail', { register_order_id: '9001' });
+    const record = InquiryDetailBean.fromJson(reply.data);
+    expect(record.tongue).toHaveLength(6);
+    expect(record.otherimg).toEqual([]);
+  });
+
+  it('pages 23 records of one patient as 10, 10 and 3', async () => {
+    const page = async (n: number) =>
+      (await post('/api/doctor/emr/patient_case', { patient_id: '2050', current_page: n, per_page: '10' }))
+        .data as { data: unknown[]; has_more_pages: boolean };
+    expect(EmrBeanListFromJson((await page(1)).data)).toHaveLength(10);
+    expect(EmrBeanListFromJson((await page(3)).data)).toHaveLength(3);
+    expect((await page(3)).has_more_pages).toBe(false);
+  });
+
+  it('serves the fixed seal on the file host', async () => {
+    const response = await fetch(`${server.address}/files/images/hospital_sign_url/1735807892469.jpg`);
+    expect(response.status).toBe(200);
   });
 });
 

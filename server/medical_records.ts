@@ -20,6 +20,10 @@ interface MedicalRecordsSeed {
   records: JsonMap[];
   regions: RegionRow[];
   patientCases: JsonMap[];
+  /** What the patient filled in, by register order id. */
+  inquiries: Record<string, JsonMap>;
+  /** Printed sheets of issued prescriptions, by prescription id. */
+  originals: Record<string, JsonMap>;
 }
 
 export interface MedicalRecordsState {
@@ -136,6 +140,10 @@ export function registerMedicalRecords(app: FastifyInstance, store: Store): void
     const host = publicBase(request);
     const copy = structuredClone(record);
     for (const key of imageKeys) copy[key] = withHost(copy[key], host);
+    if (Array.isArray(copy.prescription_order_list))
+      for (const p of copy.prescription_order_list as JsonMap[])
+        for (const key of ['hospital_sign_url', 'physician_sign', 'pharmacist_sign'])
+          if (typeof p[key] === 'string') p[key] = (withHost([p[key]], host) as string[])[0];
     return ok(copy);
   });
 
@@ -155,7 +163,7 @@ export function registerMedicalRecords(app: FastifyInstance, store: Store): void
     record.updated_name = doctor.name;
     record.updated_id = doctor.id;
     if (payload.is_sign === 1) {
-      record.confirm_status = 1;
+      record.confirm_status = 2;
       record.confirm_at = nowText();
       record.trust_img = doctor.ca_sign_image ?? null;
     }
@@ -189,30 +197,54 @@ export function registerMedicalRecords(app: FastifyInstance, store: Store): void
     return ok(state().seed.regions.filter((r) => r.parent_id === parent));
   });
 
-  // A minimal sheet of an issued prescription; the record views read more of it.
+  // The sheet of one of the signed-in doctor's issued prescriptions; nobody else's.
   app.post('/api/doctor/prescriptionNote/original_prescription', async (request) => {
     const doctor = currentDoctor(request);
     const id = body(request).prescription_id;
-    for (const record of state().seed.records) {
-      if (record.doctor_id !== doctor.id) continue;
-      const list = Array.isArray(record.prescription_order_list)
-        ? (record.prescription_order_list as JsonMap[])
-        : [];
-      const prescription = list.find((p) => p.id === id);
-      if (!prescription) continue;
-      return ok({
-        prescription_id: prescription.id,
-        prescription_sn: prescription.prescription_sn,
-        patient_name: record.patient_name,
-        patient_sex: record.patient_sex,
-        patient_age: record.patient_age ?? null,
-        department_name: record.department_name,
-        doctor_name: record.doctor_name,
-        diagnosis: prescription.diagnosis,
-        drug_list: prescription.drug_list,
-        created_at: prescription.created_at,
-      });
-    }
-    return fail(400, '处方不存在');
+    if (typeof id !== 'number') return fail(400, '参数错误');
+    const own = state().seed.records.some(
+      (record) =>
+        record.doctor_id === doctor.id &&
+        Array.isArray(record.prescription_order_list) &&
+        (record.prescription_order_list as JsonMap[]).some((p) => p.id === id),
+    );
+    const sheet = state().seed.originals[String(id)];
+    if (!own || !sheet) return fail(400, '处方不存在');
+    const host = publicBase(request);
+    const copy = structuredClone(sheet);
+    for (const key of signKeys) if (typeof copy[key] === 'string') copy[key] = withHost([copy[key]], host);
+    for (const key of signKeys) if (Array.isArray(copy[key])) copy[key] = (copy[key] as string[])[0];
+    return ok(copy);
   });
+
+  // The seal printed on a sheet whose prescription names no seal of its own, on the file host.
+  app.get('/files/images/hospital_sign_url/1735807892469.jpg', async (_request, reply) =>
+    reply.type('image/svg+xml').send(fixedSeal),
+  );
+}
+
+const signKeys = ['physician_sign', 'pharmacist_sign', 'examine', 'allocate', 'check', 'dispensing'];
+
+const fixedSeal =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="140" viewBox="0 0 140 140">` +
+  `<circle cx="70" cy="70" r="64" fill="none" stroke="#000" stroke-width="6"/>` +
+  `<text x="70" y="62" font-size="18" text-anchor="middle">互联网医院</text>` +
+  `<text x="70" y="90" font-size="16" text-anchor="middle">处方专用章</text></svg>`;
+
+/**
+ * The consultation information of one of the doctor's register orders, with full image
+ * addresses; nothing when none is seeded. The inquiry path's handler answers with it first.
+ */
+export function inquiryDetailFor(
+  store: Store,
+  doctorId: number,
+  registerOrderId: string,
+  host: string,
+): JsonMap | undefined {
+  const inquiry = medicalRecordsState(store).seed.inquiries[registerOrderId];
+  if (!inquiry || inquiry.doctor_id !== doctorId) return undefined;
+  const copy = structuredClone(inquiry);
+  copy.tongue = withHost(copy.tongue, host);
+  copy.otherimg = withHost(copy.otherimg, host);
+  return copy;
 }

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Nzh from 'nzh/cn';
 import { currentDoctor } from './auth';
-import { fail, ok } from './envelope';
+import { fail, ok, publicBase } from './envelope';
+import { inquiryDetailFor } from './medical_records';
 import type { SeedDoctor, Store } from './store';
 
 // The prescribing service: revisit data, the patient search, the usage dictionary, history,
@@ -431,6 +432,8 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
   app.post('/api/doctor/inquiry/detail', async (request) => {
     const doctor = currentDoctor(request);
     const id = intOf(body(request).register_order_id);
+    const filledIn = inquiryDetailFor(store, doctor.id, String(id), publicBase(request));
+    if (filledIn) return ok(filledIn);
     const patient = patientsOf(state, store).find((p) => p.register_order_id === id && id !== 0);
     if (!patient || (patient.doctor_id !== doctor.id && doctor.scene_type !== 4))
       return fail(500, '问诊订单不存在');

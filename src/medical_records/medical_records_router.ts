@@ -18,9 +18,31 @@ function standIn(load: () => Promise<ComponentType>): PageBuilder {
 /** The record package's routes; each page loads on its first push. */
 export class MedicalRecordsRouter {
   static readonly medicalRecordsPages: RouteTable = {
+    'medical_records/medical_records': PageBuilder.lazy(() =>
+      import('./page/medical_records_page').then((m) => m.MedicalRecordsPage),
+    ),
+    'medical_records/images_timeline_page': PageBuilder.lazy(
+      () => import('./page/images_timeline_page').then((m) => m.ImagesTimelinePage),
+      true,
+    ),
+    'medical_records/consult_info_page': PageBuilder.lazy(
+      () => import('./page/consult_info_page').then((m) => m.ConsultInfoPage),
+      true,
+    ),
+    'medical_records/emr_wait_review_page': PageBuilder.lazy(
+      () => import('./page/emr_wait_review_page').then((m) => m.EmrWaitReviewPage),
+      true,
+    ),
+    'medical_records/inquiryListPage': PageBuilder.lazy(
+      () => import('./page/consultation_form_page').then((m) => m.ConsultationFormPage),
+      true,
+    ),
     'medical_records/emr_edit_page': PageBuilder.lazy(
       () => import('./page/emr_edit_page').then((m) => m.EmrEditPage),
       true,
+    ),
+    'medical_records/patient_records_page': PageBuilder.lazy(() =>
+      import('./page/patient_history_emr_page').then((m) => m.PatientHistoryEmrPage),
     ),
     '/prescription/diagnosisSearchPage': standIn(() =>
       import('./page/diagnosis_search_stand_in_page').then((m) => m.DiagnosisSearchStandInPage),

@@ -1,6 +1,7 @@
 import { type JsonMap, optValueText } from '../../base/utils/json_reader';
 import { DateUtil } from '../../base/utils/date_util';
 import { UseLimitsBean } from '../../prescribe/model/use_limits_bean';
+import { NumUtils } from '../../prescribe/utils/num_utils';
 import {
   JsonKindError,
   readInt,
@@ -119,6 +120,32 @@ export class DrugList {
       out[key] = key === 'use_limit' ? null : writeKind(this[key], kind);
     return out;
   }
+
+  /** The quantity as text; "0" when it is absent, empty or "null". */
+  drugNums(): string {
+    return orZero(this.drug_num);
+  }
+
+  /** The grams of one unit as text; "0" when absent, empty or "null". */
+  specNumbers(): string {
+    return orZero(this.spec_number);
+  }
+
+  /** The herb's total in grams: the quantity itself for grams, else units × grams a unit, rounded. */
+  drugTotalSpec(): string {
+    if (this.unit_name === 'g') return `${this.drugNums()}g`;
+    try {
+      return `${NumUtils.multiplyStr(this.specNumbers(), this.drugNums(), 0)}g`;
+    } catch {
+      // A quantity or spec that is no number cannot be weighed.
+      return '';
+    }
+  }
+}
+
+function orZero(value: unknown): string {
+  const text = optValueText(value);
+  return text === undefined || text === '' || text === 'null' ? '0' : text;
 }
 
 /** A diagnosis written on a prescription (no id, no tag: not the record's own diagnosis entry). */

@@ -1,9 +1,10 @@
 import { formDataFromMap } from '../../base/http/form_data';
+import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import type { JsonMap } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
-import { requireMap } from '../../prescribe/utils/bean_reader';
 import type { EmrBean } from '../model/emr_bean';
+import { OriginalPrescriptionModel } from '../model/original_prescription_model';
 
 type OnSuccess<T = unknown> = (data: T | undefined) => void;
 type OnError = (error: ErrorResp) => void;
@@ -50,12 +51,13 @@ export class MedicalRecordsRepository extends BaseViewModel {
     doctorId: string | undefined,
     onSuccess: OnSuccess,
     patientId: string,
+    onFinally?: (end: RequestEnd) => void,
   ): Promise<unknown> {
     const body: JsonMap = { patient_id: patientId };
     if (hasDoctorId(doctorId)) body.doctor_id = doctorId;
     body.current_page = page;
     body.per_page = '10';
-    return this.request('/api/doctor/emr/patient_case', null, { reqParams: body, onSuccess });
+    return this.request('/api/doctor/emr/patient_case', null, { reqParams: body, onSuccess, onFinally });
   }
 
   requestQiNiuToken(onSuccess: OnSuccess): Promise<unknown> {
@@ -83,15 +85,22 @@ export class MedicalRecordsRepository extends BaseViewModel {
     });
   }
 
-  /**
-   * A prescription as issued, for its sheet. The sheet's own record reads the data map; until it
-   * exists the map itself goes to the callback.
-   */
-  async getRecipeInfo(onError: OnError, onSuccess: OnSuccess<JsonMap>, body: JsonMap): Promise<void> {
-    await this.request<JsonMap>('/api/doctor/prescriptionNote/original_prescription', onError, {
-      reqParams: body,
-      dataFromJson: (data) => requireMap(data, 'original_prescription'),
-      onSuccess,
-    });
+  /** A prescription as issued, read as its sheet's record; `onFinally` runs however it ends. */
+  async getRecipeInfo(
+    onError: OnError,
+    onSuccess: OnSuccess<OriginalPrescriptionModel>,
+    body: JsonMap,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<void> {
+    await this.request<OriginalPrescriptionModel>(
+      '/api/doctor/prescriptionNote/original_prescription',
+      onError,
+      {
+        reqParams: body,
+        dataFromJson: OriginalPrescriptionModel.fromJson,
+        onSuccess,
+        onFinally,
+      },
+    );
   }
 }

@@ -1,0 +1,231 @@
+import type { JsonMap } from '../../base/utils/json_reader';
+import { DateUtil } from '../../base/utils/date_util';
+import { JsonKindError, readRawList, readMap, readText, requireMap } from '../../prescribe/utils/bean_reader';
+
+// The printable record of an issued prescription. The server sends every value of it as a text, so
+// any other JSON kind means the reply is not this record and nothing is shown.
+
+const drugKeys = [
+  'item_id',
+  'drug_id',
+  'drug_name',
+  'sub_drug_id',
+  'sub_drug_code',
+  'sub_drug_name',
+  'type_id',
+  'type_name',
+  'decoction_id',
+  'decoction_name',
+  'unit_id',
+  'unit_name',
+  'spec_id',
+  'spec_name',
+  'usage_name',
+  'usage_frequency_name',
+  'single_dose_num',
+  'single_dose_name',
+  'advice',
+  'is_sign',
+  'drug_num',
+  'drug_weight',
+  'drug_money',
+  'sup_price',
+  'use_limit_text',
+  'sale_price',
+  'standard_type',
+  'produce_merchant',
+] as const;
+
+export type DrugKey = (typeof drugKeys)[number];
+
+/** One drug line or auxiliary material of the sheet; every field a text or absent. */
+export class Drug {
+  readonly values: Readonly<Partial<Record<DrugKey, string>>>;
+
+  constructor(values: Partial<Record<DrugKey, string>> = {}) {
+    this.values = { ...values };
+  }
+
+  static readonly keys: readonly DrugKey[] = drugKeys;
+
+  get(key: DrugKey): string | undefined {
+    return this.values[key];
+  }
+
+  static fromJson(json: unknown): Drug {
+    const m = requireMap(json, 'drug');
+    const values: Partial<Record<DrugKey, string>> = {};
+    for (const key of drugKeys) {
+      const value = readText(m, key);
+      if (value !== undefined) values[key] = value;
+    }
+    return new Drug(values);
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const key of drugKeys) out[key] = this.values[key] ?? null;
+    return out;
+  }
+}
+
+function readDrugs(m: JsonMap, key: string): Drug[] | undefined {
+  return readRawList(m, key)?.map((element) => Drug.fromJson(requireMap(element, key)));
+}
+
+/** The sheet's drug box: its lines, and an herbal prescription's auxiliary materials. */
+export class Item {
+  constructor(
+    readonly drug: Drug[] = [],
+    /** Absent when the server sent none (not the same as an empty list). */
+    readonly accessories?: Drug[],
+  ) {}
+
+  static fromJson(json: unknown): Item {
+    const m = requireMap(json, 'item');
+    return new Item(readDrugs(m, 'drug') ?? [], readDrugs(m, 'accessories'));
+  }
+
+  toJson(): JsonMap {
+    return {
+      drug: this.drug.map((d) => d.toJson()),
+      accessories: (this.accessories ?? []).map((d) => d.toJson()),
+    };
+  }
+}
+
+const textKeys = [
+  'prescription_notes_name',
+  'patient_name',
+  'patient_age',
+  'patient_age_type',
+  'patient_sex',
+  'patient_mobile',
+  'fee_type',
+  'cook',
+  'prescription_type',
+  'order_sn',
+  'idcard',
+  'birthday',
+  'physician_sign',
+  'pharmacist_sign',
+  'prescribe_money',
+  'doctor_advice',
+  'remark',
+  'diagnosis',
+  'drug_type_id',
+  'drug_process_id',
+  'is_otc',
+  'examine',
+  'allocate',
+  'check',
+  'dispensing',
+  'production_id',
+  'production',
+  'use_limit_id',
+  'use_limit',
+  'use_limit_text',
+  'usage',
+  'department',
+] as const;
+
+export type SheetKey = (typeof textKeys)[number];
+
+// The writer's order: "department" comes before "usage" there, unlike the record's own order.
+const writtenKeys = [
+  'prescription_notes_name',
+  'patient_name',
+  'patient_age',
+  'patient_age_type',
+  'patient_sex',
+  'patient_mobile',
+  'fee_type',
+  'cook',
+  'prescription_type',
+  'order_sn',
+  'confirm_at',
+  'idcard',
+  'birthday',
+  'physician_sign',
+  'pharmacist_sign',
+  'prescribe_money',
+  'doctor_advice',
+  'remark',
+  'diagnosis',
+  'drug_type_id',
+  'drug_process_id',
+  'is_otc',
+  'examine',
+  'allocate',
+  'check',
+  'dispensing',
+  'production_id',
+  'production',
+  'use_limit_id',
+  'use_limit',
+  'use_limit_text',
+  'department',
+  'usage',
+  'item',
+] as const;
+
+// A date alone, or a date and a time apart by a blank or "T", with optional seconds' fractions and zone.
+const isoDateTime =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function readConfirmAt(m: JsonMap): Date | undefined {
+  const text = readText(m, 'confirm_at');
+  if (text === undefined || text === '') return undefined;
+  const date = isoDateTime.test(text.trim()) ? DateUtil.getDateTime(text) : undefined;
+  if (!date || Number.isNaN(date.getTime()))
+    throw new JsonKindError('confirm_at', 'an ISO-8601 date-time', text);
+  return date;
+}
+
+export type OriginalPrescriptionFields = Partial<Record<SheetKey, string>> & {
+  confirm_at?: Date;
+  item?: Item;
+};
+
+/** One issued prescription as printed on the prescription sheet. */
+export class OriginalPrescriptionModel {
+  readonly values: Readonly<Partial<Record<SheetKey, string>>>;
+  readonly confirmAt?: Date;
+  readonly item?: Item;
+
+  constructor(fields: OriginalPrescriptionFields = {}) {
+    const { confirm_at, item, ...texts } = fields;
+    this.values = texts;
+    this.confirmAt = confirm_at;
+    this.item = item;
+  }
+
+  static readonly keys: readonly string[] = writtenKeys;
+
+  get(key: SheetKey): string | undefined {
+    return this.values[key];
+  }
+
+  static fromJson(json: unknown): OriginalPrescriptionModel {
+    const m = requireMap(json, 'original_prescription');
+    const fields: OriginalPrescriptionFields = {};
+    for (const key of textKeys) {
+      const value = readText(m, key);
+      if (value !== undefined) fields[key] = value;
+    }
+    fields.confirm_at = readConfirmAt(m);
+    const item = readMap(m, 'item');
+    fields.item = item === undefined ? undefined : Item.fromJson(item);
+    return new OriginalPrescriptionModel(fields);
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const key of writtenKeys) {
+      if (key === 'confirm_at') out[key] = this.confirmAt ? DateUtil.toIsoLocal(this.confirmAt) : null;
+      else if (key === 'item') out[key] = this.item ? this.item.toJson() : null;
+      else out[key] = this.values[key] ?? null;
+    }
+    return out;
+  }
+}

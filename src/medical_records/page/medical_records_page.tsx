@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { UserRepository } from '../../common/repository/user_repository';
+import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { PrescriptionNoteDialog } from '../dialog/prescription_note_dialog';
+import { MedicalRecordsImg } from '../res/medical_records_img';
+import { cardAddress, cardBaseInfo, cardName } from '../view_model/medical_records_texts';
+import { detailRoute, MedicalRecordsViewModel } from '../view_model/medical_records_view_model';
+import { BMerWidget } from '../widgets/b_mer_widget';
+import '../res/medical_records_views.css';
+
+const tabs = ['线下病历', '线上病历', '问诊单', '药品医嘱'];
+
+/** "medical_records/medical_records": one consultation's record with its four tabs. */
+export function MedicalRecordsPage() {
+  const router = useRouter();
+  const pageName = usePageName();
+  const config = useAppConfig();
+  const [args] = useState(() => router.pages.find((p) => p.name === pageName)?.arguments);
+  const vm = useViewModel(
+    () =>
+      new MedicalRecordsViewModel(config, {
+        router,
+        route: detailRoute,
+        pageName,
+        args,
+        getUser: () => new UserRepository(config).getSpUser(),
+        showSheet: (models, pre, confirm, seal) => PrescriptionNoteDialog.show(models, pre, confirm, seal),
+      }),
+  );
+  const [tab, setTab] = useState(0);
+  const r = vm.record;
+  return (
+    <div className="mr-page">
+      <CustomAppBar
+        title="病历详情"
+        actions={
+          vm.showHistory ? (
+            <button type="button" className="mr-history" onClick={() => void vm.openHistory()}>
+              历史病历
+            </button>
+          ) : undefined
+        }
+      />
+      <div className="mr-scroll">
+        <div className="mr-card mr-header">
+          <div>
+            <b className="mr-name">{cardName(r)}</b>
+            <span className="mr-grey">{cardBaseInfo(r)}</span>
+          </div>
+          <div>{`地   区:${cardAddress(r)}`}</div>
+          <div>{`就诊日期:${r?.visitAt ?? ''}`}</div>
+          <div>{`问诊时长:${r?.duration ?? ''}`}</div>
+          <div>{`病历归档时间:${r?.confirmAt ?? ''}`}</div>
+          {vm.canEdit ? (
+            <button type="button" className="mr-edit" onClick={() => void vm.editRecord()}>
+              编辑病历
+            </button>
+          ) : null}
+        </div>
+        <div
+          className="mr-tabs"
+          role="tablist"
+          style={{ backgroundImage: `url("${MedicalRecordsImg.load(`bg_tab_status${tab + 1}.png`)}")` }}
+        >
+          {tabs.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={tab === i ? 'mr-tab mr-tab-on' : 'mr-tab'}
+              onClick={() => setTab(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div className={vm.bottomShown ? 'mr-body mr-room' : 'mr-body'}>
+          <BMerWidget
+            record={r}
+            questions={r?.question ?? []}
+            onRemindQuestionnaire={() => void vm.remindSupplement('3')}
+            viewModel={vm}
+            tabIndex={tab}
+          />
+        </div>
+      </div>
+      {vm.bottomShown ? (
+        <div className="mr-bottom">
+          <button type="button" className="mr-primary" onClick={() => vm.bottomPush()}>
+            {vm.imGroupId ? '去沟通' : '快速开方'}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

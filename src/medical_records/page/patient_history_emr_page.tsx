@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { EmptyWidget } from '../../common/widgets/page_state';
+import { RefreshList } from '../../common/widgets/refresh_list';
+import { MedicalRecordsImg } from '../res/medical_records_img';
+import type { HistoryEmrBean } from '../model/history_emr_bean';
+import { PatientHistoryEmrViewModel } from '../view_model/patient_history_emr_view_model';
+import '../res/medical_records_views.css';
+
+function RecordCard({ row, onOpen }: { row: HistoryEmrBean; onOpen: () => void }) {
+  const confirmAt = row.confirmAt === undefined || row.confirmAt === null ? '' : String(row.confirmAt);
+  return (
+    <div className="mr-card mr-history-card" role="listitem" onClick={onOpen}>
+      <div className="mr-block-head">
+        <span>
+          第<span className="mr-orange-text">{row.followUp ?? ''}</span>次复诊
+        </span>
+        <span className={row.isSigned ? 'mr-green-text' : 'mr-orange-text'}>
+          {row.isSigned ? '已签名' : '未签名'}
+        </span>
+      </div>
+      <div className="mr-ellipsis">{`主诉：${row.patientAppeal ?? ''}`}</div>
+      <div className="mr-ellipsis">{`诊断：${row.diagnosisDiseaseIllness ?? ''}`}</div>
+      <div className="mr-divider" />
+      <div className="mr-small mr-grey">{`就诊日期：${row.visitAt ?? ''}`}</div>
+      <div className="mr-block-head mr-small mr-grey">
+        <span>{`病历归档时间：${confirmAt}`}</span>
+        <button
+          type="button"
+          className="mr-outline"
+          onClick={(event) => {
+            event.stopPropagation();
+            onOpen();
+          }}
+        >
+          查看病历
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "medical_records/patient_records_page": a patient's records, ten a page. */
+export function PatientHistoryEmrPage() {
+  const router = useRouter();
+  const pageName = usePageName();
+  const config = useAppConfig();
+  const [args] = useState(() => router.pages.find((p) => p.name === pageName)?.arguments);
+  const vm = useViewModel(() => new PatientHistoryEmrViewModel(config, { router, args }));
+  return (
+    <div className="mr-page">
+      <CustomAppBar title="患者病历" />
+      <RefreshList
+        controller={vm.refreshController}
+        onRefresh={() => void vm.refreshData()}
+        onLoadMore={() => void vm.loadmoreData()}
+        className={vm.bottomShown ? 'mr-list mr-room' : 'mr-list'}
+      >
+        {vm.isEmpty ? (
+          <EmptyWidget
+            text="暂无数据"
+            imageSrc={MedicalRecordsImg.load('bg_no_data.png')}
+            imageWidth={220}
+            imageHeight={156}
+          />
+        ) : (
+          <div role="list" aria-label="患者病历" className="mr-column">
+            {vm.rows.map((row, i) => (
+              <RecordCard key={`${row.id ?? i}-${i}`} row={row} onOpen={() => vm.openRecord(row)} />
+            ))}
+          </div>
+        )}
+      </RefreshList>
+      {vm.bottomShown ? (
+        <div className="mr-bottom">
+          <button type="button" className="mr-primary" onClick={() => vm.bottomPush()}>
+            {vm.tencentGroupId ? '去沟通' : '快速开方'}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
