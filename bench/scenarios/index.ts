@@ -8,6 +8,7 @@ export const scenarioNames = [
   'login_to_shell',
   'request_overhead',
   'consult_list_2000',
+  'post_consult_list_2000',
 ];
 
 export async function loadScenario(name: string): Promise<Scenario> {

@@ -1,0 +1,165 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { benchDoctor } from '../../server/bench_seed';
+import { seedPostConsultRows } from '../../server/post_consult';
+import { imRelay, patientImId } from '../../server/tim';
+import { benchToken, shellTabs, storeLogin } from '../lib/login_road';
+import type { BrowserRun, BrowserScenario, RunResult } from '../lib/types';
+
+const rowCount = 2000;
+const openings = 10;
+const route = 'home/doctorInvitePatients';
+const screen = `[data-page-name^="${route}"]`;
+const rowSel = `${screen} [data-testid="consult-row"]`;
+
+// In-page code goes as text: the runner's transpiler names functions with a helper the page lacks.
+
+function openPage(page: Page): Promise<number> {
+  return page.evaluate<number>(`new Promise((resolve) => {
+    const start = performance.now();
+    window.__tmvoRouteOpener.open(${JSON.stringify(route)});
+    (function frame() {
+      if (document.querySelector(${JSON.stringify(rowSel)})) resolve(performance.now() - start);
+      else requestAnimationFrame(frame);
+    })();
+  })`);
+}
+
+/** Scrolls to the end until every page is in; the time the last page took to draw. */
+function lastPageRender(page: Page): Promise<number> {
+  return page.evaluate<number>(`(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const scroller = document.querySelector(${JSON.stringify(`${screen} .refresh-list`)});
+    let last = 0;
+    for (let i = 0; i < 400; i++) {
+      const before = document.querySelectorAll(${JSON.stringify(rowSel)}).length && scroller.scrollHeight;
+      const start = performance.now();
+      scroller.scrollTop = scroller.scrollHeight;
+      let grew = false;
+      for (let f = 0; f < 120; f++) {
+        await frame();
+        if (scroller.scrollHeight > before) { grew = true; break; }
+      }
+      if (!grew) break;
+      last = performance.now() - start;
+    }
+    return last;
+  })()`);
+}
+
+function scrollFps(page: Page): Promise<number> {
+  return page.evaluate<number>(`(async () => {
+    const el = document.querySelector(${JSON.stringify(`${screen} .refresh-list`)});
+    el.scrollTop = el.scrollHeight;
+    await new Promise((r) => requestAnimationFrame(r));
+    let frames = 0;
+    const start = performance.now();
+    while (el.scrollTop > 0 && performance.now() - start < 20000) {
+      el.scrollTop -= 60;
+      await new Promise((r) => requestAnimationFrame(r));
+      frames++;
+    }
+    return (frames * 1000) / (performance.now() - start);
+  })()`);
+}
+
+/** Until the row of the group that got a message is drawn first. */
+function waitForTop(page: Page, groupId: string): Promise<number> {
+  return page.evaluate<number>(`new Promise((resolve) => {
+    const start = performance.now();
+    (function frame() {
+      const first = document.querySelector(${JSON.stringify(rowSel)});
+      const spent = performance.now() - start;
+      // Capped, so a message that never arrives shows as far over the budget instead of hanging.
+      if ((first && first.getAttribute('data-group') === ${JSON.stringify(groupId)}) || spent > 5000) resolve(spent);
+      else requestAnimationFrame(frame);
+    })();
+  })`);
+}
+
+async function heapKb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024;
+}
+
+async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
+  const page = await ctx.newPage();
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await storeLogin(page, await benchToken(ctx.app.address));
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_agree_app_privacy', 'true'));
+    await page.goto(ctx.app.address);
+    await page.waitForSelector(shellTabs);
+    const close = async () => {
+      await page.locator(`${screen} [aria-label="返回"]`).first().click();
+      await page.locator(screen).waitFor({ state: 'detached' });
+    };
+    await openPage(page);
+    await page.waitForTimeout(500);
+    const lastPage = await lastPageRender(page);
+    const fps = await scrollFps(page);
+    await page.waitForTimeout(300);
+    // The last of the 2,000 rows gets a message: it moves to the top and every badge is read again.
+    const groupId = `pc_b_${benchDoctor.id}_${rowCount - 1}`;
+    const moved = waitForTop(page, groupId);
+    imRelay(ctx.app.store).postText(groupId, patientImId(40_000 + 30_000 + rowCount - 1), '医生您好');
+    const redraw = await moved;
+    await close();
+    const heapFirst = await heapKb(cdp);
+    let heapLast = heapFirst;
+    for (let i = 2; i <= openings; i++) {
+      await openPage(page);
+      await page.waitForTimeout(300);
+      await close();
+      if (i === openings) heapLast = await heapKb(cdp);
+    }
+    return {
+      last_page_render: lastPage,
+      scroll_fps: fps,
+      badge_redraw: redraw,
+      heap_first: heapFirst,
+      heap_tenth: heapLast,
+      heap_growth_pct: ((heapLast - heapFirst) / heapFirst) * 100,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+/** 诊后管理's first tab holding 2,000 rows. */
+const postConsultList2000: BrowserScenario = {
+  name: 'post_consult_list_2000',
+  title: `the first tab of 诊后管理 with ${rowCount} rows: last page, scrolling, a new message, heap over ${openings} openings`,
+  kind: 'browser',
+  figures: [
+    {
+      name: 'last_page_render',
+      unit: 'ms',
+      budget: { max: 300 },
+      note: 'the last page drawn after its reply',
+    },
+    { name: 'scroll_fps', unit: 'count', note: 'frames a second over the whole list; at least 55' },
+    {
+      name: 'badge_redraw',
+      unit: 'ms',
+      budget: { max: 100 },
+      note: 'a new message moves its row first, all badges read again',
+    },
+    { name: 'heap_first', unit: 'kB', note: 'heap after GC once the page was opened and closed once' },
+    { name: 'heap_tenth', unit: 'kB', note: `the same after the ${openings}th opening` },
+    {
+      name: 'heap_growth_pct',
+      unit: 'count',
+      budget: { max: 10 },
+      note: 'heap growth from the first to the tenth, %',
+    },
+  ],
+  async run(ctx): Promise<RunResult> {
+    const doctor = ctx.app.store.doctorById(benchDoctor.id);
+    if (!doctor) throw new Error('the benchmark doctor is not seeded');
+    seedPostConsultRows(ctx.app.store, doctor, rowCount);
+    return { app: await measureApp(ctx) };
+  },
+};
+
+export default postConsultList2000;
