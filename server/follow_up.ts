@@ -86,6 +86,8 @@ export interface FollowUpState {
   submits: Record<string, unknown>[];
   /** Every assignment body, in order. */
   assignments: Record<string, unknown>[];
+  /** The doctors the seeded projects belong to; anyone else sees none of them. */
+  doctorIds: Set<number>;
 }
 
 const states = new WeakMap<Store, FollowUpState>();
@@ -123,7 +125,14 @@ function loadSeed(): FollowUpSeed {
 export function followUpState(store: Store): FollowUpState {
   let s = states.get(store);
   if (!s) {
-    s = { seed: loadSeed(), signatures: new Map(), submits: [], assignments: [] };
+    const seed = loadSeed();
+    s = {
+      seed,
+      signatures: new Map(),
+      submits: [],
+      assignments: [],
+      doctorIds: new Set([seed.demo_doctor_id]),
+    };
     states.set(store, s);
   }
   return s;
@@ -317,6 +326,9 @@ const page = <T>(rows: T[], current: number, perPage: number) => {
 
 export function registerFollowUp(app: FastifyInstance, store: Store): void {
   const state = () => followUpState(store);
+  // Every path answers only about the signed-in doctor's own projects and their patients.
+  const mine = (request: FastifyRequest) => state().doctorIds.has(currentDoctor(request).id);
+  const noRows = () => ok(page([], 1, 10));
 
   app.post('/api/server/getCurrentTime', async () => {
     const d = new Date();
@@ -326,12 +338,14 @@ export function registerFollowUp(app: FastifyInstance, store: Store): void {
     });
   });
 
-  app.post('/api/doctor/subject/statistics', async () => {
+  app.post('/api/doctor/subject/statistics', async (request) => {
+    if (!mine(request)) return ok({ joinCount: 0, progressCount: 0, todayCount: 0, unRespondCount: 0 });
     const s = state().seed;
     return ok({ joinCount: s.patients.length, progressCount: 2, todayCount: 3, unRespondCount: 1 });
   });
 
   app.post('/api/doctor/subject/get-subject-list', async (request) => {
+    if (!mine(request)) return noRows();
     const b = body(request);
     const current = Math.max(1, num(b.current_page) ?? 1);
     const perPage = Math.max(1, Math.min(100, num(b.pre_page) ?? 10));
@@ -349,7 +363,7 @@ export function registerFollowUp(app: FastifyInstance, store: Store): void {
     const b = body(request);
     const id = num(b.subject_id);
     const url = typeof b.sign_image_url === 'string' ? b.sign_image_url : '';
-    const project = state().seed.projects.find((p) => p.subject_id === id);
+    const project = mine(request) ? state().seed.projects.find((p) => p.subject_id === id) : undefined;
     if (!project || typeof b.subject_id !== 'string') return fail(400, '项目不存在');
     if (url === '') return fail(400, '签名图片不能为空');
     state().signatures.set(project.subject_id, url);
@@ -358,7 +372,9 @@ export function registerFollowUp(app: FastifyInstance, store: Store): void {
 
   app.post('/api/doctor/subject/updateSubjectDoctorCertImg', async (request) => {
     const b = body(request);
-    const project = state().seed.projects.find((p) => p.subject_id === b.subject_id);
+    const project = mine(request)
+      ? state().seed.projects.find((p) => p.subject_id === b.subject_id)
+      : undefined;
     const texts = (v: unknown) => Array.isArray(v) && v.every((e) => typeof e === 'string');
     if (!project) return fail(400, '项目不存在');
     if (!texts(b.practice_cert_img) || !texts(b.gcp_cert_img)) return fail(400, '证书图片格式错误');
@@ -368,6 +384,7 @@ export function registerFollowUp(app: FastifyInstance, store: Store): void {
   });
 
   app.post('/api/doctor/subject/get-subject-project-list', async (request) => {
+    if (!mine(request)) return noRows();
     const b = body(request);
     const subject = num(b.subject_id);
     const rows = state()
@@ -377,6 +394,7 @@ export function registerFollowUp(app: FastifyInstance, store: Store): void {
   });
 
   app.post('/api/doctor/subject/patient/get-patient-list', async (request) => {
+    if (!mine(request)) return noRows();
     const b = body(request);
     const doctor = currentDoctor(request);
     const subject = num(b.subject_id);
@@ -389,7 +407,8 @@ export function registerFollowUp(app: FastifyInstance, store: Store): void {
     if (typeof b.followIds === 'string' && b.followIds !== '') {
       try {
         const ids: unknown = JSON.parse(b.followIds);
-        follow = Array.isArray(ids) ? num(ids[0]) : undefined;
+        if (!Array.isArray(ids)) throw new Error('not a list');
+        follow = num(ids[0]);
       } catch {
         return fail(400, 'followIds 格式错误');
       }
@@ -411,6 +430,7 @@ export function registerFollowUp(app: FastifyInstance, store: Store): void {
   });
 
   app.post('/api/doctor/subject/get-project-plan-list', async (request) => {
+    if (!mine(request)) return ok([]);
     const b = body(request);
     const s = state().seed;
     if (b.project_id === undefined || b.project_id === null)
@@ -437,7 +457,10 @@ export function registerFollowUp(app: FastifyInstance, store: Store): void {
     const s = state();
     const patient = s.seed.patients.find((p) => p.id === Number(b.patient_id));
     const scheme = s.seed.schemes.find((x) => x.id === Number(b.follow_plan_id));
-    if (!patient || !scheme) return fail(400, '患者或方案不存在');
+    const plan = s.seed.plans.find((p) => p.project_id === scheme?.project_id);
+    // A patient moves only within his own project.
+    if (!mine(request) || !patient || !scheme || plan?.subject_id !== patient.subject_id)
+      return fail(400, '患者或方案不存在');
     patient.project_id = scheme.project_id;
     patient.follow_plan_id = scheme.id;
     patient.follow_name = scheme.title;
@@ -445,11 +468,14 @@ export function registerFollowUp(app: FastifyInstance, store: Store): void {
     return ok();
   });
 
-  app.post('/api/doctor/subject/plan/get-follow-plan-qrcode', async () =>
-    ok({ qrcode_url: qrPng.toString('base64') }),
-  );
+  app.post('/api/doctor/subject/plan/get-follow-plan-qrcode', async (request) => {
+    const project = state().seed.projects.find((p) => p.subject_id === num(body(request).subject_id));
+    if (!mine(request) || !project) return fail(400, '项目不存在');
+    return ok({ qrcode_url: qrPng.toString('base64') });
+  });
 
   app.post('/api/doctor/subject/plan/get-follow-plan-list', async (request) => {
+    if (!mine(request)) return noRows();
     const b = body(request);
     const rows = state()
       .seed.schemes.filter((x) => x.project_id === num(b.project_id))
@@ -467,7 +493,7 @@ export function registerFollowUp(app: FastifyInstance, store: Store): void {
   app.post('/api/doctor/subject/plan/get-patient-follow-plan-task', async (request) => {
     const b = body(request);
     const s = state().seed;
-    const patient = s.patients.find((p) => String(p.id) === String(b.patient_id));
+    const patient = mine(request) ? s.patients.find((p) => String(p.id) === String(b.patient_id)) : undefined;
     if (!patient) return fail(400, '患者不存在');
     const role = num(b.role_type) === 2 ? 2 : 1;
     const tasks = s.tasks.filter((t) => t.patient_row === patient.id && t.role_type === role);
@@ -495,25 +521,30 @@ export function registerFollowUp(app: FastifyInstance, store: Store): void {
   });
 
   app.post('/api/doctor/subject/buildClientSample', async (request) => {
-    const patient = state().seed.patients.find(
-      (p) => String(p.patient_id) === String(body(request).patient_id),
-    );
+    const patient = mine(request)
+      ? state().seed.patients.find((p) => String(p.patient_id) === String(body(request).patient_id))
+      : undefined;
     if (!patient?.secret_mobile) return fail(400, '暂无可拨打的号码');
     return ok({ secretMobile: patient.secret_mobile });
   });
 
   app.post('/api/doctor/subject/patient/update', async (request) => {
     const b = body(request);
-    const patient = state().seed.patients.find((p) => String(p.id) === String(b.id));
-    if (!patient || typeof b.remark !== 'string') return fail(400, '患者不存在');
+    const patient = mine(request)
+      ? state().seed.patients.find((p) => String(p.id) === String(b.id))
+      : undefined;
+    if (!patient) return fail(400, '患者不存在');
+    if (typeof b.remark !== 'string') return fail(400, '备注不能为空');
     patient.remark = b.remark.slice(0, 13);
     return ok();
   });
 
   const taskReply = (kind: number) => async (request: FastifyRequest) => {
-    const t = state().seed.tasks.find(
-      (x) => String(x.user_task_id) === String(body(request).user_task_id) && x.type === kind,
-    );
+    const t = mine(request)
+      ? state().seed.tasks.find(
+          (x) => String(x.user_task_id) === String(body(request).user_task_id) && x.type === kind,
+        )
+      : undefined;
     if (!t) return fail(400, '任务不存在');
     return ok({
       user_task_id: t.user_task_id,
@@ -531,7 +562,9 @@ export function registerFollowUp(app: FastifyInstance, store: Store): void {
   app.post('/api/doctor/subject/plan/submit_user_task', async (request) => {
     const b = body(request);
     const s = state();
-    const t = s.seed.tasks.find((x) => String(x.user_task_id) === String(b.user_task_id));
+    const t = mine(request)
+      ? s.seed.tasks.find((x) => String(x.user_task_id) === String(b.user_task_id))
+      : undefined;
     if (!t) return fail(400, '任务不存在');
     if (t.status !== 2) return fail(400, '任务不在进行中');
     s.submits.push(b);
