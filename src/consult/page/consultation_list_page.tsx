@@ -4,6 +4,7 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { ItemConsult } from '../../common/widgets/consult_row_blocks';
 import { EmptyWidgetEnableRefresh, PageState } from '../../common/widgets/page_state';
+import { RefreshList } from '../../common/widgets/refresh_list';
 import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
 import { showPatientTagDialog } from '../dialog/patient_tag_dialog';
 import type { ConsultItem } from '../model/consult_model';
@@ -18,7 +19,6 @@ import {
 import { ConsultListItem } from '../widgets/consult_list_item';
 
 const skeletons = Array.from({ length: skeletonRows }, (_, i) => <ItemConsult key={i} />);
-const noRows: ConsultItem[] = [];
 const rowKey = (item: ConsultItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
 
 /** One consultation list of the consult tab; its differences come with `config`. */
@@ -67,17 +67,19 @@ export function ConsultationListPage({ config }: { config: ConsultListConfig }) 
     );
   };
 
-  // One frame whether skeletons or rows show, so the first page does not remount it.
-  const content = (
+  const content = vm.hasLoaded ? (
     <WindowedRefreshList
       controller={vm.refreshController}
       onRefresh={() => void vm.refresh()}
-      onLoadMore={vm.hasLoaded ? () => void vm.loadMore() : undefined}
-      header={vm.hasLoaded ? undefined : skeletons}
-      items={vm.hasLoaded ? vm.consultList : noRows}
+      onLoadMore={() => void vm.loadMore()}
+      items={vm.consultList}
       itemKey={rowKey}
       renderItem={renderRow}
     />
+  ) : (
+    <RefreshList controller={vm.refreshController} onRefresh={() => void vm.refresh()}>
+      {skeletons}
+    </RefreshList>
   );
   return (
     <div className="consult-list-page">

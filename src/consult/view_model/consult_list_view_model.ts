@@ -146,7 +146,7 @@ export class ConsultListViewModel extends TopUpViewModel {
     this.listen(ResetConsultStatusEvent, () => {
       if (this.consultList.length === 0) return;
       this.closeMenus();
-      this.setUpdate();
+      this.redraw();
     });
     this.listen(AllReadEvent, () => void this.setUnreadConsultGroup());
   }
@@ -303,34 +303,37 @@ export class ConsultListViewModel extends TopUpViewModel {
 
   // A redraw that keeps an empty list's empty view.
   private setUpdateKeepingState(): void {
-    if (this.consultList.length > 0) this.setUpdate();
+    if (this.consultList.length > 0) this.redraw();
     else this.notifyListeners();
+  }
+
+  // Rows change in place; the windowed list redraws its rows for a new array only.
+  private redraw(): void {
+    this.consultList = [...this.consultList];
+    this.setUpdate();
   }
 
   /** Asks the socket for the online state of the listed patients. */
   dealWs(): void {
-    const uids: number[] = [];
-    for (const row of this.consultList)
-      if (row.user_id !== undefined && !uids.includes(row.user_id)) uids.push(row.user_id);
-    WebSocketManager.instance.sendOnlineStatus(uids);
+    const uids = new Set<number>();
+    for (const row of this.consultList) if (row.user_id !== undefined) uids.add(row.user_id);
+    WebSocketManager.instance.sendOnlineStatus([...uids]);
   }
 
   private onOnlineStatus(event: OnlineStatusNotification): void {
     const statuses = event.bean.data?.user_list ?? [];
     if (statuses.length === 0 || this.consultList.length === 0) return;
-    for (const status of statuses) {
-      for (const row of this.consultList) {
-        if (
-          row.user_id !== undefined &&
-          row.user_id === status.uid &&
-          row.is_online !== status.online_status
-        ) {
-          row.is_online = status.online_status;
-          row.touch();
-        }
+    const states = new Map<number, number | undefined>();
+    for (const status of statuses) if (status.uid !== undefined) states.set(status.uid, status.online_status);
+    for (const row of this.consultList) {
+      if (row.user_id === undefined || !states.has(row.user_id)) continue;
+      const online = states.get(row.user_id);
+      if (row.is_online !== online) {
+        row.is_online = online;
+        row.touch();
       }
     }
-    this.setUpdate();
+    this.redraw();
   }
 
   /** A message arrived: the row of its group takes its summary and moves to the top. */
@@ -383,14 +386,14 @@ export class ConsultListViewModel extends TopUpViewModel {
       row.isShowMenu = true;
       row.touch();
     }
-    this.setUpdate();
+    this.redraw();
   }
 
   /** A row was tapped: menus close, its group is marked read. */
   onItemClick(groupId: string): void {
     this.closeMenus();
     void this.im.margGroupMessageAsRead(groupId);
-    if (this.consultList.some((r) => r.tencent_group_id === groupId)) this.setUpdate();
+    if (this.consultList.some((r) => r.tencent_group_id === groupId)) this.redraw();
   }
 
   onTopUpClick(groupId: string, pinned: boolean): Promise<unknown> {

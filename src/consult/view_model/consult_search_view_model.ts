@@ -188,10 +188,9 @@ export class ConsultSearchViewModel extends ConsultRepository {
   }
 
   dealWs(): void {
-    const uids: number[] = [];
-    for (const row of this.searchList)
-      if (row.user_id !== undefined && !uids.includes(row.user_id)) uids.push(row.user_id);
-    WebSocketManager.instance.sendOnlineStatus(uids);
+    const uids = new Set<number>();
+    for (const row of this.searchList) if (row.user_id !== undefined) uids.add(row.user_id);
+    WebSocketManager.instance.sendOnlineStatus([...uids]);
   }
 
   private onOnlineStatus(event: OnlineStatusNotification): void {
@@ -203,6 +202,8 @@ export class ConsultSearchViewModel extends ConsultRepository {
           row.is_online = status.online_status;
           row.touch();
         }
+    // A new array: the windowed list redraws its rows for a new one only.
+    this.searchList = [...this.searchList];
     this.setUpdate();
   }
 

@@ -97,9 +97,25 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
       tencent_group_id: item.tencent_group_id,
       register_order_id: String(item.id ?? ''),
     });
-  const endPress = () => {
-    clearTimeout(press.current);
-    press.current = undefined;
+  // Heard on the window: the pull-to-refresh frame captures the pointer once it moves.
+  const startPress = (x: number, y: number) => {
+    const end = () => {
+      clearTimeout(press.current);
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+    };
+    const onMove = (e: PointerEvent) => {
+      if (Math.abs(e.clientX - x) > 8 || Math.abs(e.clientY - y) > 8) end();
+    };
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    press.current = setTimeout(() => {
+      end();
+      pressed.current = true;
+      props.onShowMenu?.(groupId);
+    }, longPressMs);
   };
 
   return (
@@ -117,18 +133,18 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
           if ((e.target as HTMLElement).closest('button')) return;
           openChat();
         }}
-        onPointerDown={() => {
+        onPointerDown={(e) => {
           pressed.current = false;
           if (!props.onShowMenu) return;
-          press.current = setTimeout(() => {
-            pressed.current = true;
-            props.onShowMenu?.(groupId);
-          }, longPressMs);
+          startPress(e.clientX, e.clientY);
         }}
-        onPointerUp={endPress}
-        onPointerLeave={endPress}
-        onPointerCancel={endPress}
-        onContextMenu={(e) => e.preventDefault()}
+        onContextMenu={(e) => {
+          // A long press on a touch screen (and a right click) opens the menu.
+          e.preventDefault();
+          if (!props.onShowMenu) return;
+          pressed.current = true;
+          props.onShowMenu(groupId);
+        }}
       >
         <div className="consult-item-header">
           <span
