@@ -215,7 +215,7 @@ describe('label groups', () => {
 
     await form('/api/doctor/doctor_patient_label/remove_patient_label', {
       label_id: id,
-      patient_id: a.patient_id,
+      patient_id: a.patient_id ?? 0,
     });
     expect((await members({ label_id: id })).data.map((p) => p.patient_id)).toEqual([b.patient_id]);
     expect((await form('/api/doctor/doctor_patient_label/delete', { id })).code).toBe(200);

@@ -2,6 +2,9 @@
 // lists and counts with the edit check, the records to sign, and the doctor's label groups.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { QRCodeSVG } from 'qrcode.react';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import { medicalRecordsState } from './medical_records';
@@ -34,8 +37,15 @@ function pageOf<T>(rows: T[], b: Body, perPageDefault = 10) {
   };
 }
 
-// A 1x1 picture stands for the QR image of the treatment plan.
-const qrPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+// The QR image of the treatment plan, as the server sends it: an image data address.
+function qrImage(orderId: string): string {
+  const svg = renderToStaticMarkup(
+    createElement(QRCodeSVG, { value: `https://plan.example.invalid/prescription/${orderId}`, size: 256 }),
+  );
+  // A picture file of its own needs the namespace the inline form does without.
+  const file = svg.includes('xmlns=') ? svg : svg.replace('<svg', '<svg xmlns="http://www.w3.org/2000/svg"');
+  return `data:image/svg+xml;base64,${Buffer.from(file).toString('base64')}`;
+}
 
 const names = [
   '张秀英',
@@ -234,7 +244,11 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
   shared('/api/doctor/prescriptionOrder/getQrcodeUrl', async (request) => {
     currentDoctor(request);
     if (field(body(request), 'prescription_order_id') === '') return fail(500, '处方订单不存在');
-    return ok({ qrcode_url: qrPng, expired_at: '2099-12-31 23:59:59', wxSmall_url: '' });
+    return ok({
+      qrcode_url: qrImage(field(body(request), 'prescription_order_id')),
+      expired_at: '2099-12-31 23:59:59',
+      wxSmall_url: '',
+    });
   });
   shared('/api/doctor/consultation/remindPatientPayShare', async (request) => {
     currentDoctor(request);

@@ -64,7 +64,7 @@ export function MedicalRecordsContainPage() {
   const all = useViewModel(() => new AllMedicalRecordsViewModel(config, router));
   const tabs = [waiting, paid, all];
   return (
-    <div className="home-page">
+    <div className="home-page home-page-searchable">
       <CustomAppBar
         title="开方记录"
         actions={

@@ -100,7 +100,7 @@ export function PendingReviewContainPage() {
   useEffect(() => () => EventBus.add(new RefreshTabBarNotification(0)), []);
 
   return (
-    <div className="home-page">
+    <div className="home-page home-page-searchable">
       <CustomAppBar
         title="待审核/修改处方"
         actions={

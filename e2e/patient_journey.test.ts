@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { type Journey, openRoute, openShellAs, startJourney } from './harness';
+
+let journey: Journey;
+
+beforeEach(async () => {
+  journey = await startJourney();
+});
+
+afterEach(async () => {
+  await journey.close();
+});
+
+const top = (page: Page) => page.locator('[data-page-role="top"]');
+const rows = (page: Page) => top(page).getByTestId('address-book-row');
+
+it('the address book pages on, filters by source and opens a record history without a patient id', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  await openRoute(page, 'patient/patient');
+  await journey.settled();
+  await rows(page).first().waitFor();
+  expect(await top(page).locator('.adm-tabs-tab').allInnerTexts()).toHaveLength(10);
+  expect(await rows(page).first().innerText()).toContain('复诊0次，血压偏高');
+  await journey.screenshot('address_book');
+
+  // Pulling up appends page after page, to the last seeded patient and the end mark.
+  const lastRow = rows(page).filter({ hasText: '刘伟34' });
+  const scroller = top(page).locator('.refresh-list');
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return lastRow.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(1);
+  await expect.poll(() => top(page).getByText('没有更多了').count()).toBe(1);
+
+  await top(page).getByRole('tab', { name: '医生创建' }).click();
+  await expect
+    .poll(() => rows(page).locator('.patient-name').allInnerTexts())
+    .toEqual(['孙丽', '赵强14', '陈静24', '刘伟34']);
+
+  await top(page).getByRole('tab', { name: '全部' }).click();
+  // The third seeded patient has no patient_id: the history opens without one.
+  await rows(page).filter({ hasText: '陈静' }).first().click();
+  const stub = page.locator('[data-page-role="top"][data-page-name^="medical_records/patient_records_page"]');
+  await stub.waitFor();
+  expect(JSON.parse((await stub.getByLabel('页面参数').textContent()) ?? '')).toEqual({
+    tencent_group_id: 'group_book_2',
+    register_order_id: '40002',
+  });
+  expect(journey.errors).toEqual([]);
+});
+
+it('the address-book search finds patients by remark', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  await openRoute(page, 'patient/patient');
+  await journey.settled();
+  await top(page).getByRole('button', { name: '搜索患者' }).click();
+  await expect.poll(() => journey.topPage()).toMatch(/^patient\/search/);
+  await journey.settled();
+  const field = top(page).getByRole('searchbox', { name: '搜索患者名称、备注' });
+  await field.fill('血压偏高');
+  await field.press('Enter');
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+  const remarks = await rows(page).locator('.patient-remark').allInnerTexts();
+  expect(remarks.every((r) => r.includes('血压偏高'))).toBe(true);
+  await journey.screenshot('address_book_search');
+
+  await field.fill('没有这个人');
+  await field.press('Enter');
+  await expect.poll(() => top(page).getByText('没有找到相关结果').count()).toBe(1);
+  expect(journey.errors).toEqual([]);
+});

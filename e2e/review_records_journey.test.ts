@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { type Journey, openRoute, openShellAs, startJourney } from './harness';
+
+let journey: Journey;
+
+beforeEach(async () => {
+  journey = await startJourney();
+});
+
+afterEach(async () => {
+  await journey.close();
+});
+
+const top = (page: Page) => page.locator('[data-page-role="top"]');
+const tabTitles = (page: Page) => top(page).locator('.adm-tabs-tab').allInnerTexts();
+
+it('the demo doctor opens 开方记录, taps 提醒患者支付 and sees the QR card', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  await openRoute(page, 'home/medicalRecordContainPage');
+  await journey.settled();
+  // Every reply relabels the three tabs with the counts.
+  await expect.poll(() => tabTitles(page)).toEqual(['待支付(3)', '已支付(3)', '全部(24)']);
+  const rows = top(page).getByTestId('prescribe-record');
+  await rows.first().waitFor();
+  expect(await rows.first().innerText()).toContain('待支付');
+  await journey.screenshot('prescription_records');
+
+  await rows.first().getByRole('button', { name: '提醒患者支付' }).click();
+  const card = page.getByTestId('treatment-plan-card');
+  await card.waitFor();
+  await expect.poll(() => card.getByRole('img', { name: '二维码' }).isVisible()).toBe(true);
+  expect(await card.innerText()).toContain('微信扫描上方二维码查看治疗方案');
+  await expect.poll(() => page.getByRole('button', { name: '微信分享给患者' }).isVisible()).toBe(true);
+  await journey.screenshot('prescription_records_remind_pay');
+  expect(journey.errors).toEqual([]);
+});
+
+it('signing a record from 病历确认 brings the pending page back with one record less', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  await openRoute(page, 'home/pendingReviewContainPage', { index: 2 });
+  await journey.settled();
+  await expect.poll(() => tabTitles(page)).toEqual(['待确认处方(11)', '待修改处方(3)', '病历确认(3)']);
+  const records = top(page).getByTestId('pending-record');
+  await expect.poll(() => records.count()).toBe(3);
+  const row = records.filter({ hasText: '张秀英' });
+  expect(await row.innerText()).toContain('原发性高血压,肝阳上亢证');
+  await journey.screenshot('pending_review_records');
+
+  await row.click();
+  const stub = page.locator('[data-page-role="top"][data-page-name^="medical_records/emr_wait_review_page"]');
+  await stub.waitFor();
+  await journey.settled();
+  expect(JSON.parse((await stub.getByLabel('页面参数').textContent()) ?? '')).toEqual({
+    patientId: '2001',
+    orderId: '9001',
+    popName: 'home/pendingReviewContainPage',
+  });
+  await stub.getByRole('button', { name: '签名确认' }).click();
+
+  await expect.poll(() => journey.topPage()).toMatch(/^home\/pendingReviewContainPage/);
+  await expect.poll(() => tabTitles(page)).toEqual(['待确认处方(11)', '待修改处方(3)', '病历确认(2)']);
+  await expect.poll(() => records.count()).toBe(2);
+  expect(await records.filter({ hasText: '张秀英' }).count()).toBe(0);
+  await journey.settled();
+  await journey.screenshot('pending_review_records_signed');
+  expect(journey.errors).toEqual([]);
+});
+
+it('a new label gets two patients and a new name; the groups page counts them', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  await openRoute(page, 'home/patientManagementPage');
+  await journey.settled();
+  const groups = top(page).locator('.home-label-row');
+  await expect.poll(() => groups.first().innerText()).toBe('全部患者 (12人)');
+
+  await top(page).getByRole('button', { name: '新建标签' }).click();
+  await page.locator('.home-sheet').getByRole('button', { name: '新建标签' }).click();
+  const name = page.getByRole('textbox', { name: '标签名称' });
+  await name.fill('  高血压 ');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect.poll(() => page.getByText('标签已存在，无需重复添加').count()).toBeGreaterThan(0);
+  await name.fill(' 术后复查 ');
+  await page.getByRole('button', { name: '完成' }).click();
+  const created = groups.filter({ hasText: '术后复查' });
+  await expect.poll(() => created.innerText()).toBe('术后复查 (0人)');
+
+  await created.click();
+  await expect.poll(() => journey.topPage()).toMatch(/^home\/patientListPage/);
+  await journey.settled();
+  await top(page).getByRole('button', { name: '添加患者' }).click();
+  await expect.poll(() => journey.topPage()).toMatch(/^home\/selectedPatientPage/);
+  await journey.settled();
+  const choices = top(page).getByTestId('choose-patient');
+  await choices.nth(1).waitFor();
+  await choices.nth(0).click();
+  await choices.nth(1).click();
+  await expect.poll(() => top(page).locator('[aria-checked="true"]').count()).toBe(2);
+  await journey.screenshot('label_choose_patients');
+  await top(page).getByRole('button', { name: '确定' }).click();
+
+  await expect.poll(() => journey.topPage()).toMatch(/^home\/patientListPage/);
+  await journey.settled();
+  await expect.poll(() => top(page).locator('.home-patient').count()).toBe(2);
+  await top(page).getByRole('button', { name: '修改名称' }).click();
+  const rename = page.getByRole('textbox', { name: '标签名称' });
+  await rename.fill('术后随诊');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => top(page).getByTestId('group-title').innerText()).toBe('术后随诊');
+  await journey.screenshot('label_group_members');
+
+  await top(page)
+    .getByLabel('返回', { exact: true })
+    // The swipe-back strip lies over the arrow and passes the tap on.
+    .click({ force: true });
+  await expect.poll(() => journey.topPage()).toMatch(/^home\/patientManagementPage/);
+  await journey.settled();
+  await expect.poll(() => groups.filter({ hasText: '术后随诊' }).innerText()).toBe('术后随诊 (2人)');
+  await journey.screenshot('label_groups');
+  expect(journey.errors).toEqual([]);
+});
