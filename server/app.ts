@@ -20,6 +20,7 @@ import { registerPostConsult } from './post_consult';
 import { registerPrescribe } from './prescribe';
 import { registerQualification } from './qualification';
 import { registerReviewRecords } from './review_records';
+import { registerScheduling } from './scheduling';
 import { registerPatient } from './patient';
 import { registerSocket } from './socket';
 import { registerTab } from './tab';
@@ -77,6 +78,7 @@ const packages: PackageModule[] = [
   registerMedicalRecords,
   registerPrescribe,
   registerFollowUp,
+  registerScheduling,
 ];
 
 // Origins of the Vite dev server and preview.

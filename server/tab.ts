@@ -83,6 +83,7 @@ function doctorInfo(doctor: SeedDoctor): Record<string, unknown> {
     is_auth_pass: auditStatus(doctor),
     is_open_value_medical: int(doctor.is_open_value_medical) ?? 2,
     doctor_qr_code: [],
+    is_send_inquiry: int(doctor.is_send_inquiry) ?? 2,
   };
 }
 

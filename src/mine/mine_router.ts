@@ -1,12 +1,14 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
-import { stubPage } from '../app_router/stub_page';
 
 /** The mine package's routes; every page loads on its first push. */
 export class MineRouter {
   static readonly minePages: RouteTable = {
     'mine/mine': PageBuilder.lazy(() => import('./page/mine_page').then((m) => m.MinePage), true),
     'mine/setting': PageBuilder.lazy(() => import('./page/setting_page').then((m) => m.SettingPage), true),
-    'mine/schedulingPage': stubPage('mine/schedulingPage', true),
+    'mine/schedulingPage': PageBuilder.lazy(
+      () => import('./scheduling/page/scheduling_page').then((m) => m.SchedulingPage),
+      true,
+    ),
     'mine/messageRemindPage': PageBuilder.lazy(
       () => import('./page/message_remind_page').then((m) => m.MessageRemindPage),
       true,
@@ -19,14 +21,23 @@ export class MineRouter {
       () => import('./page/welcome_language_page').then((m) => m.WelcomeLanguagePage),
       true,
     ),
-    'mine/consultationFormSettings': stubPage('mine/consultationFormSettings', true),
+    'mine/consultationFormSettings': PageBuilder.lazy(
+      () => import('./page/consultation_form_settings_page').then((m) => m.ConsultationFormSettingsPage),
+      true,
+    ),
     'mine/messageNotificationSettings': PageBuilder.lazy(
       () =>
         import('./page/message_notification_settings_page').then((m) => m.MessageNotificationSettingsPage),
       true,
     ),
-    'mine/consultationTemplate': stubPage('mine/consultationTemplate', true),
-    'mine/allConsultationForms': stubPage('mine/allConsultationForms', true),
+    'mine/consultationTemplate': PageBuilder.lazy(
+      () => import('./page/consultation_template_page').then((m) => m.ConsultationTemplatePage),
+      true,
+    ),
+    'mine/allConsultationForms': PageBuilder.lazy(
+      () => import('./page/all_consultation_forms_page').then((m) => m.AllConsultationFormsPage),
+      true,
+    ),
     'mine/electronicSignaturePage': PageBuilder.lazy(
       () => import('./page/electronic_signature_page').then((m) => m.ElectronicSignaturePage),
       true,
@@ -51,10 +62,18 @@ export class MineRouter {
       () => import('./page/mine_pwd_save_page').then((m) => m.MinePwdSavePage),
       true,
     ),
-    'scheduling/schedulingListPage': stubPage('scheduling/schedulingListPage'),
-    'scheduling/schedulingDetailPage': stubPage('scheduling/schedulingDetailPage'),
-    'mine/createConsultationFormPage': stubPage('mine/createConsultationFormPage'),
-    'mine/questionSettingPage': stubPage('mine/questionSettingPage'),
+    'scheduling/schedulingListPage': PageBuilder.lazy(() =>
+      import('./scheduling/page/scheduling_list_page').then((m) => m.SchedulingListPage),
+    ),
+    'scheduling/schedulingDetailPage': PageBuilder.lazy(() =>
+      import('./scheduling/page/scheduling_detail_page').then((m) => m.SchedulingDetailPage),
+    ),
+    'mine/createConsultationFormPage': PageBuilder.lazy(() =>
+      import('./page/create_consultation_form_page').then((m) => m.CreateConsultationFormPage),
+    ),
+    'mine/questionSettingPage': PageBuilder.lazy(() =>
+      import('./page/question_setting_page').then((m) => m.QuestionSettingPage),
+    ),
     'mine/myAccount': PageBuilder.lazy(
       () => import('./page/my_account_page').then((m) => m.MyAccountPage),
       true,

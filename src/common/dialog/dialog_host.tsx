@@ -22,11 +22,13 @@ export interface OpenDialogOptions<T> {
   /** A tap on the dimmed area closes the dialog with no result. */
   closeOnMaskClick?: boolean;
   maskStyle?: CSSProperties;
+  /** False: the system back leaves the dialog open (a modal question only its buttons answer). */
+  closeOnBack?: boolean;
   content: (close: CloseDialog<T>) => ReactNode;
 }
 
 // Open dialogs, oldest first.
-const openDialogs: (() => void)[] = [];
+const openDialogs: { dismiss: () => void; closeOnBack: boolean }[] = [];
 
 /**
  * Opens a dialog above everything (antd-mobile's centre popup or bottom popup, with a transparent
@@ -52,7 +54,7 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
   const close: CloseDialog<T> = (value) => {
     if (closed) return false;
     closed = true;
-    const index = openDialogs.indexOf(dismiss);
+    const index = openDialogs.findIndex((d) => d.dismiss === dismiss);
     if (index >= 0) openDialogs.splice(index, 1);
     settle(value);
     // While it fades out it takes no taps and is no longer part of the page for assistive tools.
@@ -64,7 +66,7 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
     return true;
   };
   const dismiss = () => void close(undefined);
-  openDialogs.push(dismiss);
+  openDialogs.push({ dismiss, closeOnBack: options.closeOnBack !== false });
 
   function Host() {
     const [visible, setVisible] = useState(true);
@@ -116,7 +118,7 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
 
 /** Closes every open dialog with no result (when the whole page stack is replaced, for example). */
 export function closeAllDialogs(): void {
-  for (const dismiss of [...openDialogs].reverse()) dismiss();
+  for (const { dismiss } of [...openDialogs].reverse()) dismiss();
 }
 
 /**
@@ -124,8 +126,9 @@ export function closeAllDialogs(): void {
  * first: a dialog takes the back action as the page above the stack would.
  */
 export function closeTopDialog(): boolean {
-  const dismiss = openDialogs.at(-1);
-  if (!dismiss) return false;
-  dismiss();
+  const top = openDialogs.at(-1);
+  if (!top) return false;
+  // A modal dialog takes the back and stays.
+  if (top.closeOnBack) top.dismiss();
   return true;
 }

@@ -6,7 +6,7 @@ import { showLeaveFormDialog } from '../../qualification/dialog/leave_form_dialo
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { QualificationImg } from '../../qualification/res/qualification_img';
 import { blurOnTapOutside } from '../../qualification/widgets/photo_upload_flow';
-import { useKeyboardHidden } from '../../qualification/widgets/use_keyboard_hidden';
+import { useKeyboardHidden } from '../../common/widgets/use_keyboard_hidden';
 import { applyJoinArgs } from '../view_model/apply_join_args';
 import { ApplyJoinViewModel } from '../view_model/apply_join_view_model';
 import { ApplyJoinViewModelContext } from '../widgets/apply_join_view_model_context';

@@ -1,13 +1,23 @@
 import { formDataFromMap } from '../../base/http/form_data';
 import type { RequestEnd, RequestOptions } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_reader';
+import { asList, isJsonMap, JsonFormatError, jsonKindOf, type JsonMap } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { CaInfoBean } from '../../common/channel/ca_info_bean';
 import { LoadMoreBean } from '../../common/model/load_more_bean';
+import { ConsultationFormsModel } from '../model/consultation_forms_model';
+import { ConsultationTemplateModel } from '../model/consultation_template_model';
 import { EvaluateInfoBean } from '../model/evaluate_info_bean';
 import { MineHomeModel } from '../model/mine_home_model';
 import { mineMap } from '../model/mine_json';
+import { readSchedulingBeans, type SchedulingBean } from '../scheduling/model/scheduling_bean';
+
+// Rows a doctor browses: one that cannot be read is left out with a log line; a reply that is
+// no list at all cannot be read.
+function browsedList<T>(data: unknown, read: (json: unknown) => T, what: string): T[] {
+  if (!Array.isArray(data)) throw new JsonFormatError(`${what} list must be a list, got ${jsonKindOf(data)}`);
+  return asList(data, read, what);
+}
 
 /** A request that succeeded, with what its reply held. */
 export interface Success<T> {
@@ -90,6 +100,52 @@ export class MineRepository extends BaseViewModel {
       null,
       (d) => (d === null || d === undefined ? undefined : EvaluateInfoBean.fromJson(d)),
       { reqParams: { register_order_id: registerOrderId ?? null } },
+    );
+  }
+
+  /** The older schedule page's day ("day" as "2025-1-5"). */
+  requestScheduling(
+    onError: OnError,
+    params: { day: string },
+  ): Promise<Success<SchedulingBean[]> | undefined> {
+    return this.send('/api/doctor/getOnlineClasses', onError, readSchedulingBeans, {
+      formData: formDataFromMap(params),
+    });
+  }
+
+  /** The doctor's consultation forms, in the server's order. */
+  getListData(onError: OnError): Promise<Success<ConsultationFormsModel[]> | undefined> {
+    return this.send('/api/doctor/inquiry/list', onError, (d) =>
+      browsedList(d, ConsultationFormsModel.fromJson, 'consultation form'),
+    );
+  }
+
+  /** -1 sends the system default form. */
+  setDefaultData(
+    onError: OnError,
+    params: { inquiry_id: number | null },
+  ): Promise<Success<unknown> | undefined> {
+    return this.send('/api/doctor/inquiry/set_default', onError, (d) => d, { reqParams: params });
+  }
+
+  /** "is_send_inquiry": 1 sends forms to patients, 2 does not. */
+  updateDoctorData(
+    onError: OnError,
+    params: { is_send_inquiry: number },
+  ): Promise<Success<unknown> | undefined> {
+    return this.send('/api/doctor/update', onError, (d) => d, { reqParams: params });
+  }
+
+  /** The questions of one form. */
+  getTemplateListData(
+    onError: OnError,
+    params: { inquiry_id: number },
+  ): Promise<Success<ConsultationTemplateModel[]> | undefined> {
+    return this.send(
+      '/api/doctor/inquiry/doctor_inquiry_detail',
+      onError,
+      (d) => browsedList(d, ConsultationTemplateModel.fromJson, 'question'),
+      { reqParams: params },
     );
   }
 }

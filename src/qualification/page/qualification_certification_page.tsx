@@ -11,7 +11,7 @@ import { DoctorIdCardWidget } from '../widgets/doctor_id_card_widget';
 import { HeaderWidget } from '../widgets/header_widget';
 import { blurOnTapOutside } from '../widgets/photo_upload_flow';
 import { QualificationViewModelContext } from '../widgets/qualification_view_model_context';
-import { useKeyboardHidden } from '../widgets/use_keyboard_hidden';
+import { useKeyboardHidden } from '../../common/widgets/use_keyboard_hidden';
 import '../res/qualification.css';
 
 const certificates = [

@@ -1,0 +1,2 @@
+/** A form was saved: the form settings reload their list. */
+export class RefreshConsultationFormEvent {}

@@ -1,0 +1,34 @@
+import type { AppConfig } from '../../../base/config/app_config';
+import { ToastUtil } from '../../../base/utils/toast_util';
+import { MineRepository } from '../../repository/mine_repository';
+import type { SchedulingBean } from '../model/scheduling_bean';
+
+/** The older schedule page: the month in the title and the selected day's slots. */
+export class SchedulingViewModel extends MineRepository {
+  month = new Date();
+  list: SchedulingBean[] = [];
+  // Only the reply to the day asked for last is shown.
+  private dayRequest = 0;
+
+  constructor(appConfig: AppConfig) {
+    super(appConfig);
+  }
+
+  setMonth(date: Date): void {
+    this.month = date;
+    this.notifyListeners();
+  }
+
+  async getSchedulingList(params: { day: string }): Promise<void> {
+    this.list = [];
+    const ticket = ++this.dayRequest;
+    const reply = await this.requestScheduling(() => undefined, params);
+    if (this.disposed || ticket !== this.dayRequest) return;
+    if (!reply) {
+      ToastUtil.showAppToast('数据异常，请稍后重试');
+      return;
+    }
+    this.list = reply.value;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,52 @@
+import type { AppConfig } from '../../base/config/app_config';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { Loading } from '../../common/widgets/loading';
+import type { ConsultationFormsModel } from '../model/consultation_forms_model';
+import { MineRepository } from '../repository/mine_repository';
+
+/** Every form of the doctor; any one can be made the default, also the one already in force. */
+export class AllConsultationFormsViewModel extends MineRepository {
+  list: ConsultationFormsModel[] = [];
+  private readonly startTimer: ReturnType<typeof setTimeout>;
+
+  constructor(appConfig: AppConfig) {
+    super(appConfig);
+    this.startTimer = setTimeout(() => void this.getList(), 0);
+  }
+
+  async getList(): Promise<void> {
+    let message: string | undefined;
+    const reply = await this.getListData((e) => (message = e.message ?? ''));
+    if (this.disposed) return;
+    Loading.hide();
+    if (!reply) {
+      if (message !== undefined) ToastUtil.showAppToast(message);
+      this.notifyListeners();
+      return;
+    }
+    this.list = reply.value;
+    if (this.list.length === 0) this.setEmpty();
+    else this.setUpdate();
+  }
+
+  async setDefault(form: ConsultationFormsModel): Promise<void> {
+    Loading.show();
+    let message: string | undefined;
+    const reply = await this.setDefaultData((e) => (message = e.message ?? ''), {
+      inquiry_id: form.inquiry_id ?? null,
+    });
+    if (this.disposed) return;
+    if (!reply) {
+      Loading.hide();
+      if (message !== undefined) ToastUtil.showAppToast(message);
+      this.notifyListeners();
+      return;
+    }
+    await this.getList();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.startTimer);
+    super.dispose();
+  }
+}
