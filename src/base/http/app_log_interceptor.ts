@@ -34,6 +34,18 @@ function bodyText(data: unknown): string {
   return typeof data === 'string' ? data : JSON.stringify(data ?? {});
 }
 
+// A list reply can run to megabytes; logging it whole costs a page its first render and pushes the
+// rest of the day out of the rotating file. The head is enough to see what came back.
+export const replyLogLimit = 16 * 1024;
+
+function replyText(data: unknown): string {
+  const text = String(data ?? '');
+  if (text.length <= replyLogLimit) return text;
+  // A number cut at the limit could still show most of an identity or bank number.
+  const head = text.slice(0, replyLogLimit).replace(/[\dXx]+$/, '');
+  return `${head}… (${text.length} chars, truncated)`;
+}
+
 function headerLines(lines: string[], headers: Record<string, unknown>): void {
   lines.push('headers:');
   for (const [name, value] of Object.entries(headers)) {
@@ -47,7 +59,7 @@ function replyLines(lines: string[], response: AxiosResponse): void {
   const finalUrl = (response.request as { responseURL?: string } | undefined)?.responseURL;
   if (finalUrl && response.config && finalUrl !== uri) lines.push(kv('redirect', finalUrl));
   headerLines(lines, (response.headers ?? {}) as Record<string, unknown>);
-  lines.push('Response Text:', String(response.data ?? ''), '');
+  lines.push('Response Text:', replyText(response.data), '');
 }
 
 export class AppLogInterceptor {
