@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { asMap, strictInt } from '../../base/utils/json_reader';
@@ -5,6 +6,7 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { EmptyWidget } from '../../common/widgets/page_state';
 import { WindowedList } from '../../common/widgets/windowed_list';
+import type { PatientModel } from '../model/patient_model';
 import { PatientPickerDialog } from '../dialog/patient_picker_dialog';
 import { FollowUpImg } from '../res/follow_up_img';
 import '../res/follow_up.css';
@@ -19,6 +21,14 @@ export function PlanDetailPage() {
     const m = asMap(router.arguments('follow_up/plan_detail_page'));
     return new PlanDetailViewModel(config, strictInt(m.subjectId) ?? 0, strictInt(m.planId) ?? 0);
   });
+  // One callback for every row, so the memoised rows are not drawn again on each update.
+  const openPatient = useCallback(
+    (p: PatientModel) =>
+      void router
+        .pushWithResult('follow_up/patient_info_page', { patientId: p.id })
+        .then(() => vm.getPlanListAction()),
+    [router, vm],
+  );
   const ids = { subjectId: vm.subjectId, planId: vm.planId };
   const header = (
     <div style={{ paddingTop: 10 }}>
@@ -83,17 +93,7 @@ export function PlanDetailPage() {
             itemKey={(p) => String(p.id ?? '')}
             header={header}
             footer={<div style={{ height: 10 }} />}
-            renderItem={(p) => (
-              <PatientCard
-                patient={p}
-                showNewTask
-                onTap={() =>
-                  void router
-                    .pushWithResult('follow_up/patient_info_page', { patientId: p.id })
-                    .then(() => vm.getPlanListAction())
-                }
-              />
-            )}
+            renderItem={(p) => <PatientCard patient={p} showNewTask onTap={openPatient} />}
           />
         </div>
       )}

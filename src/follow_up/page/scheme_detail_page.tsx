@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -8,6 +9,7 @@ import { EmptyWidget } from '../../common/widgets/page_state';
 import { WindowedList } from '../../common/widgets/windowed_list';
 import { SchemePatientPickerDialog } from '../dialog/patient_picker_dialog';
 import { RefreshPatientEvent } from '../model/follow_up_events';
+import type { PatientModel } from '../model/patient_model';
 import '../res/follow_up.css';
 import { SchemeDetailViewModel } from '../view_model/plan_detail_view_model';
 import { FilterControl, PatientCard, SortControl } from '../widgets/follow_up_widgets';
@@ -25,6 +27,14 @@ export function SchemeDetailPage() {
       strictInt(m.subjectId) ?? 0,
     );
   });
+  // One callback for every row, so the memoised rows are not drawn again on each update.
+  const openPatient = useCallback(
+    (p: PatientModel) =>
+      void router
+        .pushWithResult('follow_up/patient_info_page', { patientId: p.id })
+        .then(() => vm.getPatientListAction()),
+    [router, vm],
+  );
   const leave = () => {
     router.pop();
     EventBus.add(new RefreshPatientEvent());
@@ -55,17 +65,7 @@ export function SchemeDetailPage() {
           <WindowedList
             items={vm.patients}
             itemKey={(p) => String(p.id ?? '')}
-            renderItem={(p) => (
-              <PatientCard
-                patient={p}
-                showNewTask={false}
-                onTap={() =>
-                  void router
-                    .pushWithResult('follow_up/patient_info_page', { patientId: p.id })
-                    .then(() => vm.getPatientListAction())
-                }
-              />
-            )}
+            renderItem={(p) => <PatientCard patient={p} showNewTask={false} onTap={openPatient} />}
           />
         </div>
       )}

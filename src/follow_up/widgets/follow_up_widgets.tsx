@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { DashedLine } from '../../common/widgets/dashed_line';
 import type { PatientModel } from '../model/patient_model';
 import type { ProjectItem, StatisticsCountModel } from '../model/project_item';
@@ -128,19 +128,22 @@ export function FilterControl({ onTap }: { onTap: () => void }) {
 
 const sexText = (sex?: number) => (sex === 1 ? '男' : '女');
 
-/** A follow-up patient's card (plan and scheme lists). */
-export function PatientCard({
+/**
+ * A follow-up patient's card (plan and scheme lists). Memoised, and its rule drawn by CSS rather than a measured SVG: long plan lists
+ * mount many of these while scrolling. `onTap` gets the patient, so one callback serves every row.
+ */
+export const PatientCard = memo(function PatientCard({
   patient,
   showNewTask,
   onTap,
 }: {
   patient: PatientModel;
   showNewTask: boolean;
-  onTap: () => void;
+  onTap: (patient: PatientModel) => void;
 }) {
   const t = patient.texts;
   return (
-    <div className="fu-patient" role="button" onClick={onTap} data-patient-id={patient.id}>
+    <div className="fu-patient" role="button" onClick={() => onTap(patient)} data-patient-id={patient.id}>
       <div className="fu-patient-line">
         <b>{t.patient_name ?? ''}</b>
         <span>
@@ -160,7 +163,7 @@ export function PatientCard({
       <div className="fu-patient-line" style={{ color: '#333' }}>
         备注：{t.remark ?? ''}
       </div>
-      <DashedLine />
+      <div className="fu-patient-rule" />
       <div className="fu-patient-line" style={{ marginTop: 10, marginBottom: 0, color: '#aaa' }}>
         <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {t.follow_name ?? ''}
@@ -169,7 +172,7 @@ export function PatientCard({
       </div>
     </div>
   );
-}
+});
 
 /** The unassigned patient's card of the project detail, with its "分配方案" link. */
 export function UnassignedPatientCard({
