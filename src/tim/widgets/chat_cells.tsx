@@ -5,6 +5,21 @@ import type { ChatInfo } from '../model/chat_info';
 import type { TimMessageModel } from '../model/tim_message_model';
 import type { ChatCell, ChatCellName } from '../view_model/chat_cell';
 import type { ChatViewModel } from '../view_model/chat_view_model';
+import {
+  DoctorMessageCard,
+  PatientMessageCard,
+  PatientWithdrawMessageCard,
+  WithdrawMessageCard,
+} from './cards/message_bubbles';
+import {
+  ConsultationFormDetailCard,
+  EmrUpdateCard,
+  ImageMaterialsCard,
+  MaterialsNoticeCard,
+  MaterialsUpdateCard,
+} from './cards/material_cards';
+import { ConsultFinishCard, OrderInfoCard, RemindInfoCard, RevokePrescribeEditCard } from './cards/notice_cards';
+import { ElectronicPrescriptionPlusCard, WaitConfirmServicePackageCard } from './cards/prescription_cards';
 
 export interface ChatCellProps {
   cell: ChatCell;
@@ -65,25 +80,25 @@ function ChatCellPlaceholder({ cell }: ChatCellProps) {
 
 /** The component of each cell by name; the cards' package replaces the entries by name. */
 export const chatCellComponents: Record<ChatCellName, ComponentType<ChatCellProps>> = {
-  WithdrawMessageCard: ChatCellPlaceholder,
-  DoctorMessageCard: ChatCellPlaceholder,
-  PatientWithdrawMessageCard: ChatCellPlaceholder,
-  PatientMessageCard: ChatCellPlaceholder,
-  RemindInfoCard: ChatCellPlaceholder,
-  MaterialsNoticeCard: ChatCellPlaceholder,
-  MaterialsUpdateCard: ChatCellPlaceholder,
-  ConsultationFormDetailCard: ChatCellPlaceholder,
-  ImageMaterialsCard: ChatCellPlaceholder,
-  ElectronicPrescriptionPlusCard: ChatCellPlaceholder,
-  RevokePrescribeEditCard: ChatCellPlaceholder,
-  ConsultFinishCard: ChatCellPlaceholder,
+  WithdrawMessageCard,
+  DoctorMessageCard,
+  PatientWithdrawMessageCard,
+  PatientMessageCard,
+  RemindInfoCard,
+  MaterialsNoticeCard,
+  MaterialsUpdateCard,
+  ConsultationFormDetailCard,
+  ImageMaterialsCard,
+  ElectronicPrescriptionPlusCard,
+  RevokePrescribeEditCard,
+  ConsultFinishCard,
   VideoInviteCard: ChatCellPlaceholder,
   VideoCallTimeCard: ChatCellPlaceholder,
   VideoCallStatusCard: ChatCellPlaceholder,
-  OrderInfoCard: ChatCellPlaceholder,
+  OrderInfoCard,
   VideoTimeUpdateCard: ChatCellPlaceholder,
-  EmrUpdateCard: ChatCellPlaceholder,
-  WaitConfirmServicePackageCard: ChatCellPlaceholder,
+  EmrUpdateCard,
+  WaitConfirmServicePackageCard,
 };
 
 export interface ChatMessageRowProps {
