@@ -22,20 +22,30 @@ afterEach(async () => {
   await journey.close();
 });
 
+/** Until no page slides and the top page stands still at the left edge, for a screenshot. */
+async function still(): Promise<void> {
+  await journey.settled();
+  await journey.page.waitForFunction(() => {
+    const top = document.querySelector('.app-page-stack > [data-page-role="top"]');
+    // Its own slide, not the animations inside it (a spinner may run for long).
+    return !!top && Math.abs(top.getBoundingClientRect().left) < 0.5 && top.getAnimations().length === 0;
+  });
+}
+
 it('an unsigned project: enter, sign the agreement, land on the project detail', async () => {
   const { page, server } = journey;
   await openRoute(page, 'follow_up/follow_up_page');
   const card = page.locator('[data-page-name="follow_up/follow_up_page"] [data-project-id="501"]');
   await card.getByRole('button', { name: '进入项目' }).click();
   await expect.poll(journey.topPage).toBe('follow_up/joined_project_page');
-  await journey.settled();
+  await still();
   await journey.screenshot('follow_up_joined_project');
   await page.locator('[data-page-name="follow_up/joined_project_page"]').getByText('项目责任书：').click();
   await expect.poll(journey.topPage).toBe('follow_up/proposal_page');
   const sign = page.getByRole('button', { name: '签署责任书并参与项目' });
   await sign.waitFor({ timeout: 15000 });
   await page.locator('.fu-pdf canvas').first().waitFor({ timeout: 15000 });
-  await journey.settled();
+  await still();
   await journey.screenshot('follow_up_proposal');
   await sign.click();
   await expect.poll(journey.topPage, { timeout: 15000 }).toBe('follow_up/project_detail_page');
@@ -45,7 +55,7 @@ it('an unsigned project: enter, sign the agreement, land on the project detail',
   const png = await fetch(signature.startsWith('http') ? signature : `${server.address}${signature}`);
   expect(png.headers.get('content-type')).toContain('image/png');
   await page.getByText('高血压一期随访计划').waitFor();
-  await journey.settled();
+  await still();
   await journey.screenshot('follow_up_project_detail');
   expect(await page.evaluate(() => localStorage.getItem('cap_sec_spToken') !== null)).toBe(true);
 });
@@ -75,7 +85,7 @@ it('a form task gets its parameters once, and its submit closes the page', async
       }
     }),
   ).toBe('blocked');
-  await journey.settled();
+  await still();
   await journey.screenshot('follow_up_task_form');
   await form.getByRole('button', { name: '发送错误消息' }).click();
   await page.getByText('页面加载失败,请退出重进').waitFor();
@@ -95,14 +105,17 @@ it('an article opens without running its script and counts as read', async () =>
   ).toBeUndefined();
   expect(await page.locator('.fu-article script, .fu-article [onerror]').count()).toBe(0);
   expect(followUpState(server.store).submits).toContainEqual({ user_task_id: '9102' });
-  await journey.settled();
+  await still();
   await journey.screenshot('follow_up_article');
   await page
     .locator('[data-page-name="follow_up/new_page"]')
     .getByLabel('返回', { exact: true })
     .dispatchEvent('click');
   await expect.poll(journey.topPage).toBe('follow_up/patient_info_page');
-  await page.locator('[data-task-id="9102"]').getByText('已完成').waitFor();
-  await journey.settled();
+  await page
+    .locator('[data-page-name="follow_up/patient_info_page"] [data-task-id="9102"]')
+    .getByText('已完成')
+    .waitFor();
+  await still();
   await journey.screenshot('follow_up_patient_info');
 });
