@@ -75,6 +75,7 @@ it('plans a slot with 图文 3 on today and sees it in the week; yesterday canno
   await page.locator('[data-page-role="top"][data-page-name="scheduling/schedulingListPage"]').waitFor();
   await expect.poll(() => todayCell.innerText()).toContain(`${start}-${end}`);
   await expect.poll(() => todayCell.innerText()).toContain('图文:号源3/剩余3');
+  await journey.settled();
   await journey.screenshot('scheduling_week');
 
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
