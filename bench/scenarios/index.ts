@@ -9,6 +9,7 @@ export const scenarioNames = [
   'request_overhead',
   'consult_list_2000',
   'post_consult_list_2000',
+  'follow_up_patients_2000',
 ];
 
 export async function loadScenario(name: string): Promise<Scenario> {
