@@ -26,6 +26,7 @@ import { registerSocket } from './socket';
 import { registerTab } from './tab';
 import { loadSeed, type Seed, Store } from './store';
 import { registerTim } from './tim';
+import { registerTimCards } from './tim_cards';
 
 export interface ServerOptions {
   port?: number;
@@ -71,6 +72,7 @@ const packages: PackageModule[] = [
   registerReviewRecords, // before the chat's: its label list follows the groups
   registerPatient,
   registerTim,
+  registerTimCards,
   registerConsult,
   registerPostConsult,
   registerBasics,

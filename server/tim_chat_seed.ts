@@ -82,7 +82,7 @@ const pixel =
 type Kind =
   | { text: string; from: string; push_id?: string; recalled?: boolean }
   | { image: true; from: string }
-  | { sound: number; from: string }
+  | { sound: number; from: string; url?: string }
   | { card: number; param?: Record<string, unknown>; content?: string };
 
 function content(kind: Kind): Record<string, unknown> {
@@ -100,7 +100,7 @@ function content(kind: Kind): Record<string, unknown> {
   if ('sound' in kind)
     return {
       MsgType: 'TIMSoundElem',
-      MsgContent: { Download_Flag: 2, Second: kind.sound, Size: 4096, UUID: 'snd-1', Url: '' },
+      MsgContent: { Download_Flag: 2, Second: kind.sound, Size: 4096, UUID: 'snd-1', Url: kind.url ?? '' },
     };
   return {
     MsgType: 'TIMCustomElem',
@@ -132,6 +132,98 @@ function history(groupId: string, patient: string, orderId: number, kinds: [numb
 
 const both = (doctor: string, patient = doctor) => ({ patient_doctor_content: { doctor, patient } });
 
+/** Sound files of the seeded voice notes; the back-end serves them (server/tim_cards.ts). */
+const voiceFile = (n: number) => `/im/files/seed-voice-${n}`;
+
+/** The cards in each of their states, the evening before the last day of 9601's history. */
+function cardShowcase(order: { register_order_id: string }): [number, number, Kind][] {
+  const rx = (name: string, count?: string) => ({ drug_process_name: name, drugs_number: count });
+  const prescription = (status: number, extra: Record<string, unknown> = {}) => ({
+    ...order,
+    order_id: 77100 + status,
+    prescription_id: 88100 + status,
+    status,
+    patient_info: '王芳 女 45岁',
+    diagnosis_result: '高血压病（原发性）伴头痛失眠待查',
+    opening_time: '2026-12-20 10:30',
+    prescription_list: [rx('颗粒', '共2种药品')],
+    ...extra,
+  });
+  const images = Array.from({ length: 6 }, () => pixel);
+  return [
+    [
+      2,
+      22,
+      {
+        card: 12,
+        content: '电子处方',
+        param: prescription(2, {
+          prescription_list: [rx('饮片', '共8种药品'), rx('颗粒'), rx('西药处方', '共1种药品')],
+        }),
+      },
+    ],
+    [2, 23, { card: 12, content: '电子处方', param: prescription(3, { differential_price: 1 }) }],
+    [2, 24, { card: 12, content: '电子处方', param: prescription(4) }],
+    [2, 25, { card: 12, content: '电子处方', param: prescription(6) }],
+    [
+      2,
+      26,
+      {
+        card: 12,
+        content: '服务包',
+        param: prescription(2, {
+          medical_package_id: 6,
+          medical_package_name: '高血压慢病管理季度服务包含随访',
+          prescription_list: [rx('西药', '共2种药品'), rx('颗粒', '共3种药品')],
+        }),
+      },
+    ],
+    [
+      2,
+      27,
+      {
+        card: 3,
+        content: '问诊资料',
+        param: {
+          ...order,
+          consult_data_status: 2,
+          patient_info: '王芳 女 45岁',
+          desc: '头痛一周，夜间难以入睡。',
+          images,
+          is_show_check: '2',
+        },
+      },
+    ],
+    [
+      2,
+      28,
+      {
+        card: 28,
+        content: '病历已更新',
+        param: {
+          ...order,
+          patient_appeal: '头痛一周',
+          new_medical_history: '一周前无明显诱因出现头痛',
+          otherimg: images,
+        },
+      },
+    ],
+    [
+      2,
+      29,
+      {
+        card: 13,
+        content: '处方需修改',
+        param: { ...order, order_id: 77102, prescription_id: 88102, reject_key: 2 },
+      },
+    ],
+    [2, 30, { card: 13, content: '药师已审核通过修改后的处方', param: { ...order, is_show_content: 1 } }],
+    [2, 31, { card: 19, content: '退款成功', param: { ...order, desc: '问诊费已原路退回' } }],
+    [2, 48, { sound: 6, from: 'patient', url: voiceFile(1) }],
+    [2, 49, { sound: 8, from: 'doctor', url: voiceFile(2) }],
+  ];
+}
+
 /** Every message kind and card, over two days, for the in-progress consultation 9601. */
 function fullHistory(): Record<string, unknown>[] {
   const order = { register_order_id: '9601' };
@@ -151,7 +243,7 @@ function fullHistory(): Record<string, unknown>[] {
     [2, 6, { text: '您好，我是王医生，很高兴为您服务。', from: 'doctor', push_id: '92' }],
     [2, 8, { text: '头痛是哪个位置？持续多久了？', from: 'doctor' }],
     [2, 10, { image: true, from: 'patient' }],
-    [2, 11, { sound: 6, from: 'patient' }],
+    [2, 11, { sound: 6, from: 'patient', url: voiceFile(1) }],
     [2, 12, { text: '医生稍等，患者正在补充资料。', from: 'zq_assistant_1' }],
     [2, 14, { card: 8, content: '检查资料已更新', param: { ...order, images: [pixel] } }],
     [2, 15, { card: 10, content: '舌照/面照已更新', param: { ...order, images: [pixel] } }],
@@ -160,6 +252,7 @@ function fullHistory(): Record<string, unknown>[] {
     [2, 18, { card: 20, param: { ...order, ...both('患者拒绝了视频邀请') } }],
     [2, 20, { text: '这条消息我撤回了', from: 'doctor', recalled: true }],
     [2, 21, { text: '患者撤回的消息', from: 'patient', recalled: true }],
+    ...cardShowcase(order),
     [1, 0, { card: 4, content: '问诊资料已更新', param: order }],
     [1, 1, { card: 28, content: '病历已更新', param: order }],
     [

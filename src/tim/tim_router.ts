@@ -5,11 +5,19 @@ import { stubPage, stubRoutes } from '../app_router/stub_page';
 export class TimRouter {
   static readonly chatPages: RouteTable = {
     'chat/chatDetailPage': PageBuilder.lazy(() => import('./page/chat_page').then((m) => m.ChatPage)),
-    // The cards' and drug-shop pages stand in until their packages bring them.
-    'chat/orderDetailPage': stubPage('chat/orderDetailPage', true),
-    'chat/purchaseRecordPage': stubPage('chat/purchaseRecordPage', true),
+    'chat/orderDetailPage': PageBuilder.lazy(
+      () => import('./page/order_detail_page').then((m) => m.OrderDetailPage),
+      true,
+    ),
+    'chat/purchaseRecordPage': PageBuilder.lazy(
+      () => import('./page/purchase_record_page').then((m) => m.PurchaseRecordPage),
+      true,
+    ),
+    'chat/servicePackagePage': PageBuilder.lazy(() =>
+      import('./page/service_package_page').then((m) => m.ServicePackagePage),
+    ),
+    // The drug-shop chat stands in until its package brings it.
     'chat/shopDrugChatDetailPage': stubPage('chat/shopDrugChatDetailPage'),
-    'chat/servicePackagePage': stubPage('chat/servicePackagePage'),
     // Other packages' pages the chat opens; their own tables replace these by name.
     ...stubRoutes([
       'consultation/consultAdviceList',

@@ -18,7 +18,12 @@ import {
   MaterialsNoticeCard,
   MaterialsUpdateCard,
 } from './cards/material_cards';
-import { ConsultFinishCard, OrderInfoCard, RemindInfoCard, RevokePrescribeEditCard } from './cards/notice_cards';
+import {
+  ConsultFinishCard,
+  OrderInfoCard,
+  RemindInfoCard,
+  RevokePrescribeEditCard,
+} from './cards/notice_cards';
 import { ElectronicPrescriptionPlusCard, WaitConfirmServicePackageCard } from './cards/prescription_cards';
 
 export interface ChatCellProps {

@@ -64,7 +64,8 @@ export function actionButtonText(status: number | undefined, sceneType: number |
 
 /** An integer id of a card's parameter, 0 when absent or unreadable. */
 export function idOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
 

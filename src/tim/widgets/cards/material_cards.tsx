@@ -21,7 +21,13 @@ function Thumbnails({ images, onTap }: { images: string[]; onTap?: (index: numbe
             <img src={url} alt={`图片${i + 1}`} onError={onThumbError} />
           </button>
         ) : (
-          <img key={`${i}-${url}`} className="im-thumb" src={url} alt={`图片${i + 1}`} onError={onThumbError} />
+          <img
+            key={`${i}-${url}`}
+            className="im-thumb"
+            src={url}
+            alt={`图片${i + 1}`}
+            onError={onThumbError}
+          />
         ),
       )}
     </div>
@@ -64,7 +70,11 @@ export const MaterialsNoticeCard = memo(function MaterialsNoticeCard({ cell, vie
         {images.length > 0 ? <Thumbnails images={images} onTap={(i) => gallery(images, i)} /> : null}
         {param?.is_show_check === '2' ? (
           <div className="im-mat-buttons">
-            <button type="button" className="im-mat-outline" onClick={() => void viewModel.generateDiagnosis(ext)}>
+            <button
+              type="button"
+              className="im-mat-outline"
+              onClick={() => void viewModel.generateDiagnosis(ext)}
+            >
               <img src={CardImg.load('icon_ai_diagnosis.svg')} alt="" />
               问诊小结
             </button>

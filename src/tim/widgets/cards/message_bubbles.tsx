@@ -91,7 +91,7 @@ export const DoctorMessageCard = memo(function DoctorMessageCard({ cell, viewMod
   const showDate = isWelComeWord(message) || cell.dayLabel !== '';
   return (
     <div className="im-row-column" data-cell="DoctorMessageCard">
-      {showDate ? <DataTimeCard text={cell.dayLabel} /> : null}
+      {showDate ? <DataTimeCard text={cell.dayLabel} isDay={cell.dayLabel !== ''} /> : null}
       <div className="im-row im-row-mine">
         <div className="im-bubble-column mine">
           <div className="im-header">
@@ -116,7 +116,7 @@ export const PatientMessageCard = memo(function PatientMessageCard({ cell, viewM
   const name = senderName(message, kind, cell.patientName, info?.patient_name);
   return (
     <div className="im-row-column" data-cell="PatientMessageCard">
-      {cell.dayLabel ? <DataTimeCard text={cell.dayLabel} /> : null}
+      {cell.dayLabel ? <DataTimeCard text={cell.dayLabel} isDay /> : null}
       <div className="im-row im-row-theirs">
         <img
           className="im-avatar"
@@ -143,7 +143,7 @@ export const WithdrawMessageCard = memo(function WithdrawMessageCard({ cell }: C
   if (cell.component !== 'WithdrawMessageCard') return null;
   return (
     <div className="im-row-column" data-cell="WithdrawMessageCard">
-      <DataTimeCard text={withdrawTimeText(cell.dayLabel, cell.timeLabel)} />
+      <DataTimeCard text={withdrawTimeText(cell.dayLabel, cell.timeLabel)} isDay={cell.dayLabel !== ''} />
       <div className="im-withdraw">
         您撤回了一条消息
         {canReedit(cell.msgType) ? (
@@ -164,7 +164,7 @@ export const PatientWithdrawMessageCard = memo(function PatientWithdrawMessageCa
   if (cell.component !== 'PatientWithdrawMessageCard') return null;
   return (
     <div className="im-row-column" data-cell="PatientWithdrawMessageCard">
-      <DataTimeCard text={withdrawTimeText(cell.dayLabel, cell.timeLabel)} />
+      <DataTimeCard text={withdrawTimeText(cell.dayLabel, cell.timeLabel)} isDay={cell.dayLabel !== ''} />
       <div className="im-withdraw">对方撤回了一条消息</div>
     </div>
   );

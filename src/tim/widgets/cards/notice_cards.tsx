@@ -20,7 +20,10 @@ export const RemindInfoCard = memo(function RemindInfoCard({ cell }: ChatCellPro
 });
 
 /** Card 13: the pharmacist sent a prescription back. */
-export const RevokePrescribeEditCard = memo(function RevokePrescribeEditCard({ cell, viewModel }: ChatCellProps) {
+export const RevokePrescribeEditCard = memo(function RevokePrescribeEditCard({
+  cell,
+  viewModel,
+}: ChatCellProps) {
   if (!('ext' in cell)) return null;
   const { ext } = cell;
   const param = ext.param;
@@ -30,7 +33,11 @@ export const RevokePrescribeEditCard = memo(function RevokePrescribeEditCard({ c
       {param?.is_show_content === 1 ? (
         <div className="im-notice-pill">{ext.content ?? ''}</div>
       ) : (
-        <button type="button" className="im-notice-pill" onClick={() => void viewModel.getPrescribeStatus(ext)}>
+        <button
+          type="button"
+          className="im-notice-pill"
+          onClick={() => void viewModel.getPrescribeStatus(ext)}
+        >
           {rejectText(param?.reject_key)}
           <span className="im-notice-link">点击去修改</span>
         </button>

@@ -49,7 +49,10 @@ export const ElectronicPrescriptionPlusCard = memo(function ElectronicPrescripti
   const buttonText = actionButtonText(param?.status, sceneType());
   const shown = expanded ? list : list.slice(0, 1);
   const openDetail = () =>
-    void router.push('/prescription/buyDrugDetailPage', buyDrugDetailArgs(param, viewModel.isFromConsultation));
+    void router.push(
+      '/prescription/buyDrugDetailPage',
+      buyDrugDetailArgs(param, viewModel.isFromConsultation),
+    );
   return (
     <div className="im-card-column" data-cell="ElectronicPrescriptionPlusCard">
       <CardTimeRows dayLabel={cell.dayLabel} timeLabel={cell.timeLabel} />
@@ -97,7 +100,10 @@ export const ElectronicPrescriptionPlusCard = memo(function ElectronicPrescripti
               }}
             >
               {expanded ? '收起' : '展开'}
-              <img src={CardImg.load(expanded ? 'icon_im_card_fold.svg' : 'icon_im_card_expand.svg')} alt="" />
+              <img
+                src={CardImg.load(expanded ? 'icon_im_card_fold.svg' : 'icon_im_card_expand.svg')}
+                alt=""
+              />
             </button>
           ) : null}
           <div className="im-rx-link">{'查看电子处方  >'}</div>

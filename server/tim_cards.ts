@@ -1,0 +1,144 @@
+// The chat cards' pages: a patient's purchase records, the doctor's service packages, and the
+// sound files of the seeded voice notes.
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentDoctor } from './auth';
+import { ok } from './envelope';
+import type { Store } from './store';
+
+function body(request: FastifyRequest): Record<string, unknown> {
+  const b = request.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+function pageOf(value: unknown): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : 1;
+}
+
+const diagnoses = ['高血压', '2型糖尿病', '失眠', '慢性胃炎', '颈椎病'];
+
+/** 23 purchase records of the seeded patient: one without an age, one diagnosis without a name. */
+export function seededPurchaseRecords(): Record<string, unknown>[] {
+  return Array.from({ length: 23 }, (_, i) => {
+    const day = String(28 - i).padStart(2, '0');
+    const record: Record<string, unknown> = {
+      id: 5001 + i,
+      patient_name: '王芳',
+      patient_age: 45,
+      patient_sex: i % 3 === 0 ? 1 : 2,
+      diagnosis: [
+        { code: `D${i}`, name: diagnoses[i % diagnoses.length], type: '1', tag: '' },
+        { code: `E${i}`, name: i === 1 ? '' : diagnoses[(i + 2) % diagnoses.length], type: '1', tag: '' },
+      ],
+      created_at: `2026-11-${day} 10:${String(i).padStart(2, '0')}:00`,
+      patient_age_type: i === 2 ? 2 : 1,
+      order_id: 77001 + i,
+      category: 1,
+    };
+    if (i === 4) delete record.patient_age;
+    return record;
+  });
+}
+
+/** The doctor's service packages over two pages; one has no price. */
+export function seededServicePackages(): Record<string, unknown>[] {
+  const names = ['高血压管理套餐', '糖尿病随访服务包', '失眠调理服务包', '术后康复服务包', '慢病续方服务包'];
+  return Array.from({ length: 14 }, (_, i) => {
+    const pkg: Record<string, unknown> = {
+      id: 5 + i,
+      medical_package_project_id: 100 + i,
+      status: 1,
+      name: `${names[i % names.length]}${i >= names.length ? `（${Math.floor(i / names.length) + 1}期）` : ''}`,
+      type: 1,
+      is_gift_drug: 0,
+      price: `${(199 + i * 20).toFixed(2)}`,
+      diagnosis: [{ code: 'I10', name: '高血压', type: 1, tag: null }],
+      describe: '含药品与随访服务',
+      created_at: '2026-10-01 09:00:00',
+      updated_at: '2026-10-02 09:00:00',
+      deleted_at: null,
+      created_id: 1001,
+      created_name: '王医生',
+      updated_id: 1001,
+      updated_name: '王医生',
+      drug_number: 2 + (i % 3),
+      package_number: 1 + (i % 4),
+    };
+    if (i === 1) delete pkg.price;
+    return pkg;
+  });
+}
+
+/** A short tone as 8 kHz mono 8-bit WAV, so the seeded voice notes really play. */
+export function toneWav(seconds: number, hz: number): Buffer {
+  const rate = 8000;
+  const samples = rate * seconds;
+  const wav = Buffer.alloc(44 + samples);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i++)
+    wav[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * hz * i) / rate));
+  return wav;
+}
+
+export const seededVoiceFiles: Record<string, { seconds: number; hz: number }> = {
+  'seed-voice-1': { seconds: 6, hz: 440 },
+  'seed-voice-2': { seconds: 8, hz: 523 },
+};
+
+export function registerTimCards(app: FastifyInstance, store: Store): void {
+  void store;
+  const records = seededPurchaseRecords();
+  const packages = seededServicePackages();
+
+  app.post('/api/doctor/prescription/selectData', async (request) => {
+    currentDoctor(request);
+    const b = body(request);
+    const perPage = pageOf(b.per_page);
+    const page = pageOf(b.current_page);
+    const data = records.slice((page - 1) * perPage, page * perPage);
+    const lastPage = Math.max(1, Math.ceil(records.length / perPage));
+    return ok({
+      per_page: perPage,
+      current_page: page,
+      total_number: records.length,
+      last_page: lastPage,
+      has_more_pages: page < lastPage,
+      data,
+    });
+  });
+
+  app.post('/api/doctor/medical/list', async (request) => {
+    currentDoctor(request);
+    const b = body(request);
+    const perPage = pageOf(b.per_page);
+    const page = pageOf(b.current_page);
+    const data = packages.slice((page - 1) * perPage, page * perPage);
+    const lastPage = Math.max(1, Math.ceil(packages.length / perPage));
+    return ok({
+      current_page: page,
+      per_page: perPage,
+      total: packages.length,
+      last_page: lastPage,
+      has_more_pages: page < lastPage,
+      data,
+    });
+  });
+
+  // Fetched by the audio element, which sends no token: like the relay's files, outside /api/.
+  for (const [name, tone] of Object.entries(seededVoiceFiles)) {
+    const wav = toneWav(tone.seconds, tone.hz);
+    app.get(`/im/files/${name}`, async (_request, reply) => reply.type('audio/wav').send(wav));
+  }
+}

@@ -1,0 +1,132 @@
+// The purchase records of a patient: every key may be absent or null, but a present key must have
+// its JSON type. A bad record in a page is skipped with a log line.
+
+import { asList, type JsonMap } from '../../base/utils/json_reader';
+import { FormatError, orNull, readBool, readInt, readText, requireMap } from './tim_json';
+
+/** A present list key must hold a list; inside it, an unreadable element is skipped with a log line. */
+export function readSkippingList<T>(m: JsonMap, key: string, read: (json: unknown) => T): T[] {
+  const value = m[key];
+  if (value !== undefined && value !== null && !Array.isArray(value))
+    throw new FormatError(`${key} should be a list`);
+  return asList(value, read, key);
+}
+
+/** One diagnosis of a purchase record. */
+export class Prescription {
+  code?: string;
+  name?: string;
+  type?: string;
+  tag?: string;
+
+  static fromJson(json: unknown): Prescription {
+    const m = requireMap(json, 'Prescription');
+    const r = new Prescription();
+    r.code = readText(m, 'code');
+    r.name = readText(m, 'name');
+    r.type = readText(m, 'type');
+    r.tag = readText(m, 'tag');
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return {
+      code: orNull(this.code),
+      name: orNull(this.name),
+      type: orNull(this.type),
+      tag: orNull(this.tag),
+    };
+  }
+}
+
+export class PrescriptionItem {
+  id?: number;
+  patient_name?: string;
+  patient_age?: number;
+  patient_sex?: number;
+  diagnosis: Prescription[] = [];
+  created_at?: string;
+  patient_age_type?: number;
+  order_id?: number;
+  category?: number;
+
+  static fromJson(json: unknown): PrescriptionItem {
+    const m = requireMap(json, 'PrescriptionItem');
+    const r = new PrescriptionItem();
+    r.id = readInt(m, 'id');
+    r.patient_name = readText(m, 'patient_name');
+    r.patient_age = readInt(m, 'patient_age');
+    r.patient_sex = readInt(m, 'patient_sex');
+    r.diagnosis = readSkippingList(m, 'diagnosis', Prescription.fromJson);
+    r.created_at = readText(m, 'created_at');
+    r.patient_age_type = readInt(m, 'patient_age_type');
+    r.order_id = readInt(m, 'order_id');
+    r.category = readInt(m, 'category');
+    return r;
+  }
+
+  /** "38岁" or "6周"; nothing at all without an age (never "null岁"). */
+  getPatientAgeWithType(): string {
+    if (this.patient_age === undefined) return '';
+    return `${this.patient_age}${this.patient_age_type === 2 ? '周' : '岁'}`;
+  }
+
+  get sexText(): string {
+    return this.patient_sex === 1 ? '男' : '女';
+  }
+
+  /** The names in order, empty ones left out, joined by "，". */
+  get diagnosisText(): string {
+    return this.diagnosis
+      .map((d) => d.name ?? '')
+      .filter((name) => name !== '')
+      .join('，');
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: orNull(this.id),
+      patient_name: orNull(this.patient_name),
+      patient_age: orNull(this.patient_age),
+      patient_sex: orNull(this.patient_sex),
+      diagnosis: this.diagnosis.map((d) => d.toJson()),
+      created_at: orNull(this.created_at),
+      patient_age_type: orNull(this.patient_age_type),
+      order_id: orNull(this.order_id),
+      category: orNull(this.category),
+    };
+  }
+}
+
+/** One page of purchase records. */
+export class PrescriptionModel {
+  per_page?: number;
+  current_page?: number;
+  total_number?: number;
+  last_page?: number;
+  has_more_pages?: boolean;
+  data: PrescriptionItem[] = [];
+
+  static fromJson(json: unknown): PrescriptionModel {
+    const m = requireMap(json, 'PrescriptionModel');
+    const r = new PrescriptionModel();
+    r.per_page = readInt(m, 'per_page');
+    r.current_page = readInt(m, 'current_page');
+    r.total_number = readInt(m, 'total_number');
+    r.last_page = readInt(m, 'last_page');
+    r.has_more_pages = readBool(m, 'has_more_pages');
+    r.data = readSkippingList(m, 'data', PrescriptionItem.fromJson);
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return {
+      per_page: orNull(this.per_page),
+      current_page: orNull(this.current_page),
+      total_number: orNull(this.total_number),
+      last_page: orNull(this.last_page),
+      has_more_pages: orNull(this.has_more_pages),
+      data: this.data.map((d) => d.toJson()),
+    };
+  }
+}

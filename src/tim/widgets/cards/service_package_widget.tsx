@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { ThrottleUtils } from '../../../common/utils/throttle_utils';
+import type { ServiceListBean } from '../../model/service_list_bean';
+import { CardImg } from './card_img';
+import './cards.css';
+
+/** The floating "开具服务包" entry over the chat. */
+export function ServicePackageWidget({ onTap }: { onTap: () => void }) {
+  const [tap] = useState(() => ThrottleUtils.throttle(() => onTap(), 1000));
+  return (
+    <button type="button" className="im-service-package" onClick={tap}>
+      <img src={CardImg.load('icon_service_package.svg')} alt="" />
+      开具服务包
+    </button>
+  );
+}
+
+const count = (n: number | undefined) => (n === undefined ? '0' : String(n));
+
+/** One package of the list; "选择" acts once a second at most. */
+export function ServicePackageItem({ bean, onSelect }: { bean: ServiceListBean; onSelect: () => void }) {
+  const [select] = useState(() => ThrottleUtils.throttle(() => onSelect(), 1000));
+  return (
+    <div className="im-package-item">
+      <b className="im-package-name">{bean.name ?? ''}</b>
+      <div>
+        药品服务：<b>{count(bean.drug_number)}</b>
+      </div>
+      <div>
+        服务权益：<b>{count(bean.package_number)}</b>
+      </div>
+      <div className="im-package-divider" />
+      <div className="im-package-foot">
+        <span>
+          价格：<b className="im-package-price">{`${bean.price ?? ''}元`}</b>
+        </span>
+        <button type="button" className="im-package-select" onClick={select}>
+          选择
+        </button>
+      </div>
+    </div>
+  );
+}
