@@ -58,6 +58,8 @@ function entry(i: number): Record<string, unknown> {
 
 interface AddressBookState {
   patients: Record<string, unknown>[];
+  /** Every match on the first page, as the list holds them once the doctor has paged to the end. */
+  onePage: boolean;
 }
 
 const states = new WeakMap<Store, AddressBookState>();
@@ -65,15 +67,17 @@ const states = new WeakMap<Store, AddressBookState>();
 export function addressBookState(store: Store): AddressBookState {
   let state = states.get(store);
   if (!state) {
-    state = { patients: Array.from({ length: 35 }, (_, i) => entry(i)) };
+    state = { patients: Array.from({ length: 35 }, (_, i) => entry(i)), onePage: false };
     states.set(store, state);
   }
   return state;
 }
 
-/** The benchmark's long address book: `count` generated patients. */
-export function seedLongAddressBook(store: Store, count: number): void {
-  addressBookState(store).patients = Array.from({ length: count }, (_, i) => entry(i));
+/** The benchmark's long address book: `count` generated patients, with `onePage` all on page 1. */
+export function seedLongAddressBook(store: Store, count: number, onePage = false): void {
+  const state = addressBookState(store);
+  state.patients = Array.from({ length: count }, (_, i) => entry(i));
+  state.onePage = onePage;
 }
 
 function field(b: Body, key: string): string {
@@ -87,13 +91,16 @@ export function registerPatient(app: FastifyInstance, store: Store): void {
     const b = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Body;
     const source = field(b, 'source');
     const search = field(b, 'search');
-    const rows = addressBookState(store).patients.filter(
+    const state = addressBookState(store);
+    const rows = state.patients.filter(
       (p) =>
         (source === '' || String(p.source) === source) &&
         (search === '' || String(p.realname).includes(search) || String(p.remark ?? '').includes(search)),
     );
     const current = Math.max(1, Number(field(b, 'current_page')) || 1);
-    const perPage = Math.max(1, Number(field(b, 'per_page')) || 10);
+    const perPage = state.onePage
+      ? Math.max(1, rows.length)
+      : Math.max(1, Number(field(b, 'per_page')) || 10);
     const last = Math.max(1, Math.ceil(rows.length / perPage));
     return ok({
       per_page: perPage,

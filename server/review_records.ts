@@ -23,9 +23,11 @@ function field(b: Body, key: string): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-function pageOf<T>(rows: T[], b: Body, perPageDefault = 10) {
+function pageOf<T>(rows: T[], b: Body, perPageDefault = 10, onePage = false) {
   const current = Math.max(1, Number(field(b, 'current_page')) || 1);
-  const perPage = Math.max(1, Number(field(b, 'per_page')) || perPageDefault);
+  const perPage = onePage
+    ? Math.max(1, rows.length)
+    : Math.max(1, Number(field(b, 'per_page')) || perPageDefault);
   const last = Math.max(1, Math.ceil(rows.length / perPage));
   return {
     per_page: perPage,
@@ -62,8 +64,8 @@ const names = [
   '欧阳晓明',
 ];
 
-function prescriptionRecords(doctorId: number) {
-  return Array.from({ length: 24 }, (_, i) => {
+function prescriptionRecords(doctorId: number, count = 24) {
+  return Array.from({ length: count }, (_, i) => {
     const pay = (i % 8) + 1;
     const fast = i % 3 === 0 ? 2 : 1;
     const record: Record<string, unknown> = {
@@ -75,7 +77,7 @@ function prescriptionRecords(doctorId: number) {
       user_id: 8000 + i,
       patient_id: i === 5 ? 0 : 2000 + i,
       patient_name: names[i % names.length],
-      patient_age: 20 + i,
+      patient_age: 20 + (i % 60),
       patient_age_type: i === 7 ? 2 : 1,
       patient_sex: i % 2 === 0 ? 1 : 2,
       pay_status: pay,
@@ -170,6 +172,8 @@ interface GroupPatient {
 }
 
 interface ReviewState {
+  /** The benchmark's long record list, served whole on page 1; absent: the 24 seeded records. */
+  longRecords?: number;
   pendingConfirm: ReturnType<typeof pendingOrders>;
   pendingModify: ReturnType<typeof pendingOrders>;
   labels: { label_id: number; name: string }[];
@@ -215,6 +219,11 @@ export function reviewState(store: Store): ReviewState {
   return state;
 }
 
+/** The benchmark's prescription records: `count` generated records, all on the first page. */
+export function seedLongPrescriptionRecords(store: Store, count: number): void {
+  reviewState(store).longRecords = count;
+}
+
 function matches(name: unknown, search: string): boolean {
   return search === '' || (typeof name === 'string' && name.includes(search));
 }
@@ -224,11 +233,12 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
     const doctor: SeedDoctor = currentDoctor(request);
     if (consultation !== (doctor.scene_type === 4)) return fail(500, '无权查看');
     const b = body(request);
-    const all = prescriptionRecords(doctor.id).filter((r) => matches(r.patient_name, field(b, 'name')));
+    const long = reviewState(store).longRecords;
+    const all = prescriptionRecords(doctor.id, long).filter((r) => matches(r.patient_name, field(b, 'name')));
     const type = field(b, 'type');
     const rows = all.filter((r) => type === '' || type === '0' || String(r.pay_status) === type);
     return ok({
-      ...pageOf(rows, b),
+      ...pageOf(rows, b, 10, long !== undefined),
       wait_pay_number: all.filter((r) => r.pay_status === 1).length,
       pay_number: all.filter((r) => r.pay_status === 2).length,
       all_number: all.length,
