@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { HomeDiamondModel } from '../../common/web_socket/web_socket_bean';
+import {
+  consultTabTotal,
+  gateAction,
+  insuranceUnreadText,
+  mergeSocketCounters,
+  postConsultCountText,
+  topLayout,
+} from './home_counts';
+import { HomeModel } from './home_model';
+
+describe('badge texts', () => {
+  it.each([
+    [0, undefined],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+  ])('post-consultation count %i gives %s', (n, text) => expect(postConsultCountText(n)).toBe(text));
+
+  it.each([
+    [0, ''],
+    [5, '5'],
+    [150, '99+'],
+  ])('insurance badge of IM total %i is %s', (n, text) => expect(insuranceUnreadText(n)).toBe(text));
+});
+
+describe('consultTabTotal', () => {
+  it.each([
+    ['12 − 3 − 4', 12, 3, 4, 5],
+    ['a read-out total still clears the badge', 0, 0, 0, 0],
+    ['never below 0', 2, 3, 4, 0],
+    ['no count from IM sends nothing', undefined, 1, 1, undefined],
+  ])('%s', (_, total, consultation, shop, sent) => {
+    expect(consultTabTotal(total, consultation, shop)).toBe(sent);
+  });
+});
+
+describe('mergeSocketCounters', () => {
+  const loaded = () =>
+    HomeModel.fromJson({
+      todayConsultationNumber: 7,
+      waitingTotalNumber: 1,
+      waitPrescribeNum: 2,
+      allPatientCount: 9,
+    });
+
+  it('overwrites the nine socket counters and keeps the others', () => {
+    const model = loaded();
+    mergeSocketCounters(model, new HomeDiamondModel({ waitingTotalNumber: 4, todayConsultationNumber: 99 }));
+    expect(model.counts.waitingTotalNumber).toBe(4);
+    expect(model.counts.allPatientCount).toBe(0);
+    expect(model.counts.todayConsultationNumber).toBe(7);
+  });
+
+  it('a reply without counters clears the nine', () => {
+    const model = loaded();
+    mergeSocketCounters(model, undefined);
+    expect(model.counts.waitingTotalNumber).toBeUndefined();
+    expect(model.count('waitPrescribeNum')).toBe(0);
+    expect(model.counts.todayConsultationNumber).toBe(7);
+  });
+});
+
+describe('HomeModel', () => {
+  it('counts absent counters 0 and leaves the last three without value', () => {
+    const model = HomeModel.fromJson({});
+    expect(model.counts.confirmCount).toBe(0);
+    expect(model.counts.allPatientCount).toBeUndefined();
+  });
+
+  it.each([
+    ['a counter of text', { confirmCount: 'x' }],
+    ['a list', []],
+  ])('fails on %s', (_, json) => {
+    expect(() => HomeModel.fromJson(json)).toThrow();
+  });
+});
+
+describe('gate and top layout', () => {
+  it.each([
+    [true, 0, 'authDialog'],
+    [true, 1, 'reviewPage'],
+    [true, 2, 'none'],
+    [true, 3, 'reviewPage'],
+    [false, undefined, 'reviewPage'],
+  ])('record %s with is_auth_pass %s: %s', (hasRecord, authPass, action) => {
+    expect(gateAction(hasRecord, authPass)).toBe(action);
+  });
+
+  const withNotices = (update: number, prescribe: number) =>
+    HomeModel.fromJson({ waitUpdatePrescribeNum: update, waitPrescribeNum: prescribe });
+  it.each([
+    ['not submitted', 0, false, withNotices(0, 0), 352, 15],
+    ['no notices', 2, false, withNotices(0, 0), 297, 15],
+    ['one notice', 2, false, withNotices(0, 3), 336, 5],
+    ['consultation doctor, no notices', 2, true, withNotices(0, 0), 263, 15],
+    ['consultation doctor with a notice', 2, true, withNotices(1, 0), 300, 5],
+    ['not loaded yet', 2, false, undefined, 297, 15],
+  ])('%s', (_, authPass, consultationDoctor, home, height, gap) => {
+    expect(topLayout(authPass, consultationDoctor, home)).toEqual({ height, gap });
+  });
+});

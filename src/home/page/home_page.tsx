@@ -1,0 +1,393 @@
+import { Swiper } from 'antd-mobile';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { useBusEvent } from '../../base/event_bus/use_bus_event';
+import { Log } from '../../base/log/log';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { showAuthenticationDialog } from '../../common/dialog/authentication_dialog';
+import { showContractServiceDialog } from '../../common/dialog/contract_service_dialog';
+import { RefreshHomeInfoNotification, RefreshTabBarNotification } from '../../common/event/common_events';
+import { CommonImg } from '../../common/res/common_img';
+import { ImageUtil } from '../../common/utils/image_util';
+import { TextTool } from '../../common/utils/text_tool';
+import { ThrottleUtils } from '../../common/utils/throttle_utils';
+import { useUserViewModel } from '../../common/view_model/user_view_model_context';
+import { HomeDiamondNotification } from '../../common/web_socket/web_socket_events';
+import { RefreshList } from '../../common/widgets/refresh_list';
+import { IndexNotification } from '../../tab/model/tab_events';
+import { gateAction, topLayout } from '../model/home_counts';
+import type { HomeItemModel } from '../model/home_model';
+import { HomeImg } from '../res/home_img';
+import { HomeViewModel } from '../view_model/home_view_model';
+import { HomeCounter, HomeTile, HomeTopTips } from '../widgets/home_tiles';
+import '../res/home_page.css';
+
+const blockedText = '该功能不可用，请联系平台解决';
+const comingText = '敬请期待！';
+const gridPageSize = 8;
+
+function authBadge(isAuthPass: number | undefined, hasRecord: boolean): string {
+  if (!hasRecord) return 'icon_un_auth.png';
+  if (isAuthPass === 1) return 'icon_checking.png';
+  if (isAuthPass === 2) return 'icon_verified.png';
+  return 'icon_un_auth.png';
+}
+
+/** The doctor's workbench: counters, the inquiry row, banners and the tool grid. */
+export function HomePage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const user = useUserViewModel();
+  const vm = useViewModel(() => new HomeViewModel(config));
+  const [gridPage, setGridPage] = useState(0);
+  const [, setProfileVersion] = useState(0);
+
+  useBusEvent(RefreshTabBarNotification, (e) => {
+    if (e.index !== 0) return;
+    void vm.updateHomeData();
+    vm.updateFunctionArea(user.getSpUser());
+  });
+  useBusEvent(HomeDiamondNotification, (e) => vm.applySocketCounters(e.bean.data?.index_num));
+  useBusEvent(RefreshHomeInfoNotification, () => setProfileVersion((v) => v + 1));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => vm.updateFunctionArea(user.getSpUser()));
+    return () => cancelAnimationFrame(frame);
+  }, [vm, user]);
+
+  const doctor = user.getSpUser();
+  const hasRecord = doctor !== undefined;
+  const scene = doctor?.sceneType;
+  const isConsultationDoctor = scene === 4;
+  const restricted = scene === 2;
+  const home = vm.homeModel;
+  const count = (key: Parameters<NonNullable<typeof home>['count']>[0]) => home?.count(key) ?? 0;
+  const layout = topLayout(doctor?.isAuthPass, isConsultationDoctor, home);
+  const gate = gateAction(hasRecord, doctor?.isAuthPass);
+
+  const openWithResult = async (name: string, args?: Record<string, unknown>) => {
+    try {
+      await router.pushWithResult(name, args);
+      void vm.updateHomeData();
+    } catch (error) {
+      Log.d(`打开页面失败 ${name} ${String(error)}`);
+    }
+  };
+  const push = (name: string, args?: Record<string, unknown>) => router.push(name, args);
+  const blocked = () => {
+    ToastUtil.showAppToast(blockedText);
+    void showContractServiceDialog();
+  };
+  const ruleA = (item: HomeItemModel) => {
+    if (restricted) blocked();
+    else if (!item.route) ToastUtil.showAppToast(comingText);
+    else void openWithResult(item.route);
+  };
+  const ruleB = (item: HomeItemModel) => void openWithResult(item.route);
+  const ruleC = (item: HomeItemModel) => {
+    if (restricted && item.title !== '患者随访' && item.title !== '邀请患者') blocked();
+    else if (!item.route) ToastUtil.showAppToast(comingText);
+    else if (item.title === '邀请患者') void openWithResult(item.route, { comeFromInviteDoctor: true });
+    else void openWithResult(item.route);
+  };
+
+  const throttledEdit = useMemo(
+    () => ThrottleUtils.throttle(() => void openWithResult('consultation/waitUpdateAdviceList')),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const throttledAdvice = useMemo(
+    () => ThrottleUtils.throttle(() => void openWithResult('consultation/consultAdviceList')),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  // Until the doctor is verified every tap on the body leads into qualification; scrolling still works.
+  const onGate = (e: MouseEvent) => {
+    if (gate === 'none') return;
+    e.preventDefault();
+    e.stopPropagation();
+    if (gate === 'authDialog') {
+      void showAuthenticationDialog(() => void openWithResult('qualification/qualificationPage'));
+    } else push('qualification/qualificationSuccessPage');
+  };
+
+  const avatar = ImageUtil.isUrlUnavailable(doctor?.avatar)
+    ? CommonImg.load('doctor_default_avatar.png')
+    : doctor!.avatar!;
+  const waitUpdate = count('waitUpdatePrescribeNum');
+  const waitPrescribe = count('waitPrescribeNum');
+  const inquiry = vm.inquiryManageList;
+  const lastInquiry = inquiry[inquiry.length - 1];
+  const functions = vm.functionList;
+  const gridPages = functions.length > gridPageSize ? 2 : 1;
+
+  const gridPageOf = (p: number) => (
+    <div className="home-grid-page" key={p}>
+      {functions
+        .slice(p * gridPageSize, (p + 1) * gridPageSize)
+        .map((item) =>
+          item.title === '会诊服务' ? (
+            <HomeTile
+              key={item.title}
+              item={item}
+              dot={vm.consultationUnreadCount ? '1' : undefined}
+              onTap={ruleB}
+            />
+          ) : (
+            <HomeTile
+              key={item.title}
+              item={item}
+              badge={vm.insuranceUnreadText}
+              dot={item.title === '诊后管理' ? vm.postConsultCountText : undefined}
+              onTap={ruleC}
+            />
+          ),
+        )}
+    </div>
+  );
+
+  return (
+    <div className="home-page">
+      <RefreshList controller={vm.refreshController} onRefresh={() => vm.refresh()} className="home-scroll">
+        <div className="home-body" onClickCapture={onGate}>
+          <div className="home-top">
+            <img
+              className="home-top-bg"
+              src={HomeImg.load('icon_top_bg.png')}
+              alt=""
+              style={{ height: layout.height }}
+              data-testid="home-top-bg"
+            />
+            <div className="home-top-content">
+              <div className="home-title-row">
+                <h1 className="home-title">医生工作台</h1>
+                {scene !== 2 && scene !== 4 && (
+                  <button type="button" className="home-qr-entry" onClick={() => push('home/sharePage')}>
+                    <img src={HomeImg.load('icon_qr_code.png')} alt="" />
+                    <span>挂号码</span>
+                  </button>
+                )}
+              </div>
+              {waitUpdate > 0 && (
+                <HomeTopTips
+                  text={`您有${waitUpdate}个诊疗建议待修改`}
+                  action="去修改"
+                  onAction={throttledEdit}
+                />
+              )}
+              {waitPrescribe > 0 && (
+                <HomeTopTips
+                  text={`您有${waitPrescribe}个待开方的诊疗建议`}
+                  action="查看建议"
+                  onAction={throttledAdvice}
+                />
+              )}
+              <div style={{ height: layout.gap }} />
+              <div className="home-doctor">
+                <div className="home-avatar">
+                  <img
+                    className="home-avatar-image"
+                    src={avatar}
+                    alt="头像"
+                    onError={(e) => {
+                      e.currentTarget.src = CommonImg.load('doctor_default_avatar.png');
+                    }}
+                  />
+                  <img
+                    className="home-avatar-badge"
+                    src={HomeImg.load(authBadge(doctor?.isAuthPass, hasRecord))}
+                    alt=""
+                  />
+                </div>
+                <div className="home-doctor-text">
+                  <div>
+                    <span className="home-doctor-name">{doctor?.name ?? ''}</span>
+                    <span className="home-doctor-position">{doctor?.positionName ?? ''}</span>
+                  </div>
+                  <div className="home-doctor-hospital">
+                    {TextTool.scheduledText(doctor?.hospitalName ?? '', 190)}
+                  </div>
+                </div>
+              </div>
+              {isConsultationDoctor ? (
+                <div className="home-consult-counts">
+                  <img className="home-consult-band" src={HomeImg.load('icon_xxxx_bg.png')} alt="" />
+                  <div className="home-card home-consult-card">
+                    <HomeCounter
+                      title="已预约"
+                      value={count('waitingTotalNumber')}
+                      appendPerson
+                      spacing={20}
+                      onTap={() => void openWithResult('consultation/consult', { index: 1 })}
+                    />
+                    <div className="home-vline" />
+                    <HomeCounter
+                      title="问诊中"
+                      value={count('duringConsultationNumber')}
+                      appendPerson
+                      spacing={20}
+                      onTap={() => void openWithResult('consultation/consult', { index: 0 })}
+                    />
+                  </div>
+                </div>
+              ) : (
+                <div className="home-card home-counts">
+                  {doctor?.isAuthPass === 0 && (
+                    <div
+                      className="home-auth-line"
+                      style={{ backgroundImage: `url("${HomeImg.load('icon_home_auth_bg.png')}")` }}
+                    >
+                      温馨提示：请您先认证
+                      <img src={HomeImg.load('icon_auth_close.png')} alt="" />
+                    </div>
+                  )}
+                  <div className="home-count-grid">
+                    <div className="home-count-column">
+                      <HomeCounter
+                        title="今日挂号"
+                        value={count('todayConsultationNumber')}
+                        appendPerson
+                        onTap={() =>
+                          push('home/todayAppointment', { count: String(count('todayConsultationNumber')) })
+                        }
+                      />
+                      <HomeCounter
+                        title={'待修改\n处方'}
+                        value={count('auditPrescriptionNumber')}
+                        onTap={() => push('home/pendingReviewContainPage', { index: 1 })}
+                      />
+                    </div>
+                    <div className="home-count-column">
+                      <HomeCounter
+                        title="已预约"
+                        value={count('waitingTotalNumber')}
+                        appendPerson
+                        onTap={() => EventBus.add(new IndexNotification(1, 1))}
+                      />
+                      <HomeCounter
+                        title={'待确认\n处方'}
+                        value={count('confirmCount')}
+                        onTap={() => push('home/pendingReviewContainPage', { index: 0 })}
+                      />
+                    </div>
+                    <div className="home-count-column">
+                      <HomeCounter
+                        title="问诊中"
+                        value={count('duringConsultationNumber')}
+                        appendPerson
+                        onTap={() => EventBus.add(new IndexNotification(1, 0))}
+                      />
+                      <HomeCounter
+                        title={'待审核\n病历'}
+                        value={count('auditCaseNumber')}
+                        onTap={() => push('home/pendingReviewContainPage', { index: 2 })}
+                      />
+                    </div>
+                    <div className="home-count-column">
+                      <HomeCounter
+                        title="患者"
+                        value={count('allPatientCount')}
+                        appendPerson
+                        onTap={() => push('home/patientManagementPage')}
+                      />
+                    </div>
+                  </div>
+                </div>
+              )}
+              {!isConsultationDoctor && inquiry.length > 0 && (
+                <section className="home-section">
+                  <h2 className="home-section-title">问诊管理</h2>
+                  <div className="home-card home-inquiry-row">
+                    {inquiry[0] && <HomeTile item={inquiry[0]} onTap={ruleA} />}
+                    {inquiry[1] && <HomeTile item={inquiry[1]} dot={vm.postConsultCountText} onTap={ruleA} />}
+                    {scene === 1 && inquiry[2]?.title === '会诊服务' && (
+                      <HomeTile
+                        item={inquiry[2]}
+                        dot={vm.consultationUnreadCount ? '1' : undefined}
+                        onTap={ruleB}
+                      />
+                    )}
+                    {scene === 3 && inquiry[2]?.title === '商保' && (
+                      <HomeTile item={inquiry[2]} badge={vm.insuranceUnreadText} onTap={ruleB} />
+                    )}
+                    {doctor?.isOpenShop === 1 && lastInquiry?.title === '购药开方' && (
+                      <HomeTile
+                        item={lastInquiry}
+                        dot={vm.shopDrugUnreadCount ? '1' : undefined}
+                        onTap={ruleB}
+                      />
+                    )}
+                  </div>
+                </section>
+              )}
+            </div>
+          </div>
+          {vm.bannerList.length > 0 && (
+            <div className="home-banner">
+              <Swiper
+                autoplay={vm.bannerList.length > 1}
+                autoplayInterval={3000}
+                loop={vm.bannerList.length > 1}
+                allowTouchMove={vm.bannerList.length > 1}
+                defaultIndex={vm.bannerIndex}
+                indicator={(total, current) =>
+                  total > 1 ? (
+                    <div className="home-banner-bars">
+                      {Array.from({ length: total }, (_, i) => (
+                        <span
+                          key={i}
+                          className={i === current ? 'home-banner-bar current' : 'home-banner-bar'}
+                        />
+                      ))}
+                    </div>
+                  ) : null
+                }
+                onIndexChange={(i) => vm.setBannerIndex(i)}
+              >
+                {vm.bannerList.map((banner, i) => (
+                  <Swiper.Item key={banner.id ?? i}>
+                    <img
+                      className="home-banner-image"
+                      src={banner.image_url ?? ''}
+                      alt={banner.doctor_app_title ?? ''}
+                      onClick={() =>
+                        push('common/webView_new', {
+                          url: banner.doctor_app_content ?? '',
+                          title: banner.doctor_app_title ?? '',
+                        })
+                      }
+                    />
+                  </Swiper.Item>
+                ))}
+              </Swiper>
+            </div>
+          )}
+          <section className="home-section">
+            <h2 className="home-section-title">辅助工具</h2>
+            <div className="home-card home-grid">
+              {gridPages > 1 ? (
+                <Swiper indicator={() => null} onIndexChange={setGridPage}>
+                  {[0, 1].map((p) => (
+                    <Swiper.Item key={p}>{gridPageOf(p)}</Swiper.Item>
+                  ))}
+                </Swiper>
+              ) : (
+                gridPageOf(0)
+              )}
+              {gridPages > 1 && (
+                <div className="home-grid-indicator">
+                  {[0, 1].map((p) => (
+                    <span key={p} className={p === gridPage ? 'current' : ''} />
+                  ))}
+                </div>
+              )}
+            </div>
+          </section>
+        </div>
+      </RefreshList>
+    </div>
+  );
+}
