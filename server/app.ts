@@ -11,6 +11,7 @@ import { registerBasics } from './basics';
 import { registerConsult } from './consult';
 import { registerFollowUp } from './follow_up';
 import { registerHealth } from './health';
+import { registerHome } from './home';
 import { maskLogText, requestLogFields } from './log_mask';
 import { registerLogin } from './login';
 import { registerMalformedBodyAnswer } from './malformed_body';
@@ -81,6 +82,7 @@ const packages: PackageModule[] = [
   registerPrescribe,
   registerFollowUp,
   registerScheduling,
+  registerHome,
 ];
 
 // Origins of the Vite dev server and preview.

@@ -1,41 +1,36 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
-import { Network } from "@capacitor/network";
-import {
-  type ComponentType,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useState,
-} from "react";
-import { useRouter } from "../../app_router/app_router_context";
-import type { AppRouter } from "../../app_router/app_router";
-import type { AppConfig } from "../../base/config/app_config";
-import { useAppConfig } from "../../base/config/app_config_context";
-import { BaseLogger } from "../../base/log/base_logger";
-import { Log } from "../../base/log/log";
-import { CommonParamsViewModel } from "../../base/view_model/common_params_view_model";
-import { useViewModel } from "../../base/view_model/use_view_model";
-import { CAYwxViewModel } from "../../common/channel/ca_ywx_view_model";
-import { closeAllDialogs } from "../../common/dialog/dialog_host";
-import { FloatVideoReceiveWidget } from "../../common/dialog/float_video_receive_widget";
-import { TencentPushUtil } from "../../common/push/tencent_push_util";
-import { ApkUpdateLayer } from "../../common/update/apk_update_layer";
-import { ApkUpdateViewModel } from "../../common/update/apk_update_view_model";
-import type { UserViewModel } from "../../common/view_model/user_view_model";
-import { useUserViewModel } from "../../common/view_model/user_view_model_context";
-import { HomeTopBar } from "../../common/widgets/custom_app_bar";
-import { ConsultRouter } from "../../consult/consult_router";
-import { MineRouter } from "../../mine/mine_router";
-import { BrowserMediaPermission } from "../../platform/permission/media_permission";
-import { TencentImUtils } from "../../tim/utils/tencent_im_utils";
-import { FloatingVideoLayer } from "../../tim/video/floating_video_layer";
-import { FloatingVideoManager } from "../../tim/video/floating_video_manager";
-import { TabShellDialogs } from "../dialog/tab_dialogs";
-import { TabBar, type TabBarItem } from "../widgets/tab_bar";
-import { badgeText, TabController } from "../view_model/tab_controller";
-import { TabViewModel } from "../view_model/tab_view_model";
-import "./tab_page.css";
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { useRouter } from '../../app_router/app_router_context';
+import type { AppRouter } from '../../app_router/app_router';
+import type { AppConfig } from '../../base/config/app_config';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { BaseLogger } from '../../base/log/base_logger';
+import { Log } from '../../base/log/log';
+import { CommonParamsViewModel } from '../../base/view_model/common_params_view_model';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { CAYwxViewModel } from '../../common/channel/ca_ywx_view_model';
+import { closeAllDialogs } from '../../common/dialog/dialog_host';
+import { FloatVideoReceiveWidget } from '../../common/dialog/float_video_receive_widget';
+import { TencentPushUtil } from '../../common/push/tencent_push_util';
+import { ApkUpdateLayer } from '../../common/update/apk_update_layer';
+import { ApkUpdateViewModel } from '../../common/update/apk_update_view_model';
+import type { UserViewModel } from '../../common/view_model/user_view_model';
+import { useUserViewModel } from '../../common/view_model/user_view_model_context';
+import { HomeTopBar } from '../../common/widgets/custom_app_bar';
+import { ConsultRouter } from '../../consult/consult_router';
+import { HomeRouter } from '../../home/home_router';
+import { MineRouter } from '../../mine/mine_router';
+import { BrowserMediaPermission } from '../../platform/permission/media_permission';
+import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { FloatingVideoLayer } from '../../tim/video/floating_video_layer';
+import { FloatingVideoManager } from '../../tim/video/floating_video_manager';
+import { TabShellDialogs } from '../dialog/tab_dialogs';
+import { TabBar, type TabBarItem } from '../widgets/tab_bar';
+import { badgeText, TabController } from '../view_model/tab_controller';
+import { TabViewModel } from '../view_model/tab_view_model';
+import './tab_page.css';
 
 function createTabShell(
   config: AppConfig,
@@ -47,10 +42,7 @@ function createTabShell(
   const params = new CommonParamsViewModel(config);
   void params.initCommonParams().finally(() => params.dispose());
   // A page whose package has not landed yet must not break a tap or a notification.
-  const pushWithResult = async (
-    name: string,
-    args?: Record<string, unknown>,
-  ) => {
+  const pushWithResult = async (name: string, args?: Record<string, unknown>) => {
     try {
       return await router.pushWithResult(name, args);
     } catch (error) {
@@ -67,14 +59,9 @@ function createTabShell(
     video: FloatingVideoManager.instance,
     pushWithResult,
     uploadDailyLog: (name, isRelease, upToken) =>
-      void BaseLogger.getInstance().then((logger) =>
-        logger.uploadLog(name, isRelease, false, upToken),
-      ),
+      void BaseLogger.getInstance().then((logger) => logger.uploadLog(name, isRelease, false, upToken)),
   });
-  const ca = new CAYwxViewModel(config, {
-    showCaPrompt: dialogs.showCaPrompt,
-    pushWithResult,
-  });
+  const ca = new CAYwxViewModel(config, { showCaPrompt: dialogs.showCaPrompt, pushWithResult });
   return new TabController(config, {
     tab,
     ca,
@@ -99,13 +86,7 @@ function TabPlaceholder({ title }: { title: string }) {
 }
 
 // A tab's page loads on first show; until then the tab shows its title.
-function LazyTabPage({
-  page: Page,
-  title,
-}: {
-  page: ComponentType;
-  title: string;
-}) {
+function LazyTabPage({ page: Page, title }: { page: ComponentType; title: string }) {
   return (
     <Suspense fallback={<TabPlaceholder title={title} />}>
       <Page />
@@ -118,27 +99,22 @@ interface TabItem extends TabBarItem {
 }
 
 const homeItem: TabItem = {
-  key: "home",
-  label: "首页",
-  icon: "home_icon",
-  page: <TabPlaceholder title="首页" />,
+  key: 'home',
+  label: '首页',
+  icon: 'home_icon',
+  page: <LazyTabPage page={HomeRouter.homePages['home/home'].page} title="首页" />,
 };
 const consultItem: TabItem = {
-  key: "consult",
-  label: "问诊",
-  icon: "consult_icon",
-  page: (
-    <LazyTabPage
-      page={ConsultRouter.consultPages["consult/consult"].page}
-      title="问诊"
-    />
-  ),
+  key: 'consult',
+  label: '问诊',
+  icon: 'consult_icon',
+  page: <LazyTabPage page={ConsultRouter.consultPages['consult/consult'].page} title="问诊" />,
 };
 const mineItem: TabItem = {
-  key: "mine",
-  label: "我的",
-  icon: "mine_icon",
-  page: <LazyTabPage page={MineRouter.minePages["mine/mine"].page} title="我的" />,
+  key: 'mine',
+  label: '我的',
+  icon: 'mine_icon',
+  page: <LazyTabPage page={MineRouter.minePages['mine/mine'].page} title="我的" />,
 };
 
 /** The three working areas under one bottom bar, and everything the signed-in run starts. */
@@ -147,31 +123,24 @@ export function TabPage() {
   const router = useRouter();
   const user = useUserViewModel();
   const [dialogs] = useState(() => new TabShellDialogs(() => user.getSpUser()));
-  const shell = useViewModel(() =>
-    createTabShell(config, router, user, dialogs),
-  );
+  const shell = useViewModel(() => createTabShell(config, router, user, dialogs));
   const tab = shell.tab;
 
   useEffect(() => {
     const host = {
       mounted: true,
-      screenSize: () => ({
-        width: document.body.clientWidth,
-        height: document.body.clientHeight,
-      }),
+      screenSize: () => ({ width: document.body.clientWidth, height: document.body.clientHeight }),
     };
     FloatingVideoManager.instance.setHost(host);
     shell.start();
-    const network = Network.addListener("networkStatusChange", (status) => {
+    const network = Network.addListener('networkStatusChange', (status) => {
       if (!status.connected) return;
       // A browser that cannot name its connection still has one.
       const kind =
-        status.connectionType === "unknown" && !Capacitor.isNativePlatform()
-          ? "wifi"
-          : status.connectionType;
+        status.connectionType === 'unknown' && !Capacitor.isNativePlatform() ? 'wifi' : status.connectionType;
       void tab.onConnectivityChanged([kind]);
     });
-    const lifecycle = App.addListener("appStateChange", ({ isActive }) => {
+    const lifecycle = App.addListener('appStateChange', ({ isActive }) => {
       if (isActive) shell.onResume();
       else shell.onPause();
     });
@@ -182,9 +151,7 @@ export function TabPage() {
     };
   }, [shell, tab]);
 
-  const items = shell.isConsultationDoctor
-    ? [homeItem, mineItem]
-    : [homeItem, consultItem, mineItem];
+  const items = shell.isConsultationDoctor ? [homeItem, mineItem] : [homeItem, consultItem, mineItem];
   const current = Math.min(tab.current, items.length - 1);
   const badge = badgeText(shell.badgeCount);
 
@@ -192,21 +159,12 @@ export function TabPage() {
     <div className="tab-page">
       <div className="tab-page-stack">
         {items.map((item, index) => (
-          <div
-            key={item.key}
-            className="tab-page-child"
-            hidden={index !== current}
-          >
+          <div key={item.key} className="tab-page-child" hidden={index !== current}>
             {item.page}
           </div>
         ))}
       </div>
-      <TabBar
-        items={items}
-        current={current}
-        badge={badge}
-        onTap={(index) => tab.onTap(index)}
-      />
+      <TabBar items={items} current={current} badge={badge} onTap={(index) => tab.onTap(index)} />
       {shell.invite && (
         <FloatVideoReceiveWidget
           title={shell.invite.title}
