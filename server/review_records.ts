@@ -128,8 +128,8 @@ function pendingOrders() {
   }));
 }
 
-// The records waiting for a signature are the record package's unsigned ones, so a signed save
-// there takes the record off this list and its count.
+// The records waiting for a signature are the record package's unconfirmed ones (confirm_status 2
+// is confirmed), so a signed save there takes the record off this list and its count.
 function waitingRecords(store: Store, doctorId: number) {
   const diagnosisText = (value: unknown) =>
     Array.isArray(value)
@@ -141,7 +141,7 @@ function waitingRecords(store: Store, doctorId: number) {
         ? value
         : '';
   return medicalRecordsState(store)
-    .seed.records.filter((r) => r.doctor_id === doctorId && r.confirm_status !== 1)
+    .seed.records.filter((r) => r.doctor_id === doctorId && r.confirm_status !== 2)
     .map((r) => ({
       id: r.id,
       register_order_id: r.register_order_id,
