@@ -19,13 +19,16 @@ export class HomeRouter {
       'home/projectSharePage',
       'home/invitePatientsPage',
       'home/serviceRecordPage',
-      'home/consultationSettingPage',
       'home/doctorAssistant',
       'home/addAssistant',
       'home/announcementListPage',
       'home/announcementEditPage',
     ]),
     'home/home': PageBuilder.lazy(() => import('./page/home_page').then((m) => m.HomePage), true),
+    'home/consultationSettingPage': PageBuilder.lazy(
+      () => import('./page/consultation_setting_page').then((m) => m.ConsultationSettingPage),
+      true,
+    ),
     'medical_records/emr_wait_review_page': PageBuilder.lazy(() =>
       import('./page/emr_wait_review_stub_page').then((m) => m.EmrWaitReviewStubPage),
     ),
@@ -74,7 +77,8 @@ export class HomeRouter {
       true,
     ),
     'home/todayAppointmentSearch': PageBuilder.lazy(
-      () => import('./post_consult/page/today_appointment_search_page').then((m) => m.TodayAppointmentSearchPage),
+      () =>
+        import('./post_consult/page/today_appointment_search_page').then((m) => m.TodayAppointmentSearchPage),
       true,
     ),
   };
