@@ -14,6 +14,24 @@ import {
   requireMap,
 } from '../../tim/model/tim_json';
 
+/**
+ * Where the consultation service's copy of these records differs from the consult tab's; one
+ * reader serves both, told by this table.
+ */
+export interface ChatListFields {
+  /** The row's last key. */
+  lastRowKey: 'medical_package_project_name' | 'join_time';
+  /** A card's "register_order_id" and "patient_id" must be texts (else any JSON value). */
+  textParamIds: boolean;
+}
+
+export const consultFields: ChatListFields = {
+  lastRowKey: 'medical_package_project_name',
+  textParamIds: false,
+};
+
+export const consultationFields: ChatListFields = { lastRowKey: 'join_time', textParamIds: true };
+
 export class PatientDoctorContent {
   doctor?: string;
   patient?: string;
@@ -48,15 +66,16 @@ export class Param {
   is_show_check?: string;
   display_type?: number;
 
-  static fromJson(json: unknown): Param {
+  static fromJson(json: unknown, fields: ChatListFields = consultFields): Param {
     const m = requireMap(json, 'Param');
+    const readId = fields.textParamIds ? readText : readAny;
     const r = new Param();
     r.servicePhone = readText(m, 'servicePhone');
     r.is_check = readText(m, 'is_check');
     r.check_type = readText(m, 'check_type');
     r.check_id = readText(m, 'check_id');
-    r.register_order_id = readAny(m, 'register_order_id');
-    r.patient_id = readAny(m, 'patient_id');
+    r.register_order_id = readId(m, 'register_order_id');
+    r.patient_id = readId(m, 'patient_id');
     r.doctor_id = readText(m, 'doctor_id');
     r.patient_name = readText(m, 'patient_name');
     r.patient_doctor_content = readObject(m, 'patient_doctor_content', PatientDoctorContent.fromJson);
@@ -96,7 +115,7 @@ export class Ext {
   message?: string;
   param?: Param;
 
-  static fromJson(json: unknown): Ext {
+  static fromJson(json: unknown, fields: ChatListFields = consultFields): Ext {
     const m = requireMap(json, 'Ext');
     const r = new Ext();
     r.content = readText(m, 'content');
@@ -104,7 +123,7 @@ export class Ext {
     r.name = readText(m, 'name');
     r.age = readInt(m, 'age');
     r.message = readText(m, 'message');
-    r.param = readObject(m, 'param', Param.fromJson);
+    r.param = readObject(m, 'param', (v) => Param.fromJson(v, fields));
     return r;
   }
 
@@ -126,12 +145,12 @@ export class MsgCustomModel {
   Ext?: Ext;
   Sound?: string;
 
-  static fromJson(json: unknown): MsgCustomModel {
+  static fromJson(json: unknown, fields: ChatListFields = consultFields): MsgCustomModel {
     const m = requireMap(json, 'MsgCustomModel');
     const r = new MsgCustomModel();
     r.Data = readText(m, 'Data');
     r.Desc = readText(m, 'Desc');
-    r.Ext = readObject(m, 'Ext', Ext.fromJson);
+    r.Ext = readObject(m, 'Ext', (v) => Ext.fromJson(v, fields));
     r.Sound = readText(m, 'Sound');
     return r;
   }
@@ -249,13 +268,13 @@ export class Content {
   MsgType?: string;
   custom?: MsgCustomModel;
 
-  static fromJson(json: unknown): Content {
+  static fromJson(json: unknown, fields: ChatListFields = consultFields): Content {
     const m = requireMap(json, 'Content');
     const r = new Content();
     r.MsgType = readText(m, 'MsgType');
     switch (r.MsgType) {
       case 'TIMCustomElem':
-        r.custom = readObject(m, 'MsgContent', MsgCustomModel.fromJson);
+        r.custom = readObject(m, 'MsgContent', (v) => MsgCustomModel.fromJson(v, fields));
         break;
       case 'TIMSoundElem':
         readObject(m, 'MsgContent', MsgSoundModel.fromJson);
@@ -294,13 +313,13 @@ export class Message {
   type?: string;
   is_recall?: number;
 
-  static fromJson(json: unknown): Message {
+  static fromJson(json: unknown, fields: ChatListFields = consultFields): Message {
     const m = requireMap(json, 'Message');
     const r = new Message();
     r.msg_id = readInt(m, 'msg_id');
     r.group_id = readText(m, 'group_id');
     r.from_account = readText(m, 'from_account');
-    r.content = readObject(m, 'content', Content.fromJson);
+    r.content = readObject(m, 'content', (v) => Content.fromJson(v, fields));
     r.msg_type = readText(m, 'msg_type');
     r.msg_content = readText(m, 'msg_content');
     r.file_link = readText(m, 'file_link');
@@ -366,6 +385,9 @@ export class ConsultItem {
   register_number?: number;
   is_online?: number;
   medical_package_project_name?: string;
+  join_time?: string;
+  /** Which copy of the records this row was read as (its writer writes the same keys). */
+  fields: ChatListFields = consultFields;
 
   // Local fields: never read from nor written to JSON.
   /** The IM unread count of the row's group. */
@@ -375,9 +397,10 @@ export class ConsultItem {
   /** Goes up on every change, so a memoised row redraws exactly when its record changed. */
   revision = 0;
 
-  static fromJson(json: unknown): ConsultItem {
+  static fromJson(json: unknown, fields: ChatListFields = consultFields): ConsultItem {
     const m = requireMap(json, 'ConsultItem');
     const r = new ConsultItem();
+    r.fields = fields;
     r.id = readInt(m, 'id');
     r.user_id = readInt(m, 'user_id');
     r.patient_id = readInt(m, 'patient_id');
@@ -391,7 +414,7 @@ export class ConsultItem {
     r.class_end_time = readText(m, 'class_end_time');
     r.remark = readText(m, 'remark');
     r.label = readText(m, 'label');
-    r.message = readObject(m, 'message', Message.fromJson);
+    r.message = readObject(m, 'message', (v) => Message.fromJson(v, fields));
     r.tencent_group_id = readText(m, 'tencent_group_id');
     r.last_time = readInt(m, 'last_time');
     r.inquiry_method = readInt(m, 'inquiry_method');
@@ -407,7 +430,7 @@ export class ConsultItem {
     r.activity_title = readText(m, 'activity_title');
     r.register_number = readInt(m, 'register_number');
     r.is_online = readInt(m, 'is_online');
-    r.medical_package_project_name = readText(m, 'medical_package_project_name');
+    r[fields.lastRowKey] = readText(m, fields.lastRowKey);
     return r;
   }
 
@@ -442,7 +465,7 @@ export class ConsultItem {
       activity_title: orNull(this.activity_title),
       register_number: orNull(this.register_number),
       is_online: orNull(this.is_online),
-      medical_package_project_name: orNull(this.medical_package_project_name),
+      [this.fields.lastRowKey]: orNull(this[this.fields.lastRowKey]),
     };
   }
 
@@ -459,13 +482,13 @@ export class ConsultModel {
   all_consultation_number?: number;
   chatData: ConsultItem[] = [];
 
-  static fromJson(json: unknown): ConsultModel {
+  static fromJson(json: unknown, fields: ChatListFields = consultFields): ConsultModel {
     const m = requireMap(json, 'ConsultModel');
     const r = new ConsultModel();
     r.during_consultation_number = readInt(m, 'during_consultation_number');
     r.waiting_consultation_number = readInt(m, 'waiting_consultation_number');
     r.all_consultation_number = readInt(m, 'all_consultation_number');
-    r.chatData = readRecordList(m, 'chatData', ConsultItem.fromJson);
+    r.chatData = readRecordList(m, 'chatData', (v) => ConsultItem.fromJson(v, fields));
     return r;
   }
 

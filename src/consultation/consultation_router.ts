@@ -1,0 +1,25 @@
+import { PageBuilder, type RouteTable } from '../app_router/page_builder';
+import { stubRoutes } from '../app_router/stub_page';
+
+/** The consultation service's routes; each page loads on its first push. */
+export class ConsultationRouter {
+  static readonly consultPages: RouteTable = {
+    'consultation/consult': PageBuilder.lazy(
+      () => import('./page/consultation_page').then((m) => m.ConsultationPage),
+      true,
+    ),
+    'consultation/consultAdviceList': PageBuilder.lazy(
+      () => import('./page/advice_list_page').then((m) => m.ConsultationAdviceListPage),
+      true,
+    ),
+    'consultation/waitUpdateAdviceList': PageBuilder.lazy(
+      () => import('./page/advice_list_page').then((m) => m.WaitUpdateAdviceListPage),
+      true,
+    ),
+    'consultation/consultAdviceDetail': PageBuilder.lazy(
+      () => import('./page/advice_detail_page').then((m) => m.ConsultationAdviceDetailPage),
+      true,
+    ),
+    ...stubRoutes(['consultation/search', 'consultation/consultFilter']),
+  };
+}

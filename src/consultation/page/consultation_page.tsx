@@ -1,0 +1,115 @@
+import { Tabs } from 'antd-mobile';
+import { memo, useEffect, useState, type MouseEvent } from 'react';
+import { useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { useBusEvent } from '../../base/event_bus/use_bus_event';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import {
+  RefreshConsultListNotification,
+  RefreshTabBarNotification,
+  ResetConsultStatusEvent,
+} from '../../common/event/common_events';
+import { HomeTopBar } from '../../common/widgets/custom_app_bar';
+import { customIndicatorProps } from '../../common/widgets/custom_indicator';
+import { PreferredSizeContainer } from '../../common/widgets/preferred_size_container';
+import { CommonImg } from '../../common/res/common_img';
+import { ConsultImg } from '../../consult/res/consult_img';
+import { ConsultationCountNotification } from '../model/consultation_events';
+import { ConsultationViewModel, initialIndexOf } from '../view_model/consultation_view_model';
+import {
+  ConsultationDuringPage,
+  ConsultationFinishPage,
+  ConsultationWaitPage,
+} from './consultation_list_page';
+import '../../consult/res/consult_page.css';
+import '../res/consultation.css';
+
+const lists = [ConsultationDuringPage, ConsultationWaitPage, ConsultationFinishPage].map((page) =>
+  memo(page),
+);
+
+/** 会诊服务: the three consultation-service lists under one tab bar. */
+export function ConsultationPage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const vm = useViewModel(
+    () => new ConsultationViewModel(config, initialIndexOf(router.arguments('consultation/consult'))),
+  );
+  const index = vm.index;
+  // A list mounts on its first visit and then stays alive with its pages and scroll.
+  const [visited, setVisited] = useState<readonly boolean[]>(() => [0, 1, 2].map((i) => i === index));
+  useEffect(() => {
+    setVisited((v) => (v[index] ? v : v.map((seen, i) => seen || i === index)));
+  }, [index]);
+
+  useBusEvent(ConsultationCountNotification, (e) => vm.setCounts(e.duringCount, e.waitingCount, e.allCount));
+  useBusEvent(RefreshTabBarNotification, (e) => {
+    if (e.index === 1) EventBus.add(new RefreshConsultListNotification());
+  });
+
+  const openSearch = async () => {
+    await router.pushWithResult('consultation/search', { index: vm.index === 0 ? '2' : '1' });
+    EventBus.add(new RefreshConsultListNotification());
+  };
+  const onPageTap = (e: MouseEvent) => {
+    if (!(e.target as HTMLElement).closest('button, [role="button"], [role="tab"], a'))
+      EventBus.add(new ResetConsultStatusEvent());
+  };
+
+  return (
+    <div className="consult-page consultation-page" onClick={onPageTap}>
+      <HomeTopBar
+        height={93}
+        title={
+          <div className="consultation-header">
+            <button
+              type="button"
+              className="consultation-back"
+              aria-label="返回"
+              onClick={() => router.popWithResult()}
+            >
+              <img src={CommonImg.load('icon_back.png')} alt="" />
+            </button>
+            <span className="consultation-title">会诊服务</span>
+            <button
+              type="button"
+              className="consultation-search"
+              aria-label="搜索"
+              onClick={() => void openSearch()}
+            >
+              <img src={ConsultImg.load('icon_search_black.png')} alt="" />
+            </button>
+          </div>
+        }
+        bottom={
+          <PreferredSizeContainer height={48}>
+            <div className="consult-page-tabs consultation-tabs">
+              <Tabs
+                activeKey={String(index)}
+                onChange={(key) => (vm.index = Number(key))}
+                {...customIndicatorProps({ color: '#126BFD', thickness: 2, width: 41 })}
+              >
+                {vm.tabTitles.map((title, i) => (
+                  <Tabs.Tab
+                    key={String(i)}
+                    title={<span className={i === index ? 'consult-tab-on' : ''}>{title}</span>}
+                  />
+                ))}
+              </Tabs>
+            </div>
+          </PreferredSizeContainer>
+        }
+      />
+      <div className="consult-page-lists">
+        {lists.map((List, i) =>
+          visited[i] ? (
+            <div key={i} className="consult-page-list" data-list-index={i} hidden={i !== index}>
+              <List />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

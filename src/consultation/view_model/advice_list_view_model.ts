@@ -1,0 +1,251 @@
+// The two treatment-advice lists and the edit lock around prescribing.
+
+import type { AppConfig } from '../../base/config/app_config';
+import type { RouteArguments } from '../../app_router/app_router';
+import { Log } from '../../base/log/log';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { RefreshAdviceListNotification } from '../../common/event/common_events';
+import { UserRepository } from '../../common/repository/user_repository';
+import { addSessionEndCleanup } from '../../common/repository/session_end';
+import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
+import { RefreshController } from '../../common/widgets/refresh_controller';
+import type { OnError, OnFinally } from '../../consult/repository/consult_repository';
+import { ConsultationAdviceModel, LockModel, WaitUpdateAdviceModel } from '../model/advice_model';
+import { ConsultationAdviceRepository } from '../repository/consultation_advice_repository';
+
+export type AdviceRow = ConsultationAdviceModel | WaitUpdateAdviceModel;
+export type PushWithResult = (name: string, args: RouteArguments) => Promise<unknown>;
+
+const consultationDoctorScene = 4;
+export const advicePageSize = 10;
+
+/** The edit state that the web socket reports; the lock of a log-out must not outlive the session. */
+export const AdviceEditState = {
+  enter(uniqueId: string): void {
+    WebSocketManager.instance.sendEnterEditAB(uniqueId);
+  },
+  leave(): void {
+    WebSocketManager.instance.sendLeaveEditAB();
+  },
+};
+
+let cleanupInstalled = false;
+function installSessionCleanup(): void {
+  if (cleanupInstalled) return;
+  cleanupInstalled = true;
+  addSessionEndCleanup(() => AdviceEditState.leave());
+}
+
+/** The lock key of a row: the decimal text of its id. */
+export const uniqueIdOf = (row: AdviceRow): string => String(row.id ?? 0);
+
+/** "null" never reaches prescribing for an absent ref_id. */
+const refText = (ref: unknown): string => (ref === undefined || ref === null ? '' : String(ref));
+const orZero = (v: unknown): unknown => (v === undefined || v === null ? 0 : v);
+
+export interface AdviceListKind<T extends AdviceRow> {
+  kind: 'advice' | 'waitUpdate';
+  request(
+    repo: ConsultationAdviceRepository,
+    onError: OnError,
+    onSuccess: (rows: T[]) => void,
+    fields: Record<string, unknown>,
+    onFinally?: OnFinally,
+  ): Promise<unknown>;
+}
+
+export const adviceKind: AdviceListKind<ConsultationAdviceModel> = {
+  kind: 'advice',
+  request: (repo, ...a) => repo.getAdviceList(...a),
+};
+export const waitUpdateKind: AdviceListKind<WaitUpdateAdviceModel> = {
+  kind: 'waitUpdate',
+  request: (repo, ...a) => repo.getWaitUpdateAdviceList(...a),
+};
+
+/** What the prescribing page gets for one row, and which page it is. */
+export function prescribeRoute(
+  kind: 'advice' | 'waitUpdate',
+  row: AdviceRow,
+  consultationDoctor: boolean,
+  update: boolean,
+): { name: string; args: Record<string, unknown> } {
+  const wait = kind === 'waitUpdate';
+  const args: Record<string, unknown> = {
+    registerOrderId: refText(row.ref_id),
+    consultationPrescriptionOrderId: wait ? (row as WaitUpdateAdviceModel).prescription_order_id : row.id,
+    patientId: orZero(row.patient_id),
+    userId: orZero(row.user_id),
+    isFromConsultation: true,
+    prescribeDoctorId: orZero(row.doctor_id),
+  };
+  if (wait || update) args.isUpdateAdvice = true;
+  const fast = wait || consultationDoctor;
+  return { name: fast ? 'prescribe/fast_prescribe' : 'prescribe/online_prescribe', args };
+}
+
+/** Which buttons a row offers. */
+export function adviceButtons(consultationDoctor: boolean, adviceStatus: number | undefined): string[] {
+  if (!consultationDoctor) return ['去开方'];
+  return adviceStatus === 1 ? ['撤回', '去修改'] : [];
+}
+
+export class AdviceListViewModel<T extends AdviceRow> extends ConsultationAdviceRepository {
+  readonly refreshController = new RefreshController();
+  records: T[] = [];
+  pageIndex = 1;
+  lockState?: LockModel;
+  /** A lock request or a withdrawal is under way: its buttons wait. */
+  busy = false;
+  readonly consultationDoctor: boolean;
+  private loading = false;
+
+  constructor(
+    appConfig: AppConfig,
+    readonly list: AdviceListKind<T>,
+    readonly userId: unknown,
+    readonly patientId: unknown,
+    private readonly pushWithResult: PushWithResult,
+    private readonly showLock: (doctorName: string) => void,
+  ) {
+    super(appConfig);
+    installSessionCleanup();
+    const users = new UserRepository(appConfig);
+    const user = users.getSpUser();
+    users.dispose();
+    this.consultationDoctor = user?.sceneType === consultationDoctorScene;
+    void this.onRefreshAdviceListAction();
+    this.listen(RefreshAdviceListNotification, () => void this.onRefreshAdviceListAction());
+  }
+
+  private fields(page: number) {
+    return { current_page: page, per_page: advicePageSize, user_id: this.userId, patient_id: this.patientId };
+  }
+
+  async onRefreshAdviceListAction(): Promise<void> {
+    this.pageIndex = 1;
+    this.refreshController.resetNoData();
+    let done = false;
+    await this.list.request(
+      this,
+      (error) => ToastUtil.showAppToast(error.message ?? ''),
+      (rows) => {
+        done = true;
+        this.records = rows;
+        this.refreshController.refreshCompleted();
+        this.notifyListeners();
+      },
+      this.fields(1),
+      () => {
+        if (!done) this.refreshController.refreshFailed();
+      },
+    );
+  }
+
+  async onLoadMoreAdviceListAction(): Promise<void> {
+    // One page at a time: a second pull-up would ask the same page twice.
+    if (this.loading) return this.refreshController.loadComplete();
+    this.loading = true;
+    const page = ++this.pageIndex;
+    let done = false;
+    await this.list.request(
+      this,
+      (error) => ToastUtil.showAppToast(error.message ?? ''),
+      (rows) => {
+        done = true;
+        if (rows.length === 0) this.refreshController.loadNoData();
+        else this.refreshController.loadComplete();
+        this.records = [...this.records, ...rows];
+        this.notifyListeners();
+      },
+      this.fields(page),
+      () => {
+        this.loading = false;
+        if (done) return;
+        this.pageIndex--;
+        this.refreshController.loadFailed();
+      },
+    );
+  }
+
+  /** Asks the lock; true when the advice is free to edit. A held one shows the notice. */
+  async getLockStatus(uniqueId: string): Promise<boolean> {
+    let lock: LockModel | undefined;
+    await this.requestLockStatus(
+      (error) => ToastUtil.showAppToast(error.message ?? ''),
+      (l) => (lock = l),
+      { unique_id: uniqueId },
+    );
+    if (!lock || this.disposed) return false;
+    this.lockState = lock;
+    if (lock.held) {
+      this.showLock(lock.doctor_name ?? '');
+      return false;
+    }
+    return true;
+  }
+
+  unLockStatus(uniqueId: string): Promise<unknown> {
+    return this.requestLockStatus(
+      (error) => ToastUtil.showAppToast(error.message ?? ''),
+      () => {},
+      { unique_id: uniqueId },
+    );
+  }
+
+  private logRow(action: string, row: AdviceRow): void {
+    // Only what identifies the advice: the record holds names, phones and an address.
+    // eslint-disable-next-line no-console -- a debugging line of the console only, never the log file
+    console.log(`${action} advice id=${row.id ?? ''} advice_status=${row.advice_status ?? ''}`);
+  }
+
+  /** "去开方" / "去修改": the lock, then prescribing; the lock goes back when that page leaves. */
+  async onPrescribe(row: AdviceRow, update: boolean): Promise<void> {
+    if (this.busy) return;
+    this.logRow(update ? '去修改' : '去开方', row);
+    const uniqueId = uniqueIdOf(row);
+    this.busy = true;
+    this.notifyListeners();
+    let free: boolean;
+    try {
+      free = await this.getLockStatus(uniqueId);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+    if (!free) return;
+    const { name, args } = prescribeRoute(this.list.kind, row, this.consultationDoctor, update);
+    AdviceEditState.enter(uniqueId);
+    try {
+      // Settles when the pushed page itself leaves the stack, by whatever road.
+      await this.pushWithResult(name, args);
+    } catch (error) {
+      Log.d(`打开开方页失败: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (!this.disposed) void this.onRefreshAdviceListAction();
+    void this.unLockStatus(uniqueId);
+    AdviceEditState.leave();
+  }
+
+  /** "撤回": the lock, then the withdrawal without a confirmation. */
+  async onCancelAdviceAction(row: ConsultationAdviceModel): Promise<void> {
+    if (this.busy) return;
+    this.logRow('撤回', row);
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      if (!(await this.getLockStatus(uniqueIdOf(row)))) return;
+      await this.cancelAdvice(
+        (error) => ToastUtil.showAppToast(error.message ?? ''),
+        () => {
+          row.advice_status = 4;
+          this.records = [...this.records];
+        },
+        { prescription_order_id: row.id },
+      );
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,95 @@
+// The consultation-service lists are the consult tab's lists with order source "11", their own
+// copy of the chat-list records and the counts of their own page.
+
+import type { AppConfig } from '../../base/config/app_config';
+import { formDataFromMap } from '../../base/http/form_data';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { ConsultType } from '../../base/utils/enums';
+import { ConsultModel, consultationFields, type ConsultItem } from '../../consult/model/consult_model';
+import type { Fields, OnError, OnFinally } from '../../consult/repository/consult_repository';
+import {
+  ConsultListViewModel,
+  duringConfig,
+  finishConfig,
+  waitConfig,
+  type ConsultListConfig,
+  type Navigate,
+} from '../../consult/view_model/consult_list_view_model';
+import type { ChatInfo } from '../../tim/model/chat_info';
+import { FormatError } from '../../tim/model/tim_json';
+import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { ConsultationCountNotification } from '../model/consultation_events';
+
+export const orderSource = '11';
+
+export const consultationDuringConfig: ConsultListConfig = { ...duringConfig };
+export const consultationWaitConfig: ConsultListConfig = { ...waitConfig };
+// Every reload starts over, so 全部 never keeps a no-more mark from an earlier page.
+export const consultationFinishConfig: ConsultListConfig = {
+  ...finishConfig,
+  reloadResetsNoData: true,
+  rowType: (item: ConsultItem) => (item.inquiry_status === 2 ? ConsultType.waiting : ConsultType.during),
+};
+
+/** Pages the chat opens from these lists learn that they came from the consultation service. */
+export function consultationNavigate(navigate: Navigate): Navigate {
+  return (name, args) =>
+    navigate(name, name === 'chat/chatDetailPage' ? { ...args, isFromConsultation: true } : args);
+}
+
+function textFields(fields: Fields): FormData {
+  return formDataFromMap(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])));
+}
+
+/** One consultation-service list. */
+export class ConsultationListViewModel extends ConsultListViewModel {
+  constructor(appConfig: AppConfig, config: ConsultListConfig, navigate: Navigate, im?: TencentImUtils) {
+    super(appConfig, config, consultationNavigate(navigate), im ?? TencentImUtils.instance);
+  }
+
+  override requestConsults(
+    onError: OnError,
+    onSuccess: (page: ConsultModel) => void,
+    fields: Fields,
+    onFinally?: OnFinally,
+  ): Promise<ConsultModel | undefined> {
+    return this.request('/api/doctor/tencent/chatList', onError, {
+      formData: textFields({ ...fields, order_source: orderSource }),
+      dataFromJson: (json) => ConsultModel.fromJson(json, consultationFields),
+      onSuccess: (page) => {
+        if (page === undefined) throw new FormatError('the reply carries no data');
+        EventBus.add(
+          new ConsultationCountNotification(
+            page.during_consultation_number ?? 0,
+            page.waiting_consultation_number ?? 0,
+            page.all_consultation_number ?? 0,
+          ),
+        );
+        onSuccess(page);
+      },
+      onFinally,
+    });
+  }
+
+  /** A chat-information reply without data accepts nothing (it would accept order "0"). */
+  override requestChatInfo(
+    onError: OnError,
+    onSuccess: (info: ChatInfo | undefined) => void,
+    fields: Fields,
+    onFinally?: OnFinally,
+  ) {
+    return super.requestChatInfo(
+      onError,
+      (info) => {
+        if (info === undefined || info.register_order_id === undefined) {
+          ToastUtil.showAppToast('问诊信息获取失败，请稍后重试');
+          return;
+        }
+        onSuccess(info);
+      },
+      fields,
+      onFinally,
+    );
+  }
+}

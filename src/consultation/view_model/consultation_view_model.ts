@@ -1,0 +1,73 @@
+import type { AppConfig } from '../../base/config/app_config';
+import { Log } from '../../base/log/log';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { BaseViewModel } from '../../base/view_model/base_view_model';
+import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
+import type { ImMessage, Unsubscribe } from '../../platform/im/im_port';
+import { convertImMessage } from '../../consult/view_model/consult_view_model';
+import { UnreadNoticeBean } from '../../tim/model/tim_events';
+import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+
+export const consultationTabTitles = ['问诊中', '待接诊', '全部'] as const;
+
+/** The card code of a consultation the system ended: no notice for it. */
+const systemEndedCard = 15;
+
+// The consultation service's one IM hook. It outlives its page; the next page's replaces it.
+let installedHook: Unsubscribe | undefined;
+
+/** A received message becomes a list notice with vibration and sound (not the ended-card). */
+export function announceMessage(message: ImMessage): void {
+  const model = convertImMessage(message);
+  if (!model) return;
+  if (model.content?.MsgType === 'TIMCustomElem' && model.content.custom?.Ext?.type === systemEndedCard)
+    return;
+  EventBus.add(new UnreadNoticeBean(model));
+  MessageNotifyUtils.messageVibrate();
+  MessageNotifyUtils.messageReminderSound();
+  Log.d('=====收到消息了');
+}
+
+export function installConsultationHook(im: TencentImUtils = TencentImUtils.instance): void {
+  installedHook?.();
+  // "active" is false while a chat is open: the chat announces its messages itself, once each.
+  installedHook = im.addReceiveListener((message, active) => {
+    if (active) announceMessage(message);
+  });
+}
+
+/** The page's tab captions and selection. */
+export class ConsultationViewModel extends BaseViewModel {
+  tabTitles: string[] = [...consultationTabTitles];
+  private _index: number;
+
+  constructor(
+    appConfig: AppConfig,
+    readonly initialIndex: number,
+    im: TencentImUtils = TencentImUtils.instance,
+  ) {
+    super(appConfig);
+    this._index = initialIndex;
+    installConsultationHook(im);
+  }
+
+  get index(): number {
+    return this._index;
+  }
+
+  set index(value: number) {
+    this._index = value;
+    this.notifyListeners();
+  }
+
+  setCounts(during: number, waiting: number, all: number): void {
+    this.tabTitles = [`问诊中(${during})`, `待接诊(${waiting})`, `全部(${all})`];
+    this.notifyListeners();
+  }
+}
+
+/** The route's "index": 0, 1 or 2; anything else opens the first tab. */
+export function initialIndexOf(args: Readonly<Record<string, unknown>> | undefined): number {
+  const index = args?.index;
+  return index === 1 || index === 2 ? index : 0;
+}
