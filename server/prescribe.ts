@@ -1,10 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Nzh from 'nzh/cn';
+import { QRCodeSVG } from 'qrcode.react';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { currentDoctor } from './auth';
 import { fail, ok, publicBase } from './envelope';
 import { inquiryDetailFor } from './medical_records';
 import type { SeedDoctor, Store } from './store';
+import { doctorImId, imRelay, patientImId, timState } from './tim';
 
 // The prescribing service: revisit data, the patient search, the usage dictionary, history,
 // inquiry images, auxiliary materials, templates, and the check ("preview") that prices an order
@@ -54,6 +58,32 @@ interface PrescribeSeed {
   history: Record<string, JsonMap[]>;
   inquiryImages: Record<string, string[]>;
   revisits: Record<string, JsonMap>;
+  /** Orders the edit page works on: under pharmacist review, or rejected by the pharmacist. */
+  orders: SeedOrder[];
+  adviceOrders: JsonMap[];
+  /** The diagnosis dictionary: type 1 western diseases, 2 Chinese-medicine diagnoses. */
+  diagnoses: JsonMap[];
+}
+
+interface SeedOrder {
+  prescription_order_id: number;
+  prescription_id: number;
+  patient_id: number;
+  doctor_id: number;
+  status: 'review' | 'rejected' | 'updated' | 'resubmitted';
+}
+
+/** An order the doctor sent: created, updated under review, or resubmitted after a rejection. */
+export interface SentOrder {
+  path: 'create' | 'update' | 'updateReject';
+  prescription_order_id: number;
+  doctor_id: number;
+  patient_id: number;
+  is_sign: string;
+  order_total_money: string;
+  prescriptions: JsonMap[];
+  baseInfo: JsonMap;
+  tencent_group_id: string;
 }
 
 export interface PrescribeState {
@@ -66,6 +96,7 @@ export interface PrescribeState {
   /** Treatment advice of consultation doctors: path ("create" or "update") and body. */
   advice: { path: string; body: JsonMap }[];
   nextOrderId: number;
+  sent: SentOrder[];
 }
 
 const states = new WeakMap<Store, PrescribeState>();
@@ -85,6 +116,7 @@ export function prescribeState(store: Store): PrescribeState {
       shortageReminders: [],
       advice: [],
       nextOrderId: 70001,
+      sent: [],
     };
     states.set(store, state);
   }
@@ -377,6 +409,69 @@ function searchRow(patient: PrescribePatient): JsonMap {
   };
 }
 
+/** The treatment plan's QR code as the server sends it: the picture file in Base64 (an SVG here). */
+function qrBase64(orderId: number): string {
+  const svg = renderToStaticMarkup(
+    createElement(QRCodeSVG, { value: `https://plan.example.invalid/prescription/${orderId}`, size: 256 }),
+  );
+  const file = svg.includes('xmlns=') ? svg : svg.replace('<svg', '<svg xmlns="http://www.w3.org/2000/svg"');
+  return Buffer.from(file).toString('base64');
+}
+
+/** "yyyy-MM-dd HH:mm:ss" seven days on, in the back-end's local time. */
+function expiryText(now = new Date()): string {
+  const d = new Date(now.getTime() + 7 * 24 * 3600 * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+// The consultation chat of the journey's consultation, for the doctor who prescribes in it.
+function openSeedChats(state: PrescribeState, store: Store): void {
+  const tim = timState(store);
+  for (const patient of state.seed.patients) {
+    if (!patient.tencent_group_id || tim.chatInfos.has(patient.tencent_group_id)) continue;
+    const doctor = store.doctorById(patient.doctor_id);
+    if (!doctor || patient.register_order_id !== 9701) continue;
+    tim.relay.createGroup(
+      patient.tencent_group_id,
+      patient.nickname,
+      [doctorImId(doctor), patientImId(patient.user_id)],
+      false,
+    );
+    tim.chatInfos.set(patient.tencent_group_id, {
+      register_number: 1,
+      prescription_number: 0,
+      remark: '',
+      inquiry_status: 1,
+      inquiry_method: 1,
+      patient_name: patient.nickname,
+      patient_id: patient.patient_id,
+      user_id: patient.user_id,
+      tencent_group_id: patient.tencent_group_id,
+      register_order_id: patient.register_order_id,
+      start_time: '',
+      end_time: '',
+      patient_sex_name: patient.sex === 1 ? '男' : '女',
+      patient_age: String(patient.age ?? ''),
+      patient_age_type: patient.patient_age_type ?? 1,
+      patient_avatar: '',
+      is_dialogue: 1,
+      is_fast_prescribe: true,
+      isEnd: false,
+      is_top_up: 2,
+      order_source: 1,
+      is_online: 1,
+      is_fill_case: 1,
+      wait_prescribe_num: 0,
+      wait_update_num: 0,
+      other_img: [],
+      description: '',
+      doctor_label: [],
+      medical_package_project_name: '',
+    });
+  }
+}
+
 export function registerPrescribe(app: FastifyInstance, store: Store): void {
   const state = prescribeState(store);
   // The prescribing seed's doctors sign in like every other seeded doctor.
@@ -522,5 +617,104 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
     if (lockDrug.length === 0) return fail(500, '请选择需要补货的药品');
     state.shortageReminders.push({ lockDrug, doctor_id: currentDoctor(request).id });
     return ok(null);
+  });
+  openSeedChats(state, store);
+
+  /**
+   * The send of a checked order. The posted order is the check's own reply, so nothing in it is
+   * trusted: the patient must be the doctor's, the prices come from the catalogue again, and a
+   * signed order must still pass every check it did not sign off.
+   */
+  const send = (path: SentOrder['path']) => async (request: FastifyRequest) => {
+    const doctor = currentDoctor(request);
+    const order = readBracketed(body(request));
+    const baseInfo = isMap(order.baseInfo) ? order.baseInfo : {};
+    const acting = actingDoctor(store, doctor, baseInfo.prescribe_doctor_id);
+    if (!acting) return refusedDoctor();
+    const patientId = intOf(baseInfo.patient_id);
+    const patient = patientId === 0 ? undefined : patientFor(state, store, acting, patientId);
+    if (patientId !== 0 && !patient) return refusedPatient();
+    let orderId = intOf(order.order_id) || state.nextOrderId++;
+    if (path !== 'create') {
+      const wanted = path === 'update' ? 'review' : 'rejected';
+      const seeded = state.seed.orders.find(
+        (o) =>
+          o.prescription_order_id === intOf(order.prescription_order_id) &&
+          o.doctor_id === acting.id &&
+          o.status === wanted,
+      );
+      if (!seeded) return fail(500, path === 'update' ? '该处方已不在审核中' : '该处方无需重新提交');
+      seeded.status = path === 'update' ? 'updated' : 'resubmitted';
+      orderId = seeded.prescription_order_id;
+    }
+    const prescriptions = listOf(order.prescriptions);
+    if (prescriptions.length === 0) return fail(500, '处方不能为空');
+    if (priceChanged(state, prescriptions)) return fail(1001, '药品零售价格已发生变化');
+    const isSign = text(baseInfo.is_sign);
+    if (checkErrors(state, prescriptions, isSign === '1').length > 0)
+      return fail(500, '处方未通过检查，请返回修改后再提交');
+    const priced = prescriptions.map((p) => replyPrescription(state, p));
+    const total =
+      priced.reduce((sum, p) => sum + prescriptionMoney(p), 0) + Number(text(baseInfo.consulting_fee) || '0');
+    const groupId = patient?.tencent_group_id ?? '';
+    state.sent.push({
+      path,
+      prescription_order_id: orderId,
+      doctor_id: acting.id,
+      patient_id: patientId,
+      is_sign: isSign,
+      order_total_money: round(total, 2).toFixed(2),
+      prescriptions: priced,
+      baseInfo,
+      tencent_group_id: groupId,
+    });
+    if (path === 'create' && groupId !== '' && imRelay(store).groups.has(groupId)) {
+      imRelay(store).postCustom(groupId, {
+        type: 12,
+        content: '电子处方',
+        param: {
+          register_order_id: String(patient?.register_order_id ?? ''),
+          order_id: orderId,
+          prescription_id: orderId,
+          status: 1,
+        },
+      });
+    }
+    return ok({ prescription_order_id: orderId, qrcode_url: qrBase64(orderId), expired_at: expiryText() });
+  };
+  app.post('/api/doctor/prescriptionOrder/create', send('create'));
+  app.post('/api/doctor/prescriptionOrder/update', send('update'));
+  app.post('/api/doctor/prescriptionOrder/updateReject', send('updateReject'));
+
+  // Shared with the review records: whichever package registers first answers.
+  const qrPath = '/api/doctor/prescriptionOrder/getQrcodeUrl';
+  if (!app.hasRoute({ method: 'POST', url: qrPath }))
+    app.post(qrPath, async (request) => {
+      const doctor = currentDoctor(request);
+      const id = intOf(body(request).prescription_order_id);
+      if (!state.sent.some((o) => o.prescription_order_id === id && o.doctor_id === doctor.id))
+        return fail(500, '处方订单不存在');
+      return ok({ qrcode_url: qrBase64(id), expired_at: expiryText(), wxSmall_url: '' });
+    });
+
+  // The dictionary, searched by name within one kind, 20 a page unless asked otherwise.
+  app.post('/api/doctor/basics/diagnosis', async (request) => {
+    currentDoctor(request);
+    const b = body(request);
+    const name = text(b.name).replace(/\s/g, '');
+    const type = intOf(b.type);
+    const perPage = Math.min(Math.max(intOf(b.per_page) || 20, 1), 100);
+    const current = Math.max(intOf(b.current_page) || 1, 1);
+    const rows =
+      name === '' ? [] : state.seed.diagnoses.filter((d) => d.type === type && text(d.name).includes(name));
+    const last = Math.max(Math.ceil(rows.length / perPage), 1);
+    return ok({
+      current_page: current,
+      per_page: perPage,
+      total: rows.length,
+      last_page: last,
+      has_more_pages: current < last,
+      data: rows.slice((current - 1) * perPage, current * perPage),
+    });
   });
 }

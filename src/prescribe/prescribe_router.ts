@@ -1,12 +1,15 @@
-import type { RouteTable } from '../app_router/page_builder';
+import { PageBuilder, type RouteTable } from '../app_router/page_builder';
 import { stubPage } from '../app_router/stub_page';
 
-// The prescribing package's routes. Pages still being built stand in as stubs (they show their
-// arguments and hand them back); the real page replaces each under the same name.
+const form = () => import('./page/prescribe_form_page');
+const complete = () => import('./page/fast_prescribe_complete_page');
+
+// The prescribing package's routes. Pages of the drug editors and of the templates package stand
+// in as stubs (they show their arguments and hand them back) until their real pages replace them.
 export class PrescribeRouter {
   static readonly PrescribePages: RouteTable = {
-    'prescribe/fast_prescribe': stubPage('prescribe/fast_prescribe'),
-    'prescribe/online_prescribe': stubPage('prescribe/online_prescribe'),
+    'prescribe/fast_prescribe': PageBuilder.lazy(() => form().then((m) => m.PrescribeFastPage)),
+    'prescribe/online_prescribe': PageBuilder.lazy(() => form().then((m) => m.PrescribeOnlinePage)),
     '/editor/MaterialEditPage': stubPage('/editor/MaterialEditPage'),
     '/editor/chnMedicineEditPage': stubPage('/editor/chnMedicineEditPage'),
     '/editor/chnMedicineTemplateEditPage': stubPage('/editor/chnMedicineTemplateEditPage'),
@@ -18,8 +21,12 @@ export class PrescribeRouter {
     '/prescription/medicalAdvice/nimbleAnswer_add_page': stubPage(
       '/prescription/medicalAdvice/nimbleAnswer_add_page',
     ),
-    '/prescription/comitPrescriptionSuccess_page': stubPage('/prescription/comitPrescriptionSuccess_page'),
-    '/prescription/photoView_galleryScreen': stubPage('/prescription/photoView_galleryScreen'),
+    '/prescription/comitPrescriptionSuccess_page': PageBuilder.lazy(() =>
+      complete().then((m) => m.ComitPrecriptionSuccessPage),
+    ),
+    '/prescription/photoView_galleryScreen': PageBuilder.lazy(() =>
+      import('./page/photo_view_gallery_screen').then((m) => m.PhotoViewGalleryScreen),
+    ),
     '/prescription/prescription_template_page': stubPage('/prescription/prescription_template_page'),
     '/prescription/quote_prescription_template_page': stubPage(
       '/prescription/quote_prescription_template_page',
@@ -28,12 +35,23 @@ export class PrescribeRouter {
     '/prescription/pendingReviewDetail': stubPage('/prescription/pendingReviewDetail', true),
     '/prescription/buyDrugDetailPage': stubPage('/prescription/buyDrugDetailPage', true),
     '/prescription/drugPricesDetailsPage': stubPage('/prescription/drugPricesDetailsPage', true),
-    '/prescription/diagnosisSearchPage': stubPage('/prescription/diagnosisSearchPage', true),
-    '/prescription/prescribeEditPage': stubPage('/prescription/prescribeEditPage'),
-    '/prescription/prescribePreviewPage': stubPage('/prescription/prescribePreviewPage'),
+    '/prescription/diagnosisSearchPage': PageBuilder.lazy(
+      () => import('./page/diagnosis_search_page').then((m) => m.DiagnosisSearchPage),
+      true,
+    ),
+    '/prescription/prescribeEditPage': PageBuilder.lazy(() => form().then((m) => m.PrescribeEditPage)),
+    '/prescription/prescribePreviewPage': PageBuilder.lazy(() =>
+      import('./page/prescribe_preview_page').then((m) => m.PrescribePreviewPage),
+    ),
     'mine/patientAddPage': stubPage('mine/patientAddPage', true),
-    '/prescription/prescribeSharePage': stubPage('/prescription/prescribeSharePage', true),
-    '/prescription/fastPrescribeCompletePage': stubPage('/prescription/fastPrescribeCompletePage', true),
+    '/prescription/prescribeSharePage': PageBuilder.lazy(
+      () => import('./page/prescribe_qr_code_page').then((m) => m.PrescribeQrCodePage),
+      true,
+    ),
+    '/prescription/fastPrescribeCompletePage': PageBuilder.lazy(
+      () => complete().then((m) => m.FastPrescribeCompletePage),
+      true,
+    ),
     '/prescription/prescribeServicePackagePage': stubPage('/prescription/prescribeServicePackagePage', true),
   };
 }

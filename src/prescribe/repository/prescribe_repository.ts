@@ -2,6 +2,7 @@ import { formDataFromMap } from '../../base/http/form_data';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { asListStrict } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
+import { LoadMoreBean } from '../../common/model/load_more_bean';
 import { UserBean } from '../../common/model/user_bean';
 import { AssDrugBean } from '../model/ass_drug_bean';
 import { FrequencyDoseBean } from '../model/frequency_dose_bean';
@@ -209,6 +210,20 @@ export class PrescribeRepository extends BaseViewModel {
     return this.request('/api/doctor/emr/history_present', null, {
       reqParams: { patient_id: patientId, user_id: userId },
       dataFromJson: (data) => asListStrict(data ?? [], HistoryMedicalBean.fromJson, 'history'),
+    });
+  }
+
+  /** One page of the diagnosis dictionary; "type" is the kind + 1. Aborting `cancel` drops the request. */
+  getDiagnoseisList(
+    page: number,
+    name: string,
+    type: number,
+    cancel?: AbortSignal,
+  ): Promise<LoadMoreBean | undefined> {
+    return this.request('/api/doctor/basics/diagnosis', null, {
+      reqParams: { name, type, current_page: page, per_page: '20' },
+      cancelToken: cancel,
+      dataFromJson: LoadMoreBean.fromJson,
     });
   }
 }

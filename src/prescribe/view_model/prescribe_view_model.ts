@@ -40,6 +40,7 @@ import type { SingleDose } from '../model/single_dose';
 import { prescriptionDrafts, type PrescriptionDraftStore } from '../utils/prescription_draft';
 import { BasePrescribeViewModel } from './base_prescribe_view_model';
 import { bareTagText, DiagnosisTagRow, truncateString } from './diagnosis_tag_row';
+import { CLEAN_DRAFT_KEY } from './prescription_preview_view_model';
 import {
   baseInfoParameter,
   formCheckMessage,
@@ -1151,7 +1152,10 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
         this.patient.sex,
       );
     }
-    const args = previewArguments(this.submitInput(), this.prescribeInfo, reply.result.baseInfo, reply.data);
+    const args = {
+      ...previewArguments(this.submitInput(), this.prescribeInfo, reply.result.baseInfo, reply.data),
+      [CLEAN_DRAFT_KEY]: () => this.cleanPrescripeInfo(),
+    };
     void this.router.pushWithResult('/prescription/prescribePreviewPage', args).then((result) => {
       if (!this.disposed) this.takePreviewResult(result);
     });

@@ -1,0 +1,71 @@
+import { SearchBar } from 'antd-mobile';
+import { useState } from 'react';
+import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { RefreshList } from '../../common/widgets/refresh_list';
+import { DiagnosisSearchViewModel } from '../view_model/diagnosis_search_view_model';
+import { NoDataWidget } from '../widgets/prescribe_bar';
+import '../res/prescribe_pages.css';
+
+/** "/prescription/diagnosisSearchPage": searches the dictionary and hands back {"model", "type"}. */
+export function DiagnosisSearchPage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const pageName = usePageName();
+  const [type] = useState(() => {
+    const args = router.pages.find((p) => p.name === pageName)?.arguments;
+    return args?.type === 1 ? 1 : 0;
+  });
+  const vm = useViewModel(() => new DiagnosisSearchViewModel(config, { type }));
+  const [text, setText] = useState('');
+  return (
+    <div className="dg-page">
+      <div className="dg-bar">
+        <button type="button" aria-label="返回" onClick={() => router.popWithResult()}>
+          ‹
+        </button>
+        <SearchBar
+          placeholder="请输入疾病"
+          value={text}
+          onChange={(t) => {
+            setText(t);
+            void vm.search(t);
+          }}
+          onSearch={(t) => void vm.search(t)}
+          onClear={() => void vm.search('')}
+        />
+        <button type="button" onClick={() => router.popWithResult()}>
+          取消
+        </button>
+      </div>
+      <div className="dg-list">
+        {vm.isEmpty || vm.results.length === 0 ? (
+          <NoDataWidget />
+        ) : (
+          <RefreshList
+            controller={vm.refreshController}
+            onRefresh={() => void vm.refreshData()}
+            onLoadMore={() => void vm.loadmoreData()}
+            style={{ height: '100%' }}
+          >
+            <div className="dg-card" role="listbox" aria-label="诊断">
+              {vm.results.map((d, i) => (
+                <button
+                  type="button"
+                  role="option"
+                  aria-selected={false}
+                  key={`${d.id ?? ''}-${i}`}
+                  className="dg-row"
+                  onClick={() => router.popWithResult({ model: d.toJson(), type: vm.kind })}
+                >
+                  {d.name}
+                </button>
+              ))}
+            </div>
+          </RefreshList>
+        )}
+      </div>
+    </div>
+  );
+}

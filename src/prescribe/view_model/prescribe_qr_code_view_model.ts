@@ -1,0 +1,77 @@
+import type { AppConfig } from '../../base/config/app_config';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { BaseViewModel } from '../../base/view_model/base_view_model';
+import {
+  galleryPermissionFor,
+  type PermissionStatus,
+  type ShareCardServices,
+} from '../../common/view_model/share_qr_code_view_model';
+
+const refused: PermissionStatus[] = [
+  'denied',
+  'permanentlyDenied',
+  'restricted',
+  'prompt',
+  'prompt-with-rationale',
+];
+
+/** The QR card of a treatment plan: rendered, saved to the gallery or shared to WeChat. */
+export class PrescribeQrCodeViewModel extends BaseViewModel {
+  /** The capture boundary around the card, set while it is on screen. */
+  captureKey: HTMLElement | null = null;
+
+  constructor(
+    appConfig: AppConfig,
+    private readonly services: ShareCardServices,
+  ) {
+    super(appConfig);
+  }
+
+  async getQrBuffer(): Promise<string | undefined> {
+    if (!this.captureKey) return undefined;
+    try {
+      return (await this.services.capture(this.captureKey, 3.0)) || undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async saveQrCode(): Promise<void> {
+    try {
+      const { platform, androidSdk } = await this.services.platform();
+      let status: PermissionStatus;
+      try {
+        status = await this.services.requestPermission(galleryPermissionFor(platform, androidSdk));
+      } catch {
+        status = 'granted';
+      }
+      if (refused.includes(status)) {
+        ToastUtil.showAppToast('请先打开存储权限');
+        return;
+      }
+      const png = await this.getQrBuffer();
+      if (!png) {
+        ToastUtil.showAppToast('保存失败');
+        return;
+      }
+      await this.services.saveToGallery(png);
+      ToastUtil.showAppToast('保存成功');
+    } catch {
+      ToastUtil.showAppToast('保存失败');
+    }
+  }
+
+  /** 1 a WeChat chat ("微信好友"), 2 the moments ("朋友圈"). */
+  async share(target: 1 | 2): Promise<void> {
+    const png = await this.getQrBuffer();
+    if (!png) {
+      ToastUtil.showAppToast('分享失败，请稍后重试');
+      return;
+    }
+    if (!(await this.services.wxIsInstalled())) {
+      ToastUtil.showAppToast('未安装微信');
+      return;
+    }
+    await this.services.shareImage(png, target);
+  }
+}

@@ -1,0 +1,124 @@
+import { type DialogHandle, openDialog } from '../../common/dialog/dialog_host';
+import { InputDialog } from '../../common/dialog/input_dialog';
+import { showPermissionNotificationDialog } from '../../common/dialog/permission_notification_dialog';
+import { createImagePicker } from '../../platform/camera/create_image_picker';
+import {
+  galleryPermission,
+  type ImagePickerPort,
+  type PermissionAnswer,
+  type PhotoPermission,
+  type PickedImage,
+} from '../../platform/camera/image_picker_port';
+import { pickerLimit } from './prescribe_form_rules';
+import '../res/prescribe_pages.css';
+
+/** 1 sex, 2 age unit, 3 photo source. */
+export type SheetMode = 1 | 2 | 3;
+
+const rowsByMode: Record<number, string[]> = { 1: ['男', '女'], 2: ['岁', '周'], 3: ['从相册选择', '拍照'] };
+const cameraReason = '拍摄并上传照片，以此来提供您的医师资格信息、更新个人头像或者为患者提供更详细的医疗诊断';
+const albumReason = 'Orvessa健康医生端需要您的相册权限，为您提供问诊时沟通或者健康档案上传报告等服务';
+const refused: PermissionAnswer[] = ['denied', 'permanentlyDenied', 'restricted'];
+
+export interface SheetOptions {
+  mode: SheetMode;
+  imageCount?: number;
+  onSelect?: (n: number, close: () => void) => void;
+  onPicked?: (files: Blob[]) => void;
+  port?: ImagePickerPort;
+}
+
+/** Asks the system; a refusal sends the doctor to the settings ("请前往设置中手动开启" + name + "权限"). */
+export async function requestPhotoPermission(
+  port: ImagePickerPort,
+  permission: PhotoPermission,
+  name: string,
+): Promise<boolean> {
+  if (!refused.includes(await port.request(permission))) return true;
+  void InputDialog.show(
+    '温馨提示',
+    (close) => close(),
+    (close) => {
+      close();
+      void port.openSettings();
+    },
+    {
+      subWidget: <div style={{ textAlign: 'center', fontSize: 16 }}>{`请前往设置中手动开启${name}权限`}</div>,
+    },
+  );
+  return false;
+}
+
+async function fileOf(image: PickedImage): Promise<Blob | undefined> {
+  if (image.file) return image.file;
+  try {
+    return await (await fetch(image.path)).blob();
+  } catch {
+    return undefined;
+  }
+}
+
+async function take(port: ImagePickerPort, camera: boolean, imageCount: number | undefined): Promise<Blob[]> {
+  const permission = camera ? 'camera' : galleryPermission(await port.androidSdkLevel());
+  if (!(await requestPhotoPermission(port, permission, camera ? '相机' : '相册'))) return [];
+  // The album offers what is left of 16 (at least 2); the port hands back one image per pick.
+  const limit = camera ? 1 : pickerLimit(imageCount);
+  const image = await port.pick(camera ? 'camera' : 'album');
+  if (!image) return [];
+  const file = await fileOf(image);
+  return file ? [file].slice(0, limit) : [];
+}
+
+/** The choice sheet: sex, age unit or photo source (with the permission explanation first). */
+export function showPrescriptionInfoBottomSheet(options: SheetOptions): DialogHandle<void> {
+  const port = options.port ?? createImagePicker();
+  const choosePhoto = async (camera: boolean, close: () => void) => {
+    const granted = camera
+      ? await port.isGranted('camera')
+      : await port.isGranted(galleryPermission(await port.androidSdkLevel()));
+    const go = async () => {
+      const files = await take(port, camera, options.imageCount);
+      if (files.length === 0) return;
+      close();
+      options.onPicked?.(files);
+    };
+    if (granted) {
+      await go();
+      return;
+    }
+    showPermissionNotificationDialog(
+      camera ? cameraReason : albumReason,
+      (closeExplanation) => {
+        closeExplanation();
+        void go();
+      },
+      (closeExplanation) => closeExplanation(),
+    );
+  };
+  return openDialog<void>({
+    position: 'bottom',
+    closeOnMaskClick: true,
+    content: (close) => (
+      <div className="sheet" role="dialog" aria-label="选择">
+        <div className="sheet-title">
+          <button type="button" onClick={() => void close()}>
+            取消
+          </button>
+        </div>
+        {(rowsByMode[options.mode] ?? []).map((row, r) => (
+          <button
+            type="button"
+            key={row}
+            className="sheet-row"
+            onClick={() => {
+              if (options.mode === 3) void choosePhoto(row === '拍照', () => void close());
+              else options.onSelect?.(r + 1, () => void close());
+            }}
+          >
+            {row}
+          </button>
+        ))}
+      </div>
+    ),
+  });
+}
