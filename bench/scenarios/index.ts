@@ -12,6 +12,7 @@ export const scenarioNames = [
   'prescription_records_2000',
   'post_consult_list_2000',
   'follow_up_patients_2000',
+  'chat_long_history',
 ];
 
 export async function loadScenario(name: string): Promise<Scenario> {
