@@ -9,6 +9,7 @@ import { resolve, sep } from 'node:path';
 import { registerAuth } from './auth';
 import { registerBasics } from './basics';
 import { registerConsult } from './consult';
+import { registerConsultation } from './consultation';
 import { registerFollowUp } from './follow_up';
 import { registerHealth } from './health';
 import { registerHome } from './home';
@@ -75,6 +76,7 @@ const packages: PackageModule[] = [
   registerTim,
   registerTimCards,
   registerConsult,
+  registerConsultation,
   registerPostConsult,
   registerBasics,
   registerMine,
