@@ -24,7 +24,7 @@ async function turnWheel(journey: Journey, steps: number): Promise<void> {
   const y = box.y + box.height / 2;
   // The wheel follows touch drags only.
   const cdp = await journey.context.newCDPSession(page);
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }],
