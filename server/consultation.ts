@@ -1,25 +1,24 @@
 // The consultation service's treatment advice: the two advice lists, withdrawal, the detail and
-// the edit lock. A lock is held by the doctor who asked last while free, and is taken over by
-// nobody else for 10 s after that doctor's last lock request.
+// the edit lock. A lock is held by the doctor whose socket heartbeats (10600) name the advice,
+// until a heartbeat of another kind or 10 s without one; asking the lock never takes it, so the
+// app's second ask after editing does not hold it on.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
+import { readBracketed } from './prescribe';
+import { socketState } from './socket';
 import type { Store } from './store';
 
 type Json = Record<string, unknown>;
 
 const lockTtlMs = 10_000;
 
-interface Lock {
-  doctorId: number;
-  doctorName: string;
-  at: number;
-}
+/** A row of the list of advice waiting for changes has its own id: the advice's plus this. */
+const waitRowOffset = 1000;
 
 interface AdviceState {
   advice: Json[];
-  locks: Map<string, Lock>;
 }
 
 const states = new WeakMap<Store, AdviceState>();
@@ -52,7 +51,7 @@ function seedAdvice(): Json[] {
 
 function stateOf(store: Store): AdviceState {
   let s = states.get(store);
-  if (!s) states.set(store, (s = { advice: seedAdvice(), locks: new Map() }));
+  if (!s) states.set(store, (s = { advice: seedAdvice() }));
   return s;
 }
 
@@ -64,6 +63,19 @@ function intOf(value: unknown): number {
   const n = Number(value);
   return Number.isInteger(n) ? n : 0;
 }
+
+/** The doctor other than `me` whose heartbeats hold one of the lock keys now. */
+function lockHolder(store: Store, keys: readonly string[], me: number) {
+  const now = Date.now();
+  for (const [doctorId, edit] of socketState(store).adviceEditing) {
+    if (doctorId !== me && keys.includes(edit.uniqueId) && now - edit.at < lockTtlMs)
+      return { doctorId, at: edit.at, name: String(store.doctorById(doctorId)?.name ?? '') };
+  }
+  return undefined;
+}
+
+/** Both lists' lock keys of one advice. */
+const adviceKeys = (adviceId: number) => [String(adviceId), String(adviceId + waitRowOffset)];
 
 export function registerConsultation(app: FastifyInstance, store: Store): void {
   const s = stateOf(store);
@@ -79,7 +91,7 @@ export function registerConsultation(app: FastifyInstance, store: Store): void {
     page(
       s.advice
         .filter((a) => a.pharmacist_refusal_reason)
-        .map((a) => ({ ...a, id: intOf(a.id) + 1000, prescription_order_id: a.id })),
+        .map((a) => ({ ...a, id: intOf(a.id) + waitRowOffset, prescription_order_id: a.id })),
       body(request),
     ),
   );
@@ -88,18 +100,28 @@ export function registerConsultation(app: FastifyInstance, store: Store): void {
     const doctor = currentDoctor(request);
     const id = String(body(request).unique_id ?? '');
     if (!id) return fail(500, '缺少诊疗建议');
-    const now = Date.now();
-    const lock = s.locks.get(id);
-    if (lock && lock.doctorId !== doctor.id && now - lock.at < lockTtlMs)
-      return ok({
-        lock_status: 2,
-        locker_id: lock.doctorId,
-        locker_client: 'doc',
-        lock_time: Math.floor(lock.at / 1000),
-        doctor_name: lock.doctorName,
-      });
-    s.locks.set(id, { doctorId: doctor.id, doctorName: String(doctor.name ?? ''), at: now });
-    return ok({ lock_status: 1 });
+    const holder = lockHolder(store, [id], doctor.id);
+    if (!holder) return ok({ lock_status: 1 });
+    return ok({
+      lock_status: 2,
+      locker_id: holder.doctorId,
+      locker_client: 'doc',
+      lock_time: Math.floor(holder.at / 1000),
+      doctor_name: holder.name,
+    });
+  });
+
+  // Saving an advice that another doctor is editing is refused before prescribing's handler runs.
+  const guarded = new Set(['/api/doctor/consultation/create', '/api/doctor/consultation/update']);
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.method !== 'POST' || !guarded.has(request.url.split('?')[0])) return;
+    const doctor = currentDoctor(request);
+    const posted = readBracketed(body(request));
+    const baseInfo = (posted.baseInfo ?? {}) as Json;
+    const adviceId =
+      intOf(posted.prescription_order_id) || intOf(baseInfo.consultation_prescription_order_id);
+    const holder = adviceId ? lockHolder(store, adviceKeys(adviceId), doctor.id) : undefined;
+    if (holder) return reply.send(fail(500, `${holder.name}正在修改，请勿操作`));
   });
 
   app.post('/api/doctor/consultation/cancel', async (request) => {

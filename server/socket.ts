@@ -16,6 +16,8 @@ export interface SocketState {
   editing: Map<number, string>;
   /** Every heartbeat code received, in order. */
   heartbeats: number[];
+  /** The treatment advice each doctor's heartbeats (10600) say is being edited, and when last. */
+  adviceEditing: Map<number, { uniqueId: string; at: number }>;
   /** Open sockets with the doctor their last message signed in as. */
   clients: Set<{ socket: WebSocket; doctor?: SeedDoctor }>;
 }
@@ -25,7 +27,13 @@ const states = new WeakMap<Store, SocketState>();
 export function socketState(store: Store): SocketState {
   let state = states.get(store);
   if (!state) {
-    state = { refusals: [], editing: new Map(), heartbeats: [], clients: new Set() };
+    state = {
+      refusals: [],
+      editing: new Map(),
+      heartbeats: [],
+      adviceEditing: new Map(),
+      clients: new Set(),
+    };
     states.set(store, state);
   }
   return state;
@@ -89,6 +97,11 @@ export function registerSocket(app: FastifyInstance, store: Store): void {
         case 10600:
           state.heartbeats.push(code);
           send({ code: 200002 });
+          if (code === 10600) {
+            const id = (data as Record<string, unknown> | null)?.unique_id;
+            if (typeof id === 'string' && id)
+              state.adviceEditing.set(doctor.id, { uniqueId: id, at: Date.now() });
+          } else state.adviceEditing.delete(doctor.id);
           if (code === 10500) send({ code: 21002, data: { index_num: homeCounters(store, doctor) } });
           if (code === 10300 && Array.isArray(data) && data.length > 0) {
             const users = data

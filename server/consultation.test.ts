@@ -1,0 +1,165 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import {
+  ConsultationAdviceModel,
+  LockModel,
+  WaitUpdateAdviceModel,
+  diagnosisNames,
+} from '../src/consultation/model/advice_model';
+import { RegisterDetailBean } from '../src/prescribe/model/register_detail_bean';
+import { createServer, type RunningServer } from './app';
+import { socketState } from './socket';
+
+let server: RunningServer;
+const tokens: Record<number, string> = {};
+
+beforeAll(async () => {
+  server = await createServer({ port: 0 });
+  for (const id of [1001, 1002]) tokens[id] = server.store.issueToken(id);
+});
+
+afterAll(() => server.close());
+
+afterEach(() => {
+  vi.useRealTimers();
+  socketState(server.store).adviceEditing.clear();
+});
+
+type Reply = { code: number; message: string; data: unknown };
+
+// Multipart, as the app sends it: every value a text.
+async function post(path: string, fields: Record<string, string | number> = {}, as = 1001): Promise<Reply> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
+  const response = await fetch(`${server.address}${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${tokens[as]}` },
+    body: form,
+  });
+  return (await response.json()) as Reply;
+}
+
+const rowsOf = (reply: Reply) => (reply.data as { data: unknown[] }).data;
+const lock = async (uniqueId: string, as: number) =>
+  LockModel.fromJson(
+    (await post('/api/doctor/consultation/getMutexLockStatus', { unique_id: uniqueId }, as)).data,
+  );
+
+/** A doctor's socket that sends one heartbeat and waits for its acknowledgement. */
+async function heartbeat(as: number, code: number, data: unknown = {}): Promise<void> {
+  const socket = new WebSocket(server.address.replace('http', 'ws') + '/ws');
+  await new Promise((resolve) => socket.once('open', resolve));
+  const acked = new Promise((resolve) => socket.once('message', resolve));
+  socket.send(JSON.stringify({ Authorization: `Bearer ${tokens[as]}`, code, data }));
+  await acked;
+  socket.close();
+}
+
+describe('advice lists and detail', () => {
+  it('serves advice in the three states that the strict reader reads, ten a page', async () => {
+    const first = rowsOf(await post('/api/doctor/consultation/adviceList', { current_page: 1, per_page: 4 }));
+    const second = rowsOf(
+      await post('/api/doctor/consultation/adviceList', { current_page: 2, per_page: 4 }),
+    );
+    const rows = [...first, ...second].map(ConsultationAdviceModel.fromJson);
+    expect(first).toHaveLength(4);
+    expect(new Set(rows.map((r) => r.advice_status))).toEqual(new Set([1, 4, 5]));
+    expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
+    expect(rows.every((r) => diagnosisNames(r.diagnosis).startsWith('感冒,'))).toBe(true);
+  });
+
+  it('lists advice with a refusal reason under its own ids, pointing at the advice', async () => {
+    const rows = rowsOf(await post('/api/doctor/consultation/adviceWaitUpdateList', { current_page: 1 })).map(
+      WaitUpdateAdviceModel.fromJson,
+    );
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row.pharmacist_refusal_reason).not.toBe('');
+      expect(row.id).not.toBe(row.prescription_order_id);
+    }
+  });
+
+  it('answers the detail of an advice as a prescription detail', async () => {
+    const reply = await post('/api/doctor/consultation/selectDetail', {
+      prescription_order_id: 9701,
+      prescription_id: 0,
+    });
+    const detail = RegisterDetailBean.fromJson(reply.data);
+    expect(reply.code).toBe(200);
+    expect(detail).toBeInstanceOf(RegisterDetailBean);
+  });
+
+  it('withdraws an advice for good', async () => {
+    expect((await post('/api/doctor/consultation/cancel', { prescription_order_id: 9705 })).code).toBe(200);
+    const rows = rowsOf(await post('/api/doctor/consultation/adviceList', { current_page: 1, per_page: 50 }));
+    expect(rows.find((r) => (r as { id: number }).id === 9705)).toMatchObject({ advice_status: 4 });
+  });
+
+  it.each<[string, string, Record<string, string | number>]>([
+    ['a lock without an advice', '/api/doctor/consultation/getMutexLockStatus', { unique_id: '' }],
+    ['withdrawing an unknown advice', '/api/doctor/consultation/cancel', { prescription_order_id: 1 }],
+    ['withdrawing without an id', '/api/doctor/consultation/cancel', {}],
+    [
+      'the detail of an unknown advice',
+      '/api/doctor/consultation/selectDetail',
+      { prescription_order_id: 'x' },
+    ],
+  ])('refuses %s with a message', async (_, path, fields) => {
+    const reply = await post(path, fields);
+    expect(reply.code).not.toBe(200);
+    expect(reply.message).not.toBe('');
+  });
+});
+
+describe('the edit lock', () => {
+  it('is held by the heartbeats of the doctor editing, for the others only', async () => {
+    await heartbeat(1002, 10600, { unique_id: '9701' });
+    expect(await lock('9701', 1001)).toMatchObject({
+      lock_status: 2,
+      doctor_name: '李会诊',
+      locker_id: 1002,
+    });
+    expect((await lock('9701', 1002)).held).toBe(false);
+    expect((await lock('9702', 1001)).held).toBe(false);
+  });
+
+  it('is not taken by asking: the ask after editing leaves the advice free', async () => {
+    expect((await lock('9701', 1002)).held).toBe(false);
+    expect((await lock('9701', 1002)).held).toBe(false);
+    expect((await lock('9701', 1001)).held).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a home heartbeat', () => heartbeat(1002, 10500)],
+    ['an online-status heartbeat', () => heartbeat(1002, 10300, [])],
+    ['10 s without a heartbeat', async () => void vi.setSystemTime(Date.now() + 10_001)],
+  ])('is freed by %s', async (_, free) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await heartbeat(1002, 10600, { unique_id: '9701' });
+    expect((await lock('9701', 1001)).held).toBe(true);
+    await free();
+    expect((await lock('9701', 1001)).held).toBe(false);
+  });
+
+  it.each<[string, string, string, number, Record<string, string | number>]>([
+    ['creating over the advice', '9703', 'create', 9703, {}],
+    ['changing over the advice', '9703', 'update', 9703, {}],
+    ['changing over its waiting row', '10702', 'update', 9702, {}],
+    [
+      'changing named in the base info only',
+      '9703',
+      'update',
+      0,
+      { 'baseInfo[consultation_prescription_order_id]': 9703 },
+    ],
+  ])('refuses %s while another doctor edits it', async (_, held, path, id, extra) => {
+    await heartbeat(1001, 10600, { unique_id: held });
+    const fields = { ...(id ? { prescription_order_id: id } : {}), ...extra };
+    const refused = await post(`/api/doctor/consultation/${path}`, fields, 1002);
+    expect(refused).toMatchObject({ code: 500, message: '王建国正在修改，请勿操作' });
+
+    await heartbeat(1001, 10500);
+    const passed = await post(`/api/doctor/consultation/${path}`, fields, 1002);
+    expect(passed.message).not.toContain('正在修改');
+  });
+});
