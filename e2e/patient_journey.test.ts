@@ -15,7 +15,7 @@ afterEach(async () => {
 const top = (page: Page) => page.locator('[data-page-role="top"]');
 const rows = (page: Page) => top(page).getByTestId('address-book-row');
 
-it('the address book pages on, filters by source and opens a record history without a patient id', async () => {
+it('the address book pages on, filters by source and opens the history of a patient without an id', async () => {
   const { page } = journey;
   await openShellAs(journey, '13800000001');
   await openRoute(page, 'patient/patient');
@@ -45,14 +45,11 @@ it('the address book pages on, filters by source and opens a record history with
     .toEqual(['孙丽', '赵强14', '陈静24', '刘伟34']);
 
   await top(page).getByRole('tab', { name: '全部' }).click();
-  // The third seeded patient has no patient_id: the history opens without one.
+  // The third seeded patient has no patient_id: the history still opens.
   await rows(page).filter({ hasText: '陈静' }).first().click();
-  const stub = page.locator('[data-page-role="top"][data-page-name^="medical_records/patient_records_page"]');
-  await stub.waitFor();
-  expect(JSON.parse((await stub.getByLabel('页面参数').textContent()) ?? '')).toEqual({
-    tencent_group_id: 'group_book_2',
-    register_order_id: '40002',
-  });
+  await expect.poll(() => journey.topPage()).toMatch(/^medical_records\/patient_records_page/);
+  await journey.settled();
+  await journey.screenshot('address_book_record_history');
   expect(journey.errors).toEqual([]);
 });
 

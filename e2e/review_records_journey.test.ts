@@ -37,7 +37,7 @@ it('the demo doctor opens 开方记录, taps 提醒患者支付 and sees the QR 
   expect(journey.errors).toEqual([]);
 });
 
-it('signing a record from 病历确认 brings the pending page back with one record less', async () => {
+it('signing a record from 病历确认 on its confirmation page brings the list back with one record less', async () => {
   const { page } = journey;
   await openShellAs(journey, '13800000001');
   await openRoute(page, 'home/pendingReviewContainPage', { index: 2 });
@@ -53,15 +53,15 @@ it('signing a record from 病历确认 brings the pending page back with one rec
   await journey.screenshot('pending_review_records');
 
   await row.click();
-  const stub = page.locator('[data-page-role="top"][data-page-name^="medical_records/emr_wait_review_page"]');
-  await stub.waitFor();
+  const review = page.locator(
+    '[data-page-role="top"][data-page-name^="medical_records/emr_wait_review_page"]',
+  );
+  await review.waitFor();
   await journey.settled();
-  expect(JSON.parse((await stub.getByLabel('页面参数').textContent()) ?? '')).toEqual({
-    patientId: '2001',
-    orderId: '9001',
-    popName: 'home/pendingReviewContainPage',
-  });
-  await stub.getByRole('button', { name: '签名确认' }).click();
+  await expect.poll(() => review.locator('.mr-name').innerText()).toBe('张秀英');
+  await journey.screenshot('pending_review_record_confirm');
+  await review.getByRole('button', { name: '签名确认' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
 
   await expect.poll(() => journey.topPage()).toMatch(/^home\/pendingReviewContainPage/);
   await expect

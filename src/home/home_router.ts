@@ -11,8 +11,6 @@ export class HomeRouter {
       '/prescription/prescribeEditPage',
       '/prescription/pendingReviewDetail',
       '/prescription/buyDrugDetailPage',
-      'medical_records/patient_records_page',
-      'medical_records/consult_info_page',
       'chat/shopDrugChatDetailPage',
       'consultation/consult',
       'home/sharePage',
@@ -28,9 +26,6 @@ export class HomeRouter {
     'home/consultationSettingPage': PageBuilder.lazy(
       () => import('./page/consultation_setting_page').then((m) => m.ConsultationSettingPage),
       true,
-    ),
-    'medical_records/emr_wait_review_page': PageBuilder.lazy(() =>
-      import('./page/emr_wait_review_stub_page').then((m) => m.EmrWaitReviewStubPage),
     ),
     'home/medicalRecordContainPage': PageBuilder.lazy(
       () => import('./page/medical_records_contain_page').then((m) => m.MedicalRecordsContainPage),
