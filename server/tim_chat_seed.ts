@@ -135,7 +135,7 @@ const both = (doctor: string, patient = doctor) => ({ patient_doctor_content: { 
 /** Sound files of the seeded voice notes; the back-end serves them (server/tim_cards.ts). */
 const voiceFile = (n: number) => `/im/files/seed-voice-${n}`;
 
-/** The cards in each of their states, the evening before the last day of 9601's history. */
+/** The cards in each of their states, early on the first day of 9601's history; two voice notes late on it. */
 function cardShowcase(order: { register_order_id: string }): [number, number, Kind][] {
   const rx = (name: string, count?: string) => ({ drug_process_name: name, drugs_number: count });
   const prescription = (status: number, extra: Record<string, unknown> = {}) => ({
@@ -153,7 +153,7 @@ function cardShowcase(order: { register_order_id: string }): [number, number, Ki
   return [
     [
       2,
-      22,
+      -40,
       {
         card: 12,
         content: '电子处方',
@@ -162,12 +162,12 @@ function cardShowcase(order: { register_order_id: string }): [number, number, Ki
         }),
       },
     ],
-    [2, 23, { card: 12, content: '电子处方', param: prescription(3, { differential_price: 1 }) }],
-    [2, 24, { card: 12, content: '电子处方', param: prescription(4) }],
-    [2, 25, { card: 12, content: '电子处方', param: prescription(6) }],
+    [2, -39, { card: 12, content: '电子处方', param: prescription(3, { differential_price: 1 }) }],
+    [2, -38, { card: 12, content: '电子处方', param: prescription(4) }],
+    [2, -37, { card: 12, content: '电子处方', param: prescription(6) }],
     [
       2,
-      26,
+      -36,
       {
         card: 12,
         content: '服务包',
@@ -180,7 +180,7 @@ function cardShowcase(order: { register_order_id: string }): [number, number, Ki
     ],
     [
       2,
-      27,
+      -35,
       {
         card: 3,
         content: '问诊资料',
@@ -196,7 +196,7 @@ function cardShowcase(order: { register_order_id: string }): [number, number, Ki
     ],
     [
       2,
-      28,
+      -34,
       {
         card: 28,
         content: '病历已更新',
@@ -210,15 +210,15 @@ function cardShowcase(order: { register_order_id: string }): [number, number, Ki
     ],
     [
       2,
-      29,
+      -33,
       {
         card: 13,
         content: '处方需修改',
         param: { ...order, order_id: 77102, prescription_id: 88102, reject_key: 2 },
       },
     ],
-    [2, 30, { card: 13, content: '药师已审核通过修改后的处方', param: { ...order, is_show_content: 1 } }],
-    [2, 31, { card: 19, content: '退款成功', param: { ...order, desc: '问诊费已原路退回' } }],
+    [2, -32, { card: 13, content: '药师已审核通过修改后的处方', param: { ...order, is_show_content: 1 } }],
+    [2, -31, { card: 19, content: '退款成功', param: { ...order, desc: '问诊费已原路退回' } }],
     [2, 48, { sound: 6, from: 'patient', url: voiceFile(1) }],
     [2, 49, { sound: 8, from: 'doctor', url: voiceFile(2) }],
   ];
