@@ -151,7 +151,9 @@ describe('the submit sequence against the local back-end', () => {
       'preview page',
     );
     expect(state.checks[checksBefore + 1].baseInfo).toMatchObject({ is_sign: '1' });
-    const args = router.pages.at(-1)!.arguments!;
+    const { cleanDraft, ...args } = router.pages.at(-1)!.arguments!;
+    // Besides the fifteen keys, the hand-over that clears the draft once the preview has sent.
+    expect(typeof cleanDraft).toBe('function');
     expect(Object.keys(args).sort()).toEqual(
       [
         'bean',
