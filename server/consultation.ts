@@ -17,7 +17,7 @@ const lockTtlMs = 10_000;
 /** A row of the list of advice waiting for changes has its own id: the advice's plus this. */
 const waitRowOffset = 1000;
 
-interface AdviceState {
+export interface AdviceState {
   advice: Json[];
 }
 
@@ -49,7 +49,8 @@ function seedAdvice(): Json[] {
   }));
 }
 
-function stateOf(store: Store): AdviceState {
+/** The advice rows of one back-end instance, for tests to look at and change. */
+export function adviceState(store: Store): AdviceState {
   let s = states.get(store);
   if (!s) states.set(store, (s = { advice: seedAdvice() }));
   return s;
@@ -78,7 +79,7 @@ function lockHolder(store: Store, keys: readonly string[], me: number) {
 const adviceKeys = (adviceId: number) => [String(adviceId), String(adviceId + waitRowOffset)];
 
 export function registerConsultation(app: FastifyInstance, store: Store): void {
-  const s = stateOf(store);
+  const s = adviceState(store);
   const page = (rows: Json[], b: Json) => {
     const per = Math.max(1, intOf(b.per_page) || 10);
     const current = Math.max(1, intOf(b.current_page) || 1);

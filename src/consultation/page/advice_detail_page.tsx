@@ -12,6 +12,7 @@ import {
   AdviceDetailViewModel,
   adviceText,
   drugTag,
+  patientText,
   usageLabel,
 } from '../view_model/advice_detail_view_model';
 import '../res/advice.css';
@@ -102,7 +103,7 @@ export function ConsultationAdviceDetailPage() {
             <div className="advice-detail-card">
               <div>
                 <span className="advice-grey">患者</span>
-                {`${d.patientName ?? ''} ${d.patientSex === 1 ? '男' : '女'} ${d.patientAge ?? ''} ${d.patientAgeType === 2 ? '周' : '岁'}`}
+                {patientText(d)}
               </div>
               <div className="advice-line">
                 <span className="advice-grey">诊断</span>

@@ -14,6 +14,7 @@ import {
   AdviceListViewModel,
   adviceButtons,
   adviceKind,
+  lockNoticeText,
   waitUpdateKind,
   type AdviceListKind,
   type AdviceRow,
@@ -32,7 +33,7 @@ export function showLockDialog(doctorName: string): void {
     (close) => close(),
     (close) => close(),
     {
-      subWidget: <div className="advice-lock-text">{`${doctorName}正在修改，请勿操作`}</div>,
+      subWidget: <div className="advice-lock-text">{lockNoticeText(doctorName)}</div>,
     },
   );
 }

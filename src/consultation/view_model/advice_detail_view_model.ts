@@ -14,6 +14,12 @@ export function adviceText(taboo?: string, time?: string, supply?: string): stri
   return text;
 }
 
+/** "张三 男 30 岁": anything but sex 1 reads "女", and only age type 2 counts weeks. */
+export function patientText(d: RegisterDetailBean): string {
+  const sex = d.patientSex === 1 ? '男' : '女';
+  return `${d.patientName ?? ''} ${sex} ${d.patientAge ?? ''} ${d.patientAgeType === 2 ? '周' : '岁'}`;
+}
+
 export function drugTag(drugTypeId: number | undefined, isPrescription: string | undefined): string {
   if (drugTypeId === 5) return '';
   if (isPrescription === '1') return '·处方药';

@@ -84,6 +84,9 @@ export function prescribeRoute(
   return { name: fast ? 'prescribe/fast_prescribe' : 'prescribe/online_prescribe', args };
 }
 
+/** The lock notice's text; a holder without a name still reads as a whole sentence. */
+export const lockNoticeText = (doctorName: string): string => `${doctorName}正在修改，请勿操作`;
+
 /** Which buttons a row offers. */
 export function adviceButtons(consultationDoctor: boolean, adviceStatus: number | undefined): string[] {
   if (!consultationDoctor) return ['去开方'];

@@ -3,10 +3,11 @@
 
 import type { AppConfig } from '../../base/config/app_config';
 import { formDataFromMap } from '../../base/http/form_data';
+import { asList } from '../../base/utils/json_reader';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ConsultType } from '../../base/utils/enums';
-import { ConsultModel, consultationFields, type ConsultItem } from '../../consult/model/consult_model';
+import { ConsultItem, ConsultModel, consultationFields } from '../../consult/model/consult_model';
 import type { Fields, OnError, OnFinally } from '../../consult/repository/consult_repository';
 import {
   ConsultListViewModel,
@@ -17,7 +18,7 @@ import {
   type Navigate,
 } from '../../consult/view_model/consult_list_view_model';
 import type { ChatInfo } from '../../tim/model/chat_info';
-import { FormatError } from '../../tim/model/tim_json';
+import { FormatError, requireMap } from '../../tim/model/tim_json';
 import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import { ConsultationCountNotification } from '../model/consultation_events';
 
@@ -38,6 +39,14 @@ export function consultationNavigate(navigate: Navigate): Navigate {
     navigate(name, name === 'chat/chatDetailPage' ? { ...args, isFromConsultation: true } : args);
 }
 
+/** A page of rows a doctor browses: a malformed row is skipped with a log line, not the whole page. */
+export function consultationPageFromJson(json: unknown): ConsultModel {
+  const m = requireMap(json, 'ConsultModel');
+  const page = ConsultModel.fromJson({ ...m, chatData: [] }, consultationFields);
+  page.chatData = asList(m.chatData, (row) => ConsultItem.fromJson(row, consultationFields), 'chatData row');
+  return page;
+}
+
 function textFields(fields: Fields): FormData {
   return formDataFromMap(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])));
 }
@@ -56,7 +65,7 @@ export class ConsultationListViewModel extends ConsultListViewModel {
   ): Promise<ConsultModel | undefined> {
     return this.request('/api/doctor/tencent/chatList', onError, {
       formData: textFields({ ...fields, order_source: orderSource }),
-      dataFromJson: (json) => ConsultModel.fromJson(json, consultationFields),
+      dataFromJson: consultationPageFromJson,
       onSuccess: (page) => {
         if (page === undefined) throw new FormatError('the reply carries no data');
         EventBus.add(
