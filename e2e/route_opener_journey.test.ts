@@ -17,9 +17,9 @@ it('the route opener reaches a stand-in page that shows its arguments and pops t
   await expect.poll(journey.topPage).toBe('login/login');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   const args = { phone: '13800000001', nested: { ids: [1, 2] } };
-  const pageName = await openRoute(page, 'mine/electronicSignaturePage', args);
+  const pageName = await openRoute(page, 'e2e/standIn', args);
   const stub = page.locator(`[data-page-name="${pageName}"]`);
-  await expect.poll(() => stub.getByRole('heading').textContent()).toBe('mine/electronicSignaturePage');
+  await expect.poll(() => stub.getByRole('heading').textContent()).toBe('e2e/standIn');
   expect(JSON.parse((await stub.getByLabel('页面参数').textContent()) ?? '')).toEqual(args);
   await journey.settled();
   await journey.screenshot('route_opener_stub_page');

@@ -17,7 +17,9 @@ it('opens the shell with its tabs, connects the socket and rings an invitation w
   const { page, server } = journey;
   await openShellAs(journey, '13800000001');
   const nav = page.locator('nav[aria-label="底部导航"]');
-  await expect.poll(() => nav.getByRole('button').allInnerTexts()).toEqual(['首页', '问诊', '我的']);
+  // A tab's unread badge ("99+") stands above its name.
+  const names = async () => (await nav.getByRole('button').allInnerTexts()).map((t) => t.split('\n').at(-1));
+  await expect.poll(names).toEqual(['首页', '问诊', '我的']);
   await expect
     .poll(() => socketState(server.store).heartbeats.includes(10500), { timeout: 10_000 })
     .toBe(true);

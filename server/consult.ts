@@ -301,7 +301,7 @@ export function registerConsult(app: FastifyInstance, store: Store): void {
     const tim = timState(store);
     const im = doctorImId(doctor);
     return [...tim.chatInfos.entries()]
-      .filter(([groupId]) => tim.relay.isMember(groupId, im))
+      .filter(([groupId]) => tim.relay.isMember(groupId, im) && !tim.unlisted.has(groupId))
       .map(([groupId, info]) => rowOf(store, s, doctor, groupId, info));
   };
 

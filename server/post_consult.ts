@@ -481,6 +481,7 @@ function consultRow(store: Store, doctor: SeedDoctor, r: SeedRow, id: number, op
     is_open_prescription: r.tab,
   };
   // Named rows open in the chat and take a pin, through the chat's own consultation records.
+  if (openable) timState(store).unlisted.add(r.group);
   if (openable)
     timState(store).chatInfos.set(r.group, {
       register_order_id: id,

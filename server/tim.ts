@@ -49,6 +49,8 @@ interface TimState {
   chatInfos: Map<string, Record<string, unknown>>;
   /** Seeded history messages the relay cannot hold (unreadable ones), in the server's form. */
   unreadable: Map<string, { at: number; json: Record<string, unknown> }[]>;
+  /** Groups that open in the chat but belong to other lists than the consult tab's. */
+  unlisted: Set<string>;
 }
 
 const relays = new WeakMap<Store, TimState>();
@@ -91,7 +93,7 @@ export function timState(store: Store): TimState {
       relay.setUnread(doctorImId(doctor), g.group_id, g.doctor_unread);
       chatInfos.set(g.group_id, g.chat_info);
     }
-    relays.set(store, (s = { relay, chatInfos, unreadable }));
+    relays.set(store, (s = { relay, chatInfos, unreadable, unlisted: new Set() }));
   }
   return s;
 }
