@@ -1,21 +1,22 @@
-import { mergeRouteTables, type RouteTable } from "../app_router/page_builder";
-import { stubRoutes } from "../app_router/stub_page";
-import { CommonRouters } from "../common/common_router";
-import { ConsultRouter } from "../consult/consult_router";
-import { HomeRouter } from "../home/home_router";
-import { LoginRouter } from "../login/login_router";
-import { MineRouter } from "../mine/mine_router";
-import { PatientRouter } from "../patient/patient_router";
-import { MedicalRecordsRouter } from "../medical_records/medical_records_router";
-import { PrescribeRouter } from "../prescribe/prescribe_router";
-import { QualificationRouter } from "../qualification/qualification_router";
-import { SplashRouter } from "../splash/splash_router";
-import { TabRouter } from "../tab/tab_router";
-import { TimRouter } from "../tim/tim_router";
+import { mergeRouteTables, type RouteTable } from '../app_router/page_builder';
+import { stubRoutes } from '../app_router/stub_page';
+import { FollowUpRouter } from '../follow_up/follow_up_router';
+import { CommonRouters } from '../common/common_router';
+import { ConsultRouter } from '../consult/consult_router';
+import { ConsultationRouter } from '../consultation/consultation_router';
+import { HomeRouter } from '../home/home_router';
+import { LoginRouter } from '../login/login_router';
+import { PatientRouter } from '../patient/patient_router';
+import { MedicalRecordsRouter } from '../medical_records/medical_records_router';
+import { MineRouter } from '../mine/mine_router';
+import { PrescribeRouter } from '../prescribe/prescribe_router';
+import { QualificationRouter } from '../qualification/qualification_router';
+import { SplashRouter } from '../splash/splash_router';
+import { TabRouter } from '../tab/tab_router';
+import { TimRouter } from '../tim/tim_router';
 
-// Pages that built screens already open but whose packages have not landed: stand-ins until the
-// package's own table (merged below) brings the real page under the same name.
-const pagesToCome = stubRoutes(["mine/electronicSignaturePage"]);
+// The journeys' own stand-in, so they can try the route opener on a page no package will replace.
+const journeyPages: RouteTable = import.meta.env.MODE === 'e2e' ? stubRoutes(['e2e/standIn']) : {};
 
 /**
  * The app's route table: every package's table, in this order. A package's table lists its pages
@@ -23,7 +24,7 @@ const pagesToCome = stubRoutes(["mine/electronicSignaturePage"]);
  */
 export class AppRouters {
   static readonly routers: RouteTable = mergeRouteTables(
-    pagesToCome,
+    journeyPages,
     SplashRouter.splash,
     LoginRouter.loginPages,
     ConsultRouter.consultPages,
@@ -36,8 +37,8 @@ export class AppRouters {
     PrescribeRouter.PrescribePages, // prescribe
     MedicalRecordsRouter.medicalRecordsPages, // medical records
     TimRouter.chatPages, // chat
-    // follow-up: FollowUpRouter.followUpPages
+    FollowUpRouter.followUpPages, // follow-up
     QualificationRouter.pages, // qualification
-    // consultation: ConsultationRouter.consultPages
+    ConsultationRouter.consultPages, // consultation
   );
 }
