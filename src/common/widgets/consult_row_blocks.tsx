@@ -7,7 +7,6 @@ import {
   unreadBadgeText,
   type StatusTagStyle,
 } from './consult_row_texts';
-import { DashedLine } from './dashed_line';
 import { ConsultType } from '../../base/utils/enums';
 import { CommonImg } from '../res/common_img';
 import { rpx } from '../res/common_style';
@@ -146,13 +145,12 @@ export function ConsultBottomActionbar(props: {
   );
 }
 
-/** The dashed rule between the sections of a consultation card. */
+/**
+ * The dashed rule between the sections of a consultation card. Drawn by CSS: a measured line
+ * per row forced a layout each time a windowed list mounted a row while it scrolled.
+ */
 export function DashedDivider() {
-  return (
-    <div className="consult-dashed-divider">
-      <DashedLine />
-    </div>
-  );
+  return <div className="consult-dashed-divider" />;
 }
 
 function Block(props: { w: number; h: number; style?: CSSProperties }) {

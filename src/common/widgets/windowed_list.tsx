@@ -123,6 +123,9 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       startReached={props.onStartReached}
       endReached={props.onEndReached}
       increaseViewportBy={{ top: 400, bottom: 400 }}
+      // Rows are added in chunks of this much beyond the view as it scrolls, so a fling redraws
+      // the list every few hundred pixels instead of at every row it passes.
+      overscan={{ main: 600, reverse: 600 }}
       context={{ header: props.header, footer: props.footer }}
       components={frameParts}
     />
