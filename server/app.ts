@@ -29,6 +29,7 @@ import { registerTab } from './tab';
 import { loadSeed, type Seed, Store } from './store';
 import { registerTim } from './tim';
 import { registerTimCards } from './tim_cards';
+import { registerTimVideo } from './tim_video';
 
 export interface ServerOptions {
   port?: number;
@@ -75,6 +76,7 @@ const packages: PackageModule[] = [
   registerPatient,
   registerTim,
   registerTimCards,
+  registerTimVideo,
   registerConsult,
   registerConsultation,
   registerPostConsult,

@@ -10,6 +10,7 @@ import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { AiDiagnosisBean } from '../model/ai_diagnosis_bean';
 import { ChatInfo } from '../model/chat_info';
 import { LabelListBean } from '../model/label_list_bean';
+import { SecretPhoneModel } from '../model/secret_phone_model';
 import { TimMessageModel } from '../model/tim_message_model';
 
 type OnError = ((error: ErrorResp) => void) | undefined;
@@ -204,6 +205,19 @@ export class ChatRepository extends BaseViewModel {
     return this.request('/api/doctor/tencent_video/video_hang_up', onError, {
       reqParams: fields,
       onSuccess: () => onSuccess(),
+    });
+  }
+
+  /** The virtual number of a phone consultation. */
+  requestSecretPhoneNumber(
+    onError: OnError,
+    onSuccess: (model: SecretPhoneModel | undefined) => void,
+    fields: Fields,
+  ): Promise<SecretPhoneModel | undefined> {
+    return this.request<SecretPhoneModel>('/api/doctor/tencent/buildClientSample', onError, {
+      formData: formDataFromMap(fields),
+      dataFromJson: SecretPhoneModel.fromJson,
+      onSuccess,
     });
   }
 

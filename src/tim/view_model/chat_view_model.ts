@@ -129,6 +129,7 @@ export class ChatViewModel extends ChatRepository {
   allLabels: LabelData[] = [];
   permissionDialogShown = false;
   secretPhoneCompleter: Promise<string> | undefined;
+  private settleSecretPhone: ((phone: string) => void) | undefined;
   readonly operateList: OperateItem[];
   /** Actions on the consultation under way (buttons that send them are disabled meanwhile). */
   accepting = false;
@@ -725,6 +726,49 @@ export class ChatViewModel extends ChatRepository {
       (error) => ToastUtil.showAppToast(error.message || '撤回处方失败'),
       () => undefined,
       { prescription_order_id: Number.isFinite(id) ? id : 0 },
+    );
+  }
+
+  /** Reloads the context (the entry request again). */
+  checkChatEachOther(): Promise<boolean> {
+    return this.entryChat(this.groupId, this.registerOrderId);
+  }
+
+  /**
+   * The virtual number's digits, or "" when there is none. Overlapping requests share the newest
+   * completer: the first reply to arrive answers it.
+   */
+  async getSecretPhone(): Promise<string> {
+    let settle!: (phone: string) => void;
+    let settled = false;
+    this.secretPhoneCompleter = new Promise<string>((resolve) => {
+      settle = (phone) => {
+        if (settled) return;
+        settled = true;
+        resolve(phone);
+      };
+    });
+    this.settleSecretPhone = settle;
+    const answer = (phone: string) => this.settleSecretPhone?.(phone);
+    try {
+      await this.requestSecretPhoneNumber(
+        () => answer(''),
+        (model) => answer(model?.secretMobile === undefined ? '' : String(model.secretMobile)),
+        { group_id: this.groupId, register_order_id: this.registerOrderId },
+      );
+    } finally {
+      // An abandoned or unreadable reply answers too: nobody waits forever.
+      answer('');
+    }
+    return this.secretPhoneCompleter ?? '';
+  }
+
+  /** A notice through the server; its outcome is not shown. */
+  pushMessage(fields: Record<string, unknown>): void {
+    void this.pushMsg(
+      () => undefined,
+      () => undefined,
+      fields,
     );
   }
 

@@ -69,15 +69,15 @@ export function ChatInputBar(props: ChatInputBarProps) {
   useEffect(() => vm.addListener(redraw), [vm]);
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
-  const panelContext = useRef<ChatPanelContext>({
-    viewModel: vm,
-    onCloseCallBack: props.onCloseCallBack,
-    onLoading: props.onLoading,
-  });
+  const [panelState] = useState(() => ({ phoneDialogShown: false }));
+  const panelContext = useRef<ChatPanelContext>(undefined);
   panelContext.current = {
     viewModel: vm,
+    navigator: router,
     onCloseCallBack: props.onCloseCallBack,
     onLoading: props.onLoading,
+    inquiryEnded: vm.chatInfo?.inquiry_status === 4,
+    state: panelState,
   };
 
   const isTop = useRef(props.isTop);
@@ -129,7 +129,9 @@ export function ChatInputBar(props: ChatInputBarProps) {
               key={item.type}
               item={item}
               ended={ended}
-              onTap={() => ChatPanelActions.onTap(item.type, panelContext.current)}
+              onTap={() => {
+                if (panelContext.current) void ChatPanelActions.onTap(item.type, panelContext.current);
+              }}
             />
           ))}
         </div>
