@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TimMessageModel } from '../model/tim_message_model';
-import { compareMessages, dayOf, timeStr, toMillis } from './chat_time';
+import { compareMessages, dayOf, sortMessages, timeStr, toMillis } from './chat_time';
 
 const at = new Date(2026, 11, 24, 9, 5, 30).getTime();
 
@@ -51,5 +51,43 @@ describe('message order', () => {
     ['ids that are no numbers keep their order', [message('x-2', 5), message('x-1', 5)], ['x-2', 'x-1']],
   ])('sorts %s', (_, list, ids) => {
     expect([...list].sort(compareMessages).map((m) => m.msg_id)).toEqual(ids);
+  });
+});
+
+describe('sorting a history', () => {
+  it.each([
+    ['in order already', [message('1', 10), message('2', 10), message('3', 20)], ['1', '2', '3']],
+    ['out of order', [message('3', 20), message('10', 10), message('9', 10)], ['9', '10', '3']],
+    [
+      'with equal messages in their order',
+      [message('x-2', 5), message('x-1', 5), message('a', 1)],
+      ['a', 'x-2', 'x-1'],
+    ],
+  ])('sorts a history %s as compareMessages does', (_, list, ids) => {
+    const expected = [...list].sort(compareMessages).map((m) => m.msg_id);
+    expect(sortMessages(list).map((m) => m.msg_id)).toEqual(ids);
+    expect(ids).toEqual(expected);
+  });
+});
+
+describe('day labels over many messages', () => {
+  it('labels each message with its own local day, across midnights and back again', () => {
+    const day = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m, d, h, min).getTime();
+    const stamps = [
+      day(2026, 11, 24, 23, 59),
+      day(2026, 11, 25, 0, 0),
+      day(2026, 11, 25, 23, 59),
+      day(2026, 11, 24, 12, 0),
+      day(2026, 0, 1),
+      Math.floor(day(2026, 11, 25, 8) / 1000),
+    ];
+    expect(stamps.map(dayOf)).toEqual([
+      '2026-12-24',
+      '2026-12-25',
+      '2026-12-25',
+      '2026-12-24',
+      '2026-01-01',
+      '2026-12-25',
+    ]);
   });
 });

@@ -33,7 +33,7 @@ import { ChatRepository } from '../repository/chat_repository';
 import { MediaPermissionRoad, type MediaPermissionDialogs } from '../utils/media_permission_road';
 import { ReceiveRank, TencentImUtils } from '../utils/tencent_im_utils';
 import { TimMessageConverter } from '../utils/tim_message_converter';
-import { compareMessages, dayOf, timeStr, toMillis } from './chat_time';
+import { dayOf, sortMessages, timeStr, toMillis } from './chat_time';
 import type { ChatCell } from './chat_cell';
 
 export enum InputBarMessageTypeEnum {
@@ -364,7 +364,7 @@ export class ChatViewModel extends ChatRepository {
       this.messages = [...this.messages];
       this.appendUnique(page);
     }
-    this.messages.sort(compareMessages);
+    sortMessages(this.messages);
     this.oldestTimestamp = this.messages[0]?.timestamp ?? Date.now();
     this.labelDays();
     this.setUpdate();
