@@ -45,7 +45,7 @@ it('a notification opens the consultation with its history; a patient message sh
   // The real cells are taller than the stand-ins: the older page takes longer to settle.
   await expect.poll(() => chat.locator('.chat-cell-day').count(), { timeout: 5_000 }).toBeGreaterThan(0);
   await chat.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await chat.getByText('王芳').waitFor();
+  await chat.getByRole('banner').getByText('王芳').waitFor();
   await chat.getByText('患者未上传病历，点击按钮提醒患者').waitFor();
 
   await fetch(`${server.address}/dev/im/post`, {

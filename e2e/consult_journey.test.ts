@@ -23,19 +23,21 @@ const visibleList = () => journey.page.locator('.consult-page-list:not([hidden])
 it('a patient message moves its row to the top with "刚刚" and a badge, and the row opens its chat', async () => {
   const { server } = journey;
   await openConsultTab();
-  const row = visibleList().locator('.consult-item[data-group-id="consult_9001"]');
-  await expect
-    .poll(() => visibleList().locator('.consult-item').first().getAttribute('data-group-id'))
-    .not.toBe('consult_9001');
-
+  // The last loaded row, so the move to the top is seen whatever the seeded order.
+  const ids = await visibleList()
+    .locator('.consult-item')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-group-id') ?? ''));
+  const groupId = ids.at(-1)!;
+  expect(ids.length).toBeGreaterThan(1);
+  const row = visibleList().locator(`.consult-item[data-group-id="${groupId}"]`);
   const posted = await fetch(`${server.address}/dev/im/post`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ group_id: 'consult_9001', text: '医生，我今天血压160/100' }),
+    body: JSON.stringify({ group_id: groupId, text: '医生，我今天血压160/100' }),
   });
   expect(posted.status).toBe(200);
   const first = visibleList().locator('.consult-item').first();
-  await expect.poll(() => first.getAttribute('data-group-id')).toBe('consult_9001');
+  await expect.poll(() => first.getAttribute('data-group-id')).toBe(groupId);
   await expect.poll(() => first.innerText()).toContain('医生，我今天血压160/100');
   expect(await first.locator('.consult-item-time').innerText()).toBe('刚刚');
   await expect.poll(() => first.locator('.consult-unread-badge').innerText()).toMatch(/^\d+$/);

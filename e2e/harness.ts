@@ -56,7 +56,8 @@ export async function openShellAs(journey: Journey, mobile: string, revoke = fal
   await storeLogin(page, login.token, login.tencent_account);
   if (revoke) server.store.revokeToken(login.token);
   await page.goto(server.address);
-  await page.waitForSelector('[data-page-name="tab/tab"] nav[aria-label="底部导航"]');
+  // A dead login may leave the shell before its tabs ever show.
+  if (!revoke) await page.waitForSelector('[data-page-name="tab/tab"] nav[aria-label="底部导航"]');
 }
 
 /** The login token the app holds, or "" when none. */
