@@ -20,6 +20,7 @@ import { registerMine } from './mine';
 import { registerMedicalRecords } from './medical_records';
 import { registerPostConsult } from './post_consult';
 import { registerPrescribe } from './prescribe';
+import { registerPrescribeTemplates } from './prescribe_templates';
 import { registerQualification } from './qualification';
 import { registerReviewRecords } from './review_records';
 import { registerScheduling } from './scheduling';
@@ -84,6 +85,7 @@ const packages: PackageModule[] = [
   registerMine,
   registerMedicalRecords,
   registerPrescribe,
+  registerPrescribeTemplates,
   registerFollowUp,
   registerScheduling,
   registerHome,

@@ -14,12 +14,14 @@ export class PrescribeRouter {
     '/editor/chnMedicineEditPage': stubPage('/editor/chnMedicineEditPage'),
     '/editor/chnMedicineTemplateEditPage': stubPage('/editor/chnMedicineTemplateEditPage'),
     '/editor/SwitchPharmaciesPage': stubPage('/editor/SwitchPharmaciesPage'),
-    '/prescription/medicalAdvice_page': stubPage('/prescription/medicalAdvice_page'),
-    '/prescription/medicalAdvice/nimbleAnswer_page': stubPage(
-      '/prescription/medicalAdvice/nimbleAnswer_page',
+    '/prescription/medicalAdvice_page': PageBuilder.lazy(() =>
+      import('./page/med_advice/med_advice_page').then((m) => m.MedAdvicePage),
     ),
-    '/prescription/medicalAdvice/nimbleAnswer_add_page': stubPage(
-      '/prescription/medicalAdvice/nimbleAnswer_add_page',
+    '/prescription/medicalAdvice/nimbleAnswer_page': PageBuilder.lazy(() =>
+      import('./page/med_advice/nimble_answer_page').then((m) => m.NimbleAnswerPage),
+    ),
+    '/prescription/medicalAdvice/nimbleAnswer_add_page': PageBuilder.lazy(() =>
+      import('./page/med_advice/nimble_answer_add_page').then((m) => m.NimbleAnswerAddPage),
     ),
     '/prescription/comitPrescriptionSuccess_page': PageBuilder.lazy(() =>
       complete().then((m) => m.ComitPrecriptionSuccessPage),

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type RunningServer } from './app';
+
+let server: RunningServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await createServer({ port: 0 });
+  token = server.store.issueToken(1001);
+});
+afterAll(() => server.close());
+
+type Reply = { code: number; message: string; data: unknown };
+
+async function json(path: string, body: unknown = {}): Promise<Reply> {
+  const response = await fetch(`${server.address}/api/doctor${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Reply;
+}
+
+describe('quick replies', () => {
+  it('creates a class and a reply, edits and deletes it, and deleting a class takes its replies', async () => {
+    const created = await json('/quick_replay/replayClassCreate', { name: '术后' });
+    expect(created.code).toBe(200);
+    const classId = (created.data as { id: number }).id;
+    expect(
+      (await json('/quick_replay/replayCreate', { class_id: classId, content: ' 注意伤口 ' })).code,
+    ).toBe(200);
+    const list = (await json('/quick_replay/replayList', { class_id: classId })).data as {
+      id: number;
+      content: string;
+    }[];
+    expect(list.map((r) => r.content)).toEqual([' 注意伤口 ']);
+    expect(
+      (await json('/quick_replay/replayUpdate', { id: list[0].id, class_id: classId, content: '改' })).code,
+    ).toBe(200);
+    expect((await json('/quick_replay/replayList', { class_id: classId })).data).toEqual([
+      { id: list[0].id, content: '改' },
+    ]);
+    expect((await json('/quick_replay/replayClassDelete', { id: classId })).code).toBe(200);
+    expect((await json('/quick_replay/replayList', { class_id: classId })).code).not.toBe(200);
+  });
+
+  it.each([
+    ['/quick_replay/replayClassCreate', { name: '' }],
+    ['/quick_replay/replayClassDelete', { id: 'x' }],
+    ['/quick_replay/replayCreate', { class_id: 1, content: '' }],
+    ['/quick_replay/replayCreate', { class_id: 999999, content: '好' }],
+    ['/quick_replay/replayUpdate', { id: '', class_id: 1, content: '好' }],
+    ['/quick_replay/replayDelete', { id: 999999 }],
+  ])('%s refuses %j with a message', async (path, body) => {
+    const reply = await json(path, body);
+    expect(reply.code).not.toBe(200);
+    expect(reply.message).not.toBe('');
+  });
+
+  it('serves the advice tags', async () => {
+    const reply = await json('/basics/medical_advice');
+    const data = reply.data as { taboo: string[]; time: string[] };
+    expect(data.taboo.length).toBeGreaterThan(0);
+    expect(data.time.length).toBeGreaterThan(0);
+  });
+});
