@@ -19,10 +19,16 @@ export class HomeRouter {
       'home/serviceRecordPage',
       'home/doctorAssistant',
       'home/addAssistant',
-      'home/announcementListPage',
-      'home/announcementEditPage',
     ]),
     'home/home': PageBuilder.lazy(() => import('./page/home_page').then((m) => m.HomePage), true),
+    'home/announcementListPage': PageBuilder.lazy(
+      () => import('./page/announcement_list_page').then((m) => m.AnnouncementListPage),
+      true,
+    ),
+    'home/announcementEditPage': PageBuilder.lazy(
+      () => import('./page/announcement_edit_page').then((m) => m.AnnouncementEditPage),
+      true,
+    ),
     'home/consultationSettingPage': PageBuilder.lazy(
       () => import('./page/consultation_setting_page').then((m) => m.ConsultationSettingPage),
       true,
