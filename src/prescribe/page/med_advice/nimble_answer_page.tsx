@@ -98,7 +98,7 @@ export function NimbleAnswerPage() {
               )}
               <button
                 type="button"
-                className="na-class na-class-name"
+                className="na-class-name"
                 onClick={() => void vm.changeChooseClassify(i)}
               >
                 {c.name}
