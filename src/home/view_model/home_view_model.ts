@@ -16,7 +16,7 @@ import type { HomeDiamondModel } from '../../common/web_socket/web_socket_bean';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import type { ImMessage, Unsubscribe } from '../../platform/im/im_port';
 import { TotalUnreadCount } from '../../tim/model/tim_events';
-import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { ReceiveRank, TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import { TimMessageConverter } from '../../tim/utils/tim_message_converter';
 import type { ConsultItem } from '../post_consult/model/post_consult_model';
 import { ShopDrugListBean } from '../post_consult/model/shop_drug_list_bean';
@@ -268,7 +268,7 @@ export class HomeViewModel extends HomeRepository {
     this.unsubscribeReceive?.();
     this.unsubscribeReceive = this.im.addReceiveListener((message, active) => {
       if (!this.disposed) this.onMessage(message, active);
-    });
+    }, ReceiveRank.home);
   }
 
   /**

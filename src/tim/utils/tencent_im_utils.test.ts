@@ -158,6 +158,29 @@ describe('TencentImUtils', () => {
     expect(heard.filter((h) => h.startsWith('list:'))).toEqual(['list:一', 'list:二', 'list:三', 'list:四']);
   });
 
+  it('leaves the effects to the consult lists over the home tab, whichever subscribed first', async () => {
+    const { utils } = await signedInUtils();
+    const p = await patient();
+    const active: string[] = [];
+    let arrived = () => {};
+    const listener = (name: string) => (m: ImMessage, isActive: boolean) => {
+      if (isActive) active.push(`${name}:${m.textElem?.text}`);
+      if (name === 'home') arrived();
+    };
+    const send = async (text: string) => {
+      const arriving = new Promise<void>((resolve) => (arrived = resolve));
+      await p.sendTextMessage(text, consultGroup);
+      await arriving;
+    };
+    const closeList = utils.addReceiveListener(listener('list'));
+    const closeHome = utils.addReceiveListener(listener('home'), ReceiveRank.home);
+    await send('一');
+    closeList();
+    await send('二');
+    closeHome();
+    expect(active).toEqual(['list:一', 'home:二']);
+  });
+
   it('drops a custom message with an empty extension, and passes a card on', async () => {
     const { utils } = await signedInUtils();
     const heard: ImMessage[] = [];

@@ -31,10 +31,11 @@ type PortSource = ImPort | (() => Promise<ImPort>);
 
 /**
  * Which screen owns a new message's effects (unread notice, sound, vibration) when several hear
- * it: an open chat over the consultation lists; of equal ranks the one subscribed last (the chat
- * on top of another chat).
+ * it: an open chat over the consultation lists, the lists over the home tab; of equal ranks the
+ * one subscribed last (the chat on top of another chat).
  */
 export enum ReceiveRank {
+  home = -1,
   list = 0,
   chat = 1,
 }
