@@ -7,6 +7,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { currentDoctor } from './auth';
 import { fail, ok, publicBase } from './envelope';
 import { inquiryDetailFor } from './medical_records';
+import { registerHerbal } from './prescribe_herbal';
 import type { SeedDoctor, Store } from './store';
 import { doctorImId, imRelay, patientImId, timState } from './tim';
 
@@ -323,7 +324,7 @@ interface CheckEntry {
 }
 
 /** The check errors of an order; signed checks are left out once the doctor has signed them. */
-function checkErrors(state: PrescribeState, prescriptions: JsonMap[], signed: boolean): JsonMap[] {
+export function checkErrors(state: PrescribeState, prescriptions: JsonMap[], signed: boolean): JsonMap[] {
   const byCode = new Map<number, { check: DrugCheck; entries: Map<string, CheckEntry> }>();
   prescriptions.forEach((prescription, index) => {
     for (const line of drugLines(prescription)) {
@@ -717,4 +718,6 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
       data: rows.slice((current - 1) * perPage, current * perPage),
     });
   });
+
+  registerHerbal(app, state, checkErrors, (request) => readBracketed(body(request)));
 }

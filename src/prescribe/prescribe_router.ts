@@ -11,7 +11,9 @@ export class PrescribeRouter {
     'prescribe/fast_prescribe': PageBuilder.lazy(() => form().then((m) => m.PrescribeFastPage)),
     'prescribe/online_prescribe': PageBuilder.lazy(() => form().then((m) => m.PrescribeOnlinePage)),
     '/editor/MaterialEditPage': stubPage('/editor/MaterialEditPage'),
-    '/editor/chnMedicineEditPage': stubPage('/editor/chnMedicineEditPage'),
+    '/editor/chnMedicineEditPage': PageBuilder.lazy(() =>
+      import('./page/chn_medicine_edit_page').then((m) => m.ChnMedicineEditPage),
+    ),
     '/editor/chnMedicineTemplateEditPage': stubPage('/editor/chnMedicineTemplateEditPage'),
     '/editor/SwitchPharmaciesPage': stubPage('/editor/SwitchPharmaciesPage'),
     '/prescription/medicalAdvice_page': PageBuilder.lazy(() =>

@@ -1,0 +1,286 @@
+import { useEffect, useRef, useState } from 'react';
+import { usePageName, usePopGuard, useRouter } from '../../app_router/app_router_context';
+import type { AppRouter } from '../../app_router/app_router';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { Log } from '../../base/log/log';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { openDialog } from '../../common/dialog/dialog_host';
+import { showAlertViewDailog } from '../dialog/alert_view_dailog';
+import { PrescriptionErrorDialogHelper } from '../dialog/error/prescription_error_dialog_helper';
+import { MultipleNumDialog } from '../dialog/multiple_num_dialog';
+import { showProductTypeDialog } from '../dialog/product_type_dialog';
+import { PrescriptionErrorBean } from '../model/prescription_error_bean';
+import { ZhnMedicineEditType } from '../model/prescribe_enums';
+import { PrescripeListBean } from '../model/prescripe_list_bean';
+import { DrugMakeType } from '../model/drug_make_type';
+import { HANDOVER_ID_KEY } from '../view_model/prescribe_view_model';
+import { ChnMedicineEditViewModel } from '../view_model/chn_medicine_edit_view_model';
+import { ChnNumericKeyboard } from '../widgets/keyboard/chn_numeric_keyboard';
+import { LetterKeyboard } from '../widgets/keyboard/letter_keyboard';
+import { ChnMedicineEditCard } from '../widgets/chn_medicine_edit_card';
+import { processName } from '../widgets/prescribe_form_rules';
+import '../res/chn_medicine_edit.css';
+
+const FORMS = [
+  'prescribe/fast_prescribe',
+  'prescribe/online_prescribe',
+  '/prescription/prescribeEditPage',
+  '/prescription/new_template_page',
+];
+
+/** Back to the page that opened the editor, whichever form it was. */
+export function popCreatePerPage(router: AppRouter): void {
+  for (const name of FORMS) if (router.pageNames().includes(name)) router.popUntil(name);
+}
+
+const TABS = ['常用药库', '简拼键盘', '常用键盘'];
+
+/** "/editor/chnMedicineEditPage": the herb lines of one prescription on the in-app keyboards. */
+export function ChnMedicineEditPage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const pageName = usePageName();
+  const vm = useViewModel(
+    () =>
+      new ChnMedicineEditViewModel(config, {
+        showError: (error: PrescriptionErrorBean, onContinue) =>
+          void PrescriptionErrorDialogHelper.showErrorDialog(error, {
+            isSinglePrescription: true,
+            onPressedRight: () => undefined,
+            onPressedLeft: onContinue,
+          }),
+        leave: () => popCreatePerPage(router),
+      }),
+  );
+  const [ready, setReady] = useState(false);
+  const [broken, setBroken] = useState(false);
+  const searchRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const args = router.pages.find((p) => p.name === pageName)?.arguments ?? {};
+    vm.handoverId = args[HANDOVER_ID_KEY];
+    try {
+      const p = PrescripeListBean.fromJson(args.prescripe);
+      vm.setDrugList(p);
+      vm.setTitleBarTxt(`${processName(p.drug_process_id)}·${p.drugstore ?? ''}`);
+    } catch (error) {
+      Log.d(
+        `herbal editor: unreadable prescription ${error instanceof Error ? error.message : String(error)}`,
+      );
+      setBroken(true);
+    }
+    vm.setPageType(typeof args.pageType === 'number' ? args.pageType : 0);
+    if (args.isRevokeEdit === true || args.isConfirmPrescribe === true) vm.removeBackToChat();
+    setReady(true);
+  }, [vm, router, pageName]);
+
+  const leave = async () => {
+    if (await showAlertViewDailog('是否保存')) void vm.saveDrugs();
+    else popCreatePerPage(router);
+  };
+  usePopGuard(() => void leave());
+
+  const onTopButton = (type: number) => {
+    if (type === 1) {
+      router.push('/prescription/quote_prescription_template_page', {
+        pageType: 2,
+        isPushEdit: 1,
+        drug_process_id: vm.prescription.drug_process_id,
+        oldPrescripeListBean: vm.prescription.toJson(),
+      });
+    } else if (type === 2) {
+      const weight = vm.getDrugWeight() ?? 0;
+      openDialog({
+        position: 'center',
+        content: (close) => (
+          <MultipleNumDialog
+            totalGrams={weight}
+            onClose={() => close()}
+            onConfirm={(factor) => {
+              close();
+              vm.setDrugNumMulti(factor);
+            }}
+          />
+        ),
+      });
+    } else if (type === 3) {
+      popCreatePerPage(router);
+      router.pop();
+    } else if (type === 4) {
+      PrescriptionErrorDialogHelper.showErrorDialog(new PrescriptionErrorBean({ code: 0 }), {
+        isSinglePrescription: true,
+        onPressedRight: () => vm.clearAll(),
+      });
+    } else if (type === 5) vm.toggleKeyboard();
+  };
+
+  if (broken) return <div className="chn-page chn-broken">处方数据有误，请返回重新编辑</div>;
+  const amountOpen = vm.editType === ZhnMedicineEditType.drugDons;
+  const tab = vm.keyBoardSelectedIndex;
+  return (
+    <div className="chn-page">
+      <div className="chn-bar">
+        <button type="button" className="chn-bar-back" aria-label="返回" onClick={() => void leave()}>
+          ‹
+        </button>
+        <button
+          type="button"
+          className="chn-bar-title"
+          onClick={() => ToastUtil.showAppCenterToast('请在处方页切换药房')}
+        >
+          {vm.title}
+        </button>
+        {vm.lines.length > 0 ? (
+          <button
+            type="button"
+            className="chn-bar-save"
+            disabled={vm.saving}
+            onClick={() => void vm.saveDrugs()}
+          >
+            保存
+          </button>
+        ) : (
+          <span className="chn-bar-save" />
+        )}
+      </div>
+      <div className="chn-subtitle">{ready ? vm.getSubTitleBarText() : ''}</div>
+      <div className="chn-top-buttons">
+        {vm.topButtons.map((b) => (
+          <button key={b.type} type="button" disabled={!b.clickable} onClick={() => onTopButton(b.type)}>
+            {b.text}
+          </button>
+        ))}
+      </div>
+      <div className="chn-grid" role="list" aria-label="药材">
+        {vm.rows.map((row, r) => (
+          <div className="chn-row" key={r}>
+            {row.map((cell) =>
+              cell === null ? (
+                <div className="chn-card chn-add-card" key="add">
+                  <input
+                    ref={searchRef}
+                    className="chn-search"
+                    aria-label="搜索药材"
+                    placeholder="输入药材简拼"
+                    readOnly={vm.keyboardType === 0}
+                    value={vm.searchText}
+                    onFocus={() => {
+                      vm.setDrugNum(vm.amountText);
+                      vm.resetAddBtnState();
+                      vm.setUpdate();
+                    }}
+                    onChange={(e) => vm.inputSearch(e.target.value)}
+                  />
+                </div>
+              ) : (
+                <ChnMedicineEditCard
+                  key={vm.lines.indexOf(cell)}
+                  line={cell}
+                  state={vm.stateOf(cell)}
+                  amountText={vm.amountText}
+                  readOnly={vm.keyboardType === 0}
+                  ctx={{
+                    processId: vm.prescription.drug_process_id,
+                    switched: false,
+                    decoctionCount: vm.decoctionMethods.length,
+                  }}
+                  onAmount={() => vm.openAmount(vm.lines.indexOf(cell))}
+                  onDelete={() => vm.deleteCard(vm.lines.indexOf(cell))}
+                  onDecoction={() => {
+                    const index = vm.lines.indexOf(cell);
+                    showProductTypeDialog(
+                      vm.decoctionMethods.map((m) => new DrugMakeType(m.id, m.name)),
+                      new DrugMakeType(cell.decoction_id ?? 0, cell.decoction_name || '无'),
+                      (m) => vm.setDrugProductType({ id: m.id ?? 0, name: m.name ?? '' }, index),
+                    );
+                  }}
+                  onPlus={() => vm.changeAddCardPosition(vm.lines.indexOf(cell))}
+                  onTap={() => {
+                    const index = vm.lines.indexOf(cell);
+                    if (index !== vm.lines.length - 1) vm.setBeanAddDrugBtnStatus(index);
+                  }}
+                />
+              ),
+            )}
+          </div>
+        ))}
+      </div>
+      <div className="chn-keyboard-area">
+        {amountOpen ? (
+          <ChnNumericKeyboard
+            commonDoses={vm.usualDoses}
+            showCommonDoses={vm.usualDoses.length > 0}
+            onTextInput={(isDose, text) => vm.typeAmount(isDose, text)}
+            onBackspace={() => vm.amountBackspace()}
+            onAffirm={() => vm.affirmAmount()}
+          />
+        ) : (
+          <>
+            {vm.searchText !== '' ? (
+              <div className="chn-associate" role="listbox" aria-label="联想">
+                {vm.searchResults.length === 0 ? (
+                  <span className="chn-associate-none">没有找到该药材</span>
+                ) : (
+                  vm.searchResults.map((e, i) => (
+                    <button
+                      key={`${e.sub_drug_id ?? e.id ?? ''}-${i}`}
+                      type="button"
+                      role="option"
+                      aria-selected={false}
+                      className="chn-associate-item"
+                      onClick={() => {
+                        if (e.type === 1) vm.addDrug(e);
+                        else ToastUtil.showAppCenterToast('请通过导入处方使用模板');
+                      }}
+                    >
+                      {e.type === 1
+                        ? (e.show_name ?? '')
+                        : `${(e.name ?? '').slice(0, 5)}${(e.name ?? '').length > 5 ? '..' : ''}`}
+                      <span className="chn-associate-price">
+                        {e.type === 1 ? (e.stock === '0' ? '无货' : `¥${e.sale_price ?? ''}`) : ''}
+                      </span>
+                    </button>
+                  ))
+                )}
+              </div>
+            ) : null}
+            <div className="chn-tabs" role="tablist">
+              {TABS.map((t, i) => (
+                <button
+                  key={t}
+                  type="button"
+                  role="tab"
+                  aria-selected={tab === i}
+                  onClick={() => {
+                    vm.selectTab(i);
+                    if (i === 2) searchRef.current?.focus();
+                  }}
+                >
+                  {t}
+                </button>
+              ))}
+            </div>
+            {tab === 0 ? (
+              <div className="chn-common">
+                {vm.commonDrugs.map((d, i) => (
+                  <button key={`${d.sub_drug_id ?? ''}-${i}`} type="button" onClick={() => vm.addDrug(d)}>
+                    {d.show_name ?? ''}
+                  </button>
+                ))}
+              </div>
+            ) : tab === 1 ? (
+              <LetterKeyboard
+                onTextInput={(l) => vm.addSearchText(l)}
+                onBackspace={() => vm.backspace()}
+                onLongBackspace={() => vm.longBackspace()}
+                onLongBackspaceEnd={() => vm.stopLongBackspace()}
+                onHide={() => vm.selectTab(2)}
+              />
+            ) : null}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

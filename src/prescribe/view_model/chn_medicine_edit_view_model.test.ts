@@ -1,0 +1,298 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer, type RunningServer } from '../../../server/app';
+import { AppConfig } from '../../base/config/app_config';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
+import { Sp } from '../../base/storage/sp';
+import { SpKeys } from '../../base/storage/sp_keys';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { CommonlyDrugBean } from '../model/commonly_drug_bean';
+import { DrugBean } from '../model/drug_bean';
+import { ZhnMedicineEditType } from '../model/prescribe_enums';
+import { PrescripeListBean } from '../model/prescripe_list_bean';
+import type { PrescriptionErrorBean } from '../model/prescription_error_bean';
+import { PrescriptionItemsBean } from '../model/prescription_items_bean';
+import { ChnMedicineEditViewModel, type ChnEditHost } from './chn_medicine_edit_view_model';
+import { HANDOVER_ID_KEY } from './prescribe_view_model';
+
+let backEnd: RunningServer;
+let toasts: string[];
+const models: ChnMedicineEditViewModel[] = [];
+
+beforeAll(async () => {
+  backEnd = await createServer({ port: 0 });
+});
+afterAll(async () => {
+  await backEnd.close();
+});
+beforeEach(async () => {
+  EventBus.resetForTest();
+  Sp.reset();
+  Sp.setBackends(new MemoryKeyValueStore());
+  await Sp.init();
+  toasts = [];
+  ToastUtil.setPresenter((m) => toasts.push(m));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  for (const vm of models.splice(0)) vm.dispose();
+});
+
+async function until(check: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+function config(): AppConfig {
+  return new AppConfig(backEnd.address).setAuthorization(`Bearer ${backEnd.store.issueToken(1030)}`);
+}
+
+function herb(id: number, name = `药${id}`): CommonlyDrugBean {
+  return CommonlyDrugBean.fromJson({
+    type: 1,
+    show_name: name,
+    drug_id: id,
+    sub_drug_id: id,
+    spec_number: 1,
+    sale_price: '0.10',
+    max_use: '30',
+    min_use: '3',
+  });
+}
+
+function line(id: number, num: unknown, extra: Record<string, unknown> = {}): DrugBean {
+  return DrugBean.fromJson({ drug_id: id, sub_drug_id: id, show_name: `药${id}`, drug_num: num, ...extra });
+}
+
+function editor(lines: DrugBean[] = [], host?: ChnEditHost): ChnMedicineEditViewModel {
+  const vm = new ChnMedicineEditViewModel(config(), host);
+  const p = new PrescripeListBean();
+  Object.assign(p, { drug_type_id: 1, drugstore_id: 11, drugstore: '同仁堂', drug_process_id: 1 });
+  p.prescription_items = new PrescriptionItemsBean(lines, []);
+  vm.setDrugList(p);
+  models.push(vm);
+  return vm;
+}
+
+const names = (vm: ChnMedicineEditViewModel) =>
+  vm.rows.map((r) => r.map((c) => (c === null ? '+' : String(c.sub_drug_id))).join(','));
+
+describe('rows of two', () => {
+  it.each([
+    [3, -1, ['1,2', '3,+']],
+    [4, -1, ['1,2', '3,4', '+']],
+    [4, 1, ['1,2', '+,3', '4']],
+  ])('%i lines with the add card after %i', (count, after, rows) => {
+    const vm = editor(Array.from({ length: count }, (_, i) => line(i + 1, 10)));
+    if (after >= 0) vm.changeAddCardPosition(after);
+    expect(names(vm)).toEqual(rows);
+  });
+
+  it('deleting the card of line 2 with the add card after line 1 removes line 2', () => {
+    const vm = editor([line(1, 10), line(2, 10), line(3, 10), line(4, 10)]);
+    vm.changeAddCardPosition(1);
+    vm.deleteCard(2);
+    expect(vm.lines.map((l) => l.sub_drug_id)).toEqual([1, 2, 4]);
+    expect(names(vm)).toEqual(['1,2', '4,+']);
+  });
+});
+
+describe('adding herbs', () => {
+  it('accepts the 60th herb and refuses the 61st', () => {
+    const vm = editor(Array.from({ length: 59 }, (_, i) => line(i + 1, 10)));
+    vm.addDrug(herb(100));
+    expect(vm.lines).toHaveLength(60);
+    vm.addDrug(herb(101));
+    expect(vm.lines).toHaveLength(60);
+    expect(toasts).toEqual(['单次购药不可超过60种']);
+  });
+
+  it('refuses a repeated sub_drug_id and inserts after the chosen line, then opens its amount', () => {
+    const vm = editor([line(1, 10), line(2, 10)]);
+    vm.addDrug(herb(2, '甘草'));
+    expect(toasts).toEqual(['甘草重复了']);
+    vm.changeAddCardPosition(0);
+    vm.addDrug(herb(3));
+    expect(vm.lines.map((l) => l.sub_drug_id)).toEqual([1, 3, 2]);
+    expect(vm.currentIndex).toBe(1);
+    expect(vm.editType).toBe(ZhnMedicineEditType.drugDons);
+    vm.typeAmount(false, '1');
+    vm.typeAmount(false, '5');
+    vm.affirmAmount();
+    expect(vm.lines[1].drug_num).toBe(15);
+    expect(vm.addPosition).toBe(-1);
+  });
+});
+
+describe('amounts', () => {
+  it('types three characters at most, a chip replaces, empty commits 1', () => {
+    const vm = editor([line(1, 0)]);
+    vm.openAmount(0);
+    for (const d of ['1', '2', '3', '4']) vm.typeAmount(false, d);
+    expect(vm.amountText).toBe('123');
+    vm.amountText = '9';
+    vm.typeAmount(true, '30');
+    expect(vm.amountText).toBe('30');
+    vm.amountText = '';
+    vm.affirmAmount();
+    expect(vm.lines[0].drug_num).toBe(1);
+  });
+
+  it('a commit with no open amount writes nothing into another herb', () => {
+    const vm = editor([line(1, 10), line(2, 20)]);
+    vm.openAmount(0);
+    vm.typeAmount(false, '5');
+    vm.affirmAmount();
+    vm.removeDrug(0);
+    vm.setDrugNum('');
+    expect(vm.lines.map((l) => l.drug_num)).toEqual([20]);
+  });
+
+  it('multiplies 10 and 400 by 3 into 30 and 999 with one toast, and decimals in decimal arithmetic', () => {
+    const vm = editor([line(1, 10), line(2, 400), line(3, '1.1')]);
+    vm.setDrugNumMulti('3');
+    expect(vm.lines.map((l) => l.drug_num)).toEqual([30, 999, '3.3']);
+    expect(toasts).toEqual(['药品数量上限不能超过999']);
+    expect(vm.currentIndex).toBe(-1);
+  });
+});
+
+describe('weight, count and price', () => {
+  it('counts lines other than -1, weighs every line and shows -- when a value is no number', () => {
+    const vm = editor([
+      line(1, 10, { spec_number: 1, sale_price: '0.12' }),
+      line(2, 20, { spec_number: 1, sale_price: '0.50' }),
+      DrugBean.fromJson({ sub_drug_id: -1, drug_num: 5, spec_number: 1 }),
+      line(4, 3),
+    ]);
+    expect(vm.getDrugWeight()).toBe(35);
+    expect(vm.getSubTitleBarText()).toBe('共3味  35克，¥11.2');
+    vm.lines[0].drug_num = 'abc';
+    expect(vm.getSubTitleBarText()).toMatch(/^共3味 {2}--克/);
+  });
+});
+
+describe('keyboards', () => {
+  it.each([
+    ['stored 1 or nothing', undefined, [], 1, 2],
+    ['stored 0', 0, [], 0, 1],
+    ['tab 常用药库', 1, [(vm: ChnMedicineEditViewModel) => vm.selectTab(0)], 0, 0],
+    ['tab 简拼键盘', 1, [(vm: ChnMedicineEditViewModel) => vm.selectTab(1)], 0, 1],
+    ['tab 常用键盘', 0, [(vm: ChnMedicineEditViewModel) => vm.selectTab(2)], 1, 2],
+    ['keyboard button, type 1', 1, [(vm: ChnMedicineEditViewModel) => vm.toggleKeyboard()], 0, 1],
+    ['keyboard button, type 0', 0, [(vm: ChnMedicineEditViewModel) => vm.toggleKeyboard()], 1, 2],
+    ['an amount opens', 1, [(vm: ChnMedicineEditViewModel) => vm.openAmount(0)], 0, 2],
+    [
+      '确认 on tab 2',
+      1,
+      [
+        (vm: ChnMedicineEditViewModel) => vm.openAmount(0),
+        (vm: ChnMedicineEditViewModel) => vm.affirmAmount(),
+      ],
+      1,
+      2,
+    ],
+    [
+      '确认 on tab 1',
+      0,
+      [
+        (vm: ChnMedicineEditViewModel) => vm.openAmount(0),
+        (vm: ChnMedicineEditViewModel) => vm.affirmAmount(),
+      ],
+      0,
+      1,
+    ],
+  ] as const)('%s', async (_name, stored, steps, type, tab) => {
+    if (stored !== undefined) await Sp.setInt(SpKeys.spKeyboardSetting, stored);
+    const vm = editor([line(1, 10)]);
+    for (const step of steps) step(vm);
+    expect([vm.keyboardType, vm.keyBoardSelectedIndex]).toEqual([type, tab]);
+    expect(vm.topButtons.at(-1)?.text).toBe(type === 1 ? '切换简拼键盘' : '切换系统键盘');
+  });
+
+  it('backspace after an emoji removes the whole emoji; a selection goes first', () => {
+    const vm = editor();
+    vm.addSearchText('G');
+    vm.addSearchText('😀');
+    vm.backspace();
+    expect(vm.searchText).toBe('G');
+    vm.addSearchText('CX');
+    vm.selStart = 1;
+    vm.caret = 2;
+    vm.backspace();
+    expect([vm.searchText, vm.caret]).toEqual(['GX', 1]);
+  });
+
+  it('the long delete stops on release', async () => {
+    const vm = editor();
+    vm.addSearchText('ABCDEFGH');
+    vm.longBackspace();
+    await new Promise((r) => setTimeout(r, 100));
+    vm.stopLongBackspace();
+    const left = vm.searchText;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(vm.searchText).toBe(left);
+    expect(left.length).toBeGreaterThan(0);
+  });
+});
+
+describe('against the local back-end', () => {
+  it('finds 甘草 by GC, fetches the lists with 无 first, saves and hands over with the hand-over id', async () => {
+    const handed: unknown[] = [];
+    const sub = EventBus.onMap('PrescripeListBean', (e) => handed.push(e));
+    const left = vi.fn();
+    const vm = editor([], { showError: () => undefined, leave: left });
+    vm.handoverId = 'form:0';
+    await until(() => vm.decoctionMethods.length > 0 && vm.commonDrugs.length > 0, 'lists');
+    expect(vm.decoctionMethods[0]).toEqual({ id: 0, name: '无' });
+    expect(vm.usualDoses.length).toBeGreaterThan(0);
+    vm.addSearchText('G');
+    vm.addSearchText('C');
+    await until(() => vm.searchResults.some((e) => e.show_name === '甘草'), 'associate list');
+    vm.addDrug(vm.searchResults.find((e) => e.show_name === '甘草'));
+    vm.typeAmount(false, '1');
+    vm.typeAmount(false, '0');
+    vm.affirmAmount();
+    await vm.saveDrugs();
+    expect(left).toHaveBeenCalledOnce();
+    expect(handed).toHaveLength(1);
+    const event = handed[0] as Record<string, unknown>;
+    expect(event[HANDOVER_ID_KEY]).toBe('form:0');
+    const p = event.value as PrescripeListBean;
+    expect(p.prescription_items?.drugList?.map((l) => [l.show_name, l.drug_num])).toEqual([['甘草', 10]]);
+    sub.cancel();
+  });
+
+  it('walks a signed check: accepting marks every line signed and hands over without a second request', async () => {
+    const shown: { error: PrescriptionErrorBean; go: () => void }[] = [];
+    const left = vi.fn();
+    const handed: unknown[] = [];
+    const sub = EventBus.onMap('PrescripeListBean', (e) => handed.push(e));
+    const vm = editor([line(5207, 1, { sub_drug_id: 5207 }), line(5104, 10, { sub_drug_id: 5104 })], {
+      showError: (error, go) => shown.push({ error, go }),
+      leave: left,
+    });
+    await vm.saveDrugs();
+    expect(shown.map((s) => s.error.code)).toEqual([107]);
+    shown[0].go();
+    expect(vm.lines.map((l) => l.is_sign)).toEqual(['1', '1']);
+    await until(() => handed.length === 1, 'hand-over');
+    expect(left).toHaveBeenCalledOnce();
+    sub.cancel();
+  });
+
+  it('saving with no lines hands over an empty list and leaves through the form', async () => {
+    const left = vi.fn();
+    const handed: unknown[] = [];
+    const sub = EventBus.onMap('PrescripeListBean', (e) => handed.push(e));
+    const vm = editor([], { showError: () => undefined, leave: left });
+    await vm.saveDrugs();
+    expect(left).toHaveBeenCalledOnce();
+    expect((handed[0] as { value: PrescripeListBean }).value.prescription_items?.drugList).toEqual([]);
+    sub.cancel();
+  });
+});

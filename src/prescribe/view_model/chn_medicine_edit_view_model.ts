@@ -1,0 +1,698 @@
+import type { AppConfig } from '../../base/config/app_config';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { formDataFromMap } from '../../base/http/form_data';
+import type { ErrorResp } from '../../base/repository/error_resp';
+import { Sp } from '../../base/storage/sp';
+import { SpKeys } from '../../base/storage/sp_keys';
+import { DrugProcessEnum } from '../../base/utils/enums';
+import { asList } from '../../base/utils/json_reader';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { CommonlyDrugBean } from '../model/commonly_drug_bean';
+import { DrugBean } from '../model/drug_bean';
+import { EditorTopButtonBean } from '../model/editor_top_button_bean';
+import { ZhnMedicineEditType } from '../model/prescribe_enums';
+import { PrescripeListBean } from '../model/prescripe_list_bean';
+import { type PrescriptionErrorBean, prescriptionErrorListFromJson } from '../model/prescription_error_bean';
+import { PrescriptionItemsBean } from '../model/prescription_items_bean';
+import { writeSingleDoseList } from '../model/single_dose';
+import { DrugPriceUtil } from '../utils/drug_price_util';
+import { exactOf } from '../utils/num_utils';
+import { BasePrescribeViewModel } from './base_prescribe_view_model';
+import { HANDOVER_ID_KEY } from './prescribe_view_model';
+
+type OnError = ((error: ErrorResp) => void) | null | undefined;
+
+export const MAX_HERBS = 60;
+export const MAX_AMOUNT = 999;
+
+/** A grid cell: a herb line, or the add card (null). */
+export type ChnCell = DrugBean | null;
+
+/** Editor-only state of a line, never sent. */
+export interface LineState {
+  editing: boolean;
+  addBtn: boolean;
+}
+
+function idText(value: number | undefined): string {
+  return value === undefined ? 'null' : String(value);
+}
+
+/** A number as the editor reads it: missing, empty and "null" count as 0; undefined when unreadable. */
+export function decimalOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '' || value === 'null') return 0;
+  const n = typeof value === 'number' ? value : Number(String(value).trim());
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The herbal editor's server calls. */
+export class ChnMedicineEditRepository extends BasePrescribeViewModel {
+  requestAssociateDrugs(
+    body: Record<string, string>,
+    signal: AbortSignal,
+  ): Promise<CommonlyDrugBean[] | undefined> {
+    return this.request('/api/doctor/subDrug/subDrugDimSearch', () => undefined, {
+      formData: formDataFromMap(body),
+      cancelToken: signal,
+      dataFromJson: (data) => {
+        const list = (data as { list?: unknown } | null)?.list;
+        return asList(list ?? [], CommonlyDrugBean.fromJson, 'associate drug');
+      },
+    });
+  }
+
+  requestCommonlyDrugs(body: Record<string, string>): Promise<CommonlyDrugBean[] | undefined> {
+    return this.request('/api/doctor/subDrug/commonDrug', () => undefined, {
+      formData: formDataFromMap(body),
+      dataFromJson: (data) => asList(data ?? [], CommonlyDrugBean.fromJson, 'common drug'),
+    });
+  }
+
+  requestUsualDons(processId: number): Promise<string[] | undefined> {
+    return this.request('/api/doctor/drugStore/getUsualDose', () => undefined, {
+      formData: formDataFromMap({ drug_process_id: processId }),
+      dataFromJson: (data) => (Array.isArray(data) ? data.map((d) => String(d)) : undefined),
+    });
+  }
+
+  requestDrugStoreTypes(body: Record<string, string>): Promise<{ id: number; name: string }[] | undefined> {
+    return this.request('/api/doctor/basics/drugstore_type', () => undefined, {
+      formData: formDataFromMap(body),
+      dataFromJson: (data) =>
+        asList(
+          data ?? [],
+          (row) => {
+            const m = row as { id?: unknown; name?: unknown };
+            if (typeof m?.id !== 'number' || typeof m.name !== 'string') throw new Error('decoction');
+            return { id: m.id, name: m.name };
+          },
+          'decoction',
+        ),
+    });
+  }
+
+  drugsSave(fields: Record<string, unknown>, onError: OnError): Promise<PrescriptionErrorBean[] | undefined> {
+    return this.request('/api/doctor/prescriptionOrder/drugsSave', onError, {
+      formData: formDataFromMap(fields),
+      dataFromJson: (data) =>
+        data === null || data === undefined ? [] : prescriptionErrorListFromJson(data),
+    });
+  }
+}
+
+/** The herbal drug save's fields in the server's order. */
+export function chnDrugsSaveFields(
+  p: PrescripeListBean,
+  lines: readonly DrugBean[],
+  doctorId: number | undefined,
+): Record<string, unknown> {
+  const id = p.drug_process_id;
+  const fields: Record<string, unknown> = {
+    drug_process_id: id,
+    drug_process_name: id !== undefined && id > 0 ? (DrugProcessEnum.byProcessId(id)?.processName ?? '') : '',
+    drug_type_id: p.drug_type_id,
+    drugstore_id: p.drugstore_id,
+    drugstore_name: p.drugstore,
+    drugstore_remark: '',
+    had_auxiliary: p.had_auxiliary,
+    had_decoction: p.had_decoction,
+    prescription_items: { drugList: lines.map((l) => l.toJson()) },
+    rate_max: p.rate_max,
+    rate_min: p.rate_min,
+    show_tips: p.show_tips,
+    standard_tips: p.standard_tips,
+    usage: p.usage,
+  };
+  if (p.usage_arr && p.usage_arr.length > 0) fields.usage_arr = writeSingleDoseList(p.usage_arr);
+  if (p.use_limit) fields.use_limit = p.use_limit.toJson();
+  fields.doctor_id = doctorId;
+  return fields;
+}
+
+export interface ChnEditHost {
+  /** Shows one check error; `onContinue` is its accepting button. */
+  showError(error: PrescriptionErrorBean, onContinue: () => void): void;
+  /** Returns to the form that opened the editor. */
+  leave(): void;
+}
+
+/** State of the herbal editor: herb lines as cards, the in-app keyboards, saving and hand-over. */
+export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
+  prescription = new PrescripeListBean();
+  lines: DrugBean[] = [];
+  readonly lineState = new WeakMap<DrugBean, LineState>();
+  rows: ChnCell[][] = [];
+  searchText = '';
+  /** Caret in code units; the selection is [selStart, caret). */
+  caret = 0;
+  selStart = 0;
+  amountText = '';
+  editType = ZhnMedicineEditType.drugName;
+  keyboardType: number;
+  private _tab = 1;
+  currentIndex = -1;
+  addPosition = -1;
+  commonDrugs: CommonlyDrugBean[] = [];
+  searchResults: CommonlyDrugBean[] = [];
+  usualDoses: string[] = [];
+  decoctionMethods: { id: number; name: string }[] = [];
+  pageType = 0;
+  title = '';
+  prescribeDoctorId: number | undefined;
+  handoverId: unknown;
+  readonly topButtons: EditorTopButtonBean[];
+  isSaved = false;
+  errorIndex = 0;
+  saving = false;
+  private associate: AbortController | undefined;
+  private longTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly startTimer: ReturnType<typeof setTimeout>;
+
+  constructor(
+    appConfig: AppConfig,
+    private readonly host?: ChnEditHost,
+  ) {
+    super(appConfig);
+    this.topButtons = [
+      new EditorTopButtonBean('导入处方', 1, true),
+      new EditorTopButtonBean('按倍改量', 2, false),
+      new EditorTopButtonBean('回到对话', 3, true),
+      new EditorTopButtonBean('清空处方', 4, false),
+      new EditorTopButtonBean('切换系统键盘', 5, true),
+    ];
+    this.keyboardType = Sp.getInt(SpKeys.spKeyboardSetting) ?? 1;
+    try {
+      const stored = Sp.getString(SpKeys.prescribeDoctorId);
+      const id = stored === undefined ? undefined : (JSON.parse(stored) as unknown);
+      this.prescribeDoctorId = typeof id === 'number' ? id : undefined;
+    } catch {
+      this.prescribeDoctorId = undefined;
+    }
+    this.setKeyboardTypeValue();
+    this.startTimer = setTimeout(() => {
+      void Promise.all([this.getCommonlyDrugsList(), this.getUsualDons(), this.getDrugStoreTypes()]).then(
+        () => this.setUpdate(),
+      );
+    }, 200);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.startTimer);
+    this.stopLongBackspace();
+    this.associate?.abort();
+    super.dispose();
+  }
+
+  override setUpdate(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  stateOf(line: DrugBean): LineState {
+    let s = this.lineState.get(line);
+    if (!s) {
+      s = { editing: false, addBtn: false };
+      this.lineState.set(line, s);
+    }
+    return s;
+  }
+
+  get keyBoardSelectedIndex(): number {
+    return this._tab;
+  }
+
+  set keyBoardSelectedIndex(value: number) {
+    this._tab = value;
+    this.setUpdate();
+  }
+
+  setDrugList(prescription: PrescripeListBean | undefined): void {
+    if (!prescription) return;
+    this.prescription = prescription;
+    if (!prescription.prescription_items) prescription.prescription_items = PrescriptionItemsBean.empty();
+    if (!prescription.prescription_items.drugList) prescription.prescription_items.drugList = [];
+    this.lines = prescription.prescription_items.drugList;
+    this.closeAmount();
+    this.rebuild();
+  }
+
+  setPageType(type: number): void {
+    this.pageType = type;
+    if (type !== 1) this.removeBackToChat();
+    this.setUpdate();
+  }
+
+  removeBackToChat(): void {
+    if (this.topButtons.length === 5) this.topButtons.splice(2, 1);
+  }
+
+  setTitleBarTxt(text: string): void {
+    this.title = text.length > 13 ? `${text.slice(0, 13)}...` : text;
+  }
+
+  /** The lines in rows of two, the add card after `addPosition` or last. */
+  convertRowDrug(): void {
+    const cells: ChnCell[] = [];
+    this.lines.forEach((line, i) => {
+      cells.push(line);
+      if (i === this.addPosition) cells.push(null);
+    });
+    if (this.addPosition < 0 || this.addPosition >= this.lines.length) cells.push(null);
+    this.rows = [];
+    for (let i = 0; i < cells.length; i += 2) this.rows.push(cells.slice(i, i + 2));
+  }
+
+  /** The grid row holding the line at `index`. */
+  rowOf(index: number): number {
+    const place = this.addPosition >= 0 && index > this.addPosition ? index + 1 : index;
+    return Math.floor(place / 2);
+  }
+
+  private rebuild(): void {
+    this.convertRowDrug();
+    this.changeTopBtnClickable();
+  }
+
+  changeTopBtnClickable(): void {
+    for (const b of this.topButtons) if (b.type === 2 || b.type === 4) b.clickable = this.lines.length > 0;
+  }
+
+  /** No amount is open: a later commit cannot write into another herb. */
+  private closeAmount(): void {
+    this.currentIndex = -1;
+    this.amountText = '';
+  }
+
+  addDrug(entry: CommonlyDrugBean | undefined): void {
+    if (!entry) return;
+    if (this.lines.length >= MAX_HERBS) {
+      ToastUtil.showAppCenterToast('单次购药不可超过60种');
+      return;
+    }
+    if (this.lines.some((l) => l.sub_drug_id === entry.sub_drug_id)) {
+      ToastUtil.showAppCenterToast(`${entry.show_name ?? ''}重复了`);
+      return;
+    }
+    const line = new DrugBean();
+    Object.assign(line, {
+      show_name: entry.show_name,
+      drug_id: entry.drug_id,
+      drug_name: entry.drug_name,
+      sub_drug_id: entry.sub_drug_id,
+      sub_drug_name: entry.sub_drug_name,
+      unit_id: entry.unit_id,
+      unit_name: entry.unit_name,
+      spec_id: entry.spec_id,
+      spec_name: entry.spec_name,
+      spec_number: entry.spec_number,
+      is_accurate: entry.is_accurate,
+      sale_price: entry.sale_price,
+      decoction_id: entry.decoction_id,
+      decoction_name: entry.decoction_name,
+      produce_merchant: entry.produce_merchant,
+      sort: entry.sort,
+      standard_type: entry.standard_type,
+      standard_multiple: entry.standard_multiple,
+      max_use: entry.max_use,
+      min_use: entry.min_use,
+      drug_num: 0,
+      is_lack: 2,
+      bear_decoction: 1,
+    });
+    for (const l of this.lines) this.stateOf(l).editing = false;
+    const at = this.addPosition === -1 ? this.lines.length : this.addPosition + 1;
+    this.lines.splice(at, 0, line);
+    this.stateOf(line).editing = true;
+    this.rebuild();
+    this.setSearch('');
+    this.searchResults = [];
+    this.amountText = '';
+    this.currentIndex = at;
+    if (this.keyboardType === 1) this.switchKeyboard();
+    this.editType = ZhnMedicineEditType.drugDons;
+    this.setUpdate();
+  }
+
+  removeDrug(index: number): void {
+    if (this.lines.length === 0 || index < 0 || index >= this.lines.length) return;
+    this.lines.splice(index, 1);
+    this.closeAmount();
+    this.rebuild();
+    this.editType = ZhnMedicineEditType.drugName;
+    this.setUpdate();
+  }
+
+  /** The delete mark of a card: commit what is open, then remove. */
+  deleteCard(index: number): void {
+    const line = this.lines[index];
+    this.setDrugNum(this.amountText);
+    this.changeOtherEditStatus(line ? this.lines.indexOf(line) : -1);
+    this.resetAddBtnState();
+    this.removeDrug(line ? this.lines.indexOf(line) : index);
+  }
+
+  clearAll(): void {
+    this.lines.splice(0, this.lines.length);
+    this.closeAmount();
+    this.addPosition = -1;
+    this.rebuild();
+    this.editType = ZhnMedicineEditType.drugName;
+    this.setUpdate();
+  }
+
+  /** Opens the amount of a line on the numeric keyboard. */
+  openAmount(index: number): void {
+    const line = this.lines[index];
+    if (!line) return;
+    if (this.searchText !== '') this.setSearch('');
+    if (this.keyboardType === 1) this.switchKeyboard();
+    this.changeOtherEditStatus(index);
+    const num = line.drug_num;
+    this.amountText = num === undefined || num === null || num === 0 || num === '' ? '' : String(num);
+    this.currentIndex = index;
+    this.stateOf(line).editing = true;
+    this.editType = ZhnMedicineEditType.drugDons;
+    this.setUpdate();
+  }
+
+  changeOtherEditStatus(index: number): void {
+    this.lines.forEach((l, i) => {
+      if (i !== index) this.stateOf(l).editing = false;
+    });
+  }
+
+  /** A digit key or a dose chip; three characters at most. */
+  typeAmount(isDose: boolean, text: string): void {
+    if (this.amountText.length >= 3) return;
+    this.amountText = isDose ? text : this.amountText + text;
+    this.setUpdate();
+  }
+
+  amountBackspace(): void {
+    if (this.amountText === '') return;
+    this.amountText = this.amountText.slice(0, -1);
+    this.setUpdate();
+  }
+
+  /** "确认" of the numeric keyboard. */
+  affirmAmount(): void {
+    if (this._tab === 2) this.switchKeyboard();
+    this.setDrugNum(this.amountText);
+    this.resetAddBtnState();
+    this.setUpdate();
+  }
+
+  setDrugNum(text: string): void {
+    if (this.currentIndex === -1) return;
+    const line = this.lines[this.currentIndex];
+    if (line) {
+      this.stateOf(line).editing = false;
+      const n = Number.parseInt(text === '' ? '1' : text, 10);
+      line.drug_num = Number.isFinite(n) ? n : 1;
+    }
+    this.closeAmount();
+    this.editType = ZhnMedicineEditType.drugName;
+  }
+
+  resetAddBtnState(): void {
+    for (const l of this.lines) this.stateOf(l).addBtn = false;
+    this.addPosition = -1;
+    this.convertRowDrug();
+  }
+
+  setBeanAddDrugBtnStatus(index: number): void {
+    const first = this.lines.findIndex((l) => this.stateOf(l).addBtn);
+    if (first >= 0) this.stateOf(this.lines[first]).addBtn = false;
+    if (first !== index && this.lines[index]) this.stateOf(this.lines[index]).addBtn = true;
+    this.setUpdate();
+  }
+
+  changeAddCardPosition(index: number): void {
+    this.addPosition = index;
+    this.convertRowDrug();
+    this.setUpdate();
+  }
+
+  /** Every amount times the factor, in decimal arithmetic, held at 999. */
+  setDrugNumMulti(factor: string): void {
+    const f = Number.parseInt(factor, 10);
+    if (!Number.isFinite(f)) return;
+    for (const line of this.lines) {
+      const amount = decimalOf(line.drug_num);
+      if (amount === undefined) continue;
+      const product = exactOf(String(amount)).times(f);
+      if (product.greaterThan(MAX_AMOUNT)) {
+        line.drug_num = MAX_AMOUNT;
+        ToastUtil.showAppCenterToast('药品数量上限不能超过999');
+      } else {
+        const n = product.toNumber();
+        line.drug_num = Number.isInteger(n) ? n : product.toString();
+      }
+    }
+    this.closeAmount();
+    this.editType = ZhnMedicineEditType.drugName;
+    this.setUpdate();
+  }
+
+  /** Grams, or undefined when a line's amount or spec cannot be read. */
+  getDrugWeight(): number | undefined {
+    let sum = exactOf('0');
+    for (const l of this.lines) {
+      const num = decimalOf(l.drug_num);
+      const spec = decimalOf(l.spec_number);
+      if (num === undefined || spec === undefined) return undefined;
+      sum = sum.plus(exactOf(String(num)).times(spec));
+    }
+    return Math.sign(sum.toNumber()) * Math.round(Math.abs(sum.toNumber()));
+  }
+
+  private counted(): DrugBean[] {
+    return this.lines.filter((l) => l.sub_drug_id !== -1);
+  }
+
+  getDrugNum(): number {
+    return this.counted().length;
+  }
+
+  /** The price text, or undefined when a line cannot be priced. */
+  getDrugTotalPrice(): string | undefined {
+    try {
+      return DrugPriceUtil.drugListTatalPrice(this.counted());
+    } catch {
+      return undefined;
+    }
+  }
+
+  getSubTitleBarText(): string {
+    const weight = this.getDrugWeight();
+    return `共${this.getDrugNum()}味  ${weight ?? '--'}克，¥${this.getDrugTotalPrice() ?? '--'}`;
+  }
+
+  setKeyboardTypeValue(): void {
+    const btn = this.topButtons.find((b) => b.type === 5);
+    if (btn) btn.text = this.keyboardType === 1 ? '切换简拼键盘' : '切换系统键盘';
+    if (this.keyboardType === 1) this.keyBoardSelectedIndex = 2;
+    this.setUpdate();
+  }
+
+  switchKeyboard({
+    needChangeKeyboard = true,
+    type,
+  }: { needChangeKeyboard?: boolean; type?: number } = {}): void {
+    if (type !== undefined && type === this.keyboardType) return;
+    if (type !== undefined) this.keyboardType = type;
+    else if (needChangeKeyboard) this.keyboardType = this.keyboardType === 1 ? 0 : 1;
+    else if (this._tab === 2) this.keyboardType = 1;
+    void Sp.setInt(SpKeys.spKeyboardSetting, this.keyboardType);
+    this.setKeyboardTypeValue();
+  }
+
+  /** A keyboard tab: 0 common drugs, 1 letters, 2 system keyboard. */
+  selectTab(tab: number): void {
+    if (tab === 2) {
+      this.switchKeyboard({ type: 1 });
+      return;
+    }
+    if (this.keyboardType === 1) this.switchKeyboard();
+    this.keyBoardSelectedIndex = tab;
+  }
+
+  /** The top bar's keyboard button. */
+  toggleKeyboard(): void {
+    this._tab = this.keyboardType === 1 ? 1 : 2;
+    this.switchKeyboard();
+  }
+
+  private setSearch(text: string): void {
+    this.searchText = text;
+    this.caret = text.length;
+    this.selStart = text.length;
+  }
+
+  /** The system keyboard typed into the search. */
+  inputSearch(text: string): void {
+    this.setSearch(text);
+    void this.getAssociateDrugs(text);
+  }
+
+  addSearchText(text: string): void {
+    const t = this.searchText;
+    const next = t.slice(0, this.selStart) + text + t.slice(this.caret);
+    const at = this.selStart + text.length;
+    this.searchText = next;
+    this.caret = at;
+    this.selStart = at;
+    void this.getAssociateDrugs(next);
+    this.setUpdate();
+  }
+
+  backspace(): void {
+    const t = this.searchText;
+    if (this.selStart !== this.caret) {
+      this.searchText = t.slice(0, this.selStart) + t.slice(this.caret);
+      this.caret = this.selStart;
+      this.setUpdate();
+      return;
+    }
+    if (this.caret <= 0) return;
+    const code = t.charCodeAt(this.caret - 1);
+    const width = code >= 0xdc00 && code <= 0xdfff && this.caret >= 2 ? 2 : 1;
+    const at = this.caret - width;
+    this.searchText = t.slice(0, at) + t.slice(this.caret);
+    this.caret = at;
+    this.selStart = at;
+    void this.getAssociateDrugs(this.searchText);
+    this.setUpdate();
+  }
+
+  /** Repeats while pressed; the release stops it. */
+  longBackspace(): void {
+    this.stopLongBackspace();
+    this.longTimer = setInterval(() => {
+      if (this.caret <= 0) this.stopLongBackspace();
+      else this.backspace();
+    }, 40);
+  }
+
+  stopLongBackspace(): void {
+    if (this.longTimer !== undefined) clearInterval(this.longTimer);
+    this.longTimer = undefined;
+  }
+
+  private ids(): Record<string, string> {
+    const p = this.prescription;
+    return { drug_type_id: idText(p.drug_type_id), drugstore_id: idText(p.drugstore_id) };
+  }
+
+  /** Only the latest search counts: a new one cancels the earlier request. */
+  async getAssociateDrugs(text: string): Promise<void> {
+    this.associate?.abort();
+    const cancel = new AbortController();
+    this.associate = cancel;
+    const join = (key: 'drug_id' | 'sub_drug_id') =>
+      this.lines
+        .map((l) => l[key])
+        .filter((v) => v !== undefined && v !== 0)
+        .join(',');
+    const reply = await this.requestAssociateDrugs(
+      {
+        ...this.ids(),
+        drug_process_id: idText(this.prescription.drug_process_id),
+        name: text,
+        drug_ids: join('drug_id'),
+        sub_drug_ids: join('sub_drug_id'),
+      },
+      cancel.signal,
+    );
+    if (this.associate !== cancel || this.disposed || !reply) return;
+    this.searchResults = text === '' ? [] : reply;
+    this.setUpdate();
+  }
+
+  async getCommonlyDrugsList(): Promise<void> {
+    const reply = await this.requestCommonlyDrugs(this.ids());
+    if (reply) this.commonDrugs = reply;
+  }
+
+  async getUsualDons(): Promise<void> {
+    const reply = await this.requestUsualDons(this.prescription.drug_process_id ?? 1);
+    if (reply) this.usualDoses = reply;
+  }
+
+  async getDrugStoreTypes(): Promise<boolean> {
+    const reply = await this.requestDrugStoreTypes(this.ids());
+    if (!reply) return false;
+    this.decoctionMethods = [{ id: 0, name: '无' }, ...reply.filter((m) => m.id !== 0)];
+    return true;
+  }
+
+  setDrugProductType(method: { id: number; name: string }, index: number): void {
+    const line = this.lines[index];
+    if (!line) return;
+    line.decoction_id = method.id;
+    line.decoction_name = method.id === 0 ? '' : method.name;
+    this.setUpdate();
+  }
+
+  /** "保存": the server's check, the error walk, then the hand-over. */
+  async saveDrugs(): Promise<void> {
+    if (this.saving) return;
+    if (this.lines.length === 0) {
+      this.isSaved = true;
+      this.finishPage();
+      this.host?.leave();
+      return;
+    }
+    this.prescription.doctor_id = this.prescribeDoctorId;
+    this.saving = true;
+    this.setUpdate();
+    let failure: ErrorResp | undefined;
+    const errors = await this.drugsSave(
+      chnDrugsSaveFields(this.prescription, this.lines, this.prescribeDoctorId),
+      (e) => (failure = e),
+    );
+    this.saving = false;
+    this.setUpdate();
+    if (this.disposed) return;
+    if (failure || !errors) {
+      ToastUtil.showAppCenterToast(failure?.message ?? '');
+      return;
+    }
+    if (errors.length === 0) {
+      this.isSaved = true;
+      this.finishPage();
+      this.host?.leave();
+      return;
+    }
+    this.errorIndex = 0;
+    this.showSaveError(errors);
+  }
+
+  private showSaveError(errors: PrescriptionErrorBean[]): void {
+    const error = errors[this.errorIndex];
+    if (!error) return;
+    this.host?.showError(error, () => {
+      this.errorIndex += 1;
+      for (const l of this.lines) l.is_sign = '1';
+      if (this.errorIndex < errors.length) {
+        this.showSaveError(errors);
+        return;
+      }
+      this.errorIndex = 0;
+      this.isSaved = true;
+      this.finishPage();
+      this.host?.leave();
+    });
+  }
+
+  finishPage(): void {
+    if (!this.prescription.prescription_items)
+      this.prescription.prescription_items = PrescriptionItemsBean.empty();
+    if (!this.isSaved) return;
+    this.prescription.prescription_items.drugList = this.lines;
+    EventBus.add({
+      eventKey: 'PrescripeListBean',
+      value: this.prescription,
+      [HANDOVER_ID_KEY]: this.handoverId,
+    });
+  }
+}

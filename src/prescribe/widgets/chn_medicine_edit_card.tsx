@@ -1,0 +1,148 @@
+import type { DrugBean } from '../model/drug_bean';
+import { NumUtils } from '../utils/num_utils';
+import type { LineState } from '../view_model/chn_medicine_edit_view_model';
+
+export interface CardContext {
+  processId: number | undefined;
+  switched: boolean;
+  decoctionCount: number;
+}
+
+/** The card's weight in grams, rounded to 2 places; undefined when the amount or pack size is no number. */
+export function cardWeight(line: DrugBean): number | undefined {
+  const amount = Number(line.drug_num ?? 0);
+  const spec = Number.parseInt(String(line.spec_number ?? 0), 10);
+  if (!Number.isFinite(amount) || !Number.isFinite(spec)) return undefined;
+  return Number(NumUtils.roundToDoubleStr(2, amount * spec));
+}
+
+/** 10 shows as "10.0", 12.5 as "12.5"; "--" when it cannot be computed. */
+export function weightText(weight: number | undefined): string {
+  if (weight === undefined) return '--';
+  return Number.isInteger(weight) ? weight.toFixed(1) : String(weight);
+}
+
+export interface BottomText {
+  text: string;
+  warning: boolean;
+  tappable: boolean;
+}
+
+function limit(value: string | undefined): number {
+  const n = Number(value);
+  return value === undefined || value === 'null' || !Number.isFinite(n) ? 0 : n;
+}
+
+/** The card's third line; the first rule that applies gives the text. */
+export function bottomText(line: DrugBean | undefined, ctx: CardContext): BottomText {
+  if (!line || Number(line.is_lack) === 1) return { text: '缺药', warning: true, tappable: false };
+  const weight = cardWeight(line);
+  const max = limit(line.max_use);
+  const min = limit(line.min_use);
+  if (max > 0 && weight !== undefined && weight > max)
+    return { text: '剂量过大', warning: true, tappable: false };
+  if (max > 0 && weight !== undefined && weight < min)
+    return { text: '剂量过小', warning: true, tappable: false };
+  if (String(line.drug_num ?? '').includes('.'))
+    return { text: '剂量需为整数', warning: true, tappable: false };
+  if (ctx.switched && ctx.decoctionCount === 1) return { text: '不支持煎法', warning: true, tappable: false };
+  const decoctable = ctx.processId === 1 || ctx.processId === 7;
+  if (decoctable && (line.decoction_name === '' || line.decoction_id === 0)) {
+    const bears = line.bear_decoction === 1;
+    return { text: bears ? '煎法' : '不支持煎法', warning: !bears, tappable: bears };
+  }
+  if (decoctable) {
+    const name = line.decoction_name ?? '';
+    return { text: line.bear_decoction === 1 ? name : `不支持${name}`, warning: false, tappable: true };
+  }
+  return { text: '', warning: false, tappable: false };
+}
+
+export interface ChnMedicineEditCardProps {
+  line: DrugBean;
+  state: LineState;
+  amountText: string;
+  ctx: CardContext;
+  readOnly: boolean;
+  onAmount: () => void;
+  onDelete: () => void;
+  onDecoction: () => void;
+  onPlus: () => void;
+  onTap: () => void;
+}
+
+/** One herb of a prescription: name, amount, weight and price, and its warning or decoction line. */
+export function ChnMedicineEditCard(props: ChnMedicineEditCardProps) {
+  const { line, state, ctx } = props;
+  const name = line.show_name ?? '';
+  const amount = state.editing ? props.amountText : String(line.drug_num ?? '');
+  const weight = cardWeight(line);
+  const priceHidden = Number(line.is_lack) === 1 || String(line.drug_num ?? '').includes('.');
+  let price: string;
+  try {
+    price = line.drugTotalPrice();
+  } catch {
+    // A price that cannot be computed shows as a dash instead of breaking the grid.
+    price = '--';
+  }
+  const bottom = bottomText(line, ctx);
+  const mark =
+    ctx.processId === 2 && line.standard_type === 2
+      ? '省'
+      : ctx.processId === 2 && line.standard_type === 3
+        ? '国'
+        : undefined;
+  return (
+    <div className="chn-card-wrap" role="listitem" aria-label={name}>
+      <div className="chn-card" onClick={props.onTap}>
+        <div className="chn-card-row">
+          <button
+            type="button"
+            className="chn-card-remove"
+            aria-label={`删除${name}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              props.onDelete();
+            }}
+          >
+            ×
+          </button>
+          <span className="chn-card-name">{name.length > 4 ? `${name.slice(0, 4)}...` : name}</span>
+          {mark ? <span className="chn-card-mark">{mark}</span> : null}
+          <button
+            type="button"
+            className={`chn-card-amount${state.editing ? ' chn-card-amount-editing' : ''}`}
+            aria-label={`${name}数量`}
+            onClick={(e) => {
+              e.stopPropagation();
+              props.onAmount();
+            }}
+          >
+            {amount}
+            <span className="chn-card-unit">{(line.unit_name ?? '').slice(0, 4)}</span>
+          </button>
+        </div>
+        <div className="chn-card-weight">
+          {line.is_accurate === 1 ? '共' : '约'}
+          <span className="chn-card-orange">{weightText(weight)}</span>
+          {priceHidden ? '克' : `克，￥${price}`}
+        </div>
+        <button
+          type="button"
+          className={`chn-card-bottom${bottom.warning ? ' chn-card-orange' : ''}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            if (bottom.tappable && (ctx.processId === 1 || ctx.processId === 7)) props.onDecoction();
+          }}
+        >
+          {bottom.text}
+        </button>
+      </div>
+      {state.addBtn ? (
+        <button type="button" className="chn-card-plus" aria-label="在此后添加" onClick={props.onPlus}>
+          +
+        </button>
+      ) : null}
+    </div>
+  );
+}
