@@ -517,6 +517,7 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
   });
 
   app.post('/api/doctor/basics/usage_dosage', async () => ok(state.seed.usageDosage));
+  registerWesternEditor(app, store, state);
 
   app.post('/api/doctor/emr/history_present', async (request) => {
     const doctor = currentDoctor(request);
@@ -720,4 +721,114 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
   });
 
   registerHerbal(app, state, checkErrors, (request) => readBracketed(body(request)));
+}
+
+// The drug editors' catalogue search, the western template search, the drug save's check and the
+// usual doses. Registered before the herbal editor's handlers, which yield to these.
+
+interface WesternSeed {
+  drugs: CatalogueDrug[];
+  templates: JsonMap[];
+  usualDoses: Record<string, string[]>;
+}
+
+export interface DrugSave {
+  doctor_id: number;
+  fields: JsonMap;
+}
+
+const drugSaves = new WeakMap<PrescribeState, DrugSave[]>();
+
+/** Every drug save that passed its check, oldest first. */
+export function drugSavesOf(state: PrescribeState): DrugSave[] {
+  let saves = drugSaves.get(state);
+  if (!saves) drugSaves.set(state, (saves = []));
+  return saves;
+}
+
+function loadWesternSeed(): WesternSeed {
+  return JSON.parse(
+    readFileSync(new URL('./seed/prescribe_western.json', import.meta.url), 'utf8'),
+  ) as WesternSeed;
+}
+
+/** A drug a search of `name` finds: by its name, or by the initials the letter keyboard types. */
+function drugMatches(drug: CatalogueDrug, name: string): boolean {
+  const wanted = name.trim().toUpperCase();
+  if (wanted === '') return false;
+  const py = typeof drug.py === 'string' ? drug.py : '';
+  return drug.sub_drug_name.toUpperCase().includes(wanted) || py.toUpperCase().includes(wanted);
+}
+
+function westernProcesses(drug: CatalogueDrug): number[] {
+  return Array.isArray(drug.drug_process_ids) ? (drug.drug_process_ids as number[]) : [3, 4, 11];
+}
+
+function searchRowOf(drug: CatalogueDrug): JsonMap {
+  const { check: _check, py: _py, drug_process_ids: _ids, ...row } = drug;
+  return { show_name: drug.sub_drug_name, drug_name: drug.sub_drug_name, ...row };
+}
+
+function registerWesternEditor(app: FastifyInstance, store: Store, state: PrescribeState): void {
+  const seed = loadWesternSeed();
+  for (const drug of seed.drugs) {
+    if (!state.seed.drugs.some((d) => d.sub_drug_id === drug.sub_drug_id)) state.seed.drugs.push(drug);
+  }
+
+  // JSON from this editor, form data from the herbal editor: both arrive as flat maps here.
+  app.post('/api/doctor/subDrug/subDrugDimSearch', async (request) => {
+    currentDoctor(request);
+    const b = body(request);
+    const name = text(b.name);
+    const typeId = intOf(b.drug_type_id);
+    const processId = intOf(b.drug_process_id);
+    if (name.trim() === '') return ok({ name, list: [] });
+    const herbal = typeId === 1 || typeId === 2;
+    const list = state.seed.drugs
+      .filter((d) => (herbal ? d.drug_type_id === 1 : d.drug_type_id !== 1 && d.drug_type_id !== 2))
+      .filter((d) => herbal || processId === 0 || westernProcesses(d).includes(processId))
+      .filter((d) => drugMatches(d, name))
+      .slice(0, 30)
+      .map(searchRowOf);
+    return ok({ name, list });
+  });
+
+  app.post('/api/doctor/drugTemp/drug_search', async (request) => {
+    currentDoctor(request);
+    const b = body(request);
+    const name = text(b.name).trim();
+    const processId = intOf(b.drug_process_id);
+    const rows =
+      name === ''
+        ? []
+        : seed.templates.filter(
+            (t) => (processId === 0 || t.drug_process_id === processId) && text(t.name).includes(name),
+          );
+    return ok(rows);
+  });
+
+  app.post('/api/doctor/drugStore/getUsualDose', async (request) => {
+    currentDoctor(request);
+    return ok(seed.usualDoses[text(body(request).drug_process_id)] ?? []);
+  });
+
+  app.post('/api/doctor/prescriptionOrder/drugsSave', async (request) => {
+    const doctor = currentDoctor(request);
+    const fields = readBracketed(body(request));
+    const acting = actingDoctor(store, doctor, fields.doctor_id);
+    if (!acting) return refusedDoctor();
+    const items = isMap(fields.prescription_items) ? fields.prescription_items : {};
+    const lines = listOf(items.drugList);
+    if (lines.length === 0) return fail(500, '请添加药品');
+    for (const line of lines) {
+      if (!state.seed.drugs.some((d) => d.sub_drug_id === intOf(line.sub_drug_id)))
+        return fail(500, '药品不存在或已下架');
+    }
+    // Signed checks pass once every line carries the doctor's signature.
+    const signed = lines.every((l) => text(l.is_sign) === '1');
+    const errors = checkErrors(state, [{ ...fields, prescription_items: { drugList: lines } }], signed);
+    if (errors.length > 0) return ok(errors);
+    drugSavesOf(state).push({ doctor_id: acting.id, fields });
+    return ok([]);
+  });
 }

@@ -10,7 +10,9 @@ export class PrescribeRouter {
   static readonly PrescribePages: RouteTable = {
     'prescribe/fast_prescribe': PageBuilder.lazy(() => form().then((m) => m.PrescribeFastPage)),
     'prescribe/online_prescribe': PageBuilder.lazy(() => form().then((m) => m.PrescribeOnlinePage)),
-    '/editor/MaterialEditPage': stubPage('/editor/MaterialEditPage'),
+    '/editor/MaterialEditPage': PageBuilder.lazy(() =>
+      import('./page/material_edit_page').then((m) => m.MaterialEditPage),
+    ),
     '/editor/chnMedicineEditPage': PageBuilder.lazy(() =>
       import('./page/chn_medicine_edit_page').then((m) => m.ChnMedicineEditPage),
     ),
@@ -38,7 +40,10 @@ export class PrescribeRouter {
     '/prescription/new_template_page': stubPage('/prescription/new_template_page'),
     '/prescription/pendingReviewDetail': stubPage('/prescription/pendingReviewDetail', true),
     '/prescription/buyDrugDetailPage': stubPage('/prescription/buyDrugDetailPage', true),
-    '/prescription/drugPricesDetailsPage': stubPage('/prescription/drugPricesDetailsPage', true),
+    '/prescription/drugPricesDetailsPage': PageBuilder.lazy(
+      () => import('./page/drug_prices_details_page').then((m) => m.DrugPricesDetailsPage),
+      true,
+    ),
     '/prescription/diagnosisSearchPage': PageBuilder.lazy(
       () => import('./page/diagnosis_search_page').then((m) => m.DiagnosisSearchPage),
       true,

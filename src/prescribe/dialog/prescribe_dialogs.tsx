@@ -1,8 +1,8 @@
-import type { DrugBean } from '../model/drug_bean';
 import { showBaseDialog } from '../widgets/base_dialog';
 import type { PrescribeDialogs } from '../view_model/prescribe_view_model';
 import { PrescriptionErrorDialogHelper } from './error/prescription_error_dialog_helper';
 import { showHistoryRecordDailog } from './history_record_dailog';
+import { showWesternMedicineEditorDialog } from './western_medicine_editor_dialog';
 
 /**
  * The prescribing form's dialogs on the screen. The western usage dialog and the auxiliary picker
@@ -11,7 +11,8 @@ import { showHistoryRecordDailog } from './history_record_dailog';
 export const prescribeDialogs: PrescribeDialogs = {
   showErrorDialog: (bean, options) => PrescriptionErrorDialogHelper.showErrorDialog(bean, options),
   showHistory: (entries, onQuote) => showHistoryRecordDailog(entries, onQuote),
-  showWesternDialog: (line: DrugBean) => Promise.resolve(line),
+  showWesternDialog: (line, frequencies, usages) =>
+    showWesternMedicineEditorDialog(line, frequencies, usages),
   showAuxiliaryMaterial: (_groups, chosen) => Promise.resolve([...chosen]),
   askTemplateName: async () => {
     let name = '';

@@ -11,6 +11,7 @@ import type { DrugBean } from '../model/drug_bean';
 import type { PrescripeListBean } from '../model/prescripe_list_bean';
 import type { PrescribeViewModel } from '../view_model/prescribe_view_model';
 import { drugSummary, pharmacyTitle } from './prescribe_form_rules';
+import { PrescribeWesternItem } from './western_medicine_rows';
 import '../res/prescribe_pages.css';
 
 export interface PrescriptionContentWidgetProps {
@@ -183,20 +184,31 @@ export function PrescriptionContentWidget(props: PrescriptionContentWidgetProps)
         {lines.length > 0 && <div className="pf-rp-strip">Rp:</div>}
         {lines.length > 0 ? (
           <div>
-            {lines.map((line, i) => (
-              <DrugRow
-                key={`${String(line.sub_drug_id ?? '')}-${i}`}
-                line={line}
-                short={westernType && !line.getStockSufficient()}
-                onTap={
-                  !westernType
-                    ? throttled.edit
-                    : hided || line.getLackValue()
-                      ? undefined
-                      : () => props.onDrugTap(i)
-                }
-              />
-            ))}
+            {lines.map((line, i) =>
+              westernType ? (
+                <PrescribeWesternItem
+                  key={`${String(line.sub_drug_id ?? '')}-${i}`}
+                  line={line}
+                  drugProcessId={bean.drug_process_id}
+                  onTap={() => {
+                    if (!hided) props.onDrugTap(i);
+                  }}
+                />
+              ) : (
+                <DrugRow
+                  key={`${String(line.sub_drug_id ?? '')}-${i}`}
+                  line={line}
+                  short={westernType && !line.getStockSufficient()}
+                  onTap={
+                    !westernType
+                      ? throttled.edit
+                      : hided || line.getLackValue()
+                        ? undefined
+                        : () => props.onDrugTap(i)
+                  }
+                />
+              ),
+            )}
             {!westernType && !hided && vm.auxiliaryMaterials.length > 0 && (
               <button
                 type="button"

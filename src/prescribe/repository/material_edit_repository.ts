@@ -1,0 +1,98 @@
+import { formDataFromMap } from '../../base/http/form_data';
+import type { ErrorResp } from '../../base/repository/error_resp';
+import { asList } from '../../base/utils/json_reader';
+import { DrugProcessEnum } from '../../base/utils/enums';
+import type { DrugBean } from '../model/drug_bean';
+import type { PrescripeListBean } from '../model/prescripe_list_bean';
+import { type PrescriptionErrorBean, prescriptionErrorListFromJson } from '../model/prescription_error_bean';
+import { SearchDrugBean } from '../model/search_drug_bean';
+import { writeSingleDoseList } from '../model/single_dose';
+import { TemplateContentBean } from '../model/template_content_bean';
+import { BasePrescribeViewModel } from '../view_model/base_prescribe_view_model';
+
+type OnError = ((error: ErrorResp) => void) | null | undefined;
+
+export interface DrugSearchQuery {
+  drug_type_id?: number;
+  drugstore_id?: number;
+  drug_process_id?: number;
+  name: string;
+  drug_ids: string;
+  sub_drug_ids: string;
+}
+
+/** The form name of a drug process id (1 to 11); empty for none. */
+export function drugProcessName(id: number | undefined): string {
+  return id !== undefined && id > 0 ? (DrugProcessEnum.byProcessId(id)?.processName ?? '') : '';
+}
+
+/** The drug save's form fields, in the order the server reads them. */
+export function drugsSaveFields(
+  p: PrescripeListBean,
+  lines: readonly DrugBean[],
+  doctorId: number | undefined,
+): Record<string, unknown> {
+  const fields: Record<string, unknown> = {
+    drug_process_id: p.drug_process_id,
+    drug_process_name: drugProcessName(p.drug_process_id),
+    drug_type_id: p.drug_type_id,
+    drugstore_id: p.drugstore_id,
+    drugstore_name: p.drugstore,
+    // The prescription record keeps no pharmacy remark.
+    drugstore_remark: '',
+    had_auxiliary: p.had_auxiliary,
+    had_decoction: p.had_decoction,
+    prescription_items: { drugList: lines.map((l) => l.toJson()) },
+    rate_max: p.rate_max,
+    rate_min: p.rate_min,
+    show_tips: p.show_tips,
+    standard_tips: p.standard_tips,
+    usage: p.usage,
+  };
+  if (p.usage_arr && p.usage_arr.length > 0) fields.usage_arr = writeSingleDoseList(p.usage_arr);
+  if (p.use_limit) fields.use_limit = p.use_limit.toJson();
+  fields.doctor_id = doctorId;
+  return fields;
+}
+
+/** The patent and western editor's server calls; the herbal template editor reuses the template search and usual doses. */
+export class MaterialEditRepository extends BasePrescribeViewModel {
+  /** Results in a browsed list: an unreadable reply gives none. */
+  searchDrugData(query: DrugSearchQuery, cancelToken: AbortSignal): Promise<DrugBean[] | undefined> {
+    return this.request('/api/doctor/subDrug/subDrugDimSearch', () => undefined, {
+      reqParams: { ...query },
+      cancelToken,
+      dataFromJson: (data) =>
+        data === null || data === undefined ? [] : (SearchDrugBean.fromJson(data).list ?? []),
+    });
+  }
+
+  searchMainDrugData(
+    name: string,
+    drugProcessId: number,
+    cancelToken: AbortSignal,
+  ): Promise<TemplateContentBean[] | undefined> {
+    return this.request('/api/doctor/drugTemp/drug_search', () => undefined, {
+      reqParams: { name, drug_process_id: drugProcessId },
+      cancelToken,
+      dataFromJson: (data) => asList(data ?? [], TemplateContentBean.fromJson, 'template drug'),
+    });
+  }
+
+  /** The server's check of the lines; an empty list is a clean check. */
+  drugsSave(fields: Record<string, unknown>, onError: OnError): Promise<PrescriptionErrorBean[] | undefined> {
+    return this.request('/api/doctor/prescriptionOrder/drugsSave', onError, {
+      formData: formDataFromMap(fields),
+      dataFromJson: (data) =>
+        data === null || data === undefined ? [] : prescriptionErrorListFromJson(data),
+    });
+  }
+
+  /** The doses a herbal template offers; only a list counts. */
+  requestUsualDons(drugProcessId: number, onError: OnError): Promise<string[] | undefined> {
+    return this.request('/api/doctor/drugStore/getUsualDose', onError, {
+      formData: formDataFromMap({ drug_process_id: drugProcessId }),
+      dataFromJson: (data) => (Array.isArray(data) ? data.map((d) => String(d)) : undefined),
+    });
+  }
+}
