@@ -54,6 +54,9 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: sourcemap(),
     chunkSizeWarningLimit: 4096,
+    // A lazy page's own imports load with it; listing every page's chunks in the entry would grow
+    // the first load with each package. Stylesheets still come before the page, so nothing flashes.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     rolldownOptions: {
       onwarn(warning, warn) {
         if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && eagerOnPurpose.test(warning.message)) return;

@@ -85,7 +85,8 @@ export class PageBuilder {
   }
 
   private modulePromise(): Promise<ComponentType> {
-    this.pending ??= this.loader!().then(
+    if (!this.loader) return Promise.resolve(this.page);
+    this.pending ??= this.loader().then(
       (module) => {
         const page =
           typeof module === 'object' && module !== null && 'default' in module ? module.default : module;

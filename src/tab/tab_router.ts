@@ -1,8 +1,9 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
-import { TabPage } from './page/tab_page';
 
+// The shell is fetched while the splash waits (a stored login) or once the login form shows, so the
+// login page's first load carries none of it and the shell still opens at once.
 export class TabRouter {
   static readonly tabPages: RouteTable = {
-    'tab/tab': new PageBuilder(TabPage, true),
+    'tab/tab': PageBuilder.lazy(() => import('./page/tab_page').then((m) => m.TabPage), true),
   };
 }

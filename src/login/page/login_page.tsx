@@ -51,6 +51,12 @@ export function LoginPage() {
     vm.aliAuthLogin(false);
   }, [vm]);
 
+  // The tab shell's code comes while the doctor types, so a successful login opens it at once.
+  useEffect(() => {
+    const timer = setTimeout(() => void router.table['tab/tab']?.preload(), 1000);
+    return () => clearTimeout(timer);
+  }, [router]);
+
   useEffect(() => {
     const lifecycle = CapacitorApp.addListener('appStateChange', ({ isActive }) => {
       if (isActive) vm.apkUpdate.onResume();

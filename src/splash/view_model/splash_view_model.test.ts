@@ -73,3 +73,28 @@ it('does nothing when the splash page was taken off the stack within the delay, 
   expect(router.pageNames()).toEqual(['login/login']);
   expect(config.http.authorization).toBe('before');
 });
+
+it('fetches the tab shell while it waits when a login is stored, and not without one', async () => {
+  const preloads: string[] = [];
+  const fetching = (name: string) => {
+    const entry = PageBuilder.lazy(async () => Blank, true);
+    entry.preload = async () => void preloads.push(name);
+    return entry;
+  };
+  router = new AppRouter({ ...table, 'tab/tab': fetching('tab/tab') });
+  router.setInitialRoutePath({ path: '/' });
+  let waitedWith: string[] = [];
+  const vm = new SplashViewModel(config, router, new UserViewModel(config), async () => {
+    waitedWith = [...preloads];
+  });
+  await vm.needLogin();
+  expect(waitedWith).toEqual([]);
+
+  await Sp.setString(SpKeys.spToken, 'tok');
+  const again = new SplashViewModel(config, router, new UserViewModel(config), async () => {
+    waitedWith = [...preloads];
+  });
+  router.removeAndPush('/');
+  await again.needLogin();
+  expect(waitedWith).toEqual(['tab/tab']);
+});

@@ -23,6 +23,7 @@ export class SplashViewModel extends BaseViewModel {
   async needLogin(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    if (!StringExtWithNull.isNull(this.user.getSpToken())) void this.router.table['tab/tab']?.preload();
     await this.delay(SPLASH_DELAY_MS);
     // Gone from the stack already: the screen itself may still be sliding out, so disposal comes later.
     if (this.disposed || !this.router.pageNames().includes('/')) return;
