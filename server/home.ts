@@ -30,10 +30,27 @@ export interface Notice {
   updated_at: string;
 }
 
+export interface Assistant {
+  id: number;
+  mcn_id: number;
+  ass_id: number;
+  doctor_id: number;
+  name: string;
+  /** 1 the practice's administrator (never deleted here), 2 an ordinary assistant. */
+  is_admin: number;
+  mobile: string;
+  created_at: string;
+  updated_at: string;
+  deleted_at: null;
+}
+
 export interface HomeState {
   onlineSets: Map<number, OnlineSet>;
   notices: Notice[];
   nextNoticeId: number;
+  /** Every doctor's assistants, seeded on first use. */
+  assistants: Map<number, Assistant[]>;
+  nextAssistantId: number;
 }
 
 const states = new WeakMap<Store, HomeState>();
@@ -41,7 +58,13 @@ const states = new WeakMap<Store, HomeState>();
 export function homeState(store: Store): HomeState {
   let state = states.get(store);
   if (!state) {
-    state = { onlineSets: new Map(), notices: [], nextNoticeId: 1 };
+    state = {
+      onlineSets: new Map(),
+      notices: [],
+      nextNoticeId: 1,
+      assistants: new Map(),
+      nextAssistantId: 1,
+    };
     states.set(store, state);
   }
   return state;
@@ -190,6 +213,95 @@ export function registerHome(app: FastifyInstance, store: Store): void {
     const index = state.notices.findIndex((n) => n.id === id && n.doctor_id === currentDoctor(request).id);
     if (index < 0) return fail(404, '公告不存在');
     state.notices.splice(index, 1);
+    return ok();
+  });
+
+  registerAssistants(app, state);
+}
+
+const assistantNames = [
+  '王芳',
+  '李静',
+  '张敏',
+  '刘洋',
+  '陈晨',
+  '杨丽',
+  '赵磊',
+  '黄婷',
+  '周杰',
+  '吴倩',
+  '徐明',
+  '孙悦',
+];
+
+// Every doctor starts with the practice's administrator and eleven assistants: two pages of the list.
+function seedAssistants(state: HomeState, doctorId: number): Assistant[] {
+  let list = state.assistants.get(doctorId);
+  if (!list) {
+    list = assistantNames.map((name, i) => ({
+      id: state.nextAssistantId++,
+      mcn_id: 1,
+      ass_id: 5000 + i,
+      doctor_id: doctorId,
+      name,
+      is_admin: i === 0 ? 1 : 2,
+      mobile: `139${String(doctorId % 10000).padStart(4, '0')}${String(i + 1).padStart(4, '0')}`,
+      created_at: '2024-03-01T09:00:00+08:00',
+      updated_at: '2024-03-01T09:00:00+08:00',
+      deleted_at: null,
+    }));
+    state.assistants.set(doctorId, list);
+  }
+  return list;
+}
+
+function registerAssistants(app: FastifyInstance, state: HomeState): void {
+  app.post('/api/doctor/assistantsList', async (request) => {
+    const body = request.body as Body;
+    const list = seedAssistants(state, currentDoctor(request).id);
+    const page = Math.max(1, intField(body, 'current_page') ?? 1);
+    const perPage = Math.min(50, Math.max(1, intField(body, 'per_page') ?? 10));
+    return ok({
+      per_page: perPage,
+      current_page: page,
+      total_number: list.length,
+      last_page: Math.max(1, Math.ceil(list.length / perPage)),
+      has_more_pages: page * perPage < list.length,
+      data: list.slice((page - 1) * perPage, page * perPage),
+    });
+  });
+  app.post('/api/doctor/assistantsCreate', async (request) => {
+    const body = request.body as Body;
+    const doctorId = currentDoctor(request).id;
+    const name = typeof body?.name === 'string' ? body.name.trim() : '';
+    const mobile = typeof body?.mobile === 'string' ? body.mobile : '';
+    if (!name || [...name].length > 10) return fail(422, '助手姓名须为1到10个字');
+    if (!/^1\d{10}$/.test(mobile)) return fail(422, '请输入11位手机号码');
+    const list = seedAssistants(state, doctorId);
+    if (list.some((a) => a.mobile === mobile)) return fail(422, '该手机号已是您的助手');
+    const time = new Date().toISOString();
+    list.push({
+      id: state.nextAssistantId++,
+      mcn_id: 1,
+      ass_id: 6000 + state.nextAssistantId,
+      doctor_id: doctorId,
+      name,
+      is_admin: 2,
+      mobile,
+      created_at: time,
+      updated_at: time,
+      deleted_at: null,
+    });
+    return ok();
+  });
+  app.post('/api/doctor/assistantsDelete', async (request) => {
+    const id = intField(request.body as Body, 'id');
+    const list = seedAssistants(state, currentDoctor(request).id);
+    const index = list.findIndex((a) => a.id === id);
+    // Another doctor's assistant reads as absent here.
+    if (index < 0) return fail(404, '助手不存在');
+    if (list[index].is_admin === 1) return fail(422, '管理员不能删除');
+    list.splice(index, 1);
     return ok();
   });
 }

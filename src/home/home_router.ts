@@ -17,8 +17,6 @@ export class HomeRouter {
       'home/projectSharePage',
       'home/invitePatientsPage',
       'home/serviceRecordPage',
-      'home/doctorAssistant',
-      'home/addAssistant',
     ]),
     'home/home': PageBuilder.lazy(() => import('./page/home_page').then((m) => m.HomePage), true),
     'home/announcementListPage': PageBuilder.lazy(
@@ -27,6 +25,14 @@ export class HomeRouter {
     ),
     'home/announcementEditPage': PageBuilder.lazy(
       () => import('./page/announcement_edit_page').then((m) => m.AnnouncementEditPage),
+      true,
+    ),
+    'home/doctorAssistant': PageBuilder.lazy(
+      () => import('./page/doctor_assistant_page').then((m) => m.DoctorAssistantPage),
+      true,
+    ),
+    'home/addAssistant': PageBuilder.lazy(
+      () => import('./page/add_assistant_page').then((m) => m.AddAssistantPage),
       true,
     ),
     'home/consultationSettingPage': PageBuilder.lazy(

@@ -1,0 +1,107 @@
+import { asList } from '../../base/utils/json_reader';
+import {
+  FormatError,
+  orNull,
+  readAny,
+  readBool,
+  readInt,
+  readText,
+  requireMap,
+} from '../../tim/model/tim_json';
+
+function readTime(m: Record<string, unknown>, key: string): Date | undefined {
+  const text = readText(m, key);
+  if (text === undefined) return undefined;
+  const time = new Date(text);
+  if (Number.isNaN(time.getTime())) throw new FormatError(`"${key}" is not a date-time`);
+  return time;
+}
+
+/** One of the doctor's assistants; a key of the wrong JSON type fails the row. */
+export class DoctorAssistant {
+  constructor(
+    readonly id?: number,
+    readonly mcn_id?: number,
+    readonly ass_id?: number,
+    readonly doctor_id?: number,
+    readonly name?: string,
+    /** 1 administrator, 2 ordinary assistant: only the latter can be deleted. */
+    readonly is_admin?: number,
+    readonly created_at?: Date,
+    readonly updated_at?: Date,
+    readonly deleted_at?: unknown,
+    readonly mobile?: string,
+  ) {}
+
+  static fromJson(json: unknown): DoctorAssistant {
+    const m = requireMap(json, 'assistant');
+    return new DoctorAssistant(
+      readInt(m, 'id'),
+      readInt(m, 'mcn_id'),
+      readInt(m, 'ass_id'),
+      readInt(m, 'doctor_id'),
+      readText(m, 'name'),
+      readInt(m, 'is_admin'),
+      readTime(m, 'created_at'),
+      readTime(m, 'updated_at'),
+      readAny(m, 'deleted_at'),
+      readText(m, 'mobile'),
+    );
+  }
+
+  get canDelete(): boolean {
+    return this.is_admin === 2;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      mcn_id: this.mcn_id,
+      ass_id: this.ass_id,
+      doctor_id: this.doctor_id,
+      name: this.name,
+      is_admin: this.is_admin,
+      created_at: orNull(this.created_at?.toISOString()),
+      updated_at: orNull(this.updated_at?.toISOString()),
+      deleted_at: this.deleted_at,
+      mobile: this.mobile,
+    };
+  }
+}
+
+/** One page of assistants; a malformed row is skipped with a log line, the rest still show. */
+export class DoctorAssistantsModel {
+  constructor(
+    readonly per_page?: number,
+    readonly current_page?: number,
+    readonly total_number?: number,
+    readonly last_page?: number,
+    readonly has_more_pages = false,
+    readonly data: DoctorAssistant[] = [],
+  ) {}
+
+  static fromJson(json: unknown): DoctorAssistantsModel {
+    const m = requireMap(json, 'assistant page');
+    if (m.data !== undefined && m.data !== null && !Array.isArray(m.data))
+      throw new FormatError('"data" should be a list');
+    return new DoctorAssistantsModel(
+      readInt(m, 'per_page'),
+      readInt(m, 'current_page'),
+      readInt(m, 'total_number'),
+      readInt(m, 'last_page'),
+      readBool(m, 'has_more_pages') ?? false,
+      asList(m.data, DoctorAssistant.fromJson, 'assistant'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      per_page: this.per_page,
+      current_page: this.current_page,
+      total_number: this.total_number,
+      last_page: this.last_page,
+      has_more_pages: this.has_more_pages,
+      data: this.data.map((a) => a.toJson()),
+    };
+  }
+}

@@ -1,0 +1,153 @@
+import type { AppConfig } from '../../base/config/app_config';
+import { EventBus, type Subscription } from '../../base/event_bus/event_bus';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { LoadingType } from '../../base/view_model/view_state';
+import { AssistantRefreshEvent } from '../../common/event/common_events';
+import { Loading } from '../../common/widgets/loading';
+import { RefreshController } from '../../common/widgets/refresh_controller';
+import type { DoctorAssistant } from '../model/doctor_assistant_model';
+import { DoctorAssistantRepository } from '../repository/doctor_assistant_repository';
+
+const serverTrouble = '服务器出小差了，请稍后重试';
+
+const blank = (text: string) => {
+  const trimmed = text.trim();
+  return trimmed === '' || trimmed === 'null';
+};
+
+/** The add form's checks, in order: the toast of the first that fails, or nothing. */
+export function assistantInputError(name: string, mobile: string): string | undefined {
+  if (blank(name) || blank(mobile)) return '请检查输入信息';
+  return undefined;
+}
+
+export interface DoctorAssistantOptions {
+  /** The list page loads and follows refresh events; the add page only adds. */
+  withList?: boolean;
+  startDelayMs?: number;
+}
+
+/** The doctor's assistants, ten a page, and the add form. */
+export class DoctorAssistantViewModel extends DoctorAssistantRepository {
+  readonly refreshController = new RefreshController();
+  canLoadMore = true;
+  assistants: DoctorAssistant[] = [];
+  name = '';
+  mobile = '';
+  readonly pageSize = 10;
+  pageNumber = 1;
+  adding = false;
+  private readonly deleting = new Set<number | undefined>();
+  private timer?: ReturnType<typeof setTimeout>;
+  private subscription?: Subscription;
+
+  constructor(appConfig: AppConfig, { withList = true, startDelayMs = 500 }: DoctorAssistantOptions = {}) {
+    super(appConfig);
+    if (!withList) return;
+    this.timer = setTimeout(() => void this.getDoctorAssistants(true), startDelayMs);
+    // The add page sends it whenever it closes, so a new assistant shows at once.
+    this.subscription = EventBus.on(AssistantRefreshEvent, () => void this.onRefresh());
+  }
+
+  onRefresh(): Promise<void> {
+    this.pageNumber = 1;
+    return this.getDoctorAssistants(false, LoadingType.refresh);
+  }
+
+  onLoadMore(): Promise<void> {
+    this.pageNumber += 1;
+    return this.getDoctorAssistants(false, LoadingType.loadMore);
+  }
+
+  async getDoctorAssistants(showLoading: boolean, type = LoadingType.refresh): Promise<void> {
+    if (showLoading) Loading.show();
+    const page = this.pageNumber;
+    let model: { has_more_pages: boolean; data: DoctorAssistant[] } | undefined;
+    await this.getDoctorAssistantList(
+      () => undefined,
+      (reply) => (model = reply ?? { has_more_pages: false, data: [] }),
+      { current_page: page, per_page: this.pageSize },
+      (end) => {
+        if (showLoading) Loading.hide();
+        if (this.disposed) return;
+        if (end === 'success' && model) {
+          this.canLoadMore = model.has_more_pages;
+          this.assistants = page === 1 ? model.data : [...this.assistants, ...model.data];
+          this.refreshController.pageLoaded(type, model.data.length, model.has_more_pages);
+          if (this.assistants.length > 0) this.setUpdate();
+          else this.setEmpty();
+          return;
+        }
+        if (end !== 'abandoned') ToastUtil.showAppToast(serverTrouble);
+        this.refreshController.pageFailed(type);
+        if (page > 1) {
+          // The loaded rows stay, and the next pull-up asks for this page again.
+          if (this.pageNumber === page) this.pageNumber = page - 1;
+          this.notifyListeners();
+        } else if (end !== 'abandoned') this.setError();
+        else this.notifyListeners();
+      },
+    );
+  }
+
+  setName(text: string): void {
+    this.name = text;
+    this.notifyListeners();
+  }
+
+  setMobile(text: string): void {
+    this.mobile = text;
+    this.notifyListeners();
+  }
+
+  /** `onDone` runs after the success toast (the add page closes). */
+  async addAssistant(onDone: () => void): Promise<void> {
+    if (this.adding) return;
+    const problem = assistantInputError(this.name, this.mobile);
+    if (problem) {
+      ToastUtil.showAppToast(problem);
+      return;
+    }
+    this.adding = true;
+    this.notifyListeners();
+    let added = false;
+    await this.increaseDoctorAssistant(
+      (error) => ToastUtil.showAppToast(error.message ?? ''),
+      { name: this.name, mobile: this.mobile.replace(/\s/g, '') },
+      (end) => {
+        added = end === 'success';
+        this.adding = false;
+        this.notifyListeners();
+      },
+    );
+    if (!added || this.disposed) return;
+    ToastUtil.showAppToast('添加成功');
+    onDone();
+  }
+
+  async deleteAssistant(id: number | undefined): Promise<void> {
+    if (this.deleting.has(id)) return;
+    this.deleting.add(id);
+    let deleted = false;
+    await this.deleteDoctorAssistant(
+      () => ToastUtil.showAppToast(serverTrouble),
+      { id: id === undefined ? '' : String(id) },
+      (end) => {
+        deleted = end === 'success';
+        this.deleting.delete(id);
+      },
+    );
+    if (!deleted || this.disposed) return;
+    ToastUtil.showAppToast('删除成功');
+    const index = this.assistants.findIndex((a) => a.id === id);
+    if (index >= 0) this.assistants = this.assistants.filter((_, i) => i !== index);
+    if (this.assistants.length > 0) this.setUpdate();
+    else this.setEmpty();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    this.subscription?.cancel();
+    super.dispose();
+  }
+}
