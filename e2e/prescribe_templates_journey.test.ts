@@ -66,3 +66,45 @@ it('the advice page hands back the chosen tags and the note', async () => {
   });
   expect(journey.errors).toEqual([]);
 });
+
+it('quoting two templates that hold one herb at 10 and 15 gives one line at 15 after the notice', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  const prescription = {
+    drug_process_id: 1,
+    drug_process_name: '饮片',
+    drug_type_id: 1,
+    drugstore_id: 5,
+    drugstore: '同仁堂',
+    prescription_items: { drugList: [] },
+  };
+  // As the herbal editor pushes it: it waits for the result.
+  const pageName = await openRoute(page, '/prescription/quote_prescription_template_page', {
+    pageType: 2,
+    vmType: 1,
+    orderId: 'R900',
+    patientId: 12,
+    drug_process_id: 1,
+    isPushEdit: 1,
+    oldPrescripeListBean: prescription,
+  });
+  const screen = page.locator(`[data-page-name="${pageName}"]`);
+  await screen.getByRole('button', { name: /^补气方/ }).click();
+  await screen.getByRole('button', { name: /^益气固表方/ }).click();
+  await expect.poll(() => screen.getByRole('tab', { selected: true }).textContent()).toBe('模板方(2)');
+  await journey.settled();
+  await journey.screenshot('template_quote_page');
+  await screen.getByRole('button', { name: '确认(已选2)' }).click();
+  await page.getByText('处方合并后，药材的剂量将显示为所选处方汇总的最大剂量，请注意查看').waitFor();
+  await journey.screenshot('template_quote_notice');
+  await page.getByRole('button', { name: '确定' }).click();
+  const result = (await routeResult(page, pageName)) as {
+    registerOrderId: string;
+    prescripe: { prescription_items: { drugList: { drug_id: number; drug_num: string }[] } };
+  };
+  expect(result.registerOrderId).toBe('R900');
+  const lines = result.prescripe.prescription_items.drugList;
+  expect(lines.filter((l) => l.drug_id === 501).map((l) => l.drug_num)).toEqual(['15']);
+  expect(lines.map((l) => l.drug_id)).toEqual([501, 502, 503]);
+  expect(journey.errors).toEqual([]);
+});

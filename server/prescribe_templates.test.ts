@@ -64,3 +64,44 @@ describe('quick replies', () => {
     expect(data.time.length).toBeGreaterThan(0);
   });
 });
+
+describe('templates', () => {
+  it('lists one kind a page at a time and finds by name across kinds', async () => {
+    const first = (
+      await json('/drugTemp/list', { classic: 1, drug_process_id: 0, current_page: 1, per_page: 5 })
+    ).data as { data: { classic: number }[]; has_more_pages: boolean };
+    expect(first.data).toHaveLength(5);
+    expect(first.has_more_pages).toBe(true);
+    expect(first.data.every((t) => t.classic === 1)).toBe(true);
+    const found = (
+      await json('/drugTemp/list', { drug_process_id: 1, current_page: 1, per_page: 20, name: '黄芪' })
+    ).data as { data: unknown[] };
+    expect(found.data).toEqual([]);
+    const byName = (await json('/drugTemp/list', { current_page: 1, per_page: 20, name: '方' })).data as {
+      data: { classic: number }[];
+    };
+    expect(new Set(byName.data.map((t) => t.classic))).toEqual(new Set([1, 2, 3]));
+  });
+
+  it('returns the lines of a pharmacy switch as they were sent, ids as numbers', async () => {
+    const form = new FormData();
+    form.set('drugstore_id', '5');
+    form.set('drugstore_name', '同仁堂');
+    form.set('drug_type_id', '1');
+    form.set('drug_process_id', '1');
+    form.set('prescription_items[drugList][0][drug_id]', '501');
+    form.set('prescription_items[drugList][0][drug_num]', '15');
+    const response = await fetch(`${server.address}/api/doctor/drugStore/switchDrugstoreProcess`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    const reply = (await response.json()) as Reply;
+    expect(reply.data).toMatchObject({
+      drugstore_id: '5',
+      drugstore_name: '同仁堂',
+      drug_type_id: '1',
+      prescription_items: { drugList: [{ drug_id: 501, drug_num: '15' }] },
+    });
+  });
+});

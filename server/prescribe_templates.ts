@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
+import { readBracketed } from './prescribe';
 import type { Store } from './store';
 
 // Quick replies (classes of canned chat texts, per doctor) and the advice tags of the prescribing
@@ -24,8 +25,35 @@ interface DoctorReplies {
   replies: Reply[];
 }
 
+interface TemplateLine {
+  drug_id: number;
+  sub_drug_id: number;
+  name: string;
+  drug_name: string;
+  show_name: string;
+  drug_num: string;
+  unit_id: number;
+  unit_name: string;
+  usage_name?: string;
+  usage_frequency_name?: string;
+  single_dose_num?: number;
+  single_dose_name?: string;
+  use_day?: number;
+}
+
+interface SeedTemplate {
+  id: number;
+  name: string;
+  classic: number;
+  drug_process_id: number;
+  drug_process_name: string;
+  created_at: string;
+  content: TemplateLine[];
+}
+
 interface TemplatesState {
   byDoctor: Map<number, DoctorReplies>;
+  templates: Map<number, SeedTemplate[]>;
   nextId: number;
 }
 
@@ -34,7 +62,7 @@ const states = new WeakMap<Store, TemplatesState>();
 function stateOf(store: Store): TemplatesState {
   let state = states.get(store);
   if (!state) {
-    state = { byDoctor: new Map(), nextId: 900 };
+    state = { byDoctor: new Map(), templates: new Map(), nextId: 900 };
     states.set(store, state);
   }
   return state;
@@ -66,6 +94,86 @@ function idOf(value: unknown): number | undefined {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
   return Number.isInteger(n) ? n : undefined;
+}
+
+const herb = (drug_id: number, name: string, drug_num: string): TemplateLine => ({
+  drug_id,
+  sub_drug_id: drug_id * 10,
+  name,
+  drug_name: name,
+  show_name: name,
+  drug_num,
+  unit_id: 1,
+  unit_name: 'g',
+});
+
+const western = (drug_id: number, sub_drug_id: number, name: string): TemplateLine => ({
+  drug_id,
+  sub_drug_id,
+  name,
+  drug_name: name,
+  show_name: name,
+  drug_num: '1',
+  unit_id: 2,
+  unit_name: '盒',
+  usage_name: '口服',
+  usage_frequency_name: '一日三次',
+  single_dose_num: 1,
+  single_dose_name: '片',
+  use_day: 7,
+});
+
+export const DOSAGE_FORMS = [
+  { id: 1, name: '饮片', drug_type_id: 1 },
+  { id: 2, name: '颗粒', drug_type_id: 2 },
+  { id: 4, name: '西药', drug_type_id: 4 },
+];
+
+/**
+ * 25 templates over the three kinds. 黄芪 (drug 501) is in two herbal templates at 10 and 15;
+ * one western template holds a line whose sub_drug_id is 0 (a drug without a pharmacy item).
+ */
+export function seededTemplates(): SeedTemplate[] {
+  const list: SeedTemplate[] = [];
+  const add = (name: string, classic: number, process: number, content: TemplateLine[]) => {
+    const form = DOSAGE_FORMS.find((f) => f.id === process);
+    list.push({
+      id: 3001 + list.length,
+      name,
+      classic,
+      drug_process_id: process,
+      drug_process_name: form?.name ?? '',
+      created_at: `2026-11-${String(1 + (list.length % 28)).padStart(2, '0')} 09:30:00`,
+      content,
+    });
+  };
+  add('补气方', 1, 1, [herb(501, '黄芪', '10'), herb(502, '党参', '9')]);
+  add('益气固表方', 1, 1, [herb(501, '黄芪', '15'), herb(503, '白术', '12')]);
+  add('感冒西药方', 1, 4, [western(801, 8011, '布洛芬缓释胶囊'), western(802, 0, '维生素C片')]);
+  add('止咳西药方', 1, 4, [western(803, 8031, '复方甘草片')]);
+  for (let i = 0; i < 8; i++) add(`调理方${i + 1}`, 1, 1, [herb(510 + i, `药材${i + 1}`, String(6 + i))]);
+  for (let i = 0; i < 7; i++) add(`经典方${i + 1}`, 2, 1, [herb(520 + i, `经典药${i + 1}`, String(5 + i))]);
+  for (let i = 0; i < 6; i++)
+    add(`历史处方${i + 1}`, 3, i % 2 === 0 ? 1 : 4, [herb(530 + i, `历史药${i + 1}`, '8')]);
+  return list;
+}
+
+// Kept as texts: the amount, and the names that may look like numbers.
+const TEXT_FIELDS = new Set(['drug_num', 'name', 'drug_name', 'show_name', 'sub_drug_name', 'unit_name']);
+
+/**
+ * A drug line as the pharmacy keeps it: form fields arrive as texts, so whole numbers become
+ * numbers again and empty fields are left out.
+ */
+function lineOf(value: unknown): JsonMap {
+  const line: JsonMap = {};
+  if (typeof value !== 'object' || value === null) return line;
+  for (const [key, field] of Object.entries(value as JsonMap)) {
+    if (field === '' || field === undefined || field === null) continue;
+    line[key] =
+      !TEXT_FIELDS.has(key) && typeof field === 'string' && /^-?\d+$/.test(field) ? Number(field) : field;
+  }
+  return line;
 }
 
 export const MEDICAL_ADVICE_TAGS = {
@@ -147,6 +255,67 @@ export function registerPrescribeTemplates(app: FastifyInstance, store: Store): 
     if (classId !== undefined && own.classes.some((c) => c.id === classId)) reply.class_id = classId;
     reply.content = b.content;
     return ok();
+  });
+
+  const templatesOf = (request: FastifyRequest): SeedTemplate[] => {
+    const doctorId = currentDoctor(request).id;
+    let list = state.templates.get(doctorId);
+    if (!list) {
+      list = seededTemplates();
+      state.templates.set(doctorId, list);
+    }
+    return list;
+  };
+
+  app.post('/api/doctor/drugTemp/list', async (request) => {
+    const b = body(request);
+    const page = Math.max(1, idOf(b.current_page) ?? 1);
+    const perPage = Math.min(100, Math.max(1, idOf(b.per_page) ?? 20));
+    const classic = idOf(b.classic);
+    const process = idOf(b.drug_process_id);
+    const name = typeof b.name === 'string' ? b.name : undefined;
+    const rows = templatesOf(request).filter(
+      (t) =>
+        (classic === undefined || t.classic === classic) &&
+        (process === undefined || process === 0 || t.drug_process_id === process) &&
+        (name === undefined || t.name.includes(name)),
+    );
+    const data = rows.slice((page - 1) * perPage, page * perPage).map((t) => structuredClone(t));
+    return ok({
+      current_page: page,
+      per_page: perPage,
+      total: rows.length,
+      data,
+      has_more_pages: page * perPage < rows.length,
+    });
+  });
+
+  app.post('/api/doctor/drugTemp/del', async (request) => {
+    const list = templatesOf(request);
+    const at = list.findIndex((t) => t.id === idOf(body(request).id));
+    if (at < 0) return fail(400, '模板不存在');
+    list.splice(at, 1);
+    return ok();
+  });
+
+  app.post('/api/doctor/drugTemp/process_type', async () => ok(DOSAGE_FORMS.map((f) => ({ ...f }))));
+
+  // Same pharmacy and dosage form: the lines come back as they were sent.
+  app.post('/api/doctor/drugStore/switchDrugstoreProcess', async (request) => {
+    const form = readBracketed(body(request));
+    const items = form.prescription_items as JsonMap | undefined;
+    const lines = Array.isArray(items?.drugList) ? items.drugList.map(lineOf) : [];
+    return ok({
+      drugstore_id: String(form.drugstore_id ?? ''),
+      drugstore_name: typeof form.drugstore_name === 'string' ? form.drugstore_name : '',
+      drug_type_id: String(form.drug_type_id ?? ''),
+      drug_process_id: String(form.drug_process_id ?? ''),
+      drug_process_name: typeof form.drug_process_name === 'string' ? form.drug_process_name : '',
+      prescription_items: { drugList: lines },
+      rate_min: 1,
+      rate_max: 30,
+      usage_arr: [],
+    });
   });
 
   app.post('/api/doctor/basics/medical_advice', async () =>

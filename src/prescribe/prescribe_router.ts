@@ -3,6 +3,7 @@ import { stubPage } from '../app_router/stub_page';
 
 const form = () => import('./page/prescribe_form_page');
 const complete = () => import('./page/fast_prescribe_complete_page');
+const templates = () => import('./page/template/prescription_template_list_page');
 
 // The prescribing package's routes. Pages of the drug editors and of the templates package stand
 // in as stubs (they show their arguments and hand them back) until their real pages replace them.
@@ -33,9 +34,11 @@ export class PrescribeRouter {
     '/prescription/photoView_galleryScreen': PageBuilder.lazy(() =>
       import('./page/photo_view_gallery_screen').then((m) => m.PhotoViewGalleryScreen),
     ),
-    '/prescription/prescription_template_page': stubPage('/prescription/prescription_template_page'),
-    '/prescription/quote_prescription_template_page': stubPage(
-      '/prescription/quote_prescription_template_page',
+    '/prescription/prescription_template_page': PageBuilder.lazy(() =>
+      templates().then((m) => m.PrescriptionTemplateListPage),
+    ),
+    '/prescription/quote_prescription_template_page': PageBuilder.lazy(() =>
+      templates().then((m) => m.PrescriptionTemplateListPage),
     ),
     '/prescription/new_template_page': stubPage('/prescription/new_template_page'),
     '/prescription/pendingReviewDetail': stubPage('/prescription/pendingReviewDetail', true),

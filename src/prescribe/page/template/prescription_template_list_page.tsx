@@ -1,0 +1,185 @@
+import { usePageName, useRouter } from '../../../app_router/app_router_context';
+import { useAppConfig } from '../../../base/config/app_config_context';
+import { useViewModel } from '../../../base/view_model/use_view_model';
+import { EmptyWidget } from '../../../common/widgets/page_state';
+import { Loading } from '../../../common/widgets/loading';
+import { RefreshList } from '../../../common/widgets/refresh_list';
+import { showAlertNotice, showAlertViewDailog } from '../../dialog/alert_view_dailog';
+import type { TemplateBean } from '../../model/template_bean';
+import { PrescribeBar } from '../../widgets/prescribe_bar';
+import { BaseSearchBar } from '../../widgets/prescription_template/base_search_bar';
+import { ItemTemplateWidget } from '../../widgets/prescription_template/item_template_widget';
+import {
+  MERGE_NOTICE,
+  PrescriptionTemplateViewModel,
+  type QuoteExit,
+  type TemplateListArgs,
+} from '../../view_model/prescription_template_view_model';
+import '../../widgets/prescription_template/prescription_template.css';
+
+const QUOTE_ROUTE = '/prescription/quote_prescription_template_page';
+const NEW_TEMPLATE_ROUTE = '/prescription/new_template_page';
+
+/** "/prescription/prescription_template_page" (manage) and "…/quote_prescription_template_page" (pick, quote). */
+export function PrescriptionTemplateListPage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const pageName = usePageName();
+  const vm = useViewModel(() => {
+    // Only the quote route carries arguments; the manage route keeps every default.
+    const args = pageName.startsWith(QUOTE_ROUTE)
+      ? router.pages.find((p) => p.name === pageName)?.arguments
+      : undefined;
+    return new PrescriptionTemplateViewModel(config, (args ?? {}) as TemplateListArgs);
+  });
+
+  const openTemplate = async (template?: TemplateBean) => {
+    const args = template ? { templateType: 1, templateId: template.id } : { templateType: 0 };
+    await router.pushWithResult(NEW_TEMPLATE_ROUTE, args);
+    if (template) void vm.refreshData();
+  };
+
+  const onTap = (template: TemplateBean, selected: boolean) => {
+    if (vm.pageType === 0) void openTemplate(template);
+    else vm.selectedTemplate(template, selected);
+  };
+
+  const onDelete = async (template: TemplateBean) => {
+    if (!(await showAlertViewDailog('是否删除模板'))) return;
+    Loading.show();
+    try {
+      await vm.deleteTemplate(template);
+    } finally {
+      Loading.hide();
+    }
+  };
+
+  const leave = (exit: QuoteExit) => {
+    if (exit.kind === 'pop') router.popWithResult(exit.result);
+    else router.replace(exit.route, exit.args);
+  };
+
+  const confirm = async () => {
+    if (vm.pageType === 0) {
+      void openTemplate();
+      return;
+    }
+    if (vm.pageType === 1) {
+      router.popWithResult({ drugArr: vm.mergeTemplateBeanWithList().map((line) => line.toJson()) });
+      return;
+    }
+    const exit = await vm.handleTemplateList();
+    if (!exit) return;
+    if (!vm.mergeNotice) {
+      leave(exit);
+      return;
+    }
+    setTimeout(() => {
+      showAlertNotice(MERGE_NOTICE, (remove) => {
+        remove();
+        leave(exit);
+      });
+    }, 1);
+  };
+
+  const list = vm.currentList;
+  const showButton = vm.pageType === 0 ? !vm.isSearch : !vm.currentEmpty;
+  return (
+    <div className="tl-page">
+      {vm.isSearch ? (
+        <BaseSearchBar
+          initialText={vm.searchText}
+          onSearch={(text) => void vm.search(text)}
+          onCancel={() => vm.cancelSearch()}
+        />
+      ) : (
+        <PrescribeBar
+          title="处方模板"
+          actions={
+            <button
+              type="button"
+              className="tl-search"
+              aria-label="搜索模板"
+              onClick={() => void vm.startSearch()}
+            >
+              ⌕
+            </button>
+          }
+        />
+      )}
+      {!vm.isSearch && vm.pageType === 0 && (
+        <div className="tl-chips" role="tablist" aria-label="药态">
+          {vm.drugStates.map((s, i) => (
+            <button
+              type="button"
+              role="tab"
+              aria-selected={i === vm.drugStateIndex}
+              key={`${s.id ?? ''}-${i}`}
+              className={i === vm.drugStateIndex ? 'tl-chip is-on' : 'tl-chip'}
+              onClick={() => void vm.setSelectTabIndex(i)}
+            >
+              {s.name ?? ''}
+            </button>
+          ))}
+        </div>
+      )}
+      {!vm.isSearch && vm.pageType !== 0 && (
+        <div className="tl-tabs" role="tablist" aria-label="模板类型">
+          {vm.tabs.map((t, i) => (
+            <button
+              type="button"
+              role="tab"
+              key={t.name}
+              aria-selected={t === vm.currentType}
+              className={t === vm.currentType ? 'tl-tab is-on' : 'tl-tab'}
+              onClick={() => void vm.setTab(i)}
+            >
+              {vm.tabTitle(t)}
+            </button>
+          ))}
+        </div>
+      )}
+      <div className="tl-list">
+        {vm.currentEmpty ? (
+          <EmptyWidget text="暂无数据" />
+        ) : (
+          <RefreshList
+            controller={vm.refreshController}
+            onRefresh={() => void vm.refreshData()}
+            onLoadMore={() => void vm.loadmoreData()}
+            style={{ height: '100%' }}
+          >
+            <div role="list" aria-label="处方模板">
+              {list.map((t, i) => (
+                <div role="listitem" key={`${t.id ?? ''}-${i}`}>
+                  <ItemTemplateWidget
+                    template={t}
+                    pageType={vm.pageType}
+                    isFirst={i === 0}
+                    selected={vm.isSelected(t)}
+                    isSearch={vm.isSearch}
+                    keyword={vm.searchText}
+                    onTap={onTap}
+                    onDelete={() => void onDelete(t)}
+                  />
+                </div>
+              ))}
+            </div>
+          </RefreshList>
+        )}
+      </div>
+      {showButton && (
+        <div className="tl-footer">
+          <button
+            type="button"
+            className="tl-confirm"
+            disabled={vm.pageType !== 0 && (vm.selected.length === 0 || vm.quoting)}
+            onClick={() => void confirm()}
+          >
+            {vm.pageType === 0 ? '新建处方模板' : `确认(已选${vm.selected.length})`}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

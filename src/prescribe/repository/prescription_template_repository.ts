@@ -1,0 +1,52 @@
+import { formDataFromMap } from '../../base/http/form_data';
+import type { ErrorResp } from '../../base/repository/error_resp';
+import { asList } from '../../base/utils/json_reader';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { BaseViewModel } from '../../base/view_model/base_view_model';
+import { LoadMoreBean } from '../../common/model/load_more_bean';
+import { DrugStateBean } from '../model/drug_state_bean';
+import { SwitchStoreProcessResponseBean } from '../model/switch_store_process_response_bean';
+
+/** The template requests of the template list (and of the new-template page). */
+export class PrescriptionTemplateRepository extends BaseViewModel {
+  requestTemplateList(
+    body: Record<string, unknown>,
+    signal?: AbortSignal,
+  ): Promise<LoadMoreBean | undefined> {
+    return this.request('/api/doctor/drugTemp/list', null, {
+      reqParams: body,
+      cancelToken: signal,
+      dataFromJson: (data) => LoadMoreBean.fromJson(data),
+    });
+  }
+
+  async requestTemplateDelete(id: number | undefined): Promise<boolean> {
+    let done = false;
+    await this.request('/api/doctor/drugTemp/del', null, {
+      reqParams: { id: id ?? '' },
+      onSuccess: () => (done = true),
+    });
+    return done;
+  }
+
+  requestTemplateType(): Promise<DrugStateBean[] | undefined> {
+    return this.request('/api/doctor/drugTemp/process_type', undefined, {
+      dataFromJson: (data) => asList(data, (e) => DrugStateBean.fromJson(e), 'dosage form'),
+    });
+  }
+
+  /** The pharmacy's form of the lines; the failure's message is handed to `onError`. */
+  switchDrugstoreProcess(
+    onError: (error: ErrorResp) => void,
+    body: Record<string, unknown>,
+  ): Promise<SwitchStoreProcessResponseBean | undefined> {
+    return this.request('/api/doctor/drugStore/switchDrugstoreProcess', onError, {
+      formData: formDataFromMap(body),
+      dataFromJson: (data) => SwitchStoreProcessResponseBean.fromJson(data),
+      // The lines are priced and sent: a reply that cannot be read must not pass in silence.
+      onFinally: (end) => {
+        if (end === 'unreadable') ToastUtil.showAppToast('药品信息读取失败，请重试');
+      },
+    });
+  }
+}

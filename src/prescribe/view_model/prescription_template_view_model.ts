@@ -1,0 +1,339 @@
+import type { AppConfig } from '../../base/config/app_config';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_wrapper';
+import { isJsonMap, type JsonMap } from '../../base/utils/json_reader';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { LoadingType } from '../../base/view_model/view_state';
+import { UserRepository } from '../../common/repository/user_repository';
+import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
+import { RefreshController } from '../../common/widgets/refresh_controller';
+import type { DrugBean } from '../model/drug_bean';
+import { DrugStateBean } from '../model/drug_state_bean';
+import { PrescripeListBean } from '../model/prescripe_list_bean';
+import { PrescriptionItemsBean } from '../model/prescription_items_bean';
+import { TemplateBean } from '../model/template_bean';
+import type { TemplateDrugBean } from '../model/template_drug_bean';
+import { TemplateType } from '../model/template_type';
+import { PrescriptionTemplateRepository } from '../repository/prescription_template_repository';
+import {
+  drugOfTemplateLine,
+  mergeDrugLines,
+  mergeTemplateLines,
+  templateLines,
+} from '../utils/template_merge';
+
+export const TEMPLATE_LIST_UPDATE = 'TemplateListUpdate';
+export const MERGE_NOTICE = '处方合并后，药材的剂量将显示为所选处方汇总的最大剂量，请注意查看';
+
+const CLASSIC: Record<string, number> = { template: 1, classic: 2, history: 3 };
+const WESTERN_PROCESSES = [3, 4, 5];
+
+function intArg(value: unknown, fallback: number): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
+  return fallback;
+}
+
+export interface TemplateListArgs {
+  pageType?: unknown;
+  drug_process_id?: unknown;
+  patientId?: unknown;
+  orderId?: unknown;
+  vmType?: unknown;
+  isPushEdit?: unknown;
+  oldPrescripeListBean?: unknown;
+}
+
+/** Where a confirmed quote goes: back to the editor that waits, or in this page's place. */
+export type QuoteExit = { kind: 'pop'; result: JsonMap } | { kind: 'replace'; route: string; args: JsonMap };
+
+/** The template list: its tabs, pages, search and selection, and the quote of the selection. */
+export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepository {
+  readonly pageType: number;
+  drugProcessId: number;
+  readonly patientId: number;
+  readonly orderId: string;
+  readonly vmType: number;
+  readonly isPushEdit: number;
+  readonly prescription: PrescripeListBean;
+  /** The prescription's own lines when the page opened; quotes merge into this same list. */
+  readonly drugList: DrugBean[];
+  readonly lists = new Map<TemplateType, TemplateBean[]>();
+  readonly pages = new Map<TemplateType | 'search', number>();
+  readonly empty = new Map<TemplateType, boolean>();
+  searchList: TemplateBean[] = [];
+  selected: TemplateBean[] = [];
+  selectedCounts = [0, 0, 0];
+  currentType = TemplateType.template;
+  readonly tabs: TemplateType[];
+  drugStates: DrugStateBean[] = [new DrugStateBean({ id: 0, name: '全部' })];
+  drugStateIndex = 0;
+  isSearch = false;
+  searchText = '';
+  mergeNotice = false;
+  /** True while a quote's pharmacy request runs: a second confirm must not merge twice. */
+  quoting = false;
+  userId: unknown;
+  orderSource: unknown;
+  readonly refreshController = new RefreshController();
+  private running: AbortController | undefined;
+
+  constructor(appConfig: AppConfig, args: TemplateListArgs) {
+    super(appConfig);
+    this.pageType = intArg(args.pageType, 0);
+    this.drugProcessId = intArg(args.drug_process_id, 0);
+    this.patientId = intArg(args.patientId, 0);
+    this.orderId =
+      typeof args.orderId === 'string' ? args.orderId : args.orderId == null ? '' : String(args.orderId);
+    this.vmType = intArg(args.vmType, 1);
+    this.isPushEdit = intArg(args.isPushEdit, 0);
+    // The prescription being filled is priced and sent: a bad value fails the page's read.
+    this.prescription =
+      this.pageType === 2 && isJsonMap(args.oldPrescripeListBean)
+        ? PrescripeListBean.fromJson(args.oldPrescripeListBean)
+        : new PrescripeListBean();
+    this.drugList = this.prescription.prescription_items?.drugList ?? [];
+    for (const t of [TemplateType.template, TemplateType.classic, TemplateType.history]) {
+      this.lists.set(t, []);
+      this.pages.set(t, 1);
+      this.empty.set(t, false);
+    }
+    this.pages.set('search', 1);
+    this.tabs = this.buildTabs();
+    void this.tempTypeData();
+    // The new-template page saved: show the list as the server has it now.
+    this.autoCancel(EventBus.onMap(TEMPLATE_LIST_UPDATE, () => void this.refreshData()));
+    void this.start();
+  }
+
+  get isWestern(): boolean {
+    return WESTERN_PROCESSES.includes(this.drugProcessId);
+  }
+
+  private buildTabs(): TemplateType[] {
+    if (this.pageType === 0) return [TemplateType.template];
+    if (this.pageType === 1) return [TemplateType.template];
+    return this.isWestern
+      ? [TemplateType.template, TemplateType.history]
+      : [TemplateType.template, TemplateType.classic, TemplateType.history];
+  }
+
+  private async start(): Promise<void> {
+    const users = new UserRepository(this.appConfig);
+    const user = users.getSpUser();
+    users.dispose();
+    if (user?.sceneType === 4) {
+      this.orderSource = await SharedPreferencesWrapper.getJson('orderSource');
+      this.userId = await SharedPreferencesWrapper.getJson('userId');
+    }
+    if (!this.disposed) await this.getData();
+  }
+
+  private async tempTypeData(): Promise<void> {
+    const states = await this.requestTemplateType();
+    if (!states || this.disposed) return;
+    this.drugStates = [new DrugStateBean({ id: 0, name: '全部' }), ...states];
+    this.notifyListeners();
+  }
+
+  setTab(index: number): Promise<void> {
+    const type = this.tabs[index];
+    if (!type) return Promise.resolve();
+    this.currentType = type;
+    this.notifyListeners();
+    return this.getData();
+  }
+
+  setSelectTabIndex(index: number): Promise<void> {
+    this.drugStateIndex = index;
+    this.drugProcessId = this.drugStates[index]?.id ?? 0;
+    this.notifyListeners();
+    return this.getData();
+  }
+
+  get currentList(): TemplateBean[] {
+    return this.isSearch ? this.searchList : (this.lists.get(this.currentType) ?? []);
+  }
+
+  get currentEmpty(): boolean {
+    return this.empty.get(this.currentType) === true;
+  }
+
+  /** The body of one list request. */
+  listBody(page: number): Record<string, unknown> {
+    const body: Record<string, unknown> = {};
+    if (this.pageType === 0) body.classic = 1;
+    else if (!this.isSearch) body.classic = CLASSIC[this.currentType.name];
+    if (this.currentType === TemplateType.history) body.patient_id = this.patientId;
+    if (!(this.pageType === 0 && this.isSearch)) body.drug_process_id = this.drugProcessId;
+    body.current_page = page;
+    body.per_page = 20;
+    if (this.isSearch && this.searchText !== 'Null') body.name = this.searchText;
+    if (this.userId !== undefined && this.userId !== null) body.user_id = this.userId;
+    if (this.orderSource !== undefined && this.orderSource !== null) body.order_source = this.orderSource;
+    return body;
+  }
+
+  refreshData(): Promise<void> {
+    return this.getData(true);
+  }
+
+  loadmoreData(): Promise<void> {
+    return this.getData(false);
+  }
+
+  async getData(refreshable = true): Promise<void> {
+    const key = this.isSearch ? 'search' : this.currentType;
+    const page = refreshable ? 1 : (this.pages.get(key) ?? 1) + 1;
+    this.pages.set(key, page);
+    const type = refreshable ? LoadingType.refresh : LoadingType.loadMore;
+    this.running?.abort();
+    this.running = undefined;
+    if (this.isSearch && (this.searchText === '' || this.searchText === 'null')) {
+      this.searchList = [];
+      this.notifyListeners();
+      return;
+    }
+    const kind = this.currentType;
+    const search = this.isSearch;
+    const cancel = new AbortController();
+    this.running = cancel;
+    const reply = await this.requestTemplateList(this.listBody(page), cancel.signal);
+    // A later load (a new keystroke, another tab) took over; its reply decides.
+    if (this.running !== cancel || this.disposed) return;
+    this.running = undefined;
+    if (!reply) {
+      this.refreshController.pageFailed(type);
+      return;
+    }
+    const rows = reply.rows((row) => TemplateBean.fromJson(row));
+    const target = search ? this.searchList : (this.lists.get(kind) ?? []);
+    if (page === 1) target.length = 0;
+    target.push(...rows);
+    if (search) this.searchList = [...target];
+    else {
+      this.lists.set(kind, [...target]);
+      this.empty.set(kind, target.length === 0);
+    }
+    this.refreshController.pageLoaded(type, rows.length, reply.hasMore);
+    this.notifyListeners();
+  }
+
+  isSelected(template: TemplateBean): boolean {
+    return this.selected.some((s) => s.id === template.id);
+  }
+
+  selectedTemplate(template: TemplateBean, selected: boolean): void {
+    if (selected) this.selected.push(template);
+    else this.selected = this.selected.filter((s) => s.id !== template.id);
+    this.selectedCounts = [1, 2, 3].map((c) => this.selected.filter((s) => s.classic === c).length);
+    this.notifyListeners();
+  }
+
+  tabTitle(type: TemplateType): string {
+    const count = this.selectedCounts[type.value];
+    return count ? `${type.title}(${count})` : type.title;
+  }
+
+  search(text: string): Promise<void> {
+    this.isSearch = true;
+    this.searchText = text;
+    return this.getData();
+  }
+
+  startSearch(): Promise<void> {
+    this.isSearch = true;
+    return this.getData();
+  }
+
+  cancelSearch(): void {
+    this.running?.abort();
+    this.running = undefined;
+    this.isSearch = false;
+    this.searchText = '';
+    this.notifyListeners();
+  }
+
+  /** Deletes the template (manage list) and takes it out of the list that showed it. */
+  async deleteTemplate(template: TemplateBean): Promise<boolean> {
+    if (!(await this.requestTemplateDelete(template.id)) || this.disposed) return false;
+    if (this.isSearch) this.searchList = this.searchList.filter((t) => t !== template);
+    else
+      this.lists.set(
+        this.currentType,
+        this.currentList.filter((t) => t !== template),
+      );
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Picking into a template. */
+  mergeTemplateBeanWithList(): TemplateDrugBean[] {
+    return mergeTemplateLines(this.selected);
+  }
+
+  /**
+   * Quoting into a prescription: the pharmacy's form of the template lines, merged into the
+   * prescription's lines. Undefined when the request failed or a quote is already running.
+   */
+  async handleTemplateList(): Promise<QuoteExit | undefined> {
+    if (this.quoting) return undefined;
+    this.quoting = true;
+    this.notifyListeners();
+    try {
+      const lines = templateLines(this.selected).map(drugOfTemplateLine);
+      const p = this.prescription;
+      if (p.prescription_items) p.prescription_items.drugList = lines;
+      const reply = await this.switchDrugstoreProcess((e) => ToastUtil.showAppToast(e.message), {
+        drug_process_id: p.drug_process_id ?? '',
+        drug_process_name: p.drug_process_name ?? '',
+        drug_type_id: p.drug_type_id ?? '',
+        drugstore_id: p.drugstore_id ?? '',
+        drugstore_name: p.drugstore ?? '',
+        old_drug_process_id: p.drug_process_id ?? '',
+        old_drug_type_id: p.drug_type_id ?? '',
+        ...(p.prescription_items ? { prescription_items: p.prescription_items.toJson() } : {}),
+      });
+      if (!reply || this.disposed) return undefined;
+      p.drugstore_id = intArg(reply.drugstore_id, 0);
+      p.drug_type_id = intArg(reply.drug_type_id, 0);
+      p.drug_process_id = intArg(reply.drug_process_id, 0);
+      p.drugstore = reply.drugstore_name;
+      p.prescription_items = reply.prescription_items ?? PrescriptionItemsBean.empty();
+      p.rate_min = reply.rate_min;
+      p.rate_max = reply.rate_max;
+      p.usage_arr = reply.usage_arr;
+      this.mergeDrugBeanList();
+      return this.exit();
+    } finally {
+      this.quoting = false;
+      this.notifyListeners();
+    }
+  }
+
+  mergeDrugBeanList(): void {
+    const items = this.prescription.prescription_items;
+    const incoming = items?.drugList ?? [];
+    if (mergeDrugLines(this.drugList, incoming, this.isWestern)) this.mergeNotice = true;
+    if (items) items.drugList = this.drugList;
+  }
+
+  private exit(): QuoteExit {
+    const result: JsonMap = {
+      isTemplate: false,
+      pageType: this.vmType,
+      patientId: this.patientId,
+      prescripe: this.prescription.toJson(),
+    };
+    if (this.vmType === 1) result.registerOrderId = this.orderId;
+    if (this.isPushEdit !== 0) return { kind: 'pop', result };
+    const typeId = intArg(this.prescription.drug_type_id, 0);
+    return {
+      kind: 'replace',
+      route: DrugTypeUtils.isWestMedicineBuTypeId(typeId)
+        ? '/editor/MaterialEditPage'
+        : '/editor/chnMedicineEditPage',
+      args: result,
+    };
+  }
+}

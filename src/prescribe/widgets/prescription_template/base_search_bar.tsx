@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import './prescription_template.css';
+
+export interface BaseSearchBarProps {
+  /** Every change of the text, the search key and the clear icon. */
+  onSearch: (text: string) => void;
+  /** The back arrow and "取消"; the field is emptied after it. */
+  onCancel: () => void;
+  hint?: string;
+  /** The caller's text, kept when the bar is shown again. */
+  initialText?: string;
+}
+
+/** A search bar in the place of a page's app bar: back, a pill-shaped field, "取消". */
+export function BaseSearchBar({ onSearch, onCancel, hint, initialText = '' }: BaseSearchBarProps) {
+  const [text, setText] = useState(initialText);
+  const input = useRef<HTMLInputElement>(null);
+  const cancel = () => {
+    onCancel();
+    setText('');
+  };
+  return (
+    <header className="bsb-bar">
+      <button type="button" className="bsb-back" aria-label="返回" onClick={cancel}>
+        ‹
+      </button>
+      <form
+        className="bsb-field"
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSearch(text);
+          input.current?.blur();
+        }}
+      >
+        <span className="bsb-icon" aria-hidden>
+          ⌕
+        </span>
+        <input
+          ref={input}
+          // The bar appears when the doctor asks to search: the keyboard comes with it.
+          autoFocus
+          type="search"
+          enterKeyHint="search"
+          aria-label="搜索"
+          placeholder={hint ?? '搜索模板名称'}
+          value={text}
+          onChange={(e) => {
+            setText(e.target.value);
+            onSearch(e.target.value);
+          }}
+        />
+        {text !== '' && (
+          <button
+            type="button"
+            className="bsb-clear"
+            aria-label="清除"
+            onClick={() => {
+              setText('');
+              onSearch('');
+            }}
+          >
+            ×
+          </button>
+        )}
+      </form>
+      <button type="button" className="bsb-cancel" onClick={cancel}>
+        取消
+      </button>
+    </header>
+  );
+}
