@@ -1,10 +1,61 @@
-// The consultation chat's phone and video paths: the virtual number of a phone consultation.
+// The consultation chat's phone and video paths: the virtual number of a phone consultation, and
+// a room service for the app's local real-time adapter. A room is made for the doctor's own
+// consultation; its socket admits only a room member with a valid signature (the IM one); an invitation
+// brings the scripted patient in after 2 s.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { WebSocket } from 'ws';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
-import type { Store } from './store';
-import { doctorImId, timState } from './tim';
+import type { SeedDoctor, Store } from './store';
+import { doctorImId, imRelay, timState } from './tim';
+import { verifyUserSig } from './tim_user_sig';
+
+/** The room path of the local adapter. */
+export const rtcRoomPath = '/rtc/room';
+
+interface RtcRoomRecord {
+  roomId: number;
+  groupId: string;
+  registerOrderId: string;
+  doctor: string;
+  patient: string;
+  sockets: Set<WebSocket>;
+  inRoom: Set<string>;
+}
+
+interface VideoRecords {
+  rooms: Map<number, RtcRoomRecord>;
+  nextRoom: number;
+  /** Bodies of the progress reports (mixed stream, invitee, hang-up), by path. */
+  reports: { path: string; body: Record<string, unknown> }[];
+}
+
+const records = new WeakMap<Store, VideoRecords>();
+
+export function videoRecords(store: Store): VideoRecords {
+  let r = records.get(store);
+  if (!r) records.set(store, (r = { rooms: new Map(), nextRoom: 880001, reports: [] }));
+  return r;
+}
+
+function send(room: RtcRoomRecord, event: Record<string, unknown>): void {
+  const text = JSON.stringify(event);
+  for (const socket of room.sockets) socket.send(text);
+}
+
+/** The scripted patient (or an invitee) enters with camera and microphone on. */
+export function enterRemote(room: RtcRoomRecord, userId: string): void {
+  room.inRoom.add(userId);
+  send(room, { type: 'remoteUserEnter', userId });
+  send(room, { type: 'userVideoAvailable', userId, available: true });
+  send(room, { type: 'userAudioAvailable', userId, available: true });
+}
+
+export function leaveRemote(room: RtcRoomRecord, userId: string): void {
+  if (!room.inRoom.delete(userId)) return;
+  send(room, { type: 'remoteUserLeave', userId });
+}
 
 function body(request: FastifyRequest): Record<string, unknown> {
   const b = request.body;
@@ -23,7 +74,96 @@ export function virtualNumberOf(groupId: string): number {
   return 17_000_000_000 + h;
 }
 
+function ownOrder(
+  store: Store,
+  doctor: SeedDoctor,
+  orderId: string,
+): [string, Record<string, unknown>] | undefined {
+  const s = timState(store);
+  return [...s.chatInfos.entries()].find(
+    ([groupId, info]) =>
+      orderId !== '' &&
+      String(info.register_order_id) === orderId &&
+      s.relay.isMember(groupId, doctorImId(doctor)),
+  );
+}
+
 export function registerTimVideo(app: FastifyInstance, store: Store): void {
+  const r = videoRecords(store);
+
+  app.post('/api/doctor/tencent_video/start_video', async (request) => {
+    const doctor = currentDoctor(request);
+    const b = body(request);
+    const found = ownOrder(store, doctor, field(b, 'register_order_id'));
+    if (!found || field(b, 'user_id') !== `zq_doctor_${doctor.id}`) return fail(500, '问诊订单不存在');
+    const [groupId, info] = found;
+    const roomId = r.nextRoom++;
+    r.rooms.set(roomId, {
+      roomId,
+      groupId,
+      registerOrderId: field(b, 'register_order_id'),
+      doctor: `zq_doctor_${doctor.id}`,
+      patient: `zq_user_${String(info.user_id ?? '')}`,
+      sockets: new Set(),
+      inRoom: new Set(),
+    });
+    return ok({ roomId });
+  });
+
+  app.post('/api/doctor/tencent_video/get_time', async (request) => {
+    currentDoctor(request);
+    return ok({ max_time: 15 });
+  });
+
+  // The progress reports are answered by the chat's paths; here they are only recorded.
+  const reported = new Set([
+    '/api/doctor/tencent_video/start_mixed_flow_one',
+    '/api/doctor/tencent_video/update_modify_cloud',
+    '/api/doctor/tencent_video/video_hang_up',
+  ]);
+  app.addHook('onResponse', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (reply.statusCode !== 200) return;
+    if (reported.has(path)) r.reports.push({ path, body: body(request) });
+    if (path === '/api/doctor/tencent/push_msg') {
+      const b = body(request);
+      if (field(b, 'push_id') !== '33') return;
+      const room = r.rooms.get(Number(field(b, 'body[room_id]')));
+      if (!room || room.groupId !== field(b, 'group_id')) return;
+      setTimeout(() => enterRemote(room, room.patient), 2000);
+    }
+  });
+
+  app.get(rtcRoomPath, { websocket: true }, (socket, request) => {
+    const q = request.query as Record<string, string | undefined>;
+    const room = r.rooms.get(Number(q.roomId));
+    const userId = q.userId ?? '';
+    if (
+      !room ||
+      userId !== room.doctor ||
+      !verifyUserSig(imRelay(store).key, userId, q.sig ?? '', Math.floor(Date.now() / 1000)).ok
+    ) {
+      socket.close(4001, 'not admitted');
+      return;
+    }
+    room.sockets.add(socket);
+    socket.on('close', () => room.sockets.delete(socket));
+    socket.send(JSON.stringify({ type: 'entered' }));
+    for (const id of room.inRoom) enterRemote(room, id);
+  });
+
+  if (app.devRoutes) {
+    // Development: the patient leaves, or an invitee comes in.
+    app.post('/dev/rtc/:action', async (request) => {
+      const action = (request.params as { action: string }).action;
+      const room = r.rooms.get(Number(field(body(request), 'room_id')));
+      if (!room) return fail(404, '房间不存在');
+      if (action === 'leave') leaveRemote(room, room.patient);
+      else if (action === 'invitee') enterRemote(room, 'zq_user_990001');
+      else return fail(404, '未知操作');
+      return ok(null);
+    });
+  }
   app.post('/api/doctor/tencent/buildClientSample', async (request) => {
     const groupId = field(body(request), 'group_id');
     const doctor = currentDoctor(request);

@@ -1,5 +1,6 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
 import { stubPage, stubRoutes } from '../app_router/stub_page';
+import './video/install_video_call_page';
 
 /** The chat package's routes; each page loads on its first push. */
 export class TimRouter {

@@ -210,6 +210,10 @@ export const ChatPanelActions = {
       case 0:
         return prescribeEntry(context, services);
       case 1:
+        if (!context.viewModel.chatInfo) {
+          ToastUtil.showAppToast('当前患者信息不存在');
+          return Promise.resolve();
+        }
         return context.viewModel.enterVideo();
       case 2:
         return phoneConsult(context, services);

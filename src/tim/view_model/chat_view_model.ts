@@ -28,6 +28,7 @@ import type { AiDiagnosisBean } from '../model/ai_diagnosis_bean';
 import type { ChatInfo, DoctorLabel } from '../model/chat_info';
 import type { LabelData } from '../model/label_list_bean';
 import { InvitePatientNotification, ScrollBottom, UnreadNoticeBean } from '../model/tim_events';
+import { startVideoCall } from '../video/video_call_starter';
 import type { Ext, TimMessageModel } from '../model/tim_message_model';
 import { ChatRepository } from '../repository/chat_repository';
 import { MediaPermissionRoad, type MediaPermissionDialogs } from '../utils/media_permission_road';
@@ -655,7 +656,7 @@ export class ChatViewModel extends ChatRepository {
   /** Starts the video consultation (the video package provides it). */
   getVideoCallConfigData(chatInfo: ChatInfo | undefined): void {
     if (this.deps.startVideo) this.deps.startVideo(chatInfo);
-    else Log.d(`视频问诊尚未接入 group = ${chatInfo?.tencent_group_id ?? ''}`);
+    else void startVideoCall(this.appConfig, chatInfo);
   }
 
   /** The review of a prescription the pharmacist sent back (card 13). */
