@@ -159,7 +159,6 @@ export function registerHerbal(
   for (const h of HERBS) {
     const { pinyin, name: _name, ...fields } = h;
     const entry = { ...entryOf(h), py: pinyin, ...fields };
-    delete (entry as JsonMap).type;
     const drug = state.seed.drugs.find((d) => d.sub_drug_id === h.sub_drug_id);
     if (drug) Object.assign(drug, { ...entry, check: drug.check });
     else state.seed.drugs.push(entry as unknown as PrescribeState['seed']['drugs'][number]);

@@ -45,7 +45,7 @@ export function ChnMedicineEditPage() {
     () =>
       new ChnMedicineEditViewModel(config, {
         showError: (error: PrescriptionErrorBean, onContinue) =>
-          void PrescriptionErrorDialogHelper.showErrorDialog(error, {
+          PrescriptionErrorDialogHelper.showErrorDialog(error, {
             isSinglePrescription: true,
             onPressedRight: () => undefined,
             onPressedLeft: onContinue,

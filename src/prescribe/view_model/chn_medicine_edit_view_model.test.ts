@@ -269,16 +269,22 @@ describe('against the local back-end', () => {
 
   it('walks a signed check: accepting marks every line signed and hands over without a second request', async () => {
     const shown: { error: PrescriptionErrorBean; go: () => void }[] = [];
+    const closeDialog = vi.fn();
     const left = vi.fn();
     const handed: unknown[] = [];
     const sub = EventBus.onMap('PrescripeListBean', (e) => handed.push(e));
     const vm = editor([line(5207, 1, { sub_drug_id: 5207 }), line(5104, 10, { sub_drug_id: 5104 })], {
-      showError: (error, go) => shown.push({ error, go }),
+      showError: (error, go) => {
+        shown.push({ error, go });
+        return { close: closeDialog };
+      },
       leave: left,
     });
     await vm.saveDrugs();
     expect(shown.map((s) => s.error.code)).toEqual([107]);
     shown[0].go();
+    shown[0].go();
+    expect(closeDialog).toHaveBeenCalledOnce();
     expect(vm.lines.map((l) => l.is_sign)).toEqual(['1', '1']);
     await until(() => handed.length === 1, 'hand-over');
     expect(left).toHaveBeenCalledOnce();

@@ -131,7 +131,7 @@ export function chnDrugsSaveFields(
 
 export interface ChnEditHost {
   /** Shows one check error; `onContinue` is its accepting button. */
-  showError(error: PrescriptionErrorBean, onContinue: () => void): void;
+  showError(error: PrescriptionErrorBean, onContinue: () => void): { close(): void } | void;
   /** Returns to the form that opened the editor. */
   leave(): void;
 }
@@ -670,7 +670,11 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
   private showSaveError(errors: PrescriptionErrorBean[]): void {
     const error = errors[this.errorIndex];
     if (!error) return;
-    this.host?.showError(error, () => {
+    let closed = false;
+    const dialog = this.host?.showError(error, () => {
+      if (closed) return;
+      closed = true;
+      dialog?.close();
       this.errorIndex += 1;
       for (const l of this.lines) l.is_sign = '1';
       if (this.errorIndex < errors.length) {

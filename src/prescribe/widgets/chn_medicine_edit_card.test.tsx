@@ -43,6 +43,13 @@ describe('the bottom text', () => {
       false,
     ],
     ['granules', herb({}), granules, '', false],
+    [
+      'a line from the form without the flag',
+      herb({ bear_decoction: undefined, decoction_id: 0 }),
+      pieces,
+      '煎法',
+      false,
+    ],
   ])('%s', (_name, line, ctx, text, warning) => {
     expect(bottomText(line, ctx)).toMatchObject({ text, warning });
   });

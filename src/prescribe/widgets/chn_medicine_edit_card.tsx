@@ -47,13 +47,14 @@ export function bottomText(line: DrugBean | undefined, ctx: CardContext): Bottom
     return { text: '剂量需为整数', warning: true, tappable: false };
   if (ctx.switched && ctx.decoctionCount === 1) return { text: '不支持煎法', warning: true, tappable: false };
   const decoctable = ctx.processId === 1 || ctx.processId === 7;
+  // Lines from the form carry no flag; only a pharmacy that cannot decoct a herb marks it.
+  const bears = line.bear_decoction === undefined || line.bear_decoction === 1;
   if (decoctable && (line.decoction_name === '' || line.decoction_id === 0)) {
-    const bears = line.bear_decoction === 1;
     return { text: bears ? '煎法' : '不支持煎法', warning: !bears, tappable: bears };
   }
   if (decoctable) {
     const name = line.decoction_name ?? '';
-    return { text: line.bear_decoction === 1 ? name : `不支持${name}`, warning: false, tappable: true };
+    return { text: bears ? name : `不支持${name}`, warning: false, tappable: true };
   }
   return { text: '', warning: false, tappable: false };
 }
