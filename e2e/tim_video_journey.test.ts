@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { videoRecords } from '../server/tim_video';
+import { type Journey, openRoute, openShellAs, startJourney } from './harness';
+
+let journey: Journey;
+
+beforeEach(async () => {
+  journey = await startJourney({ devRoutes: true });
+});
+
+afterEach(async () => {
+  await journey.close();
+});
+
+it('a video consultation from the chat: the grid, dialling, the patient joins, the hang-up is recorded', async () => {
+  const { page, server, context } = journey;
+  await context.grantPermissions(['camera', 'microphone'], { origin: server.address });
+  await openShellAs(journey, '13800000001');
+  await openRoute(page, 'chat/chatDetailPage', {
+    tencent_group_id: 'consult_9601',
+    register_order_id: '9601',
+  });
+  const chat = page.locator('[data-page-name^="chat/chatDetailPage"]');
+  await chat.getByRole('banner').getByText('王芳').waitFor();
+  await chat.getByText('视频问诊').click();
+
+  const call = page.getByTestId('video-chat-page');
+  await call.waitFor({ timeout: 10_000 });
+  await call.getByText('视频剩余时长 15:00').waitFor();
+  await call.getByText('邀请患者').click();
+  await call.getByText('拨号中...').waitFor();
+  // The scripted patient comes in 2 s after the invitation; the duration starts counting.
+  await call.getByText('切换多屏').waitFor({ timeout: 6_000 });
+  await expect
+    .poll(() => call.getByTestId('video-duration').textContent(), { timeout: 4_000 })
+    .toMatch(/^00:00:0[1-9]$/);
+  await journey.screenshot('video_call_connected');
+
+  await call.getByText('挂断').click();
+  await page.getByText('您确定退出当前聊天室吗？').waitFor();
+  await page.getByText('确认', { exact: true }).click();
+  await call.waitFor({ state: 'detached' });
+  await expect
+    .poll(() => videoRecords(server.store).reports.map((r) => r.path))
+    .toContain('/api/doctor/tencent_video/video_hang_up');
+  expect(journey.errors.filter((e) => !/getUserMedia|NotFoundError|Requested device/.test(e))).toEqual([]);
+});
