@@ -41,7 +41,10 @@ export class PrescribeRouter {
       templates().then((m) => m.PrescriptionTemplateListPage),
     ),
     '/prescription/new_template_page': stubPage('/prescription/new_template_page'),
-    '/prescription/pendingReviewDetail': stubPage('/prescription/pendingReviewDetail', true),
+    '/prescription/pendingReviewDetail': PageBuilder.lazy(
+      () => import('./page/pending_review_detail_page').then((m) => m.PendingReviewDetailPage),
+      true,
+    ),
     '/prescription/buyDrugDetailPage': stubPage('/prescription/buyDrugDetailPage', true),
     '/prescription/drugPricesDetailsPage': PageBuilder.lazy(
       () => import('./page/drug_prices_details_page').then((m) => m.DrugPricesDetailsPage),
