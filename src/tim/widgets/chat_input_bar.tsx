@@ -12,12 +12,12 @@ import {
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useBusEvent } from '../../base/event_bus/use_bus_event';
-import { Log } from '../../base/log/log';
 import { ChatType } from '../../base/utils/enums';
 import { ImagePickerDialogUtil } from '../../common/dialog/image_picker_dialog';
 import { QuickReplyNotify, WithdrawReeditBean } from '../../common/event/common_events';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { ChatPanelActions, type ChatPanelContext } from '../utils/chat_panel_actions';
+import { SoundsMessageButton } from './sounds_message_button';
 import { InputBarMessageTypeEnum, type ChatViewModel, type OperateItem } from '../view_model/chat_view_model';
 
 const maxLength = 200;
@@ -149,9 +149,9 @@ export function ChatInputBar(props: ChatInputBarProps) {
         </button>
         <div className="chat-input-centre">
           {voice ? (
-            <button type="button" className="chat-hold-to-talk" onPointerDown={() => Log.d('按住说话')}>
-              按住说话
-            </button>
+            <SoundsMessageButton
+              onSendSounds={(recording, seconds) => void vm.onSendSound(recording, seconds)}
+            />
           ) : (
             <textarea
               ref={field}
