@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { type Journey, openRoute, openShellAs, startJourney } from './harness';
+import { type Journey, openRoute, openShellAs, routeResult, startJourney } from './harness';
 
 let journey: Journey;
 
@@ -52,4 +52,28 @@ it('adds 甘草 by its initials in the herbal editor, accepts the signed check a
   await page.getByText('我确认以上药材无需改动').waitFor({ state: 'detached' });
   await journey.settled();
   await journey.screenshot('herbal_editor_back_on_form');
+});
+
+it('edits a herbal template on the numeric keyboard and hands the lines back', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000030');
+  const name = await openRoute(page, '/editor/chnMedicineTemplateEditPage', {
+    listDrug: [{ id: 604, show_name: '甘草', drug_num: '10', unit_name: 'g' }],
+    drugProcessStoreName: '饮片',
+    drugProcessStoreId: 1,
+  });
+  const editor = top('/editor/chnMedicineTemplateEditPage');
+  await editor.getByRole('button', { name: '甘草数量' }).click();
+  const digits = editor.getByRole('group', { name: '数字键盘' });
+  // The amount opens with its value: two deletes, then the new amount.
+  await digits.getByRole('button', { name: '删除', exact: true }).click();
+  await digits.getByRole('button', { name: '删除', exact: true }).click();
+  await digits.getByRole('button', { name: '5', exact: true }).click();
+  await digits.getByRole('button', { name: '确认', exact: true }).click();
+  await editor.getByText('共1味').waitFor();
+  await journey.settled();
+  await journey.screenshot('herbal_template_editor');
+  const result = routeResult(page, name);
+  await editor.getByRole('button', { name: '保存', exact: true }).click();
+  expect(((await result) as { drug_num: string }[]).map((l) => l.drug_num)).toEqual(['5']);
 });

@@ -17,7 +17,9 @@ export class PrescribeRouter {
     '/editor/chnMedicineEditPage': PageBuilder.lazy(() =>
       import('./page/chn_medicine_edit_page').then((m) => m.ChnMedicineEditPage),
     ),
-    '/editor/chnMedicineTemplateEditPage': stubPage('/editor/chnMedicineTemplateEditPage'),
+    '/editor/chnMedicineTemplateEditPage': PageBuilder.lazy(() =>
+      import('./page/chn_medicine_template_edit_page').then((m) => m.ChnMedicineTemplateEditPage),
+    ),
     '/editor/SwitchPharmaciesPage': stubPage('/editor/SwitchPharmaciesPage'),
     '/prescription/medicalAdvice_page': PageBuilder.lazy(() =>
       import('./page/med_advice/med_advice_page').then((m) => m.MedAdvicePage),

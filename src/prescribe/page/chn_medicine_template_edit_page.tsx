@@ -1,0 +1,203 @@
+import { useEffect, useState } from 'react';
+import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { Log } from '../../base/log/log';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { PrescriptionErrorDialogHelper } from '../dialog/error/prescription_error_dialog_helper';
+import { ZhnMedicineEditType } from '../model/prescribe_enums';
+import { PrescriptionErrorBean } from '../model/prescription_error_bean';
+import { TemplateContentBean } from '../model/template_content_bean';
+import { ChnMedicineTemplateEditViewModel } from '../view_model/chn_medicine_template_edit_view_model';
+import { ChnNumericKeyboard } from '../widgets/keyboard/chn_numeric_keyboard';
+import { LetterKeyboard } from '../widgets/keyboard/letter_keyboard';
+import '../res/chn_medicine_edit.css';
+
+/** "/editor/chnMedicineTemplateEditPage": a herbal template's lines; "保存" pops with them. */
+export function ChnMedicineTemplateEditPage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const pageName = usePageName();
+  const vm = useViewModel(() => new ChnMedicineTemplateEditViewModel(config));
+  const [broken, setBroken] = useState(false);
+
+  useEffect(() => {
+    const args = router.pages.find((p) => p.name === pageName)?.arguments ?? {};
+    try {
+      const list = Array.isArray(args.listDrug)
+        ? args.listDrug.map((l) => (l instanceof TemplateContentBean ? l : TemplateContentBean.fromJson(l)))
+        : [];
+      vm.adopt(
+        list,
+        typeof args.drugProcessStoreName === 'string' ? args.drugProcessStoreName : '',
+        typeof args.drugProcessStoreId === 'number' ? args.drugProcessStoreId : 0,
+      );
+    } catch (error) {
+      Log.d(`template editor: unreadable lines ${error instanceof Error ? error.message : String(error)}`);
+      setBroken(true);
+    }
+  }, [vm, router, pageName]);
+
+  if (broken) return <div className="chn-page chn-broken">模板数据有误，请返回重新编辑</div>;
+  const tab = vm.keyBoardSelectedIndex;
+  return (
+    <div className="chn-page">
+      <div className="chn-bar">
+        <button type="button" className="chn-bar-back" aria-label="返回" onClick={() => router.pop()}>
+          ‹
+        </button>
+        <button
+          type="button"
+          className="chn-bar-title"
+          onClick={() => ToastUtil.showAppCenterToast('切换药房')}
+        >
+          {vm.title}
+        </button>
+        <button
+          type="button"
+          className="chn-bar-save"
+          onClick={() => {
+            vm.setDrugNum(vm.amountText);
+            router.popWithResult(vm.lines);
+          }}
+        >
+          保存
+        </button>
+      </div>
+      <div className="chn-subtitle">{vm.getSubTitleBarText()}</div>
+      <div className="chn-top-buttons">
+        {vm.topButtons.map((b) => (
+          <button
+            key={b.type}
+            type="button"
+            disabled={!b.clickable}
+            onClick={() =>
+              b.type === 0
+                ? PrescriptionErrorDialogHelper.showErrorDialog(new PrescriptionErrorBean({ code: 0 }), {
+                    isSinglePrescription: true,
+                    onPressedRight: () => vm.clearAll(),
+                  })
+                : vm.toggleKeyboard()
+            }
+          >
+            {b.text}
+          </button>
+        ))}
+      </div>
+      <div className="chn-grid" role="list" aria-label="药材">
+        {vm.rows.map((row, r) => (
+          <div className="chn-row" key={r}>
+            {row.map((cell) =>
+              cell === null ? (
+                <div className="chn-card chn-add-card" key="add">
+                  <input
+                    className="chn-search"
+                    aria-label="搜索药材"
+                    placeholder="请输入药材简拼"
+                    readOnly={vm.keyboardType === 0}
+                    value={vm.searchText}
+                    onFocus={() => {
+                      vm.setDrugNum(vm.amountText);
+                      vm.setUpdate();
+                    }}
+                    onChange={(e) => vm.inputSearch(e.target.value)}
+                  />
+                </div>
+              ) : (
+                <div
+                  className="chn-card-wrap"
+                  role="listitem"
+                  aria-label={cell.show_name ?? ''}
+                  key={vm.lines.indexOf(cell)}
+                >
+                  <div className="chn-card">
+                    <div className="chn-card-row">
+                      <button
+                        type="button"
+                        className="chn-card-remove"
+                        aria-label={`删除${cell.show_name ?? ''}`}
+                        onClick={() => vm.deleteCard(vm.lines.indexOf(cell))}
+                      >
+                        ×
+                      </button>
+                      <span className="chn-card-name">
+                        {(cell.show_name ?? '').length > 4
+                          ? `${(cell.show_name ?? '').slice(0, 4)}...`
+                          : cell.show_name}
+                      </span>
+                      <button
+                        type="button"
+                        className={`chn-card-amount${vm.editing.has(cell) ? ' chn-card-amount-editing' : ''}`}
+                        aria-label={`${cell.show_name ?? ''}数量`}
+                        onClick={() => vm.openAmount(vm.lines.indexOf(cell))}
+                      >
+                        {vm.editing.has(cell) ? vm.amountText : (cell.drug_num ?? '')}
+                        <span className="chn-card-unit">{(cell.unit_name ?? '').slice(0, 4)}</span>
+                      </button>
+                    </div>
+                  </div>
+                </div>
+              ),
+            )}
+          </div>
+        ))}
+      </div>
+      <div className="chn-keyboard-area">
+        {vm.editType === ZhnMedicineEditType.drugDons ? (
+          <ChnNumericKeyboard
+            commonDoses={vm.usualDoses}
+            showCommonDoses={vm.usualDoses.length > 0}
+            onTextInput={(isDose, text) => vm.typeAmount(isDose, text)}
+            onBackspace={() => vm.amountBackspace()}
+            onAffirm={() => vm.affirmAmount()}
+          />
+        ) : (
+          <>
+            {vm.searchText !== '' ? (
+              <div className="chn-associate" role="listbox" aria-label="联想">
+                {vm.searchResults.length === 0 ? (
+                  <span className="chn-associate-none">没有找到该药材</span>
+                ) : (
+                  vm.searchResults.map((e, i) => (
+                    <button
+                      key={`${e.id ?? ''}-${i}`}
+                      type="button"
+                      role="option"
+                      aria-selected={false}
+                      className="chn-associate-item"
+                      onClick={() => vm.addDrug(e)}
+                    >
+                      {e.show_name ?? ''}
+                    </button>
+                  ))
+                )}
+              </div>
+            ) : null}
+            <div className="chn-tabs" role="tablist">
+              {['简拼键盘', '常用键盘'].map((t, i) => (
+                <button
+                  key={t}
+                  type="button"
+                  role="tab"
+                  aria-selected={tab === i}
+                  onClick={() => vm.selectTab(i)}
+                >
+                  {t}
+                </button>
+              ))}
+            </div>
+            {tab === 0 ? (
+              <LetterKeyboard
+                onTextInput={(l) => vm.addSearchText(l)}
+                onBackspace={() => vm.backspace()}
+                onLongBackspace={() => vm.longBackspace()}
+                onLongBackspaceEnd={() => vm.stopLongBackspace()}
+                onHide={() => vm.selectTab(1)}
+              />
+            ) : null}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,276 @@
+import type { AppConfig } from '../../base/config/app_config';
+import { Sp } from '../../base/storage/sp';
+import { SpKeys } from '../../base/storage/sp_keys';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { EditorTopButtonBean } from '../model/editor_top_button_bean';
+import { ZhnMedicineEditType } from '../model/prescribe_enums';
+import { TemplateContentBean } from '../model/template_content_bean';
+import { MaterialEditRepository } from '../repository/material_edit_repository';
+import { MAX_HERBS } from './chn_medicine_edit_view_model';
+
+/**
+ * The herbal template editor: template lines on the same keyboards as the herbal editor, no
+ * pharmacy, price or server check; "保存" hands the lines back as the page's result.
+ */
+export class ChnMedicineTemplateEditViewModel extends MaterialEditRepository {
+  lines: TemplateContentBean[] = [];
+  readonly editing = new WeakSet<TemplateContentBean>();
+  rows: (TemplateContentBean | null)[][] = [[null]];
+  title = '';
+  drugProcessId = 0;
+  keyboardType: number;
+  private _tab = 0;
+  editType = ZhnMedicineEditType.drugName;
+  usualDoses: string[] = [];
+  searchResults: TemplateContentBean[] = [];
+  currentIndex = -1;
+  searchText = '';
+  caret = 0;
+  selStart = 0;
+  amountText = '';
+  readonly topButtons = [
+    new EditorTopButtonBean('清空处方', 0, false),
+    new EditorTopButtonBean('切换系统键盘', 1, true),
+  ];
+  private searchCancel: AbortController | undefined;
+  private longTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(appConfig: AppConfig) {
+    super(appConfig);
+    this.keyboardType = Sp.getInt(SpKeys.spKeyboardSetting) ?? 1;
+    this.setKeyboardTypeValue();
+  }
+
+  override dispose(): void {
+    this.stopLongBackspace();
+    this.searchCancel?.abort();
+    super.dispose();
+  }
+
+  get keyBoardSelectedIndex(): number {
+    return this._tab;
+  }
+
+  set keyBoardSelectedIndex(value: number) {
+    this._tab = value;
+    this.setUpdate();
+  }
+
+  /** The route's list, name and process id, read once after the first frame. */
+  adopt(lines: TemplateContentBean[], name: string, processId: number): void {
+    this.lines = lines;
+    this.title = name;
+    this.drugProcessId = processId;
+    this.convertRowDrug();
+    void this.getUsualDons();
+    this.setUpdate();
+  }
+
+  async getUsualDons(): Promise<void> {
+    const reply = await this.requestUsualDons(this.drugProcessId, () => undefined);
+    if (reply && !this.disposed) this.usualDoses = reply;
+  }
+
+  convertRowDrug(): void {
+    this.rows = [];
+    for (let i = 0; i < this.lines.length; i += 2) this.rows.push(this.lines.slice(i, i + 2));
+    const last = this.rows.at(-1);
+    if (!last || last.length === 2) this.rows.push([null]);
+    else last.push(null);
+    this.topButtons[0].clickable = this.lines.length > 0;
+  }
+
+  addDrug(line: TemplateContentBean | undefined): void {
+    if (!line) return;
+    if (this.lines.length >= MAX_HERBS) {
+      ToastUtil.showAppCenterToast('单次购药不可超过60种');
+      return;
+    }
+    if (this.lines.some((l) => l.id === line.id)) {
+      ToastUtil.showAppCenterToast(`${line.show_name ?? ''}重复了`);
+      return;
+    }
+    for (const l of this.lines) this.editing.delete(l);
+    this.lines.push(line);
+    this.editing.add(line);
+    this.convertRowDrug();
+    this.setSearch('');
+    this.searchResults = [];
+    this.amountText = '';
+    this.currentIndex = this.lines.length - 1;
+    if (this.keyboardType === 1) this.switchKeyboard();
+    this.editType = ZhnMedicineEditType.drugDons;
+    this.setUpdate();
+  }
+
+  openAmount(index: number): void {
+    const line = this.lines[index];
+    if (!line) return;
+    if (this.searchText !== '') this.setSearch('');
+    if (this.keyboardType === 1) this.switchKeyboard();
+    for (const l of this.lines) if (l !== line) this.editing.delete(l);
+    this.amountText = line.drug_num ?? '';
+    this.currentIndex = index;
+    this.editing.add(line);
+    this.editType = ZhnMedicineEditType.drugDons;
+    this.setUpdate();
+  }
+
+  typeAmount(isDose: boolean, text: string): void {
+    if (this.amountText.length >= 3) return;
+    this.amountText = isDose ? text : this.amountText + text;
+    this.setUpdate();
+  }
+
+  amountBackspace(): void {
+    if (this.amountText === '') return;
+    this.amountText = this.amountText.slice(0, -1);
+    this.setUpdate();
+  }
+
+  affirmAmount(): void {
+    if (this._tab === 1) this.switchKeyboard();
+    this.setDrugNum(this.amountText);
+    this.setUpdate();
+  }
+
+  setDrugNum(text: string): void {
+    if (this.currentIndex === -1) return;
+    const line = this.lines[this.currentIndex];
+    if (line) {
+      this.editing.delete(line);
+      line.drug_num = text === '' || text === '0' ? '1' : text;
+    }
+    // Nothing stays open, so a later commit cannot write into another line.
+    this.currentIndex = -1;
+    this.amountText = '';
+    this.editType = ZhnMedicineEditType.drugName;
+  }
+
+  deleteCard(index: number): void {
+    const line = this.lines[index];
+    this.setDrugNum(this.amountText);
+    if (!line) return;
+    this.lines.splice(this.lines.indexOf(line), 1);
+    this.convertRowDrug();
+    this.editType = ZhnMedicineEditType.drugName;
+    this.setUpdate();
+  }
+
+  clearAll(): void {
+    this.lines.splice(0, this.lines.length);
+    this.currentIndex = -1;
+    this.amountText = '';
+    this.convertRowDrug();
+    this.editType = ZhnMedicineEditType.drugName;
+    this.setUpdate();
+  }
+
+  getDrugNum(): number {
+    return this.lines.filter((l) => l.id !== -1).length;
+  }
+
+  getSubTitleBarText(): string {
+    return `共${this.getDrugNum()}味`;
+  }
+
+  setKeyboardTypeValue(): void {
+    this.topButtons[1].text = this.keyboardType === 1 ? '切换简拼键盘' : '切换系统键盘';
+    if (this.keyboardType === 1) this.keyBoardSelectedIndex = 1;
+    this.setUpdate();
+  }
+
+  switchKeyboard({
+    needChangeKeyboard = true,
+    type,
+  }: { needChangeKeyboard?: boolean; type?: number } = {}): void {
+    if (type !== undefined && type === this.keyboardType) return;
+    if (type !== undefined) this.keyboardType = type;
+    else if (needChangeKeyboard) this.keyboardType = this.keyboardType === 1 ? 0 : 1;
+    else if (this._tab === 1) this.keyboardType = 1;
+    void Sp.setInt(SpKeys.spKeyboardSetting, this.keyboardType);
+    this.setKeyboardTypeValue();
+  }
+
+  /** Tabs: 0 letters, 1 the system keyboard. */
+  selectTab(tab: number): void {
+    if (tab === 1) {
+      this.switchKeyboard({ type: 1 });
+      return;
+    }
+    if (this.keyboardType === 1) this.switchKeyboard();
+    this.keyBoardSelectedIndex = 0;
+  }
+
+  toggleKeyboard(): void {
+    this._tab = this.keyboardType === 1 ? 0 : 1;
+    this.switchKeyboard();
+  }
+
+  private setSearch(text: string): void {
+    this.searchText = text;
+    this.caret = text.length;
+    this.selStart = text.length;
+  }
+
+  inputSearch(text: string): void {
+    this.setSearch(text);
+    void this.getAssociateDrugs(text);
+  }
+
+  addSearchText(text: string): void {
+    const t = this.searchText;
+    this.searchText = t.slice(0, this.selStart) + text + t.slice(this.caret);
+    this.caret = this.selStart + text.length;
+    this.selStart = this.caret;
+    void this.getAssociateDrugs(this.searchText);
+    this.setUpdate();
+  }
+
+  backspace(): void {
+    const t = this.searchText;
+    if (this.selStart !== this.caret) {
+      this.searchText = t.slice(0, this.selStart) + t.slice(this.caret);
+      this.caret = this.selStart;
+      this.setUpdate();
+      return;
+    }
+    if (this.caret <= 0) return;
+    const code = t.charCodeAt(this.caret - 1);
+    const width = code >= 0xd800 && code <= 0xdfff && this.caret >= 2 ? 2 : 1;
+    const at = this.caret - width;
+    this.searchText = t.slice(0, at) + t.slice(this.caret);
+    this.caret = at;
+    this.selStart = at;
+    void this.getAssociateDrugs(this.searchText);
+    this.setUpdate();
+  }
+
+  /** Repeats while pressed; the release stops it. */
+  longBackspace(): void {
+    this.stopLongBackspace();
+    this.longTimer = setInterval(() => {
+      if (this.caret <= 0) this.stopLongBackspace();
+      else this.backspace();
+    }, 40);
+  }
+
+  stopLongBackspace(): void {
+    if (this.longTimer !== undefined) clearInterval(this.longTimer);
+    this.longTimer = undefined;
+  }
+
+  async getAssociateDrugs(text: string): Promise<void> {
+    if (text === '') {
+      this.searchResults = [];
+      this.setUpdate();
+    }
+    this.searchCancel?.abort();
+    const cancel = new AbortController();
+    this.searchCancel = cancel;
+    const reply = await this.searchMainDrugData(text, this.drugProcessId, cancel.signal);
+    if (this.searchCancel !== cancel || this.disposed || !reply) return;
+    this.searchResults = reply;
+    this.setUpdate();
+  }
+}
