@@ -36,6 +36,13 @@ it('a video consultation from the chat: the grid, dialling, the patient joins, t
     .toMatch(/^00:00:0[1-9]$/);
   await journey.screenshot('video_call_connected');
 
+  // Shrunk to the small window over the chat, then restored with the same layout.
+  await call.getByLabel('缩小').click();
+  await page.locator('.video-mini').waitFor();
+  await chat.getByText('视频问诊').waitFor();
+  await page.locator('.video-mini').click();
+  await call.getByText('切换多屏').waitFor();
+
   await call.getByText('挂断').click();
   await page.getByText('您确定退出当前聊天室吗？').waitFor();
   await page.getByText('确认', { exact: true }).click();
