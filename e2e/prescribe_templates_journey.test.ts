@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { socketState } from '../server/socket';
 import { type Journey, openRoute, openShellAs, routeResult, startJourney } from './harness';
 
 let journey: Journey;
@@ -107,4 +108,33 @@ it('quoting two templates that hold one herb at 10 and 15 gives one line at 15 a
   expect(lines.filter((l) => l.drug_id === 501).map((l) => l.drug_num)).toEqual(['15']);
   expect(lines.map((l) => l.drug_id)).toEqual([501, 502, 503]);
   expect(journey.errors).toEqual([]);
+});
+
+it('修改处方 of an order someone else edits shows the refusal and stays', async () => {
+  const { page, server } = journey;
+  await openShellAs(journey, '13800000001');
+  const refused = await openRoute(page, '/prescription/pendingReviewDetail', { title: '', orderId: '91002' });
+  const refusedScreen = page.locator(`[data-page-name="${refused}"]`);
+  await refusedScreen.getByText('李梅', { exact: false }).waitFor();
+  await refusedScreen.getByRole('button', { name: '修改处方' }).click();
+  await page.getByText('该处方正在被他人编辑，请稍后再试').waitFor();
+  expect(await journey.topPage()).toBe('/prescription/pendingReviewDetail');
+  expect(socketState(server.store).editing.size).toBe(0);
+});
+
+it('修改处方 takes the edit lock of the order and opens the edit page', async () => {
+  const { page, server } = journey;
+  await openShellAs(journey, '13800000001');
+  const pageName = await openRoute(page, '/prescription/pendingReviewDetail', {
+    title: '待修改处方',
+    orderId: 91001,
+  });
+  const screen = page.locator(`[data-page-name="${pageName}"]`);
+  await screen.getByText('王建国', { exact: false }).waitFor();
+  await screen.getByRole('button', { name: /展开明细/ }).click();
+  await journey.settled();
+  await journey.screenshot('pending_review_detail');
+  await screen.getByRole('button', { name: '修改处方' }).click();
+  await expect.poll(journey.topPage).toBe('/prescription/prescribeEditPage');
+  await expect.poll(() => [...socketState(server.store).editing.values()]).toContain('10101');
 });

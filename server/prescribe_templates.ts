@@ -322,3 +322,80 @@ export function registerPrescribeTemplates(app: FastifyInstance, store: Store): 
     ok({ taboo: [...MEDICAL_ADVICE_TAGS.taboo], time: [...MEDICAL_ADVICE_TAGS.time] }),
   );
 }
+
+const returnedLine = (drug_id: number, name: string, drug_num: string, price: string) => ({
+  drug_id,
+  sub_drug_id: drug_id * 10,
+  show_name: name,
+  drug_name: name,
+  drug_num,
+  unit_name: 'g',
+  sale_price: price,
+});
+
+/**
+ * Orders the pharmacist returned, by prescription order id. 91001 is an online order that may be
+ * edited; 91002 (a fast order, its numbers as texts, a revised prescription) is being edited by
+ * someone else, so its edit check is refused (register order 4001).
+ */
+const RETURNED_ORDERS: Record<string, JsonMap> = {
+  '91001': {
+    created_at: '2026-12-20 09:12:00',
+    patient_name: '王建国',
+    patient_id: 3101,
+    patient_sex: 1,
+    patient_age: 45,
+    patient_age_type: 1,
+    main_appeals: '咳嗽三天',
+    new_medical_history: '受凉后咳嗽，痰白。',
+    diagnosis_illness: [{ code: 'J06.9', name: '急性上呼吸道感染', type: '1' }],
+    diagnosis_disease: [{ code: 'B01', name: '风寒束表证', type: '2' }],
+    consulting_fee: '20.00',
+    ref_id: 10101,
+    user_id: 3101,
+    is_fast_prescribe: 2,
+    prescriptions: [
+      {
+        id: 81001,
+        drug_process_id: 1,
+        drug_type_id: 1,
+        pharmacist_confirm: 3,
+        pre_status: 1,
+        old_prescription_id: 0,
+        drug_dose: 3,
+        prescription_items: {
+          drugList: [returnedLine(501, '黄芪', '15', '0.50'), returnedLine(502, '党参', '9', '0.80')],
+        },
+      },
+    ],
+  },
+  '91002': {
+    created_at: '2026-12-21 15:40:00',
+    patient_name: '李梅',
+    patient_id: 3102,
+    patient_sex: 2,
+    patient_age: 8,
+    patient_age_type: 2,
+    consulting_fee: '',
+    ref_id: 4001,
+    user_id: 3102,
+    is_fast_prescribe: '2',
+    prescriptions: [
+      {
+        id: 81002,
+        drug_process_id: 4,
+        drug_type_id: 4,
+        pharmacist_confirm: '3',
+        pre_status: 1,
+        old_prescription_id: 57,
+        prescription_items: { drugList: [] },
+      },
+    ],
+  },
+};
+
+/** The seeded detail of a returned order, or undefined when the id names none. */
+export function returnedOrderDetail(prescriptionOrderId: string): JsonMap | undefined {
+  const order = RETURNED_ORDERS[prescriptionOrderId];
+  return order ? structuredClone(order) : undefined;
+}

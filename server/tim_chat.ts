@@ -8,6 +8,7 @@ import { fail, ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
 import { seededLabels } from './tim_chat_seed';
 import { doctorImId, messageToServerJson, timState } from './tim';
+import { returnedOrderDetail } from './prescribe_templates';
 
 const defaultPageSize = 20;
 
@@ -189,6 +190,8 @@ export function registerTimChat(app: FastifyInstance, store: Store): void {
 
   app.post('/api/doctor/prescription/selectDetail', async (request) => {
     currentDoctor(request);
+    const returned = returnedOrderDetail(field(body(request), 'prescription_order_id'));
+    if (returned) return ok(returned);
     return field(body(request), 'prescription_id') ? ok({}) : fail(500, '处方不存在');
   });
 

@@ -81,9 +81,11 @@ export function PendingReviewDetailPage() {
     <div className="prd-page">
       <CustomAppBar title={vm.title === '' ? '药师驳回' : vm.title} />
       <div className="prd-body">
-        <section className="prd-card prd-line">
-          <span className="prd-label">开方日期</span>
-          <span>{d.createdAt ?? ''}</span>
+        <section className="prd-card">
+          <div className="prd-line">
+            <span className="prd-label">开方日期</span>
+            <span>{d.createdAt ?? ''}</span>
+          </div>
         </section>
         <section className="prd-card">
           <div className="prd-line">

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { formDataFromMap } from '../../base/http/form_data';
 import { DrugProcessEnum } from '../../base/utils/enums';
+import { ToastUtil } from '../../base/utils/toast_util';
 import { UserRepository } from '../../common/repository/user_repository';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
 import { PendingReviewRepository } from '../../home/repository/pending_review_repository';
@@ -75,6 +76,10 @@ export class PendingReviewDetailViewModel extends PrescribeRepository {
         prescription_id: this.prescriptionId ?? '',
       }),
       dataFromJson: (data) => RegisterDetailBean.fromJson(data),
+      // The order is revised from here: a reply that cannot be read must not look like an empty order.
+      onFinally: (end) => {
+        if (end === 'unreadable') ToastUtil.showAppToast('处方详情读取失败，请稍后重试');
+      },
     });
   }
 
