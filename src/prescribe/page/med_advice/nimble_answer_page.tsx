@@ -96,11 +96,7 @@ export function NimbleAnswerPage() {
                   ⊖
                 </button>
               )}
-              <button
-                type="button"
-                className="na-class-name"
-                onClick={() => void vm.changeChooseClassify(i)}
-              >
+              <button type="button" className="na-class-name" onClick={() => void vm.changeChooseClassify(i)}>
                 {c.name}
               </button>
             </div>
