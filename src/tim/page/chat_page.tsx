@@ -209,7 +209,10 @@ export function ChatPage() {
             />
           ) : null}
           {args.chatType === ChatType.consult ? (
-            <div className="chat-online-badge" data-status={vm.onlineStatus}>
+            <div
+              className={`chat-online-badge${showRecordTip || showAdviceTip ? ' chat-online-badge-below-tip' : ''}`}
+              data-status={vm.onlineStatus}
+            >
               {vm.onlineStatus === 1 ? (
                 <span style={{ color: '#18C620' }}>·患者在线</span>
               ) : vm.onlineStatus === 2 ? (
