@@ -11,11 +11,6 @@ export type OnError = (error: ErrorResp) => void;
 export type OnFinally = (end: RequestEnd) => void;
 export type Fields = Record<string, string | number>;
 
-/** The server takes every field as text, whatever the caller's kind. */
-function textFields(fields: Fields): FormData {
-  return formDataFromMap(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])));
-}
-
 // A reply whose data a request needs but lacks reaches neither callback, like an unreadable one.
 function required<T>(onSuccess: (value: T) => void): (value: T | undefined) => void {
   return (value) => {
@@ -33,7 +28,7 @@ export class ConsultRepository extends BaseViewModel {
     onFinally?: OnFinally,
   ): Promise<ConsultModel | undefined> {
     return this.request('/api/doctor/tencent/chatList', onError, {
-      formData: textFields(fields),
+      formData: formDataFromMap(fields),
       dataFromJson: ConsultModel.fromJson,
       onSuccess: required(onSuccess),
       onFinally,
@@ -42,7 +37,7 @@ export class ConsultRepository extends BaseViewModel {
 
   requestTopUp(onError: OnError, onSuccess: () => void, fields: Fields, onFinally?: OnFinally) {
     return this.request('/api/doctor/tencent/topUp', onError, {
-      formData: textFields(fields),
+      formData: formDataFromMap(fields),
       onSuccess: () => onSuccess(),
       onFinally,
     });
@@ -55,7 +50,7 @@ export class ConsultRepository extends BaseViewModel {
     onFinally?: OnFinally,
   ) {
     return this.request('/api/doctor/getDoctorLabelList', onError, {
-      formData: textFields(fields),
+      formData: formDataFromMap(fields),
       dataFromJson: tagListFromJson,
       onSuccess: required(onSuccess),
       onFinally,
@@ -64,7 +59,7 @@ export class ConsultRepository extends BaseViewModel {
 
   requestAddNewTag(onError: OnError, onSuccess: (id: number) => void, fields: Fields, onFinally?: OnFinally) {
     return this.request('/api/doctor/addDoctorLabel', onError, {
-      formData: textFields(fields),
+      formData: formDataFromMap(fields),
       dataFromJson: newTagIdFromJson,
       onSuccess: required(onSuccess),
       onFinally,
@@ -73,7 +68,7 @@ export class ConsultRepository extends BaseViewModel {
 
   requestDeleteTag(onError: OnError, onSuccess: () => void, fields: Fields, onFinally?: OnFinally) {
     return this.request('/api/doctor/deleteDoctorLabel', onError, {
-      formData: textFields(fields),
+      formData: formDataFromMap(fields),
       onSuccess: () => onSuccess(),
       onFinally,
     });
@@ -81,7 +76,7 @@ export class ConsultRepository extends BaseViewModel {
 
   requestSetTagToPatient(onError: OnError, onSuccess: () => void, fields: Fields, onFinally?: OnFinally) {
     return this.request('/api/doctor/addPatientLabel', onError, {
-      formData: textFields(fields),
+      formData: formDataFromMap(fields),
       onSuccess: () => onSuccess(),
       onFinally,
     });
@@ -95,7 +90,7 @@ export class ConsultRepository extends BaseViewModel {
     onFinally?: OnFinally,
   ) {
     return this.request('/api/doctor/tencent/chatInfo', onError, {
-      formData: textFields(fields),
+      formData: formDataFromMap(fields),
       dataFromJson: ChatInfo.fromJson,
       onSuccess,
       onFinally,
@@ -104,7 +99,7 @@ export class ConsultRepository extends BaseViewModel {
 
   requestStartConsult(onError: OnError, onSuccess: () => void, fields: Fields, onFinally?: OnFinally) {
     return this.request('/api/doctor/tencent/chatReceiveDiagnosis', onError, {
-      formData: textFields(fields),
+      formData: formDataFromMap(fields),
       onSuccess: () => onSuccess(),
       onFinally,
     });

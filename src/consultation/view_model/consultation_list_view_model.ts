@@ -47,10 +47,6 @@ export function consultationPageFromJson(json: unknown): ConsultModel {
   return page;
 }
 
-function textFields(fields: Fields): FormData {
-  return formDataFromMap(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])));
-}
-
 /** One consultation-service list. */
 export class ConsultationListViewModel extends ConsultListViewModel {
   constructor(appConfig: AppConfig, config: ConsultListConfig, navigate: Navigate, im?: TencentImUtils) {
@@ -64,7 +60,7 @@ export class ConsultationListViewModel extends ConsultListViewModel {
     onFinally?: OnFinally,
   ): Promise<ConsultModel | undefined> {
     return this.request('/api/doctor/tencent/chatList', onError, {
-      formData: textFields({ ...fields, order_source: orderSource }),
+      formData: formDataFromMap({ ...fields, order_source: orderSource }),
       dataFromJson: consultationPageFromJson,
       onSuccess: (page) => {
         if (page === undefined) throw new FormatError('the reply carries no data');
