@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { intArg, optIntArg } from '../utils/route_args';
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
@@ -101,17 +102,6 @@ function isUnset(value: unknown): boolean {
 
 function boolArg(value: unknown): boolean {
   return value === true || value === 'true' || value === 1;
-}
-
-function intArg(value: unknown, fallback = 0): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return fallback;
-}
-
-function optInt(value: unknown): number | undefined {
-  const n = intArg(value, Number.NaN);
-  return Number.isNaN(n) ? undefined : n;
 }
 
 /** The five-kind limit's message: patent medicines (form 3) have their own. */
@@ -269,7 +259,7 @@ export class MaterialEditViewModel extends MaterialEditRepository {
   private async readDoctorId(): Promise<void> {
     try {
       const value = await SharedPreferencesWrapper.getJson(SpKeys.prescribeDoctorId);
-      this.prescribeDoctorId = optInt(value);
+      this.prescribeDoctorId = optIntArg(value);
     } catch {
       this.prescribeDoctorId = undefined;
     }

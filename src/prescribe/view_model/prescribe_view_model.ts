@@ -1,4 +1,5 @@
 import Nzh from 'nzh/cn';
+import { intArg, optIntArg } from '../utils/route_args';
 import type { RouteArguments } from '../../app_router/app_router';
 import type { AppConfig } from '../../base/config/app_config';
 import { AppSettings } from '../../base/config/app_settings';
@@ -119,17 +120,6 @@ let formCount = 0;
 /** "处方" (or the prescription's own name) and the Chinese number word of the 1-based position. */
 export function prescriptionTabName(position: number, name = '处方'): string {
   return `${name}${Nzh.encodeS(position)}`;
-}
-
-function intArg(value: unknown, fallback = 0): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return fallback;
-}
-
-function optIntArg(value: unknown): number | undefined {
-  const n = intArg(value, Number.NaN);
-  return Number.isNaN(n) ? undefined : n;
 }
 
 function textArg(value: unknown): string {
