@@ -1,5 +1,4 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
-import { stubRoutes } from '../app_router/stub_page';
 
 /**
  * The consult package's routes; each page loads on its first push. "consult/consult" is the tab
@@ -17,10 +16,4 @@ export class ConsultRouter {
       true,
     ),
   };
-
-  /** Pages the rows and links open whose packages have not landed; their real tables replace them. */
-  static readonly pagesToCome: RouteTable = stubRoutes([
-    'medical_records/patient_records_page',
-    'home/patientManagementPage',
-  ]);
 }

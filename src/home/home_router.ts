@@ -6,13 +6,8 @@ export class HomeRouter {
   static readonly homePages: RouteTable = {
     // Pages these screens open whose packages have not landed; the real pages replace them by name.
     ...stubRoutes([
-      'prescribe/fast_prescribe',
-      'prescribe/online_prescribe',
-      '/prescription/prescribeEditPage',
-      '/prescription/pendingReviewDetail',
       '/prescription/buyDrugDetailPage',
       'chat/shopDrugChatDetailPage',
-      'consultation/consult',
       'home/sharePage',
       'home/projectSharePage',
       'home/invitePatientsPage',

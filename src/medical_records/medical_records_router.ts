@@ -1,19 +1,4 @@
-import { type ComponentType, createElement, lazy } from 'react';
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
-import { stubPage } from '../app_router/stub_page';
-
-// A page of the prescribing package this package opens, loaded on first push; the real page of
-// the same name replaces it in the merged table.
-class StandInPage extends PageBuilder {
-  override readonly yields = true;
-}
-
-function standIn(load: () => Promise<ComponentType>): PageBuilder {
-  const Page = lazy(() => load().then((page) => ({ default: page })));
-  return new StandInPage(function StandIn() {
-    return createElement(Page);
-  });
-}
 
 /** The record package's routes; each page loads on its first push. */
 export class MedicalRecordsRouter {
@@ -44,9 +29,5 @@ export class MedicalRecordsRouter {
     'medical_records/patient_records_page': PageBuilder.lazy(() =>
       import('./page/patient_history_emr_page').then((m) => m.PatientHistoryEmrPage),
     ),
-    '/prescription/diagnosisSearchPage': standIn(() =>
-      import('./page/diagnosis_search_stand_in_page').then((m) => m.DiagnosisSearchStandInPage),
-    ),
-    '/prescription/photoView_galleryScreen': stubPage('/prescription/photoView_galleryScreen'),
   };
 }

@@ -1,5 +1,5 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
-import { stubPage, stubRoutes } from '../app_router/stub_page';
+import { stubPage } from '../app_router/stub_page';
 import './video/install_video_call_page';
 
 /** The chat package's routes; each page loads on its first push. */
@@ -19,13 +19,5 @@ export class TimRouter {
     ),
     // The drug-shop chat stands in until its package brings it.
     'chat/shopDrugChatDetailPage': stubPage('chat/shopDrugChatDetailPage'),
-    // Other packages' pages the chat opens; their own tables replace these by name.
-    ...stubRoutes([
-      'consultation/consultAdviceList',
-      'consultation/waitUpdateAdviceList',
-      '/prescription/pendingReviewDetail',
-      '/prescription/medicalAdvice/nimbleAnswer_page',
-      'medical_records/consult_info_page',
-    ]),
   };
 }

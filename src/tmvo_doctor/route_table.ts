@@ -27,8 +27,7 @@ export class AppRouters {
     journeyPages,
     SplashRouter.splash,
     LoginRouter.loginPages,
-    ConsultRouter.consultPages,
-    ConsultRouter.pagesToCome, // consult
+    ConsultRouter.consultPages, // consult
     HomeRouter.homePages, // home
     MineRouter.minePages, // mine
     PatientRouter.patientPages, // patient
