@@ -96,7 +96,9 @@ export function routeResult(page: Page, pageName: string): Promise<unknown> {
 export async function startJourney(
   options: Omit<ServerOptions, 'port' | 'staticDir'> = {},
 ): Promise<Journey> {
-  const server = await createServer({ ...options, port: 0, staticDir: 'dist' });
+  // E2E_DIST lets one journey run against a private build while others build dist/.
+  const staticDir = process.env.E2E_DIST ?? 'dist';
+  const server = await createServer({ ...options, port: 0, staticDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
