@@ -23,6 +23,7 @@ import { InvitePatientNotification, UnreadNoticeBean } from '../model/tim_events
 import { Ext, TimMessageModel } from '../model/tim_message_model';
 import type { ReceiveListener, TencentImUtils } from '../utils/tencent_im_utils';
 import { ChatViewModel, type ChatDialogs, type ChatViewModelOptions } from './chat_view_model';
+import { AudioPlayerManager } from '../widgets/cards/audio_player_manager';
 
 // A stand-in for the IM wrapper: the test delivers messages and decides what a send answers.
 class FakeIm {
@@ -693,5 +694,25 @@ describe('consultation actions', () => {
     await flush();
     expect(im.readMarks).toEqual(['consult_9601']);
     expect(refreshes).toHaveLength(1);
+  });
+
+  it('stops the voice note that is playing when left', async () => {
+    const player = {
+      setSource: vi.fn(async () => {}),
+      resume: vi.fn(),
+      stop: vi.fn(),
+      onComplete: () => () => {},
+      onError: () => () => {},
+    };
+    AudioPlayerManager.useForTests(new AudioPlayerManager(player));
+    try {
+      await AudioPlayerManager.instance.playAudioUrl('https://example.test/a.mp3');
+      expect(AudioPlayerManager.instance.isPlaying).toBe(true);
+      open().leave();
+      expect(player.stop).toHaveBeenCalled();
+      expect(AudioPlayerManager.instance.isPlaying).toBe(false);
+    } finally {
+      AudioPlayerManager.useForTests(undefined);
+    }
   });
 });

@@ -29,6 +29,8 @@ import type { ChatInfo, DoctorLabel } from '../model/chat_info';
 import type { LabelData } from '../model/label_list_bean';
 import { InvitePatientNotification, ScrollBottom, UnreadNoticeBean } from '../model/tim_events';
 import { startVideoCall } from '../video/video_call_starter';
+import { AudioPlayerManager } from '../widgets/cards/audio_player_manager';
+import { GifControllerManager } from '../widgets/cards/gif_controller_manager';
 import type { Ext, TimMessageModel } from '../model/tim_message_model';
 import { ChatRepository } from '../repository/chat_repository';
 import { MediaPermissionRoad, type MediaPermissionDialogs } from '../utils/media_permission_road';
@@ -83,7 +85,7 @@ export interface ChatViewModelDeps {
   sendOnlineStatus?: (uids: number[]) => void;
   /** Starts a video consultation with the context (the video package supplies it). */
   startVideo?: (chatInfo: ChatInfo | undefined) => void;
-  /** Releases the shared voice player and animations when the chat is left. */
+  /** Releases the shared voice player and animations when the chat is left (the app-wide ones unless given). */
   releaseMedia?: () => void;
   /** Delay before the chat subscribes and enters, in ms. */
   startDelayMs?: number;
@@ -973,7 +975,9 @@ export class ChatViewModel extends ChatRepository {
   }
 
   releaseMemory(): void {
-    this.deps.releaseMedia?.();
+    if (this.deps.releaseMedia) return this.deps.releaseMedia();
+    AudioPlayerManager.stopShared();
+    GifControllerManager.instance.reset();
   }
 
   override dispose(): void {

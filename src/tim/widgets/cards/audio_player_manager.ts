@@ -31,6 +31,11 @@ export class AudioPlayerManager {
     return (AudioPlayerManager.shared ??= new AudioPlayerManager(new WebAudioPlayer()));
   }
 
+  /** Stops the shared player if one was made: nothing has played before then. */
+  static stopShared(): void {
+    AudioPlayerManager.shared?.stop();
+  }
+
   /** Tests: a manager over another player. */
   static useForTests(manager: AudioPlayerManager | undefined): void {
     AudioPlayerManager.shared = manager;
