@@ -309,7 +309,9 @@ export function registerConsult(app: FastifyInstance, store: Store): void {
     const doctor = doctorOf(request);
     if (!doctor) return refused();
     const b = body(request);
-    const all = rowsOf(doctor);
+    // The consultation service asks for its own order source; the consult tab for every row.
+    const source = field(b, 'order_source');
+    const all = rowsOf(doctor).filter((r) => source === '' || String(r.order_source) === source);
     const kind = intField(b, 'inquiry_type_status', 0);
     const nickname = field(b, 'nickname').trim().toLowerCase();
     const label = intField(b, 'label', 0);

@@ -6,6 +6,7 @@ import {
   WaitUpdateAdviceModel,
   diagnosisNames,
 } from '../src/consultation/model/advice_model';
+import { consultationPageFromJson } from '../src/consultation/view_model/consultation_list_view_model';
 import { RegisterDetailBean } from '../src/prescribe/model/register_detail_bean';
 import { createServer, type RunningServer } from './app';
 import { socketState } from './socket';
@@ -161,5 +162,90 @@ describe('the edit lock', () => {
     await heartbeat(1001, 10500);
     const passed = await post(`/api/doctor/consultation/${path}`, fields, 1002);
     expect(passed.message).not.toContain('正在修改');
+  });
+});
+
+describe('the consultation doctor chat list', () => {
+  type Page = {
+    during_consultation_number: number;
+    waiting_consultation_number: number;
+    all_consultation_number: number;
+    chatData: Record<string, unknown>[];
+  };
+  const list = async (fields: Record<string, string | number>, as = 1002) =>
+    (
+      await post(
+        '/api/doctor/tencent/chatList',
+        { nickname: '', current_page: 1, per_page: 50, label: 0, source: 0, order_source: '11', ...fields },
+        as,
+      )
+    ).data as Page;
+
+  it('pages the order-source rows in 50s, with the three counts', async () => {
+    const first = await list({ inquiry_type_status: '0' });
+    const third = await list({ inquiry_type_status: '0', current_page: 3 });
+    const page = consultationPageFromJson(first);
+    expect(page.chatData).toHaveLength(50);
+    expect(first.all_consultation_number).toBeGreaterThanOrEqual(120);
+    expect(first.all_consultation_number).toBe(50 + 50 + third.chatData.length);
+    expect(first.during_consultation_number).toBeGreaterThanOrEqual(40);
+    expect(first.waiting_consultation_number).toBe(40);
+    expect(first.chatData.every((r) => r.order_source === 11)).toBe(true);
+  });
+
+  it.each([
+    ['2', (s: unknown) => s !== 2 && s !== 4],
+    ['1', (s: unknown) => s === 2],
+  ])('keeps inquiry_type_status %s to its rows', async (kind, matches) => {
+    const page = await list({ inquiry_type_status: kind });
+    expect(page.chatData.length).toBeGreaterThan(0);
+    expect(page.chatData.every((r) => matches(r.inquiry_status))).toBe(true);
+  });
+
+  it('holds pinned rows first, rows without a patient record and every last-message kind', async () => {
+    const rows = [1, 2, 3].map((p) => list({ inquiry_type_status: '0', current_page: p }));
+    const all = (await Promise.all(rows)).flatMap((p) => p.chatData);
+    const pinned = all.filter((r) => r.is_top_up === 1).length;
+    expect(pinned).toBeGreaterThan(0);
+    expect(all.slice(0, pinned).every((r) => r.is_top_up === 1)).toBe(true);
+    expect(all.some((r) => r.patient_id === 0)).toBe(true);
+    const messages = all.map((r) => r.message as { msg_type: string; is_recall: number; content: unknown });
+    expect(new Set(messages.map((m) => m.msg_type))).toEqual(
+      new Set(['TIMTextElem', 'TIMImageElem', 'TIMSoundElem', 'TIMCustomElem']),
+    );
+    expect(messages.some((m) => m.is_recall === 1)).toBe(true);
+    const types = messages.map(
+      (m) => (m.content as { MsgContent?: { Ext?: { type?: number } } }).MsgContent?.Ext?.type,
+    );
+    expect(types).toContain(15);
+  });
+
+  it('leaves consultation-service rows out of a list that asks for another source', async () => {
+    const page = await list({ inquiry_type_status: '0', order_source: '1' });
+    expect(page.chatData.every((r) => r.order_source === 1)).toBe(true);
+    expect(page.chatData.some((r) => String(r.tencent_group_id).startsWith('consultation_'))).toBe(false);
+  });
+
+  it('accepts a waiting consultation once, which moves it to the list in progress', async () => {
+    const waiting = (await list({ inquiry_type_status: '1' })).chatData[0];
+    const groupId = String(waiting.tencent_group_id);
+    const info = (await post('/api/doctor/tencent/chatInfo', { tencent_group_id: groupId }, 1002)).data as {
+      register_order_id: number;
+    };
+    const accept = () =>
+      post(
+        '/api/doctor/tencent/chatReceiveDiagnosis',
+        { tencent_group_id: groupId, register_order_id: String(info.register_order_id) },
+        1002,
+      );
+    expect((await accept()).code).toBe(200);
+    expect((await accept()).code).not.toBe(200);
+    const during = await list({ inquiry_type_status: '2', per_page: 200 });
+    expect(during.chatData.some((r) => r.tencent_group_id === groupId)).toBe(true);
+  });
+
+  it('shows none of them to another doctor', async () => {
+    const page = await list({ inquiry_type_status: '0' }, 1001);
+    expect(page.chatData.some((r) => String(r.tencent_group_id).startsWith('consultation_'))).toBe(false);
   });
 });

@@ -4,11 +4,14 @@
 // app's second ask after editing does not hold it on.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ImElemType, type ImMessage } from '../src/platform/im/im_port';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import { readBracketed } from './prescribe';
 import { socketState } from './socket';
 import type { Store } from './store';
+import { doctorImId, patientImId, timState } from './tim';
+import { relayAdministrator } from './tim_relay';
 
 type Json = Record<string, unknown>;
 
@@ -78,7 +81,151 @@ function lockHolder(store: Store, keys: readonly string[], me: number) {
 /** Both lists' lock keys of one advice. */
 const adviceKeys = (adviceId: number) => [String(adviceId), String(adviceId + waitRowOffset)];
 
+/** The consultation doctor whose chat list holds the consultation-service orders. */
+export const consultationDoctorId = 1002;
+export const consultationOrderBase = 9800;
+export const consultationChatCount = 120;
+
+const names = ['陈红', '刘洋', '杨帆', '黄磊', '周婷', '吴昊', '徐静', '孙浩', '马丽', '朱军'];
+/** The last message of each row, in turn: every kind the list shows or keeps quiet. */
+export const lastMessageKinds = [
+  'text',
+  'image',
+  'sound',
+  'card',
+  'quiet_card',
+  'ended_card',
+  'recalled',
+  'text',
+] as const;
+
+function chatMessage(
+  kind: (typeof lastMessageKinds)[number],
+  groupID: string,
+  patientIm: string,
+  seq: number,
+  timestamp: number,
+): ImMessage {
+  const base = {
+    msgID: `${groupID}-seed-${seq}`,
+    groupID,
+    sender: patientIm,
+    timestamp,
+    seq,
+    cloudCustomData: '',
+    isRevoked: kind === 'recalled',
+  };
+  const card = (ext: Json): ImMessage => ({
+    ...base,
+    sender: relayAdministrator,
+    elemType: ImElemType.custom,
+    customElem: { data: '', desc: '', extension: JSON.stringify(ext) },
+  });
+  switch (kind) {
+    case 'image':
+      return {
+        ...base,
+        elemType: ImElemType.image,
+        imageElem: { imageList: [{ type: 1, size: 2048, width: 300, height: 200, url: '/files/seed.png' }] },
+      };
+    case 'sound':
+      return {
+        ...base,
+        elemType: ImElemType.sound,
+        soundElem: { UUID: `${groupID}-sound`, dataSize: 4096, duration: 5, url: '' },
+      };
+    case 'card':
+      return card({
+        content: '会诊资料已提交',
+        type: 3,
+        param: {
+          consult_data_status: 2,
+          patient_doctor_content: { doctor: '患者已提交会诊资料', patient: '' },
+        },
+      });
+    case 'quiet_card':
+      return card({
+        content: '系统消息',
+        type: 9,
+        param: { display_type: 2, patient_doctor_content: { doctor: '', patient: '' } },
+      });
+    case 'ended_card':
+      return card({
+        content: '本次会诊已结束',
+        type: 15,
+        param: { patient_doctor_content: { doctor: '本次会诊已结束', patient: '本次会诊已结束' } },
+      });
+    default:
+      return { ...base, elemType: ImElemType.text, textElem: { text: `医生您好，会诊资料已上传（${seq}）` } };
+  }
+}
+
+/**
+ * The consultation doctor's consultation-service orders (order source 11): a third in progress, a
+ * third waiting, a third ended, each ending on another message kind; some pinned, some with
+ * unread messages, and a few without a patient record (patient_id 0).
+ */
+function seedConsultationChats(store: Store): void {
+  const doctor = store.doctorById(consultationDoctorId);
+  if (!doctor) return;
+  const tim = timState(store);
+  const doctorIm = doctorImId(doctor);
+  const now = Math.floor(Date.now() / 1000);
+  const statuses = [1, 2, 4];
+  for (let i = 0; i < consultationChatCount; i++) {
+    const orderId = consultationOrderBase + i;
+    const groupId = `consultation_${orderId}`;
+    if (tim.chatInfos.has(groupId)) continue;
+    const userId = 3800 + i;
+    const name = `${names[i % names.length]}${i + 1}`;
+    const patientIm = patientImId(userId);
+    tim.relay.createGroup(groupId, name, [doctorIm, patientIm], false);
+    const kind = lastMessageKinds[i % lastMessageKinds.length];
+    // Spread over the last days, so the rows show minutes, hours, yesterday and dates.
+    const at = now - [0, 4, 40, 200, 1500, 3000][i % 6] * 60 - i * 97;
+    tim.relay.seedMessage(groupId, chatMessage('text', groupId, patientIm, 2_000_000 + i * 2, at - 60));
+    tim.relay.seedMessage(groupId, chatMessage(kind, groupId, patientIm, 2_000_001 + i * 2, at));
+    tim.relay.setUnread(doctorIm, groupId, i % 4 === 0 ? 0 : i % 4);
+    const inquiry_status = statuses[i % 3];
+    tim.chatInfos.set(groupId, {
+      register_number: 1 + (i % 3),
+      prescription_number: 0,
+      remark: i % 5 === 0 ? '会诊：复查血常规' : '',
+      inquiry_status,
+      inquiry_method: [1, 2, 4][i % 3],
+      patient_name: name,
+      patient_id: i % 29 === 7 ? 0 : userId,
+      user_id: userId,
+      tencent_group_id: groupId,
+      register_order_id: orderId,
+      start_time: '',
+      end_time: '',
+      patient_sex_name: i % 2 === 0 ? '女' : '男',
+      patient_sex: i % 2 === 0 ? 2 : 1,
+      patient_age: String(i % 11 === 3 ? 8 : 25 + (i % 50)),
+      patient_age_type: i % 11 === 3 ? 2 : 1,
+      patient_avatar: '',
+      created_at: '2026-12-20 09:00:00',
+      is_dialogue: 1,
+      is_fast_prescribe: true,
+      isEnd: inquiry_status === 4,
+      is_top_up: i % 17 === 1 ? 1 : 2,
+      order_source: 11,
+      is_online: 1,
+      is_fill_case: 1,
+      wait_prescribe_num: 0,
+      wait_update_num: 0,
+      other_img: [],
+      description: '会诊服务',
+      doctor_label: [],
+      medical_package_project_name: '',
+      doctor_id: doctor.id,
+    });
+  }
+}
+
 export function registerConsultation(app: FastifyInstance, store: Store): void {
+  seedConsultationChats(store);
   const s = adviceState(store);
   const page = (rows: Json[], b: Json) => {
     const per = Math.max(1, intOf(b.per_page) || 10);
