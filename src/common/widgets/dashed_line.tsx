@@ -1,5 +1,5 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { CircularIntervalList, dashPath, dashedLineStarts } from './dashed_path';
+import { CircularIntervalList, dashPath } from './dashed_path';
 import { rpx } from '../res/common_style';
 import './dashed_line.css';
 
@@ -47,27 +47,11 @@ function useDesignWidth(): [RefObject<HTMLDivElement | null>, number, number] {
 
 /**
  * The light-grey dashed rule between the sections of a card: dashes and gaps of 5, 0.5 thick,
- * black at 9 %, along the top edge of its box (1 high unless told).
+ * black at 9 %, along the top edge of its box (1 high unless told). Drawn by the stylesheet, so a
+ * long list of cards mounts no shapes and measures nothing.
  */
 export function DashedLine(props: { className?: string; style?: CSSProperties }) {
-  const [ref, width, k] = useDesignWidth();
-  return (
-    <div ref={ref} className={`dashed-line ${props.className ?? ''}`} style={props.style}>
-      <svg className="dashed-line-svg">
-        {dashedLineStarts(width).map((x) => (
-          <line
-            key={x}
-            x1={x * k}
-            y1={0.25 * k}
-            x2={(x + 5) * k}
-            y2={0.25 * k}
-            stroke="rgba(0, 0, 0, 0.09)"
-            strokeWidth={0.5 * k}
-          />
-        ))}
-      </svg>
-    </div>
-  );
+  return <div className={`dashed-line ${props.className ?? ''}`} style={props.style} />;
 }
 
 interface Segment {

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CircularIntervalList, dashPath, dashedLineStarts } from './dashed_path';
+import { CircularIntervalList, dashPath } from './dashed_path';
 
 describe('dashes', () => {
-  it('a line 100 wide starts its dashes at 0, 10, … 90', () => {
-    expect(dashedLineStarts(100)).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90]);
-    expect(dashedLineStarts(0)).toEqual([]);
-  });
-
   it.each([
     // contour lengths, dash, gap → segments
     [[20], 4, 4, ['0:0-4', '0:8-12', '0:16-20']],

@@ -35,10 +35,3 @@ export function dashPath(contourLengths: number[], intervals: CircularIntervalLi
   });
   return out;
 }
-
-/** Starts of the fixed light-grey dashes across a width: 5 long, 5 apart, from 0. */
-export function dashedLineStarts(width: number): number[] {
-  const starts: number[] = [];
-  for (let x = 0; x < width; x += 5 + 5) starts.push(x);
-  return starts;
-}
