@@ -1,5 +1,4 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
-import { stubRoutes } from '../app_router/stub_page';
 
 /** The consultation service's routes; each page loads on its first push. */
 export class ConsultationRouter {
@@ -20,6 +19,13 @@ export class ConsultationRouter {
       () => import('./page/advice_detail_page').then((m) => m.ConsultationAdviceDetailPage),
       true,
     ),
-    ...stubRoutes(['consultation/search', 'consultation/consultFilter']),
+    'consultation/search': PageBuilder.lazy(
+      () => import('./page/consultation_search_page').then((m) => m.ConsultationSearchPage),
+      true,
+    ),
+    'consultation/consultFilter': PageBuilder.lazy(
+      () => import('./page/consultation_filter_page').then((m) => m.ConsultationFilterPage),
+      true,
+    ),
   };
 }

@@ -10,19 +10,25 @@ export interface ConsultSearchBarProps {
   onClear: () => void;
   onBack: () => void;
   inputRef?: Ref<HTMLInputElement>;
+  /** The field's hint; the consult tab's by default. */
+  hint?: string;
+  /** Whether a back arrow leads the bar (the consultation service's bar has only "取消"). */
+  showBack?: boolean;
 }
 
 /** The search page's bar: back, the search box with its clear icon, and "取消". */
 export function ConsultSearchBar(props: ConsultSearchBarProps) {
   return (
     <div className="consult-search-bar">
-      <button type="button" className="consult-search-back" aria-label="返回" onClick={props.onBack}>
-        <img src={CommonImg.load('icon_back.png')} alt="" />
-      </button>
+      {props.showBack !== false && (
+        <button type="button" className="consult-search-back" aria-label="返回" onClick={props.onBack}>
+          <img src={CommonImg.load('icon_back.png')} alt="" />
+        </button>
+      )}
       <div className="consult-search-box">
         <img className="consult-search-icon" src={ConsultImg.load('icon_consult_big_search.png')} alt="" />
         <TextInput
-          hint="搜索患者姓名、标签"
+          hint={props.hint ?? '搜索患者姓名、标签'}
           value={props.text}
           onChanged={props.onChanged}
           onEditingComplete={props.onSubmit}

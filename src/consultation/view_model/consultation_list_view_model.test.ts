@@ -42,7 +42,7 @@ const pushed: [string, Record<string, unknown> | undefined][] = [];
 
 beforeEach(async () => {
   server = await createServer({ port: 0 });
-  config = new AppConfig(server.address).setAuthorization(`Bearer ${server.store.issueToken(1001)}`);
+  config = new AppConfig(server.address).setAuthorization(`Bearer ${server.store.issueToken(1002)}`);
   toasts = [];
   pushed.length = 0;
   ToastUtil.setPresenter((m) => toasts.push(m));

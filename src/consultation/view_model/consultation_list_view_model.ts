@@ -3,6 +3,7 @@
 
 import type { AppConfig } from '../../base/config/app_config';
 import { formDataFromMap } from '../../base/http/form_data';
+import type { RequestOptions } from '../../base/repository/base_repository';
 import { asList } from '../../base/utils/json_reader';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
@@ -47,6 +48,23 @@ export function consultationPageFromJson(json: unknown): ConsultModel {
   return page;
 }
 
+/** The chat-list request of the consultation service: its order source and its page reader. */
+export function consultationChatList(
+  fields: Fields,
+  onSuccess: (page: ConsultModel) => void,
+  onFinally?: OnFinally,
+): RequestOptions<ConsultModel> {
+  return {
+    formData: formDataFromMap({ ...fields, order_source: orderSource }),
+    dataFromJson: consultationPageFromJson,
+    onSuccess: (page) => {
+      if (page === undefined) throw new FormatError('the reply carries no data');
+      onSuccess(page);
+    },
+    onFinally,
+  };
+}
+
 /** One consultation-service list. */
 export class ConsultationListViewModel extends ConsultListViewModel {
   constructor(appConfig: AppConfig, config: ConsultListConfig, navigate: Navigate, im?: TencentImUtils) {
@@ -59,22 +77,24 @@ export class ConsultationListViewModel extends ConsultListViewModel {
     fields: Fields,
     onFinally?: OnFinally,
   ): Promise<ConsultModel | undefined> {
-    return this.request('/api/doctor/tencent/chatList', onError, {
-      formData: formDataFromMap({ ...fields, order_source: orderSource }),
-      dataFromJson: consultationPageFromJson,
-      onSuccess: (page) => {
-        if (page === undefined) throw new FormatError('the reply carries no data');
-        EventBus.add(
-          new ConsultationCountNotification(
-            page.during_consultation_number ?? 0,
-            page.waiting_consultation_number ?? 0,
-            page.all_consultation_number ?? 0,
-          ),
-        );
-        onSuccess(page);
-      },
-      onFinally,
-    });
+    return this.request(
+      '/api/doctor/tencent/chatList',
+      onError,
+      consultationChatList(
+        fields,
+        (page) => {
+          EventBus.add(
+            new ConsultationCountNotification(
+              page.during_consultation_number ?? 0,
+              page.waiting_consultation_number ?? 0,
+              page.all_consultation_number ?? 0,
+            ),
+          );
+          onSuccess(page);
+        },
+        onFinally,
+      ),
+    );
   }
 
   /** A chat-information reply without data accepts nothing (it would accept order "0"). */

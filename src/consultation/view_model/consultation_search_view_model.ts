@@ -1,0 +1,142 @@
+import type { AppConfig } from '../../base/config/app_config';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
+import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
+import { RefreshController } from '../../common/widgets/refresh_controller';
+import type { ConsultItem, ConsultModel } from '../../consult/model/consult_model';
+import {
+  ConsultRepository,
+  type Fields,
+  type OnError,
+  type OnFinally,
+} from '../../consult/repository/consult_repository';
+import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { consultationChatList } from './consultation_list_view_model';
+
+/**
+ * The consultation-service search: the keyboard's search key starts over from page 1 with the
+ * field's text, and every pull-up loads the next page with the text the field holds then.
+ */
+export class ConsultationSearchViewModel extends ConsultRepository {
+  /** The search field's text. */
+  text = '';
+  readonly refreshController = new RefreshController();
+  searchList: ConsultItem[] = [];
+  readonly pageSize = 10;
+  pageIndex = 1;
+  /** Pull-ups load nothing before the first search. */
+  searched = false;
+  // A reply to a search that a newer one replaced is dropped; one page is asked at a time.
+  private ticket = 0;
+  private loading = false;
+
+  constructor(
+    appConfig: AppConfig,
+    private readonly im: TencentImUtils = TencentImUtils.instance,
+  ) {
+    super(appConfig);
+    this.listen(OnlineStatusNotification, (event) => this.onOnlineStatus(event));
+  }
+
+  override requestConsults(
+    onError: OnError,
+    onSuccess: (page: ConsultModel) => void,
+    fields: Fields,
+    onFinally?: OnFinally,
+  ): Promise<ConsultModel | undefined> {
+    return this.request(
+      '/api/doctor/tencent/chatList',
+      onError,
+      consultationChatList(fields, onSuccess, onFinally),
+    );
+  }
+
+  onChanged(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
+
+  /** The keyboard's search key. */
+  onSearch(): Promise<void> {
+    this.ticket++;
+    this.loading = false;
+    this.searched = true;
+    this.searchList = [];
+    this.pageIndex = 1;
+    this.refreshController.resetNoData();
+    this.setUpdate();
+    return this.requestSearchResult();
+  }
+
+  /** The clear icon: the text goes, the results stay until the next search. */
+  onClean(): void {
+    this.text = '';
+    this.notifyListeners();
+  }
+
+  async requestSearchResult(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    const ticket = this.ticket;
+    const current = () => ticket === this.ticket && !this.disposed;
+    await this.requestConsults(
+      (error) => {
+        if (!current()) return;
+        this.setError();
+        ToastUtil.showAppToast(error.message ?? '');
+      },
+      (page) => {
+        if (!current()) return;
+        const rows = page.chatData;
+        this.refreshController.refreshCompleted();
+        // Only an empty page ends the search; a short one does not.
+        if (rows.length > 0) this.refreshController.loadComplete();
+        else this.refreshController.loadNoData();
+        this.searchList = [...this.searchList, ...rows];
+        this.dealWs();
+        if (this.searchList.length === 0) this.setEmpty();
+        else this.setUpdate();
+        this.pageIndex++;
+      },
+      {
+        nickname: this.text,
+        inquiry_type_status: 0,
+        current_page: String(this.pageIndex),
+        per_page: String(this.pageSize),
+      },
+      (end) => {
+        if (ticket !== this.ticket) return;
+        this.loading = false;
+        // An unreadable or abandoned page must not leave the footer spinning.
+        if (end !== 'success') this.refreshController.loadFailed();
+      },
+    );
+  }
+
+  /** Asks the web socket for the online state of the results' patients. */
+  dealWs(): void {
+    const uids = new Set<number>();
+    for (const row of this.searchList) if (row.user_id !== undefined) uids.add(row.user_id);
+    WebSocketManager.instance.sendOnlineStatus([...uids]);
+  }
+
+  private onOnlineStatus(event: OnlineStatusNotification): void {
+    const statuses = event.bean.data?.user_list ?? [];
+    if (statuses.length === 0 || this.searchList.length === 0) return;
+    for (const status of statuses)
+      for (const row of this.searchList)
+        if (row.user_id === status.uid && row.is_online !== status.online_status) {
+          row.is_online = status.online_status;
+          row.touch();
+        }
+    // A new array: the windowed list redraws its rows for a new one only.
+    this.searchList = [...this.searchList];
+    this.notifyListeners();
+  }
+
+  /** A tapped result: its group's messages are read (the row opens the chat itself). */
+  onItemClick(groupId: string): void {
+    void this.im.margGroupMessageAsRead(groupId);
+    if (this.searchList.some((r) => r.tencent_group_id === groupId)) this.notifyListeners();
+  }
+}
