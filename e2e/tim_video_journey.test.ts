@@ -23,6 +23,11 @@ it('a video consultation from the chat: the grid, dialling, the patient joins, t
   const chat = page.locator('[data-page-name^="chat/chatDetailPage"]');
   await chat.getByRole('banner').getByText('王芳').waitFor();
   await chat.getByText('视频问诊').click();
+  // No appointment yet: the appointment dialog offers to start at once.
+  const appointment = page.getByRole('dialog', { name: '选择视频问诊时间' });
+  await appointment.getByText('是否立即开启视频问诊？').waitFor();
+  await journey.screenshot('video_appointment_unbooked');
+  await appointment.getByText('立即看诊').click();
 
   const call = page.getByTestId('video-chat-page');
   await call.waitFor({ timeout: 10_000 });

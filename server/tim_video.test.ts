@@ -126,3 +126,28 @@ describe('the local room service', () => {
     });
   });
 });
+
+describe('video appointment paths of the local back-end', () => {
+  it.each([
+    ["another doctor's consultation", 1002, { register_order_id: '9601' }],
+    ['an unknown order', 1001, { register_order_id: '1' }],
+  ])('refuses %s', async (_, doctorId, fields) => {
+    for (const path of ['/api/doctor/tencent/checkChangeTime', '/api/doctor/tencent/updateChangeTime'])
+      expect(
+        (await post(path, doctorId, { ...fields, change_contract_time: '2026-12-28 10:00:00' })).code,
+      ).toBe(500);
+  });
+
+  it.each(['请选择日期 请选择时间:00', '2026-12-28 请选择时间:00', '2026-12-28 10:00'])(
+    'refuses the time %j and keeps the appointment as it was',
+    async (time) => {
+      const reply = await post('/api/doctor/tencent/updateChangeTime', 1001, {
+        register_order_id: '9605',
+        change_contract_time: time,
+      });
+      expect(reply).toMatchObject({ code: 500, message: '请选择预约日期和时间' });
+      const state = await post('/api/doctor/tencent/checkChangeTime', 1001, { register_order_id: '9605' });
+      expect(state.data).toEqual({ change_type: 1 });
+    },
+  );
+});

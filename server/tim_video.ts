@@ -29,13 +29,47 @@ interface VideoRecords {
   nextRoom: number;
   /** Bodies of the progress reports (mixed stream, invitee, hang-up), by path. */
   reports: { path: string; body: Record<string, unknown> }[];
+  /** Video appointments moved by the doctor, by register order id. */
+  appointments: Map<string, Appointment>;
+}
+
+interface Appointment {
+  /** 1 none, 2 due now, 3 expired, 4 waiting for the patient, 5 booked, not yet due. */
+  change_type: number;
+  change_contract_time: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local "yyyy-MM-dd HH:mm" of the day `days` from today at the given hour and minute. */
+function dayAt(days: number, hour: number, minute: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}`;
+}
+
+/** One seeded consultation in each appointment state; any other has none yet. */
+function seededAppointment(orderId: string): Appointment {
+  switch (orderId) {
+    case '9603':
+      return { change_type: 2, change_contract_time: dayAt(0, new Date().getHours(), 0) };
+    case '9604':
+      return { change_type: 3, change_contract_time: dayAt(-2, 10, 0) };
+    case '9606':
+      return { change_type: 4, change_contract_time: dayAt(1, 10, 0) };
+    case '9607':
+      return { change_type: 5, change_contract_time: dayAt(1, 15, 30) };
+    default:
+      return { change_type: 1, change_contract_time: '' };
+  }
 }
 
 const records = new WeakMap<Store, VideoRecords>();
 
 export function videoRecords(store: Store): VideoRecords {
   let r = records.get(store);
-  if (!r) records.set(store, (r = { rooms: new Map(), nextRoom: 880001, reports: [] }));
+  if (!r)
+    records.set(store, (r = { rooms: new Map(), nextRoom: 880001, reports: [], appointments: new Map() }));
   return r;
 }
 
@@ -164,6 +198,30 @@ export function registerTimVideo(app: FastifyInstance, store: Store): void {
       return ok(null);
     });
   }
+  app.post('/api/doctor/tencent/checkChangeTime', async (request) => {
+    const orderId = field(body(request), 'register_order_id');
+    if (!ownOrder(store, currentDoctor(request), orderId)) return fail(500, '问诊订单不存在');
+    const appointment = r.appointments.get(orderId) ?? seededAppointment(orderId);
+    return ok(appointment.change_type === 1 ? { change_type: 1 } : { ...appointment });
+  });
+
+  // The new time waits for the patient; the chat hears of it through a card of the server's.
+  app.post('/api/doctor/tencent/updateChangeTime', async (request) => {
+    const b = body(request);
+    const orderId = field(b, 'register_order_id');
+    const found = ownOrder(store, currentDoctor(request), orderId);
+    if (!found) return fail(500, '问诊订单不存在');
+    const time = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}):00$/.exec(field(b, 'change_contract_time'));
+    if (!time) return fail(500, '请选择预约日期和时间');
+    r.appointments.set(orderId, { change_type: 4, change_contract_time: time[1] });
+    timState(store).relay.postCustom(found[0], {
+      type: 23,
+      content: '预约时间变更',
+      param: { register_order_id: orderId, reservation_time: time[1] },
+    });
+    return ok(null);
+  });
+
   app.post('/api/doctor/tencent/buildClientSample', async (request) => {
     const groupId = field(body(request), 'group_id');
     const doctor = currentDoctor(request);

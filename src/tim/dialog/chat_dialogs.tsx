@@ -4,9 +4,12 @@ import type { AiDiagnosisBean } from '../model/ai_diagnosis_bean';
 import type { ChatDialogs } from '../view_model/chat_view_model';
 import { showAiAnalysisDialog } from './ai_analysis_dialog';
 import { EndInquiryDialog } from './end_inquiry_dialog';
+import { videoAppointmentDialogs } from './video_appointment_dialogs';
 
 /** The chat's dialogs, from the shared dialog family. */
 export const chatDialogs: ChatDialogs = {
+  ...videoAppointmentDialogs,
+
   showEndInquiry(labels) {
     return EndInquiryDialog.show(labels);
   },

@@ -9,6 +9,7 @@ import { ChatType } from '../../base/utils/enums';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { AiDiagnosisBean } from '../model/ai_diagnosis_bean';
 import { ChatInfo } from '../model/chat_info';
+import { DialogInfoBean } from '../model/dialog_info_bean';
 import { LabelListBean } from '../model/label_list_bean';
 import { SecretPhoneModel } from '../model/secret_phone_model';
 import { TimMessageModel } from '../model/tim_message_model';
@@ -173,6 +174,26 @@ export class ChatRepository extends BaseViewModel {
   /** Before a video entry from a card; the reply's data is not read. A failure takes the default toast. */
   requestCheckHistoryCard(onSuccess: () => void, fields: Fields): Promise<unknown> {
     return this.request('/api/doctor/tencent/checkHistoryCard', undefined, {
+      formData: formDataFromMap(fields),
+      onSuccess: () => onSuccess(),
+    });
+  }
+
+  /** Where the order's video appointment stands. */
+  requestCheckChangeTime(
+    onSuccess: (info: DialogInfoBean | undefined) => void,
+    fields: Fields,
+  ): Promise<DialogInfoBean | undefined> {
+    return this.request<DialogInfoBean>('/api/doctor/tencent/checkChangeTime', undefined, {
+      formData: formDataFromMap(fields),
+      dataFromJson: DialogInfoBean.fromJson,
+      onSuccess,
+    });
+  }
+
+  /** Moves the video appointment; the server posts the card that shows it. */
+  requestUpdateChangeTime(onSuccess: () => void, fields: Fields): Promise<unknown> {
+    return this.request('/api/doctor/tencent/updateChangeTime', undefined, {
       formData: formDataFromMap(fields),
       onSuccess: () => onSuccess(),
     });

@@ -23,6 +23,7 @@ interface FakeVm {
   closeCall: ReturnType<typeof vi.fn>;
   getAllLabelList: ReturnType<typeof vi.fn>;
   enterVideo: ReturnType<typeof vi.fn>;
+  getVideoAppointmentTime: ReturnType<typeof vi.fn>;
 }
 
 function fakeVm(chatInfo: ChatInfo | undefined, isFromConsultation = false): FakeVm {
@@ -42,6 +43,8 @@ function fakeVm(chatInfo: ChatInfo | undefined, isFromConsultation = false): Fak
     closeCall: vi.fn(async (_onError: () => void, onSuccess: () => void) => onSuccess()),
     getAllLabelList: vi.fn(async (onLoaded: (l: LabelData[]) => void) => onLoaded([new LabelData()])),
     enterVideo: vi.fn(async () => undefined),
+    // The appointment dialog answered with "立即看诊".
+    getVideoAppointmentTime: vi.fn(async (onStartNow: () => void) => onStartNow()),
   };
   return vm;
 }
@@ -301,9 +304,18 @@ describe('phone consultation', () => {
   });
 });
 
-it('the video item enters the video road', async () => {
+it('the video item shows the appointment first, and its start-now enters the video road', async () => {
   const vm = fakeVm(info({}));
   const { context } = setup(vm);
   await ChatPanelActions.onTap(1, context);
-  expect(vm.enterVideo).toHaveBeenCalled();
+  expect(vm.getVideoAppointmentTime).toHaveBeenCalledTimes(1);
+  expect(vm.enterVideo).toHaveBeenCalledTimes(1);
+});
+
+it('the video item without a context only toasts', async () => {
+  const vm = fakeVm(undefined);
+  const { context } = setup(vm);
+  await ChatPanelActions.onTap(1, context);
+  expect(toasts).toEqual(['当前患者信息不存在']);
+  expect(vm.getVideoAppointmentTime).not.toHaveBeenCalled();
 });

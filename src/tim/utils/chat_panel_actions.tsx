@@ -214,7 +214,8 @@ export const ChatPanelActions = {
           ToastUtil.showAppToast('当前患者信息不存在');
           return Promise.resolve();
         }
-        return context.viewModel.enterVideo();
+        // The appointment's state first; "立即看诊" there enters the call.
+        return context.viewModel.getVideoAppointmentTime(() => void context.viewModel.enterVideo());
       case 2:
         return phoneConsult(context, services);
       case 3:

@@ -61,6 +61,16 @@ export interface ChatDialogs extends MediaPermissionDialogs {
   /** The labels the doctor may tick before ending; true for "结束问诊". */
   showEndInquiry(labels: LabelData[]): Promise<boolean>;
   showAiAnalysis(record: AiDiagnosisBean): void;
+  /** "选择视频问诊时间": the appointment's state with "立即看诊" and booking. */
+  showVideoUpdateTime?(appointment: VideoAppointment, onStartNow: () => void, onBook: () => void): void;
+  /** "预约看诊时间" over this chat's chosen date and time; "确认修改" runs `onConfirm`. */
+  showUpdateReservation?(viewModel: ChatViewModel, onConfirm: () => void): void;
+}
+
+/** The appointment state a video consultation starts from: `change_type` (0 when absent) and its time. */
+export interface VideoAppointment {
+  state: number;
+  contractTime: string;
 }
 
 export interface ChatViewModelOptions {
@@ -637,17 +647,55 @@ export class ChatViewModel extends ChatRepository {
     });
   }
 
-  async enterVideo(): Promise<void> {
+  /** `shown` is the caller's own "explanation dialog is up" flag (the panel's unless given). */
+  async enterVideo(shown: { permissionDialogShown: boolean } = this): Promise<void> {
     if (!this.media) {
       this.getVideoCallConfigData(this.chatInfo);
       return;
     }
-    this.permissionDialogShown = true;
+    shown.permissionDialogShown = true;
     try {
       await this.media.ensure(() => this.getVideoCallConfigData(this.chatInfo), openPermissionMessage());
     } finally {
-      this.permissionDialogShown = false;
+      shown.permissionDialogShown = false;
     }
+  }
+
+  // --- video appointment ------------------------------------------------------------------------
+
+  /** Asks where the appointment stands and shows it; a refusal is the request layer's toast. */
+  async getVideoAppointmentTime(onStartNow: () => void): Promise<void> {
+    await this.requestCheckChangeTime(
+      (info) =>
+        this.deps.dialogs?.showVideoUpdateTime?.(
+          { state: info?.change_type ?? 0, contractTime: info?.change_contract_time ?? '' },
+          onStartNow,
+          () => this.showUpdateReservationDialog(),
+        ),
+      { register_order_id: this.registerOrderId },
+    );
+  }
+
+  showUpdateReservationDialog(): void {
+    this.deps.dialogs?.showUpdateReservation?.(this, () => void this.updateVideoAppointmentTime());
+  }
+
+  setReservationDate(day: Date): void {
+    this.datePrompt = dayjs(day).format('YYYY-MM-DD');
+    this.notifyListeners();
+  }
+
+  setReservationTime(time: string): void {
+    this.timePrompt = time;
+    this.notifyListeners();
+  }
+
+  /** Sends the chosen date and time as they stand, placeholders included; the server's card shows the change. */
+  async updateVideoAppointmentTime(): Promise<void> {
+    await this.requestUpdateChangeTime(() => undefined, {
+      change_contract_time: `${this.datePrompt} ${this.timePrompt}:00`,
+      register_order_id: this.registerOrderId,
+    });
   }
 
   /** Asks for the camera, then the microphone; both granted runs `onGranted`. */

@@ -1,6 +1,4 @@
 import { type ComponentType, memo } from 'react';
-import { EventBus } from '../../base/event_bus/event_bus';
-import { WithdrawReeditBean } from '../../common/event/common_events';
 import type { ChatInfo } from '../model/chat_info';
 import type { TimMessageModel } from '../model/tim_message_model';
 import type { ChatCell, ChatCellName } from '../view_model/chat_cell';
@@ -25,62 +23,14 @@ import {
   RevokePrescribeEditCard,
 } from './cards/notice_cards';
 import { ElectronicPrescriptionPlusCard, WaitConfirmServicePackageCard } from './cards/prescription_cards';
+import { VideoCallStatusCard } from './im_card/video_call_status_card';
+import { VideoCallTimeCard } from './im_card/video_call_time_card';
+import { VideoInviteCard } from './im_card/video_invite_card';
+import { VideoTimeUpdateCard } from './im_card/video_time_update_card';
 
 export interface ChatCellProps {
   cell: ChatCell;
   viewModel: ChatViewModel;
-}
-
-function lineOf(cell: ChatCell): string {
-  switch (cell.component) {
-    case 'WithdrawMessageCard':
-      return '您撤回了一条消息';
-    case 'PatientWithdrawMessageCard':
-      return '对方撤回了一条消息';
-    case 'DoctorMessageCard':
-    case 'PatientMessageCard': {
-      const content = cell.message.content;
-      if (cell.kind === 1) return '[图片]';
-      if (cell.kind === 2) return `[语音] ${content?.sound?.Second ?? 0}"`;
-      return content?.text?.Text ?? '';
-    }
-    case 'ConsultFinishCard':
-    case 'VideoCallStatusCard':
-      return cell.message.content?.custom?.Ext?.content ?? '';
-    default:
-      return cell.title ?? cell.ext.content ?? '';
-  }
-}
-
-/** A cell of the chat until its own component is built: the day and time rows and one line. */
-function ChatCellPlaceholder({ cell }: ChatCellProps) {
-  const side =
-    cell.component === 'DoctorMessageCard'
-      ? 'mine'
-      : cell.component === 'PatientMessageCard'
-        ? 'theirs'
-        : 'card';
-  return (
-    <div className={`chat-cell chat-cell-${side}`} data-cell={cell.component}>
-      {cell.dayLabel ? <div className="chat-cell-day">{cell.dayLabel}</div> : null}
-      <div className="chat-cell-time">{cell.timeLabel}</div>
-      <div className="chat-cell-line">
-        {cell.component === 'PatientMessageCard' && cell.patientName ? (
-          <span className="chat-cell-name">{cell.patientName}：</span>
-        ) : null}
-        {lineOf(cell)}
-        {cell.component === 'WithdrawMessageCard' && cell.msgType === 'TIMTextElem' ? (
-          <button
-            type="button"
-            className="chat-cell-reedit"
-            onClick={() => EventBus.add(new WithdrawReeditBean(cell.text))}
-          >
-            重新编辑
-          </button>
-        ) : null}
-      </div>
-    </div>
-  );
 }
 
 /** The component of each cell by name; the cards' package replaces the entries by name. */
@@ -97,11 +47,11 @@ export const chatCellComponents: Record<ChatCellName, ComponentType<ChatCellProp
   ElectronicPrescriptionPlusCard,
   RevokePrescribeEditCard,
   ConsultFinishCard,
-  VideoInviteCard: ChatCellPlaceholder,
-  VideoCallTimeCard: ChatCellPlaceholder,
-  VideoCallStatusCard: ChatCellPlaceholder,
+  VideoInviteCard,
+  VideoCallTimeCard,
+  VideoCallStatusCard,
   OrderInfoCard,
-  VideoTimeUpdateCard: ChatCellPlaceholder,
+  VideoTimeUpdateCard,
   EmrUpdateCard,
   WaitConfirmServicePackageCard,
 };
