@@ -8,6 +8,7 @@ import { currentDoctor } from './auth';
 import { fail, ok, publicBase } from './envelope';
 import { inquiryDetailFor } from './medical_records';
 import { registerHerbal } from './prescribe_herbal';
+import { registerServicePackage } from './prescribe_service_package';
 import type { SeedDoctor, Store } from './store';
 import { doctorImId, imRelay, patientImId, timState } from './tim';
 
@@ -518,6 +519,7 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
 
   app.post('/api/doctor/basics/usage_dosage', async () => ok(state.seed.usageDosage));
   registerWesternEditor(app, store, state);
+  registerServicePackage(app, store);
 
   app.post('/api/doctor/emr/history_present', async (request) => {
     const doctor = currentDoctor(request);
