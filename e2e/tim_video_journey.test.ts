@@ -22,7 +22,7 @@ it('a video consultation from the chat: the grid, dialling, the patient joins, t
   });
   const chat = page.locator('[data-page-name^="chat/chatDetailPage"]');
   await chat.getByRole('banner').getByText('王芳').waitFor();
-  await chat.getByText('视频问诊').click();
+  await chat.getByRole('button', { name: '视频问诊', exact: true }).click();
   // No appointment yet: the appointment dialog offers to start at once.
   const appointment = page.getByRole('dialog', { name: '选择视频问诊时间' });
   await appointment.getByText('是否立即开启视频问诊？').waitFor();
@@ -44,7 +44,7 @@ it('a video consultation from the chat: the grid, dialling, the patient joins, t
   // Shrunk to the small window over the chat, then restored with the same layout.
   await call.getByLabel('缩小').click();
   await page.locator('.video-mini').waitFor();
-  await chat.getByText('视频问诊').waitFor();
+  await chat.getByRole('button', { name: '视频问诊', exact: true }).waitFor();
   await page.locator('.video-mini').click();
   await call.getByText('切换多屏').waitFor();
 
