@@ -51,6 +51,14 @@ export interface HomeState {
   /** Every doctor's assistants, seeded on first use. */
   assistants: Map<number, Assistant[]>;
   nextAssistantId: number;
+  /** Every doctor's service projects, seeded on first use. */
+  projects: Map<number, ServiceProject[]>;
+  /** Service records by medical_package_project_id, made on first use. */
+  serviceRecords: Map<number, ServiceRecord[]>;
+  /** How many records a project gets when they are made; 24 unless set. */
+  serviceRecordCounts: Map<number, number>;
+  /** The snowflake ids the management QR code was renewed with, in order. */
+  qrRenewals: string[];
 }
 
 const states = new WeakMap<Store, HomeState>();
@@ -64,6 +72,10 @@ export function homeState(store: Store): HomeState {
       nextNoticeId: 1,
       assistants: new Map(),
       nextAssistantId: 1,
+      projects: new Map(),
+      serviceRecords: new Map(),
+      serviceRecordCounts: new Map(),
+      qrRenewals: [],
     };
     states.set(store, state);
   }
@@ -217,6 +229,7 @@ export function registerHome(app: FastifyInstance, store: Store): void {
   });
 
   registerAssistants(app, state);
+  registerProjects(app, store, state);
 }
 
 const assistantNames = [
@@ -303,5 +316,281 @@ function registerAssistants(app: FastifyInstance, state: HomeState): void {
     if (list[index].is_admin === 1) return fail(422, '管理员不能删除');
     list.splice(index, 1);
     return ok();
+  });
+}
+
+export interface ServiceProject {
+  id: number;
+  medical_package_project_id: number;
+  type: number;
+  doctor_id: number;
+  follow_subject_id: number;
+  status: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: null;
+  subject_name: string;
+}
+
+export interface ServiceRecord {
+  id: number;
+  medical_package_id: number;
+  doctor_id: number;
+  fw_at: string;
+  rz_at: string;
+  patient_name: string;
+  patient_mobile: string;
+  patient_age: number;
+  patient_age_type: number;
+  patient_sex: number;
+  package_name: string;
+  sex_name: string;
+  age_name: string;
+}
+
+const projectNames = [
+  '高血压慢病管理',
+  '糖尿病随访服务包',
+  '术后康复指导',
+  '孕产期健康管理',
+  '冠心病二级预防',
+  '慢阻肺居家管理',
+  '甲状腺结节随访',
+  '儿童哮喘管理',
+  '骨质疏松干预',
+  '脑卒中康复随访',
+  '慢性肾病管理',
+  '老年综合评估',
+];
+
+const packageNames = ['基础服务包', '进阶服务包', '年度服务包'];
+const patientNames = ['张伟', '王秀英', '李娜', '刘强', '陈静', '杨洋', '赵敏', '黄磊', '周婷', '吴刚'];
+
+/** The first project of every doctor is the one that benchmarks and journeys fill up. */
+export function firstProjectId(doctorId: number): number {
+  return doctorId * 100 + 1;
+}
+
+/** Gives a project `count` service records, made afresh on their next read. */
+export function seedServiceRecords(store: Store, projectId: number, count: number): void {
+  const state = homeState(store);
+  state.serviceRecordCounts.set(projectId, count);
+  state.serviceRecords.delete(projectId);
+}
+
+function seedProjects(state: HomeState, doctorId: number): ServiceProject[] {
+  let list = state.projects.get(doctorId);
+  if (!list) {
+    list = projectNames.map((subject_name, i) => ({
+      id: doctorId * 100 + i + 1,
+      medical_package_project_id: firstProjectId(doctorId) + i,
+      type: 1,
+      doctor_id: doctorId,
+      follow_subject_id: 300 + i,
+      status: 1,
+      created_at: '2024-03-01 09:00:00',
+      updated_at: '2024-03-01 09:00:00',
+      deleted_at: null,
+      subject_name,
+    }));
+    state.projects.set(doctorId, list);
+  }
+  return list;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const localText = (d: Date) =>
+  `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+
+// Newest first, three hours apart from a little before now, so today, this week and this month
+// each hold some of them.
+function makeRecords(project: ServiceProject, count: number): ServiceRecord[] {
+  const start = Date.now() - 60 * 60 * 1000;
+  return Array.from({ length: count }, (_, i) => {
+    const served = new Date(start - i * 3 * 60 * 60 * 1000);
+    const joined = new Date(served.getTime() - 30 * 24 * 60 * 60 * 1000);
+    const sex = i % 2 === 0 ? 1 : 2;
+    const age = 28 + (i % 50);
+    return {
+      id: project.medical_package_project_id * 10000 + i + 1,
+      medical_package_id: 800 + (i % packageNames.length),
+      doctor_id: project.doctor_id,
+      fw_at: localText(served),
+      rz_at: localText(joined),
+      patient_name: `${patientNames[i % patientNames.length]}${i >= patientNames.length ? i + 1 : ''}`,
+      patient_mobile: `139${String(i).padStart(8, '0')}`,
+      patient_age: age,
+      patient_age_type: 1,
+      patient_sex: sex,
+      package_name: `${project.subject_name}·${packageNames[i % packageNames.length]}`,
+      sex_name: sex === 1 ? '男' : '女',
+      age_name: `${age}岁`,
+    };
+  });
+}
+
+/** A range bound: a date without time covers its whole day. */
+function rangeBound(value: unknown, end: boolean): number | undefined {
+  if (typeof value !== 'string') return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(value);
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const time =
+    m[4] === undefined
+      ? end
+        ? new Date(y, mo, d, 23, 59, 59)
+        : new Date(y, mo, d)
+      : new Date(y, mo, d, Number(m[4]), Number(m[5]), Number(m[6]));
+  return Number.isNaN(time.getTime()) ? undefined : time.getTime();
+}
+
+function localTime(text: string): number {
+  return new Date(text.replace(' ', 'T')).getTime();
+}
+
+// A stand-in QR picture: the three finder squares and a pattern taken from the text, as SVG.
+function qrPicture(text: string): string {
+  const size = 25;
+  let h = 2166136261;
+  const bits: boolean[] = [];
+  for (let i = 0; i < size * size; i++) {
+    h = Math.imul(h ^ text.charCodeAt(i % text.length), 16777619) >>> 0;
+    bits.push((h & 8) !== 0);
+  }
+  const finder = (x: number, y: number) => {
+    for (const [fx, fy] of [
+      [0, 0],
+      [size - 7, 0],
+      [0, size - 7],
+    ]) {
+      const dx = x - fx;
+      const dy = y - fy;
+      if (dx >= 0 && dx < 7 && dy >= 0 && dy < 7)
+        return dx === 0 || dx === 6 || dy === 0 || dy === 6 || (dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4);
+    }
+    return undefined;
+  };
+  let rects = '';
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const dark = finder(x, y) ?? bits[y * size + x];
+      if (dark) rects += `<rect x="${x + 2}" y="${y + 2}" width="1" height="1"/>`;
+    }
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size + 4} ${size + 4}" shape-rendering="crispEdges"><rect width="100%" height="100%" fill="#fff"/><g fill="#000">${rects}</g></svg>`;
+  return Buffer.from(svg).toString('base64');
+}
+
+const daysFromNow = (days: number) => localText(new Date(Date.now() + days * 24 * 60 * 60 * 1000));
+
+/**
+ * The QR codes of the user record: the registration code, and the management code with its
+ * snowflake id; 13800000041's management code has expired, so its card renews it.
+ */
+function seedQrCodes(doctor: SeedDoctor): void {
+  if (doctor.qr_code_info !== undefined) return;
+  doctor.doctor_qr_code = [
+    {
+      id: doctor.id,
+      name: doctor.name,
+      type: 'manage',
+      snowflake_id: `SF${doctor.id}0001`,
+      expired_at: null,
+    },
+  ];
+  doctor.qr_code_info = {
+    qr_code_url: qrPicture(`manage-${doctor.id}`),
+    qr_code_id: doctor.id * 10 + 1,
+    qr_code_expired_at: doctor.mobile === '13800000041' ? '2024-01-31 23:59:59' : daysFromNow(30),
+  };
+  doctor.qr_code_info_by_self_scan = {
+    qr_code_url: qrPicture(`register-${doctor.id}`),
+    qr_code_id: doctor.id * 10 + 2,
+    qr_code_expired_at: null,
+  };
+}
+
+function registerProjects(app: FastifyInstance, store: Store, state: HomeState): void {
+  // After every package has added its doctors.
+  app.addHook('onReady', async () => {
+    for (const doctor of store.seed.doctors) seedQrCodes(doctor);
+  });
+
+  const recordsOf = (project: ServiceProject): ServiceRecord[] => {
+    let list = state.serviceRecords.get(project.medical_package_project_id);
+    if (!list) {
+      list = makeRecords(project, state.serviceRecordCounts.get(project.medical_package_project_id) ?? 24);
+      state.serviceRecords.set(project.medical_package_project_id, list);
+    }
+    return list;
+  };
+
+  app.post('/api/doctor/getQrCode', async (request) => {
+    const doctor = currentDoctor(request);
+    const body = request.body as Body;
+    const snowflakeId = typeof body?.snowflake_id === 'string' ? body.snowflake_id : '';
+    state.qrRenewals.push(snowflakeId);
+    const info = {
+      qr_code_url: qrPicture(`manage-${doctor.id}-${state.qrRenewals.length}`),
+      qr_code_id: doctor.id * 10 + 1 + state.qrRenewals.length,
+      qr_code_expired_at: daysFromNow(30),
+    };
+    doctor.qr_code_info = info;
+    return ok(info);
+  });
+
+  app.post('/api/doctor/medicalSubjectList', async (request) => {
+    const body = request.body as Body;
+    const list = seedProjects(state, currentDoctor(request).id);
+    const page = Math.max(1, intField(body, 'current_page') ?? 1);
+    const perPage = Math.min(50, Math.max(1, intField(body, 'per_page') ?? 10));
+    return ok({
+      per_page: perPage,
+      current_page: page,
+      total: list.length,
+      last_page: Math.max(1, Math.ceil(list.length / perPage)),
+      has_more_pages: page * perPage < list.length,
+      data: list.slice((page - 1) * perPage, page * perPage),
+    });
+  });
+
+  // Only the doctor's own projects: another doctor's project reads as absent.
+  const ownProject = (request: Parameters<typeof currentDoctor>[0]) => {
+    const id = intField(request.body as Body, 'medical_package_project_id');
+    return seedProjects(state, currentDoctor(request).id).find((p) => p.medical_package_project_id === id);
+  };
+
+  app.post('/api/doctor/medicalQrcode', async (request) => {
+    const project = ownProject(request);
+    if (!project) return fail(404, '服务项目不存在');
+    return ok({
+      code: `https://h5.orvessa-health.cn/join?project=${project.medical_package_project_id}&doctor=${project.doctor_id}`,
+    });
+  });
+
+  app.post('/api/doctor/prescription/carePackPrescriptionByPro', async (request) => {
+    const body = request.body as Body;
+    const project = ownProject(request);
+    if (!project) return fail(404, '服务项目不存在');
+    const date = body?.date ?? [];
+    if (!Array.isArray(date) || (date.length !== 0 && date.length !== 2)) return fail(422, '日期参数错误');
+    let from = -Infinity;
+    let to = Infinity;
+    if (date.length === 2) {
+      const start = rangeBound(date[0], false);
+      const end = rangeBound(date[1], true);
+      if (start === undefined || end === undefined) return fail(422, '日期参数错误');
+      [from, to] = [start, end];
+    }
+    const inRange = recordsOf(project).filter((r) => {
+      const t = localTime(r.fw_at);
+      return t >= from && t <= to;
+    });
+    const page = Math.max(1, intField(body, 'current_page') ?? 1);
+    const perPage = Math.min(50, Math.max(1, intField(body, 'per_page') ?? 10));
+    return ok({
+      care_num: inRange.length,
+      package_num: new Set(inRange.map((r) => r.medical_package_id)).size,
+      list: inRange.slice((page - 1) * perPage, page * perPage),
+    });
   });
 }

@@ -82,7 +82,9 @@ function doctorInfo(doctor: SeedDoctor): Record<string, unknown> {
     is_open_shop: int(doctor.is_open_shop) ?? 2,
     is_auth_pass: auditStatus(doctor),
     is_open_value_medical: int(doctor.is_open_value_medical) ?? 2,
-    doctor_qr_code: [],
+    doctor_qr_code: doctor.doctor_qr_code ?? [],
+    qr_code_info: doctor.qr_code_info ?? null,
+    qr_code_info_by_self_scan: doctor.qr_code_info_by_self_scan ?? null,
     is_send_inquiry: int(doctor.is_send_inquiry) ?? 2,
   };
 }
@@ -149,7 +151,11 @@ export function registerTab(app: FastifyInstance, store: Store): void {
     });
   });
 
-  app.post('/api/doctor/prescription/selectPushList', async () => ok([]));
+  // The doctor's prescriptions still waiting for a signature, signed in one batch at start.
+  app.post('/api/doctor/prescription/selectPushList', async (request) => {
+    const ids = currentDoctor(request).pending_sign_ids;
+    return ok(Array.isArray(ids) ? ids.filter((id) => typeof id === 'string') : []);
+  });
 
   // The browser's stand-in for the push service: the app listens here with its token.
   app.get('/push/relay', { websocket: true }, (socket, request) => {

@@ -67,8 +67,8 @@ export class ShareQrCodeViewModel extends BaseViewModel {
     }
   }
 
-  /** "微信分享给患者": the card image to a WeChat chat. */
-  async shareQrCode(): Promise<void> {
+  /** "微信分享给患者": the card image to a WeChat chat (target 1) or to the moments (2). */
+  async shareQrCode(target: 1 | 2 = 1): Promise<void> {
     let png: string | undefined;
     try {
       png = await this.getQrBuffer();
@@ -80,7 +80,7 @@ export class ShareQrCodeViewModel extends BaseViewModel {
       return;
     }
     if (await this.services.wxIsInstalled()) {
-      await this.services.shareImage(png, 1);
+      await this.services.shareImage(png, target);
     } else {
       ToastUtil.showAppToast('未安装微信');
     }
