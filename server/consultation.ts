@@ -30,26 +30,39 @@ function diagnosis(...names: string[]): string {
   return JSON.stringify(names.map((name) => ({ name })));
 }
 
+// The demo doctor's seeded patients (server/seed/patients.json): prescribing knows them.
+const advicePatients = [
+  { id: 2001, name: '张秀英', sex: 2, age: 56 },
+  { id: 2002, name: '刘伟', sex: 1, age: 34 },
+  { id: 2003, name: '陈静', sex: 2, age: 8 },
+];
+
+/** Advice the consultation doctor wrote for the demo doctor's consultations. */
 function seedAdvice(): Json[] {
   const statuses = [1, 1, 4, 5, 1, 5];
-  return statuses.map((advice_status, i) => ({
-    id: 9701 + i,
-    status: 1,
-    doctor_id: 2,
-    ref_id: 9101 + i,
-    patient_id: 301 + i,
-    user_id: 501 + i,
-    patient_name: ['张三', '李四', '王五', '赵六', '钱七', '孙八'][i],
-    patient_age: 30 + i,
-    patient_age_type: 1,
-    patient_sex: i % 2 === 0 ? 1 : 2,
-    patient_sex_text: i % 2 === 0 ? '男' : '女',
-    diagnosis: diagnosis('感冒', i % 2 === 0 ? '咳嗽' : '头痛'),
-    created_at: `2024-05-0${i + 1} 10:00:00`,
-    advice_status,
-    tencent_group_id: `consult_${9101 + i}`,
-    pharmacist_refusal_reason: i === 1 ? '剂量超出常规，请核对' : null,
-  }));
+  return statuses.map((advice_status, i) => {
+    const patient = advicePatients[i % advicePatients.length];
+    // 张秀英's advice belongs to her seeded consultation.
+    const orderId = patient.id === 2001 ? 9001 : 9101 + i;
+    return {
+      id: 9701 + i,
+      status: 1,
+      doctor_id: 1001,
+      ref_id: orderId,
+      patient_id: patient.id,
+      user_id: patient.id,
+      patient_name: patient.name,
+      patient_age: patient.age,
+      patient_age_type: 1,
+      patient_sex: patient.sex,
+      patient_sex_text: patient.sex === 1 ? '男' : '女',
+      diagnosis: diagnosis('感冒', i % 2 === 0 ? '咳嗽' : '头痛'),
+      created_at: `2024-05-0${i + 1} 10:00:00`,
+      advice_status,
+      tencent_group_id: `consult_${orderId}`,
+      pharmacist_refusal_reason: i === 1 ? '剂量超出常规，请核对' : null,
+    };
+  });
 }
 
 /** The advice rows of one back-end instance, for tests to look at and change. */

@@ -104,12 +104,12 @@ describe('the lock around prescribing', () => {
 
     expect(enter.mock.calls).toEqual([['9701']]);
     expect(router.arguments(online)).toEqual({
-      registerOrderId: '9101',
+      registerOrderId: '9001',
       consultationPrescriptionOrderId: 9701,
-      patientId: 301,
-      userId: 501,
+      patientId: 2001,
+      userId: 2001,
       isFromConsultation: true,
-      prescribeDoctorId: 2,
+      prescribeDoctorId: 1001,
     });
     // A sub-page's result does not end the edit.
     const sub = router.pushWithResult('prescribe/sub');
