@@ -7,7 +7,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { currentDoctor } from './auth';
 import { fail, ok, publicBase } from './envelope';
 import { inquiryDetailFor } from './medical_records';
-import { registerHerbal } from './prescribe_herbal';
+import { herbalStripTemplates, registerHerbal } from './prescribe_herbal';
 import { registerServicePackage } from './prescribe_service_package';
 import type { SeedDoctor, Store } from './store';
 import { doctorImId, imRelay, patientImId, timState } from './tim';
@@ -792,7 +792,7 @@ function registerWesternEditor(app: FastifyInstance, store: Store, state: Prescr
       .filter((d) => drugMatches(d, name))
       .slice(0, 30)
       .map(searchRowOf);
-    return ok({ name, list });
+    return ok({ name, list: herbal ? [...list, ...herbalStripTemplates(name)] : list });
   });
 
   app.post('/api/doctor/drugTemp/drug_search', async (request) => {

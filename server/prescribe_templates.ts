@@ -300,23 +300,25 @@ export function registerPrescribeTemplates(app: FastifyInstance, store: Store): 
 
   app.post('/api/doctor/drugTemp/process_type', async () => ok(DOSAGE_FORMS.map((f) => ({ ...f }))));
 
-  // Same pharmacy and dosage form: the lines come back as they were sent.
-  app.post('/api/doctor/drugStore/switchDrugstoreProcess', async (request) => {
-    const form = readBracketed(body(request));
-    const items = form.prescription_items as JsonMap | undefined;
-    const lines = Array.isArray(items?.drugList) ? items.drugList.map(lineOf) : [];
-    return ok({
-      drugstore_id: String(form.drugstore_id ?? ''),
-      drugstore_name: typeof form.drugstore_name === 'string' ? form.drugstore_name : '',
-      drug_type_id: String(form.drug_type_id ?? ''),
-      drug_process_id: String(form.drug_process_id ?? ''),
-      drug_process_name: typeof form.drug_process_name === 'string' ? form.drug_process_name : '',
-      prescription_items: { drugList: lines },
-      rate_min: 1,
-      rate_max: 30,
-      usage_arr: [],
+  // Same pharmacy and dosage form: the lines come back as they were sent. The herbal editor's
+  // handler, when registered, fits them to the pharmacy instead.
+  if (!app.hasRoute({ method: 'POST', url: '/api/doctor/drugStore/switchDrugstoreProcess' }))
+    app.post('/api/doctor/drugStore/switchDrugstoreProcess', async (request) => {
+      const form = readBracketed(body(request));
+      const items = form.prescription_items as JsonMap | undefined;
+      const lines = Array.isArray(items?.drugList) ? items.drugList.map(lineOf) : [];
+      return ok({
+        drugstore_id: String(form.drugstore_id ?? ''),
+        drugstore_name: typeof form.drugstore_name === 'string' ? form.drugstore_name : '',
+        drug_type_id: String(form.drug_type_id ?? ''),
+        drug_process_id: String(form.drug_process_id ?? ''),
+        drug_process_name: typeof form.drug_process_name === 'string' ? form.drug_process_name : '',
+        prescription_items: { drugList: lines },
+        rate_min: 1,
+        rate_max: 30,
+        usage_arr: [],
+      });
     });
-  });
 
   app.post('/api/doctor/basics/medical_advice', async () =>
     ok({ taboo: [...MEDICAL_ADVICE_TAGS.taboo], time: [...MEDICAL_ADVICE_TAGS.time] }),
@@ -394,8 +396,142 @@ const RETURNED_ORDERS: Record<string, JsonMap> = {
   },
 };
 
-/** The seeded detail of a returned order, or undefined when the id names none. */
+const herbLine = (
+  name: string,
+  drug_num: number,
+  spec_number: number,
+  unit_name: string,
+  decoction = '',
+) => ({
+  sub_drug_name: name,
+  drug_num,
+  unit_name,
+  spec_name: `${spec_number}g/${unit_name}`,
+  spec_number,
+  is_accurate: unit_name === 'g' ? 1 : 0,
+  sale_price: '0.60',
+  decoction_name: decoction,
+});
+
+const westernLine = (name: string, advice?: string) => ({
+  sub_drug_name: name,
+  drug_num: 2,
+  unit_name: '盒',
+  spec_name: '0.25g*24粒',
+  is_prescription: '1',
+  min_use_dosage: 2,
+  min_spec_dosage_unit: '粒',
+  usage_name: '口服',
+  usage_frequency_name: '每日3次',
+  use_day: 7,
+  produce_merchant: '华北制药股份有限公司',
+  sale_price: '18.50',
+  ...(advice === undefined ? {} : { advice }),
+});
+
+/**
+ * Orders as the patient buys them (the purchase detail), by prescription order id. 92001 may be
+ * reminded to pay (a fast order with a first, unpaid prescription); 92002 may not (its fast flag is
+ * the text "2"); 92003 may not (its prescription revises prescription 57). Prescriptions 9201 and
+ * 9202 have original sheets in the medical-record seed.
+ */
+const PURCHASE_ORDERS: Record<string, JsonMap> = {
+  '92001': {
+    created_at: '2026-12-22 10:05:00',
+    patient_name: '张秀英',
+    patient_id: 3103,
+    patient_sex: 2,
+    patient_age: 56,
+    patient_age_type: 1,
+    diagnosis_illness: [
+      { code: 'J06.9', name: '急性上呼吸道感染' },
+      { code: '', name: '' },
+    ],
+    diagnosis_disease: [{ code: 'B01', name: '风寒束表证' }],
+    consulting_fee: '20.00',
+    is_fast_prescribe: 2,
+    prescriptions: [
+      {
+        id: 9201,
+        order_sn: 'CF202612220001',
+        drug_type_id: 1,
+        drug_process_id: 1,
+        pre_status: 1,
+        old_prescription_id: 0,
+        pharmacist_confirm: 2,
+        usage: 1,
+        write_style: 1,
+        use_limit: { use_limit: [7, 1, 2] },
+        advice_taboo: '忌辛辣',
+        advice_time: '饭后服用',
+        advice_supply: '',
+        prescription_items: {
+          drugList: [
+            herbLine('黄芪', 15, 1, 'g'),
+            herbLine('党参', 2, 10, '袋'),
+            herbLine('白术', 10, 1, 'g', '先煎'),
+            herbLine('甘草', 6, 1, 'g'),
+          ],
+        },
+      },
+      {
+        id: 9202,
+        order_sn: 'CF202612220002',
+        drug_type_id: 3,
+        drug_process_id: 4,
+        pre_status: 1,
+        pharmacist_confirm: '3',
+        advice_taboo: '',
+        advice_time: '',
+        advice_supply: '多喝温水',
+        prescription_items: {
+          drugList: [westernLine('阿莫西林胶囊', '过敏者停用'), westernLine('布洛芬缓释胶囊')],
+        },
+      },
+    ],
+  },
+  '92002': {
+    created_at: '2026-12-22 11:00:00',
+    patient_name: '欧阳娜娜娜娜娜娜娜娜娜娜',
+    patient_id: 3104,
+    patient_sex: 1,
+    patient_age: 30,
+    patient_age_type: 1,
+    consulting_fee: '0',
+    is_fast_prescribe: '2',
+    prescriptions: [
+      {
+        id: 9202,
+        drug_type_id: 3,
+        drug_process_id: 4,
+        pre_status: 1,
+        old_prescription_id: 0,
+        pharmacist_confirm: 3,
+        prescription_items: { drugList: [westernLine('布洛芬缓释胶囊')] },
+      },
+    ],
+  },
+  '92003': {
+    created_at: '2026-12-22 12:00:00',
+    patient_name: '陈立',
+    patient_id: 0,
+    is_fast_prescribe: 2,
+    prescriptions: [
+      {
+        id: 9201,
+        drug_type_id: 3,
+        drug_process_id: 4,
+        pre_status: 3,
+        old_prescription_id: 57,
+        pharmacist_confirm: 2,
+        prescription_items: { drugList: [westernLine('阿莫西林胶囊')] },
+      },
+    ],
+  },
+};
+
+/** The seeded detail of a returned or purchase order, or undefined when the id names none. */
 export function returnedOrderDetail(prescriptionOrderId: string): JsonMap | undefined {
-  const order = RETURNED_ORDERS[prescriptionOrderId];
+  const order = RETURNED_ORDERS[prescriptionOrderId] ?? PURCHASE_ORDERS[prescriptionOrderId];
   return order ? structuredClone(order) : undefined;
 }

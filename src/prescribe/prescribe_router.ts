@@ -20,7 +20,9 @@ export class PrescribeRouter {
     '/editor/chnMedicineTemplateEditPage': PageBuilder.lazy(() =>
       import('./page/chn_medicine_template_edit_page').then((m) => m.ChnMedicineTemplateEditPage),
     ),
-    '/editor/SwitchPharmaciesPage': stubPage('/editor/SwitchPharmaciesPage'),
+    '/editor/SwitchPharmaciesPage': PageBuilder.lazy(() =>
+      import('./page/switch_pharmacies_page').then((m) => m.SwitchPharmaciesPage),
+    ),
     '/prescription/medicalAdvice_page': PageBuilder.lazy(() =>
       import('./page/med_advice/med_advice_page').then((m) => m.MedAdvicePage),
     ),
@@ -47,7 +49,10 @@ export class PrescribeRouter {
       () => import('./page/pending_review_detail_page').then((m) => m.PendingReviewDetailPage),
       true,
     ),
-    '/prescription/buyDrugDetailPage': stubPage('/prescription/buyDrugDetailPage', true),
+    '/prescription/buyDrugDetailPage': PageBuilder.lazy(
+      () => import('./page/sub_page/buy_drug_detail_page').then((m) => m.BuyDrugDetailPage),
+      true,
+    ),
     '/prescription/drugPricesDetailsPage': PageBuilder.lazy(
       () => import('./page/drug_prices_details_page').then((m) => m.DrugPricesDetailsPage),
       true,
@@ -69,6 +74,9 @@ export class PrescribeRouter {
       () => complete().then((m) => m.FastPrescribeCompletePage),
       true,
     ),
-    '/prescription/prescribeServicePackagePage': stubPage('/prescription/prescribeServicePackagePage', true),
+    '/prescription/prescribeServicePackagePage': PageBuilder.lazy(
+      () => import('./page/prescribe_service_package_page').then((m) => m.PrescribeServicePackagePage),
+      true,
+    ),
   };
 }

@@ -6,7 +6,7 @@ import { Log } from '../../base/log/log';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { openDialog } from '../../common/dialog/dialog_host';
-import { showAlertViewDailog } from '../dialog/alert_view_dailog';
+import { showAlertNotice, showAlertViewDailog } from '../dialog/alert_view_dailog';
 import { PrescriptionErrorDialogHelper } from '../dialog/error/prescription_error_dialog_helper';
 import { MultipleNumDialog } from '../dialog/multiple_num_dialog';
 import { showProductTypeDialog } from '../dialog/product_type_dialog';
@@ -15,6 +15,8 @@ import { ZhnMedicineEditType } from '../model/prescribe_enums';
 import { PrescripeListBean } from '../model/prescripe_list_bean';
 import { DrugMakeType } from '../model/drug_make_type';
 import { HANDOVER_ID_KEY } from '../view_model/prescribe_view_model';
+import { SWITCH_PAGE } from '../view_model/switch_pharmacies_view_model';
+import { intArg } from '../utils/route_args';
 import { ChnMedicineEditViewModel } from '../view_model/chn_medicine_edit_view_model';
 import { ChnNumericKeyboard } from '../widgets/keyboard/chn_numeric_keyboard';
 import { LetterKeyboard } from '../widgets/keyboard/letter_keyboard';
@@ -36,6 +38,11 @@ export function popCreatePerPage(router: AppRouter): void {
 
 const TABS = ['常用药库', '简拼键盘', '常用键盘'];
 
+/** A template's name in the strip: five characters, then "..". */
+export function getTemplatePrescriptionName(name: string): string {
+  return name.length > 5 ? `${name.slice(0, 5)}..` : name;
+}
+
 /** "/editor/chnMedicineEditPage": the herb lines of one prescription on the in-app keyboards. */
 export function ChnMedicineEditPage() {
   const config = useAppConfig();
@@ -51,8 +58,18 @@ export function ChnMedicineEditPage() {
             onPressedLeft: onContinue,
           }),
         leave: () => popCreatePerPage(router),
+        openSwitch: (args) => router.pushWithResult(SWITCH_PAGE, args),
+        showNotice: (text, onConfirm) =>
+          showAlertNotice(text, (remove) => {
+            remove();
+            onConfirm();
+          }),
+        focusSearch: () => {
+          setTimeout(() => searchRef.current?.focus(), 200);
+        },
       }),
   );
+  const [revokeEdit, setRevokeEdit] = useState(false);
   const [ready, setReady] = useState(false);
   const [broken, setBroken] = useState(false);
   const searchRef = useRef<HTMLInputElement>(null);
@@ -71,6 +88,10 @@ export function ChnMedicineEditPage() {
       setBroken(true);
     }
     vm.setPageType(typeof args.pageType === 'number' ? args.pageType : 0);
+    vm.patientId = intArg(args.patientId, 0);
+    if (vm.pageType === 1 && args.registerOrderId !== undefined && args.registerOrderId !== null)
+      vm.registerOrderId = String(args.registerOrderId);
+    setRevokeEdit(args.isRevokeEdit === true);
     if (args.isRevokeEdit === true || args.isConfirmPrescribe === true) vm.removeBackToChat();
     setReady(true);
   }, [vm, router, pageName]);
@@ -127,9 +148,15 @@ export function ChnMedicineEditPage() {
         <button
           type="button"
           className="chn-bar-title"
-          onClick={() => ToastUtil.showAppCenterToast('请在处方页切换药房')}
+          onClick={() => {
+            if (revokeEdit) ToastUtil.showAppCenterToast('修改处方时不可以切换药房');
+            else void vm.gotoSwitchPharmacies();
+          }}
         >
           {vm.title}
+          <span className="chn-bar-arrow" aria-hidden>
+            ▾
+          </span>
         </button>
         {vm.lines.length > 0 ? (
           <button
@@ -182,7 +209,7 @@ export function ChnMedicineEditPage() {
                   readOnly={vm.keyboardType === 0}
                   ctx={{
                     processId: vm.prescription.drug_process_id,
-                    switched: false,
+                    switched: vm.pharmacySwitched,
                     decoctionCount: vm.decoctionMethods.length,
                   }}
                   onAmount={() => vm.openAmount(vm.lines.indexOf(cell))}
@@ -231,14 +258,16 @@ export function ChnMedicineEditPage() {
                       className="chn-associate-item"
                       onClick={() => {
                         if (e.type === 1) vm.addDrug(e);
-                        else ToastUtil.showAppCenterToast('请通过导入处方使用模板');
+                        else void vm.importTemplate(e);
                       }}
                     >
-                      {e.type === 1
-                        ? (e.show_name ?? '')
-                        : `${(e.name ?? '').slice(0, 5)}${(e.name ?? '').length > 5 ? '..' : ''}`}
+                      {e.type === 1 ? (e.show_name ?? '') : getTemplatePrescriptionName(e.name ?? '')}
                       <span className="chn-associate-price">
-                        {e.type === 1 ? (e.stock === '0' ? '无货' : `¥${e.sale_price ?? ''}`) : ''}
+                        {e.type === 1
+                          ? e.stock === '0'
+                            ? '无货'
+                            : `¥${e.sale_price ?? ''}`
+                          : `共${e.drug_number ?? 0}味药材`}
                       </span>
                     </button>
                   ))

@@ -302,3 +302,116 @@ describe('against the local back-end', () => {
     sub.cancel();
   });
 });
+
+describe('template import from the strip', () => {
+  const entry = (id: number) => CommonlyDrugBean.fromJson({ type: 2, id, name: `模板${id}` });
+
+  it('an entry without id only toasts', async () => {
+    const vm = editor();
+    const fetch = vi.spyOn(vm, 'requestTemplateInfo');
+    await vm.importTemplate(entry(0));
+    expect(toasts).toEqual(['模板信息有误，请尝试其他模板']);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['10 then 15', '10', '15'],
+    ['15 then 10', '15', '15'],
+  ])(
+    'a template repeating a listed drug (%s) leaves one line with the larger amount',
+    async (_, mine, theirs) => {
+      const vm = editor([line(604, mine, { sub_drug_id: 5104 })]);
+      const focus = vi.fn();
+      (vm as unknown as { host: ChnEditHost }).host = {
+        showError: () => undefined,
+        leave: () => {},
+        focusSearch: focus,
+      };
+      if (theirs !== '15') {
+        vi.spyOn(vm, 'requestTemplateInfo').mockResolvedValue(
+          (await import('../model/template_details_bean')).TemplateDetailsBean.fromJson({
+            content: [{ id: 604, drug_id: 604, show_name: '甘草', drug_num: theirs }],
+          }),
+        );
+      }
+      await vm.importTemplate(entry(73));
+      expect(vm.lines.map((l) => [l.drug_id, String(l.drug_num)])).toEqual([[604, '15']]);
+      expect(vm.rows).toHaveLength(1);
+      expect(focus).toHaveBeenCalledOnce();
+      expect(vm.currentIndex).toBe(-1);
+    },
+  );
+
+  it('a template of four herbs is fitted to the pharmacy and appended', async () => {
+    const vm = editor([line(624, '3', { sub_drug_id: 5204 })]);
+    await vm.importTemplate(entry(71));
+    expect(vm.lines.map((l) => l.show_name)).toEqual(['薄荷', '黄芪', '党参', '白术', '甘草']);
+    expect(vm.lines[1].sub_drug_id).toBe(5101);
+  });
+
+  it.each([
+    ['a template without lines', 72, false, ['导入处方失败']],
+    ['a missing template', 99, false, ['处方获取失败']],
+    ['a refused fit', 71, true, ['导入处方失败']],
+  ])('%s toasts and keeps the lines as they were', async (_, id, refuse, expected) => {
+    const vm = editor([line(624, '3', { sub_drug_id: 5204 })]);
+    if (refuse) vi.spyOn(vm, 'switchDrugstoreProcess').mockResolvedValue(undefined);
+    await vm.importTemplate(entry(id));
+    expect(toasts).toEqual(expected);
+    expect(vm.lines.map((l) => l.drug_id)).toEqual([624]);
+  });
+});
+
+describe('pharmacy switch from the editor', () => {
+  it('adopts the returned prescription in the same lines list and shows the notice once', async () => {
+    const notices: (() => void)[] = [];
+    const opened: Record<string, unknown>[] = [];
+    const returned = PrescripeListBean.fromJson({
+      drug_type_id: 2,
+      drug_process_id: 2,
+      drugstore_id: 21,
+      drugstore: '康美颗粒药房',
+      prescription_items: {
+        drugList: [{ drug_id: 604, sub_drug_id: 5104, show_name: '甘草', drug_num: '10' }],
+      },
+    });
+    const host: ChnEditHost = {
+      showError: () => undefined,
+      leave: () => {},
+      openSwitch: async (args) => {
+        opened.push(args);
+        return returned;
+      },
+      showNotice: (_text, onConfirm) => notices.push(onConfirm),
+    };
+    const vm = editor([line(604, '10', { sub_drug_id: 5104 })], host);
+    vm.registerOrderId = '9701';
+    vm.patientId = 2104;
+    const lines = vm.lines;
+    await vm.gotoSwitchPharmacies();
+    expect(opened[0]).toMatchObject({ pageType: 1, registerOrderId: '9701', patientId: 2104 });
+    expect((opened[0].prescripeListBean as { drugstore_id: number }).drugstore_id).toBe(11);
+    expect(vm.pharmacySwitched).toBe(true);
+    expect(vm.lines).toBe(lines);
+    expect(vm.prescription.prescription_items?.drugList).toBe(lines);
+    expect(vm.title).toBe('颗粒·康美颗粒药房');
+    await vm.gotoSwitchPharmacies();
+    await until(() => notices.length > 0, 'notice');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(notices).toHaveLength(1);
+    notices[0]();
+    expect(vm.switchNoticeShown).toBe(false);
+  });
+
+  it('coming back without a choice changes nothing but the switched flag', async () => {
+    const vm = editor([line(604, '10', { sub_drug_id: 5104 })], {
+      showError: () => undefined,
+      leave: () => {},
+      openSwitch: async () => undefined,
+    });
+    const before = vm.prescription;
+    await vm.gotoSwitchPharmacies();
+    expect(vm.prescription).toBe(before);
+    expect(vm.pharmacySwitched).toBe(true);
+  });
+});

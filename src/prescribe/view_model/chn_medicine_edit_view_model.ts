@@ -1,12 +1,15 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { formDataFromMap } from '../../base/http/form_data';
+import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
+import { Log } from '../../base/log/log';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { DrugProcessEnum } from '../../base/utils/enums';
 import { asList } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { CommonlyDrugBean } from '../model/commonly_drug_bean';
 import { DrugBean } from '../model/drug_bean';
 import { EditorTopButtonBean } from '../model/editor_top_button_bean';
@@ -15,6 +18,9 @@ import { PrescripeListBean } from '../model/prescripe_list_bean';
 import { type PrescriptionErrorBean, prescriptionErrorListFromJson } from '../model/prescription_error_bean';
 import { PrescriptionItemsBean } from '../model/prescription_items_bean';
 import { writeSingleDoseList } from '../model/single_dose';
+import { SwitchStoreProcessResponseBean } from '../model/switch_store_process_response_bean';
+import type { TemplateContentBean } from '../model/template_content_bean';
+import { TemplateDetailsBean } from '../model/template_details_bean';
 import { DrugPriceUtil } from '../utils/drug_price_util';
 import { exactOf } from '../utils/num_utils';
 import { BasePrescribeViewModel } from './base_prescribe_view_model';
@@ -32,6 +38,14 @@ export type ChnCell = DrugBean | null;
 export interface LineState {
   editing: boolean;
   addBtn: boolean;
+}
+
+function processTitle(id: number | undefined): string {
+  return id !== undefined && id > 0 ? (DrugProcessEnum.byProcessId(id)?.processName ?? '') : '';
+}
+
+function isAmount(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value).trim() !== '';
 }
 
 function idText(value: number | undefined): string {
@@ -91,6 +105,26 @@ export class ChnMedicineEditRepository extends BasePrescribeViewModel {
     });
   }
 
+  /** Fits the lines to a pharmacy and dosage form (the switch, and imported template lines). */
+  switchDrugstoreProcess(
+    onError: OnError,
+    body: Record<string, unknown>,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<SwitchStoreProcessResponseBean | undefined> {
+    return this.request('/api/doctor/drugStore/switchDrugstoreProcess', onError, {
+      formData: formDataFromMap(body),
+      dataFromJson: (data) => SwitchStoreProcessResponseBean.fromJson(data),
+      onFinally,
+    });
+  }
+
+  requestTemplateInfo(id: number, onError: OnError): Promise<TemplateDetailsBean | undefined> {
+    return this.request('/api/doctor/drugTemp/show', onError, {
+      reqParams: { id },
+      dataFromJson: (data) => TemplateDetailsBean.fromJson(data),
+    });
+  }
+
   drugsSave(fields: Record<string, unknown>, onError: OnError): Promise<PrescriptionErrorBean[] | undefined> {
     return this.request('/api/doctor/prescriptionOrder/drugsSave', onError, {
       formData: formDataFromMap(fields),
@@ -134,7 +168,15 @@ export interface ChnEditHost {
   showError(error: PrescriptionErrorBean, onContinue: () => void): { close(): void } | void;
   /** Returns to the form that opened the editor. */
   leave(): void;
+  /** Opens the pharmacy switch; resolves with what the switch page hands back. */
+  openSwitch?(args: Record<string, unknown>): Promise<unknown>;
+  /** The switch notice; `onConfirm` runs when its "确定" removes it. */
+  showNotice?(text: string, onConfirm: () => void): void;
+  /** Empties the search and focuses it, so the next herb can be typed at once. */
+  focusSearch?(): void;
 }
+
+export const SWITCH_NOTICE = '切换药房后，药品品规可能已经发生变化，请您仔细核对后再提交处方';
 
 /** State of the herbal editor: herb lines as cards, the in-app keyboards, saving and hand-over. */
 export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
@@ -162,6 +204,12 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
   handoverId: unknown;
   readonly topButtons: EditorTopButtonBean[];
   isSaved = false;
+  /** Set once the switch page was opened: cards then say when no decoction is offered. */
+  pharmacySwitched = false;
+  switchNoticeShown = false;
+  registerOrderId = '';
+  patientId = 0;
+  importing = false;
   errorIndex = 0;
   saving = false;
   private associate: AbortController | undefined;
@@ -686,6 +734,134 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
       this.finishPage();
       this.host?.leave();
     });
+  }
+
+  /** A template entry of the associate strip: its lines are fetched, fitted to the pharmacy and merged. */
+  async importTemplate(entry: CommonlyDrugBean): Promise<void> {
+    const id = entry.id;
+    if (id === undefined || id === 0) {
+      ToastUtil.showAppCenterToast('模板信息有误，请尝试其他模板');
+      return;
+    }
+    if (this.importing) return;
+    this.importing = true;
+    LoadingIndicator.show({ status: '正在获取模板内容...' });
+    try {
+      const template = await this.requestTemplateInfo(id, () => undefined);
+      if (this.disposed) return;
+      if (!template) {
+        LoadingIndicator.dismiss();
+        ToastUtil.showAppCenterToast('处方获取失败');
+        return;
+      }
+      await this.addTemplateToDrugList(template.content ?? []);
+    } finally {
+      this.importing = false;
+    }
+  }
+
+  async addTemplateToDrugList(contents: readonly TemplateContentBean[]): Promise<void> {
+    if (contents.length === 0) {
+      LoadingIndicator.dismiss();
+      ToastUtil.showAppCenterToast('导入处方失败');
+      return;
+    }
+    const added = contents.map((c) => c.toDrugBean());
+    this.lines.push(...added);
+    const p = this.prescription;
+    if (!p.prescription_items) p.prescription_items = PrescriptionItemsBean.empty();
+    p.prescription_items.drugList = this.lines;
+    const reply = await this.switchDrugstoreProcess(() => undefined, {
+      drug_process_id: p.drug_process_id,
+      drug_process_name: p.drug_process_name,
+      drug_type_id: p.drug_type_id,
+      drugstore_id: p.drugstore_id,
+      drugstore_name: p.drugstore,
+      old_drug_process_id: p.drug_process_id,
+      old_drug_type_id: p.drug_type_id,
+      prescription_items: p.prescription_items.toJson(),
+    });
+    LoadingIndicator.dismiss();
+    if (this.disposed) return;
+    if (!reply) {
+      for (const line of added) {
+        const at = this.lines.lastIndexOf(line);
+        if (at >= 0) this.lines.splice(at, 1);
+      }
+      ToastUtil.showAppCenterToast('导入处方失败');
+      this.setUpdate();
+      return;
+    }
+    this.host?.focusSearch?.();
+    this.mergePrescriptionContent(reply);
+  }
+
+  /** One line per drug_id, in the reply's order; a repeat raises the amount to the larger one. */
+  mergePrescriptionContent(reply: SwitchStoreProcessResponseBean): void {
+    const merged: DrugBean[] = [];
+    for (const line of reply.prescription_items?.drugList ?? []) {
+      const same = merged.find((m) => m.drug_id === line.drug_id);
+      if (!same) {
+        merged.push(line);
+        continue;
+      }
+      if (isAmount(same.drug_num) && isAmount(line.drug_num)) {
+        const mine = decimalOf(same.drug_num);
+        const theirs = decimalOf(line.drug_num);
+        if (mine !== undefined && theirs !== undefined && theirs > mine) same.drug_num = line.drug_num;
+      }
+    }
+    this.lines.splice(0, this.lines.length, ...merged);
+    this.closeAmount();
+    this.addPosition = -1;
+    this.editType = ZhnMedicineEditType.drugName;
+    this.rebuild();
+    this.setUpdate();
+  }
+
+  /** Opens the switch page; a prescription handed back (same herbal kind) replaces this one. */
+  async gotoSwitchPharmacies(): Promise<void> {
+    const items = this.prescription.prescription_items ?? PrescriptionItemsBean.empty();
+    this.prescription.prescription_items = items;
+    items.drugList = this.lines;
+    this.pharmacySwitched = true;
+    this.closeAmount();
+    this.editType = ZhnMedicineEditType.drugName;
+    this.setUpdate();
+    const result = await this.host?.openSwitch?.({
+      pageType: 1,
+      prescripeListBean: this.prescription.toJson(),
+      registerOrderId: this.registerOrderId,
+      vmType: this.pageType,
+      patientId: this.patientId,
+      prescribeDoctorId: this.prescribeDoctorId,
+      [HANDOVER_ID_KEY]: this.handoverId,
+    });
+    if (result === undefined || result === null || this.disposed) return;
+    let next: PrescripeListBean;
+    try {
+      next = result instanceof PrescripeListBean ? result : PrescripeListBean.fromJson(result);
+    } catch (error) {
+      Log.d(`switch result unreadable: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    setTimeout(() => {
+      if (this.switchNoticeShown || this.disposed) return;
+      this.switchNoticeShown = true;
+      this.host?.showNotice?.(SWITCH_NOTICE, () => (this.switchNoticeShown = false));
+    }, 0);
+    this.prescription = next;
+    if (!next.prescription_items) next.prescription_items = PrescriptionItemsBean.empty();
+    const lines = next.prescription_items.drugList ?? [];
+    // The same list object stays the editor's lines, so the next save or switch writes it back.
+    this.lines.splice(0, this.lines.length, ...lines);
+    next.prescription_items.drugList = this.lines;
+    this.addPosition = -1;
+    this.setTitleBarTxt(`${processTitle(next.drug_process_id)}·${next.drugstore ?? ''}`);
+    this.rebuild();
+    this.setUpdate();
+    await Promise.all([this.getCommonlyDrugsList(), this.getUsualDons(), this.getDrugStoreTypes()]);
+    this.setUpdate();
   }
 
   finishPage(): void {

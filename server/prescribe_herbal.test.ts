@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type RunningServer } from './app';
+
+let server: RunningServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await createServer({ port: 0 });
+  token = server.store.issueToken(1030);
+});
+afterAll(() => server.close());
+
+type Reply = { code: number; message: string; data: unknown };
+type Line = { drug_id: number; is_lack?: number; drug_num?: string };
+type Switched = { standard_tips: number; prescription_items: { drugList: Line[] }; rate_min: number };
+
+async function post(path: string, body: FormData | Record<string, unknown>): Promise<Reply> {
+  const form = body instanceof FormData;
+  const response = await fetch(`${server.address}/api/doctor${path}`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(form ? {} : { 'content-type': 'application/json' }),
+    },
+    body: form ? body : JSON.stringify(body),
+  });
+  return (await response.json()) as Reply;
+}
+
+function switchForm(fields: Record<string, string>, drugIds: number[]): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.set(k, v);
+  drugIds.forEach((id, i) => {
+    form.set(`prescription_items[drugList][${i}][drug_id]`, String(id));
+    form.set(`prescription_items[drugList][${i}][drug_num]`, '10');
+  });
+  return form;
+}
+
+describe('pharmacy switch', () => {
+  it.each([
+    ['herbs', { drug_ids: '604', drug_type_id: 1 }, [1, 2, 6]],
+    ['western drugs', { drug_ids: '701', drug_type_id: 3 }, [4]],
+    ['no drugs', { drug_ids: null }, [1, 2, 6, 4]],
+  ])('lists the forms that can supply %s', async (_, body, processes) => {
+    const forms = (await post('/drugStore/listUnionProcess', body)).data as { drug_process_id: number }[];
+    expect(forms.map((f) => f.drug_process_id)).toEqual(processes);
+  });
+
+  it.each([
+    ['pieces to a new-standard granule pharmacy', '1', '1', '2', '2', '21', 1, [2, 2]],
+    ['granules to the same pharmacy', '2', '2', '2', '2', '21', 0, [2, 2]],
+    ['pieces to a pharmacy lacking 党参', '1', '1', '2', '2', '22', 0, [2, 1]],
+    ['herbal to western clears the lines', '1', '1', '4', '3', '12', 0, []],
+  ])('%s', async (_, oldProcess, oldType, process, type, store, tips, lacks) => {
+    const reply = await post(
+      '/drugStore/switchDrugstoreProcess',
+      switchForm(
+        {
+          drug_process_id: process,
+          drug_type_id: type,
+          drugstore_id: store,
+          old_drug_process_id: oldProcess,
+          old_drug_type_id: oldType,
+        },
+        [604, 602],
+      ),
+    );
+    const data = reply.data as Switched;
+    expect(data.standard_tips).toBe(tips);
+    expect(data.prescription_items.drugList.map((l) => l.is_lack)).toEqual(lacks);
+  });
+
+  it('water pills come with their yield rates', async () => {
+    const reply = await post(
+      '/drugStore/switchDrugstoreProcess',
+      switchForm(
+        { drug_process_id: '6', drug_type_id: '1', drugstore_id: '11', old_drug_type_id: '1' },
+        [604],
+      ),
+    );
+    expect((reply.data as Switched).rate_min).toBe(80);
+  });
+});
+
+describe('templates of the associate strip', () => {
+  it('are found by initials beside the herbs', async () => {
+    const found = (await post('/subDrug/subDrugDimSearch', { name: 'GC', drug_type_id: 1 })).data as {
+      list: { type: number; name?: string; show_name?: string }[];
+    };
+    expect(found.list.filter((e) => e.type === 1).map((e) => e.show_name)).toContain('甘草');
+    expect(found.list.filter((e) => e.type === 2).map((e) => e.name)).toEqual(['甘草汤']);
+  });
+
+  it.each([
+    [71, 200, 4],
+    [72, 200, 0],
+    [99, 500, undefined],
+  ])('template %i shows with code %i', async (id, code, lines) => {
+    const reply = await post('/drugTemp/show', { id });
+    expect(reply.code).toBe(code);
+    expect((reply.data as { content?: unknown[] } | null)?.content?.length).toBe(lines);
+  });
+});
+
+it('offers three auxiliary groups, one material without amount labels', async () => {
+  const groups = (await post('/drugStore/auxiliaryListByProcess', { drug_type_id: 1 })).data as {
+    type: number;
+    data: { auxiliary_unit_label?: string[] }[];
+  }[];
+  expect(groups.map((g) => g.type)).toEqual([1, 2, 3]);
+  expect(groups.flatMap((g) => g.data).filter((m) => !m.auxiliary_unit_label)).toHaveLength(1);
+});
