@@ -45,13 +45,10 @@ it('购药开方 opens a drug-shop chat and the row reads "· 已读" after comi
   await expect.poll(() => row.textContent()).toContain('· 未读');
   await row.click();
   await expect.poll(journey.topPage).toMatch(/^chat\/shopDrugChatDetailPage/);
-  const stub = page.locator('[data-stub-route="chat/shopDrugChatDetailPage"]');
-  expect(JSON.parse((await stub.getByLabel('页面参数').textContent()) ?? '')).toEqual({
-    tencent_group_id: 'shop_8001',
-    register_order_id: '8001',
-    patient_info_str: '钱多多·3周',
-  });
-  await stub.getByRole('button', { name: '返回' }).click();
+  const chat = page.locator('[data-testid="simple-chat-page"]');
+  await chat.getByText('钱多多·3周').waitFor();
+  await chat.locator('[data-cell="DrugUseItem"]').waitFor();
+  await chat.getByRole('button', { name: '返回' }).click();
   await expect.poll(journey.topPage).toBe(name);
   await page.waitForTimeout(1500);
   await expect.poll(() => row.textContent()).toContain('· 已读');

@@ -30,6 +30,7 @@ import { registerTab } from './tab';
 import { loadSeed, type Seed, Store } from './store';
 import { registerTim } from './tim';
 import { registerTimCards } from './tim_cards';
+import { registerTimShop } from './tim_shop';
 import { registerTimVideo } from './tim_video';
 
 export interface ServerOptions {
@@ -77,6 +78,7 @@ const packages: PackageModule[] = [
   registerPatient,
   registerTim,
   registerTimCards,
+  registerTimShop,
   registerTimVideo,
   registerConsult,
   registerConsultation,

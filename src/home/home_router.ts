@@ -7,7 +7,6 @@ export class HomeRouter {
     // Pages these screens open whose packages have not landed; the real pages replace them by name.
     ...stubRoutes([
       '/prescription/buyDrugDetailPage',
-      'chat/shopDrugChatDetailPage',
       'home/sharePage',
       'home/projectSharePage',
       'home/invitePatientsPage',

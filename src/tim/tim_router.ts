@@ -1,5 +1,4 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
-import { stubPage } from '../app_router/stub_page';
 import './video/install_video_call_page';
 
 /** The chat package's routes; each page loads on its first push. */
@@ -17,7 +16,8 @@ export class TimRouter {
     'chat/servicePackagePage': PageBuilder.lazy(() =>
       import('./page/service_package_page').then((m) => m.ServicePackagePage),
     ),
-    // The drug-shop chat stands in until its package brings it.
-    'chat/shopDrugChatDetailPage': stubPage('chat/shopDrugChatDetailPage'),
+    'chat/shopDrugChatDetailPage': PageBuilder.lazy(() =>
+      import('./page/simple_chat_page').then((m) => m.SimpleChatPage),
+    ),
   };
 }

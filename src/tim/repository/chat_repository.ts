@@ -10,7 +10,9 @@ import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { AiDiagnosisBean } from '../model/ai_diagnosis_bean';
 import { ChatInfo } from '../model/chat_info';
 import { DialogInfoBean } from '../model/dialog_info_bean';
+import { InquiryInfoBean } from '../model/inquiry_info_bean';
 import { LabelListBean } from '../model/label_list_bean';
+import { PrescriptionShopDrugModel } from '../model/prescription_shop_drug_model';
 import { SecretPhoneModel } from '../model/secret_phone_model';
 import { TimMessageModel } from '../model/tim_message_model';
 
@@ -82,6 +84,65 @@ export class ChatRepository extends BaseViewModel {
         onFinally,
       },
     );
+  }
+
+  // --- the drug-shop chat ----------------------------------------------------------------------
+
+  /** One page of a drug-shop conversation's history, in the server's order. */
+  requestSimpleChatList(
+    onError: OnError,
+    onSuccess: (messages: TimMessageModel[]) => void,
+    fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<TimMessageModel[] | undefined> {
+    return this.request<TimMessageModel[]>('/api/doctor/shop/chatMessage', onError, {
+      formData: formDataFromMap(fields),
+      dataFromJson: readMessages,
+      onSuccess: (messages) => onSuccess(messages ?? []),
+      onFinally,
+    });
+  }
+
+  requestPrescribeDetail(
+    onError: OnError,
+    onSuccess: (model: PrescriptionShopDrugModel | undefined) => void,
+    fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<PrescriptionShopDrugModel | undefined> {
+    return this.request<PrescriptionShopDrugModel>('/api/doctor/shop/prescribeDetail', onError, {
+      reqParams: fields,
+      dataFromJson: PrescriptionShopDrugModel.fromJson,
+      onSuccess,
+      onFinally,
+    });
+  }
+
+  /** The consultation information; a refusal takes the default toast. */
+  requestInformation(
+    onSuccess: (info: InquiryInfoBean | undefined) => void,
+    fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<InquiryInfoBean | undefined> {
+    return this.request<InquiryInfoBean>('/api/doctor/shop/information', undefined, {
+      reqParams: fields,
+      dataFromJson: InquiryInfoBean.fromJson,
+      onSuccess,
+      onFinally,
+    });
+  }
+
+  /** The doctor's decision on a drug-use application; the reply's data is not read. */
+  requestPrescribeExamine(
+    onError: OnError,
+    onSuccess: () => void,
+    fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<unknown> {
+    return this.request('/api/doctor/shop/prescribeExamine', onError, {
+      reqParams: fields,
+      onSuccess: () => onSuccess(),
+      onFinally,
+    });
   }
 
   requestStartConsult(onError: OnError, onSuccess: () => void, fields: Fields): Promise<unknown> {

@@ -2,6 +2,7 @@
 // view model chooses; the page draws the named component.
 
 import type { Ext, TimMessageModel } from '../model/tim_message_model';
+import type { SimpleChatViewModel } from './simple_chat_view_model';
 
 export type ChatCardName =
   | 'RemindInfoCard'
@@ -35,6 +36,17 @@ export type ChatCell =
       patientName: string;
     })
   | (Labels & { component: 'ConsultFinishCard' | 'VideoCallStatusCard'; message: TimMessageModel })
-  | (Labels & { component: ChatCardName; ext: Ext; message: TimMessageModel; title?: string });
+  | (Labels & { component: ChatCardName; ext: Ext; message: TimMessageModel; title?: string })
+  | DrugShopCell;
+
+/** The drug-shop chat's cards: `onTap` opens what the card shows, `shop` takes the decisions. */
+export type DrugShopCell = Labels & {
+  component: 'InquiryInfoItem' | 'DrugUseItem' | 'DrugUsePrescribeItem' | 'DrugUseRemindCard';
+  ext: Ext;
+  message: TimMessageModel;
+  onTap?: () => void;
+  shop?: SimpleChatViewModel;
+  title?: undefined;
+};
 
 export type ChatCellName = ChatCell['component'];

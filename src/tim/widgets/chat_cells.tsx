@@ -23,6 +23,12 @@ import {
   RevokePrescribeEditCard,
 } from './cards/notice_cards';
 import { ElectronicPrescriptionPlusCard, WaitConfirmServicePackageCard } from './cards/prescription_cards';
+import {
+  DrugUseItem,
+  DrugUsePrescribeItem,
+  DrugUseRemindCard,
+  InquiryInfoItem,
+} from './drug_shop/drug_shop_cards';
 import { VideoCallStatusCard } from './im_card/video_call_status_card';
 import { VideoCallTimeCard } from './im_card/video_call_time_card';
 import { VideoInviteCard } from './im_card/video_invite_card';
@@ -54,6 +60,10 @@ export const chatCellComponents: Record<ChatCellName, ComponentType<ChatCellProp
   VideoTimeUpdateCard,
   EmrUpdateCard,
   WaitConfirmServicePackageCard,
+  InquiryInfoItem,
+  DrugUseItem,
+  DrugUsePrescribeItem,
+  DrugUseRemindCard,
 };
 
 export interface ChatMessageRowProps {
