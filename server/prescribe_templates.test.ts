@@ -105,3 +105,22 @@ describe('templates', () => {
     });
   });
 });
+
+describe('purchase detail', () => {
+  it.each([
+    ['92001', 2, 2],
+    ['92002', '2', 1],
+    ['92003', 2, 1],
+  ])('order %s: fast flag %j, %i prescriptions', async (id, fast, count) => {
+    const reply = await json('/prescription/selectDetail', { prescription_order_id: id, prescription_id: 0 });
+    expect(reply.code).toBe(200);
+    const data = reply.data as { is_fast_prescribe: unknown; prescriptions: unknown[] };
+    expect(data.is_fast_prescribe).toBe(fast);
+    expect(data.prescriptions).toHaveLength(count);
+  });
+
+  it('opens the original sheet of a purchase prescription', async () => {
+    const reply = await json('/prescriptionNote/original_prescription', { prescription_id: 9201 });
+    expect(reply.code).toBe(200);
+  });
+});

@@ -14,6 +14,7 @@ import {
   PendingReviewDetailViewModel,
   processName,
 } from '../view_model/pending_review_detail_view_model';
+import { PrescriptionViewItem } from '../widgets/prescription_card/prescription_view_item';
 import './pending_review_detail.css';
 
 function sexText(patientId: number | undefined, sex: number | undefined): string {
@@ -31,27 +32,6 @@ function priceOr(compute: () => string): string {
   } catch {
     return '--';
   }
-}
-
-/** One prescription of the order: its form, pharmacy and drug lines. */
-function PrescriptionCard({ prescription, index }: { prescription: PrescripeListBean; index: number }) {
-  const lines = prescription.prescription_items?.drugList ?? [];
-  return (
-    <section className="prd-card" aria-label={`处方${Nzh.encodeS(index + 1)}`}>
-      <div className="prd-card-title">
-        处方{Nzh.encodeS(index + 1)} · {processName(prescription.drug_process_id)}
-      </div>
-      {lines.map((line, i) => (
-        <div className="prd-row" key={i}>
-          <span>{line.show_name ?? line.drug_name ?? ''}</span>
-          <span>
-            {String(line.drug_num ?? '')}
-            {line.unit_name ?? ''}
-          </span>
-        </div>
-      ))}
-    </section>
-  );
 }
 
 /** "/prescription/pendingReviewDetail": an order the pharmacist returned, and "修改处方". */
@@ -119,7 +99,9 @@ export function PendingReviewDetailPage() {
           )}
         </section>
         {prescriptions.map((p, i) => (
-          <PrescriptionCard key={i} prescription={p} index={i} />
+          <div key={i} className="prd-gap">
+            <PrescriptionViewItem prescripeListBean={p} index={i} />
+          </div>
         ))}
         <section className="prd-card">
           <div className="prd-line">

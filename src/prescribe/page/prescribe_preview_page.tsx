@@ -7,6 +7,10 @@ import { BaseButtonText } from '../../common/widgets/base_button_text';
 import type { PrescripeListBean } from '../model/prescripe_list_bean';
 import { PrescriptionPreviewViewModel } from '../view_model/prescription_preview_view_model';
 import { PrescribeBar } from '../widgets/prescribe_bar';
+import {
+  PreviewPrescriptionViewItem,
+  PrescriptionPreviewContext,
+} from '../widgets/prescription_card/preview_prescription_view_item';
 import { orderTotal, processName, sexText } from '../widgets/prescribe_form_rules';
 import { DrugPriceUtil } from '../utils/drug_price_util';
 import '../res/prescribe_pages.css';
@@ -19,38 +23,6 @@ function amount(p: PrescripeListBean): string {
   } catch {
     return '—';
   }
-}
-
-/** Stands in for the templates package's prescription card: its drugs and its "编辑". */
-function PreviewPrescriptionViewItem({
-  prescription,
-  index,
-  needBeHided,
-  onEdit,
-}: {
-  prescription: PrescripeListBean;
-  index: number;
-  needBeHided: boolean;
-  onEdit: () => void;
-}) {
-  const lines = prescription.prescription_items?.drugList ?? [];
-  return (
-    <div className="pv-card" aria-label={`处方${Nzh.encodeS(index + 1)}`}>
-      <div className="pv-rx-head">
-        <span>{`处方${Nzh.encodeS(index + 1)} ${processName(prescription.drug_process_id)} ${prescription.drugstore ?? ''}`}</span>
-        {!needBeHided && (
-          <button type="button" onClick={onEdit}>
-            编辑
-          </button>
-        )}
-      </div>
-      {lines.map((l, i) => (
-        <div className="pv-rx-line" key={`${String(l.sub_drug_id ?? '')}-${i}`}>
-          {`${l.show_name ?? l.sub_drug_name ?? ''} ${String(l.drug_num ?? '')}${l.unit_name ?? ''}`}
-        </div>
-      ))}
-    </div>
-  );
 }
 
 /** "/prescription/prescribePreviewPage": the checked order, signed and sent. */
@@ -100,15 +72,17 @@ export function PrescribePreviewPage() {
             </div>
           )}
         </div>
-        {vm.prescriptionList.map((p, i) => (
-          <PreviewPrescriptionViewItem
-            key={i}
-            prescription={p}
-            index={i}
-            needBeHided={vm.needBeHided}
-            onEdit={() => router.popWithResult(i)}
-          />
-        ))}
+        <PrescriptionPreviewContext.Provider value={{ needBeHided: vm.needBeHided }}>
+          {vm.prescriptionList.map((p, i) => (
+            <div key={i} style={{ margin: '10px 10px 0' }}>
+              <PreviewPrescriptionViewItem
+                prescripeListBean={p}
+                index={i}
+                onEdit={() => router.popWithResult(i)}
+              />
+            </div>
+          ))}
+        </PrescriptionPreviewContext.Provider>
         <section className="pf-fees" aria-label="明细">
           <div className="pf-fees-head">
             <b>明细</b>
