@@ -160,14 +160,15 @@ export class ServicePackageViewModel extends ServicePackageRepository {
   }
 
   /** Adds a diagnosis as a tag: spaces removed, no duplicates; typed text not yet a tag is dropped. */
-  updateDiagnoseController(diagnosis: Pick<Diagnosis, 'id' | 'name'>): void {
+  updateDiagnoseController(diagnosis: Pick<Diagnosis, 'id' | 'code' | 'name'>): void {
     const earlier = this.diagnosisRow.tags;
     this.diagnosisRow.clear();
     for (const tag of earlier) this.diagnosisRow.addTag(tag.id, `${bareTagText(tag.text)};`);
     const text = (diagnosis.name ?? '').replace(/\s/g, '');
-    if (text === '') return;
-    if (earlier.some((tag) => bareTagText(tag.text) === text)) return;
-    this.diagnosisRow.addTag(textArg(diagnosis.id), `${text};`);
+    if (text !== '' && !earlier.some((tag) => bareTagText(tag.text) === text)) {
+      this.diagnosisRow.addTag(textArg(diagnosis.id), `${text};`);
+    }
+    this.notifyListeners();
   }
 
   async pushMedicalAdvice(): Promise<void> {
