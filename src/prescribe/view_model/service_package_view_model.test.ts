@@ -138,6 +138,12 @@ describe('loading', () => {
     expect(vm.complaintController.text).toBe('');
     expect(toasts).toEqual([]);
   });
+  it('says so when the package’s lines cannot be read, and leaves nothing to sign', async () => {
+    const { vm } = model({ ...pkg21, projectId: 23 });
+    await until(() => toasts.length > 0, 'the toast');
+    expect(toasts).toEqual(['服务包数据有误']);
+    expect(vm.servicePackage).toBeUndefined();
+  });
 });
 
 describe('diagnosis tags', () => {
