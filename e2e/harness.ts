@@ -92,9 +92,14 @@ export function routeResult(page: Page, pageName: string): Promise<unknown> {
   );
 }
 
-/** Starts a fresh back-end serving the built app, and a phone-sized Chromium page on it. */
+/**
+ * Starts a fresh back-end serving the built app, and a phone-sized Chromium page on it. With
+ * `fakeMedia` Chromium grants the camera and microphone without asking and feeds them a test pattern
+ * and a tone.
+ */
 export async function startJourney(
   options: Omit<ServerOptions, 'port' | 'staticDir'> = {},
+  { fakeMedia = false }: { fakeMedia?: boolean } = {},
 ): Promise<Journey> {
   // E2E_DIST lets one journey run against a private build while others build dist/.
   const staticDir = process.env.E2E_DIST ?? 'dist';
@@ -108,6 +113,7 @@ export async function startJourney(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(fakeMedia ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] : []),
     ],
   });
   const context = await browser.newContext({
