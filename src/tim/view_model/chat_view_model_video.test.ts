@@ -6,6 +6,7 @@ import { startEnvelopeServer } from '../../base/testing/envelope_server';
 import { ChatType } from '../../base/utils/enums';
 import { ToastUtil } from '../../base/utils/toast_util';
 import type { TencentImUtils } from '../utils/tencent_im_utils';
+import type { MediaKind, MediaPermissionPort } from '../../platform/permission/media_permission';
 import { ChatViewModel, type ChatDialogs, type VideoAppointment } from './chat_view_model';
 
 let server: RunningServer;
@@ -131,5 +132,76 @@ describe('the appointment step of a video consultation', () => {
     } finally {
       await odd.close();
     }
+  });
+});
+
+describe('entering from a video card with its own flag', () => {
+  class Media implements MediaPermissionPort {
+    asked: MediaKind[] = [];
+    constructor(
+      private readonly granted: Partial<Record<MediaKind, boolean>>,
+      private readonly answers: Record<MediaKind, boolean>,
+    ) {}
+    async isGranted(kind: MediaKind) {
+      return this.granted[kind] === true;
+    }
+    async request(kind: MediaKind) {
+      this.asked.push(kind);
+      return this.answers[kind];
+    }
+    async openAppSettings() {}
+  }
+
+  it.each([
+    [
+      'the camera refused: the microphone is never asked',
+      {},
+      { camera: false, microphone: true },
+      ['camera'],
+      true,
+      0,
+    ],
+    [
+      'the camera granted, the microphone refused after "允许"',
+      { camera: true },
+      { camera: true, microphone: false },
+      ['camera', 'microphone'],
+      true,
+      0,
+    ],
+    [
+      'both already granted: no dialog',
+      { camera: true, microphone: true },
+      { camera: true, microphone: true },
+      [],
+      false,
+      1,
+    ],
+  ])('%s', async (_, granted, answers, asked, settingsShown, calls) => {
+    const media = new Media(granted, answers);
+    const flag = { permissionDialogShown: false };
+    const seen: [boolean, boolean][] = [];
+    let settings = false;
+    const startVideo = vi.fn();
+    const d: ChatDialogs = {
+      ...dialogs().d,
+      showPermissionExplain: async () => (
+        seen.push([flag.permissionDialogShown, vm.permissionDialogShown]),
+        true
+      ),
+      showPermissionSettings: async () => ((settings = true), false),
+    };
+    const vm = new ChatViewModel(
+      new AppConfig(server.address),
+      { chatType: ChatType.consult, groupId: 'consult_9601', registerOrderId: '9601' },
+      { im: {} as TencentImUtils, manualStart: true, dialogs: d, media, startVideo },
+    );
+    opened.push(vm);
+    await vm.enterVideo(flag);
+    expect(media.asked).toEqual(asked);
+    expect(settings).toBe(settingsShown);
+    expect(startVideo).toHaveBeenCalledTimes(calls);
+    // The card's flag is up while its explanation shows; the panel's own flag is never touched.
+    expect(seen).toEqual(asked.length ? [[true, false]] : []);
   });
 });
