@@ -7,10 +7,10 @@ import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { showAlertViewDailog } from '../dialog/alert_view_dailog';
 import { MultipleNumDialog } from '../dialog/multiple_num_dialog';
-import type { DrugBean } from '../model/drug_bean';
 import type { PrescripeListBean } from '../model/prescripe_list_bean';
 import type { PrescribeViewModel } from '../view_model/prescribe_view_model';
 import { drugSummary, pharmacyTitle } from './prescribe_form_rules';
+import { PrescriptionZyWidget } from './prescription_zy_widget';
 import { PrescribeWesternItem } from './western_medicine_rows';
 import '../res/prescribe_pages.css';
 
@@ -22,26 +22,6 @@ export interface PrescriptionContentWidgetProps {
   prescription: PrescripeListBean;
   onDrugTap: (index: number) => void;
   viewModel: PrescribeViewModel;
-}
-
-/** Stands in for the western drug row of the drug editors' package: name, quantity, price, usage. */
-function DrugRow({ line, short, onTap }: { line: DrugBean; short: boolean; onTap?: () => void }) {
-  const usage = [
-    line.usage_name,
-    line.usage_frequency_name,
-    line.single_dose_num && `每次${String(line.single_dose_num)}`,
-    line.use_day && `${String(line.use_day)}天`,
-  ]
-    .filter(Boolean)
-    .join(' ');
-  return (
-    <button type="button" className={`pf-drug${short ? ' pf-short' : ''}`} onClick={onTap} disabled={!onTap}>
-      <div>
-        {`${line.show_name ?? line.sub_drug_name ?? ''}  ×${String(line.drug_num ?? '')}${line.unit_name ?? ''}  ¥${String(line.sale_price ?? '')}`}
-      </div>
-      {usage !== '' && <div className="pf-drug-usage">{usage}</div>}
-    </button>
-  );
 }
 
 /** The drug part of the selected prescription: pharmacy, actions, the Rp list and the advice row. */
@@ -183,9 +163,9 @@ export function PrescriptionContentWidget(props: PrescriptionContentWidgetProps)
           ))}
         {lines.length > 0 && <div className="pf-rp-strip">Rp:</div>}
         {lines.length > 0 ? (
-          <div>
-            {lines.map((line, i) =>
-              westernType ? (
+          westernType ? (
+            <div>
+              {lines.map((line, i) => (
                 <PrescribeWesternItem
                   key={`${String(line.sub_drug_id ?? '')}-${i}`}
                   line={line}
@@ -194,32 +174,15 @@ export function PrescriptionContentWidget(props: PrescriptionContentWidgetProps)
                     if (!hided) props.onDrugTap(i);
                   }}
                 />
-              ) : (
-                <DrugRow
-                  key={`${String(line.sub_drug_id ?? '')}-${i}`}
-                  line={line}
-                  short={westernType && !line.getStockSufficient()}
-                  onTap={
-                    !westernType
-                      ? throttled.edit
-                      : hided || line.getLackValue()
-                        ? undefined
-                        : () => props.onDrugTap(i)
-                  }
-                />
-              ),
-            )}
-            {!westernType && !hided && vm.auxiliaryMaterials.length > 0 && (
-              <button
-                type="button"
-                className="pf-text-link"
-                style={{ margin: '6px 16px' }}
-                onClick={() => void vm.showAuxiliaryMaterial()}
-              >
-                辅料
-              </button>
-            )}
-          </div>
+              ))}
+            </div>
+          ) : (
+            <PrescriptionZyWidget
+              viewModel={vm}
+              onChooseAuxiliary={() => void vm.showAuxiliaryMaterial()}
+              onEditDrugs={throttled.edit}
+            />
+          )
         ) : (
           <div style={{ height: 16 }} />
         )}
