@@ -100,3 +100,53 @@ it('the video cards of a chat, rebooking from a card, and the appointment that t
   await appointment.waitFor({ state: 'detached' });
   expect(journey.errors).toEqual([]);
 });
+
+it('the appointment dialog of each state, and the card states that arrive live', async () => {
+  const { page, server } = journey;
+  await openShellAs(journey, '13800000001');
+  await expect.poll(() => imRelay(server.store).isSignedIn('doctor_1001'), { timeout: 15_000 }).toBe(true);
+  const cases: [string, string, string][] = [
+    ['9603', '预约看诊时间已到，请快速看诊', 'video_appointment_due'],
+    ['9604', '已过期，请重新预约。', 'video_appointment_expired'],
+    ['9608', '时间未到，您已预约的看诊时间：', 'video_appointment_booked'],
+  ];
+  for (const [orderId, text, shot] of cases) {
+    const name = await openRoute(page, 'chat/chatDetailPage', {
+      tencent_group_id: `consult_${orderId}`,
+      register_order_id: orderId,
+    });
+    const chat = page.locator(`[data-page-name="${name}"]`);
+    await chat.getByRole('button', { name: '视频问诊', exact: true }).click();
+    const appointment = page.getByRole('dialog', { name: '选择视频问诊时间' });
+    await appointment.getByText(text).waitFor();
+    await journey.screenshot(shot);
+    if (orderId === '9603')
+      expect(await appointment.getByRole('button').allInnerTexts()).toEqual(['', '立即看诊']);
+    if (orderId === '9604') {
+      // "重新预约" goes on to the booking dialog.
+      await appointment.getByRole('button', { name: '重新预约' }).click();
+      await page.getByRole('dialog', { name: '预约看诊时间' }).getByText('取消').click();
+    } else await appointment.getByLabel('关闭').click();
+    await appointment.waitFor({ state: 'detached' });
+  }
+
+  // The patient's answers and the reminders come as the server's cards.
+  const chat = page.locator('[data-page-role="top"]');
+  const param = { register_order_id: '9608', reservation_time: '2026-12-30 15:30' };
+  for (const [type, status] of [
+    [24, 1],
+    [25, 2],
+    [25, 3],
+  ])
+    imRelay(server.store).postCustom('consult_9608', {
+      type,
+      content: '视频问诊时间',
+      param: { ...param, consult_data_status: status },
+    });
+  await chat.getByText('您预约的视频问诊已如约看诊').waitFor({ timeout: 10_000 });
+  await chat.getByText('患者已同意视频问诊时间修改').waitFor();
+  await chat.getByText('重新预约', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  await journey.screenshot('video_cards_live_states');
+  expect(journey.errors).toEqual([]);
+});

@@ -57,7 +57,7 @@ function seededAppointment(orderId: string): Appointment {
       return { change_type: 3, change_contract_time: dayAt(-2, 10, 0) };
     case '9606':
       return { change_type: 4, change_contract_time: dayAt(1, 10, 0) };
-    case '9607':
+    case '9608':
       return { change_type: 5, change_contract_time: dayAt(1, 15, 30) };
     default:
       return { change_type: 1, change_contract_time: '' };

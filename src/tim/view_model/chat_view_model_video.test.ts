@@ -66,7 +66,7 @@ describe('the appointment step of a video consultation', () => {
     ['9603', 2, /^\d{4}-\d{2}-\d{2} \d{2}:00$/],
     ['9604', 3, /^\d{4}-\d{2}-\d{2} 10:00$/],
     ['9606', 4, /^\d{4}-\d{2}-\d{2} 10:00$/],
-    ['9607', 5, /^\d{4}-\d{2}-\d{2} 15:30$/],
+    ['9608', 5, /^\d{4}-\d{2}-\d{2} 15:30$/],
   ])('consultation %s shows state %s', async (orderId, state, time) => {
     const { d, shown } = dialogs();
     const onStartNow = vi.fn();
@@ -97,7 +97,7 @@ describe('the appointment step of a video consultation', () => {
 
   it('sends the chosen date and time, and the server posts the card that waits for the patient', async () => {
     const { d } = dialogs();
-    const vm = open('9608', d);
+    const vm = open('9602', d);
     vm.setReservationDate(new Date(2026, 4, 3, 17, 45));
     vm.setReservationTime('09:30');
     const posted = vi.spyOn(timState(server.store).relay, 'postCustom');
@@ -106,10 +106,10 @@ describe('the appointment step of a video consultation', () => {
     expect(posted.mock.calls[0][1]).toEqual({
       type: 23,
       content: '预约时间变更',
-      param: { register_order_id: '9608', reservation_time: '2026-05-03 09:30' },
+      param: { register_order_id: '9602', reservation_time: '2026-05-03 09:30' },
     });
     const { shown } = dialogs();
-    const again = open('9608', { ...d, showVideoUpdateTime: (a) => (shown.appointment = a) });
+    const again = open('9602', { ...d, showVideoUpdateTime: (a) => (shown.appointment = a) });
     await again.getVideoAppointmentTime(() => undefined);
     expect(shown.appointment).toEqual({ state: 4, contractTime: '2026-05-03 09:30' });
   });
