@@ -1,7 +1,8 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { routeOpenerKey } from '../../src/app_router/route_opener';
 import { benchToken, shellTabs, storeLogin } from './login_road';
 import type { BrowserRun } from './types';
+import { heapKb } from './heap';
 
 // A pushed page holding a long windowed list: its first rows, its scrolling and its heap over
 // repeated openings. In-page code goes as text: the runner's transpiler names functions with a
@@ -38,12 +39,6 @@ export function scrollFps(page: Page, scroller: string, frames: number): Promise
     }
     return (frames * 1000) / (performance.now() - start);
   })()`);
-}
-
-async function heapKb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / 1024;
 }
 
 /** Until the list's first rows are on screen after the last reply of `path` had come in. */
@@ -169,7 +164,7 @@ export function longListFigures(openings: number, scrollFrames: number, renderNo
     {
       name: 'heap_first',
       unit: 'kB' as const,
-      note: 'heap after GC once the page was opened and closed once',
+      note: 'live objects after GC, compiled code left out, once the page was opened and closed once',
     },
     { name: 'heap_tenth', unit: 'kB' as const, note: `the same after the ${openings}th opening` },
     {

@@ -1,9 +1,10 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { routeOpenerKey } from '../../src/app_router/route_opener';
 import { benchDoctor } from '../../server/bench_seed';
 import { seedLongHistory } from '../../server/tim_chat';
 import { benchToken, shellTabs, storeLogin } from '../lib/login_road';
 import type { BrowserRun, BrowserScenario, RunResult } from '../lib/types';
+import { heapKb } from '../lib/heap';
 
 const messageCount = 5000;
 const openings = 10;
@@ -64,42 +65,6 @@ function timeFromReplyToRows(page: Page): Promise<number> {
   })`);
 }
 
-async function heapKb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / 1024;
-}
-
-interface HeapSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-  nodes: number[];
-}
-
-/**
- * The heap's objects without the compiled code, from a snapshot (which collects garbage first).
- * The used size above also counts the code the engine compiles as the chat's functions grow hot
- * over the openings; that is no page left behind, and it is what this figure leaves out.
- */
-async function objectHeapKb(cdp: CDPSession): Promise<number> {
-  const chunks: string[] = [];
-  const take = (event: { chunk: string }) => chunks.push(event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  }
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
-  const fields = snapshot.meta.node_fields;
-  const codeType = snapshot.meta.node_types[0].indexOf('code');
-  const type = fields.indexOf('type');
-  const size = fields.indexOf('self_size');
-  let bytes = 0;
-  for (let i = 0; i < nodes.length; i += fields.length)
-    if (nodes[i + type] !== codeType) bytes += nodes[i + size];
-  return bytes / 1024;
-}
-
 async function measureApp(ctx: BrowserRun, groupId: string): Promise<Record<string, number>> {
   const page = await ctx.newPage();
   try {
@@ -127,16 +92,11 @@ async function measureApp(ctx: BrowserRun, groupId: string): Promise<Record<stri
     const fps = await scrollFps(page);
     await close();
     const heapFirst = await heapKb(cdp);
-    const objectsFirst = await objectHeapKb(cdp);
     let heapLast = heapFirst;
-    let objectsLast = objectsFirst;
     for (let i = 2; i <= openings; i++) {
       await open();
       await close();
-      if (i === openings) {
-        heapLast = await heapKb(cdp);
-        objectsLast = await objectHeapKb(cdp);
-      }
+      if (i === openings) heapLast = await heapKb(cdp);
     }
     return {
       first_render: firstRender,
@@ -144,7 +104,6 @@ async function measureApp(ctx: BrowserRun, groupId: string): Promise<Record<stri
       heap_first: heapFirst,
       heap_tenth: heapLast,
       heap_growth_pct: ((heapLast - heapFirst) / heapFirst) * 100,
-      objects_growth_pct: ((objectsLast - objectsFirst) / objectsFirst) * 100,
     };
   } finally {
     await page.close();
@@ -200,18 +159,17 @@ const chatLongHistory: BrowserScenario = {
       unit: 'count',
       note: `frames a second, ${framesPerStop} frames of 60 px from each of ${scrollStops} places over the whole list; at least 55`,
     },
-    { name: 'heap_first', unit: 'kB', note: 'heap after GC once the chat was opened and closed once' },
+    {
+      name: 'heap_first',
+      unit: 'kB',
+      note: 'live objects after GC, compiled code left out, once the chat was opened and closed once',
+    },
     { name: 'heap_tenth', unit: 'kB', note: `the same after the ${openings}th opening` },
     {
       name: 'heap_growth_pct',
       unit: 'count',
       budget: { max: 10 },
       note: 'heap growth from the first to the tenth, %',
-    },
-    {
-      name: 'objects_growth_pct',
-      unit: 'count',
-      note: 'the same over the heap snapshot without compiled code, %: what a chat left behind would grow',
     },
   ],
   async run(ctx): Promise<RunResult> {

@@ -1,9 +1,10 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { routeOpenerKey } from '../../src/app_router/route_opener';
 import { benchDoctor } from '../../server/bench_seed';
 import { followUpState } from '../../server/follow_up';
 import { benchToken, shellTabs, storeLogin } from '../lib/login_road';
 import type { BrowserRun, BrowserScenario, RunResult } from '../lib/types';
+import { heapKb } from '../lib/heap';
 
 // The seeded plan whose 2,000 patients the local back-end makes up.
 const subjectId = 501;
@@ -64,12 +65,6 @@ function openDetail(page: Page): Promise<{ open: number; render: number }> {
       else requestAnimationFrame(frame);
     })();
   })`);
-}
-
-async function heapKb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / 1024;
 }
 
 async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
@@ -161,7 +156,11 @@ const followUpPatients2000: BrowserScenario = {
       note: `frames a second over ${scrollFrames} frames of 60 px; at least 55`,
     },
     { name: 'rows_in_page', unit: 'count', note: 'patient rows in the page after the scroll (windowed)' },
-    { name: 'heap_first', unit: 'kB', note: 'heap after GC once the detail was opened and closed once' },
+    {
+      name: 'heap_first',
+      unit: 'kB',
+      note: 'live objects after GC, compiled code left out, once the detail was opened and closed once',
+    },
     { name: 'heap_tenth', unit: 'kB', note: `the same after the ${openings}th opening` },
     {
       name: 'heap_growth_pct',

@@ -1,9 +1,10 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { benchDoctor } from '../../server/bench_seed';
 import { seedPostConsultRows } from '../../server/post_consult';
 import { imRelay, patientImId } from '../../server/tim';
 import { benchToken, shellTabs, storeLogin } from '../lib/login_road';
 import type { BrowserRun, BrowserScenario, RunResult } from '../lib/types';
+import { heapKb } from '../lib/heap';
 
 const rowCount = 2000;
 const openings = 10;
@@ -76,12 +77,6 @@ function waitForTop(page: Page, groupId: string): Promise<number> {
   })`);
 }
 
-async function heapKb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / 1024;
-}
-
 async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
   const page = await ctx.newPage();
   try {
@@ -145,7 +140,11 @@ const postConsultList2000: BrowserScenario = {
       budget: { max: 100 },
       note: 'a new message moves its row first, all badges read again',
     },
-    { name: 'heap_first', unit: 'kB', note: 'heap after GC once the page was opened and closed once' },
+    {
+      name: 'heap_first',
+      unit: 'kB',
+      note: 'live objects after GC, compiled code left out, once the page was opened and closed once',
+    },
     { name: 'heap_tenth', unit: 'kB', note: `the same after the ${openings}th opening` },
     {
       name: 'heap_growth_pct',
