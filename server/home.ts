@@ -452,10 +452,11 @@ function localTime(text: string): number {
 function qrPicture(text: string): string {
   const size = 25;
   let h = 2166136261;
+  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
   const bits: boolean[] = [];
   for (let i = 0; i < size * size; i++) {
-    h = Math.imul(h ^ text.charCodeAt(i % text.length), 16777619) >>> 0;
-    bits.push((h & 8) !== 0);
+    h = (Math.imul(h, 1664525) + 1013904223) >>> 0;
+    bits.push(h >>> 31 === 1);
   }
   const finder = (x: number, y: number) => {
     for (const [fx, fy] of [

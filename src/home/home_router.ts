@@ -5,13 +5,23 @@ import { stubRoutes } from '../app_router/stub_page';
 export class HomeRouter {
   static readonly homePages: RouteTable = {
     // Pages these screens open whose packages have not landed; the real pages replace them by name.
-    ...stubRoutes([
-      '/prescription/buyDrugDetailPage',
-      'home/sharePage',
-      'home/projectSharePage',
-      'home/invitePatientsPage',
-      'home/serviceRecordPage',
-    ]),
+    ...stubRoutes(['/prescription/buyDrugDetailPage']),
+    'home/sharePage': PageBuilder.lazy(
+      () => import('./page/doctor_share_page').then((m) => m.DoctorSharePage),
+      true,
+    ),
+    'home/projectSharePage': PageBuilder.lazy(
+      () => import('./page/project_share_page').then((m) => m.ProjectSharePage),
+      true,
+    ),
+    'home/invitePatientsPage': PageBuilder.lazy(
+      () => import('./page/invite_patients_page').then((m) => m.InvitePatientsPage),
+      true,
+    ),
+    'home/serviceRecordPage': PageBuilder.lazy(
+      () => import('./page/service_record_page').then((m) => m.ServiceRecordPage),
+      true,
+    ),
     'home/home': PageBuilder.lazy(() => import('./page/home_page').then((m) => m.HomePage), true),
     'home/announcementListPage': PageBuilder.lazy(
       () => import('./page/announcement_list_page').then((m) => m.AnnouncementListPage),

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { useRouter } from '../../app_router/app_router_context';
+import { useAppConfig } from '../../base/config/app_config_context';
+import { DateUtil } from '../../base/utils/date_util';
+import { useViewModel } from '../../base/view_model/use_view_model';
+import { UserViewModel } from '../../common/view_model/user_view_model';
+import { appShareCardServices } from '../../common/view_model/share_card_services';
+import { createImagePicker } from '../../platform/camera/create_image_picker';
+import { DoctorShareViewModel, renewalSnowflakeId } from '../view_model/doctor_share_view_model';
+import { saveShareCard, shareShareCard } from '../widgets/share_actions';
+import { base64PictureSrc, ShareCard } from '../widgets/share_card';
+
+/**
+ * "home/sharePage": the doctor's registration card, or with comeFromInviteDoctor the
+ * post-consultation management card, whose expired code is renewed once on opening.
+ */
+export function DoctorSharePage() {
+  const config = useAppConfig();
+  const router = useRouter();
+  const [management] = useState(() => router.arguments('home/sharePage')?.comeFromInviteDoctor === true);
+  const vm = useViewModel(
+    () =>
+      new DoctorShareViewModel(config, appShareCardServices, {
+        isGalleryGranted: (permission) => createImagePicker().isGranted(permission),
+      }),
+  );
+  const userVm = useViewModel(() => new UserViewModel(config));
+
+  useEffect(() => {
+    if (!management) return;
+    const id = renewalSnowflakeId(userVm.getSpUser(), new Date());
+    if (id !== undefined) void vm.requestQrCode(id, userVm);
+  }, [management, vm, userVm]);
+
+  const user = userVm.getSpUser();
+  vm.logManagementQr(user);
+  const qrText = (management ? user?.qrCodeInfo?.qrCodeUrl : user?.qrCodeInfoBySelfScan?.qrCodeUrl) ?? '';
+  const src = base64PictureSrc(qrText);
+  const expiredAt = user?.qrCodeInfo?.qrCodeExpiredAt ?? new Date();
+  return (
+    <ShareCard
+      title={management ? '诊后管理二维码' : '我的挂号二维码'}
+      user={user}
+      qr={src ? <img className="home-share-qr" src={src} alt="二维码" /> : <div className="home-share-qr" />}
+      caption={management ? '微信扫描上方诊后管理二维码' : '微信扫描上方我的挂号二维码'}
+      validity={
+        management ? `二维码有效期至：${DateUtil.formatDate(expiredAt, { format: 'yyyy-MM-dd' })}` : undefined
+      }
+      captureRef={(element) => (vm.captureArea = element)}
+      onSave={() => void saveShareCard(vm)}
+      onShare={() => shareShareCard(vm)}
+    />
+  );
+}
