@@ -1,19 +1,19 @@
 import { showBaseDialog } from '../widgets/base_dialog';
 import type { PrescribeDialogs } from '../view_model/prescribe_view_model';
+import { showDropDownMenu } from './drop_down_menu_dialog';
 import { PrescriptionErrorDialogHelper } from './error/prescription_error_dialog_helper';
 import { showHistoryRecordDailog } from './history_record_dailog';
 import { showWesternMedicineEditorDialog } from './western_medicine_editor_dialog';
 
 /**
- * The prescribing form's dialogs on the screen. The western usage dialog and the auxiliary picker
- * belong to the drug editors' packages; until they land these openers hand the copy back unchanged.
+ * The prescribing form's dialogs on the screen.
  */
 export const prescribeDialogs: PrescribeDialogs = {
   showErrorDialog: (bean, options) => PrescriptionErrorDialogHelper.showErrorDialog(bean, options),
   showHistory: (entries, onQuote) => showHistoryRecordDailog(entries, onQuote),
   showWesternDialog: (line, frequencies, usages) =>
     showWesternMedicineEditorDialog(line, frequencies, usages),
-  showAuxiliaryMaterial: (_groups, chosen) => Promise.resolve([...chosen]),
+  showAuxiliaryMaterial: (groups, chosen, pickerId) => showDropDownMenu(groups, chosen, pickerId),
   askTemplateName: async () => {
     let name = '';
     const side = await showBaseDialog({
