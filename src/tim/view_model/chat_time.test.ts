@@ -9,6 +9,11 @@ describe('chat time stamps', () => {
     ['ten digits as seconds', Math.floor(at / 1000), at],
     ['thirteen digits as milliseconds', at, at],
     ['nine digits as milliseconds', 123_456_789, 123_456_789],
+    ['the smallest ten digits as seconds', 1_000_000_000, 1_000_000_000_000],
+    ['the largest ten digits as seconds', 9_999_999_999, 9_999_999_999_000],
+    ['eleven digits as milliseconds', 10_000_000_000, 10_000_000_000],
+    ['ten digits with a fraction as seconds', 1_766_000_000.5, 1_766_000_000_500],
+    ['ten digits below zero as seconds', -1_000_000_000, -1_000_000_000_000],
   ])('reads %s', (_, stamp, millis) => {
     expect(toMillis(stamp)).toBe(millis);
   });

@@ -4,20 +4,25 @@
 import dayjs from 'dayjs';
 import type { TimMessageModel } from '../model/tim_message_model';
 
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
 export function toMillis(timestamp: number): number {
-  return String(Math.trunc(timestamp)).replace('-', '').length === 10 ? timestamp * 1000 : timestamp;
+  // Ten digits, sign and fraction aside: read for every message of a history, so no text is made.
+  const whole = Math.abs(Math.trunc(timestamp));
+  return whole >= 1e9 && whole < 1e10 ? timestamp * 1000 : timestamp;
 }
 
 /** "HH:mm", or '' without a time stamp. */
 export function timeStr(timestamp: number | undefined): string {
-  return timestamp === undefined ? '' : dayjs(toMillis(timestamp)).format('HH:mm');
+  if (timestamp === undefined) return '';
+  const date = new Date(toMillis(timestamp));
+  if (Number.isNaN(date.getTime())) return dayjs(toMillis(timestamp)).format('HH:mm');
+  return `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}`;
 }
 
 // The last day asked for, as its local bounds: a history is labelled in time order, so most
 // messages fall on the day before them and need no date arithmetic.
 let lastDay = { start: 0, end: 0, label: '' };
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /** "YYYY-MM-DD" of a message time. */
 export function dayOf(timestamp: number): string {
