@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useLayoutEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type ReactNode, StrictMode, Suspense, useLayoutEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { CheckNetwork } from '../utils/check_network';
 import { BaseViewModel } from './base_view_model';
-import { useViewModel } from './use_view_model';
+import { abandonedViewModelMs, useViewModel } from './use_view_model';
 
 class CounterViewModel extends BaseViewModel {
   static made: CounterViewModel[] = [];
@@ -65,4 +65,64 @@ it('redraws for a notify that comes before the screen has subscribed', () => {
   }
   render(<EarlyCounter />);
   expect(screen.getByText('次数 1')).toBeInTheDocument();
+});
+
+describe('a render that never commits', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('disposes the view model it made, and keeps the one of the render that commits', async () => {
+    vi.useFakeTimers();
+    let loaded!: () => void;
+    const loading = new Promise<void>((resolve) => (loaded = resolve));
+    let ready = false;
+    function LazyPart(): ReactNode {
+      if (!ready) throw loading;
+      return null;
+    }
+    function Screen() {
+      const vm = useViewModel(() => new CounterViewModel(config));
+      return (
+        <>
+          <span>次数 {vm.count}</span>
+          <LazyPart />
+        </>
+      );
+    }
+    render(
+      <Suspense fallback={<span>载入中</span>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(screen.getByText('载入中')).toBeInTheDocument();
+    await act(async () => {
+      ready = true;
+      loaded();
+      await loading;
+    });
+    expect(screen.getByText('次数 0')).toBeInTheDocument();
+    const [thrownAway, shown] = [CounterViewModel.made[0], CounterViewModel.made.at(-1)!];
+    expect(thrownAway).not.toBe(shown);
+    act(() => vi.advanceTimersByTime(abandonedViewModelMs));
+    expect(CounterViewModel.made.filter((vm) => !vm.disposed)).toEqual([shown]);
+  });
+
+  it('starts over with a fresh view model when its commit comes after the wait', () => {
+    vi.useFakeTimers();
+    const made = vi.fn(() => new CounterViewModel(config));
+    function Screen() {
+      const vm = useViewModel(made);
+      return <button onClick={() => vm.increment()}>次数 {vm.count}</button>;
+    }
+    // The wait runs out between the render and its effects: what a very slow commit looks like.
+    const first = new CounterViewModel(config);
+    first.dispose();
+    made.mockReturnValueOnce(first);
+    render(<Screen />);
+    const live = CounterViewModel.made.filter((vm) => !vm.disposed);
+    expect(live).toHaveLength(1);
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('次数 1');
+    act(() => vi.advanceTimersByTime(abandonedViewModelMs));
+    expect(live[0].disposed).toBe(false);
+  });
 });

@@ -1,40 +1,67 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BaseViewModel } from './base_view_model';
 
 interface Holder<V> {
   vm: V;
   version: number;
+  /** A commit of the screen has taken this view model. */
+  committed: boolean;
   disposeTimer?: ReturnType<typeof setTimeout>;
+  abandonTimer?: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * How long a view model made by a render may wait for that render to commit. A mount that
+ * suspends (a lazy page still loading) or is restarted by a newer update is thrown away with its
+ * refs, and React renders it again from scratch; the view model made the first time would keep
+ * its timers and bus listeners, and the rows it loaded, for the rest of the run.
+ */
+export const abandonedViewModelMs = 3000;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any request data type
+function makeHolder<V extends BaseViewModel<any>>(create: () => V): Holder<V> {
+  const holder: Holder<V> = { vm: create(), version: 0, committed: false };
+  // Counted from the start: a reply that lands before the screen subscribes still redraws it.
+  holder.vm.addListener(() => {
+    holder.version += 1;
+  });
+  holder.abandonTimer = setTimeout(() => {
+    if (!holder.committed) holder.vm.dispose();
+  }, abandonedViewModelMs);
+  return holder;
 }
 
 /**
  * Binds a screen to its view model: made once for the mounted screen, re-rendered on every notify,
- * disposed when the screen unmounts.
+ * disposed when the screen unmounts, and also when the render that made it never commits.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any request data type
 export function useViewModel<V extends BaseViewModel<any>>(create: () => V): V {
   const ref = useRef<Holder<V> | null>(null);
-  if (!ref.current) {
-    const made: Holder<V> = { vm: create(), version: 0 };
-    // Counted from the start: a reply that lands before the screen subscribes still redraws it.
-    made.vm.addListener(() => {
-      made.version += 1;
-    });
-    ref.current = made;
-  }
+  ref.current ??= makeHolder(create);
   const holder = ref.current;
+  const [, redraw] = useState(0);
 
-  useSyncExternalStore(
-    (onChange) => holder.vm.addListener(onChange),
-    () => holder.version,
-  );
+  const { vm } = holder;
+  const subscribe = useCallback((onChange: () => void) => vm.addListener(onChange), [vm]);
+  useSyncExternalStore(subscribe, () => holder.version);
 
   useEffect(() => {
-    // StrictMode unmounts and mounts again at once: dispose only when no mount follows.
+    clearTimeout(holder.abandonTimer);
     clearTimeout(holder.disposeTimer);
+    if (!holder.committed && holder.vm.disposed) {
+      // Its render took longer to commit than a thrown-away one may keep its view model: start over.
+      ref.current = makeHolder(create);
+      redraw((n) => n + 1);
+      return;
+    }
+    holder.committed = true;
+    // StrictMode unmounts and mounts again at once: dispose only when no mount follows.
     return () => {
       holder.disposeTimer = setTimeout(() => holder.vm.dispose(), 0);
     };
+    // `create` is read once per view model, as a state initialiser is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
 
   return holder.vm;
