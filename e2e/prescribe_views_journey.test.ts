@@ -51,3 +51,47 @@ it.each([
   await journey.settled();
   expect(await screen.getByRole('button', { name: '提醒患者支付' }).count()).toBe(0);
 });
+
+it('a new template takes a drug state, quotes two templates at the larger amount and joins the list when saved', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  const listName = await openRoute(page, '/prescription/prescription_template_page', { pageType: 0 });
+  const list = page.locator(`[data-page-name="${listName}"]`);
+  await list.getByRole('button', { name: '新建处方模板' }).click();
+  await expect.poll(journey.topPage).toBe('/prescription/new_template_page');
+  const editor = page.locator('[data-page-role="top"]');
+  await editor.getByRole('button', { name: '引用处方模板' }).click();
+  await page.getByText('请选择药态').first().waitFor();
+  await editor.getByPlaceholder('请输入模板名称').fill('补气新方');
+  await editor.getByRole('button', { name: /药态/ }).click();
+  const states = page.getByRole('dialog', { name: '选择药态' });
+  await states.getByRole('button', { name: '饮片' }).click();
+  await journey.settled();
+  await journey.screenshot('new_template_drug_state');
+  await states.getByRole('button', { name: '确认' }).click();
+  await editor.getByText('饮片').waitFor();
+  await editor.getByRole('button', { name: '引用处方模板' }).click();
+  await expect.poll(journey.topPage).toBe('/prescription/quote_prescription_template_page');
+  const quote = page.locator('[data-page-role="top"]');
+  await quote.getByRole('button', { name: /^补气方/ }).click();
+  await quote.getByRole('button', { name: /^益气固表方/ }).click();
+  await quote.getByRole('button', { name: '确认(已选2)' }).click();
+  await expect.poll(journey.topPage).toBe('/prescription/new_template_page');
+  const drugs = editor.getByRole('list', { name: '模板药品' });
+  await expect
+    .poll(() => drugs.getByRole('listitem').allTextContents())
+    .toEqual(['黄芪15g', '党参9g', '白术12g']);
+  await journey.settled();
+  await journey.screenshot('new_template_quoted');
+  // Another state empties the lines only after the question.
+  await editor.getByRole('button', { name: /药态/ }).click();
+  await states.getByRole('button', { name: '西药' }).click();
+  await states.getByRole('button', { name: '确认' }).click();
+  await page.getByText('切换药态将清空当前选择药品，是否继续').waitFor();
+  await page.getByRole('button', { name: '取消' }).click();
+  expect(await drugs.getByRole('listitem').count()).toBe(3);
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect.poll(journey.topPage).toBe('/prescription/prescription_template_page');
+  await list.getByRole('button', { name: /^补气新方/ }).waitFor();
+  expect(journey.errors).toEqual([]);
+});

@@ -8,6 +8,7 @@ import { currentDoctor } from './auth';
 import { fail, ok, publicBase } from './envelope';
 import { inquiryDetailFor } from './medical_records';
 import { herbalStripTemplates, registerHerbal } from './prescribe_herbal';
+import { saveListTemplate } from './prescribe_templates';
 import { registerServicePackage } from './prescribe_service_package';
 import type { SeedDoctor, Store } from './store';
 import { doctorImId, imRelay, patientImId, timState } from './tim';
@@ -556,6 +557,7 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
       return fail(500, '模板内容有误');
     }
     if (!Array.isArray(content) || content.length === 0) return fail(500, '模板药品不能为空');
+    if (!saveListTemplate(request, b, content)) return fail(500, '模板不存在');
     state.templates.push({ ...b, content, doctor_id: currentDoctor(request).id });
     return ok(null);
   });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import { type PrescribeState, readBracketed } from './prescribe';
+import { listTemplateDetail } from './prescribe_templates';
 
 type JsonMap = Record<string, unknown>;
 
@@ -447,7 +448,8 @@ export function registerHerbal(
 
   post('/api/doctor/drugTemp/show', async (request) => {
     currentDoctor(request);
-    const template = STRIP_TEMPLATES[intOf(body(request).id)];
+    const id = intOf(body(request).id);
+    const template = STRIP_TEMPLATES[id] ?? listTemplateDetail(request, id);
     if (!template) return fail(500, '模板不存在');
     return ok(structuredClone(template));
   });

@@ -124,3 +124,71 @@ describe('purchase detail', () => {
     expect(reply.code).toBe(200);
   });
 });
+
+async function multipart(path: string, fields: Record<string, string>): Promise<Reply> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  const response = await fetch(`${server.address}/api/doctor${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  return (await response.json()) as Reply;
+}
+
+describe('new template', () => {
+  const content = JSON.stringify([
+    { id: 501, drug_id: 501, name: '黄芪', show_name: '黄芪', drug_num: '12', unit_name: 'g' },
+  ]);
+
+  it('saves a new template into the list, opens it and updates it by id', async () => {
+    const saved = await multipart('/drugTemp/save', {
+      name: '新建补气方',
+      drug_process_name: '饮片',
+      drug_process_id: '1',
+      content,
+    });
+    expect(saved.code).toBe(200);
+    const list = (await json('/drugTemp/list', { name: '新建补气方', current_page: 1 })).data as {
+      data: { id: number; content: { drug_num: string }[] }[];
+    };
+    expect(list.data).toHaveLength(1);
+    const id = list.data[0].id;
+    expect(list.data[0].content[0].drug_num).toBe('12');
+    const shown = await json('/drugTemp/show', { id });
+    expect((shown.data as { name: string }).name).toBe('新建补气方');
+    const renamed = await multipart('/drugTemp/save', {
+      id: String(id),
+      name: '补气方改',
+      drug_process_name: '饮片',
+      drug_process_id: '1',
+      content,
+    });
+    expect(renamed.code).toBe(200);
+    expect(((await json('/drugTemp/show', { id })).data as { name: string }).name).toBe('补气方改');
+  });
+
+  it('refuses to update a template that is not the doctor’s', async () => {
+    const reply = await multipart('/drugTemp/save', {
+      id: '999999',
+      name: 'x',
+      drug_process_id: '1',
+      content,
+    });
+    expect(reply.code).not.toBe(200);
+  });
+
+  it.each([
+    ['a photo of this back-end', (base: string) => `${base}/files/uploads/a.jpg`, 200],
+    ['an outside address', () => 'https://elsewhere.example/files/a.jpg', 500],
+    ['a path that climbs', (base: string) => `${base}/files/../secret`, 500],
+    ['no address', () => '', 500],
+  ])('recognition of %s', async (_n, url, code) => {
+    const reply = await json('/ocr/getPrescriptionTemplateInfo', {
+      drug_type_id: 1,
+      image_url: url(server.address),
+    });
+    expect(reply.code).toBe(code);
+    if (code === 200) expect((reply.data as unknown[]).length).toBe(4);
+  });
+});

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
-import { fail, ok } from './envelope';
+import { fail, ok, publicBase } from './envelope';
 import { readBracketed } from './prescribe';
 import type { Store } from './store';
 
@@ -58,6 +58,8 @@ interface TemplatesState {
 }
 
 const states = new WeakMap<Store, TemplatesState>();
+// The store each back-end answers from, so other packages' handlers reach the doctors' templates.
+const storesOf = new WeakMap<FastifyInstance, Store>();
 
 function stateOf(store: Store): TemplatesState {
   let state = states.get(store);
@@ -181,8 +183,58 @@ export const MEDICAL_ADVICE_TAGS = {
   time: ['饭前服用', '饭后服用', '空腹服用', '睡前服用', '晨起服用'],
 };
 
+function doctorTemplates(store: Store, doctorId: number): SeedTemplate[] {
+  const state = stateOf(store);
+  let list = state.templates.get(doctorId);
+  if (!list) {
+    list = seededTemplates();
+    state.templates.set(doctorId, list);
+  }
+  return list;
+}
+
+/** One of the signed-in doctor's templates in detail, or undefined when none has the id. */
+export function listTemplateDetail(request: FastifyRequest, id: number): JsonMap | undefined {
+  const store = storesOf.get(request.server);
+  if (!store) return undefined;
+  const found = doctorTemplates(store, currentDoctor(request).id).find((t) => t.id === id);
+  return found ? (structuredClone(found) as unknown as JsonMap) : undefined;
+}
+
+/**
+ * Keeps a saved template in the doctor's list: one with the id of a template of theirs replaces
+ * it, any other becomes a new template. False when the id names none of theirs.
+ */
+export function saveListTemplate(request: FastifyRequest, form: JsonMap, content: unknown[]): boolean {
+  const store = storesOf.get(request.server);
+  if (!store) return true;
+  const list = doctorTemplates(store, currentDoctor(request).id);
+  const process = idOf(form.drug_process_id) ?? 0;
+  const fields = {
+    name: typeof form.name === 'string' ? form.name : '',
+    classic: 1,
+    drug_process_id: process,
+    drug_process_name:
+      typeof form.drug_process_name === 'string'
+        ? form.drug_process_name
+        : (DOSAGE_FORMS.find((f) => f.id === process)?.name ?? ''),
+    content: content.map((line) => lineOf(line) as unknown as TemplateLine),
+  };
+  const id = idOf(form.id);
+  if (id !== undefined) {
+    const existing = list.find((t) => t.id === id);
+    if (!existing) return false;
+    Object.assign(existing, fields);
+    return true;
+  }
+  const state = stateOf(store);
+  list.unshift({ id: ++state.nextId, created_at: '2026-12-26 10:00:00', ...fields });
+  return true;
+}
+
 export function registerPrescribeTemplates(app: FastifyInstance, store: Store): void {
   const state = stateOf(store);
+  storesOf.set(app, store);
   const mine = (request: FastifyRequest): DoctorReplies => {
     const doctorId = currentDoctor(request).id;
     let replies = state.byDoctor.get(doctorId);
@@ -257,15 +309,8 @@ export function registerPrescribeTemplates(app: FastifyInstance, store: Store): 
     return ok();
   });
 
-  const templatesOf = (request: FastifyRequest): SeedTemplate[] => {
-    const doctorId = currentDoctor(request).id;
-    let list = state.templates.get(doctorId);
-    if (!list) {
-      list = seededTemplates();
-      state.templates.set(doctorId, list);
-    }
-    return list;
-  };
+  const templatesOf = (request: FastifyRequest): SeedTemplate[] =>
+    doctorTemplates(store, currentDoctor(request).id);
 
   app.post('/api/doctor/drugTemp/list', async (request) => {
     const b = body(request);
@@ -319,6 +364,46 @@ export function registerPrescribeTemplates(app: FastifyInstance, store: Store): 
         usage_arr: [],
       });
     });
+
+  // Recognition stand-in: a photo stored on this back-end reads as a paper prescription of its
+  // drug type (herbal types 1 and 2, else western); 黄芪 is read twice. Addresses elsewhere are
+  // refused, so nothing is fetched from outside.
+  app.post('/api/doctor/ocr/getPrescriptionTemplateInfo', async (request) => {
+    currentDoctor(request);
+    const b = body(request);
+    const url = typeof b.image_url === 'string' ? b.image_url : '';
+    const own = `${publicBase(request)}/files/`;
+    if (!url.startsWith(own) || url.length === own.length || url.includes('..'))
+      return fail(500, '图片地址无效，请重新拍照');
+    const type = idOf(b.drug_type_id);
+    if (type === 4)
+      return ok([
+        {
+          id: 801,
+          drug_id: 801,
+          name: '布洛芬缓释胶囊',
+          show_name: '布洛芬缓释胶囊',
+          drug_num: '1',
+          unit_id: 3,
+          unit_name: '盒',
+        },
+        {
+          id: 803,
+          drug_id: 803,
+          name: '复方甘草片',
+          show_name: '复方甘草片',
+          drug_num: '',
+          unit_id: 3,
+          unit_name: '盒',
+        },
+      ]);
+    return ok([
+      herb(501, '黄芪', '12'),
+      herb(504, '茯苓', '10'),
+      herb(505, '甘草', '6'),
+      herb(504, '茯苓', '10'),
+    ]);
+  });
 
   app.post('/api/doctor/basics/medical_advice', async () =>
     ok({ taboo: [...MEDICAL_ADVICE_TAGS.taboo], time: [...MEDICAL_ADVICE_TAGS.time] }),

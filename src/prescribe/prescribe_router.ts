@@ -44,7 +44,9 @@ export class PrescribeRouter {
     '/prescription/quote_prescription_template_page': PageBuilder.lazy(() =>
       templates().then((m) => m.PrescriptionTemplateListPage),
     ),
-    '/prescription/new_template_page': stubPage('/prescription/new_template_page'),
+    '/prescription/new_template_page': PageBuilder.lazy(() =>
+      import('./page/template/new_template_page').then((m) => m.NewTemplatePage),
+    ),
     '/prescription/pendingReviewDetail': PageBuilder.lazy(
       () => import('./page/pending_review_detail_page').then((m) => m.PendingReviewDetailPage),
       true,

@@ -1,10 +1,14 @@
 import { formDataFromMap } from '../../base/http/form_data';
+import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
-import { asList } from '../../base/utils/json_reader';
+import { asList, asListStrict } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { LoadMoreBean } from '../../common/model/load_more_bean';
 import { DrugStateBean } from '../model/drug_state_bean';
+import { QiniuTokenBean } from '../model/qiniu_token_bean';
+import { TemplateContentBean } from '../model/template_content_bean';
+import { TemplateDetailsBean } from '../model/template_details_bean';
 import { SwitchStoreProcessResponseBean } from '../model/switch_store_process_response_bean';
 
 /** The template requests of the template list (and of the new-template page). */
@@ -48,5 +52,53 @@ export class PrescriptionTemplateRepository extends BaseViewModel {
         if (end === 'unreadable') ToastUtil.showAppToast('药品信息读取失败，请重试');
       },
     });
+  }
+
+  /** One template with its lines; they are edited and saved, so a bad line fails the read. */
+  requestTemplateInfo(id: number | undefined): Promise<TemplateDetailsBean | undefined> {
+    return this.request('/api/doctor/drugTemp/show', undefined, {
+      reqParams: { id: id ?? null },
+      dataFromJson: (data) => TemplateDetailsBean.fromJson(data),
+      onFinally: (end) => {
+        if (end === 'unreadable') ToastUtil.showAppToast('模板读取失败，请稍后重试');
+      },
+    });
+  }
+
+  requestQiNiuToken(): Promise<QiniuTokenBean | undefined> {
+    return this.request('/api/doctor/basics/qiniu_token', undefined, {
+      dataFromJson: (data) => QiniuTokenBean.fromJson(data),
+    });
+  }
+
+  /** The lines the server reads from a photographed prescription; data that is no list gives none. */
+  requestPrescriptionTemplateInfo(
+    onError: (error: ErrorResp) => void,
+    body: { drug_type_id: number | null; image_url: string },
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<TemplateContentBean[] | undefined> {
+    return this.request('/api/doctor/ocr/getPrescriptionTemplateInfo', onError, {
+      reqParams: body,
+      dataFromJson: (data) =>
+        Array.isArray(data)
+          ? asListStrict(data, (e) => TemplateContentBean.fromJson(e), 'template line')
+          : [],
+      onFinally,
+    });
+  }
+
+  /** Saves the template; true when the server took it. */
+  async requestSaveTemplate(
+    onError: (error: ErrorResp) => void,
+    body: Record<string, unknown>,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<boolean> {
+    let saved = false;
+    await this.request('/api/doctor/drugTemp/save', onError, {
+      formData: formDataFromMap(body),
+      onSuccess: () => (saved = true),
+      onFinally,
+    });
+    return saved;
   }
 }

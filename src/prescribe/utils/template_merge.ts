@@ -23,8 +23,19 @@ export function templateLines(templates: readonly TemplateBean[]): TemplateDrugB
  * the first. A missing or unreadable amount keeps the line already there.
  */
 export function mergeTemplateLines(templates: readonly TemplateBean[]): TemplateDrugBean[] {
-  const result: TemplateDrugBean[] = [];
-  for (const line of templateLines(templates)) {
+  return mergeByDrugId([], templateLines(templates));
+}
+
+/**
+ * Merges `lines` in order into a copy of `into`: a new drug is appended, a drug already there is
+ * replaced in place only by a larger amount. Appended lines take part in the later matches.
+ */
+export function mergeByDrugId<T extends { drug_id?: number; drug_num?: unknown }>(
+  into: readonly T[],
+  lines: readonly T[],
+): T[] {
+  const result = [...into];
+  for (const line of lines) {
     const at = result.findIndex((r) => r.drug_id === line.drug_id);
     if (at < 0) result.push(line);
     else if (amount(line.drug_num) > amount(result[at].drug_num)) result[at] = line;
