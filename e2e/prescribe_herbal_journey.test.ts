@@ -26,15 +26,25 @@ it('adds 甘草 by its initials in the herbal editor, accepts the signed check a
     userId: 3104,
   });
   const form = top('prescribe/online_prescribe');
-  await form.getByText('附子').first().click();
+  await form.getByRole('listitem', { name: '附子' }).waitFor();
+  await journey.settled();
+  await journey.screenshot('herbal_form_block');
+  await form.getByRole('button', { name: '编辑药材' }).click();
 
   const editor = top('/editor/chnMedicineEditPage');
   await editor.getByRole('listitem', { name: '附子' }).waitFor();
+  // The editor settles its keyboard after sliding in; tap the letters only once they are shown.
+  await journey.settled();
   await editor.getByRole('tab', { name: '简拼键盘' }).click();
+  await expect
+    .poll(() => editor.getByRole('tab', { name: '简拼键盘' }).getAttribute('aria-selected'))
+    .toBe('true');
   const letters = editor.getByRole('group', { name: '字母键盘' });
+  await letters.waitFor();
   await letters.getByRole('button', { name: 'G', exact: true }).click();
+  await expect.poll(() => editor.getByRole('textbox', { name: '搜索药材' }).inputValue()).toBe('G');
   await letters.getByRole('button', { name: 'C', exact: true }).click();
-  await editor.getByRole('option', { name: /甘草/ }).click();
+  await editor.getByRole('option', { name: /甘草/ }).first().click();
   const digits = editor.getByRole('group', { name: '数字键盘' });
   await digits.getByRole('button', { name: '1', exact: true }).click();
   await digits.getByRole('button', { name: '0', exact: true }).click();
@@ -48,10 +58,68 @@ it('adds 甘草 by its initials in the herbal editor, accepts the signed check a
   await page.getByText('我确认以上药材无需改动').click();
   await page.getByRole('button', { name: '确认签名' }).click();
   await expect.poll(journey.topPage).toMatch(/^prescribe\/online_prescribe/);
-  await form.getByText('甘草').first().waitFor();
+  await form.getByRole('listitem', { name: '甘草' }).waitFor();
   await page.getByText('我确认以上药材无需改动').waitFor({ state: 'detached' });
+  await form.getByText('用法用量').waitFor();
   await journey.settled();
   await journey.screenshot('herbal_editor_back_on_form');
+
+  // Auxiliary materials: 红糖 at 10 g.
+  await form.getByRole('button', { name: /请选择辅料/ }).click();
+  const picker = page.getByRole('dialog', { name: '选择辅料' });
+  await picker.getByRole('button', { name: '红糖' }).click();
+  await journey.settled();
+  await journey.screenshot('herbal_auxiliary_pick');
+  await picker.getByRole('button', { name: '下一步' }).click();
+  const amounts = page.getByRole('dialog', { name: '选择辅料用量' });
+  await amounts.getByRole('button', { name: '10', exact: true }).click();
+  await journey.settled();
+  await journey.screenshot('herbal_auxiliary_amount');
+  await amounts.getByRole('button', { name: '保存' }).click();
+  await form.getByText(/1味药\s+10g\s+¥0\.5/).waitFor();
+  await journey.settled();
+  await journey.screenshot('herbal_form_auxiliary');
+});
+
+it('moves pieces to a new-standard granule pharmacy from the editor after its question', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000030');
+  await openRoute(page, 'chat/chatDetailPage', {
+    tencent_group_id: 'consult_9701',
+    register_order_id: '9701',
+  });
+  await openRoute(page, 'prescribe/online_prescribe', {
+    registerOrderId: '9701',
+    patientId: 2104,
+    userId: 3104,
+  });
+  const form = top('prescribe/online_prescribe');
+  await form.getByRole('button', { name: '编辑药材' }).click();
+  const editor = top('/editor/chnMedicineEditPage');
+  await editor.getByRole('listitem', { name: '附子' }).waitFor();
+  await editor.getByRole('button', { name: /饮片·/ }).click();
+
+  const switcher = top('/editor/SwitchPharmaciesPage');
+  await switcher.getByRole('tab', { name: '饮片', selected: true }).waitFor();
+  await journey.settled();
+  await journey.screenshot('switch_pharmacies_pieces');
+  await switcher.getByRole('tab', { name: '颗粒' }).click();
+  await switcher.getByText('康美颗粒药房').waitFor();
+  await journey.settled();
+  await journey.screenshot('switch_pharmacies_granules');
+  await switcher.getByRole('button', { name: '确认' }).click();
+  await page.getByText('饮片转换为颗粒的剂量有较大的调整').waitFor();
+  await journey.settled();
+  await journey.screenshot('switch_pharmacies_standard_question');
+  await page.getByRole('button', { name: '继续切换' }).click();
+
+  await expect.poll(journey.topPage).toMatch(/^\/editor\/chnMedicineEditPage/);
+  await page.getByText('切换药房后，药品品规可能已经发生变化，请您仔细核对后再提交处方').waitFor();
+  await editor.getByRole('button', { name: /颗粒·康美颗粒药房/ }).waitFor();
+  await journey.settled();
+  await journey.screenshot('herbal_editor_switch_notice');
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('切换药房后').waitFor({ state: 'detached' });
 });
 
 it('edits a herbal template on the numeric keyboard and hands the lines back', async () => {
