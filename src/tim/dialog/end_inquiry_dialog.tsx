@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { openDialog } from '../../common/dialog/dialog_host';
 import { CardImg } from '../widgets/cards/card_img';
 import type { LabelData } from '../model/label_list_bean';
@@ -107,14 +108,18 @@ function EndInquiryContent(props: { labels: LabelData[]; onCancel: () => void; o
           结束问诊
         </button>
       </div>
-      {anchor ? (
-        <DropDown
-          labels={props.labels}
-          anchor={anchor}
-          onChanged={() => redraw((n) => n + 1)}
-          onClose={() => setAnchor(null)}
-        />
-      ) : null}
+      {/* On the page itself: the dialog's animated frame would carry a fixed list along with it. */}
+      {anchor
+        ? createPortal(
+            <DropDown
+              labels={props.labels}
+              anchor={anchor}
+              onChanged={() => redraw((n) => n + 1)}
+              onClose={() => setAnchor(null)}
+            />,
+            document.body,
+          )
+        : null}
     </div>
   );
 }
