@@ -95,7 +95,7 @@ it('the search finds consultations by name with the search key and opens a resul
 
   await page.goBack();
   await expect.poll(() => journey.topPage()).toBe('consultation/search');
-  await search.getByText('取消').click();
+  await search.getByRole('button', { name: '取消', exact: true }).click();
   await expect.poll(() => journey.topPage()).toBe('consultation/consult');
 });
 

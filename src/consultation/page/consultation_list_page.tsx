@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { ItemConsult } from '../../common/widgets/consult_row_blocks';
 import { EmptyWidgetEnableRefresh, PageState } from '../../common/widgets/page_state';
+import { RefreshController } from '../../common/widgets/refresh_controller';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
 import { showPatientTagDialog } from '../../consult/dialog/patient_tag_dialog';
@@ -21,14 +22,31 @@ import { ConsultationRouterScope } from './consultation_router_scope';
 const skeletons = Array.from({ length: skeletonRows }, (_, i) => <ItemConsult key={i} />);
 const rowKey = (item: ConsultItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
 
-/** One list of the consultation service; its differences come with `config`. */
-export function ConsultationServiceList({
-  config,
-  background,
-}: {
+interface ListProps {
   config: ConsultListConfig;
   background: string;
-}) {
+}
+
+/**
+ * One list of the consultation service; its differences come with `config`. Its view model is
+ * made once the page has committed: a page mount that React restarts (an update landing while
+ * the lazily loaded page renders) would otherwise make a second one, and load 2,000 rows twice.
+ */
+export function ConsultationServiceList(props: ListProps) {
+  const [committed, setCommitted] = useState(false);
+  const [placeholder] = useState(() => new RefreshController());
+  useEffect(() => setCommitted(true), []);
+  if (committed) return <LoadedList {...props} />;
+  return (
+    <div className="consult-list-page" style={{ background: props.background }}>
+      <RefreshList controller={placeholder} onRefresh={() => placeholder.refreshCompleted()}>
+        {skeletons}
+      </RefreshList>
+    </div>
+  );
+}
+
+function LoadedList({ config, background }: ListProps) {
   const appConfig = useAppConfig();
   const router = useRouter();
   const vm = useViewModel(
