@@ -249,3 +249,46 @@ describe('the consultation doctor chat list', () => {
     expect(page.chatData.some((r) => String(r.tencent_group_id).startsWith('consultation_'))).toBe(false);
   });
 });
+
+describe("the consultation doctor's row actions", () => {
+  const rows = async () =>
+    (
+      (
+        await post(
+          '/api/doctor/tencent/chatList',
+          { inquiry_type_status: '0', current_page: 1, per_page: 200, order_source: '11' },
+          1002,
+        )
+      ).data as { chatData: Record<string, unknown>[] }
+    ).chatData;
+
+  it('pins and unpins a row, and puts one of the doctor tags on its patient', async () => {
+    const row = (await rows()).find((r) => r.is_top_up !== 1 && r.inquiry_status === 1)!;
+    const groupId = String(row.tencent_group_id);
+    expect(
+      (await post('/api/doctor/tencent/topUp', { tencent_group_id: groupId, is_top_up: 1 }, 1002)).code,
+    ).toBe(200);
+    expect((await rows())[0].tencent_group_id).toBe(groupId);
+    expect(
+      (await post('/api/doctor/tencent/topUp', { tencent_group_id: groupId, is_top_up: 2 }, 1002)).code,
+    ).toBe(200);
+    expect((await rows()).find((r) => r.tencent_group_id === groupId)?.is_top_up).toBe(2);
+
+    const tags = (
+      await post('/api/doctor/getDoctorLabelList', { doctor_id: 1002, inquiry_type_status: 0 }, 1002)
+    ).data as { id: number; name: string }[];
+    expect(tags.map((t) => t.name)).toEqual(['会诊随访', '重点关注', '术前评估']);
+    const set = await post(
+      '/api/doctor/addPatientLabel',
+      {
+        user_id: Number(row.user_id),
+        patient_id: Number(row.patient_id),
+        label_id: tags[1].id,
+        doctor_id: 1002,
+      },
+      1002,
+    );
+    expect(set.code).toBe(200);
+    expect((await rows()).find((r) => r.tencent_group_id === groupId)?.label).toBe('重点关注');
+  });
+});
