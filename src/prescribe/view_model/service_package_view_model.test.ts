@@ -278,6 +278,25 @@ describe('signing and sending', () => {
     expect(vm.busy).toBe(false);
   });
 
+  it('closes the keyboard at once and sends 200 ms after the signature, once for two taps', () => {
+    vi.useFakeTimers();
+    const unfocused: string[] = [];
+    const vm = new ServicePackageViewModel(new AppConfig('http://127.0.0.1:9'), {
+      router: fakeRouter(pkg21),
+      showUsageDialog: () => Promise.resolve(undefined),
+      unfocus: () => unfocused.push('blur'),
+    });
+    models.push(vm);
+    const send = vi.spyOn(vm, 'createPre').mockResolvedValue();
+    vm.afterSignature();
+    vm.afterSignature();
+    expect(unfocused).toEqual(['blur', 'blur']);
+    vi.advanceTimersByTime(199);
+    expect(send).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('cancelling the usage dialog leaves the line as it was', async () => {
     const { vm } = await loaded(pkg21, { edit: () => undefined });
     await vm.showWesternDialog(1);
