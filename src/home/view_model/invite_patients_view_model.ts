@@ -30,8 +30,9 @@ export class InvitePatientsViewModel extends QrCodeRepository {
     this.page = refreshable ? 1 : this.page + 1;
     const page = this.page;
     const type = refreshable ? LoadingType.refresh : LoadingType.loadMore;
+    let serverMessage: string | undefined;
     await this.requestQrCodeList(
-      () => undefined,
+      (error) => (serverMessage = error.message),
       (reply) => {
         if (this.disposed || !reply) return;
         // A refresh and a load-more are not serialised: a reply clears the rows only while page is 1.
@@ -47,6 +48,8 @@ export class InvitePatientsViewModel extends QrCodeRepository {
         if (end === 'success' || this.disposed) return;
         // The loaded rows stay on screen, and the same page is asked for next time.
         if (end === 'unreadable') ToastUtil.showAppToast('数据加载失败，请稍后重试');
+        // A transport failure was toasted by the request routine already.
+        if (end === 'serverError' && serverMessage) ToastUtil.showAppToast(serverMessage);
         if (end !== 'abandoned' && this.rows.length === 0) {
           this.isEmpty = true;
           this.setEmpty();

@@ -201,6 +201,17 @@ describe('DoctorShareViewModel', () => {
     expect(lines).toContain('qrCode更新失败');
   });
 
+  it('notes the management code by its length once, never its text', () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(Log, 'd').mockImplementation((text: unknown) => void lines.push(String(text)));
+    const vm = new DoctorShareViewModel(config, services, { isGalleryGranted: async () => true });
+    const user = withQr(past, []);
+    vm.logManagementQr(user);
+    vm.logManagementQr(user);
+    spy.mockRestore();
+    expect(lines).toEqual(['management QR code: 3 Base64 characters']);
+  });
+
   it('asks for the project code (0 without an id) and shares to the chosen target', async () => {
     const vm = new DoctorShareViewModel(config, services, {
       bean: new QrCodeListBean(1, firstProjectId(doctorId)),
