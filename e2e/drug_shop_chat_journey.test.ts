@@ -85,6 +85,12 @@ it('works a drug-shop conversation: information, prescription, a rejection, live
   await expect.poll(() => info.getByRole('button', { name: '诊断证明' }).count()).toBe(3);
   await page.waitForTimeout(400);
   await journey.screenshot('drug_shop_inquiry_info');
+  // The gallery of the proofs: the sheet steps aside and comes back with the chat.
+  await info.getByRole('button', { name: '诊断证明' }).nth(2).click();
+  await expect.poll(journey.topPage).toMatch(/photoView_galleryScreen/);
+  await info.waitFor({ state: 'detached' });
+  await page.locator('[data-page-role="top"]').getByRole('button', { name: '关闭' }).click();
+  await expect.poll(journey.topPage).toBe(name);
   await info.getByRole('button', { name: '确定' }).click();
   await info.waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
@@ -103,8 +109,13 @@ it('works a drug-shop conversation: information, prescription, a rejection, live
   await page.waitForTimeout(300);
   await journey.screenshot('drug_shop_paid');
 
-  // The order closes: the chat page goes.
+  // The order closes while the gallery lies over the chat: the chat goes, the gallery stays.
+  await chat.getByText('查看咨询详情').click();
+  await info.getByRole('button', { name: '诊断证明' }).first().click();
+  await expect.poll(journey.topPage).toMatch(/photoView_galleryScreen/);
+  const gallery = await journey.topPage();
   await postCard({ message_type: 7 });
-  await expect.poll(journey.topPage).not.toBe(name);
+  await expect.poll(() => page.locator(`[data-page-name="${name}"]`).count()).toBe(0);
+  expect(await journey.topPage()).toBe(gallery);
   expect(journey.errors).toEqual([]);
 });

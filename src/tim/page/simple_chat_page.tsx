@@ -59,7 +59,7 @@ function SimpleChat({ args }: { args: SimpleChatArgs }) {
         },
         {
           navigator: router,
-          shopDialogs: simpleChatDialogs(router),
+          shopDialogs: simpleChatDialogs(router, () => router.top?.name === pageName),
           // This chat's own page, wherever it lies on the stack.
           closePage: () => router.popWithName(pageName),
           manualStart: true,
