@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
+import { timState } from './tim';
 import { shopCardGroup } from './tim_shop';
 
 let server: RunningServer;
@@ -90,6 +91,8 @@ describe('drug-shop paths of the local back-end', () => {
   });
 
   it('a decision ends the application in the history, and a second one is refused', async () => {
+    // A card whose extension is no JSON map lies in the group too.
+    timState(server.store).relay.postCustom(shopCardGroup, 'not json');
     const decide = () =>
       post('/api/doctor/shop/prescribeExamine', {
         consult_order_id: '8001',

@@ -258,6 +258,18 @@ function parseLocalTime(text: string): number | undefined {
   return Math.floor(new Date(y, mo - 1, d, h, mi, s).getTime() / 1000);
 }
 
+/** A card's extension as a map; nothing for one that is not (a card posted as any text). */
+function extensionOf(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function registerTimShop(app: FastifyInstance, store: Store): void {
   const relay = () => timState(store).relay;
   /** The order when it is one of the doctor's own. */
@@ -313,9 +325,8 @@ export function registerTimShop(app: FastifyInstance, store: Store): void {
     s.decisions.push({ consult_order_id: orderId, status, refusal_reason: field(b, 'refusal_reason') });
     // The application's card no longer waits for a decision.
     for (const m of relay().groups.get(order.group)?.messages ?? []) {
-      if (!m.customElem) continue;
-      const ext = JSON.parse(m.customElem.extension) as Record<string, unknown>;
-      if (ext.message_type !== 4 || ext.is_choice !== true) continue;
+      const ext = m.customElem && extensionOf(m.customElem.extension);
+      if (!m.customElem || !ext || ext.message_type !== 4 || ext.is_choice !== true) continue;
       m.customElem = { ...m.customElem, extension: JSON.stringify({ ...ext, is_choice: false }) };
     }
     return ok(null);
