@@ -73,6 +73,8 @@ it('from the home tab to the projects, their service records with a filter and a
   expect(start).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   expect(end).toBe(start);
   await expect.poll(() => records.getByTestId('service-record').count()).toBeGreaterThan(0);
+  // The sheet's mask fades out after it closes.
+  await expect.poll(() => page.locator('.adm-mask:visible').count()).toBe(0);
   await journey.screenshot('home_service_records_custom_range');
 
   await records.getByLabel('返回').first().dispatchEvent('click');
