@@ -43,6 +43,7 @@ function imCard(msgID: string, groupID: string, ext: Record<string, unknown>): I
 }
 
 let server: RunningServer;
+let contextRequests = 0;
 let odd: EnvelopeServer;
 let token: string;
 let toasts: string[];
@@ -94,6 +95,10 @@ beforeAll(async () => {
   server = await createServer({ port: 0 });
   odd = await startEnvelopeServer({
     '/api/doctor/shop/chatMessage': () => ({ code: 200, message: '成功', data: [] }),
+    '/api/doctor/tencent/chatInfo': () => {
+      contextRequests++;
+      return { code: 200, message: '成功', data: {} };
+    },
     // A sheet whose patient name is a number, and information whose flags are texts.
     '/api/doctor/shop/prescribeDetail': () => ({ code: 200, message: '成功', data: { patient_name: 7 } }),
     '/api/doctor/shop/information': () => ({ code: 200, message: '成功', data: { is_special: '1' } }),
@@ -149,11 +154,12 @@ describe('history and cards', () => {
     expect(vm.getChatCustomCell(model)).toBeUndefined();
   });
 
-  it('keeps the list when a history page is empty', async () => {
+  it('asks for no context and keeps the list when a history page is empty', async () => {
     const [vm] = open('8001', odd.address);
     await vi.waitFor(() => expect(odd.last.body).toBeDefined());
     await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
     expect(vm.messages).toEqual([]);
+    expect(contextRequests).toBe(0);
     expect(odd.last.body).toMatchObject({ tencent_group_id: 'shop_8001' });
     expect(String((odd.last.body as Record<string, unknown>).timestamp)).toMatch(
       /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
