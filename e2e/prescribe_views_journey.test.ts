@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { type Journey, openRoute, openShellAs, startJourney } from './harness';
+import { type Journey, openRoute, openShellAs, routeResult, startJourney } from './harness';
 
 let journey: Journey;
 
@@ -93,5 +93,57 @@ it('a new template takes a drug state, quotes two templates at the larger amount
   await editor.getByRole('button', { name: '保存' }).click();
   await expect.poll(journey.topPage).toBe('/prescription/prescription_template_page');
   await list.getByRole('button', { name: /^补气新方/ }).waitFor();
+  expect(journey.errors).toEqual([]);
+});
+
+/** A resident number of a child whose sixth birthday is tomorrow. */
+function childNumber(): string {
+  const d = new Date();
+  d.setFullYear(d.getFullYear() - 6);
+  d.setDate(d.getDate() + 1);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `110101${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}0031`;
+}
+
+it('a child under 6 on a resident card is added after the guardian is given', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  const pageName = await openRoute(page, 'mine/patientAddPage');
+  const screen = page.locator(`[data-page-name="${pageName}"]`);
+  await screen.getByRole('button', { name: '确认添加' }).click();
+  await page.getByText('请同意协议').waitFor();
+  await screen.getByRole('button', { name: /证件类型/ }).click();
+  await page
+    .getByRole('dialog', { name: '选择证件类型' })
+    .getByRole('button', { name: '居民身份证' })
+    .click();
+  await screen.getByPlaceholder('请输入真实姓名').fill('张小明');
+  await screen.getByPlaceholder('请输入证件号').fill(childNumber());
+  await screen.getByRole('button', { name: '子女' }).click();
+  await screen.getByPlaceholder('请输入联系电话').pressSequentially('13912345678');
+  await expect.poll(() => screen.getByPlaceholder('请输入联系电话').inputValue()).toBe('139 1234 5678');
+  await screen.getByRole('checkbox', { name: '同意协议' }).click();
+  await screen.getByText('男', { exact: true }).waitFor();
+  await journey.settled();
+  await journey.screenshot('patient_add');
+  await screen.getByRole('button', { name: '确认添加' }).click();
+  const guardian = page.getByRole('dialog', { name: '补充监护人信息' });
+  await guardian.getByPlaceholder('请输入监护人姓名').fill('张大明');
+  await guardian.getByPlaceholder('请输入监护人身份证号').fill('110101199001011234');
+  await journey.settled();
+  await journey.screenshot('patient_add_guardian');
+  await guardian.getByRole('button', { name: '保存' }).click();
+  await guardian.waitFor({ state: 'detached' });
+  await screen.getByRole('button', { name: '确认添加' }).click();
+  const result = (await routeResult(page, pageName)) as Record<string, unknown>;
+  expect(result).toMatchObject({
+    realname: '张小明',
+    sex: 1,
+    mobile: '13912345678',
+    idcard_type: 1,
+    relation: 4,
+    guardian_name: '张大明',
+    is_real: 1,
+  });
   expect(journey.errors).toEqual([]);
 });

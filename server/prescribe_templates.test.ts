@@ -192,3 +192,54 @@ describe('new template', () => {
     if (code === 200) expect((reply.data as unknown[]).length).toBe(4);
   });
 });
+
+describe('add patient', () => {
+  const patient = {
+    realname: '张小明',
+    sex: '1',
+    birthday: '2022-03-01',
+    mobile: '13912345678',
+    idcard_type: '1',
+    idcard: '110101202203011234',
+    relation: '4',
+    guardian_name: '张大明',
+    guardian_id_card: '110101199001011234',
+  };
+
+  it('creates a patient once and hands back its ids and guardian', async () => {
+    const created = await multipart('/doctor_patient/create', patient);
+    expect(created.code).toBe(200);
+    expect(created.data).toMatchObject({
+      is_real: 1,
+      guardian_name: '张大明',
+      guardian_id_card: '110101199001011234',
+    });
+    expect((await multipart('/doctor_patient/create', patient)).code).not.toBe(200);
+  });
+
+  it.each([
+    ['realname', ''],
+    ['mobile', '2391234567'],
+    ['idcard_type', '8'],
+    ['relation', '0'],
+  ])('refuses a patient with %s %j', async (key, value) => {
+    expect(
+      (await multipart('/doctor_patient/create', { ...patient, idcard: `X${key}`, [key]: value })).code,
+    ).not.toBe(200);
+  });
+
+  it.each(['overseas', 'mainland', 'hat_pass', 'hat_residence_permit', 'hong_kong'])(
+    'recognises a %s document stored here, and nothing from elsewhere',
+    async (kind) => {
+      const own = await json(`/doctor_patient/id_card_ocr/${kind}`, {
+        image_url: `${server.address}/files/u/a.jpg`,
+      });
+      expect(own.code).toBe(200);
+      expect((own.data as { id_card: string }).id_card).not.toBe('');
+      const outside = await json(`/doctor_patient/id_card_ocr/${kind}`, {
+        image_url: 'https://x.example/files/a.jpg',
+      });
+      expect(outside.code).not.toBe(200);
+    },
+  );
+});

@@ -405,6 +405,51 @@ export function registerPrescribeTemplates(app: FastifyInstance, store: Store): 
     ]);
   });
 
+  // Patients registered from the add-patient page, per doctor.
+  const patients = new Map<number, JsonMap[]>();
+  app.post('/api/doctor/doctor_patient/create', async (request) => {
+    const doctorId = currentDoctor(request).id;
+    const b = body(request);
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    const type = idOf(b.idcard_type) ?? 0;
+    if (text(b.realname) === '') return fail(500, '请输入真实姓名');
+    if (!/^1\d{10}$/.test(text(b.mobile))) return fail(500, '请输入正确的手机号码');
+    if (type < 1 || type > 7 || text(b.idcard) === '') return fail(500, '证件信息有误');
+    if (idOf(b.relation) === undefined || (idOf(b.relation) ?? 0) < 1) return fail(500, '请选择关系');
+    const list = patients.get(doctorId) ?? [];
+    patients.set(doctorId, list);
+    if (list.some((p) => p.idcard === b.idcard && p.idcard_type === type)) return fail(500, '该患者已添加');
+    const id = ++state.nextId;
+    list.push({ ...b, idcard_type: type, id });
+    return ok({
+      id,
+      patient_id: 70000 + id,
+      is_real: 1,
+      guardian_name: text(b.guardian_name),
+      guardian_id_card: text(b.guardian_id_card),
+      guardian_phone: '',
+    });
+  });
+
+  // Recognition stand-ins of the other document kinds; like the resident card's, they read only
+  // photos stored on this back-end.
+  const documents: Record<string, JsonMap> = {
+    overseas: { name: 'LI MING', id_card: 'E12345678' },
+    mainland: { name: '李明', id_card: 'EA1234567' },
+    hat_pass: { name: '陈家豪', id_card: 'H12345678' },
+    hat_residence_permit: { name: '陈家豪', id_card: '810000199001011234' },
+    hong_kong: { name: '黄志明', id_card: 'A123456(7)' },
+  };
+  for (const [kind, read] of Object.entries(documents))
+    app.post(`/api/doctor/doctor_patient/id_card_ocr/${kind}`, async (request) => {
+      currentDoctor(request);
+      const url = body(request).image_url;
+      const own = `${publicBase(request)}/files/`;
+      if (typeof url !== 'string' || !url.startsWith(own) || url.length === own.length || url.includes('..'))
+        return fail(500, '证件识别失败，请上传清晰的证件照片');
+      return ok({ ...read, sex: 1, age: 36, birth: '1990-01-01' });
+    });
+
   app.post('/api/doctor/basics/medical_advice', async () =>
     ok({ taboo: [...MEDICAL_ADVICE_TAGS.taboo], time: [...MEDICAL_ADVICE_TAGS.time] }),
   );

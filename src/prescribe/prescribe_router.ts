@@ -1,12 +1,10 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
-import { stubPage } from '../app_router/stub_page';
 
 const form = () => import('./page/prescribe_form_page');
 const complete = () => import('./page/fast_prescribe_complete_page');
 const templates = () => import('./page/template/prescription_template_list_page');
 
-// The prescribing package's routes. Pages of the drug editors and of the templates package stand
-// in as stubs (they show their arguments and hand them back) until their real pages replace them.
+// The prescribing package's routes: forms, drug editors, templates, advice and prescription views.
 export class PrescribeRouter {
   static readonly PrescribePages: RouteTable = {
     'prescribe/fast_prescribe': PageBuilder.lazy(() => form().then((m) => m.PrescribeFastPage)),
@@ -67,7 +65,10 @@ export class PrescribeRouter {
     '/prescription/prescribePreviewPage': PageBuilder.lazy(() =>
       import('./page/prescribe_preview_page').then((m) => m.PrescribePreviewPage),
     ),
-    'mine/patientAddPage': stubPage('mine/patientAddPage', true),
+    'mine/patientAddPage': PageBuilder.lazy(
+      () => import('./page/patient_add_page').then((m) => m.PatientAddPage),
+      true,
+    ),
     '/prescription/prescribeSharePage': PageBuilder.lazy(
       () => import('./page/prescribe_qr_code_page').then((m) => m.PrescribeQrCodePage),
       true,
