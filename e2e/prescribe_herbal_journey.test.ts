@@ -44,6 +44,9 @@ it('adds 甘草 by its initials in the herbal editor, accepts the signed check a
   await letters.getByRole('button', { name: 'G', exact: true }).click();
   await expect.poll(() => editor.getByRole('textbox', { name: '搜索药材' }).inputValue()).toBe('G');
   await letters.getByRole('button', { name: 'C', exact: true }).click();
+  await editor.getByRole('option', { name: /甘草汤/ }).waitFor();
+  await journey.settled();
+  await journey.screenshot('herbal_editor_associate');
   await editor.getByRole('option', { name: /甘草/ }).first().click();
   const digits = editor.getByRole('group', { name: '数字键盘' });
   await digits.getByRole('button', { name: '1', exact: true }).click();

@@ -21,6 +21,8 @@ import { ChnMedicineEditViewModel } from '../view_model/chn_medicine_edit_view_m
 import { ChnNumericKeyboard } from '../widgets/keyboard/chn_numeric_keyboard';
 import { LetterKeyboard } from '../widgets/keyboard/letter_keyboard';
 import { ChnMedicineEditCard } from '../widgets/chn_medicine_edit_card';
+import type { CommonlyDrugBean } from '../model/commonly_drug_bean';
+import { PrescribeImg } from '../res/prescribe_img';
 import { processName } from '../widgets/prescribe_form_rules';
 import '../res/chn_medicine_edit.css';
 
@@ -41,6 +43,28 @@ const TABS = ['常用药库', '简拼键盘', '常用键盘'];
 /** A template's name in the strip: five characters, then "..". */
 export function getTemplatePrescriptionName(name: string): string {
   return name.length > 5 ? `${name.slice(0, 5)}..` : name;
+}
+
+/** A herb of the associate strip: name, the standard mark of granules, and price or "无货". */
+function HerbEntry({ entry, processId }: { entry: CommonlyDrugBean; processId: number | undefined }) {
+  const mark =
+    processId === 2 ? (entry.standard_type === 2 ? '省' : entry.standard_type === 3 ? '国' : '') : '';
+  const stock = Number.parseInt(entry.stock ?? '', 10);
+  return (
+    <>
+      <span>
+        {entry.sub_drug_name ?? entry.show_name ?? ''}
+        {mark !== '' && <span className="chn-associate-mark">{mark}</span>}
+      </span>
+      {Number.isFinite(stock) && stock !== 0 ? (
+        <span className="chn-associate-sub">
+          {entry.sale_price ?? ''}元/{entry.unit_name ?? ''}
+        </span>
+      ) : (
+        <span className="chn-associate-out">无货</span>
+      )}
+    </>
+  );
 }
 
 /** "/editor/chnMedicineEditPage": the herb lines of one prescription on the in-app keyboards. */
@@ -158,20 +182,33 @@ export function ChnMedicineEditPage() {
             ▾
           </span>
         </button>
-        {vm.lines.length > 0 ? (
-          <button
-            type="button"
-            className="chn-bar-save"
-            disabled={vm.saving}
-            onClick={() => void vm.saveDrugs()}
-          >
-            保存
-          </button>
-        ) : (
-          <span className="chn-bar-save" />
-        )}
+        <button
+          type="button"
+          className={`chn-bar-save${vm.lines.length > 0 ? '' : ' chn-bar-save-off'}`}
+          disabled={vm.saving}
+          onClick={() => {
+            if (vm.lines.length > 0) void vm.saveDrugs();
+          }}
+        >
+          保存
+        </button>
       </div>
-      <div className="chn-subtitle">{ready ? vm.getSubTitleBarText() : ''}</div>
+      <div className="chn-subtitle">
+        {ready ? vm.getSubTitleBarText() : ''}
+        <button
+          type="button"
+          className="chn-subtitle-detail"
+          aria-label="药价明细"
+          onClick={() =>
+            router.push('/prescription/drugPricesDetailsPage', {
+              drugProcessId: vm.prescription.drug_process_id,
+              listDrug: vm.lines.filter((l) => l.sub_drug_id !== -1).map((l) => l.toJson()),
+            })
+          }
+        >
+          <img src={PrescribeImg.load('icon_chn_hide')} alt="" width={12} height={12} />
+        </button>
+      </div>
       <div className="chn-top-buttons">
         {vm.topButtons.map((b) => (
           <button key={b.type} type="button" disabled={!b.clickable} onClick={() => onTopButton(b.type)}>
@@ -261,34 +298,36 @@ export function ChnMedicineEditPage() {
                         else void vm.importTemplate(e);
                       }}
                     >
-                      {e.type === 1 ? (e.show_name ?? '') : getTemplatePrescriptionName(e.name ?? '')}
-                      <span className="chn-associate-price">
-                        {e.type === 1
-                          ? e.stock === '0'
-                            ? '无货'
-                            : `¥${e.sale_price ?? ''}`
-                          : `共${e.drug_number ?? 0}味药材`}
-                      </span>
+                      {e.type === 1 ? (
+                        <HerbEntry entry={e} processId={vm.prescription.drug_process_id} />
+                      ) : (
+                        <>
+                          <span>{getTemplatePrescriptionName(e.name ?? '')}</span>
+                          <span className="chn-associate-sub">共{e.drug_number ?? 0}味药材</span>
+                        </>
+                      )}
                     </button>
                   ))
                 )}
               </div>
             ) : null}
             <div className="chn-tabs" role="tablist">
-              {TABS.map((t, i) => (
-                <button
-                  key={t}
-                  type="button"
-                  role="tab"
-                  aria-selected={tab === i}
-                  onClick={() => {
-                    vm.selectTab(i);
-                    if (i === 2) searchRef.current?.focus();
-                  }}
-                >
-                  {t}
-                </button>
-              ))}
+              {TABS.map((t, i) =>
+                i === 0 && vm.commonDrugs.length === 0 ? null : (
+                  <button
+                    key={t}
+                    type="button"
+                    role="tab"
+                    aria-selected={tab === i}
+                    onClick={() => {
+                      vm.selectTab(i);
+                      if (i === 2) searchRef.current?.focus();
+                    }}
+                  >
+                    {t}
+                  </button>
+                ),
+              )}
             </div>
             {tab === 0 ? (
               <div className="chn-common">

@@ -415,3 +415,15 @@ describe('pharmacy switch from the editor', () => {
     expect(vm.pharmacySwitched).toBe(true);
   });
 });
+
+it('lists fetched before the prescription arrived are fetched again for its pharmacy', async () => {
+  const vm = new ChnMedicineEditViewModel(config());
+  models.push(vm);
+  await until(() => vm.decoctionMethods.length > 0, 'first lists');
+  expect(vm.commonDrugs).toEqual([]);
+  const p = new PrescripeListBean();
+  Object.assign(p, { drug_type_id: 1, drugstore_id: 11, drugstore: '同仁堂', drug_process_id: 1 });
+  p.prescription_items = new PrescriptionItemsBean([], []);
+  vm.setDrugList(p);
+  await until(() => vm.commonDrugs.length > 0, 'lists of the pharmacy');
+});

@@ -213,6 +213,7 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
   errorIndex = 0;
   saving = false;
   private associate: AbortController | undefined;
+  private listsFetchedFor: string | undefined;
   private longTimer: ReturnType<typeof setInterval> | undefined;
   private readonly startTimer: ReturnType<typeof setTimeout>;
 
@@ -237,11 +238,19 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
       this.prescribeDoctorId = undefined;
     }
     this.setKeyboardTypeValue();
-    this.startTimer = setTimeout(() => {
-      void Promise.all([this.getCommonlyDrugsList(), this.getUsualDons(), this.getDrugStoreTypes()]).then(
-        () => this.setUpdate(),
-      );
-    }, 200);
+    this.startTimer = setTimeout(() => this.fetchLists(), 200);
+  }
+
+  private listsKey(): string {
+    return `${JSON.stringify(this.ids())}:${idText(this.prescription.drug_process_id)}`;
+  }
+
+  /** The common drugs, usual doses and decoctions of the prescription's pharmacy and form. */
+  private fetchLists(): void {
+    this.listsFetchedFor = this.listsKey();
+    void Promise.all([this.getCommonlyDrugsList(), this.getUsualDons(), this.getDrugStoreTypes()]).then(() =>
+      this.setUpdate(),
+    );
   }
 
   override dispose(): void {
@@ -281,6 +290,8 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
     this.lines = prescription.prescription_items.drugList;
     this.closeAmount();
     this.rebuild();
+    // Lists fetched before the prescription arrived were for no pharmacy: fetch them for this one.
+    if (this.listsFetchedFor !== undefined && this.listsFetchedFor !== this.listsKey()) this.fetchLists();
   }
 
   setPageType(type: number): void {
@@ -860,6 +871,7 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
     this.setTitleBarTxt(`${processTitle(next.drug_process_id)}·${next.drugstore ?? ''}`);
     this.rebuild();
     this.setUpdate();
+    this.listsFetchedFor = this.listsKey();
     await Promise.all([this.getCommonlyDrugsList(), this.getUsualDons(), this.getDrugStoreTypes()]);
     this.setUpdate();
   }
