@@ -89,6 +89,25 @@ describe('用药申请 card', () => {
     expect(screen.queryAllByRole('button', { name: /处方$/ })).toHaveLength(count);
   });
 
+  it('follows the server’s flag when the history brings the card anew', () => {
+    const waiting = card(application({ is_choice: true }));
+    const { rerender } = show({}, waiting);
+    expect(screen.getAllByRole('button', { name: /处方$/ })).toHaveLength(2);
+    const decided = card(application({ is_choice: false }));
+    decided.msg_id = waiting.msg_id;
+    rerender(
+      <ChatMessageRow
+        message={decided}
+        version={0}
+        dayLabel=""
+        isMine={false}
+        chatInfo={undefined}
+        viewModel={vm}
+      />,
+    );
+    expect(screen.queryAllByRole('button', { name: /处方$/ })).toHaveLength(0);
+  });
+
   it('without doctor_show_message shows empty values and no drug rows', () => {
     const { container } = show({ message_type: 4 });
     expect(container.querySelector('[data-cell="DrugUseItem"]')).not.toBeNull();

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useReducer, useRef } from 'react';
 import { BaseButtonText } from '../../../common/widgets/base_button_text';
 import { ThrottleUtils } from '../../../common/utils/throttle_utils';
 import { showRejectReasonDialog } from '../../dialog/reject_reason_dialog';
@@ -96,13 +96,13 @@ export const InquiryInfoItem = memo(function InquiryInfoItem(props: ChatCellProp
 });
 
 function DecisionButtons({ cell }: { cell: DrugShopCell }) {
-  // Only this row redraws when the decision is taken.
-  const [choice, setChoice] = useState(cell.ext.is_choice === true);
+  // Only this row redraws when the decision is taken; a reloaded history brings the server's flag.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shop = cell.shop;
-  if (!choice || !shop) return null;
+  if (cell.ext.is_choice !== true || !shop) return null;
   const done = () => {
     cell.ext.is_choice = false;
-    setChoice(false);
+    redraw();
   };
   const width = (designWidth - 80) / 2;
   return (
