@@ -125,6 +125,35 @@ it('moves pieces to a new-standard granule pharmacy from the editor after its qu
   await page.getByText('切换药房后').waitFor({ state: 'detached' });
 });
 
+it('asks before a herbal prescription moves to western drugs; 不切换 returns to the form unchanged', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000030');
+  await openRoute(page, 'chat/chatDetailPage', {
+    tencent_group_id: 'consult_9701',
+    register_order_id: '9701',
+  });
+  await openRoute(page, 'prescribe/online_prescribe', {
+    registerOrderId: '9701',
+    patientId: 2104,
+    userId: 3104,
+  });
+  const form = top('prescribe/online_prescribe');
+  await form.getByRole('listitem', { name: '附子' }).waitFor();
+  await form.getByText('更改').click();
+  const switcher = top('/editor/SwitchPharmaciesPage');
+  await switcher.getByRole('tab', { name: '西药' }).click();
+  await switcher.getByText('互联网医院西药房').waitFor();
+  await switcher.getByRole('button', { name: '确认' }).click();
+  await page.getByText('切换后会清空当前编辑的药材，清空后将无法恢复，是否继续切换？').waitFor();
+  await journey.settled();
+  await journey.screenshot('switch_pharmacies_clear_question');
+  await page.getByRole('button', { name: '不切换' }).click();
+  await expect.poll(journey.topPage).toMatch(/^prescribe\/online_prescribe/);
+  await page.getByText('切换后会清空当前编辑的药材').waitFor({ state: 'detached' });
+  await form.getByRole('listitem', { name: '附子' }).waitFor();
+  await form.getByText('饮片·互联网医院中心药房').waitFor();
+});
+
 it('edits a herbal template on the numeric keyboard and hands the lines back', async () => {
   const { page } = journey;
   await openShellAs(journey, '13800000030');

@@ -38,13 +38,13 @@ function switchForm(fields: Record<string, string>, drugIds: number[]): FormData
 }
 
 describe('pharmacy switch', () => {
-  it.each([
-    ['herbs', { drug_ids: '604', drug_type_id: 1 }, [1, 2, 6]],
-    ['western drugs', { drug_ids: '701', drug_type_id: 3 }, [4]],
-    ['no drugs', { drug_ids: null }, [1, 2, 6, 4]],
-  ])('lists the forms that can supply %s', async (_, body, processes) => {
-    const forms = (await post('/drugStore/listUnionProcess', body)).data as { drug_process_id: number }[];
-    expect(forms.map((f) => f.drug_process_id)).toEqual(processes);
+  it('lists every form with its pharmacies', async () => {
+    const forms = (await post('/drugStore/listUnionProcess', { drug_ids: '604', drug_type_id: 1 })).data as {
+      drug_process_id: number;
+      drugstoreList: { lacking?: unknown }[];
+    }[];
+    expect(forms.map((f) => f.drug_process_id)).toEqual([1, 2, 6, 4]);
+    expect(forms[1].drugstoreList[1]).not.toHaveProperty('lacking');
   });
 
   it.each([

@@ -454,19 +454,11 @@ export function registerHerbal(
     return ok(structuredClone(template));
   });
 
-  // The forms and pharmacies that can supply the drugs: herbal forms for herbs, western forms for
-  // western drugs, every form when there are none.
+  // Every form is offered: a move to the other family clears the drugs after the app's question.
   post('/api/doctor/drugStore/listUnionProcess', async (request) => {
     currentDoctor(request);
-    const b = body(request);
-    const typeId =
-      b.drug_type_id === undefined || b.drug_type_id === null ? undefined : intOf(b.drug_type_id);
-    const hasDrugs = text(b.drug_ids).trim() !== '';
-    const forms = DOSAGE_FORMS.filter(
-      (f) => !hasDrugs || typeId === undefined || herbalType(f.drug_type_id) === herbalType(typeId),
-    );
     return ok(
-      forms.map(({ pharmacies, rate: _rate, ...form }) => ({
+      DOSAGE_FORMS.map(({ pharmacies, rate: _rate, ...form }) => ({
         ...form,
         drugstoreList: pharmacies.map(({ lacking: _l, newStandard: _n, ...store }) => ({ ...store })),
       })),

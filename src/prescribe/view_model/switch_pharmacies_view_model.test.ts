@@ -142,8 +142,7 @@ describe('opening', () => {
     await vm.listUnionProcess();
     expect(vm.selectedForm()?.drug_process_id).toBe(1);
     expect(vm.selectedStore()?.drugstore_id).toBe(11);
-    // Herbs on the list: only herbal forms are offered.
-    expect(vm.dosageForms.map((f) => f.drug_process_id)).toEqual([1, 2, 6]);
+    expect(vm.dosageForms.map((f) => f.drug_process_id)).toEqual([1, 2, 6, 4]);
   });
 
   it('without ids starts at the first form and each form at its first pharmacy', async () => {
