@@ -83,6 +83,7 @@ export function ChnMedicineEditPage() {
           }),
         leave: () => popCreatePerPage(router),
         openSwitch: (args) => router.pushWithResult(SWITCH_PAGE, args),
+        openQuote: (args) => router.pushWithResult('/prescription/quote_prescription_template_page', args),
         showNotice: (text, onConfirm) =>
           showAlertNotice(text, (remove) => {
             remove();
@@ -128,12 +129,7 @@ export function ChnMedicineEditPage() {
 
   const onTopButton = (type: number) => {
     if (type === 1) {
-      router.push('/prescription/quote_prescription_template_page', {
-        pageType: 2,
-        isPushEdit: 1,
-        drug_process_id: vm.prescription.drug_process_id,
-        oldPrescripeListBean: vm.prescription.toJson(),
-      });
+      void vm.inputTemplate();
     } else if (type === 2) {
       const weight = vm.getDrugWeight() ?? 0;
       openDialog({

@@ -427,3 +427,28 @@ it('lists fetched before the prescription arrived are fetched again for its phar
   vm.setDrugList(p);
   await until(() => vm.commonDrugs.length > 0, 'lists of the pharmacy');
 });
+
+it('"导入处方" replaces the lines with the prescription the template list hands back', async () => {
+  const opened: Record<string, unknown>[] = [];
+  const quoted = PrescripeListBean.fromJson({
+    drug_type_id: 1,
+    drug_process_id: 1,
+    drugstore_id: 11,
+    drugstore: '互联网医院中心药房',
+    prescription_items: {
+      drugList: [{ drug_id: 601, sub_drug_id: 5101, show_name: '黄芪', drug_num: '15' }],
+    },
+  });
+  const vm = editor([line(604, '10', { sub_drug_id: 5104 })], {
+    showError: () => undefined,
+    leave: () => {},
+    openQuote: async (args) => {
+      opened.push(args);
+      return { prescripe: quoted.toJson() };
+    },
+  });
+  await vm.inputTemplate();
+  expect(opened[0]).toMatchObject({ pageType: 2, isPushEdit: 1, drug_process_id: 1 });
+  expect(vm.lines.map((l) => l.show_name)).toEqual(['黄芪']);
+  expect(vm.title).toBe('饮片·互联网医院中心药房');
+});

@@ -174,6 +174,8 @@ export interface ChnEditHost {
   showNotice?(text: string, onConfirm: () => void): void;
   /** Empties the search and focuses it, so the next herb can be typed at once. */
   focusSearch?(): void;
+  /** Opens the template list; resolves with what it hands back. */
+  openQuote?(args: Record<string, unknown>): Promise<unknown>;
 }
 
 export const SWITCH_NOTICE = '切换药房后，药品品规可能已经发生变化，请您仔细核对后再提交处方';
@@ -745,6 +747,33 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
       this.finishPage();
       this.host?.leave();
     });
+  }
+
+  /** "导入处方": the template list hands back {"prescripe"}, whose lines replace these. */
+  async inputTemplate(): Promise<void> {
+    const result = await this.host?.openQuote?.({
+      pageType: 2,
+      vmType: this.pageType,
+      registerOrderId: this.registerOrderId,
+      drug_process_id: this.prescription.drug_process_id,
+      patientId: this.patientId,
+      oldPrescripeListBean: this.prescription.toJson(),
+      isPushEdit: 1,
+    });
+    if (this.disposed || typeof result !== 'object' || result === null || Array.isArray(result)) return;
+    const quoted = (result as Record<string, unknown>).prescripe;
+    if (quoted === undefined || quoted === null) return;
+    let next: PrescripeListBean;
+    try {
+      next = PrescripeListBean.fromJson(quoted);
+    } catch (error) {
+      Log.d(`quoted prescription unreadable: ${error instanceof Error ? error.message : String(error)}`);
+      ToastUtil.showAppCenterToast('处方数据有误');
+      return;
+    }
+    this.setTitleBarTxt(`${processTitle(next.drug_process_id)}·${next.drugstore ?? ''}`);
+    this.setDrugList(next);
+    this.setUpdate();
   }
 
   /** A template entry of the associate strip: its lines are fetched, fitted to the pharmacy and merged. */
