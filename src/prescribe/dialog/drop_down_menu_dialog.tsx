@@ -8,6 +8,7 @@ import { DropDownMenuWidget } from '../widgets/drop_down_menu_widget';
 
 // One picker per prescription slot; reopening it shows it where it was left.
 const pickers = new Map<string, DropDownMenuState>();
+const MAX_PICKERS = 20;
 
 /**
  * The auxiliary-material sheet. A tap outside does not close it. "保存" sends "assDrugData" with
@@ -21,7 +22,10 @@ export function showDropDownMenu(
   let state = pickers.get(pickerId);
   if (!state || state.groups !== groups) {
     state = new DropDownMenuState(groups, chosen);
+    pickers.delete(pickerId);
     pickers.set(pickerId, state);
+    // Forms come and go; only the pickers of the recent ones are kept.
+    if (pickers.size > MAX_PICKERS) pickers.delete(pickers.keys().next().value as string);
   }
   const picker = state;
   return openDialog<DrugBean[]>({
