@@ -395,6 +395,8 @@ describe('saving', () => {
     f.errors[0].options.onPressedRight();
     await until(() => reminders.length === before + 1, 'reminder');
     expect(reminders.at(-1)?.lockDrug).toEqual([{ sub_drug_id: 5308 }, { sub_drug_id: 6004 }]);
+    // The reply reaches the doctor after the back-end has stored it.
+    await until(() => toasts.includes('提醒成功'), 'reminder toast');
   });
 
   it('refuses a doctor the signed-in doctor may not prescribe for', async () => {
