@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -50,6 +51,18 @@ const frameParts = {
   Header: ({ context }: { context?: FrameContext }) => <>{context?.header}</>,
   Footer: ({ context }: { context?: FrameContext }) => <>{context?.footer}</>,
 };
+
+interface RowProps {
+  render: (item: never, index: number) => ReactNode;
+  item: unknown;
+  index: number;
+}
+
+// Scrolling changes only the range in view: rows already drawn are kept as they are, and only the
+// rows coming into view are drawn. A redraw of the list (a new `renderItem`) redraws them all.
+const WindowedRow = memo(function WindowedRow({ render, item, index }: RowProps) {
+  return <>{render(item as never, index)}</>;
+});
 
 // Virtuoso wants the index of the first item to go down by the number of items put before it.
 const START_INDEX = 1_000_000_000;
@@ -118,7 +131,9 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={props.stickToEnd && items.length > 0 ? items.length - 1 : 0}
       computeItemKey={(_, item) => itemKey(item)}
-      itemContent={(index, item) => renderItem(item, index - firstItemIndex)}
+      itemContent={(index, item) => (
+        <WindowedRow render={renderItem} item={item} index={index - firstItemIndex} />
+      )}
       followOutput={props.stickToEnd ? (atBottom) => (atBottom ? 'auto' : false) : undefined}
       startReached={props.onStartReached}
       endReached={props.onEndReached}

@@ -17,6 +17,7 @@ import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { HomeDiamondNotification } from '../../common/web_socket/web_socket_events';
 import { RefreshList } from '../../common/widgets/refresh_list';
+import { useShownOnScreen } from '../../common/widgets/use_shown_on_screen';
 import { IndexNotification } from '../../tab/model/tab_events';
 import { gateAction, topLayout } from '../model/home_counts';
 import type { HomeItemModel } from '../model/home_model';
@@ -43,6 +44,7 @@ export function HomePage() {
   const user = useUserViewModel();
   const vm = useViewModel(() => new HomeViewModel(config));
   const [gridPage, setGridPage] = useState(0);
+  const [bannerShown, bannerRef] = useShownOnScreen();
   const [, setProfileVersion] = useState(0);
 
   useBusEvent(RefreshTabBarNotification, (e) => {
@@ -326,9 +328,10 @@ export function HomePage() {
             </div>
           </div>
           {vm.bannerList.length > 0 && (
-            <div className="home-banner">
+            <div className="home-banner" ref={bannerRef}>
               <Swiper
-                autoplay={vm.bannerList.length > 1}
+                // Paused while covered or in a hidden tab: it would animate under the page on top.
+                autoplay={vm.bannerList.length > 1 && bannerShown}
                 autoplayInterval={3000}
                 loop={vm.bannerList.length > 1}
                 allowTouchMove={vm.bannerList.length > 1}
