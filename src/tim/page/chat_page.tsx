@@ -1,35 +1,26 @@
-import { DotLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 import { usePageName, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { useBusEvent } from '../../base/event_bus/use_bus_event';
 import { Log } from '../../base/log/log';
-import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_wrapper';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ChatType } from '../../base/utils/enums';
 import { SizeUtil } from '../../base/utils/size_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
-import { LoadingType } from '../../base/view_model/view_state';
 import { RefreshConsultListNotification } from '../../common/event/common_events';
 import { SceneType } from '../../common/model/user_bean';
 import { UserRepository } from '../../common/repository/user_repository';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
 import { Loading } from '../../common/widgets/loading';
-import { WindowedList, type WindowedListHandle } from '../../common/widgets/windowed_list';
 import { BrowserMediaPermission } from '../../platform/permission/media_permission';
 import { chatDialogs } from '../dialog/chat_dialogs';
-import { CheckNotificationEvent, ScrollBottom } from '../model/tim_events';
-import type { TimMessageModel } from '../model/tim_message_model';
 import { ChatViewModel } from '../view_model/chat_view_model';
-import { ChatMessageRow } from '../widgets/chat_cells';
 import { ChatInputBar } from '../widgets/chat_input_bar';
 import { ChatTopBar, FollowUpChatTopBar, ImTopTips } from '../widgets/chat_top_bar';
 import { chatBottomArea, readChatArgs } from './chat_page_rules';
+import { ChatMessageList, blurBesideInput, useChatPageLife } from './chat_page_parts';
 import '../res/tim.css';
-
-const messageKey = (m: TimMessageModel) => m.msg_id ?? '';
 
 /** "chat/chatDetailPage": the consultation, follow-up and insurance chats. */
 export function ChatPage() {
@@ -69,30 +60,13 @@ export function ChatPage() {
   );
   vm.fromPrescription = args.fromPrescription;
 
-  // Started once the page shows: what the entry reports then reaches the screen.
-  useEffect(() => vm.start(), [vm]);
-
-  const isTop = useSyncExternalStore(router.subscribe, () => router.top?.name === pageName);
-
-  useEffect(() => {
-    void SharedPreferencesWrapper.saveJson(SpKeys.currentGroup, args.tencentGroupId);
-    EventBus.add(new CheckNotificationEvent());
-  }, [args.tencentGroupId]);
-
-  // Leaving: once this page is off the stack (not on a remount of the same page).
-  useEffect(() => {
-    let left = false;
-    return router.subscribe(() => {
-      if (left || router.pages.some((p) => p.name === pageName)) return;
-      left = true;
-      vm.leave();
-    });
-  }, [router, pageName, vm]);
-
-  const list = useRef<WindowedListHandle>(null);
-  useBusEvent(ScrollBottom, () => {
-    setTimeout(() => list.current?.scrollToEnd(), args.chatType === ChatType.consult ? 100 : 400);
-  });
+  const { isTop, list } = useChatPageLife(
+    vm,
+    router,
+    pageName,
+    args.tencentGroupId,
+    args.chatType === ChatType.consult ? 100 : 400,
+  );
 
   const back = useCallback(() => router.popWithResult(), [router]);
   const closeChat = useCallback(() => {
@@ -118,42 +92,8 @@ export function ChatPage() {
   const waitPrescribe = info?.wait_prescribe_num ?? 0;
   const showAdviceTip = vm.isFromConsultation && !isConsultationDoctor && waitPrescribe > 0;
 
-  const renderRow = useCallback(
-    (message: TimMessageModel) => (
-      <ChatMessageRow
-        message={message}
-        version={vm.versionOf(message)}
-        dayLabel={vm.messageDay.get(message.msg_id ?? '') ?? ''}
-        isMine={message.from_account === myImId}
-        chatInfo={vm.chatInfo}
-        viewModel={vm}
-      />
-    ),
-    // Rows read the view model's maps and context as they are at this render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [vm, myImId, vm.chatInfo, vm.messages],
-  );
-
-  const loadingOlder = vm.historyLoading && vm.loadingType === LoadingType.refresh;
-  const header = useMemo(
-    () =>
-      loadingOlder ? (
-        <div className="chat-list-loading">
-          <DotLoading color="primary" />
-        </div>
-      ) : null,
-    [loadingOlder],
-  );
-
   return (
-    <div
-      className="chat-page"
-      onClick={(e) => {
-        // A tap beside the input closes the keyboard.
-        if (!(e.target instanceof HTMLTextAreaElement))
-          (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
+    <div className="chat-page" onClick={blurBesideInput}>
       {args.chatType === ChatType.consult ? (
         <ChatTopBar
           viewModel={vm}
@@ -171,17 +111,7 @@ export function ChatPage() {
       )}
       <div className="chat-body">
         <div className="chat-list">
-          <WindowedList
-            ref={list}
-            items={vm.messages}
-            itemKey={messageKey}
-            renderItem={renderRow}
-            stickToEnd
-            header={header}
-            onStartReached={() => {
-              if (!vm.historyLoading && vm.messages.length > 0) void vm.getChatList(LoadingType.refresh);
-            }}
-          />
+          <ChatMessageList vm={vm} myImId={myImId} chatInfo={vm.chatInfo} list={list} />
           {user?.isOpenValueMedical === 1 ? (
             <button
               type="button"

@@ -1,0 +1,117 @@
+import { DotLoading } from 'antd-mobile';
+import {
+  type MouseEvent,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import type { AppRouter } from '../../app_router/app_router';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { useBusEvent } from '../../base/event_bus/use_bus_event';
+import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_wrapper';
+import { SpKeys } from '../../base/storage/sp_keys';
+import { LoadingType } from '../../base/view_model/view_state';
+import { WindowedList, type WindowedListHandle } from '../../common/widgets/windowed_list';
+import type { ChatInfo } from '../model/chat_info';
+import { CheckNotificationEvent, ScrollBottom } from '../model/tim_events';
+import type { TimMessageModel } from '../model/tim_message_model';
+import type { ChatViewModel } from '../view_model/chat_view_model';
+import { ChatMessageRow } from '../widgets/chat_cells';
+
+const messageKey = (m: TimMessageModel) => m.msg_id ?? '';
+
+/**
+ * What every chat page does over its life: starts the view model once shown, stores the open group,
+ * leaves once its page is off the stack (not on a remount), and scrolls to the newest message when
+ * asked. Gives whether the page is on top and the list's handle.
+ */
+export function useChatPageLife(
+  vm: ChatViewModel,
+  router: AppRouter,
+  pageName: string,
+  groupId: string,
+  scrollDelayMs: number,
+): { isTop: boolean; list: RefObject<WindowedListHandle | null> } {
+  // Started once the page shows: what the entry reports then reaches the screen.
+  useEffect(() => vm.start(), [vm]);
+
+  const isTop = useSyncExternalStore(router.subscribe, () => router.top?.name === pageName);
+
+  useEffect(() => {
+    void SharedPreferencesWrapper.saveJson(SpKeys.currentGroup, groupId);
+    EventBus.add(new CheckNotificationEvent());
+  }, [groupId]);
+
+  useEffect(() => {
+    let left = false;
+    return router.subscribe(() => {
+      if (left || router.pages.some((p) => p.name === pageName)) return;
+      left = true;
+      vm.leave();
+    });
+  }, [router, pageName, vm]);
+
+  const list = useRef<WindowedListHandle>(null);
+  useBusEvent(ScrollBottom, () => {
+    setTimeout(() => list.current?.scrollToEnd(), scrollDelayMs);
+  });
+  return { isTop, list };
+}
+
+/** A tap beside the input closes the keyboard. */
+export function blurBesideInput(e: MouseEvent): void {
+  if (!(e.target instanceof HTMLTextAreaElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** The messages, newest at the bottom, with older pages loaded as the list reaches its top. */
+export function ChatMessageList(props: {
+  vm: ChatViewModel;
+  myImId: string;
+  chatInfo: ChatInfo | undefined;
+  list: RefObject<WindowedListHandle | null>;
+}) {
+  const { vm, myImId, chatInfo } = props;
+  const renderRow = useCallback(
+    (message: TimMessageModel) => (
+      <ChatMessageRow
+        message={message}
+        version={vm.versionOf(message)}
+        dayLabel={vm.messageDay.get(message.msg_id ?? '') ?? ''}
+        isMine={message.from_account === myImId}
+        chatInfo={chatInfo}
+        viewModel={vm}
+      />
+    ),
+    // Rows read the view model's maps as they are at this render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [vm, myImId, chatInfo, vm.messages],
+  );
+
+  const loadingOlder = vm.historyLoading && vm.loadingType === LoadingType.refresh;
+  const header = useMemo(
+    () =>
+      loadingOlder ? (
+        <div className="chat-list-loading">
+          <DotLoading color="primary" />
+        </div>
+      ) : null,
+    [loadingOlder],
+  );
+
+  return (
+    <WindowedList
+      ref={props.list}
+      items={vm.messages}
+      itemKey={messageKey}
+      renderItem={renderRow}
+      stickToEnd
+      header={header}
+      onStartReached={() => {
+        if (!vm.historyLoading && vm.messages.length > 0) void vm.getChatList(LoadingType.refresh);
+      }}
+    />
+  );
+}
