@@ -1,20 +1,18 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { usePageName, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
-import { InputDialog } from '../../common/dialog/input_dialog';
 import { showTableCalenderDialog } from '../../common/dialog/table_calender_dialog';
-import { CommonStyle } from '../../common/res/common_style';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import type { ConsultFilterArguments } from '../consult_arguments';
+import { showAddTagDialog, showDeleteTagDialog } from '../dialog/tag_edit_dialogs';
 import type { ConsultFilterModel } from '../model/consult_model';
 import { ConsultFilterViewModel, convertToDayStr } from '../view_model/consult_filter_view_model';
 import { ConsultFilterWidget } from '../widgets/consult_filter_widget';
 
 const startDelayMs = 500;
-const cancelColor = CommonStyle.blackWith(0.85);
 
 /** Choosing a patient tag and an enrolment range for the page that opened it. */
 export function ConsultFilterPage({ args }: { args: ConsultFilterArguments }) {
@@ -26,7 +24,6 @@ export function ConsultFilterPage({ args }: { args: ConsultFilterArguments }) {
   const [timeText, setTimeText] = useState<string | undefined>(() =>
     args.time ? convertToDayStr(args.time) : undefined,
   );
-  const text = useRef(vm.tagText);
 
   useEffect(() => {
     const timer = setTimeout(() => void vm.getTagList(args.labelId), startDelayMs);
@@ -44,45 +41,8 @@ export function ConsultFilterPage({ args }: { args: ConsultFilterArguments }) {
     [config],
   );
 
-  const addTag = () => {
-    text.current = vm.tagText;
-    void InputDialog.show(
-      '添加标签',
-      (close) => {
-        vm.tagText = text.current;
-        close();
-      },
-      (close) => {
-        vm.tagText = text.current;
-        close();
-        void vm.addNewTag(text.current);
-      },
-      {
-        confirmStr: '确认',
-        cancelTextColor: cancelColor,
-        subWidget: (
-          <input
-            className="consult-filter-input"
-            placeholder="请输入添加的标签"
-            maxLength={20}
-            defaultValue={vm.tagText}
-            onChange={(e) => (text.current = e.target.value)}
-          />
-        ),
-      },
-    );
-  };
-
   const deleteTag = (chip: ConsultFilterModel) =>
-    void InputDialog.show(
-      `确认删除“${chip.name}”标签。`,
-      (close) => close(),
-      (close) => {
-        close();
-        void vm.deleteDoctorTag(chip);
-      },
-      { confirmStr: '确认', cancelTextColor: cancelColor },
-    );
+    showDeleteTagDialog(chip, () => void vm.deleteDoctorTag(chip));
 
   return (
     <div className="consult-filter-page">
@@ -95,7 +55,7 @@ export function ConsultFilterPage({ args }: { args: ConsultFilterArguments }) {
           showAdd={vm.isHaveAddTag}
           onSelect={(chip) => vm.select(chip)}
           onDelete={deleteTag}
-          onAdd={addTag}
+          onAdd={() => showAddTagDialog(vm)}
         />
         <section className="consult-filter-section">
           <h2 className="consult-filter-heading">入组时间段</h2>

@@ -1,20 +1,15 @@
 import { useCallback, useRef } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
-import { ConsultType } from '../../base/utils/enums';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { ViewState } from '../../base/view_model/view_state';
 import { ConsultImg } from '../res/consult_img';
 import { AppErrorWidget } from '../../common/widgets/page_state';
-import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
-import type { ConsultItem } from '../model/consult_model';
 import { highlightText } from '../utils/consult_item_texts';
 import { ConsultSearchViewModel } from '../view_model/consult_search_view_model';
-import { ConsultListItem } from '../widgets/consult_list_item';
 import { ConsultSearchBar } from '../widgets/consult_search_bar';
+import { ConsultSearchResultList } from '../widgets/consult_search_result_list';
 import '../res/consult_search.css';
-
-const rowKey = (item: ConsultItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
 
 /** Finds consultations by patient name: suggestions while typing, then the matching rows. */
 export function ConsultSearchPage() {
@@ -60,21 +55,12 @@ export function ConsultSearchPage() {
     body = <AppErrorWidget message={vm.viewState === ViewState.error ? '出错了~~~~' : '暂无网络'} />;
   } else {
     body = (
-      <WindowedRefreshList
+      <ConsultSearchResultList
         controller={vm.refreshController}
-        onRefresh={() => vm.refreshController.refreshCompleted()}
         onLoadMore={vm.canLoadMore ? () => void vm.requestSearchResult() : undefined}
         items={vm.searchList}
-        itemKey={rowKey}
-        renderItem={(item) => (
-          <ConsultListItem
-            type={ConsultType.search}
-            item={item}
-            revision={item.revision}
-            keyword={vm.text}
-            onItemClick={onItemClick}
-          />
-        )}
+        keyword={vm.text}
+        onItemClick={onItemClick}
       />
     );
   }

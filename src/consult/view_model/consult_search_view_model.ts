@@ -1,11 +1,11 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
-import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import type { ConsultItem } from '../model/consult_model';
 import { ConsultRepository } from '../repository/consult_repository';
+import { applyOnlineStatuses, markGroupRead, sendOnlineStatusOf } from '../utils/consult_search_rows';
 
 const suggestDelayMs = 300;
 const suggestSize = 20;
@@ -188,22 +188,13 @@ export class ConsultSearchViewModel extends ConsultRepository {
   }
 
   dealWs(): void {
-    const uids = new Set<number>();
-    for (const row of this.searchList) if (row.user_id !== undefined) uids.add(row.user_id);
-    WebSocketManager.instance.sendOnlineStatus([...uids]);
+    sendOnlineStatusOf(this.searchList);
   }
 
   private onOnlineStatus(event: OnlineStatusNotification): void {
-    const statuses = event.bean.data?.user_list ?? [];
-    if (!event.bean.data || statuses.length === 0 || this.searchList.length === 0) return;
-    for (const status of statuses)
-      for (const row of this.searchList)
-        if (row.user_id === status.uid && row.is_online !== status.online_status) {
-          row.is_online = status.online_status;
-          row.touch();
-        }
-    // A new array: the windowed list redraws its rows for a new one only.
-    this.searchList = [...this.searchList];
+    const rows = applyOnlineStatuses(this.searchList, event.bean.data?.user_list ?? []);
+    if (rows === undefined) return;
+    this.searchList = rows;
     this.setUpdate();
   }
 
@@ -214,8 +205,7 @@ export class ConsultSearchViewModel extends ConsultRepository {
   }
 
   clearUnreadCount(groupId: string): void {
-    void this.im.margGroupMessageAsRead(groupId);
-    if (this.searchList.some((r) => r.tencent_group_id === groupId)) this.setUpdate();
+    if (markGroupRead(this.im, this.searchList, groupId)) this.setUpdate();
   }
 
   override dispose(): void {

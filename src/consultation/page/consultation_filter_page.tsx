@@ -1,19 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
-import { InputDialog } from '../../common/dialog/input_dialog';
-import { CommonStyle } from '../../common/res/common_style';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { showAddTagDialog, showDeleteTagDialog } from '../../consult/dialog/tag_edit_dialogs';
 import type { ConsultFilterModel } from '../../consult/model/consult_model';
 import { ConsultFilterWidget } from '../../consult/widgets/consult_filter_widget';
 import { ConsultationFilterViewModel, statusCodeOfTab } from '../view_model/consultation_filter_view_model';
-import '../../consult/res/consult_dialogs.css';
 import '../res/consultation.css';
 
 const startDelayMs = 500;
-const cancelColor = CommonStyle.blackWith(0.85);
 
 /** An integer argument, or the fallback when it is missing or of another kind. */
 function intArgument(value: unknown, fallback: number): number {
@@ -27,7 +24,6 @@ export function ConsultationFilterPage() {
   const router = useRouter();
   const user = useUserViewModel();
   const vm = useViewModel(() => new ConsultationFilterViewModel(config, user.getSpUser()?.id ?? 0));
-  const text = useRef(vm.tagText);
 
   useEffect(() => {
     const args = router.arguments('consultation/consultFilter');
@@ -44,46 +40,9 @@ export function ConsultationFilterPage() {
     };
   }, [vm, router]);
 
-  const addTag = () => {
-    text.current = vm.tagText;
-    void InputDialog.show(
-      '添加标签',
-      (close) => {
-        vm.tagText = text.current;
-        close();
-      },
-      (close) => {
-        vm.tagText = text.current;
-        close();
-        void vm.addNewTag(text.current);
-      },
-      {
-        confirmStr: '确认',
-        cancelTextColor: cancelColor,
-        subWidget: (
-          <input
-            className="consult-filter-input"
-            placeholder="请输入添加的标签"
-            maxLength={20}
-            defaultValue={vm.tagText}
-            onChange={(e) => (text.current = e.target.value)}
-          />
-        ),
-      },
-    );
-  };
-
   const deleteTag = (chip: ConsultFilterModel) => {
     const position = vm.tagList.indexOf(chip);
-    void InputDialog.show(
-      `确认删除“${chip.name}”标签。`,
-      (close) => close(),
-      (close) => {
-        close();
-        void vm.deleteDoctorTag(position);
-      },
-      { confirmStr: '确认', cancelTextColor: cancelColor },
-    );
+    showDeleteTagDialog(chip, () => void vm.deleteDoctorTag(position));
   };
 
   return (
@@ -98,7 +57,7 @@ export function ConsultationFilterPage() {
           showAdd={vm.isHaveAddTag}
           onSelect={(chip) => (vm.tagSelectedIndex = vm.tagList.indexOf(chip))}
           onDelete={deleteTag}
-          onAdd={addTag}
+          onAdd={() => showAddTagDialog(vm)}
         />
         <ConsultFilterWidget
           title="患者来源"

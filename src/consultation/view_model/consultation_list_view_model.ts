@@ -3,9 +3,9 @@
 
 import type { AppConfig } from '../../base/config/app_config';
 import { formDataFromMap } from '../../base/http/form_data';
-import type { RequestOptions } from '../../base/repository/base_repository';
 import { asList } from '../../base/utils/json_reader';
 import { EventBus } from '../../base/event_bus/event_bus';
+import type { BaseViewModel } from '../../base/view_model/base_view_model';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ConsultType } from '../../base/utils/enums';
 import { ConsultItem, ConsultModel, consultationFields } from '../../consult/model/consult_model';
@@ -49,12 +49,14 @@ export function consultationPageFromJson(json: unknown): ConsultModel {
 }
 
 /** The chat-list request of the consultation service: its order source and its page reader. */
-export function consultationChatList(
-  fields: Fields,
+export function requestConsultationChatList(
+  vm: BaseViewModel,
+  onError: OnError,
   onSuccess: (page: ConsultModel) => void,
+  fields: Fields,
   onFinally?: OnFinally,
-): RequestOptions<ConsultModel> {
-  return {
+): Promise<ConsultModel | undefined> {
+  return vm.request('/api/doctor/tencent/chatList', onError, {
     formData: formDataFromMap({ ...fields, order_source: orderSource }),
     dataFromJson: consultationPageFromJson,
     onSuccess: (page) => {
@@ -62,7 +64,7 @@ export function consultationChatList(
       onSuccess(page);
     },
     onFinally,
-  };
+  });
 }
 
 /** One consultation-service list. */
@@ -77,23 +79,21 @@ export class ConsultationListViewModel extends ConsultListViewModel {
     fields: Fields,
     onFinally?: OnFinally,
   ): Promise<ConsultModel | undefined> {
-    return this.request(
-      '/api/doctor/tencent/chatList',
+    return requestConsultationChatList(
+      this,
       onError,
-      consultationChatList(
-        fields,
-        (page) => {
-          EventBus.add(
-            new ConsultationCountNotification(
-              page.during_consultation_number ?? 0,
-              page.waiting_consultation_number ?? 0,
-              page.all_consultation_number ?? 0,
-            ),
-          );
-          onSuccess(page);
-        },
-        onFinally,
-      ),
+      (page) => {
+        EventBus.add(
+          new ConsultationCountNotification(
+            page.during_consultation_number ?? 0,
+            page.waiting_consultation_number ?? 0,
+            page.all_consultation_number ?? 0,
+          ),
+        );
+        onSuccess(page);
+      },
+      fields,
+      onFinally,
     );
   }
 

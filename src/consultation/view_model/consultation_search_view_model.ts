@@ -1,7 +1,6 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
-import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import type { ConsultItem, ConsultModel } from '../../consult/model/consult_model';
 import {
@@ -10,8 +9,13 @@ import {
   type OnError,
   type OnFinally,
 } from '../../consult/repository/consult_repository';
+import {
+  applyOnlineStatuses,
+  markGroupRead,
+  sendOnlineStatusOf,
+} from '../../consult/utils/consult_search_rows';
 import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
-import { consultationChatList } from './consultation_list_view_model';
+import { requestConsultationChatList } from './consultation_list_view_model';
 
 /**
  * The consultation-service search: the keyboard's search key starts over from page 1 with the
@@ -44,11 +48,7 @@ export class ConsultationSearchViewModel extends ConsultRepository {
     fields: Fields,
     onFinally?: OnFinally,
   ): Promise<ConsultModel | undefined> {
-    return this.request(
-      '/api/doctor/tencent/chatList',
-      onError,
-      consultationChatList(fields, onSuccess, onFinally),
-    );
+    return requestConsultationChatList(this, onError, onSuccess, fields, onFinally);
   }
 
   onChanged(text: string): void {
@@ -115,28 +115,19 @@ export class ConsultationSearchViewModel extends ConsultRepository {
 
   /** Asks the web socket for the online state of the results' patients. */
   dealWs(): void {
-    const uids = new Set<number>();
-    for (const row of this.searchList) if (row.user_id !== undefined) uids.add(row.user_id);
-    WebSocketManager.instance.sendOnlineStatus([...uids]);
+    sendOnlineStatusOf(this.searchList);
   }
 
+  // A redraw only: an error view stays up when a status arrives.
   private onOnlineStatus(event: OnlineStatusNotification): void {
-    const statuses = event.bean.data?.user_list ?? [];
-    if (statuses.length === 0 || this.searchList.length === 0) return;
-    for (const status of statuses)
-      for (const row of this.searchList)
-        if (row.user_id === status.uid && row.is_online !== status.online_status) {
-          row.is_online = status.online_status;
-          row.touch();
-        }
-    // A new array: the windowed list redraws its rows for a new one only.
-    this.searchList = [...this.searchList];
+    const rows = applyOnlineStatuses(this.searchList, event.bean.data?.user_list ?? []);
+    if (rows === undefined) return;
+    this.searchList = rows;
     this.notifyListeners();
   }
 
   /** A tapped result: its group's messages are read (the row opens the chat itself). */
   onItemClick(groupId: string): void {
-    void this.im.margGroupMessageAsRead(groupId);
-    if (this.searchList.some((r) => r.tencent_group_id === groupId)) this.notifyListeners();
+    if (markGroupRead(this.im, this.searchList, groupId)) this.notifyListeners();
   }
 }
