@@ -3,6 +3,7 @@ import { routeOpenerKey } from '../../src/app_router/route_opener';
 import { benchToken, shellTabs, storeLogin } from './login_road';
 import type { BrowserRun } from './types';
 import { heapKb } from './heap';
+import { waitForQuietNetwork } from './settle';
 
 // A pushed page holding a long windowed list: its first rows, its scrolling and its heap over
 // repeated openings. In-page code goes as text: the runner's transpiler names functions with a
@@ -80,6 +81,7 @@ export async function measureLongList(ctx: BrowserRun, spec: LongListPage): Prom
     await page.goto(ctx.app.address);
     await page.waitForSelector(shellTabs);
     await page.waitForFunction(`${JSON.stringify(routeOpenerKey)} in window`);
+    await waitForQuietNetwork(page);
     const shown = topPage(spec.route);
     const rows = `${shown} ${spec.row}`;
     const open = async (): Promise<number> => {

@@ -37,6 +37,8 @@ export function spreadOf(values: number[]): Spread {
 }
 
 function keeps(budget: Budget, median: number, ratio: number | undefined): boolean {
+  // A figure that could not be taken (NaN) keeps no budget.
+  if (!Number.isFinite(median)) return false;
   if (budget.max !== undefined && (budget.below ? median >= budget.max : median > budget.max)) return false;
   if (budget.maxRatio !== undefined && ratio !== undefined && ratio > budget.maxRatio) return false;
   return true;

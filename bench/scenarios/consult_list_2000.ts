@@ -3,6 +3,7 @@ import { benchDoctor } from '../../server/bench_seed';
 import { serveWholeChatList, type SeedConsultation } from '../../server/consult';
 import type { Seed } from '../../server/store';
 import { benchToken, shellTabs, storeLogin } from '../lib/login_road';
+import { waitForQuietNetwork } from '../lib/settle';
 import type { BrowserRun, BrowserScenario, RunResult } from '../lib/types';
 
 const rowCount = 2000;
@@ -72,6 +73,7 @@ async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
     await page.waitForSelector(shellTabs);
     await page.getByRole('navigation', { name: '底部导航' }).getByText('问诊').click();
     await page.locator(`${shownList} .consult-item`).first().waitFor();
+    await waitForQuietNetwork(page);
     // From the tap on 全部 (its list mounts then) until its rows are on screen.
     const firstRender = page.evaluate<number>(`new Promise((resolve) => {
       const start = performance.now();

@@ -3,6 +3,7 @@ import { routeOpenerKey } from '../../src/app_router/route_opener';
 import { benchDoctor } from '../../server/bench_seed';
 import { followUpState } from '../../server/follow_up';
 import { benchToken, shellTabs, storeLogin } from '../lib/login_road';
+import { waitForQuietNetwork } from '../lib/settle';
 import type { BrowserRun, BrowserScenario, RunResult } from '../lib/types';
 import { heapKb } from '../lib/heap';
 
@@ -76,6 +77,7 @@ async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
     await page.goto(ctx.app.address);
     await page.waitForSelector(shellTabs);
     await page.waitForFunction((key) => key in window, routeOpenerKey);
+    await waitForQuietNetwork(page);
     const close = async () => {
       await page.locator(detailPage).getByLabel('返回', { exact: true }).dispatchEvent('click');
       await page.locator(detailPage).waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@ import { benchDoctor } from '../../server/bench_seed';
 import { seedPostConsultRows } from '../../server/post_consult';
 import { imRelay, patientImId } from '../../server/tim';
 import { benchToken, shellTabs, storeLogin } from '../lib/login_road';
+import { waitForQuietNetwork } from '../lib/settle';
 import type { BrowserRun, BrowserScenario, RunResult } from '../lib/types';
 import { heapKb } from '../lib/heap';
 
@@ -30,7 +31,8 @@ function lastPageRender(page: Page): Promise<number> {
   return page.evaluate<number>(`(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     const scroller = document.querySelector(${JSON.stringify(`${screen} .refresh-list`)});
-    let last = 0;
+    // No page coming in at all is no figure, not a fast one.
+    let last = NaN;
     for (let i = 0; i < 400; i++) {
       const before = document.querySelectorAll(${JSON.stringify(rowSel)}).length && scroller.scrollHeight;
       const start = performance.now();
@@ -85,6 +87,7 @@ async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_agree_app_privacy', 'true'));
     await page.goto(ctx.app.address);
     await page.waitForSelector(shellTabs);
+    await waitForQuietNetwork(page);
     const close = async () => {
       await page.locator(`${screen} [aria-label="返回"]`).first().click();
       await page.locator(screen).waitFor({ state: 'detached' });

@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Waits until the page has had no back-end request in flight for `quietMs` (at most `limitMs`):
+ * the shell's start-up loads are over, so a figure taken next times the screen it is about.
+ */
+export async function waitForQuietNetwork(page: Page, quietMs = 500, limitMs = 10_000): Promise<void> {
+  const inFlight = new Set<unknown>();
+  let lastChange = Date.now();
+  const start = (r: { url(): string }) => {
+    if (!r.url().includes('/api/')) return;
+    inFlight.add(r);
+    lastChange = Date.now();
+  };
+  const end = (r: unknown) => {
+    if (inFlight.delete(r)) lastChange = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  try {
+    const until = Date.now() + limitMs;
+    while (Date.now() < until && (inFlight.size > 0 || Date.now() - lastChange < quietMs))
+      await page.waitForTimeout(100);
+  } finally {
+    page.off('request', start);
+    page.off('requestfinished', end);
+    page.off('requestfailed', end);
+  }
+}
