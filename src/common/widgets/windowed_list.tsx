@@ -1,6 +1,5 @@
 import {
   type CSSProperties,
-  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -51,18 +50,6 @@ const frameParts = {
   Header: ({ context }: { context?: FrameContext }) => <>{context?.header}</>,
   Footer: ({ context }: { context?: FrameContext }) => <>{context?.footer}</>,
 };
-
-interface RowProps {
-  render: (item: never, index: number) => ReactNode;
-  item: unknown;
-  index: number;
-}
-
-// Scrolling changes only the range in view: rows already drawn are kept as they are, and only the
-// rows coming into view are drawn. A redraw of the list (a new `renderItem`) redraws them all.
-const WindowedRow = memo(function WindowedRow({ render, item, index }: RowProps) {
-  return <>{render(item as never, index)}</>;
-});
 
 // Virtuoso wants the index of the first item to go down by the number of items put before it.
 const START_INDEX = 1_000_000_000;
@@ -131,9 +118,9 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={props.stickToEnd && items.length > 0 ? items.length - 1 : 0}
       computeItemKey={(_, item) => itemKey(item)}
-      itemContent={(index, item) => (
-        <WindowedRow render={renderItem} item={item} index={index - firstItemIndex} />
-      )}
+      // Each render asks every row again: rows patched in place (a pin bubble, a withdrawn message)
+      // are told apart by their own memoised components, which compare the row's revision.
+      itemContent={(index, item) => renderItem(item, index - firstItemIndex)}
       followOutput={props.stickToEnd ? (atBottom) => (atBottom ? 'auto' : false) : undefined}
       startReached={props.onStartReached}
       endReached={props.onEndReached}
