@@ -41,10 +41,19 @@ it('a notification opens the consultation with its history; a patient message sh
   const chat = page.locator(chatPage);
   await chat.getByText('吃了药好多了，谢谢医生！').waitFor();
   // The history starts at its newest message; the day labels sit higher up.
-  await chat.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: 0 }));
-  // The real cells are taller than the stand-ins: the older page takes longer to settle.
-  await expect.poll(() => chat.locator('.chat-cell-day').count(), { timeout: 5_000 }).toBeGreaterThan(0);
-  await chat.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // An older page put before the first row keeps the view where it was: go up again until a day
+  // label is in view, as a doctor would.
+  const scroller = chat.locator('[data-virtuoso-scroller]');
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+        return chat.locator('.chat-cell-day').count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThan(0);
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await chat.getByRole('banner').getByText('王芳').waitFor();
   await chat.getByText('患者未上传病历，点击按钮提醒患者').waitFor();
 
