@@ -1,18 +1,50 @@
 import type { CDPSession } from 'playwright-core';
 
-// Compiled code (bytecode, machine code, function info, scripts) comes and goes with V8's own
-// tiering and flushing: a page that merely ran a function once more grows it. Heap growth counts
-// the objects a page keeps, so it leaves code out.
+// Compiled code (bytecode, machine code, function info, scripts and their source texts) comes and
+// goes with V8's own tiering and flushing, and with the scripts the test driver injects: a page
+// that merely ran a function once more grows it. Heap growth counts the objects a page keeps, so
+// it leaves code out.
 const codeTypes = new Set(['code']);
 
 interface SnapshotMeta {
   node_fields: string[];
   node_types: [string[], ...unknown[]];
+  edge_fields: string[];
+  edge_types: [string[], ...unknown[]];
 }
 
 interface Snapshot {
   snapshot: { meta: SnapshotMeta };
   nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+/** The nodes a script holds as its source text (by node offset). */
+function scriptSources(snapshot: Snapshot, skipped: Set<number>): Set<number> {
+  const { meta } = snapshot.snapshot;
+  const width = meta.node_fields.length;
+  const typeAt = meta.node_fields.indexOf('type');
+  const edgeCountAt = meta.node_fields.indexOf('edge_count');
+  const edgeWidth = meta.edge_fields.length;
+  const edgeTypeAt = meta.edge_fields.indexOf('type');
+  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
+  const edgeToAt = meta.edge_fields.indexOf('to_node');
+  const internal = meta.edge_types[0].indexOf('internal');
+  const sources = new Set<number>();
+  const { nodes, edges, strings } = snapshot;
+  let edge = 0;
+  for (let i = 0; i < nodes.length; i += width) {
+    const count = nodes[i + edgeCountAt];
+    if (skipped.has(nodes[i + typeAt])) {
+      for (let e = edge; e < edge + count * edgeWidth; e += edgeWidth) {
+        if (edges[e + edgeTypeAt] === internal && strings[edges[e + edgeNameAt]] === 'source')
+          sources.add(edges[e + edgeToAt]);
+      }
+    }
+    edge += count * edgeWidth;
+  }
+  return sources;
 }
 
 export interface HeapObjects {
@@ -22,7 +54,7 @@ export interface HeapObjects {
   count: number;
 }
 
-/** Sums a heap snapshot's live objects by their self size, compiled code left out. */
+/** Sums a heap snapshot's live objects by their self size, compiled code and script texts left out. */
 export function objectsOfSnapshot(snapshot: Snapshot): HeapObjects {
   const fields = snapshot.snapshot.meta.node_fields;
   const typeNames = snapshot.snapshot.meta.node_types[0];
@@ -31,11 +63,12 @@ export function objectsOfSnapshot(snapshot: Snapshot): HeapObjects {
   const sizeAt = fields.indexOf('self_size');
   if (typeAt < 0 || sizeAt < 0) throw new Error('heap snapshot without node types or sizes');
   const skipped = new Set(typeNames.flatMap((name, i) => (codeTypes.has(name) ? [i] : [])));
+  const sources = scriptSources(snapshot, skipped);
   const { nodes } = snapshot;
   let bytes = 0;
   let count = 0;
   for (let i = 0; i < nodes.length; i += width) {
-    if (skipped.has(nodes[i + typeAt])) continue;
+    if (skipped.has(nodes[i + typeAt]) || sources.has(i)) continue;
     bytes += nodes[i + sizeAt];
     count++;
   }
@@ -52,6 +85,8 @@ export async function heapObjects(cdp: CDPSession): Promise<HeapObjects> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   try {
     await cdp.send('HeapProfiler.enable');
+    // The console messages the inspector keeps for the test driver would count as the page's.
+    await cdp.send('Runtime.discardConsoleEntries').catch(() => undefined);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   } finally {

@@ -65,18 +65,25 @@ function scrollFps(page: Page): Promise<number> {
   })()`);
 }
 
-/** Until the row of the group that got a message is drawn first. */
-function waitForTop(page: Page, groupId: string): Promise<number> {
-  return page.evaluate<number>(`new Promise((resolve) => {
+/**
+ * Starts watching for the row of the group that gets a message to be drawn first; the returned
+ * promise gives the time from the start. Started (in the page) before the message is sent, so a
+ * message handled before the watch began cannot read as instant.
+ */
+async function watchForTop(page: Page, groupId: string): Promise<() => Promise<number>> {
+  await page.evaluate(`(() => {
     const start = performance.now();
-    (function frame() {
-      const first = document.querySelector(${JSON.stringify(rowSel)});
-      const spent = performance.now() - start;
-      // Capped, so a message that never arrives shows as far over the budget instead of hanging.
-      if ((first && first.getAttribute('data-group') === ${JSON.stringify(groupId)}) || spent > 5000) resolve(spent);
-      else requestAnimationFrame(frame);
-    })();
-  })`);
+    window.__benchTop = new Promise((resolve) => {
+      (function frame() {
+        const first = document.querySelector(${JSON.stringify(rowSel)});
+        const spent = performance.now() - start;
+        // Capped, so a message that never arrives shows as far over the budget instead of hanging.
+        if ((first && first.getAttribute('data-group') === ${JSON.stringify(groupId)}) || spent > 5000) resolve(spent);
+        else requestAnimationFrame(frame);
+      })();
+    });
+  })()`);
+  return () => page.evaluate<number>('window.__benchTop');
 }
 
 async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
@@ -99,9 +106,9 @@ async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
     await page.waitForTimeout(300);
     // The last of the 2,000 rows gets a message: it moves to the top and every badge is read again.
     const groupId = `pc_b_${benchDoctor.id}_${rowCount - 1}`;
-    const moved = waitForTop(page, groupId);
+    const moved = await watchForTop(page, groupId);
     imRelay(ctx.app.store).postText(groupId, patientImId(40_000 + 30_000 + rowCount - 1), '医生您好');
-    const redraw = await moved;
+    const redraw = await moved();
     await close();
     const heapFirst = await heapKb(cdp);
     let heapLast = heapFirst;
