@@ -20,6 +20,8 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          // A view model thrown away with its render is disposed once the render is collected.
+          execArgv: ['--expose-gc'],
           setupFiles: ['src/test_setup.ts'],
         },
       },

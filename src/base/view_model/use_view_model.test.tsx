@@ -106,6 +106,45 @@ describe('a render that never commits', () => {
     expect(CounterViewModel.made.filter((vm) => !vm.disposed)).toEqual([shown]);
   });
 
+  it('disposes the thrown-away view model once its render is collected, without waiting', async () => {
+    let loaded!: () => void;
+    const loading = new Promise<void>((resolve) => (loaded = resolve));
+    let ready = false;
+    function LazyPart(): ReactNode {
+      if (!ready) throw loading;
+      return null;
+    }
+    function Screen() {
+      const vm = useViewModel(() => new CounterViewModel(config));
+      return (
+        <>
+          <span>次数 {vm.count}</span>
+          <LazyPart />
+        </>
+      );
+    }
+    render(
+      <Suspense fallback={<span>载入中</span>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(screen.getByText('载入中')).toBeInTheDocument();
+    await act(async () => {
+      ready = true;
+      loaded();
+      await loading;
+    });
+    expect(screen.getByText('次数 0')).toBeInTheDocument();
+    const [thrownAway, shown] = [CounterViewModel.made[0], CounterViewModel.made.at(-1)!];
+    expect(thrownAway).not.toBe(shown);
+    const gc = (globalThis as { gc?: () => void }).gc!;
+    for (let i = 0; i < 50 && !thrownAway.disposed; i++) {
+      gc();
+      await act(wait);
+    }
+    expect(CounterViewModel.made.filter((vm) => !vm.disposed)).toEqual([shown]);
+  });
+
   it('starts over with a fresh view model when its commit comes after the wait', () => {
     vi.useFakeTimers();
     const made = vi.fn(() => new CounterViewModel(config));

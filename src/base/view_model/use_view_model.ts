@@ -11,22 +11,38 @@ interface Holder<V> {
 }
 
 /**
- * How long a view model made by a render may wait for that render to commit. A mount that
- * suspends (a lazy page still loading) or is restarted by a newer update is thrown away with its
- * refs, and React renders it again from scratch; the view model made the first time would keep
- * its timers and bus listeners, and the rows it loaded, for the rest of the run.
+ * A mount that suspends (a lazy part still loading) or is restarted by a newer update is thrown
+ * away with its refs, and React renders it again from scratch; the view model made the first time
+ * would keep its timers and bus listeners, and the rows it loaded, for the rest of the run.
+ *
+ * Such a view model is disposed once the thrown-away render's ref is collected: only then is it
+ * certain that no commit will take it. A render that is merely slow to commit (a busy phone) keeps
+ * its view model and whatever it has started. Where the engine cannot say (no
+ * `FinalizationRegistry`), a view model still uncommitted after this long is disposed instead.
  */
-export const abandonedViewModelMs = 3000;
+export const abandonedViewModelMs = 30_000;
+
+interface Abandoned {
+  holder: { committed: boolean; vm: { disposed: boolean; dispose(): void } };
+}
+
+const collected =
+  typeof FinalizationRegistry === 'undefined'
+    ? undefined
+    : new FinalizationRegistry<Abandoned>(({ holder }) => {
+        if (!holder.committed && !holder.vm.disposed) holder.vm.dispose();
+      });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any request data type
-function makeHolder<V extends BaseViewModel<any>>(create: () => V): Holder<V> {
+function makeHolder<V extends BaseViewModel<any>>(create: () => V, owner: object): Holder<V> {
   const holder: Holder<V> = { vm: create(), version: 0, committed: false };
   // Counted from the start: a reply that lands before the screen subscribes still redraws it.
   holder.vm.addListener(() => {
     holder.version += 1;
   });
+  collected?.register(owner, { holder }, owner);
   holder.abandonTimer = setTimeout(() => {
-    if (!holder.committed) holder.vm.dispose();
+    if (!holder.committed && !holder.vm.disposed) holder.vm.dispose();
   }, abandonedViewModelMs);
   return holder;
 }
@@ -38,7 +54,7 @@ function makeHolder<V extends BaseViewModel<any>>(create: () => V): Holder<V> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any request data type
 export function useViewModel<V extends BaseViewModel<any>>(create: () => V): V {
   const ref = useRef<Holder<V> | null>(null);
-  ref.current ??= makeHolder(create);
+  ref.current ??= makeHolder(create, ref);
   const holder = ref.current;
   const [, redraw] = useState(0);
 
@@ -51,11 +67,12 @@ export function useViewModel<V extends BaseViewModel<any>>(create: () => V): V {
     clearTimeout(holder.disposeTimer);
     if (!holder.committed && holder.vm.disposed) {
       // Its render took longer to commit than a thrown-away one may keep its view model: start over.
-      ref.current = makeHolder(create);
+      ref.current = makeHolder(create, ref);
       redraw((n) => n + 1);
       return;
     }
     holder.committed = true;
+    collected?.unregister(ref);
     // StrictMode unmounts and mounts again at once: dispose only when no mount follows.
     return () => {
       holder.disposeTimer = setTimeout(() => holder.vm.dispose(), 0);
