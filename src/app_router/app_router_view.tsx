@@ -14,9 +14,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { AppRouter, CustomPage } from './app_router';
 import { PageNameProvider, useRouter } from './app_router_context';
-import { PageLoadError } from './page_builder';
+import { type PageBuilder, PageLoadError } from './page_builder';
 import './app_router.css';
 
 export interface AppRouterViewProps {
@@ -232,11 +233,27 @@ class PageLoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
   }
 }
 
-function PageBody({ children }: { children: ReactNode }) {
+function PageBody({ builder, children }: { builder: PageBuilder; children: ReactNode }) {
   const frame = useContext(PageFrameContext);
+  const [loaded, setLoaded] = useState(() => !builder.isPending);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    void builder.preload().then(() => {
+      // Drawn at once and in one piece once its module is here. React would resume the suspended
+      // page in a render that a newer update can interrupt and start again, and every start makes
+      // the page's view models, and their first requests, anew.
+      if (live && !builder.isPending) flushSync(() => setLoaded(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [builder, loaded]);
   return (
     <PageLoadBoundary failedView={frame.loadFailedView}>
-      <Suspense fallback={frame.loadingView}>{children}</Suspense>
+      <Suspense key={loaded ? 'loaded' : 'loading'} fallback={frame.loadingView}>
+        {children}
+      </Suspense>
     </PageLoadBoundary>
   );
 }
@@ -253,7 +270,7 @@ const StackedPage = memo(function StackedPage({
     const Page = page.builder.page;
     return (
       <PageNameProvider name={page.name}>
-        <PageBody>
+        <PageBody builder={page.builder}>
           <Page />
         </PageBody>
       </PageNameProvider>

@@ -76,6 +76,22 @@ describe('lazy route entries', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draw the page in one piece as soon as its module arrives, without waiting for a resumed render', async () => {
+    const module = deferred<{ default: typeof Detail }>();
+    const router = show({
+      'home/home': new PageBuilder(Home, true),
+      'detail/detail': PageBuilder.lazy(() => module.promise),
+    });
+    act(() => router.push('detail/detail'));
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    // No act: React's own retry would wait for its scheduler; the page is committed on arrival.
+    module.resolve({ default: Detail });
+    await module.promise;
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(screen.getByText('详情 detail/detail')).toBeInTheDocument();
+  });
+
   it('offer a retry when the module cannot be fetched, and fetch it again on the tap', async () => {
     let online = false;
     const load = vi.fn(async () => {
