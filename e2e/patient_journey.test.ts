@@ -22,7 +22,8 @@ it('the address book pages on, filters by source and opens the history of a pati
   await journey.settled();
   await rows(page).first().waitFor();
   expect(await top(page).locator('.adm-tabs-tab').allInnerTexts()).toHaveLength(10);
-  expect(await rows(page).first().innerText()).toContain('复诊0次，血压偏高');
+  // Every source tab holds a list of its own: the first tab's rows come first once they are in.
+  await expect.poll(() => rows(page).first().innerText()).toContain('复诊0次，血压偏高');
   await journey.screenshot('address_book');
 
   // Pulling up appends page after page, to the last seeded patient and the end mark.
