@@ -101,6 +101,21 @@ export function ChatMessageList(props: {
     [loadingOlder],
   );
 
+  // The list says once that its top came into view; a page still loading then is asked for the
+  // older page when it is done, or a doctor already at the top would wait for nothing.
+  const olderWanted = useRef(false);
+  const loadOlder = useCallback(() => {
+    if (vm.historyLoading || vm.messages.length === 0) {
+      olderWanted.current = vm.historyLoading;
+      return;
+    }
+    olderWanted.current = false;
+    void vm.getChatList(LoadingType.refresh);
+  }, [vm]);
+  useEffect(() => {
+    if (!vm.historyLoading && olderWanted.current) loadOlder();
+  }, [vm.historyLoading, loadOlder]);
+
   return (
     <WindowedList
       ref={props.list}
@@ -109,9 +124,7 @@ export function ChatMessageList(props: {
       renderItem={renderRow}
       stickToEnd
       header={header}
-      onStartReached={() => {
-        if (!vm.historyLoading && vm.messages.length > 0) void vm.getChatList(LoadingType.refresh);
-      }}
+      onStartReached={loadOlder}
     />
   );
 }
