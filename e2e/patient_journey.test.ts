@@ -22,13 +22,19 @@ it('the address book pages on, filters by source and opens the history of a pati
   await journey.settled();
   await rows(page).first().waitFor();
   expect(await top(page).locator('.adm-tabs-tab').allInnerTexts()).toHaveLength(10);
-  // Every source tab holds a list of its own: the first tab's rows come first once they are in.
-  await expect.poll(() => rows(page).first().innerText()).toContain('复诊0次，血压偏高');
+  // On a machine this busy the list can have paged on to its end before this looks: its top row
+  // is what the first page brought.
+  const scroller = top(page).locator('.refresh-list');
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => (el.scrollTop = 0));
+      return rows(page).first().innerText();
+    })
+    .toContain('复诊0次，血压偏高');
   await journey.screenshot('address_book');
 
   // Pulling up appends page after page, to the last seeded patient and the end mark.
   const lastRow = rows(page).filter({ hasText: '刘伟34' });
-  const scroller = top(page).locator('.refresh-list');
   await expect
     .poll(
       async () => {
