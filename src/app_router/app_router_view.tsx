@@ -233,16 +233,18 @@ class PageLoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
   }
 }
 
-function PageBody({ builder, children }: { builder: PageBuilder; children: ReactNode }) {
-  const frame = useContext(PageFrameContext);
+/**
+ * Suspense for a page of a lazy entry that draws the page at once and in one piece when its module
+ * arrives. React would resume the suspended page in a render that a newer update can interrupt and
+ * start again, and every start makes the page's view models, and their first requests, anew.
+ */
+export function PageSuspense(props: { builder: PageBuilder; fallback: ReactNode; children: ReactNode }) {
+  const { builder } = props;
   const [loaded, setLoaded] = useState(() => !builder.isPending);
   useEffect(() => {
     if (loaded) return;
     let live = true;
     void builder.preload().then(() => {
-      // Drawn at once and in one piece once its module is here. React would resume the suspended
-      // page in a render that a newer update can interrupt and start again, and every start makes
-      // the page's view models, and their first requests, anew.
       if (live && !builder.isPending) flushSync(() => setLoaded(true));
     });
     return () => {
@@ -250,10 +252,19 @@ function PageBody({ builder, children }: { builder: PageBuilder; children: React
     };
   }, [builder, loaded]);
   return (
+    <Suspense key={loaded ? 'loaded' : 'loading'} fallback={props.fallback}>
+      {props.children}
+    </Suspense>
+  );
+}
+
+function PageBody({ builder, children }: { builder: PageBuilder; children: ReactNode }) {
+  const frame = useContext(PageFrameContext);
+  return (
     <PageLoadBoundary failedView={frame.loadFailedView}>
-      <Suspense key={loaded ? 'loaded' : 'loading'} fallback={frame.loadingView}>
+      <PageSuspense builder={builder} fallback={frame.loadingView}>
         {children}
-      </Suspense>
+      </PageSuspense>
     </PageLoadBoundary>
   );
 }

@@ -1,9 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import type { AppRouter } from '../../app_router/app_router';
+import { PageSuspense } from '../../app_router/app_router_view';
+import type { PageBuilder } from '../../app_router/page_builder';
 import type { AppConfig } from '../../base/config/app_config';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { BaseLogger } from '../../base/log/base_logger';
@@ -86,11 +88,12 @@ function TabPlaceholder({ title }: { title: string }) {
 }
 
 // A tab's page loads on first show; until then the tab shows its title.
-function LazyTabPage({ page: Page, title }: { page: ComponentType; title: string }) {
+function LazyTabPage({ entry, title }: { entry: PageBuilder; title: string }) {
+  const Page = entry.page;
   return (
-    <Suspense fallback={<TabPlaceholder title={title} />}>
+    <PageSuspense builder={entry} fallback={<TabPlaceholder title={title} />}>
       <Page />
-    </Suspense>
+    </PageSuspense>
   );
 }
 
@@ -102,19 +105,19 @@ const homeItem: TabItem = {
   key: 'home',
   label: '首页',
   icon: 'home_icon',
-  page: <LazyTabPage page={HomeRouter.homePages['home/home'].page} title="首页" />,
+  page: <LazyTabPage entry={HomeRouter.homePages['home/home']} title="首页" />,
 };
 const consultItem: TabItem = {
   key: 'consult',
   label: '问诊',
   icon: 'consult_icon',
-  page: <LazyTabPage page={ConsultRouter.consultPages['consult/consult'].page} title="问诊" />,
+  page: <LazyTabPage entry={ConsultRouter.consultPages['consult/consult']} title="问诊" />,
 };
 const mineItem: TabItem = {
   key: 'mine',
   label: '我的',
   icon: 'mine_icon',
-  page: <LazyTabPage page={MineRouter.minePages['mine/mine'].page} title="我的" />,
+  page: <LazyTabPage entry={MineRouter.minePages['mine/mine']} title="我的" />,
 };
 
 /** The three working areas under one bottom bar, and everything the signed-in run starts. */
