@@ -3,9 +3,7 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
-import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { FormattedInput } from '../../common/widgets/formatted_input';
-import { textMeasurer } from '../../wn_core_library/text/text_measurer';
 import { TaggerField, TriggerStrategy } from '../../wn_core_library/tagger/tagger_field';
 import { DiagnosesBean } from '../model/diagnoses_bean';
 import { PrescribeInfoEvent } from '../model/prescribe_info_event';
@@ -13,15 +11,8 @@ import type { PrescriptionPatient } from '../model/prescription_patient';
 import { DiagnosisSearchViewModel } from '../view_model/diagnosis_search_view_model';
 import type { PrescribeViewModel } from '../view_model/prescribe_view_model';
 import { ChineseCharacterCountFormatter } from './chinese_character_count_formatter';
-import {
-  ageUnit,
-  foldComplaint,
-  type FoldState,
-  lineCount,
-  patientLine,
-  suggestionBox,
-  suggestionName,
-} from './prescribe_form_rules';
+import { ComplaintFoldField } from './complaint_fold_field';
+import { ageUnit, patientLine, suggestionBox, suggestionName } from './prescribe_form_rules';
 import { PrescriptionUpImagesWidget } from './prescription_up_images_widget';
 import '../res/prescribe_pages.css';
 
@@ -170,38 +161,16 @@ function Suggestions({
   );
 }
 
-/** The chief complaint: all lines while edited, at most three when left, "展开"/"收起" from four lines on. */
 function InputWithAppeals({ vm, width }: { vm: PrescribeViewModel; width: number }) {
-  const [focused, setFocused] = useState(false);
-  const [expanded, setExpanded] = useState(false);
-  const fold = useRef<FoldState>({ visibleLines: 1, showToggle: false });
-  const text = vm.complaintController.text;
-  const lines = lineCount(text, width - 30, textMeasurer());
-  fold.current = foldComplaint(fold.current, lines, focused, expanded);
-  const [toggle] = useState(() => ThrottleUtils.throttle(() => setExpanded((e) => !e), 1000));
-  const { visibleLines, showToggle } = fold.current;
   return (
-    <div className="pf-box pf-appeals">
-      <textarea
-        aria-label="主诉"
-        placeholder="请填写主诉"
-        enterKeyHint="done"
-        rows={visibleLines}
-        style={{ height: 16 + 20 * visibleLines, overflow: 'hidden' }}
-        value={text}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChange={(e) => {
-          vm.complaintController.text = e.target.value;
-          vm.notifyListeners();
-        }}
-      />
-      {showToggle && (
-        <button type="button" className="pf-toggle" onMouseDown={(e) => e.preventDefault()} onClick={toggle}>
-          {expanded ? '收起 ▴' : '展开 ▾'}
-        </button>
-      )}
-    </div>
+    <ComplaintFoldField
+      text={vm.complaintController.text}
+      width={width}
+      onChange={(text) => {
+        vm.complaintController.text = text;
+        vm.notifyListeners();
+      }}
+    />
   );
 }
 

@@ -1,11 +1,10 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { ThrottleUtils } from '../../common/utils/throttle_utils';
+import { useEffect, useReducer } from 'react';
 import { DashedDivider } from '../../common/widgets/consult_row_blocks';
 import { TaggerField, TriggerStrategy } from '../../wn_core_library/tagger/tagger_field';
-import { textMeasurer } from '../../wn_core_library/text/text_measurer';
 import type { PatientInfo } from '../model/service_package_bean';
 import type { ServicePackageViewModel } from '../view_model/service_package_view_model';
-import { foldComplaint, type FoldState, lineCount, sexText } from './prescribe_form_rules';
+import { ComplaintFoldField } from './complaint_fold_field';
+import { sexText } from './prescribe_form_rules';
 import '../res/prescribe_pages.css';
 import '../page/prescribe_service_package_page.css';
 
@@ -38,45 +37,22 @@ export function ServicePackageInputWithAppeals({
 }: ServicePackageInputWithAppealsProps) {
   const controller = vm.complaintController;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [focused, setFocused] = useState(false);
-  const [expanded, setExpanded] = useState(false);
-  const fold = useRef<FoldState>({ visibleLines: 1, showToggle: false });
-  useEffect(() => setExpanded(false), [revision]);
   useEffect(() => {
     controller.addListener(redraw);
     return () => controller.removeListener(redraw);
   }, [controller]);
-  const [toggle] = useState(() => ThrottleUtils.throttle(() => setExpanded((e) => !e), 1000));
-  const text = controller.text;
-  fold.current = foldComplaint(fold.current, lineCount(text, width - 30, textMeasurer()), focused, expanded);
-  const { visibleLines, showToggle } = fold.current;
   return (
-    <div className="pf-box pf-appeals sp-appeals">
-      <textarea
-        aria-label="主诉"
-        placeholder="请填写主诉"
-        enterKeyHint="done"
-        rows={visibleLines}
-        style={{ height: 16 + 20 * visibleLines, overflow: 'hidden' }}
-        value={text}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChange={(e) => {
-          controller.text = e.target.value;
-          onChanged?.(e.target.value);
-        }}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-          e.preventDefault();
-          e.currentTarget.blur();
-        }}
-      />
-      {showToggle && (
-        <button type="button" className="pf-toggle" onMouseDown={(e) => e.preventDefault()} onClick={toggle}>
-          {expanded ? '收起 ▴' : '展开 ▾'}
-        </button>
-      )}
-    </div>
+    <ComplaintFoldField
+      text={controller.text}
+      width={width}
+      className="sp-appeals"
+      revision={revision}
+      blurOnDone
+      onChange={(text) => {
+        controller.text = text;
+        onChanged?.(text);
+      }}
+    />
   );
 }
 
