@@ -27,3 +27,13 @@ export function showCAToastDailog(onAction: (close: () => void) => void): Promis
     ),
   }).result;
 }
+
+/** The reminder as the signature gate asks it: whether the doctor chose to set the signature up. */
+export async function askCaSetup(): Promise<boolean> {
+  let chosen = false;
+  await showCAToastDailog((close) => {
+    chosen = true;
+    close();
+  });
+  return chosen;
+}

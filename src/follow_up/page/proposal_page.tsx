@@ -5,7 +5,7 @@ import { AppSettings } from '../../base/config/app_settings';
 import { QinuUploadUtil } from '../../base/upload/qinu_upload_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CAYwxViewModel } from '../../common/channel/ca_ywx_view_model';
-import { showCAToastDailog } from '../../common/dialog/ca_toast_dailog';
+import { askCaSetup } from '../../common/dialog/ca_toast_dailog';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { LoadingWidget } from '../../common/widgets/page_state';
 import '../res/follow_up.css';
@@ -60,14 +60,7 @@ export function ProposalPage() {
   const block = useRef<HTMLDivElement>(null);
   const vm = useViewModel(() => {
     const ca = new CAYwxViewModel(config, {
-      showCaPrompt: () =>
-        new Promise<boolean>((resolve) => {
-          let chosen = false;
-          void showCAToastDailog((close) => {
-            chosen = true;
-            close();
-          }).then(() => resolve(chosen));
-        }),
+      showCaPrompt: askCaSetup,
       pushWithResult: (name, args) => router.pushWithResult(name, args),
     });
     return new ProposalViewModel(config, router.arguments('follow_up/proposal_page'), {

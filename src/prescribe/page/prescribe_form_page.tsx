@@ -5,7 +5,7 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CAYwxViewModel } from '../../common/channel/ca_ywx_view_model';
-import { showCAToastDailog } from '../../common/dialog/ca_toast_dailog';
+import { askCaSetup } from '../../common/dialog/ca_toast_dailog';
 import { ChatMessageNotification } from '../../common/event/common_events';
 import { BaseButtonText } from '../../common/widgets/base_button_text';
 import { showAlertViewDailog } from '../dialog/alert_view_dailog';
@@ -53,14 +53,7 @@ function PrescribeFormPage({ kind }: { kind: Kind }) {
   const ca = useViewModel(
     () =>
       new CAYwxViewModel(config, {
-        showCaPrompt: async () => {
-          let go = false;
-          await showCAToastDailog((close) => {
-            go = true;
-            close();
-          });
-          return go;
-        },
+        showCaPrompt: askCaSetup,
         pushWithResult: (name, args) => router.pushWithResult(name, args),
       }),
   );

@@ -3,7 +3,7 @@ import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CAYwxViewModel } from '../../common/channel/ca_ywx_view_model';
-import { showCAToastDailog } from '../../common/dialog/ca_toast_dailog';
+import { askCaSetup } from '../../common/dialog/ca_toast_dailog';
 import { showServicePackageWesternMedicineDialog } from '../dialog/service_package_western_medicine_dialog';
 import { ServicePackageViewModel } from '../view_model/service_package_view_model';
 import { PrescribeBar } from '../widgets/prescribe_bar';
@@ -27,14 +27,7 @@ export function PrescribeServicePackagePage() {
   const ca = useViewModel(
     () =>
       new CAYwxViewModel(config, {
-        showCaPrompt: async () => {
-          let go = false;
-          await showCAToastDailog((close) => {
-            go = true;
-            close();
-          });
-          return go;
-        },
+        showCaPrompt: askCaSetup,
         pushWithResult: (name, args) => router.pushWithResult(name, args),
       }),
   );
