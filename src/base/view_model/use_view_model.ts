@@ -17,8 +17,8 @@ interface Holder<V> {
  *
  * Such a view model is disposed once the thrown-away render's ref is collected: only then is it
  * certain that no commit will take it. A render that is merely slow to commit (a busy phone) keeps
- * its view model and whatever it has started. Where the engine cannot say (no
- * `FinalizationRegistry`), a view model still uncommitted after this long is disposed instead.
+ * its view model and whatever it has started. As a backstop, and where the engine cannot say (no
+ * `FinalizationRegistry`), a view model still uncommitted after this long is disposed.
  */
 export const abandonedViewModelMs = 30_000;
 
