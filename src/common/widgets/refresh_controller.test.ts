@@ -73,6 +73,17 @@ describe('RefreshController paging', () => {
     expect(c.canLoadMore).toBe(false);
   });
 
+  it.each([
+    ['a page of rows', (c: RefreshController) => c.loadComplete(), true],
+    ['the last page', (c: RefreshController) => c.loadNoData(), false],
+    ['a failed page', (c: RefreshController) => c.loadFailed(), false],
+  ])('offers load-more after a first page brought as a load-more: %s', (_, end, offered) => {
+    const c = new RefreshController();
+    void c.startLoad().catch(() => undefined);
+    end(c);
+    expect(c.canLoadMore).toBe(offered);
+  });
+
   it('keeps the indicators up until the view model ends them, also on failure', async () => {
     const c = new RefreshController();
     const pulled = c.startRefresh();

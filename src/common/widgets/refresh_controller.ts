@@ -132,6 +132,8 @@ export class RefreshController {
 
   private endLoad(status: LoadStatus): void {
     this._loadStatus = status;
+    // Some lists bring their first page as a load-more: a page that came in is a first page too.
+    if (status !== 'failed') this._ready = true;
     const pending = this.pendingLoad;
     this.pendingLoad = undefined;
     if (status === 'failed') pending?.reject(new Error('加载失败'));
