@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
+import type { AppConfig } from '../../base/config/app_config';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { ItemConsult } from '../../common/widgets/consult_row_blocks';
@@ -12,6 +13,7 @@ import {
   ConsultListViewModel,
   duringConfig,
   finishConfig,
+  type Navigate,
   skeletonRows,
   waitConfig,
   type ConsultListConfig,
@@ -21,13 +23,31 @@ import { ConsultListItem } from '../widgets/consult_list_item';
 const skeletons = Array.from({ length: skeletonRows }, (_, i) => <ItemConsult key={i} />);
 const rowKey = (item: ConsultItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
 
-/** One consultation list of the consult tab; its differences come with `config`. */
-export function ConsultationListPage({ config }: { config: ConsultListConfig }) {
+export interface ConsultationListPageProps {
+  config: ConsultListConfig;
+  /** The list's view model; the consult tab's own unless given (the consultation service has its own). */
+  makeViewModel?: (
+    appConfig: AppConfig,
+    config: ConsultListConfig,
+    navigate: Navigate,
+  ) => ConsultListViewModel;
+  background?: string;
+  emptyTextColor?: string;
+}
+
+const makeConsultList = (appConfig: AppConfig, config: ConsultListConfig, navigate: Navigate) =>
+  new ConsultListViewModel(appConfig, config, navigate);
+
+/** One consultation list; its differences come with `config`. */
+export function ConsultationListPage({
+  config,
+  makeViewModel = makeConsultList,
+  background,
+  emptyTextColor = 'rgba(0, 0, 0, 0.45)',
+}: ConsultationListPageProps) {
   const appConfig = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(
-    () => new ConsultListViewModel(appConfig, config, (name, args) => router.push(name, args)),
-  );
+  const vm = useViewModel(() => makeViewModel(appConfig, config, (name, args) => router.push(name, args)));
 
   // Stable callbacks, so a memoised row redraws only when its own record changes.
   const onItemClick = useCallback((groupId: string) => vm.onItemClick(groupId), [vm]);
@@ -82,13 +102,13 @@ export function ConsultationListPage({ config }: { config: ConsultListConfig }) 
     </RefreshList>
   );
   return (
-    <div className="consult-list-page">
+    <div className="consult-list-page" style={background === undefined ? undefined : { background }}>
       {PageState.content(
         vm.viewState,
         content,
         <EmptyWidgetEnableRefresh
           text="暂无数据"
-          textColor="rgba(0, 0, 0, 0.45)"
+          textColor={emptyTextColor}
           onRefresh={() => void vm.refresh()}
         />,
       )}

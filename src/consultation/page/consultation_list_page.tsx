@@ -1,16 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
-import { useAppConfig } from '../../base/config/app_config_context';
-import { useViewModel } from '../../base/view_model/use_view_model';
+import { useEffect, useState } from 'react';
+import type { AppConfig } from '../../base/config/app_config';
 import { ItemConsult } from '../../common/widgets/consult_row_blocks';
-import { EmptyWidgetEnableRefresh, PageState } from '../../common/widgets/page_state';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import { RefreshList } from '../../common/widgets/refresh_list';
-import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
-import { showPatientTagDialog } from '../../consult/dialog/patient_tag_dialog';
-import type { ConsultItem } from '../../consult/model/consult_model';
-import { skeletonRows, type ConsultListConfig } from '../../consult/view_model/consult_list_view_model';
-import { ConsultListItem } from '../../consult/widgets/consult_list_item';
+import { ConsultationListPage } from '../../consult/page/consultation_list_page';
+import {
+  type ConsultListConfig,
+  type Navigate,
+  skeletonRows,
+} from '../../consult/view_model/consult_list_view_model';
 import {
   ConsultationListViewModel,
   consultationDuringConfig,
@@ -20,7 +18,6 @@ import {
 import { ConsultationRouterScope } from './consultation_router_scope';
 
 const skeletons = Array.from({ length: skeletonRows }, (_, i) => <ItemConsult key={i} />);
-const rowKey = (item: ConsultItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
 
 interface ListProps {
   config: ConsultListConfig;
@@ -46,77 +43,18 @@ export function ConsultationServiceList(props: ListProps) {
   );
 }
 
+const makeConsultationList = (appConfig: AppConfig, config: ConsultListConfig, navigate: Navigate) =>
+  new ConsultationListViewModel(appConfig, config, navigate);
+
 function LoadedList({ config, background }: ListProps) {
-  const appConfig = useAppConfig();
-  const router = useRouter();
-  const vm = useViewModel(
-    () => new ConsultationListViewModel(appConfig, config, (name, args) => router.push(name, args)),
-  );
-
-  const onItemClick = useCallback((groupId: string) => vm.onItemClick(groupId), [vm]);
-  const onTopUpClick = useCallback(
-    (groupId: string, pinned: boolean) => void vm.onTopUpClick(groupId, pinned),
-    [vm],
-  );
-  const onShowMenu = useCallback((groupId: string) => vm.showMenu(groupId), [vm]);
-  const onGoConsult = useCallback((item: ConsultItem) => void vm.goConsult(item), [vm]);
-  const onTag = useCallback(
-    (label: string, userId: number, patientId: number, doctorId: number) => {
-      void vm.getTagList().then((ready) => {
-        if (!ready || vm.disposed) return;
-        showPatientTagDialog(
-          vm.tagList,
-          label,
-          (tagId, close) => void vm.setTag(doctorId, close, patientId, tagId, userId),
-        );
-      });
-    },
-    [vm],
-  );
-
-  const renderRow = (item: ConsultItem) => {
-    const type = config.rowType(item);
-    return (
-      <ConsultListItem
-        type={type}
-        item={item}
-        revision={item.revision}
-        onItemClick={onItemClick}
-        onTopUpClick={onTopUpClick}
-        onTag={onTag}
-        onShowMenu={onShowMenu}
-        onGoConsult={type === 'waiting' ? onGoConsult : undefined}
-      />
-    );
-  };
-
-  const content = vm.hasLoaded ? (
-    <WindowedRefreshList
-      controller={vm.refreshController}
-      onRefresh={() => void vm.refresh()}
-      onLoadMore={() => void vm.loadMore()}
-      items={vm.consultList}
-      itemKey={rowKey}
-      renderItem={renderRow}
-    />
-  ) : (
-    <RefreshList controller={vm.refreshController} onRefresh={() => void vm.refresh()}>
-      {skeletons}
-    </RefreshList>
-  );
   return (
     <ConsultationRouterScope>
-      <div className="consult-list-page" style={{ background }}>
-        {PageState.content(
-          vm.viewState,
-          content,
-          <EmptyWidgetEnableRefresh
-            text="暂无数据"
-            textColor="#83817F"
-            onRefresh={() => void vm.refresh()}
-          />,
-        )}
-      </div>
+      <ConsultationListPage
+        config={config}
+        makeViewModel={makeConsultationList}
+        background={background}
+        emptyTextColor="#83817F"
+      />
     </ConsultationRouterScope>
   );
 }
