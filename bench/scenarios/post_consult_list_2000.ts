@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { benchDoctor } from '../../server/bench_seed';
 import { seedPostConsultRows } from '../../server/post_consult';
-import { imRelay, patientImId } from '../../server/tim';
+import type { Store } from '../../server/store';
+import { doctorImId, imRelay } from '../../server/tim';
+import { unreadBadgeText } from '../../src/common/widgets/consult_row_texts';
 import { benchToken, shellTabs, storeLogin } from '../lib/login_road';
 import { waitForQuietNetwork } from '../lib/settle';
 import type { BrowserRun, BrowserScenario, RunResult } from '../lib/types';
@@ -12,6 +14,8 @@ const openings = 10;
 const route = 'home/doctorInvitePatients';
 const screen = `[data-page-name^="${route}"]`;
 const rowSel = `${screen} [data-testid="consult-row"]`;
+// Every run shares one back-end: its rows are seeded once, not once a run.
+const seeded = new WeakSet<Store>();
 
 // In-page code goes as text: the runner's transpiler names functions with a helper the page lacks.
 
@@ -65,20 +69,35 @@ function scrollFps(page: Page): Promise<number> {
   })()`);
 }
 
+/** The group of the last row on screen (after the scroll to the end: the list's last row). */
+function lastRowGroup(page: Page): Promise<string> {
+  return page.evaluate<string>(`(() => {
+    const rows = document.querySelectorAll(${JSON.stringify(rowSel)});
+    const last = rows[rows.length - 1];
+    return (last && last.getAttribute('data-group')) || '';
+  })()`);
+}
+
 /**
- * Starts watching for the row of the group that gets a message to be drawn first; the returned
- * promise gives the time from the start. Started (in the page) before the message is sent, so a
- * message handled before the watch began cannot read as instant.
+ * Starts watching for the row of the group that gets a message to be drawn first with its badge
+ * showing `badge`; the returned promise gives the time from the start. Started (in the page) before
+ * the message is sent, so a message handled before the watch began cannot read as instant.
  */
-async function watchForTop(page: Page, groupId: string): Promise<() => Promise<number>> {
+async function watchForTop(page: Page, groupId: string, badge: string): Promise<() => Promise<number>> {
   await page.evaluate(`(() => {
     const start = performance.now();
     window.__benchTop = new Promise((resolve) => {
       (function frame() {
         const first = document.querySelector(${JSON.stringify(rowSel)});
+        const shown = first && first.querySelector('.consult-unread-badge');
         const spent = performance.now() - start;
+        const done =
+          first &&
+          first.getAttribute('data-group') === ${JSON.stringify(groupId)} &&
+          shown &&
+          shown.textContent === ${JSON.stringify(badge)};
         // Capped, so a message that never arrives shows as far over the budget instead of hanging.
-        if ((first && first.getAttribute('data-group') === ${JSON.stringify(groupId)}) || spent > 5000) resolve(spent);
+        if (done || spent > 5000) resolve(spent);
         else requestAnimationFrame(frame);
       })();
     });
@@ -86,11 +105,16 @@ async function watchForTop(page: Page, groupId: string): Promise<() => Promise<n
   return () => page.evaluate<number>('window.__benchTop');
 }
 
-async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
+async function measureApp(ctx: BrowserRun, doctorIm: string): Promise<Record<string, number>> {
   const page = await ctx.newPage();
   try {
     const cdp = await page.context().newCDPSession(page);
     await storeLogin(page, await benchToken(ctx.app.address));
+    // A signed-in device holds its IM account from the login, and signs in to IM with it.
+    await page.addInitScript(
+      (id) => localStorage.setItem('CapacitorStorage.tencentUserId', JSON.stringify(id)),
+      doctorIm,
+    );
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_agree_app_privacy', 'true'));
     await page.goto(ctx.app.address);
     await page.waitForSelector(shellTabs);
@@ -102,12 +126,24 @@ async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
     await openPage(page);
     await page.waitForTimeout(500);
     const lastPage = await lastPageRender(page);
+    const groupId = await lastRowGroup(page);
     const fps = await scrollFps(page);
+    // The scroll stops at its time cap, far from the top; the moved row is watched at the top.
+    await page.evaluate(`(async () => {
+      document.querySelector(${JSON.stringify(`${screen} .refresh-list`)}).scrollTop = 0;
+      for (let f = 0; f < 3; f++) await new Promise((r) => requestAnimationFrame(r));
+    })()`);
     await page.waitForTimeout(300);
-    // The last of the 2,000 rows gets a message: it moves to the top and every badge is read again.
-    const groupId = `pc_b_${benchDoctor.id}_${rowCount - 1}`;
-    const moved = await watchForTop(page, groupId);
-    imRelay(ctx.app.store).postText(groupId, patientImId(40_000 + 30_000 + rowCount - 1), '医生您好');
+    // The last row gets a message from its patient: it moves to the top with its new count, every
+    // badge read again. Each run messages the row last at that time, never one already first.
+    const relay = imRelay(ctx.app.store);
+    const patientIm = [...(relay.groups.get(groupId)?.members ?? [])].find((m) => m !== doctorIm);
+    if (!patientIm) throw new Error(`no patient in the group of the last row (${groupId || 'none'})`);
+    for (let i = 0; i < 50 && !relay.isSignedIn(doctorIm); i++) await page.waitForTimeout(100);
+    if (!relay.isSignedIn(doctorIm)) throw new Error('the benchmark doctor is not signed in to IM');
+    const badge = unreadBadgeText(relay.unreadCount(doctorIm, groupId) + 1);
+    const moved = await watchForTop(page, groupId, badge);
+    relay.postText(groupId, patientIm, '医生您好');
     const redraw = await moved();
     await close();
     const heapFirst = await heapKb(cdp);
@@ -166,8 +202,11 @@ const postConsultList2000: BrowserScenario = {
   async run(ctx): Promise<RunResult> {
     const doctor = ctx.app.store.doctorById(benchDoctor.id);
     if (!doctor) throw new Error('the benchmark doctor is not seeded');
-    seedPostConsultRows(ctx.app.store, doctor, rowCount);
-    return { app: await measureApp(ctx) };
+    if (!seeded.has(ctx.app.store)) {
+      seeded.add(ctx.app.store);
+      seedPostConsultRows(ctx.app.store, doctor, rowCount);
+    }
+    return { app: await measureApp(ctx, doctorImId(doctor)) };
   },
 };
 
