@@ -4,7 +4,7 @@
 import type { ErrorResp } from '../../base/repository/error_resp';
 import type { RequestEnd } from '../../base/repository/base_repository';
 import { formDataFromMap } from '../../base/http/form_data';
-import { asList, isJsonMap, strictInt } from '../../base/utils/json_reader';
+import { isJsonMap, strictInt } from '../../base/utils/json_reader';
 import { ChatType } from '../../base/utils/enums';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { AiDiagnosisBean } from '../model/ai_diagnosis_bean';
@@ -14,7 +14,7 @@ import { InquiryInfoBean } from '../model/inquiry_info_bean';
 import { LabelListBean } from '../model/label_list_bean';
 import { PrescriptionShopDrugModel } from '../model/prescription_shop_drug_model';
 import { SecretPhoneModel } from '../model/secret_phone_model';
-import { TimMessageModel } from '../model/tim_message_model';
+import { HistoryPage } from './history_page';
 
 type OnError = ((error: ErrorResp) => void) | undefined;
 type Fields = Record<string, unknown>;
@@ -32,9 +32,8 @@ const chatListPaths: Record<ChatType, string> = {
 };
 
 /** A history page: one unreadable message is skipped with a log line, the rest are shown. */
-function readMessages(data: unknown): TimMessageModel[] {
-  if (!Array.isArray(data)) throw new TypeError('chat history is not a list');
-  return asList(data, TimMessageModel.fromJson, 'chat message');
+function readMessages(data: unknown): HistoryPage {
+  return HistoryPage.read(data);
 }
 
 function readMsgSeq(data: unknown): number {
@@ -66,24 +65,20 @@ export class ChatRepository extends BaseViewModel {
     );
   }
 
-  /** One page of history, in the server's order. */
+  /** One page of history, in the server's order (a long one with only its newest part read yet). */
   requestChatList(
     chatType: ChatType,
     onError: OnError,
-    onSuccess: (messages: TimMessageModel[]) => void,
+    onSuccess: (page: HistoryPage) => void,
     fields: Fields,
     onFinally?: (end: RequestEnd) => void,
-  ): Promise<TimMessageModel[] | undefined> {
-    return this.request<TimMessageModel[]>(
-      chatListPaths[chatType] ?? chatListPaths[ChatType.consult],
-      onError,
-      {
-        formData: formDataFromMap(fields),
-        dataFromJson: readMessages,
-        onSuccess: (messages) => onSuccess(messages ?? []),
-        onFinally,
-      },
-    );
+  ): Promise<HistoryPage | undefined> {
+    return this.request<HistoryPage>(chatListPaths[chatType] ?? chatListPaths[ChatType.consult], onError, {
+      formData: formDataFromMap(fields),
+      dataFromJson: readMessages,
+      onSuccess: (page) => onSuccess(page ?? HistoryPage.of([])),
+      onFinally,
+    });
   }
 
   // --- the drug-shop chat ----------------------------------------------------------------------
@@ -91,14 +86,14 @@ export class ChatRepository extends BaseViewModel {
   /** One page of a drug-shop conversation's history, in the server's order. */
   requestSimpleChatList(
     onError: OnError,
-    onSuccess: (messages: TimMessageModel[]) => void,
+    onSuccess: (page: HistoryPage) => void,
     fields: Fields,
     onFinally?: (end: RequestEnd) => void,
-  ): Promise<TimMessageModel[] | undefined> {
-    return this.request<TimMessageModel[]>('/api/doctor/shop/chatMessage', onError, {
+  ): Promise<HistoryPage | undefined> {
+    return this.request<HistoryPage>('/api/doctor/shop/chatMessage', onError, {
       formData: formDataFromMap(fields),
       dataFromJson: readMessages,
-      onSuccess: (messages) => onSuccess(messages ?? []),
+      onSuccess: (page) => onSuccess(page ?? HistoryPage.of([])),
       onFinally,
     });
   }

@@ -41,14 +41,14 @@ export function dayOf(timestamp: number): string {
   return lastDay.label;
 }
 
-// The id as a whole number; an id that is none (or none given) counts as 0.
-function idNumber(msgId: string | undefined): number {
+/** The id as a whole number; an id that is none (or none given) counts as 0. */
+export function messageIdNumber(msgId: string | undefined): number {
   return msgId !== undefined && /^-?\d+$/.test(msgId) ? Number(msgId) : 0;
 }
 
 /** Oldest first by the raw time stamps (absent 0), ties by msg_id as a whole number. */
 export function compareMessages(a: TimMessageModel, b: TimMessageModel): number {
-  return (a.timestamp ?? 0) - (b.timestamp ?? 0) || idNumber(a.msg_id) - idNumber(b.msg_id);
+  return (a.timestamp ?? 0) - (b.timestamp ?? 0) || messageIdNumber(a.msg_id) - messageIdNumber(b.msg_id);
 }
 
 /**
@@ -59,7 +59,7 @@ export function sortMessages(list: TimMessageModel[]): TimMessageModel[] {
   let sorted = true;
   for (let i = 1; i < list.length && sorted; i++) sorted = compareMessages(list[i - 1], list[i]) <= 0;
   if (sorted) return list;
-  const keyed = list.map((m, index) => ({ m, time: m.timestamp ?? 0, id: idNumber(m.msg_id), index }));
+  const keyed = list.map((m, index) => ({ m, time: m.timestamp ?? 0, id: messageIdNumber(m.msg_id), index }));
   // The index keeps equal messages in their order, as the comparison sort would.
   keyed.sort((a, b) => a.time - b.time || a.id - b.id || a.index - b.index);
   keyed.forEach((k, i) => (list[i] = k.m));

@@ -22,7 +22,9 @@ import { LabelData } from '../model/label_list_bean';
 import { InvitePatientNotification, UnreadNoticeBean } from '../model/tim_events';
 import { Ext, TimMessageModel } from '../model/tim_message_model';
 import type { ReceiveListener, TencentImUtils } from '../utils/tencent_im_utils';
+import { newestFirst, readAtOnceMax } from '../repository/history_page';
 import { ChatViewModel, type ChatDialogs, type ChatViewModelOptions } from './chat_view_model';
+import { dayOf } from './chat_time';
 import { AudioPlayerManager } from '../widgets/cards/audio_player_manager';
 
 // A stand-in for the IM wrapper: the test delivers messages and decides what a send answers.
@@ -258,6 +260,109 @@ describe('entry and history', () => {
   it('notAccepted follows inquiry_status 2', async () => {
     const vm = await openLoaded({ groupId: 'consult_9602', registerOrderId: '9602' });
     expect(vm.notAccepted).toBe(true);
+  });
+});
+
+describe('a long newest page', () => {
+  // Three local days; the newest part read first starts inside the second one.
+  const dayStart = (d: number) => new Date(2026, 11, 20 + d, 8, 0).getTime() / 1000;
+  const stamp = (i: number) => (i < 100 ? dayStart(0) : i < 250 ? dayStart(1) : dayStart(2)) + i * 60;
+  const message = (i: number) =>
+    i === 50
+      ? { msg_id: 'm-bad', timestamp: 'never' }
+      : {
+          msg_id: `m-${i}`,
+          timestamp: stamp(i),
+          from_account: 'zq_user_1',
+          content: { MsgType: 'TIMTextElem', MsgContent: { Text: `第${i}条` } },
+        };
+  const total = readAtOnceMax + 100;
+  const longPage = Array.from({ length: total }, (_, i) => message(i));
+  const day = (i: number) => dayOf(stamp(i));
+  let history: EnvelopeServer;
+  let nextReplies: unknown[][];
+
+  beforeAll(async () => {
+    history = await startEnvelopeServer({
+      '/api/doctor/tencent/chatInfo': () => ({
+        code: 200,
+        message: '成功',
+        data: { register_order_id: 15, tencent_group_id: 'g' },
+      }),
+      '/api/doctor/tencent/chatMessage': () => ({
+        code: 200,
+        message: '成功',
+        data: nextReplies.shift() ?? longPage,
+      }),
+    });
+  });
+  afterAll(() => history.close());
+  beforeEach(() => (nextReplies = []));
+
+  /** Opens the chat and runs `onFirst` when its first messages are drawn. */
+  async function openLong(onFirst: (vm: ChatViewModel) => void = () => undefined) {
+    const vm = open({ groupId: 'g', registerOrderId: '15' }, {}, history.address);
+    const first = await new Promise<{ ids: string[]; labels: [string, string][]; loading: boolean }>(
+      (resolve) => {
+        const off = vm.addListener(() => {
+          if (vm.messages.length === 0) return;
+          off();
+          resolve({
+            ids: vm.messages.map((m) => m.msg_id!),
+            labels: [...vm.messageDay],
+            loading: vm.historyLoading,
+          });
+          onFirst(vm);
+        });
+      },
+    );
+    return { vm, first };
+  }
+
+  it('draws the newest part first and ends as one full pass would: order, labels, paging key', async () => {
+    const { vm, first } = await openLong();
+    expect(first.ids).toEqual(longPage.slice(-newestFirst).map((m) => m.msg_id));
+    expect(first.loading).toBe(true);
+    // The second day's label belongs to an older message not read yet: it waits.
+    expect(first.labels).toEqual([['m-250', day(250)]]);
+    await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
+    expect(vm.messages.map((m) => m.msg_id)).toEqual(
+      longPage.filter((m) => m.msg_id !== 'm-bad').map((m) => m.msg_id),
+    );
+    expect([...vm.messageDay]).toEqual([
+      ['m-0', day(0)],
+      ['m-100', day(100)],
+      ['m-250', day(250)],
+    ]);
+    expect(vm.oldestTimestamp).toBe(stamp(0));
+  });
+
+  it('keeps a live message and a withdrawal of an older message made while the rest is read', async () => {
+    const { vm } = await openLong(() => {
+      im.receive?.(imText('live-1', 'g', '刚到', stamp(total)), true);
+      im.revoked?.('m-10');
+    });
+    await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
+    expect(vm.messages).toHaveLength(total);
+    expect(vm.messages.at(-1)?.msg_id).toBe('live-1');
+    expect(vm.messages.find((m) => m.msg_id === 'm-10')?.is_recall).toBe(1);
+  });
+
+  it.each([
+    ['the chat is closed', (vm: ChatViewModel) => vm.dispose(), newestFirst],
+    [
+      'a newer page came',
+      (vm: ChatViewModel) => {
+        nextReplies.push([message(total - 1)]);
+        void vm.getChatList(LoadingType.loadMore);
+      },
+      1,
+    ],
+  ])('drops the older part when %s meanwhile', async (_, meanwhile, shown) => {
+    const { vm } = await openLong(meanwhile);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(vm.messages).toHaveLength(shown);
+    if (!vm.disposed) expect(vm.historyLoading).toBe(false);
   });
 });
 

@@ -31,8 +31,9 @@ import { InvitePatientNotification, ScrollBottom, UnreadNoticeBean } from '../mo
 import { startVideoCall } from '../video/video_call_starter';
 import { AudioPlayerManager } from '../widgets/cards/audio_player_manager';
 import { GifControllerManager } from '../widgets/cards/gif_controller_manager';
-import type { Ext, TimMessageModel } from '../model/tim_message_model';
+import type { Ext, Param, TimMessageModel } from '../model/tim_message_model';
 import { ChatRepository } from '../repository/chat_repository';
+import type { HistoryPage } from '../repository/history_page';
 import { MediaPermissionRoad, type MediaPermissionDialogs } from '../utils/media_permission_road';
 import { ReceiveRank, TencentImUtils } from '../utils/tencent_im_utils';
 import { TimMessageConverter } from '../utils/tim_message_converter';
@@ -157,6 +158,12 @@ export class ChatViewModel extends ChatRepository {
   private readonly ids = new Set<string>();
   /** Live messages appended while a newest-page request runs; that page must not drop them. */
   private liveDuringLoad: TimMessageModel[] | undefined;
+  /** Goes up with each newest page shown: the late older part of a page replaced meanwhile is dropped. */
+  private pageSeq = 0;
+  /** The newest page whose older part is still being read; the list is not complete until then. */
+  private pendingOlder: number | undefined;
+  /** Live changes to shown messages made meanwhile, done again once the older part is in. */
+  private readonly lateEdits: (() => void)[] = [];
   private readonly versions = new Map<string, number>();
   private readonly unsubscribes: (() => void)[] = [];
   private readonly startTimer: ReturnType<typeof setTimeout> | undefined;
@@ -340,30 +347,82 @@ export class ChatViewModel extends ChatRepository {
     this.loadingType = type;
     this.historyLoading = true;
     if (type === LoadingType.loadMore) this.liveDuringLoad = [];
+    const live = this.liveDuringLoad;
     const fields: Record<string, unknown> = {
       tencent_group_id: this.groupId,
       timestamp: this.transformTime(this.oldestTimestamp),
     };
     if (this.chatType === ChatType.insurance) fields.group_id = this.groupId;
+    let rest: Promise<void> | undefined;
     await this.requestChatList(
       this.chatType,
       (error) => {
         onRequestError?.();
         ToastUtil.showAppToast(error.message ?? '');
       },
-      (page) => this.applyPage(type, page),
+      (page) => (rest = this.applyPage(type, page)),
       fields,
       (end: RequestEnd) => {
         void end;
-        if (type === LoadingType.loadMore) this.liveDuringLoad = undefined;
-        this.historyLoading = false;
-        this.notifyListeners();
+        // A page drawn newest part first is loading until its older part is in.
+        const finish = () => {
+          if (type === LoadingType.loadMore && this.liveDuringLoad === live) this.liveDuringLoad = undefined;
+          this.historyLoading = this.pendingOlder !== undefined;
+          this.notifyListeners();
+        };
+        if (rest) void rest.then(finish);
+        else finish();
       },
     );
+    await rest;
   }
 
-  private applyPage(type: LoadingType, page: TimMessageModel[]): void {
-    if (this.disposed || page.length === 0) return;
+  /** Shows a page; for a long newest page gives the read of its older part, which merges it whole. */
+  private applyPage(type: LoadingType, page: HistoryPage): Promise<void> | undefined {
+    if (this.disposed || page.isEmpty) return undefined;
+    if (type !== LoadingType.loadMore || page.complete || page.newest.length === 0) {
+      const all = page.readAll();
+      // A newest page replaces the list: the older part of an earlier one still being read is dropped.
+      if (all.length > 0 && type === LoadingType.loadMore) this.pageSeq++;
+      this.mergePage(type, all, true);
+      return undefined;
+    }
+    const seq = ++this.pageSeq;
+    this.lateEdits.length = 0;
+    this.pendingOlder = seq;
+    this.showNewest(page);
+    return page
+      .readAllLater(() => this.disposed || this.pageSeq !== seq)
+      .then((whole) => {
+        if (this.pendingOlder === seq) this.pendingOlder = undefined;
+        if (!whole) return;
+        this.mergePage(type, whole, false);
+        for (const edit of this.lateEdits.splice(0)) edit();
+      });
+  }
+
+  /**
+   * The newest part of a long page, before its older part is read: the same list the whole page
+   * ends in, less its older messages. The first day of the part goes unlabelled when older
+   * messages share it (its label is theirs).
+   */
+  private showNewest(page: HistoryPage): void {
+    const pageIds = new Set(page.newest.map((m) => m.msg_id ?? ''));
+    const live = (this.liveDuringLoad ?? []).filter((m) => !pageIds.has(m.msg_id ?? ''));
+    this.messages = [];
+    this.ids.clear();
+    this.dayFirstMessage.clear();
+    this.messageDay.clear();
+    this.appendUnique(page.newest);
+    this.appendUnique(live);
+    sortMessages(this.messages);
+    this.labelDays(page.olderLastTime === undefined ? undefined : dayOf(page.olderLastTime));
+    this.setUpdate();
+    EventBus.add(new ScrollBottom());
+  }
+
+  private mergePage(type: LoadingType, page: TimMessageModel[], scroll: boolean): void {
+    if (page.length === 0) return;
     if (type === LoadingType.loadMore) {
       const pageIds = new Set(page.map((m) => m.msg_id ?? ''));
       const live = (this.liveDuringLoad ?? []).filter((m) => !pageIds.has(m.msg_id ?? ''));
@@ -381,7 +440,7 @@ export class ChatViewModel extends ChatRepository {
     this.oldestTimestamp = this.messages[0]?.timestamp ?? Date.now();
     this.labelDays();
     this.setUpdate();
-    if (type === LoadingType.loadMore) EventBus.add(new ScrollBottom());
+    if (scroll && type === LoadingType.loadMore) EventBus.add(new ScrollBottom());
   }
 
   private appendUnique(list: TimMessageModel[]): void {
@@ -393,11 +452,12 @@ export class ChatViewModel extends ChatRepository {
     }
   }
 
-  private labelDays(): void {
+  /** Labels each day not labelled yet on its first message; `skipDay` stays unlabelled for now. */
+  private labelDays(skipDay?: string): void {
     for (const m of this.messages) {
       if (m.timestamp === undefined) continue;
       const day = dayOf(m.timestamp);
-      if (this.dayFirstMessage.has(day)) continue;
+      if (day === skipDay || this.dayFirstMessage.has(day)) continue;
       this.dayFirstMessage.set(day, m.msg_id ?? '');
       if (m.msg_id) this.messageDay.set(m.msg_id, day);
     }
@@ -460,7 +520,16 @@ export class ChatViewModel extends ChatRepository {
     if (active && !(isCustom && type === 15)) EventBus.add(new UnreadNoticeBean(message));
     if (!isCustom || !ext) return;
     const param = ext.param;
-    if (type === 11 && param) {
+    if ((type === 11 || type === 25) && param) this.patchCards(type, param);
+    if (type === 13 && this.chatInfo?.order_source === 11) {
+      void this.entryChat(this.groupId, this.registerOrderId);
+    }
+  }
+
+  /** A card's new state reaches the shown cards it concerns (also those of a page still being read). */
+  private patchCards(type: 11 | 25, param: Param): void {
+    if (this.pendingOlder !== undefined) this.lateEdits.push(() => this.patchCards(type, param));
+    if (type === 11) {
       for (const shown of this.customMessages(12)) {
         const p = shown.content!.custom!.Ext!.param;
         if (!p || !sameId(p.order_id, param.order_id) || p.display_type === 2) continue;
@@ -469,17 +538,13 @@ export class ChatViewModel extends ChatRepository {
         if (info !== undefined && info !== 'null' && info !== 'Null' && info !== '') p.patient_info = info;
         this.touch(shown);
       }
-    }
-    if (type === 25 && param) {
+    } else {
       for (const shown of this.customMessages(25)) {
         const p = shown.content!.custom!.Ext!.param;
         if (!p || p.check_id !== param.check_id || p.consult_data_status !== 1) continue;
         p.consult_data_status = param.consult_data_status;
         this.touch(shown);
       }
-    }
-    if (type === 13 && this.chatInfo?.order_source === 11) {
-      void this.entryChat(this.groupId, this.registerOrderId);
     }
   }
 
@@ -492,7 +557,10 @@ export class ChatViewModel extends ChatRepository {
   onRevoked(msgId: string): void {
     if (this.disposed) return;
     const shown = this.messages.find((m) => m.msg_id === msgId);
-    if (!shown) return;
+    if (!shown) {
+      if (this.pendingOlder !== undefined) this.lateEdits.push(() => this.onRevoked(msgId));
+      return;
+    }
     shown.is_recall = 1;
     this.touch(shown);
     this.setUpdate();

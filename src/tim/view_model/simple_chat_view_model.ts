@@ -10,6 +10,7 @@ import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import type { InquiryInfoBean } from '../model/inquiry_info_bean';
 import type { PrescriptionShopDrugModel } from '../model/prescription_shop_drug_model';
 import type { Ext, TimMessageModel } from '../model/tim_message_model';
+import type { HistoryPage } from '../repository/history_page';
 import type { ChatCell } from './chat_cell';
 import { ChatViewModel, type ChatViewModelDeps } from './chat_view_model';
 
@@ -77,10 +78,10 @@ export class SimpleChatViewModel extends ChatViewModel {
   override requestChatList(
     _chatType: ChatType,
     onError: ((error: ErrorResp) => void) | undefined,
-    onSuccess: (messages: TimMessageModel[]) => void,
+    onSuccess: (page: HistoryPage) => void,
     fields: Fields,
     onFinally?: (end: RequestEnd) => void,
-  ): Promise<TimMessageModel[] | undefined> {
+  ): Promise<HistoryPage | undefined> {
     return this.requestSimpleChatList(onError, onSuccess, fields, onFinally);
   }
 

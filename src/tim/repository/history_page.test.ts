@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setJsonSkipReporter } from '../../base/utils/json_reader';
+import { HistoryPage, newestFirst, readAtOnceMax } from './history_page';
+
+const base = 1_797_800_000;
+
+function raw(i: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    msg_id: `m-${i}`,
+    timestamp: base + i * 60,
+    from_account: 'zq_user_1',
+    content: { MsgType: 'TIMTextElem', MsgContent: { Text: `第${i}条` } },
+    ...extra,
+  };
+}
+
+const long = readAtOnceMax + 100;
+const inOrder = () => Array.from({ length: long }, (_, i) => raw(i));
+const ids = (list: { msg_id?: string }[]) => list.map((m) => m.msg_id);
+
+let skipped: string[];
+beforeEach(() => {
+  skipped = [];
+  setJsonSkipReporter((line) => skipped.push(line));
+});
+afterEach(() => setJsonSkipReporter((line) => console.warn(line)));
+
+describe('HistoryPage.read', () => {
+  const swapped = () => {
+    const list = inOrder();
+    [list[3], list[4]] = [list[4], list[3]];
+    return list;
+  };
+  const tieOutOfOrder = () => {
+    const list = inOrder();
+    // Same second, ids 10 before 9 as numbers: the chat would reorder them.
+    list[5] = raw(5, { msg_id: '10', timestamp: base });
+    list[6] = raw(6, { msg_id: '9', timestamp: base });
+    list[0] = raw(0, { timestamp: base - 60 });
+    for (let i = 1; i < 5; i++) list[i] = raw(i, { timestamp: base - 60 });
+    return list;
+  };
+  const badTimeInside = () => {
+    const list = inOrder();
+    list[10] = raw(10, { timestamp: 'soon' });
+    return list;
+  };
+
+  it.each([
+    ['a short page', inOrder().slice(0, readAtOnceMax), true],
+    ['a long page in order', inOrder(), false],
+    ['a long page out of time order', swapped(), true],
+    ['a long page whose same-second ids are out of order', tieOutOfOrder(), true],
+    ['a long page in order but for an element that cannot be read', badTimeInside(), false],
+  ])('reads %s whole at once: %s', (_, list, whole) => {
+    const page = HistoryPage.read(list);
+    expect(page.complete).toBe(whole);
+    expect(page.newest).toHaveLength(whole ? list.length : newestFirst);
+    if (!whole) expect(ids(page.newest)).toEqual(ids(list.slice(-newestFirst) as { msg_id?: string }[]));
+  });
+
+  it('fails on a reply that is not a list', () => {
+    expect(() => HistoryPage.read({ not: 'a list' })).toThrow(TypeError);
+  });
+
+  it('gives the time of the last older message, passing over one that cannot be read', () => {
+    const list = inOrder();
+    const lastOlder = long - newestFirst - 1;
+    list[lastOlder] = raw(lastOlder, { timestamp: 1.5 });
+    expect(HistoryPage.read(list).olderLastTime).toBe(base + (lastOlder - 1) * 60);
+  });
+});
+
+describe('the older part', () => {
+  const withBadOnes = () => {
+    const list: unknown[] = inOrder();
+    list[7] = 'not a message';
+    list[long - 3] = raw(long - 3, { from_account: 42 });
+    return list;
+  };
+
+  it('read later comes out as one read of the whole page, bad elements skipped with their page index', async () => {
+    const list = withBadOnes();
+    const once = HistoryPage.read(list, { atOnceMax: Infinity });
+    const onceSkipped = skipped.splice(0);
+    const page = HistoryPage.read(list);
+    const later = await page.readAllLater(() => false);
+    expect(ids(later!)).toEqual(ids(once.newest));
+    expect(later).toHaveLength(long - 2);
+    expect([...skipped].sort()).toEqual([...onceSkipped].sort());
+    expect(skipped.some((l) => l.includes('#7:'))).toBe(true);
+    expect(skipped.some((l) => l.includes(`#${long - 3}:`))).toBe(true);
+    // At once and later give the same messages, the newest ones as the very objects shown first.
+    expect(ids(page.readAll())).toEqual(ids(once.newest));
+    const tail = later!.slice(-page.newest.length);
+    expect(tail.every((m, i) => m === page.newest[i])).toBe(true);
+  });
+
+  it('is given up when cancelled between slices', async () => {
+    vi.useFakeTimers();
+    try {
+      let cancelled = false;
+      const done = HistoryPage.read(inOrder()).readAllLater(() => cancelled);
+      cancelled = true;
+      await vi.runAllTimersAsync();
+      expect(await done).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
