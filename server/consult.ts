@@ -234,14 +234,35 @@ function messageCopy(m: ImMessage, sdkAppId: number): Json {
   return { ...json, msg_id: m.seq };
 }
 
-function rowOf(store: Store, s: ConsultState, doctor: SeedDoctor, groupId: string, info: Json): Json {
-  const tim = timState(store);
+/** What every row of one doctor's list looks up: the doctor's tag per patient, by name. */
+interface RowContext {
+  tim: ReturnType<typeof timState>;
+  patientTagNames: Map<number, string>;
+}
+
+function rowContext(store: Store, s: ConsultState, doctor: SeedDoctor): RowContext {
+  const names = new Map(s.tags.map((t) => [t.id, t.name]));
+  const patientTagNames = new Map<number, string>();
+  for (const [userId, tagId] of s.patientTags.get(doctor.id) ?? []) {
+    const name = names.get(tagId);
+    if (name !== undefined) patientTagNames.set(userId, name);
+  }
+  return { tim: timState(store), patientTagNames };
+}
+
+// The row without its absent keys, in the same key order.
+function withoutAbsent(row: Json): Json {
+  const out: Json = {};
+  for (const key in row) if (row[key] !== undefined) out[key] = row[key];
+  return out;
+}
+
+function rowOf(context: RowContext, s: ConsultState, doctor: SeedDoctor, groupId: string, info: Json): Json {
+  const { tim } = context;
   const last = tim.relay.groups.get(groupId)?.messages.at(-1);
   const start = splitTime(info.start_time);
   const end = splitTime(info.end_time);
   const userId = int(info.user_id);
-  const tagId = userId === undefined ? undefined : s.patientTags.get(doctor.id)?.get(userId);
-  const tag = s.tags.find((t) => t.id === tagId);
   const sex = int(info.patient_sex) ?? (info.patient_sex_name === '女' ? 2 : 1);
   const row: Json = {
     id: int(info.register_order_id),
@@ -256,7 +277,7 @@ function rowOf(store: Store, s: ConsultState, doctor: SeedDoctor, groupId: strin
     class_start_time: text(info.class_start_time) ?? start?.[1],
     class_end_time: text(info.class_end_time) ?? end?.[1],
     remark: text(info.remark),
-    label: tag?.name ?? '',
+    label: (userId === undefined ? undefined : context.patientTagNames.get(userId)) ?? '',
     message: last ? messageCopy(last, tim.relay.key.sdkAppId) : undefined,
     tencent_group_id: groupId,
     last_time: s.withoutTime.has(groupId) ? undefined : last?.timestamp,
@@ -274,7 +295,7 @@ function rowOf(store: Store, s: ConsultState, doctor: SeedDoctor, groupId: strin
     register_number: int(info.register_number),
     medical_package_project_name: text(info.medical_package_project_name),
   };
-  return Object.fromEntries(Object.entries(row).filter(([, v]) => v !== undefined));
+  return withoutAbsent(row);
 }
 
 /** "inquiry_type_status": 2 in progress, 1 waiting, anything else all. */
@@ -298,11 +319,14 @@ export function registerConsult(app: FastifyInstance, store: Store): void {
 
   const rowsOf = (doctor: SeedDoctor) => {
     const s = consultState(store);
-    const tim = timState(store);
+    const context = rowContext(store, s, doctor);
+    const { tim } = context;
     const im = doctorImId(doctor);
-    return [...tim.chatInfos.entries()]
-      .filter(([groupId]) => tim.relay.isMember(groupId, im) && !tim.unlisted.has(groupId))
-      .map(([groupId, info]) => rowOf(store, s, doctor, groupId, info));
+    const rows: Json[] = [];
+    for (const [groupId, info] of tim.chatInfos)
+      if (tim.relay.isMember(groupId, im) && !tim.unlisted.has(groupId))
+        rows.push(rowOf(context, s, doctor, groupId, info));
+    return rows;
   };
 
   app.post('/api/doctor/tencent/chatList', async (request) => {

@@ -74,9 +74,14 @@ async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
     await page.getByRole('navigation', { name: '底部导航' }).getByText('问诊').click();
     await page.locator(`${shownList} .consult-item`).first().waitFor();
     await waitForQuietNetwork(page);
-    // From the tap on 全部 (its list mounts then) until its rows are on screen.
+    // From the tap on 全部 (its list mounts then) until its rows are on screen. The clock starts
+    // when the finger comes down, not while the driver is still looking for the tab.
     const firstRender = page.evaluate<number>(`new Promise((resolve) => {
-      const start = performance.now();
+      let start = performance.now();
+      document.addEventListener('pointerdown', () => (start = performance.now()), {
+        capture: true,
+        once: true,
+      });
       (function frame() {
         const list = document.querySelector(${JSON.stringify(allList)});
         if (list && list.querySelector('.consult-item')) {

@@ -6,6 +6,7 @@ import type { Seed } from '../../server/store';
 import { imRelay, patientImId } from '../../server/tim';
 import { measureFloorList } from '../lib/long_list_page';
 import { benchToken, shellTabs, storeLogin } from '../lib/login_road';
+import { waitForQuietNetwork } from '../lib/settle';
 import type { BrowserRun, BrowserScenario, RunResult } from '../lib/types';
 
 const rowCount = 2000;
@@ -54,6 +55,8 @@ function consultations(count: number): SeedConsultation[] {
 }
 
 async function heapKb(cdp: CDPSession): Promise<number> {
+  // The inspector keeps every console line's text alive; that is the driver's memory, not the app's.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize / 1024;
@@ -69,9 +72,10 @@ function openAll(page: Page): Promise<number> {
       if (document.querySelector(${JSON.stringify(rowSel)})) {
         requestAnimationFrame(() => {
           const shown = performance.now();
+          // The list's own reply: asked after the push, answered before its rows showed.
           const reply = performance
             .getEntriesByType('resource')
-            .filter((e) => e.name.includes(${JSON.stringify(listPath)}) && e.responseEnd <= shown)
+            .filter((e) => e.name.includes(${JSON.stringify(listPath)}) && e.startTime >= start && e.responseEnd <= shown)
             .pop();
           if (reply) resolve(shown - reply.responseEnd);
           else reject(new Error('no chat list request'));
@@ -111,6 +115,8 @@ async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
     await page.goto(ctx.app.address);
     await page.waitForSelector(shellTabs);
     await page.waitForFunction(`${JSON.stringify(routeOpenerKey)} in window`);
+    // The shell's start-up loads are over, so the first opening times the page alone.
+    await waitForQuietNetwork(page);
     const close = async () => {
       // The system back (the browser's here).
       await page.evaluate('history.back()');

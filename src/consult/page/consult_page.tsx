@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { memo, useEffect, useState, type MouseEvent } from 'react';
+import { memo, useState, type MouseEvent } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -37,9 +37,9 @@ export function ConsultPage() {
   // A list mounts on its first visit and stays, keeping its scroll and its pages.
   const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
   const index = vm.index;
-  useEffect(() => {
-    setVisited((v) => (v[index] ? v : v.map((seen, i) => seen || i === index)));
-  }, [index]);
+  // Noted while rendering, so a list first visited mounts with the tap that shows it, not a
+  // render later.
+  if (!visited[index]) setVisited(visited.map((seen, i) => seen || i === index));
 
   useBusEvent(ConsultCountNotification, (e) => vm.setCounts(e.duringCount, e.waitingCount, e.allCount));
   useBusEvent(IndexNotification, (e) => {

@@ -220,6 +220,33 @@ describe('the three lists', () => {
     expect(vm.consultList.map((r) => r.unreadCount)).toEqual([0, 120, 0]);
   });
 
+  it.each([
+    ['the page is disposed', (vm: ConsultListViewModel) => vm.dispose(), [] as string[][]],
+    ['a refresh supersedes the page', (vm: ConsultListViewModel) => void vm.refresh(), [['g4', 'g5']]],
+  ])(
+    'asks unread counts once the rows are in, and not for a page dropped because %s',
+    async (_, meanwhile, asked) => {
+      const lookups: string[][] = [];
+      im.getConversationListByConversationIds = async (ids: string[]) => {
+        lookups.push(ids.map((id) => id.slice(6)));
+        return [];
+      };
+      let reply = 0;
+      answers['/api/doctor/tencent/chatList'] = () => page(reply++ === 0 ? rows(1, 3) : rows(4, 2));
+      const vm = open(finishConfig);
+      let acted = false;
+      vm.addListener(() => {
+        // Right as the first page is applied, before its rows have painted.
+        if (acted || vm.consultList.length === 0) return;
+        acted = true;
+        meanwhile(vm);
+      });
+      await vi.waitFor(() => expect(acted).toBe(true));
+      await delay(80);
+      expect(lookups).toEqual(asked);
+    },
+  );
+
   it('gives 全部 its page number back when a load-more fails', async () => {
     const vm = await loaded(finishConfig);
     answers['/api/doctor/tencent/chatList'] = () => ({ code: 500, message: '服务繁忙', data: null });

@@ -105,6 +105,7 @@ export class ConsultListViewModel extends TopUpViewModel {
   private ticket = 0;
   private inFlight?: LoadingType;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly frames = new Set<number>();
   private readonly unsubscribes: (() => void)[] = [];
   private readonly user: UserViewModel;
 
@@ -126,6 +127,19 @@ export class ConsultListViewModel extends TopUpViewModel {
       if (!this.disposed) work();
     }, ms);
     this.timers.add(timer);
+  }
+
+  /** Runs `work` once the next frame has been painted (at once where nothing paints). */
+  private afterPaint(work: () => void): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      this.later(0, work);
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      this.frames.delete(frame);
+      if (!this.disposed) this.later(0, work);
+    });
+    this.frames.add(frame);
   }
 
   private subscribe(): void {
@@ -256,8 +270,12 @@ export class ConsultListViewModel extends TopUpViewModel {
     EventBusSend.counts(page);
     const replace = this.config.stepsAfterReply ? type === LoadingType.refresh : this.pageIndex <= 1;
     this.consultList = replace ? [...rows] : [...this.consultList, ...rows];
-    void this.setUnreadConsultGroup();
-    this.dealWs();
+    // The rows paint first; their unread counts and online states follow (a newer page asks its own).
+    this.afterPaint(() => {
+      if (ticket !== this.ticket) return;
+      void this.setUnreadConsultGroup();
+      this.dealWs();
+    });
     if (!this.config.stepsAfterReply) {
       this.setListState();
       return false;
@@ -491,6 +509,8 @@ export class ConsultListViewModel extends TopUpViewModel {
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    for (const frame of this.frames) cancelAnimationFrame(frame);
+    this.frames.clear();
     for (const unsubscribe of this.unsubscribes) unsubscribe();
     this.unsubscribes.length = 0;
     this.user.dispose();

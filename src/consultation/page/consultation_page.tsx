@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { memo, useEffect, useState, type MouseEvent } from 'react';
+import { memo, useState, type MouseEvent } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -39,9 +39,8 @@ export function ConsultationPage() {
   const index = vm.index;
   // A list mounts on its first visit and then stays alive with its pages and scroll.
   const [visited, setVisited] = useState<readonly boolean[]>(() => [0, 1, 2].map((i) => i === index));
-  useEffect(() => {
-    setVisited((v) => (v[index] ? v : v.map((seen, i) => seen || i === index)));
-  }, [index]);
+  // Noted while rendering, so a list first visited mounts with the tap that shows it.
+  if (!visited[index]) setVisited(visited.map((seen, i) => seen || i === index));
 
   useBusEvent(ConsultationCountNotification, (e) => vm.setCounts(e.duringCount, e.waitingCount, e.allCount));
   useBusEvent(RefreshTabBarNotification, (e) => {
