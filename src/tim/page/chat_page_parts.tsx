@@ -19,7 +19,7 @@ import type { ChatInfo } from '../model/chat_info';
 import { CheckNotificationEvent, ScrollBottom } from '../model/tim_events';
 import type { TimMessageModel } from '../model/tim_message_model';
 import type { ChatViewModel } from '../view_model/chat_view_model';
-import { ChatMessageRow } from '../widgets/chat_cells';
+import { ChatMessageRow, warmCellPictures } from '../widgets/chat_cells';
 
 const messageKey = (m: TimMessageModel) => m.msg_id ?? '';
 
@@ -74,6 +74,7 @@ export function ChatMessageList(props: {
   list: RefObject<WindowedListHandle | null>;
 }) {
   const { vm, myImId, chatInfo } = props;
+  useEffect(() => warmCellPictures(), []);
   const renderRow = useCallback(
     (message: TimMessageModel) => (
       <ChatMessageRow

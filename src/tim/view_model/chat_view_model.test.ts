@@ -19,7 +19,7 @@ import { ImElemType, type ImMessage, type ImResult } from '../../platform/im/im_
 import type { MediaKind, MediaPermissionPort } from '../../platform/permission/media_permission';
 import { ChatInfo } from '../model/chat_info';
 import { LabelData } from '../model/label_list_bean';
-import { InvitePatientNotification, UnreadNoticeBean } from '../model/tim_events';
+import { InvitePatientNotification, ScrollBottom, UnreadNoticeBean } from '../model/tim_events';
 import { Ext, TimMessageModel } from '../model/tim_message_model';
 import type { ReceiveListener, TencentImUtils } from '../utils/tencent_im_utils';
 import { newestFirst, readAtOnceMax } from '../repository/history_page';
@@ -320,7 +320,9 @@ describe('a long newest page', () => {
   }
 
   it('draws the newest part first and ends as one full pass would: order, labels, paging key', async () => {
-    const { vm, first } = await openLong();
+    const scrolls = heard(ScrollBottom);
+    let scrollsWhenFirstDrawn = -1;
+    const { vm, first } = await openLong(() => (scrollsWhenFirstDrawn = scrolls.length));
     expect(first.ids).toEqual(longPage.slice(-newestFirst).map((m) => m.msg_id));
     expect(first.loading).toBe(true);
     // The second day's label belongs to an older message not read yet: it waits.
@@ -335,6 +337,9 @@ describe('a long newest page', () => {
       ['m-250', day(250)],
     ]);
     expect(vm.oldestTimestamp).toBe(stamp(0));
+    // The list starts at its end; the page asks for the end once, when whole.
+    expect(scrollsWhenFirstDrawn).toBe(0);
+    expect(scrolls).toHaveLength(1);
   });
 
   it('keeps a live message and a withdrawal of an older message made while the rest is read', async () => {

@@ -396,7 +396,7 @@ export class ChatViewModel extends ChatRepository {
       .then((whole) => {
         if (this.pendingOlder === seq) this.pendingOlder = undefined;
         if (!whole) return;
-        this.mergePage(type, whole, false);
+        this.mergePage(type, whole, true);
         for (const edit of this.lateEdits.splice(0)) edit();
       });
   }
@@ -404,7 +404,8 @@ export class ChatViewModel extends ChatRepository {
   /**
    * The newest part of a long page, before its older part is read: the same list the whole page
    * ends in, less its older messages. The first day of the part goes unlabelled when older
-   * messages share it (its label is theirs).
+   * messages share it (its label is theirs). The list starts at its end by itself; the page asks
+   * for the end once it is whole.
    */
   private showNewest(page: HistoryPage): void {
     const pageIds = new Set(page.newest.map((m) => m.msg_id ?? ''));
@@ -418,7 +419,6 @@ export class ChatViewModel extends ChatRepository {
     sortMessages(this.messages);
     this.labelDays(page.olderLastTime === undefined ? undefined : dayOf(page.olderLastTime));
     this.setUpdate();
-    EventBus.add(new ScrollBottom());
   }
 
   private mergePage(type: LoadingType, page: TimMessageModel[], scroll: boolean): void {

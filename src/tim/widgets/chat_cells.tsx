@@ -1,4 +1,5 @@
 import { type ComponentType, memo } from 'react';
+import { CommonImg } from '../../common/res/common_img';
 import type { ChatInfo } from '../model/chat_info';
 import type { TimMessageModel } from '../model/tim_message_model';
 import type { ChatCell, ChatCellName } from '../view_model/chat_cell';
@@ -33,6 +34,8 @@ import { VideoCallStatusCard } from './im_card/video_call_status_card';
 import { VideoCallTimeCard } from './im_card/video_call_time_card';
 import { VideoInviteCard } from './im_card/video_invite_card';
 import { VideoTimeUpdateCard } from './im_card/video_time_update_card';
+import { VideoCardImg } from './im_card/video_card_img';
+import { CardImg } from './cards/card_img';
 
 export interface ChatCellProps {
   cell: ChatCell;
@@ -89,3 +92,30 @@ export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRow
   const Cell = chatCellComponents[cell.component];
   return <Cell cell={cell} viewModel={viewModel} />;
 });
+
+// The pictures nearly every chat draws (the default avatar, the voice icon, the picture that stands
+// for an image that cannot be shown, the video cards' icons). Each one is an SVG document the
+// browser fetches and parses before a row showing it can paint.
+const cellPictures = () => [
+  CommonImg.load('patient_default_avatar.svg'),
+  CardImg.load('img_chat_error.svg'),
+  CardImg.load('icon_chat_voice.svg'),
+  VideoCardImg.load('icon_video_card1.png'),
+  VideoCardImg.load('icon_video_card2.png'),
+];
+
+let warmed: HTMLImageElement[] | undefined;
+
+/**
+ * Fetches the cells' common pictures while the history is still on its way, so that the first
+ * rows paint without waiting for them; once per app run (the images are kept, the cache holds them).
+ */
+export function warmCellPictures(): void {
+  if (warmed || typeof Image === 'undefined') return;
+  warmed = cellPictures().map((src) => {
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = src;
+    return image;
+  });
+}
