@@ -481,6 +481,11 @@ export class ConsultModel {
   waiting_consultation_number?: number;
   all_consultation_number?: number;
   chatData: ConsultItem[] = [];
+  /**
+   * Local: the rows a stepped reader left for later (see the consultation service's list), read on
+   * the first call; absent when `chatData` holds every row. Never written.
+   */
+  readRest?: () => ConsultItem[];
 
   static fromJson(json: unknown, fields: ChatListFields = consultFields): ConsultModel {
     const m = requireMap(json, 'ConsultModel');

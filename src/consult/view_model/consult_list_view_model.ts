@@ -106,6 +106,8 @@ export class ConsultListViewModel extends TopUpViewModel {
   private inFlight?: LoadingType;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly frames = new Set<number>();
+  /** Set while a page's last rows are still to be read: what waits for them. */
+  private untilComplete?: (() => void)[];
   private readonly unsubscribes: (() => void)[] = [];
   private readonly user: UserViewModel;
 
@@ -145,9 +147,9 @@ export class ConsultListViewModel extends TopUpViewModel {
   private subscribe(): void {
     this.listen(UnreadNoticeBean, (event) => {
       if (this.consultList.length === 0) return;
-      this.later(newMessageDelayMs, () => this.onNewMessage(event.message));
+      this.later(newMessageDelayMs, () => this.whenComplete(() => this.onNewMessage(event.message)));
     });
-    this.listen(OnlineStatusNotification, (event) => this.onOnlineStatus(event));
+    this.listen(OnlineStatusNotification, (event) => this.whenComplete(() => this.onOnlineStatus(event)));
     this.listen(RefreshConsultListNotification, () => {
       const reload = () => {
         if (this.config.reloadResetsNoData) this.refreshController.resetNoData();
@@ -162,7 +164,7 @@ export class ConsultListViewModel extends TopUpViewModel {
       this.closeMenus();
       this.redraw();
     });
-    this.listen(AllReadEvent, () => void this.setUnreadConsultGroup());
+    this.listen(AllReadEvent, () => this.whenComplete(() => void this.setUnreadConsultGroup()));
   }
 
   private firstLoad(): void {
@@ -251,42 +253,71 @@ export class ConsultListViewModel extends TopUpViewModel {
   // Every pull and load indicator ends, whatever became of the request.
   private endIndicators(type: LoadingType, end: RequestEnd): void {
     if (end === 'unreadable' || end === 'abandoned') Log.d(`问诊列表请求未完成: ${end}`);
+    // An earlier page's last rows were dropped for this request: what waited for them runs now.
+    const waiting = this.untilComplete ?? [];
+    this.untilComplete = undefined;
+    for (const work of waiting) work();
     this.hasLoaded = true;
     if (type === LoadingType.refresh) this.refreshController.refreshFailed();
     else this.refreshController.loadFailed();
     this.notifyListeners();
   }
 
-  /** True when the request counts as in flight until the delayed page step. */
+  /** True when the request counts as in flight until the delayed page step or the page's last rows. */
   private applyPage(type: LoadingType, page: ConsultModel, ticket: number): boolean {
     const rows = page.chatData;
+    const readRest = page.readRest;
+    // Whatever waited for an earlier page's last rows is overtaken by this page.
+    this.untilComplete = readRest ? [] : undefined;
     this.hasLoaded = true;
     if (type === LoadingType.refresh) this.refreshController.refreshCompleted();
     else {
       this.refreshController.refreshCompleted();
-      if (rows.length > 0) this.refreshController.loadComplete();
+      if (rows.length > 0 || readRest) this.refreshController.loadComplete();
       else this.refreshController.loadNoData();
     }
     EventBusSend.counts(page);
     const replace = this.config.stepsAfterReply ? type === LoadingType.refresh : this.pageIndex <= 1;
     this.consultList = replace ? [...rows] : [...this.consultList, ...rows];
-    // The rows paint first; their unread counts and online states follow (a newer page asks its own).
+    // In flight until the delayed page step (where the list has one) and the page's last rows.
+    let pending = (this.config.stepsAfterReply ? 1 : 0) + (readRest ? 1 : 0);
+    let stepped = !this.config.stepsAfterReply;
+    const settled = () => {
+      if (--pending > 0) return;
+      if (this.config.stepsAfterReply) this.pageIndex++;
+      this.inFlight = undefined;
+    };
+    if (stepped) this.setListState();
+    else
+      this.later(stepDelayMs, () => {
+        if (ticket !== this.ticket) return;
+        stepped = true;
+        this.setListState();
+        settled();
+      });
+    // The first rows paint first; the page's other rows, then their unread counts and online
+    // states follow (a newer page does all this for its own rows).
     this.afterPaint(() => {
       if (ticket !== this.ticket) return;
+      if (readRest) {
+        const more = readRest();
+        if (more.length > 0) this.consultList = [...this.consultList, ...more];
+        const waiting = this.untilComplete ?? [];
+        this.untilComplete = undefined;
+        if (stepped) this.setListState();
+        settled();
+        for (const work of waiting) work();
+      }
       void this.setUnreadConsultGroup();
       this.dealWs();
     });
-    if (!this.config.stepsAfterReply) {
-      this.setListState();
-      return false;
-    }
-    this.later(stepDelayMs, () => {
-      if (ticket !== this.ticket) return;
-      this.setListState();
-      this.pageIndex++;
-      this.inFlight = undefined;
-    });
-    return true;
+    return pending > 0;
+  }
+
+  // Work on the rows that must see every row of the page (a message for a row not read yet).
+  private whenComplete(work: () => void): void {
+    if (this.untilComplete) this.untilComplete.push(work);
+    else work();
   }
 
   private setListState(): void {

@@ -22,9 +22,13 @@ import {
   consultationDuringConfig,
   consultationFinishConfig,
   consultationPageFromJson,
+  consultationPageInSteps,
   consultationWaitConfig,
+  firstScreenRows,
   orderSource,
 } from './consultation_list_view_model';
+import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
+import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
 
 // The IM wrapper as far as the lists use it.
 const im = {
@@ -173,5 +177,84 @@ describe('the consultation lists', () => {
     expect(pushed).toEqual([]);
     expect(toasts).toEqual([toast]);
     expect(vm.accepting).toBe(false);
+  });
+});
+
+describe('a long page read in two steps', () => {
+  const bad = { id: 'x' };
+  const good = (id: number) => ({ id, user_id: 5000 + id, tencent_group_id: `g${id}` });
+  const rowsOf = (count: number, badAt: number[]) =>
+    Array.from({ length: count }, (_, i) => (badAt.includes(i) ? bad : good(i)));
+
+  it.each<[string, number, number[], boolean]>([
+    ['a short page', 5, [1], false],
+    ['one more row than a screen, one of them malformed', firstScreenRows + 1, [3], false],
+    ['a long page with malformed rows in both steps', firstScreenRows + 15, [3, firstScreenRows + 4], true],
+  ])('%s: the same rows in the same order as one read', (_, count, badAt, stepped) => {
+    const json = { all_consultation_number: count, chatData: rowsOf(count, badAt) };
+    const skips: unknown[] = [];
+    vi.spyOn(console, 'warn').mockImplementation((m) => void skips.push(m));
+    const page = consultationPageInSteps(json);
+    expect(page.readRest !== undefined).toBe(stepped);
+    expect(page.chatData.length).toBe(Math.min(firstScreenRows, count - badAt.length));
+    const all = [...page.chatData, ...(page.readRest?.() ?? [])].map((r) => r.id);
+    expect(all).toEqual(consultationPageFromJson(json).chatData.map((r) => r.id));
+    expect(page.readRest?.().map((r) => r.id)).toEqual(page.readRest?.().map((r) => r.id));
+    expect(page.all_consultation_number).toBe(count);
+    // Each skipped row is reported once per read, by its own index.
+    expect(skips.filter((m) => String(m).includes(`#${badAt[badAt.length - 1]}:`)).length).toBe(2);
+  });
+
+  async function pageFromServer(): Promise<ConsultItem[]> {
+    const form = new FormData();
+    const fields = {
+      nickname: '',
+      inquiry_type_status: '0',
+      current_page: '1',
+      per_page: '50',
+      label: '0',
+      source: '0',
+      order_source: orderSource,
+    };
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    const reply = await fetch(`${server.address}/api/doctor/tencent/chatList`, {
+      method: 'POST',
+      headers: { Authorization: config.http.authorization },
+      body: form,
+    });
+    return consultationPageFromJson(((await reply.json()) as { data: unknown }).data).chatData;
+  }
+
+  const lastRowOnline = (rows: ConsultItem[]) =>
+    EventBus.add(
+      new OnlineStatusNotification(
+        WebSocketBean.fromJson({
+          code: 20602,
+          data: { user_list: [{ uid: rows[rows.length - 1].user_id, online_status: 1 }] },
+        }),
+      ),
+    );
+
+  it.each<[string, (vm: ConsultationListViewModel, rows: ConsultItem[]) => void]>([
+    ['nothing happens meanwhile', () => {}],
+    ['a refresh supersedes the page', (vm) => void vm.refresh()],
+    ["the last row's patient comes online before that row is read", (_, rows) => lastRowOnline(rows)],
+  ])('全部 ends with every row once, in order, when %s', async (name, meanwhile) => {
+    const expected = await pageFromServer();
+    expect(expected.length).toBeGreaterThan(firstScreenRows);
+    const vm = new ConsultationListViewModel(config, consultationFinishConfig, () => {}, im);
+    opened.push(vm);
+    let firstStep = 0;
+    vm.addListener(() => {
+      if (firstStep > 0 || vm.consultList.length === 0) return;
+      firstStep = vm.consultList.length;
+      meanwhile(vm, expected);
+    });
+    await vi.waitFor(() => expect(vm.consultList.length).toBe(expected.length));
+    await new Promise((r) => setTimeout(r, 60));
+    expect(firstStep).toBe(firstScreenRows);
+    expect(vm.consultList.map((r) => r.tencent_group_id)).toEqual(expected.map((r) => r.tencent_group_id));
+    const online = name.includes('online') ? 1 : undefined;
+    expect(vm.consultList[vm.consultList.length - 1].is_online).toBe(online);
   });
 });

@@ -48,6 +48,30 @@ export function consultationPageFromJson(json: unknown): ConsultModel {
   return page;
 }
 
+/** Rows read before the first ones are shown; a long page reads the rest once those have painted. */
+export const firstScreenRows = 20;
+
+/**
+ * The same page read in two steps: rows up to `firstScreenRows` readable ones now, the rest (each
+ * still skipped when malformed, with its own index in the log line) by `readRest`.
+ */
+export function consultationPageInSteps(json: unknown): ConsultModel {
+  const m = requireMap(json, 'ConsultModel');
+  const page = ConsultModel.fromJson({ ...m, chatData: [] }, consultationFields);
+  const list: unknown[] = Array.isArray(m.chatData) ? m.chatData : [];
+  const read = (row: unknown) => ConsultItem.fromJson(row, consultationFields);
+  let next = 0;
+  while (next < list.length && page.chatData.length < firstScreenRows) {
+    page.chatData.push(...asList([list[next]], read, 'chatData row', next));
+    next++;
+  }
+  if (next < list.length) {
+    let rest: ConsultItem[] | undefined;
+    page.readRest = () => (rest ??= asList(list.slice(next), read, 'chatData row', next));
+  }
+  return page;
+}
+
 /** The chat-list request of the consultation service: its order source and its page reader. */
 export function requestConsultationChatList(
   vm: BaseViewModel,
@@ -55,10 +79,11 @@ export function requestConsultationChatList(
   onSuccess: (page: ConsultModel) => void,
   fields: Fields,
   onFinally?: OnFinally,
+  pageFromJson: (json: unknown) => ConsultModel = consultationPageFromJson,
 ): Promise<ConsultModel | undefined> {
   return vm.request('/api/doctor/tencent/chatList', onError, {
     formData: formDataFromMap({ ...fields, order_source: orderSource }),
-    dataFromJson: consultationPageFromJson,
+    dataFromJson: pageFromJson,
     onSuccess: (page) => {
       if (page === undefined) throw new FormatError('the reply carries no data');
       onSuccess(page);
@@ -94,6 +119,7 @@ export class ConsultationListViewModel extends ConsultListViewModel {
       },
       fields,
       onFinally,
+      consultationPageInSteps,
     );
   }
 
