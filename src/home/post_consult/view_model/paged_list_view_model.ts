@@ -169,13 +169,22 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
    * of a group takes its count; a group without a conversation leaves the count absent.
    */
   async readUnreadCounts(): Promise<void> {
-    const ids = [...new Set(this.rows.map((r) => r.tencent_group_id ?? ''))].filter((id) => id !== '');
-    if (ids.length === 0) return;
-    const conversations = await this.im.getConversationListByConversationIds(ids.map((id) => `group_${id}`));
+    const seenIds = new Set<string>();
+    const conversationIds: string[] = [];
+    for (const row of this.rows) {
+      const id = row.tencent_group_id ?? '';
+      if (id === '' || seenIds.has(id)) continue;
+      seenIds.add(id);
+      conversationIds.push(`group_${id}`);
+    }
+    if (conversationIds.length === 0) return;
+    const conversations = await this.im.getConversationListByConversationIds(conversationIds);
     if (this.disposed) return;
     const counts = new Map<string, number | undefined>();
-    for (const c of conversations ?? [])
-      counts.set(c.conversationID.replace(/^group_/, ''), c.unreadCount ?? 0);
+    for (const c of conversations ?? []) {
+      const cid = c.conversationID;
+      counts.set(cid.startsWith('group_') ? cid.slice(6) : cid, c.unreadCount ?? 0);
+    }
     const seen = new Set<string>();
     for (const row of this.rows) {
       const id = row.tencent_group_id ?? '';

@@ -26,9 +26,14 @@ import {
 
 class FakeIm {
   lookups = 0;
+  asked: string[][] = [];
   unread = new Map<string, number>();
+  /** While set, lookups wait until it is called. */
+  gate?: Promise<void>;
   async getConversationListByConversationIds(ids: string[]) {
     this.lookups++;
+    this.asked.push(ids);
+    await this.gate;
     return ids.map((id) => ({
       conversationID: id,
       groupID: id.slice(6),
@@ -254,9 +259,48 @@ it.each([
   const target = vm.consultList.find((r) => r.tencent_group_id === message.group_id);
   if (summary === undefined) expect(im.lookups).toBe(lookups);
   else {
-    expect(im.lookups).toBe(lookups + 1);
+    // The messaged row's own count first, then every badge.
+    expect(im.asked.slice(-2)).toEqual([[`group_${message.group_id}`], order.map((n) => `group_g${n}`)]);
+    expect(im.lookups).toBe(lookups + 2);
     const m = target!.message!;
     expect(m.msg_type === 'TIMTextElem' ? m.msg_content : m.content?.custom?.Ext?.content).toBe(summary);
+  }
+});
+
+it('draws the messaged row at the top with its own count before every badge is read again', async () => {
+  const vm = await loaded(noPrescriptionConfig);
+  im.unread.set('g3', 4);
+  im.unread.set('g1', 2);
+  const drawn: string[] = [];
+  vm.addListener(() =>
+    drawn.push(
+      `${vm.consultList.map((r) => `${r.id}:${r.unreadCount ?? '-'}`).join(' ')} after ${im.asked.length}`,
+    ),
+  );
+  const before = im.asked.length;
+  EventBus.add(new UnreadNoticeBean(text('g3', '你好')));
+  await delay(40);
+  expect(drawn).toEqual([`3:4 1:0 2:0 after ${before + 1}`, `3:4 1:2 2:0 after ${before + 2}`]);
+});
+
+it.each([
+  ['disposed', (vm: PostConsultTabViewModel) => vm.dispose()],
+  ['reloaded', (vm: PostConsultTabViewModel) => void vm.refresh()],
+])('a page %s while the messaged row is read keeps every row', async (_, meanwhile) => {
+  const vm = await loaded(noPrescriptionConfig);
+  let open!: () => void;
+  im.gate = new Promise((r) => (open = r));
+  const before = im.asked.length;
+  EventBus.add(new UnreadNoticeBean(text('g3', '你好')));
+  await vi.waitFor(() => expect(im.asked.length).toBe(before + 1));
+  meanwhile(vm);
+  answer = () => pageOf(1, 2);
+  open();
+  await delay(60);
+  if (vm.disposed) expect(im.asked.length).toBe(before + 1);
+  else {
+    expect(vm.consultList.map((r) => r.id)).toEqual([1, 2]);
+    expect(vm.consultList.map((r) => r.unreadCount)).toEqual([0, 0]);
   }
 });
 

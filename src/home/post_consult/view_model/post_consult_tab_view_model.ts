@@ -164,8 +164,30 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
       }
     }
     row.touch();
-    if (moves) this.rows = [row, ...this.rows.filter((_, i) => i !== at)];
-    void this.readUnreadCounts();
+    if (moves) this.rows = [row, ...this.rows.slice(0, at), ...this.rows.slice(at + 1)];
+    void this.readRowThenEveryCount(row);
+  }
+
+  /**
+   * The messaged row's own count is read first and drawn with its move (one small answer); every
+   * badge is read again right after that redraw, all of them in one more.
+   */
+  private async readRowThenEveryCount(row: ConsultItem): Promise<void> {
+    const groupId = row.tencent_group_id ?? '';
+    if (groupId !== '') {
+      const answer = await this.im.getConversationListByConversationIds([`group_${groupId}`]);
+      if (this.disposed) return;
+      const conversation = answer?.find((c) => c.conversationID === `group_${groupId}`);
+      if (conversation && this.rows.includes(row)) {
+        const count = conversation.unreadCount ?? 0;
+        if (row.unreadCount !== count) {
+          row.unreadCount = count;
+          row.touch();
+        }
+      }
+    }
+    this.setUpdateKeepingEmpty();
+    this.later(0, () => void this.readUnreadCounts());
   }
 
   resetMakeTopUpStatus(): void {
