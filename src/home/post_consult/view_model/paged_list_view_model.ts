@@ -207,12 +207,12 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
 
   /** The distinct patient user ids of the rows, in row order. */
   protected distinctUserIds<K>(userId: (row: R) => K | undefined): K[] {
-    const ids: K[] = [];
+    const ids = new Set<K>();
     for (const row of this.rows) {
       const id = userId(row);
-      if (id !== undefined && !ids.includes(id)) ids.push(id);
+      if (id !== undefined) ids.add(id);
     }
-    return ids;
+    return [...ids];
   }
 
   /** A row was tapped: its group is marked read (the badge waits for the next read). */
