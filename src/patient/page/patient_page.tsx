@@ -1,4 +1,5 @@
 import { Tabs } from 'antd-mobile';
+import { useCallback, useMemo } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -11,24 +12,37 @@ import { customIndicatorProps } from '../../common/widgets/custom_indicator';
 import { EmptyWidgetEnableRefresh, PageState } from '../../common/widgets/page_state';
 import { PreferredSizeContainer } from '../../common/widgets/preferred_size_container';
 import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
+import type { Patient } from '../model/patient_model';
 import { PatientImg } from '../res/patient_img';
 import '../res/patient.css';
 import { type PatientTabViewModel, patientTabs } from '../view_model/patient_tab_view_model';
 import { PatientViewModel } from '../view_model/patient_view_model';
 import { PatientListItem } from '../widgets/patient_list_item';
 
+interface PatientRow {
+  patient: Patient;
+  index: number;
+}
+
+const rowKey = (e: PatientRow) => `${e.patient.id ?? 'p'}-${e.index}`;
+
 function PatientTabPage({ index }: { index: number }) {
   const config = useAppConfig();
   const router = useRouter();
   const vm: PatientTabViewModel = useViewModel(() => patientTabs[index].create(config, router));
+  // Built once a page comes, not on every redraw: the list takes the same rows and draws none again.
+  const items = useMemo(() => vm.patients.map((patient, i) => ({ patient, index: i })), [vm.patients]);
+  const openRecords = useCallback((patient: Patient) => vm.openRecords(patient), [vm]);
+  const renderItem = useCallback(
+    ({ patient }: PatientRow) => <PatientListItem patient={patient} onTap={openRecords} />,
+    [openRecords],
+  );
   const list = (
     <WindowedRefreshList
       controller={vm.refreshController}
-      items={vm.patients.map((patient, index) => ({ patient, index }))}
-      itemKey={(e) => `${e.patient.id ?? 'p'}-${e.index}`}
-      renderItem={({ patient }) => (
-        <PatientListItem patient={patient} onTap={() => vm.openRecords(patient)} />
-      )}
+      items={items}
+      itemKey={rowKey}
+      renderItem={renderItem}
       onRefresh={() => void vm.reload()}
       onLoadMore={() => void vm.getPatients(LoadingType.loadMore)}
     />

@@ -18,9 +18,7 @@ export function PatientSearchPage() {
       controller={vm.refreshController}
       items={vm.patients.map((patient, index) => ({ patient, index }))}
       itemKey={(e) => `${e.patient.id ?? 'p'}-${e.index}`}
-      renderItem={({ patient }) => (
-        <PatientListItem patient={patient} onTap={() => vm.openRecords(patient)} />
-      )}
+      renderItem={({ patient }) => <PatientListItem patient={patient} onTap={(p) => vm.openRecords(p)} />}
       onRefresh={() => vm.refreshController.refreshCompleted()}
       onLoadMore={() => void vm.getPatients(vm.text)}
     />

@@ -1,15 +1,27 @@
+import { memo } from 'react';
 import { CommonImg } from '../../common/res/common_img';
 import { ImageUtil } from '../../common/utils/image_util';
 import { type Patient, patientAgeText, patientNameText, sourceColors } from '../model/patient_model';
 import '../res/patient.css';
 
 /** An address-book row; the whole card opens the patient's record history. */
-export function PatientListItem({ patient, onTap }: { patient: Patient; onTap: () => void }) {
+export const PatientListItem = memo(function PatientListItem({
+  patient,
+  onTap,
+}: {
+  patient: Patient;
+  onTap: (patient: Patient) => void;
+}) {
   const colors = sourceColors(patient.source);
   return (
     <div>
       <div className="patient-row-gap" />
-      <div className="patient-row" role="listitem" data-testid="address-book-row" onClick={onTap}>
+      <div
+        className="patient-row"
+        role="listitem"
+        data-testid="address-book-row"
+        onClick={() => onTap(patient)}
+      >
         <img
           className="patient-avatar"
           src={
@@ -42,4 +54,4 @@ export function PatientListItem({ patient, onTap }: { patient: Patient; onTap: (
       </div>
     </div>
   );
-}
+});
