@@ -2,7 +2,7 @@
 // page has only its last messages read before the screen draws them; the older part is read right
 // after, in slices between frames, and the whole page is then merged as if read in one go.
 
-import { asList, isJsonMap, optValueText } from '../../base/utils/json_reader';
+import { asList, isJsonMap, optValueText, type JsonMap } from '../../base/utils/json_reader';
 import { TimMessageModel } from '../model/tim_message_model';
 import { messageIdNumber } from '../view_model/chat_time';
 
@@ -15,32 +15,36 @@ const sliceMs = 6;
 /** A page that draws no frames (hidden) still goes on after this, in ms. */
 const noFrameMs = 1000;
 
-type Key = { time: number; rawId: unknown };
-
-// The sort key the element will have once read (time stamp absent = 0), or nothing when its
-// reader will refuse its time stamp or id anyway: such elements are skipped and cannot break the order.
-function keyOf(element: unknown): Key | undefined {
+// The sort key each element will have once read: its time stamp (absent = 0), then msg_id as a
+// number. An element whose reader will refuse either is skipped anyway and cannot break the order.
+function timeOf(element: unknown): number | undefined {
   if (!isJsonMap(element)) return undefined;
   const t = element.timestamp;
-  const rawId = element.msg_id;
-  if (typeof rawId === 'object' && rawId !== null && optValueText(rawId) === undefined) return undefined;
-  if (t === undefined || t === null) return { time: 0, rawId };
-  return typeof t === 'number' && Number.isInteger(t) ? { time: t, rawId } : undefined;
+  if (t === undefined || t === null) return 0;
+  return typeof t === 'number' && Number.isInteger(t) ? t : undefined;
 }
 
-const idOf = (key: Key) => messageIdNumber(optValueText(key.rawId));
+function readableId(rawId: unknown): boolean {
+  return typeof rawId !== 'object' || rawId === null || optValueText(rawId) !== undefined;
+}
 
-/** Whether the page is already in message order (time, then msg_id as a number): only then are its newest messages at its end. */
+const idOf = (rawId: unknown) => messageIdNumber(optValueText(rawId));
+
+/** Whether the page is already in message order: only then are its newest messages at its end. */
 function inOrder(list: readonly unknown[]): boolean {
-  let previous: Key | undefined;
-  for (const element of list) {
-    const key = keyOf(element);
-    if (!key) continue;
-    if (previous) {
-      if (key.time < previous.time) return false;
-      if (key.time === previous.time && idOf(key) < idOf(previous)) return false;
-    }
-    previous = key;
+  let previousTime = 0;
+  let previousId: unknown;
+  let first = true;
+  for (let i = 0; i < list.length; i++) {
+    const time = timeOf(list[i]);
+    if (time === undefined) continue;
+    const rawId = (list[i] as JsonMap).msg_id;
+    if (!readableId(rawId)) continue;
+    if (!first && (time < previousTime || (time === previousTime && idOf(rawId) < idOf(previousId))))
+      return false;
+    first = false;
+    previousTime = time;
+    previousId = rawId;
   }
   return true;
 }
@@ -87,7 +91,8 @@ export class HistoryPage {
       return new HistoryPage(readRange(data, 0, data.length), [], undefined);
     const from = data.length - newest;
     let olderLastTime: number | undefined;
-    for (let i = from - 1; i >= 0 && olderLastTime === undefined; i--) olderLastTime = keyOf(data[i])?.time;
+    for (let i = from - 1; i >= 0 && olderLastTime === undefined; i--)
+      if (readableId(isJsonMap(data[i]) ? data[i].msg_id : undefined)) olderLastTime = timeOf(data[i]);
     return new HistoryPage(readRange(data, from, data.length), data.slice(0, from), olderLastTime);
   }
 
