@@ -526,9 +526,17 @@ export class ChatViewModel extends ChatRepository {
     }
   }
 
+  /**
+   * While a page's older part is still being read, `edit` (a live change to shown messages) is
+   * done again once the page is whole, so that the older messages get it too.
+   */
+  protected redoWhenWhole(edit: () => void): void {
+    if (this.pendingOlder !== undefined) this.lateEdits.push(edit);
+  }
+
   /** A card's new state reaches the shown cards it concerns (also those of a page still being read). */
   private patchCards(type: 11 | 25, param: Param): void {
-    if (this.pendingOlder !== undefined) this.lateEdits.push(() => this.patchCards(type, param));
+    this.redoWhenWhole(() => this.patchCards(type, param));
     if (type === 11) {
       for (const shown of this.customMessages(12)) {
         const p = shown.content!.custom!.Ext!.param;
@@ -558,7 +566,7 @@ export class ChatViewModel extends ChatRepository {
     if (this.disposed) return;
     const shown = this.messages.find((m) => m.msg_id === msgId);
     if (!shown) {
-      if (this.pendingOlder !== undefined) this.lateEdits.push(() => this.onRevoked(msgId));
+      this.redoWhenWhole(() => this.onRevoked(msgId));
       return;
     }
     shown.is_recall = 1;

@@ -97,6 +97,7 @@ export class SimpleChatViewModel extends ChatViewModel {
   }
 
   private updatePrescribeStatus(prescribeId: number | undefined, status: number | undefined): void {
+    this.redoWhenWhole(() => this.updatePrescribeStatus(prescribeId, status));
     let changed = false;
     this.messages = this.messages.map((shown) => {
       const ext = shown.content?.custom?.Ext;
