@@ -40,7 +40,7 @@ async function openSeededChat(): Promise<void> {
 async function scrollUpTo(selector: string): Promise<void> {
   const chat = journey.page.locator(chatPage);
   for (let i = 0; i < 60 && (await chat.locator(selector).count()) === 0; i++) {
-    await chat.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollBy({ top: -250 }));
+    await chat.locator('[data-windowed-scroller]').evaluate((el) => el.scrollBy({ top: -250 }));
     await journey.page.waitForTimeout(80);
   }
   await chat.locator(selector).first().scrollIntoViewIfNeeded();
@@ -63,7 +63,7 @@ it('a prescription card expands to its three rows; a second voice note tapped wh
   ]);
   await expect.poll(() => card.getByRole('button', { name: '撤回', exact: true }).count()).toBe(1);
 
-  await chat.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await chat.locator('[data-windowed-scroller]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await scrollUpTo('[data-cell="DoctorMessageCard"] .im-voice-bar');
   const doctorVoice = chat.locator('[data-cell="DoctorMessageCard"] .im-voice-bar').last();
   const patientVoice = chat.locator('[data-cell="PatientMessageCard"] .im-voice-bar').last();

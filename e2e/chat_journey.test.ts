@@ -43,7 +43,7 @@ it('a notification opens the consultation with its history; a patient message sh
   // The history starts at its newest message; the day labels sit higher up.
   // An older page put before the first row keeps the view where it was: go up again until a day
   // label is in view, as a doctor would.
-  const scroller = chat.locator('[data-virtuoso-scroller]');
+  const scroller = chat.locator('[data-windowed-scroller]');
   await expect
     .poll(
       async () => {

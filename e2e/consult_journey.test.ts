@@ -23,10 +23,14 @@ const visibleList = () => journey.page.locator('.consult-page-list:not([hidden])
 it('a patient message moves its row to the top with "刚刚" and a badge, and the row opens its chat', async () => {
   const { server } = journey;
   await openConsultTab();
-  // The last loaded row, so the move to the top is seen whatever the seeded order.
+  // The last row on screen, so the move to the top is seen whatever the seeded order.
   const ids = await visibleList()
     .locator('.consult-item')
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-group-id') ?? ''));
+    .evaluateAll((rows) =>
+      rows
+        .filter((r) => r.getBoundingClientRect().bottom <= window.innerHeight)
+        .map((r) => r.getAttribute('data-group-id') ?? ''),
+    );
   const groupId = ids.at(-1)!;
   expect(ids.length).toBeGreaterThan(1);
   const row = visibleList().locator(`.consult-item[data-group-id="${groupId}"]`);

@@ -118,7 +118,7 @@ it('confirms a waiting service package from its chat card and signs it back into
   await chat.getByText('吃了药好多了，谢谢医生！').waitFor();
   const card = chat.locator('[data-cell="WaitConfirmServicePackageCard"]');
   for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
-    await chat.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollBy({ top: -250 }));
+    await chat.locator('[data-windowed-scroller]').evaluate((el) => el.scrollBy({ top: -250 }));
     await page.waitForTimeout(80);
   }
   await card.first().scrollIntoViewIfNeeded();

@@ -17,7 +17,7 @@ const chatPage = '[data-page-name^="chat/chatDetailPage"]';
 async function scrollUpTo(selector: string): Promise<void> {
   const chat = journey.page.locator(chatPage);
   for (let i = 0; i < 60 && (await chat.locator(selector).count()) === 0; i++) {
-    await chat.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollBy({ top: -250 }));
+    await chat.locator('[data-windowed-scroller]').evaluate((el) => el.scrollBy({ top: -250 }));
     await journey.page.waitForTimeout(80);
   }
   await chat.locator(selector).first().scrollIntoViewIfNeeded();

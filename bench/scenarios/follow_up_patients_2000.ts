@@ -84,7 +84,7 @@ async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
     };
     const first = await openDetail(page);
     await page.waitForTimeout(500);
-    const fps = await scrollFps(page, `${detailPage} [data-virtuoso-scroller]`);
+    const fps = await scrollFps(page, `${detailPage} [data-windowed-scroller]`);
     const rowsInPage = await page.locator(`${detailPage} .fu-patient`).count();
     await close();
     const heapFirst = await heapKb(cdp);

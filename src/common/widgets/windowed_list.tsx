@@ -1,14 +1,17 @@
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type Ref,
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
+  useReducer,
   useRef,
   useState,
 } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { ListEngine, type RowRegistry } from './windowed_list_engine';
 
 export interface WindowedListHandle {
   /** Jumps to the last item. */
@@ -40,96 +43,129 @@ export interface WindowedListProps<T> {
   ref?: Ref<WindowedListHandle>;
 }
 
-interface FrameContext {
-  header?: ReactNode;
-  footer?: ReactNode;
-}
-
-// One set of parts for every render, so the header and footer are not mounted anew each time.
-const frameParts = {
-  Header: ({ context }: { context?: FrameContext }) => <>{context?.header}</>,
-  Footer: ({ context }: { context?: FrameContext }) => <>{context?.footer}</>,
-};
-
-// Virtuoso wants the index of the first item to go down by the number of items put before it.
-const START_INDEX = 1_000_000_000;
-
-function usePrependOffset<T>(items: readonly T[], itemKey: (item: T) => string): number {
-  const state = useRef({ first: START_INDEX, firstKey: undefined as string | undefined });
-  const firstKey = items.length > 0 ? itemKey(items[0]) : undefined;
-  if (firstKey !== state.current.firstKey) {
-    const previous = state.current.firstKey;
-    const at = previous === undefined ? -1 : items.findIndex((item) => itemKey(item) === previous);
-    // Items were put before the old first one; anything else (a new list) starts again.
-    state.current = { first: at > 0 ? state.current.first - at : START_INDEX, firstKey };
-  }
-  return state.current.first;
-}
-
 /**
  * The one frame of long lists: only the rows in view (and a margin) are in the page, rows may have
  * any height, and a page put before the first row keeps the view where it was. Give it a height
  * (or flex: 1). Where the browser cannot measure rows (no ResizeObserver) every row is drawn.
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, itemKey, renderItem, ref } = props;
-  const virtuoso = useRef<VirtuosoHandle>(null);
-  const plain = useRef<HTMLDivElement>(null);
-  const prependOffset = usePrependOffset(items, itemKey);
-  const firstItemIndex = props.prependKeepsView === false ? START_INDEX : prependOffset;
   const [canMeasure] = useState(() => typeof ResizeObserver !== 'undefined');
+  return canMeasure ? <MeasuredList {...props} /> : <PlainList {...props} />;
+}
 
-  const scrollToEnd = useCallback(() => {
-    if (virtuoso.current) virtuoso.current.scrollToIndex({ index: 'LAST', align: 'end' });
-    else if (plain.current) plain.current.scrollTop = plain.current.scrollHeight;
-  }, []);
-  useImperativeHandle(ref, () => ({ scrollToEnd }), [scrollToEnd]);
+function PlainList<T>(props: WindowedListProps<T>) {
+  const { items, itemKey, renderItem, ref } = props;
+  const plain = useRef<HTMLDivElement>(null);
+  useImperativeHandle(ref, () => ({
+    scrollToEnd: () => {
+      if (plain.current) plain.current.scrollTop = plain.current.scrollHeight;
+    },
+  }));
+  const style = props.scrollParent
+    ? props.style
+    : { height: '100%', overflowY: 'auto' as const, ...props.style };
+  return (
+    <div ref={plain} className={props.className} style={style}>
+      {props.header}
+      {items.map((item, index) => (
+        <div key={itemKey(item)}>{renderItem(item, index)}</div>
+      ))}
+      {props.footer}
+    </div>
+  );
+}
 
-  const wasEmpty = useRef(items.length === 0);
-  useLayoutEffect(() => {
-    // The first rows of a list that starts at its end.
-    if (props.stickToEnd && wasEmpty.current && items.length > 0) scrollToEnd();
-    wasEmpty.current = items.length === 0;
-  }, [items.length, props.stickToEnd, scrollToEnd]);
+interface SlotProps<T> {
+  rowKey: string;
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+  registry: RowRegistry;
+  /** Goes up with every render the parent asked for: rows patched in place are drawn again then. */
+  generation: number;
+}
 
-  const style: CSSProperties = props.scrollParent ? { ...props.style } : { height: '100%', ...props.style };
-  if (!canMeasure) {
+// Each row holds its margins and paints as a layer of its own, so adding a row repaints that row
+// and not every row beside it.
+// Each row holds its margins, so its measured height is the room it takes.
+const rowStyle: CSSProperties = { display: 'flow-root' };
+
+// A row is drawn again on the parent's renders, never on a scroll step that only adds or drops
+// rows around it.
+const RowSlot = memo(function RowSlot<T>(props: SlotProps<T>) {
+  const { rowKey, registry } = props;
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => (el ? registry.add(rowKey, el) : undefined),
+    [registry, rowKey],
+  );
+  return (
+    <div ref={attach} data-index={props.index} style={rowStyle}>
+      {props.render(props.item, props.index)}
+    </div>
+  );
+}) as <T>(props: SlotProps<T>) => ReactNode;
+
+function MeasuredList<T>(props: WindowedListProps<T>) {
+  const { items, itemKey, renderItem, ref } = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [engine] = useState(() => new ListEngine(redraw));
+  const own = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  engine.own = own;
+  engine.body = body;
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const keys = useMemo(() => items.map((item) => itemKey(item)), [items]);
+  const anchor = engine.follow(props, items, keys);
+
+  useLayoutEffect(() => engine.committed(anchor));
+  useLayoutEffect(() => engine.listen(), [engine, props.scrollParent]);
+  useLayoutEffect(() => () => engine.dispose(), [engine]);
+  useImperativeHandle(ref, () => ({ scrollToEnd: () => engine.scrollToEnd() }), [engine]);
+
+  const offsets = engine.offsets();
+  const { start, end } = engine.range;
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    rows.push(
+      <RowSlot
+        key={keys[i]}
+        rowKey={keys[i]}
+        item={items[i]}
+        index={i}
+        render={renderItem}
+        registry={engine.registry}
+        generation={engine.generation}
+      />,
+    );
+  }
+  const list = (
+    <>
+      {props.header}
+      <div ref={body}>
+        <div style={{ height: offsets[start] }} />
+        {rows}
+        <div style={{ height: offsets[keys.length] - offsets[end] }} />
+      </div>
+      {props.footer}
+    </>
+  );
+  if (props.scrollParent) {
     return (
-      <div
-        ref={plain}
-        className={props.className}
-        style={props.scrollParent ? style : { ...style, overflowY: 'auto' }}
-      >
-        {props.header}
-        {items.map((item, index) => (
-          <div key={itemKey(item)}>{renderItem(item, index)}</div>
-        ))}
-        {props.footer}
+      <div className={props.className} style={props.style}>
+        {list}
       </div>
     );
   }
   return (
-    <Virtuoso<T, FrameContext>
-      ref={virtuoso}
+    <div
+      ref={own}
       className={props.className}
-      style={style}
-      customScrollParent={props.scrollParent ?? undefined}
-      data={items as T[]}
-      firstItemIndex={firstItemIndex}
-      initialTopMostItemIndex={props.stickToEnd && items.length > 0 ? items.length - 1 : 0}
-      computeItemKey={(_, item) => itemKey(item)}
-      // Each render asks every row again: rows patched in place (a pin bubble, a withdrawn message)
-      // are told apart by their own memoised components, which compare the row's revision.
-      itemContent={(index, item) => renderItem(item, index - firstItemIndex)}
-      followOutput={props.stickToEnd ? (atBottom) => (atBottom ? 'auto' : false) : undefined}
-      startReached={props.onStartReached}
-      endReached={props.onEndReached}
-      increaseViewportBy={{ top: 400, bottom: 400 }}
-      // Rows are added in chunks of this much beyond the view as it scrolls, so a fling redraws
-      // the list every few hundred pixels instead of at every row it passes.
-      overscan={{ main: 600, reverse: 600 }}
-      context={{ header: props.header, footer: props.footer }}
-      components={frameParts}
-    />
+      data-windowed-scroller=""
+      // The list keeps the view itself when rows above it come, go or change height.
+      style={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', ...props.style }}
+    >
+      {list}
+    </div>
   );
 }
