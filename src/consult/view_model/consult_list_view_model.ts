@@ -131,17 +131,25 @@ export class ConsultListViewModel extends TopUpViewModel {
     this.timers.add(timer);
   }
 
-  /** Runs `work` once the next frame has been painted (at once where nothing paints). */
+  /**
+   * Runs `work` once the frame drawn next is on screen: the frame after it has begun (at once
+   * where nothing paints).
+   */
   private afterPaint(work: () => void): void {
     if (typeof requestAnimationFrame !== 'function') {
       this.later(0, work);
       return;
     }
-    const frame = requestAnimationFrame(() => {
-      this.frames.delete(frame);
-      if (!this.disposed) this.later(0, work);
-    });
-    this.frames.add(frame);
+    const onFrame = (framesLeft: number) => {
+      const frame = requestAnimationFrame(() => {
+        this.frames.delete(frame);
+        if (this.disposed) return;
+        if (framesLeft > 1) onFrame(framesLeft - 1);
+        else this.later(0, work);
+      });
+      this.frames.add(frame);
+    };
+    onFrame(2);
   }
 
   private subscribe(): void {

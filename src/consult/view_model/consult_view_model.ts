@@ -49,7 +49,10 @@ export class ConsultViewModel extends ConsultRepository {
 
   /** The titles with the counts of the lists' last reply: 问诊中(3). */
   setCounts(during: number, waiting: number, all: number): void {
-    this.titles = [`问诊中(${during})`, `待接诊(${waiting})`, `全部(${all})`];
+    const titles = [`问诊中(${during})`, `待接诊(${waiting})`, `全部(${all})`];
+    // Every list's reply brings the counts; the tab bar redraws only when they changed.
+    if (titles.every((title, i) => title === this.titles[i])) return;
+    this.titles = titles;
     this.notifyListeners();
   }
 

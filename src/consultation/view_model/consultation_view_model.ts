@@ -61,7 +61,10 @@ export class ConsultationViewModel extends BaseViewModel {
   }
 
   setCounts(during: number, waiting: number, all: number): void {
-    this.tabTitles = [`问诊中(${during})`, `待接诊(${waiting})`, `全部(${all})`];
+    const titles = [`问诊中(${during})`, `待接诊(${waiting})`, `全部(${all})`];
+    // Every list's reply brings the counts; the tab bar redraws only when they changed.
+    if (titles.every((title, i) => title === this.tabTitles[i])) return;
+    this.tabTitles = titles;
     this.notifyListeners();
   }
 }
