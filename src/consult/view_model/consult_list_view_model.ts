@@ -284,7 +284,6 @@ export class ConsultListViewModel extends TopUpViewModel {
       if (rows.length > 0 || readRest) this.refreshController.loadComplete();
       else this.refreshController.loadNoData();
     }
-    EventBusSend.counts(page);
     const replace = this.config.stepsAfterReply ? type === LoadingType.refresh : this.pageIndex <= 1;
     this.consultList = replace ? [...rows] : [...this.consultList, ...rows];
     // In flight until the delayed page step (where the list has one) and the page's last rows.
@@ -303,10 +302,11 @@ export class ConsultListViewModel extends TopUpViewModel {
         this.setListState();
         settled();
       });
-    // The first rows paint first; the page's other rows, then their unread counts and online
-    // states follow (a newer page does all this for its own rows).
+    // The first rows paint first; the counts, the page's other rows, then their unread counts and
+    // online states follow (a newer page does all this for its own rows).
     this.afterPaint(() => {
       if (ticket !== this.ticket) return;
+      this.postCounts(page);
       if (readRest) {
         const more = readRest();
         if (more.length > 0) this.consultList = [...this.consultList, ...more];
@@ -320,6 +320,11 @@ export class ConsultListViewModel extends TopUpViewModel {
       this.dealWs();
     });
     return pending > 0;
+  }
+
+  /** Tells the page's tab bar the counts of a reply. */
+  protected postCounts(page: ConsultModel): void {
+    EventBusSend.counts(page);
   }
 
   // Work on the rows that must see every row of the page (a message for a row not read yet).

@@ -4,6 +4,7 @@ import { AppRouter } from '../../app_router/app_router';
 import { stubRoutes } from '../../app_router/stub_page';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
+import { ConsultCountNotification } from '../../common/event/common_events';
 import { ConsultType } from '../../base/utils/enums';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ConsultItem, consultationFields } from '../../consult/model/consult_model';
@@ -76,13 +77,19 @@ describe('the consultation lists', () => {
     async (_, list, tab) => {
       const counts: ConsultationCountNotification[] = [];
       const sub = EventBus.on(ConsultationCountNotification, (e) => counts.push(e));
+      // The consult tab's bar must not show this service's counts.
+      const tabCounts: unknown[] = [];
+      const tabSub = EventBus.on(ConsultCountNotification, (e) => tabCounts.push(e));
       // The request helper is protected: watched through a plain view of the prototype.
       const proto = ConsultationListViewModel.prototype as unknown as {
         request: (...a: unknown[]) => unknown;
       };
       const sent = vi.spyOn(proto, 'request');
       const vm = await open(list);
+      await vi.waitFor(() => expect(counts).toHaveLength(1));
       sub.cancel();
+      tabSub.cancel();
+      expect(tabCounts).toEqual([]);
       const form = (sent.mock.calls[0] as unknown[])[2] as { formData: FormData };
       expect(form.formData.get('order_source')).toBe(orderSource);
       expect(form.formData.get('inquiry_type_status')).toBe(String(tab.inquiryTypeStatus));

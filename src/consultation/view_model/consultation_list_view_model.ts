@@ -104,22 +104,17 @@ export class ConsultationListViewModel extends ConsultListViewModel {
     fields: Fields,
     onFinally?: OnFinally,
   ): Promise<ConsultModel | undefined> {
-    return requestConsultationChatList(
-      this,
-      onError,
-      (page) => {
-        EventBus.add(
-          new ConsultationCountNotification(
-            page.during_consultation_number ?? 0,
-            page.waiting_consultation_number ?? 0,
-            page.all_consultation_number ?? 0,
-          ),
-        );
-        onSuccess(page);
-      },
-      fields,
-      onFinally,
-      consultationPageInSteps,
+    return requestConsultationChatList(this, onError, onSuccess, fields, onFinally, consultationPageInSteps);
+  }
+
+  /** The counts go to the consultation service's own tab bar, never to the consult tab's. */
+  protected override postCounts(page: ConsultModel): void {
+    EventBus.add(
+      new ConsultationCountNotification(
+        page.during_consultation_number ?? 0,
+        page.waiting_consultation_number ?? 0,
+        page.all_consultation_number ?? 0,
+      ),
     );
   }
 
