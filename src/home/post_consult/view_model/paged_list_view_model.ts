@@ -43,6 +43,7 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
   private ticket = 0;
   private inFlight?: LoadingType;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly frames = new Set<number>();
 
   constructor(
     appConfig: AppConfig,
@@ -61,6 +62,27 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
 
   /** What follows an applied page (counters, unread counts, online state). */
   protected afterPage(_type: LoadingType): void {}
+
+  /**
+   * Runs `work` once the frame drawn next is on screen: the frame after it has begun (at once
+   * where nothing paints). Dropped when the list is disposed first.
+   */
+  protected afterPaint(work: () => void): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      this.later(0, work);
+      return;
+    }
+    const onFrame = (framesLeft: number) => {
+      const frame = requestAnimationFrame(() => {
+        this.frames.delete(frame);
+        if (this.disposed) return;
+        if (framesLeft > 1) onFrame(framesLeft - 1);
+        else this.later(0, work);
+      });
+      this.frames.add(frame);
+    };
+    onFrame(2);
+  }
 
   protected later(ms: number, work: () => void): void {
     const timer = setTimeout(() => {
@@ -224,6 +246,8 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    for (const frame of this.frames) cancelAnimationFrame(frame);
+    this.frames.clear();
     super.dispose();
   }
 }

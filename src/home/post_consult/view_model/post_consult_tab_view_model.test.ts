@@ -304,6 +304,28 @@ it.each([
   }
 });
 
+it.each([
+  ['asks once the frame with its rows is on screen', false, 1],
+  ['asks nothing when the page is disposed first', true, 0],
+])('a page’s unread counts: %s', async (_, disposeFirst, asked) => {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  try {
+    const vm = open(noPrescriptionConfig);
+    await vi.waitFor(() => expect(vm.consultList.length).toBe(3));
+    await delay(40);
+    expect(im.lookups).toBe(0);
+    if (disposeFirst) vm.dispose();
+    // The frame that draws the rows, then the next one.
+    for (let i = 0; i < 2; i++) frames.splice(0).forEach((f) => f(0));
+    await delay(20);
+    expect(im.lookups).toBe(asked);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});
+
 it('asks for the tag list again after a failure', async () => {
   const vm = await loaded(noPrescriptionConfig);
   expect(await vm.getTagList()).toBe(false);

@@ -94,8 +94,11 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
   }
 
   protected override afterPage(): void {
-    void this.readUnreadCounts();
-    this.dealWs();
+    // The page's rows paint first; their unread counts and online states are asked right after.
+    this.afterPaint(() => {
+      void this.readUnreadCounts();
+      this.dealWs();
+    });
   }
 
   dealWs(): void {
