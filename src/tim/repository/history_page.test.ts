@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setJsonSkipReporter } from '../../base/utils/json_reader';
-import { HistoryPage, newestFirst, readAtOnceMax } from './history_page';
+import { afterPaint, HistoryPage, newestFirst, readAtOnceMax } from './history_page';
 
 const base = 1_797_800_000;
 
@@ -105,6 +105,25 @@ describe('the older part', () => {
       await vi.runAllTimersAsync();
       expect(await done).toBeUndefined();
     } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('afterPaint', () => {
+  it('runs once after the frame and leaves no timer behind that would keep the page in memory', () => {
+    vi.useFakeTimers();
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+    try {
+      const run = vi.fn();
+      afterPaint(run);
+      frames.shift()?.();
+      vi.advanceTimersByTime(0);
+      expect(run).toHaveBeenCalledTimes(1);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
       vi.useRealTimers();
     }
   });

@@ -62,9 +62,16 @@ export function afterPaint(run: () => void): void {
     setTimeout(once, 0);
     return;
   }
+  // The fallback is cleared as soon as the frame came: a pending timer would keep the whole page
+  // (and the chat) in memory for its time, also after the chat closed.
+  const fallback = setTimeout(once, noFrameMs);
   // The timer after the frame runs once that frame is painted.
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, noFrameMs);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(fallback);
+      once();
+    }, 0),
+  );
 }
 
 function now(): number {
