@@ -178,7 +178,12 @@ export class ListEngine {
         // Rows that move to the top keep the view where it was, not on the row it showed.
         anchor = { kind: 'none' };
       }
-      if (stickToEnd && this.atEnd && end >= before.length) end = keys.length;
+      if (stickToEnd && this.atEnd && end >= before.length) {
+        // The window slides to the new end with as many rows as it had, not all the new ones.
+        const size = Math.max(end - start, FIRST_ROWS);
+        end = keys.length;
+        start = Math.max(start, end - size);
+      }
     }
     end = Math.min(end, keys.length);
     start = Math.min(start, end);

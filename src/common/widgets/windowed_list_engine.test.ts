@@ -1,0 +1,66 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type EngineOptions, ListEngine } from './windowed_list_engine';
+
+beforeAll(() => {
+  // Rows are never measured here: only which rows the page holds as the items change.
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+});
+
+const keysOf = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `m${from + i}`);
+
+/** An engine that has shown `keys` once, with no page to measure. */
+function engineWith(options: EngineOptions, keys: string[]) {
+  const engine = new ListEngine(() => undefined);
+  engine.follow(options, keys, keys);
+  return engine;
+}
+
+describe('ListEngine.follow', () => {
+  it('starts a list at its first rows, and one that sticks to its end at its last', () => {
+    expect(engineWith({}, keysOf(0, 100)).range).toEqual({ start: 0, end: 12 });
+    expect(engineWith({ stickToEnd: true }, keysOf(0, 100)).range).toEqual({ start: 88, end: 100 });
+    expect(engineWith({ stickToEnd: true }, keysOf(0, 5)).range).toEqual({ start: 0, end: 5 });
+  });
+
+  it('shifts its rows by a page put before the first one, so the same rows stay', () => {
+    const options = { stickToEnd: true };
+    const engine = engineWith(options, keysOf(100, 180));
+    const older = keysOf(0, 180);
+    engine.follow(options, older, older);
+    expect(engine.range).toEqual({ start: 168, end: 180 });
+  });
+
+  it('slides to new rows at the end while it follows the end, keeping as many rows', () => {
+    const options = { stickToEnd: true };
+    const engine = engineWith(options, keysOf(0, 80));
+    const more = keysOf(0, 83);
+    engine.follow(options, more, more);
+    expect(engine.range).toEqual({ start: 71, end: 83 });
+  });
+
+  it('keeps the places of its rows when rows move to the top, and clips a shorter list', () => {
+    const options = { prependKeepsView: false };
+    const engine = engineWith(options, keysOf(0, 50));
+    const moved = ['m30', ...keysOf(0, 30), ...keysOf(31, 50)];
+    engine.follow(options, moved, moved);
+    expect(engine.range).toEqual({ start: 0, end: 12 });
+    const shorter = keysOf(0, 3);
+    engine.follow(options, shorter, shorter);
+    expect(engine.range).toEqual({ start: 0, end: 3 });
+  });
+
+  it('draws the rows again on the parent’s renders only', () => {
+    const options = {};
+    const engine = engineWith(options, keysOf(0, 20));
+    const drawn = engine.generation;
+    const keys = keysOf(0, 20);
+    engine.follow(options, keys, keys);
+    expect(engine.generation).toBe(drawn);
+    engine.follow({}, keys, keys);
+    expect(engine.generation).toBe(drawn + 1);
+  });
+});
