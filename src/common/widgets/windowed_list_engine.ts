@@ -115,9 +115,6 @@ export class ListEngine {
   private atEnd = false;
   private endPending = false;
   private lastScrollTop = 0;
-  private rowsTop: number | undefined;
-  private frameHeight = 0;
-  private scrollsSinceRead = 0;
   private direction: 1 | -1 = 1;
   private frame = 0;
   private disposed = false;
@@ -202,7 +199,6 @@ export class ListEngine {
   committed(anchor: Anchor): void {
     this.endPending = false;
     this.growing = false;
-    this.rowsTop = undefined;
     if (anchor.kind !== 'none') this.restore(anchor);
     this.schedule();
   }
@@ -214,10 +210,6 @@ export class ListEngine {
       const top = el.scrollTop;
       if (top !== this.lastScrollTop) this.direction = top > this.lastScrollTop ? 1 : -1;
       this.lastScrollTop = top;
-      if (++this.scrollsSinceRead >= 10) {
-        this.scrollsSinceRead = 0;
-        this.rowsTop = undefined;
-      }
       this.atEnd = el.scrollHeight - top - el.clientHeight <= AT_END_SLACK;
       this.step();
     };
@@ -255,16 +247,9 @@ export class ListEngine {
   private viewSpan(): ViewSpan | null {
     const el = this.scroller();
     const body = this.body.current;
-    if (!el || !body) return null;
-    // Where the rows start in the scrolled content moves only with what is above them (a header,
-    // the pull-down head): read again after each change of the page, not on every scroll frame.
-    if (this.rowsTop === undefined) {
-      this.frameHeight = el.clientHeight;
-      this.rowsTop = body.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    }
-    if (this.frameHeight === 0) return null;
-    const top = el.scrollTop - this.rowsTop;
-    return { top, bottom: top + this.frameHeight };
+    if (!el || !body || el.clientHeight === 0) return null;
+    const top = el.getBoundingClientRect().top - body.getBoundingClientRect().top;
+    return { top, bottom: top + el.clientHeight };
   }
 
   private readAnchor(): Anchor {
@@ -310,7 +295,6 @@ export class ListEngine {
 
   private measured(changed: Measured[], frameResized: boolean): void {
     if (this.disposed) return;
-    this.rowsTop = undefined;
     if (changed.length) this.measuredSince = true;
     if (!this.estimated && changed.length) {
       // The first rows measured stand for the rest until those are measured too.
