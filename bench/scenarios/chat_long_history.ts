@@ -13,7 +13,7 @@ const scrollStops = 10;
 const framesPerStop = 40;
 const route = 'chat/chatDetailPage';
 const chatPage = `[data-page-role="top"][data-page-name^="${route}"]`;
-const scroller = `${chatPage} [data-virtuoso-scroller]`;
+const scroller = `${chatPage} [data-windowed-scroller]`;
 const historyPath = '/api/doctor/tencent/chatMessage';
 
 // In-page code goes as text: the runner's transpiler names functions with a helper the page lacks.
@@ -118,7 +118,7 @@ async function measureFloor(ctx: BrowserRun): Promise<Record<string, number>> {
     const firstRender = await page.evaluate<number>(`new Promise((resolve) => {
       const start = performance.now();
       const list = document.createElement('div');
-      list.setAttribute('data-virtuoso-scroller', '');
+      list.setAttribute('data-windowed-scroller', '');
       list.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#f5f6f8;z-index:9999';
       for (let i = 0; i < ${messageCount}; i++) {
         const row = document.createElement('div');
