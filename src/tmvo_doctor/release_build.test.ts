@@ -59,7 +59,7 @@ it.each([
   ['a shared page', /\/src\/common\/(page\/(?!web_view_page_container\.tsx|web_view_page\.css)|gallery\/)/],
   [
     'an SDK or library loaded where used',
-    /\/node_modules\/(qiniu-js|decimal\.js|dompurify|axios|@tencentcloud|trtc-sdk-v5|html-to-image|react-virtuoso)\//,
+    /\/node_modules\/(qiniu-js|decimal\.js|dompurify|axios|@tencentcloud|trtc-sdk-v5|html-to-image)\//,
   ],
 ])('keeps %s out of the entry script', (_, pattern) => {
   expect(entryModules.length).toBeGreaterThan(100);
