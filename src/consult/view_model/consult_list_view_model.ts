@@ -1,5 +1,6 @@
 // The three consultation lists share one design; `ConsultListConfig` holds their differences.
 
+import { AfterPaint } from '../../base/view_model/after_paint';
 import type { AppConfig } from '../../base/config/app_config';
 import type { RouteArguments } from '../../app_router/app_router';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -105,7 +106,7 @@ export class ConsultListViewModel extends TopUpViewModel {
   private ticket = 0;
   private inFlight?: LoadingType;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly frames = new Set<number>();
+  private readonly paints = new AfterPaint();
   /** Set while a page's last rows are still to be read: what waits for them. */
   private untilComplete?: (() => void)[];
   private readonly unsubscribes: (() => void)[] = [];
@@ -131,25 +132,9 @@ export class ConsultListViewModel extends TopUpViewModel {
     this.timers.add(timer);
   }
 
-  /**
-   * Runs `work` once the frame drawn next is on screen: the frame after it has begun (at once
-   * where nothing paints).
-   */
+  /** Runs `work` once the frame drawn next is on screen; dropped when the list is disposed first. */
   private afterPaint(work: () => void): void {
-    if (typeof requestAnimationFrame !== 'function') {
-      this.later(0, work);
-      return;
-    }
-    const onFrame = (framesLeft: number) => {
-      const frame = requestAnimationFrame(() => {
-        this.frames.delete(frame);
-        if (this.disposed) return;
-        if (framesLeft > 1) onFrame(framesLeft - 1);
-        else this.later(0, work);
-      });
-      this.frames.add(frame);
-    };
-    onFrame(2);
+    this.paints.run(work);
   }
 
   private subscribe(): void {
@@ -553,8 +538,7 @@ export class ConsultListViewModel extends TopUpViewModel {
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    for (const frame of this.frames) cancelAnimationFrame(frame);
-    this.frames.clear();
+    this.paints.cancel();
     for (const unsubscribe of this.unsubscribes) unsubscribe();
     this.unsubscribes.length = 0;
     this.user.dispose();

@@ -3,6 +3,7 @@
 // dropped), the page number stepping 20 ms after each answer, and every indicator ending however
 // the request ends.
 
+import { AfterPaint } from '../../../base/view_model/after_paint';
 import type { AppConfig } from '../../../base/config/app_config';
 import { Log } from '../../../base/log/log';
 import type { RequestEnd } from '../../../base/repository/base_repository';
@@ -43,7 +44,7 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
   private ticket = 0;
   private inFlight?: LoadingType;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly frames = new Set<number>();
+  private readonly paints = new AfterPaint();
 
   constructor(
     appConfig: AppConfig,
@@ -63,25 +64,9 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
   /** What follows an applied page (counters, unread counts, online state). */
   protected afterPage(_type: LoadingType): void {}
 
-  /**
-   * Runs `work` once the frame drawn next is on screen: the frame after it has begun (at once
-   * where nothing paints). Dropped when the list is disposed first.
-   */
+  /** Runs `work` once the frame drawn next is on screen; dropped when the list is disposed first. */
   protected afterPaint(work: () => void): void {
-    if (typeof requestAnimationFrame !== 'function') {
-      this.later(0, work);
-      return;
-    }
-    const onFrame = (framesLeft: number) => {
-      const frame = requestAnimationFrame(() => {
-        this.frames.delete(frame);
-        if (this.disposed) return;
-        if (framesLeft > 1) onFrame(framesLeft - 1);
-        else this.later(0, work);
-      });
-      this.frames.add(frame);
-    };
-    onFrame(2);
+    this.paints.run(work);
   }
 
   protected later(ms: number, work: () => void): void {
@@ -246,8 +231,7 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    for (const frame of this.frames) cancelAnimationFrame(frame);
-    this.frames.clear();
+    this.paints.cancel();
     super.dispose();
   }
 }
