@@ -405,7 +405,10 @@ const localText = (d: Date) =>
 // Newest first, three hours apart from a little before now, so today, this week and this month
 // each hold some of them.
 function makeRecords(project: ServiceProject, count: number): ServiceRecord[] {
-  const start = Date.now() - 60 * 60 * 1000;
+  // The newest an hour ago, but always today: a range of today alone has rows just after midnight too.
+  const now = Date.now();
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  const start = now - Math.min(60 * 60 * 1000, (now - midnight) / 2);
   return Array.from({ length: count }, (_, i) => {
     const served = new Date(start - i * 3 * 60 * 60 * 1000);
     const joined = new Date(served.getTime() - 30 * 24 * 60 * 60 * 1000);
