@@ -70,8 +70,11 @@ it('redraws for a notify that comes before the screen has subscribed', () => {
 describe('a render that never commits', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('disposes the view model it made, and keeps the one of the render that commits', async () => {
-    vi.useFakeTimers();
+  /**
+   * A screen whose first render suspends on a lazy part and is started again once it loads: the
+   * view model of the first render is thrown away. Gives that one and the one shown.
+   */
+  async function suspendedScreen(): Promise<[CounterViewModel, CounterViewModel]> {
     let loaded!: () => void;
     const loading = new Promise<void>((resolve) => (loaded = resolve));
     let ready = false;
@@ -102,41 +105,18 @@ describe('a render that never commits', () => {
     expect(screen.getByText('次数 0')).toBeInTheDocument();
     const [thrownAway, shown] = [CounterViewModel.made[0], CounterViewModel.made.at(-1)!];
     expect(thrownAway).not.toBe(shown);
+    return [thrownAway, shown];
+  }
+
+  it('disposes the view model it made, and keeps the one of the render that commits', async () => {
+    vi.useFakeTimers();
+    const [, shown] = await suspendedScreen();
     act(() => vi.advanceTimersByTime(abandonedViewModelMs));
     expect(CounterViewModel.made.filter((vm) => !vm.disposed)).toEqual([shown]);
   });
 
   it('disposes the thrown-away view model once its render is collected, without waiting', async () => {
-    let loaded!: () => void;
-    const loading = new Promise<void>((resolve) => (loaded = resolve));
-    let ready = false;
-    function LazyPart(): ReactNode {
-      if (!ready) throw loading;
-      return null;
-    }
-    function Screen() {
-      const vm = useViewModel(() => new CounterViewModel(config));
-      return (
-        <>
-          <span>次数 {vm.count}</span>
-          <LazyPart />
-        </>
-      );
-    }
-    render(
-      <Suspense fallback={<span>载入中</span>}>
-        <Screen />
-      </Suspense>,
-    );
-    expect(screen.getByText('载入中')).toBeInTheDocument();
-    await act(async () => {
-      ready = true;
-      loaded();
-      await loading;
-    });
-    expect(screen.getByText('次数 0')).toBeInTheDocument();
-    const [thrownAway, shown] = [CounterViewModel.made[0], CounterViewModel.made.at(-1)!];
-    expect(thrownAway).not.toBe(shown);
+    const [thrownAway, shown] = await suspendedScreen();
     const gc = (globalThis as { gc?: () => void }).gc!;
     for (let i = 0; i < 50 && !thrownAway.disposed; i++) {
       gc();
