@@ -58,7 +58,7 @@ export interface PlanMargins {
   need: number;
   /** When they are not, rows this far ahead come with them, to last until the margin is filled. */
   urgentAhead: number;
-  /** Rows within these distances are added a few at a time, ahead of the scrolling. */
+  /** Rows within these distances are added at most `batch` at a time, ahead of the scrolling. */
   behind: number;
   ahead: number;
   /** Rows beyond these distances leave the page. */
@@ -76,8 +76,9 @@ const covers = (outer: RowRange, inner: RowRange) => outer.start <= inner.start 
 
 /**
  * The next rows to have in the page, or null when `mounted` is right as it is. Scrolling down
- * (`direction` 1) reads ahead below, scrolling up above. Growth goes `batch` rows at a time so a
- * step never takes a whole frame; a view that ran past the rows in the page is filled at once.
+ * (`direction` 1) reads ahead below, scrolling up above. Growth goes at most `batch` rows a side a
+ * step, so no step holds a frame up for long; a view that ran past the rows in the page is filled
+ * at once.
  */
 export function planRange(
   offsets: Float64Array,

@@ -85,8 +85,6 @@ interface SlotProps<T> {
   generation: number;
 }
 
-// Each row holds its margins and paints as a layer of its own, so adding a row repaints that row
-// and not every row beside it.
 // Each row holds its margins, so its measured height is the room it takes.
 const rowStyle: CSSProperties = { display: 'flow-root' };
 

@@ -4,9 +4,8 @@ import { type PlanMargins, planRange, type RowRange, rowAt, rowOffsets, type Vie
 
 // Distances from the view, in screens. Rows within `need` are drawn before the frame shows; rows
 // up to `ahead`/`behind` are drawn in the background between frames and put in the page in one
-// go, seldom; rows beyond `keep…` leave the page, also seldom. Rows in the page but out of view
-// cost no layout or paint (content-visibility), so a wide margin is cheap, and each change of the
-// rows in the page costs a repaint: few and large changes keep scrolling smooth.
+// go, seldom; rows beyond `keep…` leave the page, also seldom. Each change of the rows in the page
+// costs a repaint of the page: few and large changes keep scrolling smooth.
 const MARGINS = { need: 0.25, urgentAhead: 1, behind: 4, ahead: 12, keepBehind: 12, keepAhead: 20 };
 // Rows short of `want` before the background adds more: the margin is refilled in large steps,
 // each of at most `GROW_SCREENS` (a long step holds a frame up for as long as it takes).
@@ -57,9 +56,6 @@ export class RowRegistry {
   }
 
   add(key: string, element: HTMLElement): () => void {
-    // Out of view the row stands in at the height the list counted for it, so putting it in the
-    // page moves nothing.
-    element.style.containIntrinsicSize = `auto ${this.heights.get(key) ?? this.guess}px`;
     this.elements.set(key, element);
     this.keys.set(element, key);
     this.observer.observe(element);
@@ -93,7 +89,8 @@ export interface EngineOptions {
 /**
  * The state of one windowed list beside React: which rows are in the page, what they measured,
  * where the view is. Scrolling asks it for rows in the same frame only when the view ran past
- * those in the page; the margin around the view is filled a few rows a frame.
+ * those in the page; the margin around the view is drawn in the background and put in the page in
+ * a few large steps.
  */
 export class ListEngine {
   options: EngineOptions = {};
