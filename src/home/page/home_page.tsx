@@ -53,7 +53,11 @@ export function HomePage() {
     vm.updateFunctionArea(user.getSpUser());
   });
   useBusEvent(HomeDiamondNotification, (e) => vm.applySocketCounters(e.bean.data?.index_num));
-  useBusEvent(RefreshHomeInfoNotification, () => setProfileVersion((v) => v + 1));
+  // The stored record may arrive after the first frame (a stored login): its scene decides the tiles.
+  useBusEvent(RefreshHomeInfoNotification, () => {
+    vm.updateFunctionArea(user.getSpUser());
+    setProfileVersion((v) => v + 1);
+  });
   useEffect(() => {
     const frame = requestAnimationFrame(() => vm.updateFunctionArea(user.getSpUser()));
     return () => cancelAnimationFrame(frame);

@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { AppRouter } from '../../app_router/app_router';
+import { AppRouterProvider } from '../../app_router/app_router_context';
+import { AppRouterView } from '../../app_router/app_router_view';
+import { PageBuilder } from '../../app_router/page_builder';
+import { AppConfig } from '../../base/config/app_config';
+import { AppConfigProvider } from '../../base/config/app_config_context';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
+import { Sp } from '../../base/storage/sp';
+import { RefreshHomeInfoNotification } from '../../common/event/common_events';
+import { UserBean } from '../../common/model/user_bean';
+import { UserViewModel } from '../../common/view_model/user_view_model';
+import { HomePage } from './home_page';
+
+let config: AppConfig;
+
+beforeEach(async () => {
+  EventBus.resetForTest();
+  Sp.reset();
+  Sp.setBackends(new MemoryKeyValueStore());
+  await Sp.init();
+  config = new AppConfig('http://127.0.0.1:1');
+  vi.spyOn(config.http, 'post').mockResolvedValue({ code: 200, message: '成功', data: {} });
+});
+
+// With a stored login the shell fetches the doctor's record after the home tab has drawn.
+it('draws the scene tiles once the doctor record arrives after the first frame', async () => {
+  const router = new AppRouter({ 'home/home': new PageBuilder(HomePage, true) });
+  router.push('home/home');
+  render(
+    <AppConfigProvider config={config}>
+      <AppRouterProvider router={router}>
+        <AppRouterView />
+      </AppRouterProvider>
+    </AppConfigProvider>,
+  );
+  await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+  expect(screen.queryByText('会诊服务')).toBeNull();
+
+  await new UserViewModel(config).saveUser(
+    UserBean.fromJson({ id: 1040, name: '林医生', scene_type: 1, is_auth_pass: 1 }),
+  );
+  act(() => EventBus.add(new RefreshHomeInfoNotification()));
+  expect(await screen.findByText('会诊服务')).toBeTruthy();
+  expect(screen.getByText('诊后管理')).toBeTruthy();
+});
