@@ -58,6 +58,8 @@ export class ImRelay {
   private readonly files = new Map<string, { mime: string; bytes: Buffer }>();
   private readonly sessions = new Map<string, Session>();
   private readonly socketUsers = new Map<WebSocket, string>();
+  /** Counts set from the server side, told in one push per user once the current work is done. */
+  private readonly unannounced = new Map<string, Set<string>>();
   private seq = 1;
   /** Journeys: a logout gets no answer, as from an IM service that hangs. */
   leaveLogoutUnanswered = false;
@@ -115,8 +117,11 @@ export class ImRelay {
     this.seq = Math.max(this.seq, message.seq + 1);
   }
 
+  /** A change reaches a signed-in user as the service tells it: the conversation and the new total. */
   setUnread(userID: string, groupID: string, count: number): void {
+    const changed = this.unreadCount(userID, groupID) !== count;
     this.unreadOf(userID).set(groupID, count);
+    if (changed && this.sessions.has(userID)) this.announceLater(userID, groupID);
   }
 
   unreadCount(userID: string, groupID: string): number {
@@ -351,6 +356,20 @@ export class ImRelay {
     const changed = groupIDs.filter((g) => this.unreadCount(userID, g) > 0);
     for (const g of changed) this.unreadOf(userID).set(g, 0);
     if (changed.length) this.announceUnread(userID, changed);
+  }
+
+  private announceLater(userID: string, groupID: string): void {
+    const groups = this.unannounced.get(userID);
+    if (groups) {
+      groups.add(groupID);
+      return;
+    }
+    this.unannounced.set(userID, new Set([groupID]));
+    queueMicrotask(() => {
+      const pending = this.unannounced.get(userID);
+      this.unannounced.delete(userID);
+      if (pending) this.announceUnread(userID, [...pending]);
+    });
   }
 
   private announceUnread(userID: string, groupIDs: string[]): void {

@@ -234,6 +234,127 @@ describe('local IM adapter over the relay', () => {
     expect((await a.getLoginStatus()).data).toBe(3);
   });
 
+  describe('reads of what the session was told', () => {
+    /** A signed-in adapter that records the ops it sends to the relay, and its sockets. */
+    async function recorded(userID: string) {
+      const ops: string[] = [];
+      const sockets: NodeWebSocket[] = [];
+      const a = new LocalImAdapter(server.address.replace('http', 'ws') + imRelayPath, (url) => {
+        const socket = new NodeWebSocket(url);
+        sockets.push(socket);
+        const send = socket.send.bind(socket);
+        socket.send = ((data: string) => {
+          ops.push((JSON.parse(data) as { op: string }).op);
+          send(data);
+        }) as typeof socket.send;
+        return socket as unknown as ImSocket;
+      });
+      adapters.push(a);
+      await a.initSDK(0, {});
+      expect((await a.login(userID, sigFor(userID))).code).toBe(0);
+      ops.length = 0;
+      return { a, ops, sockets };
+    }
+
+    function nextChange(a: LocalImAdapter): Promise<void> {
+      return new Promise((resolve) => {
+        const off = a.addConversationListener({
+          onTotalUnreadMessageCountChanged: () => {
+            off();
+            resolve();
+          },
+        });
+      });
+    }
+
+    const ids = ['group_consult_9001', 'group_consult_9002'];
+    const relayCount = (groupID: string) => imRelay(server.store).unreadCount('doctor_1001', groupID);
+
+    it('answers known conversations without a round trip, and follows messages, read marks and the server', async () => {
+      const { a, ops } = await recorded('doctor_1001');
+      const patient = await signedIn('zq_user_2001');
+      const first = await a.getConversationListByConversationIds(ids);
+      expect(ops).toEqual(['getConversationList']);
+      expect(first.data?.map((c) => c.unreadCount)).toEqual([
+        relayCount('consult_9001'),
+        relayCount('consult_9002'),
+      ]);
+
+      let changed = nextChange(a);
+      await patient.sendTextMessage('在吗', { groupID: 'consult_9001', excludedFromUnreadCount: false });
+      await changed;
+      const afterMessage = await a.getConversationListByConversationIds(ids);
+      expect(afterMessage.data?.map((c) => c.unreadCount)).toEqual([
+        relayCount('consult_9001'),
+        relayCount('consult_9002'),
+      ]);
+      expect((await a.getConversation('group_consult_9001')).data?.unreadCount).toBe(
+        relayCount('consult_9001'),
+      );
+      expect(ops).toEqual(['getConversationList']);
+
+      expect((await a.markGroupMessageAsRead('consult_9001')).code).toBe(0);
+      expect((await a.getConversation('group_consult_9001')).data?.unreadCount).toBe(0);
+
+      changed = nextChange(a);
+      imRelay(server.store).setUnread('doctor_1001', 'consult_9002', relayCount('consult_9002') + 5);
+      await changed;
+      expect((await a.getConversation('consult_9002')).data?.unreadCount).toBe(relayCount('consult_9002'));
+      expect((await a.getTotalUnreadMessageCount()).data).toBe(
+        imRelay(server.store).totalUnread('doctor_1001'),
+      );
+      expect(ops).toEqual(['getConversationList', 'markGroupRead']);
+    });
+
+    it('asks the relay when one of the conversations is not known, and leaves out one not the user’s', async () => {
+      const { a, ops } = await recorded('doctor_1001');
+      await a.getConversationListByConversationIds(ids);
+      const mixed = await a.getConversationListByConversationIds([...ids, 'group_consult_9004']);
+      expect(ops).toEqual(['getConversationList', 'getConversationList']);
+      expect(mixed.data?.map((c) => c.groupID)).toEqual(['consult_9001', 'consult_9002']);
+    });
+
+    it('keeps an answer apart from what it knows: changing one changes nothing later', async () => {
+      const { a } = await recorded('doctor_1001');
+      const first = await a.getConversationListByConversationIds(ids);
+      const count = first.data?.[0].unreadCount;
+      if (first.data) first.data[0].unreadCount = 99;
+      expect((await a.getConversationListByConversationIds(ids)).data?.[0].unreadCount).toBe(count);
+    });
+
+    it.each([
+      [
+        'a dropped connection',
+        async (x: Awaited<ReturnType<typeof recorded>>) => {
+          x.sockets[0].close();
+          await new Promise((r) => setTimeout(r, 1300));
+        },
+      ],
+      [
+        'a new sign-in',
+        async (x: Awaited<ReturnType<typeof recorded>>) => {
+          await x.a.login('doctor_1001', sigFor('doctor_1001'));
+        },
+      ],
+    ])('reads from the relay again after %s', async (_, interrupt) => {
+      const x = await recorded('doctor_1001');
+      await x.a.getConversationListByConversationIds(ids);
+      await x.a.getTotalUnreadMessageCount();
+      await interrupt(x);
+      x.ops.length = 0;
+      await x.a.getConversationListByConversationIds(ids);
+      await x.a.getTotalUnreadMessageCount();
+      expect(x.ops).toEqual(['getConversationList', 'getTotalUnread']);
+    });
+
+    it('answers nothing from memory once signed out', async () => {
+      const { a } = await recorded('doctor_1001');
+      await a.getConversationListByConversationIds(ids);
+      await a.logout();
+      expect((await a.getConversationListByConversationIds(ids)).code).not.toBe(0);
+    });
+  });
+
   it("pages a group's history newest first, older than a given message", async () => {
     const doctor = await signedIn('doctor_1002');
     const relay = imRelay(server.store);

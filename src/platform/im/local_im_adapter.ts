@@ -2,6 +2,7 @@
 // frames answered by id, pushes turned into the port's listener calls.
 
 import {
+  groupIdOfConversation,
   imCodeFileNotFound,
   imCodeTransport,
   imCodeUserSigExpired,
@@ -41,10 +42,16 @@ const reconnectDelaysMs = [1000, 2000, 5000, 10000];
 interface Pending {
   resolve(result: ImResult<unknown>): void;
   timer: ReturnType<typeof setTimeout>;
+  /** Takes in a successful reply's data as the frame arrives, before a later push can. */
+  learn?: (data: unknown) => void;
 }
 
 function transportFailure(desc: string): ImResult<never> {
   return { code: imCodeTransport, desc };
+}
+
+function answered<T>(data: T): ImResult<T> {
+  return { code: 0, desc: 'OK', data };
 }
 
 export class LocalImAdapter implements ImPort {
@@ -58,6 +65,12 @@ export class LocalImAdapter implements ImPort {
   private loggingIn = false;
   private reconnectAttempt = 0;
   private reconnectTimer?: ReturnType<typeof setTimeout>;
+  // Like the vendor SDK, the session keeps the conversations and the total it has been told of,
+  // kept current by the relay's pushes (every unread change is pushed), and answers reads of them
+  // without a round trip. Forgotten whenever a push could have been missed.
+  private readonly conversations = new Map<string, ImConversation>();
+  private total?: number;
+  private generation = 0;
 
   constructor(
     private readonly url: string,
@@ -71,6 +84,7 @@ export class LocalImAdapter implements ImPort {
 
   async login(userID: string, userSig: string): Promise<ImResult> {
     this.loggingIn = true;
+    this.forget();
     try {
       const result = await this.call<undefined>('login', { userID, userSig });
       this.credentials = result.code === 0 ? { userID, userSig } : undefined;
@@ -82,6 +96,7 @@ export class LocalImAdapter implements ImPort {
 
   async logout(): Promise<ImResult> {
     this.credentials = undefined;
+    this.forget();
     clearTimeout(this.reconnectTimer);
     if (!this.socket || this.socket.readyState !== socketOpen) return { code: 0, desc: '' };
     const result = await this.call<undefined>('logout', {});
@@ -108,16 +123,35 @@ export class LocalImAdapter implements ImPort {
     return this.listeners.addConversationListener(listener);
   }
 
-  getConversation(conversationID: string): Promise<ImResult<ImConversation>> {
-    return this.call('getConversation', { conversationID });
+  async getConversation(conversationID: string): Promise<ImResult<ImConversation>> {
+    const known = this.canAnswer() ? this.known(conversationID) : undefined;
+    if (known) return answered(known);
+    return this.call('getConversation', { conversationID }, (data) =>
+      this.learnConversations([data as ImConversation]),
+    );
   }
 
-  getConversationListByConversationIds(conversationIDs: string[]): Promise<ImResult<ImConversation[]>> {
-    return this.call('getConversationList', { conversationIDs });
+  async getConversationListByConversationIds(conversationIDs: string[]): Promise<ImResult<ImConversation[]>> {
+    if (this.canAnswer()) {
+      const known: ImConversation[] = [];
+      for (const id of conversationIDs) {
+        const conversation = this.known(id);
+        if (!conversation) break;
+        known.push(conversation);
+      }
+      // Only when every one is known: the relay leaves out conversations that are not the user's.
+      if (known.length === conversationIDs.length) return answered(known);
+    }
+    return this.call('getConversationList', { conversationIDs }, (data) =>
+      this.learnConversations(data as ImConversation[]),
+    );
   }
 
-  getTotalUnreadMessageCount(): Promise<ImResult<number>> {
-    return this.call('getTotalUnread', {});
+  async getTotalUnreadMessageCount(): Promise<ImResult<number>> {
+    if (this.canAnswer() && this.total !== undefined) return answered(this.total);
+    return this.call('getTotalUnread', {}, (data) => {
+      if (typeof data === 'number') this.total = data;
+    });
   }
 
   markAllMessageAsRead(): Promise<ImResult> {
@@ -167,23 +201,53 @@ export class LocalImAdapter implements ImPort {
   /** Closes the socket for good (tests, or leaving the app). */
   close(): void {
     this.credentials = undefined;
+    this.forget();
     clearTimeout(this.reconnectTimer);
     this.socket?.close();
   }
 
+  // --- what the session has been told ---------------------------------------------------------
+
+  private canAnswer(): boolean {
+    return this.credentials !== undefined && !this.loggingIn && this.socket?.readyState === socketOpen;
+  }
+
+  private known(conversationID: string): ImConversation | undefined {
+    const conversation = this.conversations.get(groupIdOfConversation(conversationID));
+    return conversation && { ...conversation };
+  }
+
+  private learnConversations(list: ImConversation[] | undefined): void {
+    if (!Array.isArray(list)) return;
+    for (const c of list) if (c && typeof c.groupID === 'string') this.conversations.set(c.groupID, { ...c });
+  }
+
+  private forget(): void {
+    this.generation++;
+    this.conversations.clear();
+    this.total = undefined;
+  }
+
   // --- socket ---------------------------------------------------------------------------------
 
-  private async call<T>(op: RelayOp, args: Record<string, unknown>): Promise<ImResult<T>> {
+  private async call<T>(
+    op: RelayOp,
+    args: Record<string, unknown>,
+    learn?: (data: unknown) => void,
+  ): Promise<ImResult<T>> {
     if (!(await this.open())) return transportFailure('无法连接 IM 服务');
     const socket = this.socket;
     if (!socket) return transportFailure('无法连接 IM 服务');
     const id = this.nextId++;
+    const generation = this.generation;
+    // A reply to a request sent before the session's knowledge was dropped is not taken in.
+    const take = learn && ((data: unknown) => generation === this.generation && learn(data));
     return new Promise<ImResult<T>>((resolve) => {
       const timer = setTimeout(() => {
         this.pending.delete(id);
         resolve(transportFailure('IM 服务无响应'));
       }, requestTimeoutMs);
-      this.pending.set(id, { resolve: resolve as (r: ImResult<unknown>) => void, timer });
+      this.pending.set(id, { resolve: resolve as (r: ImResult<unknown>) => void, timer, learn: take });
       try {
         socket.send(JSON.stringify({ id, op, args }));
       } catch {
@@ -227,6 +291,8 @@ export class LocalImAdapter implements ImPort {
   private onClosed(socket: ImSocket): void {
     if (this.socket !== socket) return;
     this.socket = undefined;
+    // Pushes sent while the socket is down are lost: read everything from the relay again.
+    this.forget();
     for (const [id, p] of this.pending) {
       clearTimeout(p.timer);
       p.resolve(transportFailure('IM 连接已断开'));
@@ -261,6 +327,7 @@ export class LocalImAdapter implements ImPort {
       if (!p) return;
       clearTimeout(p.timer);
       this.pending.delete(frame.id);
+      if (frame.code === 0) p.learn?.(frame.data);
       p.resolve({ code: frame.code, desc: frame.desc, data: frame.data });
       return;
     }
@@ -279,17 +346,21 @@ export class LocalImAdapter implements ImPort {
         this.listeners.groupCreated(push.data.groupID);
         break;
       case 'totalUnread':
+        if (typeof push.data?.total === 'number') this.total = push.data.total;
         this.listeners.totalUnreadChanged(push.data.total);
         break;
       case 'conversationChanged':
+        this.learnConversations(push.data);
         this.listeners.conversationsChanged(push.data);
         break;
       case 'kickedOffline':
         this.credentials = undefined;
+        this.forget();
         this.sdkListener.onKickedOffline?.();
         break;
       case 'userSigExpired':
         this.credentials = undefined;
+        this.forget();
         this.sdkListener.onUserSigExpired?.();
         break;
     }
