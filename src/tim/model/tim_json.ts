@@ -3,14 +3,7 @@
 // strict readers take a value of another kind for an absent one, these make it a format error that
 // fails the whole record (callers read lists with asList, so one bad message is skipped, not the page).
 
-import {
-  isJsonMap,
-  pick,
-  strictBool,
-  strictInt,
-  strictString,
-  type JsonMap,
-} from '../../base/utils/json_reader';
+import { isJsonMap, strictBool, strictInt, strictString, type JsonMap } from '../../base/utils/json_reader';
 
 export class FormatError extends Error {
   override name = 'FormatError';
@@ -33,8 +26,10 @@ export function requireMap(json: unknown, what: string): JsonMap {
 
 /** Nothing for a missing or null key; otherwise what `read` takes, or a format error when it refuses. */
 function strictly<T>(m: JsonMap, key: string, expected: string, read: (v: unknown) => T | undefined) {
-  const value = pick(m, key);
-  if (value === undefined) return undefined;
+  // Read for every key of every message of a history: the key is looked up directly, not through
+  // `pick` and its list of keys.
+  const value = m[key];
+  if (value === undefined || value === null) return undefined;
   const result = read(value);
   if (result === undefined) throw wrongKind(key, expected, value);
   return result;
@@ -57,7 +52,8 @@ export function readBool(m: JsonMap, key: string): boolean | undefined {
 
 /** Whatever JSON value stands there (number or text), kept unchanged. */
 export function readAny(m: JsonMap, key: string): unknown {
-  return pick(m, key);
+  const value = m[key];
+  return value === null ? undefined : value;
 }
 
 export function readObject<T>(m: JsonMap, key: string, read: (json: JsonMap) => T): T | undefined {

@@ -9,7 +9,7 @@ import { messageIdNumber } from '../view_model/chat_time';
 /** Pages up to this long are read at once. */
 export const readAtOnceMax = 200;
 /** How many of the newest messages a long page reads before the rest. */
-export const newestFirst = 80;
+export const newestFirst = 50;
 /** Main-thread time one slice of the older part may take, in ms. */
 const sliceMs = 6;
 /** A page that draws no frames (hidden) still goes on after this, in ms. */
@@ -30,16 +30,26 @@ function readableId(rawId: unknown): boolean {
 
 const idOf = (rawId: unknown) => messageIdNumber(optValueText(rawId));
 
-/** Whether the page is already in message order: only then are its newest messages at its end. */
+/**
+ * Whether the page is already in message order: only then are its newest messages at its end. It
+ * runs over every element before the first rows are drawn, so its steps are written out in one
+ * loop (the same rules as `timeOf` and `readableId`).
+ */
 function inOrder(list: readonly unknown[]): boolean {
   let previousTime = 0;
   let previousId: unknown;
   let first = true;
   for (let i = 0; i < list.length; i++) {
-    const time = timeOf(list[i]);
-    if (time === undefined) continue;
-    const rawId = (list[i] as JsonMap).msg_id;
-    if (!readableId(rawId)) continue;
+    const element = list[i];
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) continue;
+    const t = (element as JsonMap).timestamp;
+    let time = 0;
+    if (t !== undefined && t !== null) {
+      if (typeof t !== 'number' || !Number.isInteger(t)) continue;
+      time = t;
+    }
+    const rawId = (element as JsonMap).msg_id;
+    if (typeof rawId === 'object' && rawId !== null && optValueText(rawId) === undefined) continue;
     if (!first && (time < previousTime || (time === previousTime && idOf(rawId) < idOf(previousId))))
       return false;
     first = false;
