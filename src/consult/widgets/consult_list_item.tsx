@@ -46,6 +46,22 @@ const methods: Record<number, [string, string, string]> = {
 
 const longPressMs = 500;
 
+// Held so the loaded badges stay in the image cache.
+const badges: HTMLImageElement[] = [];
+
+/**
+ * Starts loading the method badges while a list's first page is still being asked for: a badge
+ * first asked by the rows that came would load and redraw them after their first frame.
+ */
+export function preloadMethodBadges(): void {
+  if (badges.length > 0 || typeof Image === 'undefined') return;
+  for (const [image] of Object.values(methods)) {
+    const badge = new Image();
+    badge.src = ConsultImg.load(image);
+    badges.push(badge);
+  }
+}
+
 function Runs({ runs }: { runs: TextRun[] }) {
   return (
     <>
