@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import type { AppConfig } from '../../base/config/app_config';
 import { useAppConfig } from '../../base/config/app_config_context';
@@ -18,7 +18,7 @@ import {
   waitConfig,
   type ConsultListConfig,
 } from '../view_model/consult_list_view_model';
-import { ConsultListItem, preloadMethodBadges } from '../widgets/consult_list_item';
+import { ConsultListItem } from '../widgets/consult_list_item';
 
 const skeletons = Array.from({ length: skeletonRows }, (_, i) => <ItemConsult key={i} />);
 const rowKey = (item: ConsultItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
@@ -48,7 +48,6 @@ export function ConsultationListPage({
   const appConfig = useAppConfig();
   const router = useRouter();
   const vm = useViewModel(() => makeViewModel(appConfig, config, (name, args) => router.push(name, args)));
-  useEffect(preloadMethodBadges, []);
 
   // Stable callbacks, so a memoised row redraws only when its own record changes.
   const onItemClick = useCallback((groupId: string) => vm.onItemClick(groupId), [vm]);

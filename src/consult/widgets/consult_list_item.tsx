@@ -14,7 +14,6 @@ import {
 } from '../../common/widgets/consult_row_blocks';
 import { offlineText, onlineText, type TextRun } from '../../common/widgets/consult_row_texts';
 import type { ConsultItem } from '../model/consult_model';
-import { ConsultImg } from '../res/consult_img';
 import {
   getCardDesc,
   getHighLightRuns,
@@ -38,29 +37,15 @@ export interface ConsultListItemProps {
   onShowMenu?: (groupId: string) => void;
 }
 
+// The method badge's fill, its word and the word's colour. The badge is drawn by CSS (a tab with
+// two rounded corners): a picture would cost every first frame of a list a load and a redraw.
 const methods: Record<number, [string, string, string]> = {
-  1: ['bg_consult_tuwen.png', '图文', '#FF8A00'],
-  2: ['bg_consult_shipin.png', '视频', '#126BFD'],
-  4: ['bg_consult_dianhua.png', '电话', '#18C620'],
+  1: ['#FFF1E0', '图文', '#FF8A00'],
+  2: ['#E6F0FF', '视频', '#126BFD'],
+  4: ['#E3F8E8', '电话', '#18C620'],
 };
 
 const longPressMs = 500;
-
-// Held so the loaded badges stay in the image cache.
-const badges: HTMLImageElement[] = [];
-
-/**
- * Starts loading the method badges while a list's first page is still being asked for: a badge
- * first asked by the rows that came would load and redraw them after their first frame.
- */
-export function preloadMethodBadges(): void {
-  if (badges.length > 0 || typeof Image === 'undefined') return;
-  for (const [image] of Object.values(methods)) {
-    const badge = new Image();
-    badge.src = ConsultImg.load(image);
-    badges.push(badge);
-  }
-}
 
 function Runs({ runs }: { runs: TextRun[] }) {
   return (
@@ -93,7 +78,7 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
   const groupId = item.tencent_group_id ?? '';
   const pinned = item.is_top_up === 1;
   const isSearch = type === ConsultType.search;
-  const [image, word, color] = methods[item.inquiry_method ?? 1] ?? [methods[1][0], '无', methods[1][2]];
+  const [badge, word, color] = methods[item.inquiry_method ?? 1] ?? [methods[1][0], '无', methods[1][2]];
 
   const openChat = () => {
     props.onItemClick?.(groupId);
@@ -163,10 +148,7 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
         }}
       >
         <div className="consult-item-header">
-          <span
-            className="consult-item-method"
-            style={{ backgroundImage: `url(${ConsultImg.load(image)})`, color }}
-          >
+          <span className="consult-item-method" style={{ background: badge, color }}>
             {word}
           </span>
           <span className="consult-item-count">问诊{item.register_number ?? ''}次</span>

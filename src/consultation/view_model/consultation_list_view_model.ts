@@ -48,8 +48,12 @@ export function consultationPageFromJson(json: unknown): ConsultModel {
   return page;
 }
 
-/** Rows read before the first ones are shown; a long page reads the rest once those have painted. */
-export const firstScreenRows = 20;
+/**
+ * Rows read before the first ones are shown: more than fill a phone's screen (a row is some 170 px
+ * high, the list about 650 px); a long page reads the rest once those have painted. Each row more
+ * is drawn, laid out and painted before anything shows.
+ */
+export const firstScreenRows = 8;
 
 /**
  * The same page read in two steps: rows up to `firstScreenRows` readable ones now, the rest (each
