@@ -210,28 +210,43 @@ export class HomeViewModel extends HomeRepository {
     if (loaded && !this.disposed) await this.doConversationList();
   }
 
+  // The two sums below take their count only once it is known, and redraw the tab only when it
+  // changed: most messages leave both as they were, and the tab is usually under another page.
+
   doConversationList(): Promise<void> {
     return this.conversationGuard.run(async () => {
-      this.consultationUnreadCount = 0;
-      const ids = this.consultationList.map((row) => groupId(row.tencent_group_id));
-      const conversations = (await this.im.getConversationListByConversationIds(ids)) ?? [];
-      const byId = new Map(conversations.map((c) => [c.conversationID, c]));
-      let sum = 0;
-      for (const row of this.consultationList)
-        sum += byId.get(groupId(row.tencent_group_id))?.unreadCount ?? 0;
-      this.consultationUnreadCount = sum;
+      const before = this.consultationUnreadCount;
+      try {
+        const ids = this.consultationList.map((row) => groupId(row.tencent_group_id));
+        const conversations = (await this.im.getConversationListByConversationIds(ids)) ?? [];
+        const byId = new Map(conversations.map((c) => [c.conversationID, c]));
+        let sum = 0;
+        for (const row of this.consultationList)
+          sum += byId.get(groupId(row.tencent_group_id))?.unreadCount ?? 0;
+        this.consultationUnreadCount = sum;
+      } catch (error) {
+        this.consultationUnreadCount = 0;
+        if (before !== 0) this.notifyListeners();
+        throw error;
+      }
       await this.refreshTabUnReadCount();
-      this.notifyListeners();
+      if (this.consultationUnreadCount !== before) this.notifyListeners();
     });
   }
 
   doShopDrugList(): Promise<void> {
     return this.shopGuard.run(async () => {
-      this.shopDrugUnreadCount = 0;
+      const before = this.shopDrugUnreadCount;
       const ids = this.shopDrugList.map((row) => groupId(row.tencent_group_id));
-      this.shopDrugUnreadCount = ids.length ? await this.im.getUnReadTotalCountByList(ids) : 0;
+      try {
+        this.shopDrugUnreadCount = ids.length ? await this.im.getUnReadTotalCountByList(ids) : 0;
+      } catch (error) {
+        this.shopDrugUnreadCount = 0;
+        if (before !== 0) this.notifyListeners();
+        throw error;
+      }
       await this.refreshTabUnReadCount();
-      this.notifyListeners();
+      if (this.shopDrugUnreadCount !== before) this.notifyListeners();
     });
   }
 
@@ -300,7 +315,9 @@ export class HomeViewModel extends HomeRepository {
       if (area.listenInsurance) {
         this.unreadSubscription?.cancel();
         this.unreadSubscription = EventBus.on(TotalUnreadCount, (e) => {
-          this.insuranceUnreadText = insuranceText(e.count);
+          const text = insuranceText(e.count);
+          if (text === this.insuranceUnreadText) return;
+          this.insuranceUnreadText = text;
           this.notifyListeners();
         });
       } else if (area.listenConsultation) {

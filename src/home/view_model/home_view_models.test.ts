@@ -116,6 +116,61 @@ describe('HomeViewModel unread counts', () => {
     vm.dispose();
   });
 
+  it.each([
+    ['the drug-shop sum', 'shopDrugUnreadCount', (vm: HomeViewModel) => vm.doShopDrugList()],
+    ['the service sum', 'consultationUnreadCount', (vm: HomeViewModel) => vm.doConversationList()],
+  ] as const)(
+    '%s redraws the tab only when it changed, and always sends the tab total',
+    async (_, field, sum) => {
+      const conversation = { conversationID: 'group_g1', groupID: 'g1', showName: '会诊', unreadCount: 3 };
+      const im = {
+        getUnReadTotalCount: async () => 12,
+        getConversationListByConversationIds: async () => [conversation],
+        getUnReadTotalCountByList: async () => conversation.unreadCount,
+        addReceiveListener: () => () => undefined,
+      } as unknown as TencentImUtils;
+      const sent: number[] = [];
+      EventBus.on(TabTotalUnreadCount, (e) => sent.push(e.count));
+      // Held before its start, so that only the sums below redraw it.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const vm = new HomeViewModel(config, { im });
+      vi.useRealTimers();
+      vm.consultationList = [{ tencent_group_id: 'g1' }] as never;
+      vm.shopDrugList = [{ tencent_group_id: 'g1' }] as never;
+      let redraws = 0;
+      vm.addListener(() => redraws++);
+      await sum(vm);
+      expect([vm[field], redraws]).toEqual([3, 1]);
+      await sum(vm);
+      expect([vm[field], redraws]).toEqual([3, 1]);
+      conversation.unreadCount = 0;
+      await sum(vm);
+      expect([vm[field], redraws]).toEqual([0, 2]);
+      expect(sent).toHaveLength(3);
+      vm.dispose();
+    },
+  );
+
+  it('a failed service sum shows 0 instead of the earlier count', async () => {
+    const im = {
+      getUnReadTotalCount: async () => 12,
+      getConversationListByConversationIds: async () => {
+        throw new Error('IM 连接已断开');
+      },
+      addReceiveListener: () => () => undefined,
+    } as unknown as TencentImUtils;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const vm = new HomeViewModel(config, { im });
+    vi.useRealTimers();
+    vm.consultationList = [{ tencent_group_id: 'g1' }] as never;
+    vm.consultationUnreadCount = 3;
+    let redraws = 0;
+    vm.addListener(() => redraws++);
+    await vm.doConversationList();
+    expect([vm.consultationUnreadCount, redraws]).toEqual([0, 1]);
+    vm.dispose();
+  });
+
   it('a total of 0 is still sent so the badge clears', async () => {
     const { im } = fakeIm(0, []);
     const sent: number[] = [];
