@@ -94,12 +94,13 @@ export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRow
 });
 
 // The pictures nearly every chat draws (the default avatar, the voice icon, the picture that stands
-// for an image that cannot be shown, the video cards' icons). Each one is an SVG document the
-// browser fetches and parses before a row showing it can paint.
+// for an image that cannot be shown, the video cards' icons). They are bitmaps: an SVG picture costs
+// the main thread a layout and paint of its own document in the frame that first shows it; a bitmap
+// is decoded off it. Each one is still fetched before a row showing it can paint.
 const cellPictures = () => [
   CommonImg.load('patient_default_avatar.svg'),
-  CardImg.load('img_chat_error.svg'),
-  CardImg.load('icon_chat_voice.svg'),
+  CardImg.load('img_chat_error.png'),
+  CardImg.load('icon_chat_voice.png'),
   VideoCardImg.load('icon_video_card1.png'),
   VideoCardImg.load('icon_video_card2.png'),
 ];

@@ -7,7 +7,7 @@ import { CardTimeRows } from './data_time_card';
 import './cards.css';
 
 function onThumbError(e: { currentTarget: HTMLImageElement }) {
-  const fallback = CardImg.load('img_chat_error.svg');
+  const fallback = CardImg.load('img_chat_error.png');
   if (e.currentTarget.src !== fallback) e.currentTarget.src = fallback;
 }
 

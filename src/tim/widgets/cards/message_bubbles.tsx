@@ -17,7 +17,7 @@ import { DataTimeCard } from './data_time_card';
 import { VoiceBar } from './voice_bar';
 import './cards.css';
 
-const errorImage = () => CardImg.load('img_chat_error.svg');
+const errorImage = () => CardImg.load('img_chat_error.png');
 
 function onImageError(e: { currentTarget: HTMLImageElement }) {
   const fallback = errorImage();

@@ -26,7 +26,7 @@ export function VoiceBar({ message, isMine, viewModel }: VoiceBarProps) {
   ) : (
     <img
       className={`im-voice-icon${isMine ? '' : ' im-voice-icon-turned'}`}
-      src={CardImg.load('icon_chat_voice.svg')}
+      src={CardImg.load('icon_chat_voice.png')}
       alt=""
     />
   );
