@@ -482,8 +482,9 @@ export class ConsultModel {
   all_consultation_number?: number;
   chatData: ConsultItem[] = [];
   /**
-   * Local: the rows a stepped reader left for later (see the consultation service's list), read on
-   * the first call; absent when `chatData` holds every row. Never written.
+   * Local: the rows left for after the first rows have painted (a stepped reader's, see the
+   * consultation service's list, reads them on the first call); absent when `chatData` holds every
+   * row. Never written.
    */
   readRest?: () => ConsultItem[];
 

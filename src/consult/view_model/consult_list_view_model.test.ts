@@ -23,6 +23,7 @@ import {
   ConsultListViewModel,
   duringConfig,
   finishConfig,
+  firstScreenRows,
   waitConfig,
   type ConsultListConfig,
 } from './consult_list_view_model';
@@ -211,6 +212,45 @@ describe('the three lists', () => {
     expect(pagesAsked()).toEqual(asked);
     expect(vm.consultList).toHaveLength(9);
   });
+
+  const longPage = rows(1, firstScreenRows + 5).map((r) => r.id);
+  // 问诊中 shows its rows with its delayed page step, by when the rest may be in already.
+  it.each<[string, ConsultListConfig, (vm: ConsultListViewModel) => void, number[], number | undefined]>([
+    ['全部, nothing happening meanwhile', finishConfig, () => {}, longPage, firstScreenRows],
+    ['问诊中, nothing happening meanwhile', duringConfig, () => {}, longPage, undefined],
+    [
+      '全部, a refresh superseding the page',
+      finishConfig,
+      (vm) => void vm.refresh(),
+      [100, 101],
+      firstScreenRows,
+    ],
+    [
+      '全部, the list disposed',
+      finishConfig,
+      (vm) => vm.dispose(),
+      longPage.slice(0, firstScreenRows),
+      firstScreenRows,
+    ],
+  ])(
+    'shows a long page first rows first, then every row once and in order: %s',
+    async (_, config, meanwhile, ids, first) => {
+      let reply = 0;
+      answers['/api/doctor/tencent/chatList'] = () =>
+        page(reply++ === 0 ? rows(1, firstScreenRows + 5) : rows(100, 2));
+      const vm = open(config);
+      let firstStep = 0;
+      vm.addListener(() => {
+        if (firstStep > 0 || vm.consultList.length === 0) return;
+        firstStep = vm.consultList.length;
+        meanwhile(vm);
+      });
+      await vi.waitFor(() => expect(firstStep).toBeGreaterThan(0));
+      await delay(80);
+      if (first !== undefined) expect(firstStep).toBe(first);
+      expect(vm.consultList.map((r) => r.id)).toEqual(ids);
+    },
+  );
 
   it("sends the counts and reads every row's unread count in one go", async () => {
     const counts = heard(ConsultCountNotification);

@@ -25,9 +25,9 @@ import type { TimMessageModel } from '../../tim/model/tim_message_model';
 import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import {
   ConsultFilterModel,
+  ConsultModel,
   PatientDoctorContent,
   type ConsultItem,
-  type ConsultModel,
 } from '../model/consult_model';
 import { TopUpViewModel } from './top_up_view_model';
 
@@ -86,6 +86,25 @@ export const finishConfig: ConsultListConfig = {
 const stepDelayMs = 20;
 const newMessageDelayMs = 10;
 export const skeletonRows = 20;
+
+/**
+ * Rows shown before the rest of a long page: more than fill a phone's screen (a row is some 170 px
+ * high, the list about 650 px). Each row more is drawn, laid out and painted before anything shows.
+ */
+export const firstScreenRows = 8;
+
+/**
+ * A long page read whole (every row already checked) still shows its first rows first: the rest
+ * join the list once those have painted, as the rows of a page read in two steps do.
+ */
+export function firstRowsFirst(page: ConsultModel): ConsultModel {
+  if (page.readRest || page.chatData.length <= firstScreenRows) return page;
+  const rest = page.chatData.slice(firstScreenRows);
+  const shown = Object.assign(new ConsultModel(), page);
+  shown.chatData = page.chatData.slice(0, firstScreenRows);
+  shown.readRest = () => rest;
+  return shown;
+}
 
 export type Navigate = (name: string, args?: RouteArguments) => void;
 
@@ -225,7 +244,7 @@ export class ConsultListViewModel extends TopUpViewModel {
       },
       (page) => {
         if (!current()) return;
-        settledLater = this.applyPage(type, page, ticket);
+        settledLater = this.applyPage(type, firstRowsFirst(page), ticket);
       },
       {
         nickname: '',

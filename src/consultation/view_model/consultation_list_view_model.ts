@@ -14,6 +14,7 @@ import {
   ConsultListViewModel,
   duringConfig,
   finishConfig,
+  firstScreenRows,
   waitConfig,
   type ConsultListConfig,
   type Navigate,
@@ -48,12 +49,8 @@ export function consultationPageFromJson(json: unknown): ConsultModel {
   return page;
 }
 
-/**
- * Rows read before the first ones are shown: more than fill a phone's screen (a row is some 170 px
- * high, the list about 650 px); a long page reads the rest once those have painted. Each row more
- * is drawn, laid out and painted before anything shows.
- */
-export const firstScreenRows = 8;
+/** Rows read before the first ones are shown; a long page reads the rest once those have painted. */
+export { firstScreenRows };
 
 /**
  * The same page read in two steps: rows up to `firstScreenRows` readable ones now, the rest (each
