@@ -284,6 +284,29 @@ it('draws the messaged row at the top with its own count before every badge is r
 });
 
 it.each([
+  ['once the frame with the moved row is on screen', false, 1],
+  ['not at all when the page is disposed first', true, 0],
+])('after a message every badge is read again %s', async (_, disposeFirst, more) => {
+  const vm = await loaded(noPrescriptionConfig);
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  try {
+    const before = im.asked.length;
+    EventBus.add(new UnreadNoticeBean(text('g3', '你好')));
+    await delay(40);
+    expect(vm.consultList.map((r) => r.id)).toEqual([3, 1, 2]);
+    expect(im.asked.length).toBe(before + 1);
+    if (disposeFirst) vm.dispose();
+    for (let i = 0; i < 2; i++) frames.splice(0).forEach((f) => f(0));
+    await delay(20);
+    expect(im.asked.length).toBe(before + 1 + more);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});
+
+it.each([
   ['disposed', (vm: PostConsultTabViewModel) => vm.dispose()],
   ['reloaded', (vm: PostConsultTabViewModel) => void vm.refresh()],
 ])('a page %s while the messaged row is read keeps every row', async (_, meanwhile) => {

@@ -173,7 +173,7 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
 
   /**
    * The messaged row's own count is read first and drawn with its move (one small answer); every
-   * badge is read again right after that redraw, all of them in one more.
+   * badge is read again once that redraw is on screen, all of them in one more.
    */
   private async readRowThenEveryCount(row: ConsultItem): Promise<void> {
     const groupId = row.tencent_group_id ?? '';
@@ -190,7 +190,7 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
       }
     }
     this.setUpdateKeepingEmpty();
-    this.later(0, () => void this.readUnreadCounts());
+    this.afterPaint(() => void this.readUnreadCounts());
   }
 
   resetMakeTopUpStatus(): void {
