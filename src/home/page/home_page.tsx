@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -62,6 +62,14 @@ export function HomePage() {
     const frame = requestAnimationFrame(() => vm.updateFunctionArea(user.getSpUser()));
     return () => cancelAnimationFrame(frame);
   }, [vm, user]);
+  const pageRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The stacked page the tab is shown in; another page pushed over it makes it no longer the top.
+    vm.isCovered = () => {
+      const page = pageRef.current?.closest('[data-page-role]');
+      return !!page && page.getAttribute('data-page-role') !== 'top';
+    };
+  }, [vm]);
 
   const doctor = user.getSpUser();
   const hasRecord = doctor !== undefined;
@@ -156,7 +164,7 @@ export function HomePage() {
   );
 
   return (
-    <div className="home-page">
+    <div className="home-page" ref={pageRef}>
       <RefreshList controller={vm.refreshController} onRefresh={() => vm.refresh()} className="home-scroll">
         <div className="home-body" onClickCapture={onGate}>
           <div className="home-top">

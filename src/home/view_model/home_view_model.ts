@@ -68,6 +68,9 @@ class CountGuard {
 
 const groupId = (id: string | undefined) => `group_${id ?? ''}`;
 
+/** How long the tab's own reloads wait while another page covers it. */
+export const coveredDelayMs = 500;
+
 /** The home tab: counters, banners, the function area and the unread counts behind the tab badge. */
 export class HomeViewModel extends HomeRepository {
   readonly refreshController = new RefreshController();
@@ -93,6 +96,14 @@ export class HomeViewModel extends HomeRepository {
   private shopUnreadSubscription?: Subscription;
   private unsubscribeReceive?: Unsubscribe;
   private startTimer?: ReturnType<typeof setTimeout>;
+  private readonly waiting = new Set<() => void>();
+  private waitTimer?: ReturnType<typeof setTimeout>;
+  private readonly reloadShopDrugs = () => void this.getShopDrugList();
+  private readonly sumShopDrugs = () => void this.doShopDrugList();
+  private readonly reloadConsultations = () => void this.requestConsultationList();
+
+  /** Whether another page covers the tab (the page answers); false while nothing is told. */
+  isCovered: () => boolean = () => false;
 
   constructor(appConfig: AppConfig, deps: HomeDeps = {}) {
     super(appConfig);
@@ -259,6 +270,25 @@ export class HomeViewModel extends HomeRepository {
     if (total !== undefined && !this.disposed) EventBus.add(new TabTotalUnreadCount(total));
   }
 
+  /**
+   * Reloads whose results only this tab and the tab bar show: at once while they are seen. Under
+   * another page they wait a little, so that the page on top reacts to the same message first,
+   * and each kind asked for again meanwhile runs once, in the order first asked.
+   */
+  private whenSeen(work: () => void): void {
+    if (!this.isCovered()) {
+      work();
+      return;
+    }
+    this.waiting.add(work);
+    this.waitTimer ??= setTimeout(() => {
+      this.waitTimer = undefined;
+      const works = [...this.waiting];
+      this.waiting.clear();
+      if (!this.disposed) for (const w of works) w();
+    }, coveredDelayMs);
+  }
+
   /** Signs the waiting items silently while the PIN is in its password-free period. */
   async updatePushList(): Promise<void> {
     const ids = await this.ca.getSelectPushList(() => this.refreshController.refreshCompleted());
@@ -296,10 +326,10 @@ export class HomeViewModel extends HomeRepository {
     const type = model.content?.custom?.Ext?.message_type;
     if (type === 1 || type === 7) {
       EventBus.add(new BuyDrugNewMessageNoticeBean());
-      void this.getShopDrugList();
+      this.whenSeen(this.reloadShopDrugs);
     } else {
       EventBus.add(new BuyDrugUnreadNoticeBean(model));
-      void this.doShopDrugList();
+      this.whenSeen(this.sumShopDrugs);
     }
     if (type === 7 || !active) return;
     MessageNotifyUtils.messageVibrate();
@@ -322,11 +352,15 @@ export class HomeViewModel extends HomeRepository {
         });
       } else if (area.listenConsultation) {
         this.unreadSubscription?.cancel();
-        this.unreadSubscription = EventBus.on(TotalUnreadCount, () => void this.requestConsultationList());
+        this.unreadSubscription = EventBus.on(TotalUnreadCount, () =>
+          this.whenSeen(this.reloadConsultations),
+        );
       }
       if (area.listenShop) {
         this.shopUnreadSubscription?.cancel();
-        this.shopUnreadSubscription = EventBus.on(TotalUnreadCount, () => void this.getShopDrugList());
+        this.shopUnreadSubscription = EventBus.on(TotalUnreadCount, () =>
+          this.whenSeen(this.reloadShopDrugs),
+        );
       }
     }
     this.notifyListeners();
@@ -339,6 +373,7 @@ export class HomeViewModel extends HomeRepository {
 
   override dispose(): void {
     clearTimeout(this.startTimer);
+    clearTimeout(this.waitTimer);
     this.unreadSubscription?.cancel();
     this.shopUnreadSubscription?.cancel();
     this.unsubscribeReceive?.();

@@ -1,15 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
 import { homeState } from '../../../server/home';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { TabTotalUnreadCount } from '../../common/event/common_events';
-import type { ImConversation } from '../../platform/im/im_port';
+import { BuyDrugUnreadNoticeBean, TabTotalUnreadCount } from '../../common/event/common_events';
+import { UserBean } from '../../common/model/user_bean';
+import { ImElemType, type ImConversation, type ImMessage } from '../../platform/im/im_port';
+import { TotalUnreadCount } from '../../tim/model/tim_events';
 import type { TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import { OnlineSetConfigModel, TimeEnum } from '../model/online_set_config_model';
 import { ConsultationSettingViewModel } from './consultation_setting_view_model';
-import { HomeViewModel } from './home_view_model';
+import { coveredDelayMs, HomeViewModel } from './home_view_model';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -179,5 +181,90 @@ describe('HomeViewModel unread counts', () => {
     await vm.refreshTabUnReadCount();
     expect(sent).toEqual([0]);
     vm.dispose();
+  });
+});
+
+describe('HomeViewModel under another page', () => {
+  const text: ImMessage = {
+    msgID: 'm1',
+    groupID: 'g1',
+    sender: 'zq_user_1',
+    timestamp: 1,
+    seq: 1,
+    elemType: ImElemType.text,
+    cloudCustomData: '',
+    isRevoked: false,
+    textElem: { text: '你好' },
+  };
+  const newOrder: ImMessage = {
+    ...text,
+    elemType: ImElemType.custom,
+    textElem: undefined,
+    customElem: { data: '', desc: '', extension: JSON.stringify({ message_type: 1, content: '新订单' }) },
+  };
+
+  /** A home tab of a scene-1 shop doctor whose reloads are counted instead of sent. */
+  function countedVm(covered: boolean) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const vm = new HomeViewModel(config, { im: fakeIm(0, []).im });
+    for (const quiet of ['updateHomeData', 'updatePushList', 'getBannerInfo', 'requestConsultList'] as const)
+      vi.spyOn(vm, quiet).mockResolvedValue();
+    const reloads = {
+      shop: vi.spyOn(vm, 'getShopDrugList').mockResolvedValue(),
+      sum: vi.spyOn(vm, 'doShopDrugList').mockResolvedValue(),
+      service: vi.spyOn(vm, 'requestConsultationList').mockResolvedValue(),
+    };
+    vi.advanceTimersByTime(0);
+    for (const spy of Object.values(reloads)) spy.mockClear();
+    vm.isCovered = () => covered;
+    vm.updateFunctionArea(new UserBean({ sceneType: 1, isOpenShop: 1 }));
+    return { vm, reloads };
+  }
+  const calls = (reloads: ReturnType<typeof countedVm>['reloads']) =>
+    Object.entries(reloads)
+      .flatMap(([name, spy]) => spy.mock.invocationCallOrder.map((order) => [order, name] as const))
+      .sort((a, b) => a[0] - b[0])
+      .map(([, name]) => name);
+
+  // The bus hands its events on once the current work is done.
+  const delivered = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+  afterEach(() => vi.useRealTimers());
+
+  it('reloads at once while it is seen', async () => {
+    const { vm, reloads } = countedVm(false);
+    EventBus.add(new TotalUnreadCount(3));
+    await delivered();
+    vm.onMessage(text, false);
+    vm.onMessage(newOrder, false);
+    expect(calls(reloads)).toEqual(['service', 'shop', 'sum', 'shop']);
+    vm.dispose();
+  });
+
+  it('under another page, tells the drug-shop lists at once and reloads each kind once a little later', async () => {
+    const { vm, reloads } = countedVm(true);
+    const notices: unknown[] = [];
+    EventBus.on(BuyDrugUnreadNoticeBean, (e) => notices.push(e));
+    EventBus.add(new TotalUnreadCount(3));
+    vm.onMessage(text, false);
+    EventBus.add(new TotalUnreadCount(4));
+    vm.onMessage(newOrder, false);
+    await delivered();
+    expect(notices).toHaveLength(1);
+    vi.advanceTimersByTime(coveredDelayMs - 1);
+    expect(calls(reloads)).toEqual([]);
+    vi.advanceTimersByTime(1);
+    // In the order first asked: the messages' own reloads came before the bus delivered the totals.
+    expect(calls(reloads)).toEqual(['sum', 'shop', 'service']);
+    vm.dispose();
+  });
+
+  it('drops the waiting reloads when the tab goes', async () => {
+    const { vm, reloads } = countedVm(true);
+    EventBus.add(new TotalUnreadCount(3));
+    await delivered();
+    vm.dispose();
+    vi.advanceTimersByTime(coveredDelayMs);
+    expect(calls(reloads)).toEqual([]);
   });
 });
