@@ -5,8 +5,9 @@ import { type PlanMargins, planRange, type RowRange, rowAt, rowOffsets, type Vie
 // Distances from the view, in screens. Rows within `need` are drawn before the frame shows; rows
 // up to `ahead`/`behind` are drawn in the background between frames and put in the page in one
 // go, seldom; rows beyond `keep…` leave the page, also seldom. Each change of the rows in the page
-// costs a repaint of the page: few and large changes keep scrolling smooth.
-const MARGINS = { need: 0.25, urgentAhead: 1, behind: 4, ahead: 12, keepBehind: 12, keepAhead: 20 };
+// costs a repaint of the page: few and large changes keep scrolling smooth. Little is drawn behind
+// the scrolling: after a jump those rows would be drawn for nothing.
+const MARGINS = { need: 0.25, urgentAhead: 1, behind: 1, ahead: 7, keepBehind: 12, keepAhead: 20 };
 // Rows short of `want` before the background adds more: the margin is refilled in large steps,
 // each of at most `GROW_SCREENS` (a long step holds a frame up for as long as it takes).
 const REFILL_SCREENS = 5;
