@@ -71,7 +71,9 @@ async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_agree_app_privacy', 'true'));
     await page.goto(ctx.app.address);
     await page.waitForSelector(shellTabs);
-    await page.getByRole('navigation', { name: '底部导航' }).getByText('问诊').click();
+    // Tapped as on a phone: a mouse left over the page would make Chrome test what it hovers in
+    // every scrolled frame, which no phone does.
+    await page.getByRole('navigation', { name: '底部导航' }).getByText('问诊').tap();
     await page.locator(`${shownList} .consult-item`).first().waitFor();
     await waitForQuietNetwork(page);
     // From the tap on 全部 (its list mounts then) until its rows are on screen. The clock starts
@@ -89,7 +91,7 @@ async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
         } else requestAnimationFrame(frame);
       })();
     })`);
-    await page.getByRole('tab', { name: /全部/ }).click();
+    await page.getByRole('tab', { name: /全部/ }).tap();
     const render = await firstRender;
     await page.waitForTimeout(500);
     const fps = await scrollFps(page, `${allList} .refresh-list`);

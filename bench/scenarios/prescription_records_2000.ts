@@ -17,9 +17,10 @@ const prescriptionRecords2000: BrowserScenario = {
     const app = await measureLongList(ctx, {
       route: 'home/medicalRecordContainPage',
       row: '[data-testid="prescribe-record"]',
-      // The three tabs load at once; 全部 already holds its rows when it is tapped.
+      // The three tabs load at once; 全部 already holds its rows when it is tapped (a touch, as on a
+      // phone: a mouse left over the list would be hit-tested in every scrolled frame).
       beforeRows: async (page) => {
-        await page.locator('[data-page-role="top"]').getByRole('tab', { name: /^全部/ }).click();
+        await page.locator('[data-page-role="top"]').getByRole('tab', { name: /^全部/ }).tap();
       },
       openings,
       scrollFrames,
