@@ -92,9 +92,11 @@ export class HistoryPage {
   private constructor(
     /** The newest messages read, in the server's order. */
     readonly newest: TimMessageModel[],
-    /** The elements before them, not read yet (empty once the page is read whole). */
-    private readonly older: readonly unknown[],
-    /** The time stamp the last element of `older` will have (absent = 0), when it has a readable one. */
+    /** The page as it came; its first `olderCount` elements are not read yet. */
+    private readonly source: readonly unknown[],
+    /** How many elements before the newest ones are still to be read (0 once the page is read whole). */
+    private readonly olderCount: number,
+    /** The time stamp the last older element will have (absent = 0), when it has a readable one. */
     readonly olderLastTime: number | undefined,
   ) {}
 
@@ -105,32 +107,33 @@ export class HistoryPage {
   static read(data: unknown, { newest = newestFirst, atOnceMax = readAtOnceMax } = {}): HistoryPage {
     if (!Array.isArray(data)) throw new TypeError('chat history is not a list');
     if (data.length <= atOnceMax || !inOrder(data))
-      return new HistoryPage(readRange(data, 0, data.length), [], undefined);
+      return new HistoryPage(readRange(data, 0, data.length), [], 0, undefined);
     const from = data.length - newest;
     let olderLastTime: number | undefined;
     for (let i = from - 1; i >= 0 && olderLastTime === undefined; i--)
       if (readableId(isJsonMap(data[i]) ? data[i].msg_id : undefined)) olderLastTime = timeOf(data[i]);
-    return new HistoryPage(readRange(data, from, data.length), data.slice(0, from), olderLastTime);
+    // The older part stays where it is in the reply: no copy of thousands of elements before the paint.
+    return new HistoryPage(readRange(data, from, data.length), data, from, olderLastTime);
   }
 
   /** A page of messages already read. */
   static of(messages: TimMessageModel[]): HistoryPage {
-    return new HistoryPage(messages, [], undefined);
+    return new HistoryPage(messages, [], 0, undefined);
   }
 
   /** Every element is read. */
   get complete(): boolean {
-    return this.older.length === 0;
+    return this.olderCount === 0;
   }
 
   /** Nothing at all came (an older part not yet read may still hold messages). */
   get isEmpty(): boolean {
-    return this.newest.length === 0 && this.older.length === 0;
+    return this.newest.length === 0 && this.olderCount === 0;
   }
 
   /** The whole page read now, in the server's order. */
   readAll(): TimMessageModel[] {
-    return this.complete ? this.newest : [...readRange(this.older, 0, this.older.length), ...this.newest];
+    return this.complete ? this.newest : [...readRange(this.source, 0, this.olderCount), ...this.newest];
   }
 
   /**
@@ -146,11 +149,11 @@ export class HistoryPage {
         if (cancelled()) return resolve(undefined);
         const until = now() + sliceMs;
         do {
-          const end = Math.min(next + 25, this.older.length);
-          read.push(...readRange(this.older, next, end));
+          const end = Math.min(next + 25, this.olderCount);
+          read.push(...readRange(this.source, next, end));
           next = end;
-        } while (next < this.older.length && now() < until);
-        if (next < this.older.length) setTimeout(slice, 0);
+        } while (next < this.olderCount && now() < until);
+        if (next < this.olderCount) setTimeout(slice, 0);
         else resolve(cancelled() ? undefined : [...read, ...this.newest]);
       };
       afterPaint(slice);
