@@ -86,7 +86,7 @@ it("opens a consultation record's evaluation with its stars", async () => {
   const list = page.locator('[data-page-role="top"][data-page-name="mine/consultList"]');
   await list.waitFor();
   await list.getByRole('tab', { name: '全部' }).click();
-  await list.locator('.consult-item').first().waitFor();
+  await list.locator('.mine-consult-item').first().waitFor();
   await journey.settled();
   await journey.screenshot('mine_consult_list');
   await list.getByRole('button', { name: '查看评价' }).first().click();

@@ -14,31 +14,31 @@ export function ConsultListItem({ bean, onEvaluate }: ConsultListItemProps) {
   const method = methodBadge(bean.inquiry_method);
   const status = statusText(bean.inquiry_status);
   return (
-    <article className="consult-item">
-      <div className="consult-item-head">
+    <article className="mine-consult-item">
+      <div className="mine-consult-item-head">
         <span
-          className="consult-item-method"
+          className="mine-consult-item-method"
           style={{ backgroundImage: `url("${MineImg.load(method.image)}")`, color: method.color }}
         >
           {method.text}
         </span>
-        <span className="consult-item-status" style={{ color: status.color }}>
+        <span className="mine-consult-item-status" style={{ color: status.color }}>
           {status.text}
         </span>
       </div>
-      <div className="consult-item-body">
+      <div className="mine-consult-item-body">
         <div>
-          <span className="consult-item-name">{patientNameText(bean)}</span>
-          <span className="consult-item-sex">{`  ${sexAgeText(bean)}`}</span>
+          <span className="mine-consult-item-name">{patientNameText(bean)}</span>
+          <span className="mine-consult-item-sex">{`  ${sexAgeText(bean)}`}</span>
         </div>
-        <div className="consult-item-sn">订单编号：{bean.order_sn ?? ''}</div>
-        <DashedLine className="consult-item-dash" />
-        <div className="consult-item-foot">
+        <div className="mine-consult-item-sn">订单编号：{bean.order_sn ?? ''}</div>
+        <DashedLine className="mine-consult-item-dash" />
+        <div className="mine-consult-item-foot">
           <span>{bean.created_at ?? ''}</span>
           {bean.evaluate_status === 3 && (
             <button
               type="button"
-              className="consult-item-evaluate"
+              className="mine-consult-item-evaluate"
               onClick={() => onEvaluate(bean.id === undefined ? '0' : String(bean.id))}
             >
               查看评价
