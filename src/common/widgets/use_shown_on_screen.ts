@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
 
+/** Whether the stacked page holding `element` is the top one; true outside any stacked page. */
+export function onTopPage(element: Element | null | undefined): boolean {
+  const page = element?.closest('[data-page-role]');
+  return !page || page.getAttribute('data-page-role') === 'top';
+}
+
 /**
  * Whether the element is on screen as far as its page goes: its stacked page is the top one and
  * it is displayed (not in a hidden tab). Work that only matters while seen (a banner's autoplay)
@@ -12,7 +18,7 @@ export function useShownOnScreen(): [shown: boolean, ref: (element: Element | nu
   useEffect(() => {
     if (!element) return;
     const page = element.closest('[data-page-role]');
-    const pageOnTop = () => !page || page.getAttribute('data-page-role') === 'top';
+    const pageOnTop = () => onTopPage(element);
     let onTop = pageOnTop();
     let displayed = true;
     const update = () => setShown(onTop && displayed);

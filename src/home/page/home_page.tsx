@@ -17,7 +17,7 @@ import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { HomeDiamondNotification } from '../../common/web_socket/web_socket_events';
 import { RefreshList } from '../../common/widgets/refresh_list';
-import { useShownOnScreen } from '../../common/widgets/use_shown_on_screen';
+import { onTopPage, useShownOnScreen } from '../../common/widgets/use_shown_on_screen';
 import { IndexNotification } from '../../tab/model/tab_events';
 import { gateAction, topLayout } from '../model/home_counts';
 import type { HomeItemModel } from '../model/home_model';
@@ -64,11 +64,8 @@ export function HomePage() {
   }, [vm, user]);
   const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // The stacked page the tab is shown in; another page pushed over it makes it no longer the top.
-    vm.isCovered = () => {
-      const page = pageRef.current?.closest('[data-page-role]');
-      return !!page && page.getAttribute('data-page-role') !== 'top';
-    };
+    // Another page pushed over the one the tab is shown in covers it.
+    vm.isCovered = () => !onTopPage(pageRef.current);
   }, [vm]);
 
   const doctor = user.getSpUser();
