@@ -12,6 +12,7 @@ import {
   ConsultListViewModel,
   duringConfig,
   finishConfig,
+  firstScreenRows,
   waitConfig,
   type ConsultListConfig,
 } from '../../consult/view_model/consult_list_view_model';
@@ -25,7 +26,6 @@ import {
   consultationPageFromJson,
   consultationPageInSteps,
   consultationWaitConfig,
-  firstScreenRows,
   orderSource,
 } from './consultation_list_view_model';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';

@@ -49,9 +49,6 @@ export function consultationPageFromJson(json: unknown): ConsultModel {
   return page;
 }
 
-/** Rows read before the first ones are shown; a long page reads the rest once those have painted. */
-export { firstScreenRows };
-
 /**
  * The same page read in two steps: rows up to `firstScreenRows` readable ones now, the rest (each
  * still skipped when malformed, with its own index in the log line) by `readRest`.
