@@ -98,7 +98,7 @@ export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRow
 // the main thread a layout and paint of its own document in the frame that first shows it; a bitmap
 // is decoded off it. Each one is still fetched before a row showing it can paint.
 const cellPictures = () => [
-  CommonImg.load('patient_default_avatar.svg'),
+  CommonImg.load('patient_default_avatar.png'),
   CardImg.load('img_chat_error.png'),
   CardImg.load('icon_chat_voice.png'),
   VideoCardImg.load('icon_video_card1.png'),

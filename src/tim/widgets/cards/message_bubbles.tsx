@@ -120,7 +120,7 @@ export const PatientMessageCard = memo(function PatientMessageCard({ cell, viewM
       <div className="im-row im-row-theirs">
         <img
           className="im-avatar"
-          src={ImageUtil.isUrlUnavailable(avatar) ? CommonImg.load('patient_default_avatar.svg') : avatar}
+          src={ImageUtil.isUrlUnavailable(avatar) ? CommonImg.load('patient_default_avatar.png') : avatar}
           alt=""
           onError={onImageError}
         />
