@@ -103,6 +103,11 @@ export class BaseHttp {
     const client = axios.create({
       validateStatus: () => true,
       responseType: 'text',
+      // The server knows the doctor by the Authorization header, never by cookies. Left on, the
+      // library reads an XSRF cookie before each same-origin request through the browser's async
+      // cookie store, and that reply waits behind every frame drawn after a tap.
+      withXSRFToken: false,
+      xsrfCookieName: undefined,
       transformResponse: [(data: unknown) => data],
     });
     client.interceptors.request.use((config) => {

@@ -140,7 +140,11 @@ export class ConsultListViewModel extends TopUpViewModel {
     super(appConfig);
     this.user = new UserViewModel(appConfig);
     this.subscribe();
-    this.later(0, () => this.firstLoad());
+    // Right after the render that made the list: a timer set while a tap is drawn waits behind
+    // the frames Chrome draws for the tap, some 100 ms on a slow phone.
+    queueMicrotask(() => {
+      if (!this.disposed) this.firstLoad();
+    });
   }
 
   private later(ms: number, work: () => void): void {
