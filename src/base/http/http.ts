@@ -110,10 +110,15 @@ export class BaseHttp {
       xsrfCookieName: undefined,
       transformResponse: [(data: unknown) => data],
     });
-    client.interceptors.request.use((config) => {
-      this.interceptor.onRequest(config);
-      return config;
-    });
+    // Synchronous, so the request leaves within the caller's task and not a microtask later.
+    client.interceptors.request.use(
+      (config) => {
+        this.interceptor.onRequest(config);
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
     client.interceptors.response.use(
       (response) => {
         this.interceptor.onResponse(response);

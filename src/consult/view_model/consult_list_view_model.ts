@@ -140,11 +140,10 @@ export class ConsultListViewModel extends TopUpViewModel {
     super(appConfig);
     this.user = new UserViewModel(appConfig);
     this.subscribe();
-    // Right after the render that made the list: a timer set while a tap is drawn waits behind
-    // the frames Chrome draws for the tap, some 100 ms on a slow phone.
-    queueMicrotask(() => {
-      if (!this.disposed) this.firstLoad();
-    });
+    // Asked for at once, while the tap that opened the list is still being drawn: the reply is the
+    // longer wait. Nothing listens to this view model yet, so no screen redraws during that render.
+    // (A subclass's own fields are not set yet here; the requests must not read any.)
+    this.firstLoad();
   }
 
   private later(ms: number, work: () => void): void {
