@@ -102,13 +102,15 @@ export class BaseHttp {
     if (this.client) return this.client;
     const client = axios.create({
       validateStatus: () => true,
-      responseType: 'text',
+      // Bytes, decoded below: the browser's own decoding of a text reply, chunk by chunk as it
+      // comes in, takes longer than one TextDecoder pass over a reply of megabytes.
+      responseType: 'arraybuffer',
       // The server knows the doctor by the Authorization header, never by cookies. Left on, the
       // library reads an XSRF cookie before each same-origin request through the browser's async
       // cookie store, and that reply waits behind every frame drawn after a tap.
       withXSRFToken: false,
       xsrfCookieName: undefined,
-      transformResponse: [(data: unknown) => data],
+      transformResponse: [replyText],
     });
     // Synchronous, so the request leaves within the caller's task and not a microtask later.
     client.interceptors.request.use(
@@ -172,6 +174,14 @@ export class BaseHttp {
       throw HttpError.unknown();
     }
   }
+}
+
+const utf8 = new TextDecoder();
+
+/** The reply as text; JSON is UTF-8. */
+function replyText(data: unknown): unknown {
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return utf8.decode(data);
+  return data;
 }
 
 function decodeBody(body: unknown): JsonMap {
