@@ -88,10 +88,11 @@ const newMessageDelayMs = 10;
 export const skeletonRows = 20;
 
 /**
- * Rows shown before the rest of a long page: more than fill a phone's screen (a row is some 170 px
- * high, the list about 650 px). Each row more is drawn, laid out and painted before anything shows.
+ * Rows shown before the rest of a long page: enough to fill a phone's screen (a row is some 200 px
+ * high, the list some 650 to 750 px). Each row more is drawn, laid out and painted before anything
+ * shows.
  */
-export const firstScreenRows = 8;
+export const firstScreenRows = 6;
 
 /**
  * A long page read whole (every row already checked) still shows its first rows first: the rest
