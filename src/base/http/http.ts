@@ -109,7 +109,6 @@ export class BaseHttp {
       // library reads an XSRF cookie before each same-origin request through the browser's async
       // cookie store, and that reply waits behind every frame drawn after a tap.
       withXSRFToken: false,
-      xsrfCookieName: undefined,
       transformResponse: [replyText],
     });
     // Synchronous, so the request leaves within the caller's task and not a microtask later.
