@@ -79,6 +79,8 @@ async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
     await page.waitForFunction((key) => key in window, routeOpenerKey);
     await waitForQuietNetwork(page);
     const close = async () => {
+      // A page still sliding in takes no taps: its rows can be on screen before the slide ends.
+      await page.waitForSelector('.app-page-enter', { state: 'detached' });
       await page.locator(detailPage).getByLabel('返回', { exact: true }).dispatchEvent('click');
       await page.locator(detailPage).waitFor({ state: 'detached' });
     };
