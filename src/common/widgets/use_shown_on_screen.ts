@@ -18,13 +18,12 @@ export function useShownOnScreen(): [shown: boolean, ref: (element: Element | nu
   useEffect(() => {
     if (!element) return;
     const page = element.closest('[data-page-role]');
-    const pageOnTop = () => onTopPage(element);
-    let onTop = pageOnTop();
+    let onTop = onTopPage(element);
     let displayed = true;
     const update = () => setShown(onTop && displayed);
     const roles = page
       ? new MutationObserver(() => {
-          onTop = pageOnTop();
+          onTop = onTopPage(element);
           update();
         })
       : undefined;
