@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CustomLoadFooter } from './custom_load_footer';
 import type { RefreshController } from './refresh_controller';
 import { RefreshHeader } from './refresh_header';
@@ -16,8 +16,6 @@ export interface RefreshListProps {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
-  /** The element that scrolls (a windowed list inside scrolls with it). */
-  scrollRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -28,7 +26,7 @@ export function RefreshList(props: RefreshListProps) {
   const { controller } = props;
   useRefreshController(controller);
   return (
-    <div ref={props.scrollRef} className={`refresh-list ${props.className ?? ''}`} style={props.style}>
+    <div className={`refresh-list ${props.className ?? ''}`} style={props.style}>
       <PullToRefresh
         onRefresh={() => {
           const ended = controller.startRefresh();

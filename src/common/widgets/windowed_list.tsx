@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ListEngine, type RowRegistry } from './windowed_list_engine';
+import { ListEngine, type RowRegistry, type ScrollParent } from './windowed_list_engine';
 
 export interface WindowedListHandle {
   /** Jumps to the last item. */
@@ -36,8 +36,11 @@ export interface WindowedListProps<T> {
   onEndReached?: () => void;
   header?: ReactNode;
   footer?: ReactNode;
-  /** Scrolls with this element instead of a scroller of its own (a pull-to-refresh frame). */
-  scrollParent?: HTMLElement;
+  /**
+   * Scrolls with this element instead of a scroller of its own (a pull-to-refresh frame), or with
+   * the one this finds from the list's element. A function should be the same on every render.
+   */
+  scrollParent?: ScrollParent;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<WindowedListHandle>;
@@ -150,7 +153,7 @@ function MeasuredList<T>(props: WindowedListProps<T>) {
   );
   if (props.scrollParent) {
     return (
-      <div className={props.className} style={props.style}>
+      <div ref={own} className={props.className} style={props.style}>
         {list}
       </div>
     );

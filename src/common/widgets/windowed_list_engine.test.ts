@@ -64,3 +64,16 @@ describe('ListEngine.follow', () => {
     expect(engine.generation).toBe(drawn + 1);
   });
 });
+
+describe('ListEngine.scroller', () => {
+  it('finds the frame it scrolls with from the list, once the list is in the page', () => {
+    const frame = {} as HTMLElement;
+    const list = { parentElement: frame } as unknown as HTMLElement;
+    const engine = engineWith({ scrollParent: (el) => el.parentElement }, []);
+    expect(engine.scroller()).toBeNull();
+    engine.own = { current: list };
+    expect(engine.scroller()).toBe(frame);
+    engine.options = { scrollParent: () => null };
+    expect(engine.scroller()).toBeNull();
+  });
+});

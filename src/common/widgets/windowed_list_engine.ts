@@ -79,10 +79,17 @@ export class RowRegistry {
 /** What keeps the view still across a render: the end of the list, or a row at its place. */
 export type Anchor = { kind: 'end' } | { kind: 'row'; key: string; top: number } | { kind: 'none' };
 
+/**
+ * The element a list scrolls with instead of a scroller of its own, or how to find it from the
+ * list's element (a frame around the list whose element React attaches only after the list's own
+ * first layout effects).
+ */
+export type ScrollParent = HTMLElement | ((list: HTMLElement) => HTMLElement | null);
+
 export interface EngineOptions {
   stickToEnd?: boolean;
   prependKeepsView?: boolean;
-  scrollParent?: HTMLElement;
+  scrollParent?: ScrollParent;
   onStartReached?: () => void;
   onEndReached?: () => void;
 }
@@ -95,6 +102,7 @@ export interface EngineOptions {
  */
 export class ListEngine {
   options: EngineOptions = {};
+  /** The list's element: its scroller, unless it scrolls with a parent. */
   own: RefObject<HTMLElement | null> = { current: null };
   body: RefObject<HTMLElement | null> = { current: null };
   readonly registry: RowRegistry;
@@ -118,6 +126,7 @@ export class ListEngine {
   private disposed = false;
   private startFiredFor: string | undefined;
   private endFiredFor: string | undefined;
+  private foundParent: { by: ScrollParent; element: HTMLElement | null } | undefined;
 
   constructor(private readonly redraw: () => void) {
     this.registry = new RowRegistry(
@@ -127,7 +136,12 @@ export class ListEngine {
   }
 
   scroller(): HTMLElement | null {
-    return this.options.scrollParent ?? this.own.current;
+    const parent = this.options.scrollParent;
+    if (parent === undefined) return this.own.current;
+    if (typeof parent !== 'function') return parent;
+    if (this.foundParent?.by !== parent && this.own.current)
+      this.foundParent = { by: parent, element: parent(this.own.current) };
+    return this.foundParent?.by === parent ? this.foundParent.element : null;
   }
 
   offsets(): Float64Array {

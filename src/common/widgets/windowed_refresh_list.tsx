@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller';
 import { RefreshList } from './refresh_list';
 import { WindowedList } from './windowed_list';
@@ -23,25 +23,24 @@ export interface WindowedRefreshListProps<T> {
  * number of pages loaded. Row heights are measured as they are drawn. Give it a height (or flex: 1).
  */
 export function WindowedRefreshList<T>(props: WindowedRefreshListProps<T>) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <RefreshList
       controller={props.controller}
       onRefresh={props.onRefresh}
       onLoadMore={props.onLoadMore}
       className={props.className}
-      scrollRef={setScroller}
     >
       {props.header}
-      {scroller && (
-        <WindowedList
-          items={props.items}
-          itemKey={props.itemKey}
-          renderItem={props.renderItem}
-          scrollParent={scroller}
-          prependKeepsView={false}
-        />
-      )}
+      <WindowedList
+        items={props.items}
+        itemKey={props.itemKey}
+        renderItem={props.renderItem}
+        scrollParent={frameOf}
+        prependKeepsView={false}
+      />
     </RefreshList>
   );
 }
+
+// Found from the list, so its rows are drawn with the frame's first render, not one render later.
+const frameOf = (list: HTMLElement) => list.closest<HTMLElement>('.refresh-list');

@@ -5,7 +5,6 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { ItemConsult } from '../../common/widgets/consult_row_blocks';
 import { EmptyWidgetEnableRefresh, PageState } from '../../common/widgets/page_state';
-import { RefreshList } from '../../common/widgets/refresh_list';
 import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
 import { showPatientTagDialog } from '../dialog/patient_tag_dialog';
 import type { ConsultItem } from '../model/consult_model';
@@ -21,6 +20,7 @@ import {
 import { ConsultListItem } from '../widgets/consult_list_item';
 
 const skeletons = Array.from({ length: skeletonRows }, (_, i) => <ItemConsult key={i} />);
+const noRows: readonly ConsultItem[] = [];
 const rowKey = (item: ConsultItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
 
 export interface ConsultationListPageProps {
@@ -87,19 +87,18 @@ export function ConsultationListPage({
     );
   };
 
-  const content = vm.hasLoaded ? (
+  // One frame for the skeletons and the rows: the rows replace the skeletons inside it, and the
+  // pull-down frame is not built a second time when they come.
+  const content = (
     <WindowedRefreshList
       controller={vm.refreshController}
       onRefresh={() => void vm.refresh()}
-      onLoadMore={() => void vm.loadMore()}
-      items={vm.consultList}
+      onLoadMore={vm.hasLoaded ? () => void vm.loadMore() : undefined}
+      header={vm.hasLoaded ? undefined : skeletons}
+      items={vm.hasLoaded ? vm.consultList : noRows}
       itemKey={rowKey}
       renderItem={renderRow}
     />
-  ) : (
-    <RefreshList controller={vm.refreshController} onRefresh={() => void vm.refresh()}>
-      {skeletons}
-    </RefreshList>
   );
   return (
     <div className="consult-list-page" style={background === undefined ? undefined : { background }}>
