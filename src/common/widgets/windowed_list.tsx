@@ -37,8 +37,8 @@ export interface WindowedListProps<T> {
   header?: ReactNode;
   footer?: ReactNode;
   /**
-   * Scrolls with this element instead of a scroller of its own (a pull-to-refresh frame), or with
-   * the one this finds from the list's element. A function should be the same on every render.
+   * Scrolls with the element this finds from the list's element (a pull-to-refresh frame) instead
+   * of a scroller of its own. The same function on every render.
    */
   scrollParent?: ScrollParent;
   className?: string;

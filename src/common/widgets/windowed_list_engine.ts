@@ -80,11 +80,10 @@ export class RowRegistry {
 export type Anchor = { kind: 'end' } | { kind: 'row'; key: string; top: number } | { kind: 'none' };
 
 /**
- * The element a list scrolls with instead of a scroller of its own, or how to find it from the
- * list's element (a frame around the list whose element React attaches only after the list's own
- * first layout effects).
+ * Finds, from the list's element, the frame a list scrolls with instead of a scroller of its own.
+ * Found from the list: React attaches a frame's ref only after the list's own first layout effects.
  */
-export type ScrollParent = HTMLElement | ((list: HTMLElement) => HTMLElement | null);
+export type ScrollParent = (list: HTMLElement) => HTMLElement | null;
 
 export interface EngineOptions {
   stickToEnd?: boolean;
@@ -138,7 +137,6 @@ export class ListEngine {
   scroller(): HTMLElement | null {
     const parent = this.options.scrollParent;
     if (parent === undefined) return this.own.current;
-    if (typeof parent !== 'function') return parent;
     if (this.foundParent?.by !== parent && this.own.current)
       this.foundParent = { by: parent, element: parent(this.own.current) };
     return this.foundParent?.by === parent ? this.foundParent.element : null;
