@@ -133,7 +133,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
   });
-  await app.register(compress, { encodings: ['br', 'gzip'] });
+  // API replies are built in memory: one synchronous pass compresses a reply of megabytes in a few
+  // ms, where the stream path sends it through the thread pool in 16 kB pieces and takes several
+  // times as long. Files from disk keep the stream path.
+  await app.register(compress, { encodings: ['br', 'gzip'], syncThreshold: 8 * 1024 * 1024 });
   await app.register(cors, { origin: devOrigins, methods: ['GET', 'POST', 'PUT'] });
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 20 * 1024 * 1024 } });
   registerMalformedBodyAnswer(app);
