@@ -1,6 +1,5 @@
 // What the two consultation searches do alike with the rows they found.
 
-import type { UserStatus } from '../../common/web_socket/web_socket_bean';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
 import type { TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import type { ConsultItem } from '../model/consult_model';
@@ -15,25 +14,6 @@ export function distinctUserIds(rows: readonly ConsultItem[]): number[] {
 /** Asks the web socket for the online state of the rows' patients. */
 export function sendOnlineStatusOf(rows: readonly ConsultItem[]): void {
   WebSocketManager.instance.sendOnlineStatus(distinctUserIds(rows));
-}
-
-/**
- * Writes each status into the rows of its patient whose state differs. Gives a new array to draw
- * (the windowed list redraws its rows for a new one only), or undefined when there were no
- * statuses or no rows.
- */
-export function applyOnlineStatuses(
-  rows: readonly ConsultItem[],
-  statuses: readonly UserStatus[],
-): ConsultItem[] | undefined {
-  if (statuses.length === 0 || rows.length === 0) return undefined;
-  for (const status of statuses)
-    for (const row of rows)
-      if (row.user_id === status.uid && row.is_online !== status.online_status) {
-        row.is_online = status.online_status;
-        row.touch();
-      }
-  return [...rows];
 }
 
 /**

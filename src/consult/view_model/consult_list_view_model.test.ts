@@ -378,11 +378,11 @@ describe('events', () => {
     expect(row.message?.content?.custom?.Ext?.content).toBe(content);
   });
 
-  it('takes the online state of every row of a patient and ignores unknown ones', async () => {
+  it('takes the online state of every row of a patient, ignores unknown ones and redraws only for a change', async () => {
     const vm = await loaded(duringConfig);
     const listener = vi.fn();
     vm.addListener(listener);
-    EventBus.add(
+    const reply = () =>
       new OnlineStatusNotification(
         WebSocketBean.fromJson({
           code: 20602,
@@ -393,10 +393,16 @@ describe('events', () => {
             ],
           },
         }),
-      ),
-    );
+      );
+    EventBus.add(reply());
     await vi.waitFor(() => expect(listener).toHaveBeenCalled());
     expect(vm.consultList.map((r) => r.is_online)).toEqual([undefined, 1, undefined]);
+    // Every heartbeat brings the same states again.
+    const drawn = vm.consultList;
+    EventBus.add(reply());
+    await delay(40);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(vm.consultList).toBe(drawn);
   });
 });
 

@@ -29,6 +29,7 @@ import {
   PatientDoctorContent,
   type ConsultItem,
 } from '../model/consult_model';
+import { applyOnlineStatuses } from '../utils/online_statuses';
 import { TopUpViewModel } from './top_up_view_model';
 
 export interface ConsultListConfig {
@@ -391,19 +392,7 @@ export class ConsultListViewModel extends TopUpViewModel {
   }
 
   private onOnlineStatus(event: OnlineStatusNotification): void {
-    const statuses = event.bean.data?.user_list ?? [];
-    if (statuses.length === 0 || this.consultList.length === 0) return;
-    const states = new Map<number, number | undefined>();
-    for (const status of statuses) if (status.uid !== undefined) states.set(status.uid, status.online_status);
-    for (const row of this.consultList) {
-      if (row.user_id === undefined || !states.has(row.user_id)) continue;
-      const online = states.get(row.user_id);
-      if (row.is_online !== online) {
-        row.is_online = online;
-        row.touch();
-      }
-    }
-    this.redraw();
+    if (applyOnlineStatuses(this.consultList, event.bean.data?.user_list ?? [])) this.redraw();
   }
 
   /** A message arrived: the row of its group takes its summary and moves to the top. */

@@ -5,7 +5,8 @@ import { RefreshController } from '../../common/widgets/refresh_controller';
 import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import type { ConsultItem } from '../model/consult_model';
 import { ConsultRepository } from '../repository/consult_repository';
-import { applyOnlineStatuses, markGroupRead, sendOnlineStatusOf } from '../utils/consult_search_rows';
+import { markGroupRead, sendOnlineStatusOf } from '../utils/consult_search_rows';
+import { applyOnlineStatuses } from '../utils/online_statuses';
 
 const suggestDelayMs = 300;
 const suggestSize = 20;
@@ -192,9 +193,9 @@ export class ConsultSearchViewModel extends ConsultRepository {
   }
 
   private onOnlineStatus(event: OnlineStatusNotification): void {
-    const rows = applyOnlineStatuses(this.searchList, event.bean.data?.user_list ?? []);
-    if (rows === undefined) return;
-    this.searchList = rows;
+    if (!applyOnlineStatuses(this.searchList, event.bean.data?.user_list ?? [])) return;
+    // The windowed list redraws its rows for a new array only.
+    this.searchList = [...this.searchList];
     this.setUpdate();
   }
 

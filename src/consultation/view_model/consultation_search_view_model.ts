@@ -9,11 +9,8 @@ import {
   type OnError,
   type OnFinally,
 } from '../../consult/repository/consult_repository';
-import {
-  applyOnlineStatuses,
-  markGroupRead,
-  sendOnlineStatusOf,
-} from '../../consult/utils/consult_search_rows';
+import { markGroupRead, sendOnlineStatusOf } from '../../consult/utils/consult_search_rows';
+import { applyOnlineStatuses } from '../../consult/utils/online_statuses';
 import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import { requestConsultationChatList } from './consultation_list_view_model';
 
@@ -120,9 +117,9 @@ export class ConsultationSearchViewModel extends ConsultRepository {
 
   // A redraw only: an error view stays up when a status arrives.
   private onOnlineStatus(event: OnlineStatusNotification): void {
-    const rows = applyOnlineStatuses(this.searchList, event.bean.data?.user_list ?? []);
-    if (rows === undefined) return;
-    this.searchList = rows;
+    if (!applyOnlineStatuses(this.searchList, event.bean.data?.user_list ?? [])) return;
+    // The windowed list redraws its rows for a new array only.
+    this.searchList = [...this.searchList];
     this.notifyListeners();
   }
 

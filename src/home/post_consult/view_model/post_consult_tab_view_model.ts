@@ -16,6 +16,7 @@ import { WebSocketManager } from '../../../common/web_socket/web_socket_manager'
 import { UnreadNoticeBean } from '../../../tim/model/tim_events';
 import { PatientDoctorContent, type TimMessageModel } from '../../../tim/model/tim_message_model';
 import { TencentImUtils } from '../../../tim/utils/tencent_im_utils';
+import { applyOnlineStatuses } from '../../../consult/utils/online_statuses';
 import { InvitePatientFilterEvent } from '../model/post_consult_events';
 import { ConsultFilterModel, type ConsultItem, type ConsultModel } from '../model/post_consult_model';
 import { PagedListViewModel, type PageCallbacks } from './paged_list_view_model';
@@ -113,15 +114,7 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
     });
     this.listen(OnlineStatusNotification, (event) => {
       if (!this.mounted) return;
-      const statuses = event.bean.data?.user_list ?? [];
-      if (statuses.length === 0 || this.rows.length === 0) return;
-      for (const status of statuses)
-        for (const row of this.rows)
-          if (row.user_id === status.uid && row.is_online !== status.online_status) {
-            row.is_online = status.online_status;
-            row.touch();
-          }
-      this.setUpdate();
+      if (applyOnlineStatuses(this.rows, event.bean.data?.user_list ?? [])) this.setUpdate();
     });
     this.listen(InvitePatientFilterEvent, (event) => this.applyFilter(event.labelId, event.time));
     this.listen(UnreadNoticeBean, (event) => {
