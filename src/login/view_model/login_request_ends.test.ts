@@ -111,6 +111,8 @@ describe('password login', () => {
     expect(Loading.isShown).toBe(false);
     expect([vm.phone, vm.password, vm.agreed]).toEqual(['138 0000 0020', 'Doctor@123', true]);
     expect(router.pageNames()).toEqual(['login/login']);
+    // The log upload after a failed login toasts its own failure: in this test, not in the next.
+    await vm.lastUpload;
   });
 
   it('a login that cannot be stored on the device frees the button', async () => {
