@@ -13,10 +13,10 @@ import {
 import { UserRepository } from '../../../common/repository/user_repository';
 import { OnlineStatusNotification } from '../../../common/web_socket/web_socket_events';
 import { WebSocketManager } from '../../../common/web_socket/web_socket_manager';
+import { applyOnlineStatuses } from '../../../consult/utils/online_statuses';
 import { UnreadNoticeBean } from '../../../tim/model/tim_events';
 import { PatientDoctorContent, type TimMessageModel } from '../../../tim/model/tim_message_model';
 import { TencentImUtils } from '../../../tim/utils/tencent_im_utils';
-import { applyOnlineStatuses } from '../../../consult/utils/online_statuses';
 import { InvitePatientFilterEvent } from '../model/post_consult_events';
 import { ConsultFilterModel, type ConsultItem, type ConsultModel } from '../model/post_consult_model';
 import { PagedListViewModel, type PageCallbacks } from './paged_list_view_model';
