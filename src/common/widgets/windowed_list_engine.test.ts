@@ -8,6 +8,9 @@ beforeAll(() => {
     unobserve() {}
     disconnect() {}
   } as unknown as typeof ResizeObserver;
+  // Frames never come: only what happens within a commit.
+  globalThis.requestAnimationFrame ??= () => 1;
+  globalThis.cancelAnimationFrame ??= () => undefined;
 });
 
 const keysOf = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `m${from + i}`);
@@ -75,5 +78,75 @@ describe('ListEngine.scroller', () => {
     expect(engine.scroller()).toBe(frame);
     engine.options = { scrollParent: () => null };
     expect(engine.scroller()).toBeNull();
+  });
+});
+
+describe('ListEngine first rows', () => {
+  /** A scroller `viewHeight` high over rows of `rowHeight`, laid out as the engine's offsets say. */
+  function shown(options: EngineOptions, count: number, rowHeight: number, viewHeight = 800) {
+    let redraws = 0;
+    const engine = new ListEngine(() => redraws++);
+    let top = 0;
+    // The page as drawn: the room of rows not in it as guessed then.
+    let drawnHeight = 0;
+    const scroller = {
+      clientHeight: viewHeight,
+      get scrollHeight() {
+        return drawnHeight;
+      },
+      get scrollTop() {
+        return top;
+      },
+      set scrollTop(value: number) {
+        top = Math.max(0, Math.min(value, this.scrollHeight - viewHeight));
+      },
+      getBoundingClientRect: () => ({ top: 0 }),
+    };
+    engine.own = { current: scroller as unknown as HTMLElement };
+    engine.body = { current: { getBoundingClientRect: () => ({ top: -top }) } as unknown as HTMLElement };
+    const keys = keysOf(0, count);
+    const anchor = engine.follow(options, keys, keys);
+    const { start, end } = engine.range;
+    const guessed = engine.offsets();
+    drawnHeight = guessed[start] + (end - start) * rowHeight + guessed[count] - guessed[end];
+    for (let i = start; i < end; i++) {
+      const y = guessed[start] + (i - start) * rowHeight;
+      const row = {
+        getBoundingClientRect: () => ({ height: rowHeight, top: y - top, bottom: y - top + rowHeight }),
+      };
+      engine.registry.add(keys[i], row as unknown as HTMLElement);
+    }
+    engine.committed(anchor);
+    engine.dispose();
+    return { range: engine.range, redraws, again: engine.follow(options, keys, keys) };
+  }
+
+  it.each([
+    {
+      name: 'short rows at the end',
+      options: { stickToEnd: true },
+      height: 50,
+      range: { start: 80, end: 100 },
+    },
+    { name: 'short rows at the top', options: {}, height: 50, range: { start: 0, end: 33 } },
+  ])('tops up $name before the first frame', ({ options, height, range }) => {
+    const page = shown(options, 100, height);
+    expect(page.range).toEqual(range);
+    expect(page.redraws).toBe(1);
+  });
+
+  // At the end, the room drawn above the rows was guessed before they were measured: the view
+  // is read from the rows, or the rows in view seem missing.
+  it.each([
+    { name: 'at the top', options: {}, range: { start: 0, end: 12 } },
+    { name: 'at the end', options: { stickToEnd: true }, range: { start: 88, end: 100 } },
+  ])('leaves first rows that fill the screen $name as they are', ({ options, range }) => {
+    const page = shown(options, 100, 200);
+    expect(page.range).toEqual(range);
+    expect(page.redraws).toBe(0);
+  });
+
+  it('keeps the end in view across the top-up', () => {
+    expect(shown({ stickToEnd: true }, 100, 50).again).toEqual({ kind: 'end' });
   });
 });

@@ -119,6 +119,9 @@ export class ListEngine {
   private estimated = false;
   private atEnd = false;
   private endPending = false;
+  private firstFill = false;
+  /** What the render asked for within a commit must keep still. */
+  private heldAnchor: Anchor | undefined;
   private lastScrollTop = 0;
   private direction: 1 | -1 = 1;
   private frame = 0;
@@ -162,14 +165,19 @@ export class ListEngine {
     this.seenOptions = options;
     this.options = options;
     const { stickToEnd, prependKeepsView } = this.options;
-    if (this.items === items)
-      return this.endPending || (stickToEnd && this.atEnd) ? { kind: 'end' } : { kind: 'none' };
+    const held = this.heldAnchor;
+    this.heldAnchor = undefined;
+    if (this.items === items) {
+      if (this.endPending || (stickToEnd && this.atEnd)) return { kind: 'end' };
+      return held ?? { kind: 'none' };
+    }
     const before = this.keys;
     let anchor = this.items === undefined ? ({ kind: 'none' } as Anchor) : this.readAnchor();
     this.items = items;
     this.keys = keys;
     let { start, end } = this.range;
     if (before.length === 0) {
+      this.firstFill = keys.length > 0;
       start = stickToEnd ? Math.max(0, keys.length - FIRST_ROWS) : 0;
       end = Math.min(keys.length, start + FIRST_ROWS);
       if (stickToEnd && keys.length > 0) {
@@ -210,6 +218,13 @@ export class ListEngine {
     this.endPending = false;
     this.growing = false;
     if (anchor.kind !== 'none') this.restore(anchor);
+    if (this.firstFill) {
+      this.firstFill = false;
+      // Rows short of the screen are added before the first frame shows them, not a frame later:
+      // measured now, and drawn again within this commit.
+      this.measureNow();
+      this.step(true);
+    }
     this.schedule();
   }
 
@@ -258,7 +273,11 @@ export class ListEngine {
     const el = this.scroller();
     const body = this.body.current;
     if (!el || !body || el.clientHeight === 0) return null;
-    const top = el.getBoundingClientRect().top - body.getBoundingClientRect().top;
+    // Read from the first row in the page: the room drawn above it was guessed when it was drawn,
+    // and the guess changes once rows are measured.
+    const first = this.registry.elements.get(this.keys[this.range.start]);
+    const from = first ? this.offsets()[this.range.start] : 0;
+    const top = from + el.getBoundingClientRect().top - (first ?? body).getBoundingClientRect().top;
     return { top, bottom: top + el.clientHeight };
   }
 
@@ -303,16 +322,35 @@ export class ListEngine {
     this.lastScrollTop = el.scrollTop;
   }
 
+  /** The heights the observer will report in this frame, read now for the rows not measured yet. */
+  private measureNow(): void {
+    if ((this.scroller()?.clientHeight ?? 0) === 0) return;
+    const { heights, elements } = this.registry;
+    const keys: string[] = [];
+    for (let i = this.range.start; i < this.range.end; i++) {
+      const key = this.keys[i];
+      const row = elements.get(key);
+      if (!row || heights.has(key)) continue;
+      heights.set(key, row.getBoundingClientRect().height);
+      keys.push(key);
+    }
+    this.noteMeasured(keys);
+  }
+
+  private noteMeasured(keys: readonly string[]): void {
+    if (!keys.length) return;
+    this.measuredSince = true;
+    if (this.estimated) return;
+    // The first rows measured stand for the rest until those are measured too.
+    let sum = 0;
+    for (const key of keys) sum += this.registry.heights.get(key) ?? 0;
+    this.registry.guess = Math.max(1, sum / keys.length);
+    this.estimated = true;
+  }
+
   private measured(changed: Measured[], frameResized: boolean): void {
     if (this.disposed) return;
-    if (changed.length) this.measuredSince = true;
-    if (!this.estimated && changed.length) {
-      // The first rows measured stand for the rest until those are measured too.
-      let sum = 0;
-      for (const c of changed) sum += this.registry.heights.get(c.key) ?? 0;
-      this.registry.guess = Math.max(1, sum / changed.length);
-      this.estimated = true;
-    }
+    this.noteMeasured(changed.map((c) => c.key));
     const el = this.scroller();
     if (el && this.options.stickToEnd && this.atEnd) {
       el.scrollTop = el.scrollHeight;
@@ -336,8 +374,11 @@ export class ListEngine {
     });
   }
 
-  /** One step towards the rows the view wants. */
-  private step(): void {
+  /**
+   * One step towards the rows the view wants. Within a commit only rows the view lacks are
+   * added; the rest waits for the next frame.
+   */
+  private step(inCommit = false): void {
     if (this.disposed) return;
     const view = this.viewSpan();
     if (!view) return;
@@ -356,8 +397,16 @@ export class ListEngine {
     if (plan?.urgent) {
       const anchor = this.movesView(plan.range) ? this.readAnchor() : ({ kind: 'none' } as Anchor);
       this.range = plan.range;
+      if (inCommit) {
+        // An update asked for in a commit is drawn before the frame; flushSync cannot run here.
+        this.heldAnchor = anchor;
+        this.redraw();
+        return;
+      }
       flushSync(this.redraw);
       if (anchor.kind !== 'none') this.restore(anchor);
+    } else if (inCommit) {
+      return;
     } else if (plan && !this.growing && this.worthChanging(plan.range, offsets, screen)) {
       // Drawn between frames; the rows go into the page when all are ready.
       this.growing = true;
