@@ -6,6 +6,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
+import zlib from 'node:zlib';
 import { registerAuth } from './auth';
 import { registerBasics } from './basics';
 import { registerConsult } from './consult';
@@ -135,8 +136,18 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   });
   // API replies are built in memory: one synchronous pass compresses a reply of megabytes in a few
   // ms, where the stream path sends it through the thread pool in 16 kB pieces and takes several
-  // times as long. Files from disk keep the stream path.
-  await app.register(compress, { encodings: ['br', 'gzip'], syncThreshold: 8 * 1024 * 1024 });
+  // times as long. Files from disk keep the stream path. Brotli's quality 2 takes a third of the
+  // time of the library's 4 for a list of 2,000 rows, and the reply grows by a tenth.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    syncThreshold: 8 * 1024 * 1024,
+    brotliOptions: {
+      params: {
+        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 2,
+      },
+    },
+  });
   await app.register(cors, { origin: devOrigins, methods: ['GET', 'POST', 'PUT'] });
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 20 * 1024 * 1024 } });
   registerMalformedBodyAnswer(app);
