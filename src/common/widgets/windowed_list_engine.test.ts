@@ -1,16 +1,21 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type EngineOptions, ListEngine } from './windowed_list_engine';
 
+// The observer's reports and the frames come when a test sends them.
+let observed: ResizeObserverCallback = () => undefined;
+let frames: FrameRequestCallback[] = [];
+
 beforeAll(() => {
-  // Rows are never measured here: only which rows the page holds as the items change.
-  globalThis.ResizeObserver ??= class {
+  globalThis.ResizeObserver = class {
+    constructor(callback: ResizeObserverCallback) {
+      observed = callback;
+    }
     observe() {}
     unobserve() {}
     disconnect() {}
   } as unknown as typeof ResizeObserver;
-  // Frames never come: only what happens within a commit.
-  globalThis.requestAnimationFrame ??= () => 1;
-  globalThis.cancelAnimationFrame ??= () => undefined;
+  globalThis.requestAnimationFrame = (callback) => frames.push(callback);
+  globalThis.cancelAnimationFrame = () => undefined;
 });
 
 const keysOf = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `m${from + i}`);
@@ -81,13 +86,16 @@ describe('ListEngine.scroller', () => {
   });
 });
 
-describe('ListEngine first rows', () => {
-  /** A scroller `viewHeight` high over rows of `rowHeight`, laid out as the engine's offsets say. */
-  function shown(options: EngineOptions, count: number, rowHeight: number, viewHeight = 800) {
+describe('ListEngine after its first rows are measured', () => {
+  /**
+   * A scroller `viewHeight` high whose first `rowHeight` rows are drawn, measured and then looked
+   * at in a frame; the page holds the room of the other rows as guessed when it was drawn.
+   */
+  function measuredOnce(options: EngineOptions, count: number, rowHeight: number, viewHeight = 800) {
+    frames = [];
     let redraws = 0;
     const engine = new ListEngine(() => redraws++);
     let top = 0;
-    // The page as drawn: the room of rows not in it as guessed then.
     let drawnHeight = 0;
     const scroller = {
       clientHeight: viewHeight,
@@ -98,7 +106,7 @@ describe('ListEngine first rows', () => {
         return top;
       },
       set scrollTop(value: number) {
-        top = Math.max(0, Math.min(value, this.scrollHeight - viewHeight));
+        top = Math.max(0, Math.min(value, drawnHeight - viewHeight));
       },
       getBoundingClientRect: () => ({ top: 0 }),
     };
@@ -109,44 +117,39 @@ describe('ListEngine first rows', () => {
     const { start, end } = engine.range;
     const guessed = engine.offsets();
     drawnHeight = guessed[start] + (end - start) * rowHeight + guessed[count] - guessed[end];
+    const entries: ResizeObserverEntry[] = [];
     for (let i = start; i < end; i++) {
       const y = guessed[start] + (i - start) * rowHeight;
       const row = {
         getBoundingClientRect: () => ({ height: rowHeight, top: y - top, bottom: y - top + rowHeight }),
-      };
-      engine.registry.add(keys[i], row as unknown as HTMLElement);
+      } as unknown as HTMLElement;
+      engine.registry.add(keys[i], row);
+      entries.push({
+        target: row,
+        borderBoxSize: [{ blockSize: rowHeight }],
+      } as unknown as ResizeObserverEntry);
     }
     engine.committed(anchor);
+    observed(entries, {} as ResizeObserver);
+    for (const frame of frames.splice(0)) frame(0);
     engine.dispose();
-    return { range: engine.range, redraws, again: engine.follow(options, keys, keys) };
+    return { range: engine.range, redraws };
   }
 
-  it.each([
-    {
-      name: 'short rows at the end',
-      options: { stickToEnd: true },
-      height: 50,
-      range: { start: 80, end: 100 },
-    },
-    { name: 'short rows at the top', options: {}, height: 50, range: { start: 0, end: 33 } },
-  ])('tops up $name before the first frame', ({ options, height, range }) => {
-    const page = shown(options, 100, height);
-    expect(page.range).toEqual(range);
-    expect(page.redraws).toBe(1);
-  });
-
-  // At the end, the room drawn above the rows was guessed before they were measured: the view
-  // is read from the rows, or the rows in view seem missing.
-  it.each([
-    { name: 'at the top', options: {}, range: { start: 0, end: 12 } },
-    { name: 'at the end', options: { stickToEnd: true }, range: { start: 88, end: 100 } },
-  ])('leaves first rows that fill the screen $name as they are', ({ options, range }) => {
-    const page = shown(options, 100, 200);
-    expect(page.range).toEqual(range);
+  // The room drawn above the rows at the end was guessed before they were measured: read from
+  // the body, the view seemed to lie above the rows in the page, and they were drawn again.
+  it('draws nothing more for rows at the end that fill the screen', () => {
+    const page = measuredOnce({ stickToEnd: true }, 100, 200);
+    expect(page.range).toEqual({ start: 88, end: 100 });
     expect(page.redraws).toBe(0);
   });
 
-  it('keeps the end in view across the top-up', () => {
-    expect(shown({ stickToEnd: true }, 100, 50).again).toEqual({ kind: 'end' });
+  it.each([
+    { name: 'at the top', options: {}, range: { start: 0, end: 33 } },
+    { name: 'at the end', options: { stickToEnd: true }, range: { start: 80, end: 100 } },
+  ])('draws rows short of the screen $name at once', ({ options, range }) => {
+    const page = measuredOnce(options, 100, 50);
+    expect(page.range).toEqual(range);
+    expect(page.redraws).toBe(1);
   });
 });

@@ -119,9 +119,6 @@ export class ListEngine {
   private estimated = false;
   private atEnd = false;
   private endPending = false;
-  private firstFill = false;
-  /** What the render asked for within a commit must keep still. */
-  private heldAnchor: Anchor | undefined;
   private lastScrollTop = 0;
   private direction: 1 | -1 = 1;
   private frame = 0;
@@ -165,19 +162,14 @@ export class ListEngine {
     this.seenOptions = options;
     this.options = options;
     const { stickToEnd, prependKeepsView } = this.options;
-    const held = this.heldAnchor;
-    this.heldAnchor = undefined;
-    if (this.items === items) {
-      if (this.endPending || (stickToEnd && this.atEnd)) return { kind: 'end' };
-      return held ?? { kind: 'none' };
-    }
+    if (this.items === items)
+      return this.endPending || (stickToEnd && this.atEnd) ? { kind: 'end' } : { kind: 'none' };
     const before = this.keys;
     let anchor = this.items === undefined ? ({ kind: 'none' } as Anchor) : this.readAnchor();
     this.items = items;
     this.keys = keys;
     let { start, end } = this.range;
     if (before.length === 0) {
-      this.firstFill = keys.length > 0;
       start = stickToEnd ? Math.max(0, keys.length - FIRST_ROWS) : 0;
       end = Math.min(keys.length, start + FIRST_ROWS);
       if (stickToEnd && keys.length > 0) {
@@ -218,13 +210,6 @@ export class ListEngine {
     this.endPending = false;
     this.growing = false;
     if (anchor.kind !== 'none') this.restore(anchor);
-    if (this.firstFill) {
-      this.firstFill = false;
-      // Rows short of the screen are added before the first frame shows them, not a frame later:
-      // measured now, and drawn again within this commit.
-      this.measureNow();
-      this.step(true);
-    }
     this.schedule();
   }
 
@@ -322,35 +307,16 @@ export class ListEngine {
     this.lastScrollTop = el.scrollTop;
   }
 
-  /** The heights the observer will report in this frame, read now for the rows not measured yet. */
-  private measureNow(): void {
-    if ((this.scroller()?.clientHeight ?? 0) === 0) return;
-    const { heights, elements } = this.registry;
-    const keys: string[] = [];
-    for (let i = this.range.start; i < this.range.end; i++) {
-      const key = this.keys[i];
-      const row = elements.get(key);
-      if (!row || heights.has(key)) continue;
-      heights.set(key, row.getBoundingClientRect().height);
-      keys.push(key);
-    }
-    this.noteMeasured(keys);
-  }
-
-  private noteMeasured(keys: readonly string[]): void {
-    if (!keys.length) return;
-    this.measuredSince = true;
-    if (this.estimated) return;
-    // The first rows measured stand for the rest until those are measured too.
-    let sum = 0;
-    for (const key of keys) sum += this.registry.heights.get(key) ?? 0;
-    this.registry.guess = Math.max(1, sum / keys.length);
-    this.estimated = true;
-  }
-
   private measured(changed: Measured[], frameResized: boolean): void {
     if (this.disposed) return;
-    this.noteMeasured(changed.map((c) => c.key));
+    if (changed.length) this.measuredSince = true;
+    if (!this.estimated && changed.length) {
+      // The first rows measured stand for the rest until those are measured too.
+      let sum = 0;
+      for (const c of changed) sum += this.registry.heights.get(c.key) ?? 0;
+      this.registry.guess = Math.max(1, sum / changed.length);
+      this.estimated = true;
+    }
     const el = this.scroller();
     if (el && this.options.stickToEnd && this.atEnd) {
       el.scrollTop = el.scrollHeight;
@@ -374,11 +340,8 @@ export class ListEngine {
     });
   }
 
-  /**
-   * One step towards the rows the view wants. Within a commit only rows the view lacks are
-   * added; the rest waits for the next frame.
-   */
-  private step(inCommit = false): void {
+  /** One step towards the rows the view wants. */
+  private step(): void {
     if (this.disposed) return;
     const view = this.viewSpan();
     if (!view) return;
@@ -397,16 +360,8 @@ export class ListEngine {
     if (plan?.urgent) {
       const anchor = this.movesView(plan.range) ? this.readAnchor() : ({ kind: 'none' } as Anchor);
       this.range = plan.range;
-      if (inCommit) {
-        // An update asked for in a commit is drawn before the frame; flushSync cannot run here.
-        this.heldAnchor = anchor;
-        this.redraw();
-        return;
-      }
       flushSync(this.redraw);
       if (anchor.kind !== 'none') this.restore(anchor);
-    } else if (inCommit) {
-      return;
     } else if (plan && !this.growing && this.worthChanging(plan.range, offsets, screen)) {
       // Drawn between frames; the rows go into the page when all are ready.
       this.growing = true;
