@@ -88,8 +88,8 @@ describe('ListEngine.scroller', () => {
 
 describe('ListEngine after its first rows are measured', () => {
   /**
-   * A scroller `viewHeight` high whose first `rowHeight` rows are drawn, measured and then looked
-   * at in a frame; the page holds the room of the other rows as guessed when it was drawn.
+   * A scroller `viewHeight` high whose first rows, each `rowHeight` high, are drawn, measured and
+   * then looked at in a frame; the page holds the room of the other rows as guessed when drawn.
    */
   function measuredOnce(options: EngineOptions, count: number, rowHeight: number, viewHeight = 800) {
     frames = [];
