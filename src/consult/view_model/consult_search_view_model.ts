@@ -193,10 +193,7 @@ export class ConsultSearchViewModel extends ConsultRepository {
   }
 
   private onOnlineStatus(event: OnlineStatusNotification): void {
-    if (!applyOnlineStatuses(this.searchList, event.bean.data?.user_list ?? [])) return;
-    // The windowed list redraws its rows for a new array only.
-    this.searchList = [...this.searchList];
-    this.setUpdate();
+    if (applyOnlineStatuses(this.searchList, event.bean.data?.user_list ?? [])) this.setUpdate();
   }
 
   /** The clear icon: the field and the suggestions go, the results stay. */

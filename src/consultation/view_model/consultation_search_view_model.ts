@@ -117,10 +117,7 @@ export class ConsultationSearchViewModel extends ConsultRepository {
 
   // A redraw only: an error view stays up when a status arrives.
   private onOnlineStatus(event: OnlineStatusNotification): void {
-    if (!applyOnlineStatuses(this.searchList, event.bean.data?.user_list ?? [])) return;
-    // The windowed list redraws its rows for a new array only.
-    this.searchList = [...this.searchList];
-    this.notifyListeners();
+    if (applyOnlineStatuses(this.searchList, event.bean.data?.user_list ?? [])) this.notifyListeners();
   }
 
   /** A tapped result: its group's messages are read (the row opens the chat itself). */
