@@ -14,7 +14,10 @@ export interface LongListPage {
   route: string;
   /** A row of the list. */
   row: string;
-  /** After the push, before the rows are timed (a tab tap, say); resolves once it is done. */
+  /**
+   * After the push, the action that shows the timed rows (a tab tap, say); resolves once it is done.
+   * The rows are timed from its touch until rows that were not in the page before are on screen.
+   */
   beforeRows?: (page: Page) => Promise<void>;
   /** Without `beforeRows`: the rows are timed from the end of this path's reply. */
   listPath?: string;
@@ -60,14 +63,21 @@ function timeFromReplyToRows(page: Page, selector: string, path: string): Promis
   })`);
 }
 
-/** Until the list's first rows are on screen, from now. */
-function timeToRows(page: Page, selector: string): Promise<number> {
-  return page.evaluate<number>(`new Promise((resolve) => {
-    const start = performance.now();
+/**
+ * From the finger coming down (or from now, without a touch) until rows that were not in the page
+ * before are on screen. Rows already there (another tab's, say) do not count.
+ */
+function timeToNewRows(page: Page, selector: string): Promise<number> {
+  return page.evaluate<number>(`new Promise((resolve, reject) => {
+    let start = performance.now();
+    document.addEventListener('pointerdown', () => (start = performance.now()), { capture: true, once: true });
+    const before = new Set(document.querySelectorAll(${JSON.stringify(selector)}));
     (function frame() {
-      if (document.querySelector(${JSON.stringify(selector)})) {
+      const rows = document.querySelectorAll(${JSON.stringify(selector)});
+      if ([...rows].some((row) => !before.has(row))) {
         requestAnimationFrame(() => resolve(performance.now() - start));
-      } else requestAnimationFrame(frame);
+      } else if (performance.now() - start > 30000) reject(new Error('no new rows'));
+      else requestAnimationFrame(frame);
     })();
   })`);
 }
@@ -90,7 +100,7 @@ export async function measureLongList(ctx: BrowserRun, spec: LongListPage): Prom
       await page.evaluate('performance.clearResourceTimings()');
       if (!spec.beforeRows) return timeFromReplyToRows(page, rows, spec.listPath ?? '');
       await page.locator(`${shown} ${spec.row}`).first().waitFor();
-      const render = timeToRows(page, rows);
+      const render = timeToNewRows(page, rows);
       await spec.beforeRows(page);
       return render;
     };
