@@ -71,10 +71,10 @@ function timeToNewRows(page: Page, selector: string): Promise<number> {
   return page.evaluate<number>(`new Promise((resolve, reject) => {
     let start = performance.now();
     document.addEventListener('pointerdown', () => (start = performance.now()), { capture: true, once: true });
-    const before = new Set(document.querySelectorAll(${JSON.stringify(selector)}));
+    const selector = ${JSON.stringify(selector)};
+    const before = new Set(document.querySelectorAll(selector));
     (function frame() {
-      const rows = document.querySelectorAll(${JSON.stringify(selector)});
-      if ([...rows].some((row) => !before.has(row))) {
+      if ([...document.querySelectorAll(selector)].some((row) => !before.has(row))) {
         requestAnimationFrame(() => resolve(performance.now() - start));
       } else if (performance.now() - start > 30000) reject(new Error('no new rows'));
       else requestAnimationFrame(frame);
