@@ -70,6 +70,17 @@ it('"去接诊" accepts a waiting consultation, opens its chat, and the row leav
   await journey.screenshot('consult_accepted');
 });
 
+it('back on 问诊中 after a visit to 待接诊, a tap on a row still opens its chat', async () => {
+  const { page } = journey;
+  await openConsultTab();
+  await page.getByRole('tab', { name: /待接诊/ }).click();
+  await visibleList().locator('.consult-item').first().waitFor();
+  // The list left stays in the page, hidden: it must not take the taps meant for the one shown.
+  await page.getByRole('tab').first().click();
+  await visibleList().locator('.consult-item').first().locator('.consult-item-name').click();
+  await expect.poll(() => journey.topPage()).toBe('chat/chatDetailPage');
+});
+
 it('a search result opens its chat, and the lists reload when the search closes', async () => {
   const { page } = journey;
   await openConsultTab();

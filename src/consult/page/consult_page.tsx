@@ -21,6 +21,7 @@ import {
   FinishConsultationPage,
   WaitConsultationPage,
 } from './consultation_list_page';
+import '../../common/widgets/kept_tab_panes.css';
 import '../res/consult_page.css';
 
 const subTabDelayMs = 200;
@@ -98,7 +99,7 @@ export function ConsultPage() {
       <div className="consult-page-lists">
         {lists.map((List, i) =>
           visited[i] ? (
-            <div key={i} className="consult-page-list" data-list-index={i} hidden={i !== index}>
+            <div key={i} className="consult-page-list kept-tab-pane" data-list-index={i} hidden={i !== index}>
               <List />
             </div>
           ) : null,

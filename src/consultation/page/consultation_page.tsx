@@ -22,6 +22,7 @@ import {
   ConsultationFinishPage,
   ConsultationWaitPage,
 } from './consultation_list_page';
+import '../../common/widgets/kept_tab_panes.css';
 import '../../consult/res/consult_page.css';
 import '../res/consultation.css';
 
@@ -103,7 +104,7 @@ export function ConsultationPage() {
       <div className="consult-page-lists">
         {lists.map((List, i) =>
           visited[i] ? (
-            <div key={i} className="consult-page-list" data-list-index={i} hidden={i !== index}>
+            <div key={i} className="consult-page-list kept-tab-pane" data-list-index={i} hidden={i !== index}>
               <List />
             </div>
           ) : null,
