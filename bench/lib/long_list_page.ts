@@ -27,10 +27,13 @@ export interface LongListPage {
 
 const topPage = (route: string) => `[data-page-role="top"][data-page-name^=${JSON.stringify(route)}]`;
 
-/** Frames per second while the list is scrolled down 60 px a frame. */
+/**
+ * Frames per second while the list on screen is scrolled down 60 px a frame (a tab kept hidden in
+ * the page has a scroller too).
+ */
 export function scrollFps(page: Page, scroller: string, frames: number): Promise<number> {
   return page.evaluate<number>(`(async () => {
-    const el = document.querySelector(${JSON.stringify(scroller)});
+    const el = [...document.querySelectorAll(${JSON.stringify(scroller)})].find((e) => e.checkVisibility());
     if (!el) throw new Error('no scroller');
     el.scrollTop = 0;
     await new Promise((r) => requestAnimationFrame(r));
@@ -64,17 +67,19 @@ function timeFromReplyToRows(page: Page, selector: string, path: string): Promis
 }
 
 /**
- * From the finger coming down (or from now, without a touch) until rows that were not in the page
- * before are on screen. Rows already there (another tab's, say) do not count.
+ * From the finger coming down (or from now, without a touch) until rows that were not on screen
+ * before are. Rows already shown (another tab's, say) do not count, nor rows kept in the page but
+ * hidden (a tab drawn in the background): those count once they show.
  */
 function timeToNewRows(page: Page, selector: string): Promise<number> {
   return page.evaluate<number>(`new Promise((resolve, reject) => {
     let start = performance.now();
     document.addEventListener('pointerdown', () => (start = performance.now()), { capture: true, once: true });
     const selector = ${JSON.stringify(selector)};
-    const before = new Set(document.querySelectorAll(selector));
+    const shown = () => [...document.querySelectorAll(selector)].filter((row) => row.checkVisibility());
+    const before = new Set(shown());
     (function frame() {
-      if ([...document.querySelectorAll(selector)].some((row) => !before.has(row))) {
+      if (shown().some((row) => !before.has(row))) {
         requestAnimationFrame(() => resolve(performance.now() - start));
       } else if (performance.now() - start > 30000) reject(new Error('no new rows'));
       else requestAnimationFrame(frame);

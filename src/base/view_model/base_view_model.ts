@@ -15,6 +15,7 @@ export class BaseViewModel<T = unknown> {
   disposed = false;
   private _viewState = ViewState.loading;
   private listeners: Listener[] = [];
+  private _version = 0;
   private subscriptions: Subscription[] = [];
 
   constructor(readonly appConfig: AppConfig) {
@@ -50,6 +51,11 @@ export class BaseViewModel<T = unknown> {
     this.viewState = ViewState.noNetWork;
   }
 
+  /** Counts the notifies so far: what draws from this view model redraws when it moves. */
+  get version(): number {
+    return this._version;
+  }
+
   /** Returns the remover. */
   addListener(listener: Listener): () => void {
     this.listeners = [...this.listeners, listener];
@@ -63,6 +69,7 @@ export class BaseViewModel<T = unknown> {
   /** After dispose this does nothing, so a late reply never redraws a closed screen. */
   notifyListeners(): void {
     if (this.disposed) return;
+    this._version += 1;
     for (const listener of this.listeners) listener();
   }
 

@@ -83,3 +83,13 @@ export function useViewModel<V extends BaseViewModel<any>>(create: () => V): V {
 
   return holder.vm;
 }
+
+/**
+ * Redraws a part of a screen on every notify of a view model that the screen owns: a memoised part
+ * (a tab's list) then redraws for its own view model only, not for each redraw of the screen.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any request data type
+export function useListenTo(vm: BaseViewModel<any>): void {
+  const subscribe = useCallback((onChange: () => void) => vm.addListener(onChange), [vm]);
+  useSyncExternalStore(subscribe, () => vm.version);
+}

@@ -1,11 +1,13 @@
 import { Tabs } from 'antd-mobile';
+import { memo } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
-import { useViewModel } from '../../base/view_model/use_view_model';
+import { useListenTo, useViewModel } from '../../base/view_model/use_view_model';
 import { LoadingType } from '../../base/view_model/view_state';
 import { ShareRemindPayDialog } from '../../common/dialog/share_remind_pay_dialog';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { customIndicatorProps } from '../../common/widgets/custom_indicator';
+import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
 import type { RecordAction } from '../model/prescribe_record_texts';
 import '../res/home.css';
 import {
@@ -20,7 +22,9 @@ import { ItemMedicalRecord } from '../widgets/home_skeletons';
 import { PrescribeRecordsItem } from '../widgets/prescribe_records_item';
 import { PrescribeSearchBar } from '../widgets/prescribe_search_bar';
 
-function MedicalRecordsTab({ vm }: { vm: MedicalRecordsViewModel }) {
+// Memoised: it redraws for its own tab's view model, not for the tab bar or the other tabs.
+const MedicalRecordsTab = memo(function MedicalRecordsTab({ vm }: { vm: MedicalRecordsViewModel }) {
+  useListenTo(vm);
   const config = useAppConfig();
   const act = async (action: RecordAction, index: number) => {
     const record = vm.records[index];
@@ -52,7 +56,7 @@ function MedicalRecordsTab({ vm }: { vm: MedicalRecordsViewModel }) {
       onLoadMore={() => void vm.onLoadMore()}
     />
   );
-}
+});
 
 /** "开方记录": the doctor's prescriptions in three tabs by payment state, searched by patient name. */
 export function MedicalRecordsContainPage() {
@@ -88,7 +92,12 @@ export function MedicalRecordsContainPage() {
         }
       />
       <div className="home-page-body">
-        <MedicalRecordsTab key={page.index} vm={tabs[page.index]} />
+        <KeptTabPanes
+          index={page.index}
+          panes={tabs.map((vm, i) => (
+            <MedicalRecordsTab key={i} vm={vm} />
+          ))}
+        />
       </div>
     </div>
   );
