@@ -3,7 +3,6 @@ import type { BaseViewModel } from './base_view_model';
 
 interface Holder<V> {
   vm: V;
-  version: number;
   /** A commit of the screen has taken this view model. */
   committed: boolean;
   disposeTimer?: ReturnType<typeof setTimeout>;
@@ -35,11 +34,7 @@ const collected =
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any request data type
 function makeHolder<V extends BaseViewModel<any>>(create: () => V, owner: object): Holder<V> {
-  const holder: Holder<V> = { vm: create(), version: 0, committed: false };
-  // Counted from the start: a reply that lands before the screen subscribes still redraws it.
-  holder.vm.addListener(() => {
-    holder.version += 1;
-  });
+  const holder: Holder<V> = { vm: create(), committed: false };
   collected?.register(owner, { holder }, owner);
   holder.abandonTimer = setTimeout(() => {
     if (!holder.committed && !holder.vm.disposed) holder.vm.dispose();
@@ -59,8 +54,7 @@ export function useViewModel<V extends BaseViewModel<any>>(create: () => V): V {
   const [, redraw] = useState(0);
 
   const { vm } = holder;
-  const subscribe = useCallback((onChange: () => void) => vm.addListener(onChange), [vm]);
-  useSyncExternalStore(subscribe, () => holder.version);
+  useListenTo(vm);
 
   useEffect(() => {
     clearTimeout(holder.abandonTimer);
@@ -85,8 +79,10 @@ export function useViewModel<V extends BaseViewModel<any>>(create: () => V): V {
 }
 
 /**
- * Redraws a part of a screen on every notify of a view model that the screen owns: a memoised part
- * (a tab's list) then redraws for its own view model only, not for each redraw of the screen.
+ * Redraws on every notify of the view model; `useViewModel` does this for the screen that owns it.
+ * A memoised part (a tab's list) that calls it redraws for its own view model only, not for each
+ * redraw of the screen. The view model counts its notifies from the start, so one that lands
+ * before the subscription still redraws.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any request data type
 export function useListenTo(vm: BaseViewModel<any>): void {
