@@ -36,10 +36,11 @@ beforeEach(() => {
 });
 afterEach(() => CheckNetwork.setProbe(undefined));
 
-function Panes({ index, vms }: { index: number; vms: TabViewModel[] }) {
+function Panes({ index, vms, mount }: { index: number; vms: TabViewModel[]; mount?: 'onVisit' }) {
   return (
     <KeptTabPanes
       index={index}
+      mount={mount}
       panes={vms.map((vm, i) => (
         <Tab key={i} name={`tab${i}`} vm={vm} />
       ))}
@@ -69,4 +70,18 @@ it('shows the tab first, keeps the others hidden once it has painted, and switch
   act(() => vms[1].add());
   expect(screen.getByText('tab1 1')).toBeInTheDocument();
   expect(renders).toEqual({ tab0: 1, tab1: 2, tab2: 1 });
+});
+
+it('with mount onVisit, adds a tab only with the tap that first shows it, and keeps it', async () => {
+  const vms = [new TabViewModel(config), new TabViewModel(config), new TabViewModel(config)];
+  const view = render(<Panes index={0} vms={vms} mount="onVisit" />);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.queryByText('tab1 0')).toBeNull();
+
+  view.rerender(<Panes index={1} vms={vms} mount="onVisit" />);
+  expect(screen.getByText('tab1 0')).toBeVisible();
+  view.rerender(<Panes index={0} vms={vms} mount="onVisit" />);
+  expect(screen.getByText('tab1 0').closest('.kept-tab-pane')).toHaveAttribute('hidden');
+  expect(screen.queryByText('tab2 0')).toBeNull();
+  expect(renders).toEqual({ tab0: 1, tab1: 1 });
 });

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { memo, useState, type MouseEvent } from 'react';
+import { type MouseEvent } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -13,6 +13,7 @@ import {
 } from '../../common/event/common_events';
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
 import { customIndicatorProps } from '../../common/widgets/custom_indicator';
+import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
 import { IndexNotification } from '../../tab/model/tab_events';
 import { ConsultImg } from '../res/consult_img';
 import { ConsultViewModel } from '../view_model/consult_view_model';
@@ -21,26 +22,21 @@ import {
   FinishConsultationPage,
   WaitConsultationPage,
 } from './consultation_list_page';
-import '../../common/widgets/kept_tab_panes.css';
 import '../res/consult_page.css';
 
 const subTabDelayMs = 200;
-// Memoised: a tab switch redraws the bar, not the lists behind it.
-const lists = [DuringConsultationPage, WaitConsultationPage, FinishConsultationPage].map((page) =>
-  memo(page),
-);
+// Made once: the same elements on every render, so a tab switch redraws the bar, not the lists
+// behind it.
+const panes = [DuringConsultationPage, WaitConsultationPage, FinishConsultationPage].map((List, i) => (
+  <List key={i} />
+));
 
 /** The consult tab: three consultation lists under one tab bar, with the search and patient links. */
 export function ConsultPage() {
   const config = useAppConfig();
   const router = useRouter();
   const vm = useViewModel(() => new ConsultViewModel(config));
-  // A list mounts on its first visit and stays, keeping its scroll and its pages.
-  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
   const index = vm.index;
-  // Noted while rendering, so a list first visited mounts with the tap that shows it, not a
-  // render later.
-  if (!visited[index]) setVisited(visited.map((seen, i) => seen || i === index));
 
   useBusEvent(ConsultCountNotification, (e) => vm.setCounts(e.duringCount, e.waitingCount, e.allCount));
   useBusEvent(IndexNotification, (e) => {
@@ -97,13 +93,8 @@ export function ConsultPage() {
         }
       />
       <div className="consult-page-lists">
-        {lists.map((List, i) =>
-          visited[i] ? (
-            <div key={i} className="consult-page-list kept-tab-pane" data-list-index={i} hidden={i !== index}>
-              <List />
-            </div>
-          ) : null,
-        )}
+        {/* A list mounts on its first visit (its requests start then) and stays. */}
+        <KeptTabPanes index={index} panes={panes} mount="onVisit" className="consult-page-list" />
       </div>
     </div>
   );

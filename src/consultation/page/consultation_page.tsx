@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { memo, useState, type MouseEvent } from 'react';
+import { type MouseEvent } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -12,6 +12,7 @@ import {
 } from '../../common/event/common_events';
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
 import { customIndicatorProps } from '../../common/widgets/custom_indicator';
+import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
 import { PreferredSizeContainer } from '../../common/widgets/preferred_size_container';
 import { CommonImg } from '../../common/res/common_img';
 import { ConsultImg } from '../../consult/res/consult_img';
@@ -22,13 +23,14 @@ import {
   ConsultationFinishPage,
   ConsultationWaitPage,
 } from './consultation_list_page';
-import '../../common/widgets/kept_tab_panes.css';
 import '../../consult/res/consult_page.css';
 import '../res/consultation.css';
 
-const lists = [ConsultationDuringPage, ConsultationWaitPage, ConsultationFinishPage].map((page) =>
-  memo(page),
-);
+// Made once: the same elements on every render, so a tab switch redraws the bar, not the lists
+// behind it.
+const panes = [ConsultationDuringPage, ConsultationWaitPage, ConsultationFinishPage].map((List, i) => (
+  <List key={i} />
+));
 
 /** 会诊服务: the three consultation-service lists under one tab bar. */
 export function ConsultationPage() {
@@ -38,10 +40,6 @@ export function ConsultationPage() {
     () => new ConsultationViewModel(config, initialIndexOf(router.arguments('consultation/consult'))),
   );
   const index = vm.index;
-  // A list mounts on its first visit and then stays alive with its pages and scroll.
-  const [visited, setVisited] = useState<readonly boolean[]>(() => [0, 1, 2].map((i) => i === index));
-  // Noted while rendering, so a list first visited mounts with the tap that shows it.
-  if (!visited[index]) setVisited(visited.map((seen, i) => seen || i === index));
 
   useBusEvent(ConsultationCountNotification, (e) => vm.setCounts(e.duringCount, e.waitingCount, e.allCount));
   useBusEvent(RefreshTabBarNotification, (e) => {
@@ -102,13 +100,8 @@ export function ConsultationPage() {
         }
       />
       <div className="consult-page-lists">
-        {lists.map((List, i) =>
-          visited[i] ? (
-            <div key={i} className="consult-page-list kept-tab-pane" data-list-index={i} hidden={i !== index}>
-              <List />
-            </div>
-          ) : null,
-        )}
+        {/* A list mounts on its first visit (its requests start then) and stays. */}
+        <KeptTabPanes index={index} panes={panes} mount="onVisit" className="consult-page-list" />
       </div>
     </div>
   );
