@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
 import { benchDoctor } from '../../server/bench_seed';
 import { serveWholeChatList, type SeedConsultation } from '../../server/consult';
 import type { Seed } from '../../server/store';
 import { benchToken, shellTabs, storeLogin } from '../lib/login_road';
+import { scrollFps } from '../lib/long_list_page';
 import { waitForQuietNetwork } from '../lib/settle';
 import type { BrowserRun, BrowserScenario, RunResult } from '../lib/types';
 
@@ -12,24 +12,6 @@ const shownList = '.consult-page-list:not([hidden])';
 const allList = '[data-list-index="2"]:not([hidden])';
 
 // In-page code goes as text: the runner's transpiler names functions with a helper the page lacks.
-
-/** Frames per second while the list is scrolled down 60 px a frame. */
-function scrollFps(page: Page, scroller: string): Promise<number> {
-  return page.evaluate<number>(`(async () => {
-    const el = document.querySelector(${JSON.stringify(scroller)});
-    if (!el) throw new Error('no scroller');
-    el.scrollTop = 0;
-    await new Promise((r) => requestAnimationFrame(r));
-    let frames = 0;
-    const start = performance.now();
-    while (frames < ${scrollFrames} && el.scrollTop + el.clientHeight < el.scrollHeight) {
-      el.scrollTop += 60;
-      await new Promise((r) => requestAnimationFrame(r));
-      frames++;
-    }
-    return (frames * 1000) / (performance.now() - start);
-  })()`);
-}
 
 const kinds = ['text', 'image', 'sound', 'card', 'text'];
 
@@ -94,7 +76,7 @@ async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
     await page.getByRole('tab', { name: /全部/ }).tap();
     const render = await firstRender;
     await page.waitForTimeout(500);
-    const fps = await scrollFps(page, `${allList} .refresh-list`);
+    const fps = await scrollFps(page, `${allList} .refresh-list`, scrollFrames);
     return { first_render: render, scroll_fps: fps };
   } finally {
     await page.close();
@@ -121,7 +103,7 @@ async function measureFloor(ctx: BrowserRun): Promise<Record<string, number>> {
       document.body.appendChild(list);
       requestAnimationFrame(() => resolve(performance.now() - start));
     })`);
-    const fps = await scrollFps(page, '#floor-list');
+    const fps = await scrollFps(page, '#floor-list', scrollFrames);
     return { first_render: firstRender, scroll_fps: fps };
   } finally {
     await page.close();

@@ -4,7 +4,7 @@ import { benchDoctor } from '../../server/bench_seed';
 import { serveWholeChatList, type SeedConsultation } from '../../server/consult';
 import type { Seed } from '../../server/store';
 import { imRelay, patientImId } from '../../server/tim';
-import { measureFloorList } from '../lib/long_list_page';
+import { measureFloorList, scrollFps } from '../lib/long_list_page';
 import { benchToken, shellTabs, storeLogin } from '../lib/login_road';
 import { waitForQuietNetwork } from '../lib/settle';
 import type { BrowserRun, BrowserScenario, RunResult } from '../lib/types';
@@ -86,24 +86,6 @@ function openAll(page: Page): Promise<number> {
   })`);
 }
 
-/** Frames per second while the list is scrolled down 60 px a frame. */
-function scrollFps(page: Page): Promise<number> {
-  return page.evaluate<number>(`(async () => {
-    const el = document.querySelector(${JSON.stringify(`${allList} .refresh-list`)});
-    if (!el) throw new Error('no scroller');
-    el.scrollTop = 0;
-    await new Promise((r) => requestAnimationFrame(r));
-    let frames = 0;
-    const start = performance.now();
-    while (frames < ${scrollFrames} && el.scrollTop + el.clientHeight < el.scrollHeight) {
-      el.scrollTop += 60;
-      await new Promise((r) => requestAnimationFrame(r));
-      frames++;
-    }
-    return (frames * 1000) / (performance.now() - start);
-  })()`);
-}
-
 async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
   const page = await ctx.newPage();
   const relay = imRelay(ctx.app.store);
@@ -131,7 +113,7 @@ async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
       const i = (n++ * 37) % rowCount;
       relay.postText(`consultation_bench_${i + 1}`, patientImId(firstUser + i), '医生您好，资料已补充');
     }, 1000);
-    const fps = await scrollFps(page);
+    const fps = await scrollFps(page, `${allList} .refresh-list`, scrollFrames);
     clearInterval(ticker);
     ticker = undefined;
     await page.waitForTimeout(300);
