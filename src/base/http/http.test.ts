@@ -44,7 +44,8 @@ describe('request log', () => {
     });
 
     expect(reply.code).toBe(200);
-    expect(entries).toHaveLength(2);
+    // The reply's entry is written once what it brings has painted.
+    await vi.waitFor(() => expect(entries).toHaveLength(2));
     const [request, response] = entries.map(linesOf);
     expect(request.slice(0, 9)).toEqual([
       '*** Request ***',

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { StringExt } from '../utils/string_ext';
+import { AfterPaint } from '../view_model/after_paint';
 import { AppLogInterceptor } from './app_log_interceptor';
 import { HttpError } from './http_error';
 
@@ -33,6 +34,9 @@ const certificateCodes = new Set([
 ]);
 
 type AxiosModule = typeof import('axios');
+
+/** Where nothing paints (a hidden page), a reply's log entry waits no longer than this. */
+const replyLogLatestMs = 1000;
 
 // The HTTP library comes with the first request, not with the login page's first load.
 let axiosModule: AxiosModule | undefined;
@@ -82,6 +86,9 @@ export class BaseHttp {
   /** 15 seconds for connect, send and receive; tests may shorten it. */
   timeoutMs = 15_000;
   private client?: AxiosInstance;
+  // A reply's entry (its head masked, then written out) waits until what the reply brings has
+  // painted: on a long list it held the first rows off the screen.
+  private readonly logPaints = new AfterPaint();
 
   constructor(readonly baseUrl: string) {}
 
@@ -122,7 +129,7 @@ export class BaseHttp {
     );
     client.interceptors.response.use(
       (response) => {
-        this.interceptor.onResponse(response);
+        this.logPaints.run(() => this.interceptor.onResponse(response), replyLogLatestMs);
         return response;
       },
       (error: unknown) => {

@@ -7,21 +7,43 @@ export class AfterPaint {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private cancelled = false;
 
-  /** Runs `work` once the frame after the next has begun; on a timer where nothing paints. */
-  run(work: () => void): void {
+  /**
+   * Runs `work` once the frame after the next has begun; on a timer where nothing paints. With
+   * `latestMs` it runs by then at the latest, as where frames have stopped (a hidden page).
+   */
+  run(work: () => void, latestMs?: number): void {
     if (this.cancelled) return;
+    let done = false;
+    let frame: number | undefined;
+    let latest: ReturnType<typeof setTimeout> | undefined;
+    const once = () => {
+      if (done) return;
+      done = true;
+      if (latest !== undefined) {
+        clearTimeout(latest);
+        this.timers.delete(latest);
+      }
+      if (frame !== undefined) {
+        cancelAnimationFrame(frame);
+        this.frames.delete(frame);
+      }
+      work();
+    };
+    if (latestMs !== undefined) latest = this.soon(once, latestMs);
     if (typeof requestAnimationFrame !== 'function') {
-      this.soon(work);
+      this.soon(once);
       return;
     }
     const onFrame = (framesLeft: number) => {
-      const frame = requestAnimationFrame(() => {
-        this.frames.delete(frame);
+      const id = requestAnimationFrame(() => {
+        this.frames.delete(id);
+        frame = undefined;
         if (this.cancelled) return;
         if (framesLeft > 1) onFrame(framesLeft - 1);
-        else this.soon(work);
+        else this.soon(once);
       });
-      this.frames.add(frame);
+      frame = id;
+      this.frames.add(id);
     };
     onFrame(2);
   }
@@ -35,11 +57,12 @@ export class AfterPaint {
     this.timers.clear();
   }
 
-  private soon(work: () => void): void {
+  private soon(work: () => void, ms = 0): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.cancelled) work();
-    }, 0);
+    }, ms);
     this.timers.add(timer);
+    return timer;
   }
 }
