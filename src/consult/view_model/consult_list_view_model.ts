@@ -89,11 +89,11 @@ const newMessageDelayMs = 10;
 export const skeletonRows = 20;
 
 /**
- * Rows shown before the rest of a long page: enough to fill a phone's screen (a row is some 200 px
- * high, the list some 650 to 750 px). Each row more is drawn, laid out and painted before anything
- * shows.
+ * Rows shown before the rest of a long page: enough to fill a phone's screen (a row is about 180 px
+ * high at the least, mostly 215 to 250 px; the list some 650 to 750 px). Each row more is drawn,
+ * laid out and painted before anything shows: some 5 ms on a mid-range phone.
  */
-export const firstScreenRows = 6;
+export const firstScreenRows = 5;
 
 /**
  * A long page read whole (every row already checked) still shows its first rows first: the rest
