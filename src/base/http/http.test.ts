@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createServer, type RunningServer } from '../../../server/app';
 import { Log } from '../log/log';
 import { startEnvelopeServer, type EnvelopeServer } from '../testing/envelope_server';
+import { replyLogLimit } from './app_log_interceptor';
 import { formDataFromMap } from './form_data';
 import { Http } from './http';
 
@@ -14,6 +15,7 @@ beforeAll(async () => {
   echo = await startEnvelopeServer({
     '/ok': () => ({ code: 200, message: '成功', data: null }),
     '/hang': () => new Promise(() => undefined),
+    '/long': () => ({ code: 200, message: '成功', data: '长'.repeat(replyLogLimit) }),
   });
 });
 
@@ -44,8 +46,7 @@ describe('request log', () => {
     });
 
     expect(reply.code).toBe(200);
-    // The reply's entry is written once what it brings has painted.
-    await vi.waitFor(() => expect(entries).toHaveLength(2));
+    expect(entries).toHaveLength(2);
     const [request, response] = entries.map(linesOf);
     expect(request.slice(0, 9)).toEqual([
       '*** Request ***',
@@ -89,6 +90,18 @@ describe('request log', () => {
     expect(failure.slice(0, 2)).toEqual(['*** Error ***:', `uri: ${echo.address}/hang`]);
     expect(failure[2]).toMatch(/^AxiosError \[ECONNABORTED\]: timeout of 50ms exceeded/);
     expect(failure.at(-1)).toBe('');
+  });
+
+  it("writes a long reply's entry once the reply has been handled, a short one at once", async () => {
+    const http = new Http(echo.address);
+    await http.post('/ok');
+    expect(entries).toHaveLength(2);
+
+    const reply = await http.post('/long');
+    expect(reply.data).toHaveLength(replyLogLimit);
+    expect(entries).toHaveLength(3);
+    await vi.waitFor(() => expect(entries).toHaveLength(4));
+    expect(linesOf(entries[3])[0]).toBe('*** Response ***');
   });
 });
 

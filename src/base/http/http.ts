@@ -2,7 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } fro
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { StringExt } from '../utils/string_ext';
 import { AfterPaint } from '../view_model/after_paint';
-import { AppLogInterceptor } from './app_log_interceptor';
+import { AppLogInterceptor, replyLogLimit } from './app_log_interceptor';
 import { HttpError } from './http_error';
 
 export enum HttpMethod {
@@ -35,8 +35,13 @@ const certificateCodes = new Set([
 
 type AxiosModule = typeof import('axios');
 
-/** Where nothing paints (a hidden page), a reply's log entry waits no longer than this. */
+/** Where nothing paints (a hidden page), a long reply's log entry waits no longer than this. */
 const replyLogLatestMs = 1000;
+
+/** A reply whose log entry takes a while: its head is cut off and masked. */
+function isLongReply(data: unknown): boolean {
+  return typeof data === 'string' && data.length > replyLogLimit;
+}
 
 // The HTTP library comes with the first request, not with the login page's first load.
 let axiosModule: AxiosModule | undefined;
@@ -86,8 +91,9 @@ export class BaseHttp {
   /** 15 seconds for connect, send and receive; tests may shorten it. */
   timeoutMs = 15_000;
   private client?: AxiosInstance;
-  // A reply's entry (its head masked, then written out) waits until what the reply brings has
-  // painted: on a long list it held the first rows off the screen.
+  // A long reply's entry (its head masked, then written out) waits until what the reply brings has
+  // painted: on a long list it held the first rows off the screen. A short one, a failed login's
+  // say, is written at once, before anything can send the log file away.
   private readonly logPaints = new AfterPaint();
 
   constructor(readonly baseUrl: string) {}
@@ -129,7 +135,9 @@ export class BaseHttp {
     );
     client.interceptors.response.use(
       (response) => {
-        this.logPaints.run(() => this.interceptor.onResponse(response), replyLogLatestMs);
+        if (isLongReply(response.data))
+          this.logPaints.run(() => this.interceptor.onResponse(response), replyLogLatestMs);
+        else this.interceptor.onResponse(response);
         return response;
       },
       (error: unknown) => {
