@@ -38,9 +38,14 @@ function bodyText(data: unknown): string {
 // rest of the day out of the rotating file. The head is enough to see what came back.
 export const replyLogLimit = 16 * 1024;
 
+/** A reply the log keeps only the head of, masked: its entry takes a while to write. */
+export function isLongReply(data: unknown): boolean {
+  return typeof data === 'string' && data.length > replyLogLimit;
+}
+
 function replyText(data: unknown): string {
   const text = String(data ?? '');
-  if (text.length <= replyLogLimit) return text;
+  if (!isLongReply(text)) return text;
   // A number cut at the limit could still show most of an identity or bank number.
   const head = text.slice(0, replyLogLimit).replace(/[\dXx]+$/, '');
   return `${head}… (${text.length} chars, truncated)`;

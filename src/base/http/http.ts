@@ -2,7 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } fro
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { StringExt } from '../utils/string_ext';
 import { AfterPaint } from '../view_model/after_paint';
-import { AppLogInterceptor, replyLogLimit } from './app_log_interceptor';
+import { AppLogInterceptor, isLongReply } from './app_log_interceptor';
 import { HttpError } from './http_error';
 
 export enum HttpMethod {
@@ -37,11 +37,6 @@ type AxiosModule = typeof import('axios');
 
 /** Where nothing paints (a hidden page), a long reply's log entry waits no longer than this. */
 const replyLogLatestMs = 1000;
-
-/** A reply whose log entry takes a while: its head is cut off and masked. */
-function isLongReply(data: unknown): boolean {
-  return typeof data === 'string' && data.length > replyLogLimit;
-}
 
 // The HTTP library comes with the first request, not with the login page's first load.
 let axiosModule: AxiosModule | undefined;
