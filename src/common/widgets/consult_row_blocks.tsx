@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import {
   appointmentTimeText,
   onlineStatusColor,
@@ -9,7 +8,6 @@ import {
 } from './consult_row_texts';
 import { ConsultType } from '../../base/utils/enums';
 import { CommonImg } from '../res/common_img';
-import { rpx } from '../res/common_style';
 import './consult_row_blocks.css';
 
 /** "备注：" and the remark; in a search list every occurrence of the keyword is red. */
@@ -153,24 +151,19 @@ export function DashedDivider() {
   return <div className="consult-dashed-divider" />;
 }
 
-function Block(props: { w: number; h: number; style?: CSSProperties }) {
-  return (
-    <span
-      className="item-consult-block"
-      style={{ display: 'block', width: rpx(props.w), height: rpx(props.h), ...props.style }}
-    />
-  );
+// The placeholders' sizes sit in the stylesheet: a page of them is built on the tap that opens a
+// list, and inline styles on every block made that tap's work longer.
+function Block(props: { kind: string }) {
+  return <span className={`item-consult-block item-consult-${props.kind}`} />;
 }
-
-const gap = rpx;
 
 function PlaceholderFirstRow() {
   return (
     <div className="item-consult-row">
-      <Block w={109} h={20} />
-      <Block w={42} h={20} style={{ marginLeft: gap(5) }} />
+      <Block kind="name" />
+      <Block kind="sex" />
       <span className="item-consult-space" />
-      <Block w={42} h={20} />
+      <Block kind="stamp" />
     </div>
   );
 }
@@ -180,14 +173,14 @@ export function ItemConsult() {
   return (
     <div className="item-consult" aria-hidden="true" data-testid="item-consult">
       <PlaceholderFirstRow />
-      <Block w={222} h={20} style={{ marginTop: gap(12) }} />
-      <Block w={293} h={20} style={{ marginTop: gap(5) }} />
-      <Block w={293} h={20} style={{ marginTop: gap(10), marginBottom: gap(24) }} />
+      <Block kind="line-short" />
+      <Block kind="line" />
+      <Block kind="line-last" />
       <div className="item-consult-row">
-        <Block w={65} h={20} />
+        <Block kind="status" />
         <span className="item-consult-space" />
-        <Block w={74} h={27} />
-        <Block w={74} h={27} style={{ marginLeft: gap(12) }} />
+        <Block kind="button" />
+        <Block kind="button-next" />
       </div>
     </div>
   );
@@ -198,10 +191,10 @@ export function ItemInsuranceConsult() {
   return (
     <div className="item-consult" aria-hidden="true" data-testid="item-insurance-consult">
       <PlaceholderFirstRow />
-      <Block w={293} h={20} style={{ marginTop: gap(10), marginBottom: gap(24) }} />
+      <Block kind="insurance-line" />
       <div className="item-consult-row">
         <span className="item-consult-space" />
-        <Block w={74} h={27} />
+        <Block kind="button" />
       </div>
     </div>
   );

@@ -50,7 +50,8 @@ export function customIndicatorProps(options: CustomIndicatorOptions): {
   return { activeLineMode: 'fixed', style: customIndicatorStyle(options) };
 }
 
-function customIndicatorStyle(options: CustomIndicatorOptions): CSSProperties {
+/** The underline's look as the custom properties that `Tabs` and `TabBar` read. */
+export function customIndicatorStyle(options: CustomIndicatorOptions): CSSProperties {
   return {
     '--active-line-color': options.gradient ?? options.color,
     '--active-line-height': rpx(options.thickness),

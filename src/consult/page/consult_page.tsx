@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile';
 import { type MouseEvent } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
@@ -12,8 +11,8 @@ import {
   ResetConsultStatusEvent,
 } from '../../common/event/common_events';
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
-import { customIndicatorProps } from '../../common/widgets/custom_indicator';
 import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
+import { TabBar } from '../../common/widgets/tab_bar';
 import { IndexNotification } from '../../tab/model/tab_events';
 import { ConsultImg } from '../res/consult_img';
 import { ConsultViewModel } from '../view_model/consult_view_model';
@@ -77,18 +76,12 @@ export function ConsultPage() {
         }
         bottom={
           <div className="consult-page-tabs">
-            <Tabs
-              activeKey={String(index)}
-              onChange={(key) => (vm.index = Number(key))}
-              {...customIndicatorProps({ color: '#126BFD', thickness: 2, width: 41 })}
-            >
-              {vm.titles.map((title, i) => (
-                <Tabs.Tab
-                  key={String(i)}
-                  title={<span className={i === index ? 'consult-tab-on' : ''}>{title}</span>}
-                />
-              ))}
-            </Tabs>
+            <TabBar
+              titles={vm.titles}
+              index={index}
+              onChange={(i) => (vm.index = i)}
+              indicator={{ color: '#126BFD', thickness: 2, width: 41 }}
+            />
           </div>
         }
       />

@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile';
 import { type MouseEvent } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
@@ -11,9 +10,9 @@ import {
   ResetConsultStatusEvent,
 } from '../../common/event/common_events';
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
-import { customIndicatorProps } from '../../common/widgets/custom_indicator';
 import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
 import { PreferredSizeContainer } from '../../common/widgets/preferred_size_container';
+import { TabBar } from '../../common/widgets/tab_bar';
 import { CommonImg } from '../../common/res/common_img';
 import { ConsultImg } from '../../consult/res/consult_img';
 import { ConsultationCountNotification } from '../model/consultation_events';
@@ -83,18 +82,12 @@ export function ConsultationPage() {
         bottom={
           <PreferredSizeContainer height={48}>
             <div className="consult-page-tabs consultation-tabs">
-              <Tabs
-                activeKey={String(index)}
-                onChange={(key) => (vm.index = Number(key))}
-                {...customIndicatorProps({ color: '#126BFD', thickness: 2, width: 41 })}
-              >
-                {vm.tabTitles.map((title, i) => (
-                  <Tabs.Tab
-                    key={String(i)}
-                    title={<span className={i === index ? 'consult-tab-on' : ''}>{title}</span>}
-                  />
-                ))}
-              </Tabs>
+              <TabBar
+                titles={vm.tabTitles}
+                index={index}
+                onChange={(i) => (vm.index = i)}
+                indicator={{ color: '#126BFD', thickness: 2, width: 41 }}
+              />
             </div>
           </PreferredSizeContainer>
         }
