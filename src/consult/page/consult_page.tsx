@@ -12,7 +12,7 @@ import {
 } from '../../common/event/common_events';
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
 import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
-import { TabBar } from '../../common/widgets/tab_bar';
+import { IndicatorTabs } from '../../common/widgets/indicator_tabs';
 import { IndexNotification } from '../../tab/model/tab_events';
 import { ConsultImg } from '../res/consult_img';
 import { ConsultViewModel } from '../view_model/consult_view_model';
@@ -76,7 +76,7 @@ export function ConsultPage() {
         }
         bottom={
           <div className="consult-page-tabs">
-            <TabBar
+            <IndicatorTabs
               titles={vm.titles}
               index={index}
               onChange={(i) => (vm.index = i)}

@@ -12,7 +12,7 @@ import {
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
 import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
 import { PreferredSizeContainer } from '../../common/widgets/preferred_size_container';
-import { TabBar } from '../../common/widgets/tab_bar';
+import { IndicatorTabs } from '../../common/widgets/indicator_tabs';
 import { CommonImg } from '../../common/res/common_img';
 import { ConsultImg } from '../../consult/res/consult_img';
 import { ConsultationCountNotification } from '../model/consultation_events';
@@ -82,7 +82,7 @@ export function ConsultationPage() {
         bottom={
           <PreferredSizeContainer height={48}>
             <div className="consult-page-tabs consultation-tabs">
-              <TabBar
+              <IndicatorTabs
                 titles={vm.tabTitles}
                 index={index}
                 onChange={(i) => (vm.index = i)}

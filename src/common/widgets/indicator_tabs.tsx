@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { customIndicatorStyle, type CustomIndicatorOptions } from './custom_indicator';
-import './tab_bar.css';
+import './indicator_tabs.css';
 
-export interface TabBarProps {
+export interface IndicatorTabsProps {
   titles: readonly ReactNode[];
   /** The selected tab. */
   index: number;
   /** Called with another tab's index when it is tapped. */
   onChange: (index: number) => void;
   indicator: CustomIndicatorOptions;
-  className?: string;
 }
 
 /**
@@ -17,20 +16,16 @@ export interface TabBarProps {
  * no layout and starts no spring: a tap that mounts a long list drew the underline's animation
  * frame by frame, and the list's reply waited behind those frames.
  */
-export function TabBar({ titles, index, onChange, indicator, className }: TabBarProps) {
+export function IndicatorTabs({ titles, index, onChange, indicator }: IndicatorTabsProps) {
   return (
-    <div
-      role="tablist"
-      className={className ? `tab-bar ${className}` : 'tab-bar'}
-      style={customIndicatorStyle(indicator)}
-    >
+    <div role="tablist" className="indicator-tabs" style={customIndicatorStyle(indicator)}>
       {titles.map((title, i) => (
         <button
           key={i}
           type="button"
           role="tab"
           aria-selected={i === index}
-          className={i === index ? 'tab-bar-tab tab-bar-tab-active' : 'tab-bar-tab'}
+          className={i === index ? 'indicator-tabs-tab indicator-tabs-tab-active' : 'indicator-tabs-tab'}
           onClick={() => {
             if (i !== index) onChange(i);
           }}
