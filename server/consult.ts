@@ -230,8 +230,13 @@ function splitTime(v: unknown): [string, string] | undefined {
 
 /** The list's copy of a relay message: the history's form with an integer id. */
 function messageCopy(m: ImMessage, sdkAppId: number): Json {
-  const { _id: _ignored, push_id: _push, ...json } = messageToServerJson(m, sdkAppId);
-  return { ...json, msg_id: m.seq };
+  // A key set to undefined is left out of the reply; copying the object without them cost more
+  // than the rest of a long list's row.
+  const json = messageToServerJson(m, sdkAppId);
+  json._id = undefined;
+  json.push_id = undefined;
+  json.msg_id = m.seq;
+  return json;
 }
 
 /** What every row of one doctor's list looks up: the doctor's tag per patient, by name. */
@@ -250,13 +255,6 @@ function rowContext(store: Store, s: ConsultState, doctor: SeedDoctor): RowConte
   return { tim: timState(store), patientTagNames };
 }
 
-// The row without its absent keys, in the same key order.
-function withoutAbsent(row: Json): Json {
-  const out: Json = {};
-  for (const key in row) if (row[key] !== undefined) out[key] = row[key];
-  return out;
-}
-
 function rowOf(context: RowContext, s: ConsultState, doctor: SeedDoctor, groupId: string, info: Json): Json {
   const { tim } = context;
   const last = tim.relay.groups.get(groupId)?.messages.at(-1);
@@ -264,7 +262,8 @@ function rowOf(context: RowContext, s: ConsultState, doctor: SeedDoctor, groupId
   const end = splitTime(info.end_time);
   const userId = int(info.user_id);
   const sex = int(info.patient_sex) ?? (info.patient_sex_name === '女' ? 2 : 1);
-  const row: Json = {
+  // Absent keys stay undefined: the reply leaves them out.
+  return {
     id: int(info.register_order_id),
     user_id: userId,
     patient_id: int(info.patient_id),
@@ -295,7 +294,6 @@ function rowOf(context: RowContext, s: ConsultState, doctor: SeedDoctor, groupId
     register_number: int(info.register_number),
     medical_package_project_name: text(info.medical_package_project_name),
   };
-  return withoutAbsent(row);
 }
 
 /** "inquiry_type_status": 2 in progress, 1 waiting, anything else all. */
