@@ -191,7 +191,7 @@ export function ItemInsuranceConsult() {
   return (
     <div className="item-consult" aria-hidden="true" data-testid="item-insurance-consult">
       <PlaceholderFirstRow />
-      <Block kind="insurance-line" />
+      <Block kind="line-last" />
       <div className="item-consult-row">
         <span className="item-consult-space" />
         <Block kind="button" />
