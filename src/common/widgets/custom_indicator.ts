@@ -50,7 +50,7 @@ export function customIndicatorProps(options: CustomIndicatorOptions): {
   return { activeLineMode: 'fixed', style: customIndicatorStyle(options) };
 }
 
-/** The underline's look as the custom properties that `Tabs` and `TabBar` read. */
+/** The underline's look as the custom properties that antd `Tabs` and `IndicatorTabs` read. */
 export function customIndicatorStyle(options: CustomIndicatorOptions): CSSProperties {
   return {
     '--active-line-color': options.gradient ?? options.color,
