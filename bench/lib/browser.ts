@@ -34,8 +34,32 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await keepNoReplyBodies(page);
   page.on('close', () => void context.close().catch(() => undefined));
   return page;
+}
+
+interface CdpClient {
+  send(method: string, params?: object): Promise<unknown>;
+}
+
+/**
+ * Playwright's own DevTools session keeps a copy of every reply body, and decodes a text reply to
+ * a string inside the page task that finished loading it: at 4x some 65 ms for a list of 2,000
+ * rows (1.7 MB), after the app's own work and before the next frame, work that no phone does.
+ * Its body buffers are set to nothing; its request events still come. Playwright has no option
+ * for this, so its in-process session is reached directly, and a Playwright that no longer has it
+ * stops the run here instead of measuring with the copies.
+ */
+async function keepNoReplyBodies(page: Page): Promise<void> {
+  const connection = (page as unknown as { _connection?: { toImpl?: (client: unknown) => unknown } })
+    ._connection;
+  const serverPage = connection?.toImpl?.(page) as
+    { delegate?: { _mainFrameSession?: { _client?: CdpClient } } } | undefined;
+  const session = serverPage?.delegate?._mainFrameSession?._client;
+  if (!session?.send)
+    throw new Error("Playwright's page session is not where the benchmark expects it: see keepNoReplyBodies");
+  await session.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
 }
 
 /**
