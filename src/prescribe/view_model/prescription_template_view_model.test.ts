@@ -186,7 +186,7 @@ describe('quoting into a prescription', () => {
   }
 
   it('merges the returned lines into the prescription and replaces the list by the herbal editor', async () => {
-    const vm = await quoteVm({});
+    const vm = await quoteVm({ handoverId: 'form7:0' });
     const sw = vi.spyOn(vm, 'switchDrugstoreProcess').mockImplementation(async (_e, body) =>
       SwitchStoreProcessResponseBean.fromJson({
         drugstore_id: '5',
@@ -206,7 +206,8 @@ describe('quoting into a prescription', () => {
     expect(exit).toMatchObject({
       kind: 'replace',
       route: '/editor/chnMedicineEditPage',
-      args: { registerOrderId: 'R1', pageType: 1, patientId: 9, isTemplate: false },
+      // The editor answers the form with the id the form gave this page.
+      args: { registerOrderId: 'R1', pageType: 1, patientId: 9, isTemplate: false, handoverId: 'form7:0' },
     });
     const lines = (
       exit as unknown as { args: { prescripe: { prescription_items: { drugList: { drug_num: string }[] } } } }

@@ -21,6 +21,7 @@ import {
   mergeTemplateLines,
   templateLines,
 } from '../utils/template_merge';
+import { HANDOVER_ID_KEY } from './prescribe_view_model';
 
 export const TEMPLATE_LIST_UPDATE = 'TemplateListUpdate';
 export const MERGE_NOTICE = '处方合并后，药材的剂量将显示为所选处方汇总的最大剂量，请注意查看';
@@ -42,6 +43,8 @@ export interface TemplateListArgs {
   vmType?: unknown;
   isPushEdit?: unknown;
   oldPrescripeListBean?: unknown;
+  /** The form's hand-over id: the editor that takes this page's place answers with it. */
+  handoverId?: unknown;
 }
 
 /** Where a confirmed quote goes: back to the editor that waits, or in this page's place. */
@@ -55,6 +58,7 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
   readonly orderId: string;
   readonly vmType: number;
   readonly isPushEdit: number;
+  private readonly handoverId: unknown;
   readonly prescription: PrescripeListBean;
   /** The prescription's own lines when the page opened; quotes merge into this same list. */
   readonly drugList: DrugBean[];
@@ -87,6 +91,7 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
       typeof args.orderId === 'string' ? args.orderId : args.orderId == null ? '' : String(args.orderId);
     this.vmType = intArg(args.vmType, 1);
     this.isPushEdit = intArg(args.isPushEdit, 0);
+    this.handoverId = args[HANDOVER_ID_KEY];
     // The prescription being filled is priced and sent: a bad value fails the page's read.
     this.prescription =
       this.pageType === 2 && isJsonMap(args.oldPrescripeListBean)
@@ -327,6 +332,7 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
     };
     if (this.vmType === 1) result.registerOrderId = this.orderId;
     if (this.isPushEdit !== 0) return { kind: 'pop', result };
+    if (this.handoverId !== undefined) result[HANDOVER_ID_KEY] = this.handoverId;
     const typeId = intArg(this.prescription.drug_type_id, 0);
     return {
       kind: 'replace',
