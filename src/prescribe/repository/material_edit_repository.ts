@@ -2,6 +2,8 @@ import { formDataFromMap } from '../../base/http/form_data';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { asList } from '../../base/utils/json_reader';
 import { DrugProcessEnum } from '../../base/utils/enums';
+import { ToastUtil } from '../../base/utils/toast_util';
+import type { BaseViewModel } from '../../base/view_model/base_view_model';
 import type { DrugBean } from '../model/drug_bean';
 import type { PrescripeListBean } from '../model/prescripe_list_bean';
 import { type PrescriptionErrorBean, prescriptionErrorListFromJson } from '../model/prescription_error_bean';
@@ -26,11 +28,15 @@ export function drugProcessName(id: number | undefined): string {
   return id !== undefined && id > 0 ? (DrugProcessEnum.byProcessId(id)?.processName ?? '') : '';
 }
 
-/** The drug save's form fields, in the order the server reads them. */
+/**
+ * The drug save's form fields, in the order the server reads them. The western editor has no
+ * pharmacy remark to send; the herbal editor sends the prescription's remark.
+ */
 export function drugsSaveFields(
   p: PrescripeListBean,
   lines: readonly DrugBean[],
   doctorId: number | undefined,
+  remark = '',
 ): Record<string, unknown> {
   const fields: Record<string, unknown> = {
     drug_process_id: p.drug_process_id,
@@ -38,8 +44,7 @@ export function drugsSaveFields(
     drug_type_id: p.drug_type_id,
     drugstore_id: p.drugstore_id,
     drugstore_name: p.drugstore,
-    // The prescription record keeps no pharmacy remark.
-    drugstore_remark: '',
+    drugstore_remark: remark,
     had_auxiliary: p.had_auxiliary,
     had_decoction: p.had_decoction,
     prescription_items: { drugList: lines.map((l) => l.toJson()) },
@@ -53,6 +58,28 @@ export function drugsSaveFields(
   if (p.use_limit) fields.use_limit = p.use_limit.toJson();
   fields.doctor_id = doctorId;
   return fields;
+}
+
+export const DRUGS_SAVE_UNREADABLE = '药品保存失败，请重试';
+
+/**
+ * Posts the lines for the server's check: its errors, an empty list when they passed. A failure is
+ * told here (the server's word, or that the reply could not be read; the request stack tells
+ * transport failures) and yields nothing, so the editor stays as it was.
+ */
+export function requestDrugsSave(
+  repo: BaseViewModel,
+  fields: Record<string, unknown>,
+): Promise<PrescriptionErrorBean[] | undefined> {
+  let message = '';
+  return repo.request('/api/doctor/prescriptionOrder/drugsSave', (e) => (message = e.message ?? ''), {
+    formData: formDataFromMap(fields),
+    dataFromJson: (data) => (data === null || data === undefined ? [] : prescriptionErrorListFromJson(data)),
+    onFinally: (end) => {
+      if (end === 'serverError') ToastUtil.showAppCenterToast(message);
+      else if (end === 'unreadable') ToastUtil.showAppCenterToast(DRUGS_SAVE_UNREADABLE);
+    },
+  });
 }
 
 /** The patent and western editor's server calls; the herbal template editor reuses the template search and usual doses. */
@@ -79,13 +106,8 @@ export class MaterialEditRepository extends BasePrescribeViewModel {
     });
   }
 
-  /** The server's check of the lines; an empty list is a clean check. */
-  drugsSave(fields: Record<string, unknown>, onError: OnError): Promise<PrescriptionErrorBean[] | undefined> {
-    return this.request('/api/doctor/prescriptionOrder/drugsSave', onError, {
-      formData: formDataFromMap(fields),
-      dataFromJson: (data) =>
-        data === null || data === undefined ? [] : prescriptionErrorListFromJson(data),
-    });
+  drugsSave(fields: Record<string, unknown>): Promise<PrescriptionErrorBean[] | undefined> {
+    return requestDrugsSave(this, fields);
   }
 
   /** The doses a herbal template offers; only a list counts. */

@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
 import { AppConfig } from '../../base/config/app_config';
+import { drugSavesOf, prescribeState } from '../../../server/prescribe';
 import { EventBus } from '../../base/event_bus/event_bus';
+import { HttpError } from '../../base/http/http_error';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
@@ -289,6 +291,26 @@ describe('against the local back-end', () => {
     await until(() => handed.length === 1, 'hand-over');
     expect(left).toHaveBeenCalledOnce();
     sub.cancel();
+  });
+
+  it("sends the prescription's remark to the check", async () => {
+    const vm = editor([line(5104, 10)], { showError: () => undefined, leave: () => undefined });
+    vm.prescription.remark = '先煎';
+    const saves = drugSavesOf(prescribeState(backEnd.store));
+    const before = saves.length;
+    await vm.saveDrugs();
+    expect(saves).toHaveLength(before + 1);
+    expect(saves.at(-1)!.fields.drugstore_remark).toBe('先煎');
+  });
+
+  it('a transport failure keeps the editor and is told once', async () => {
+    const left = vi.fn();
+    const vm = editor([line(5104, 10)], { showError: () => undefined, leave: left });
+    vi.spyOn(vm.appConfig.http, 'post').mockRejectedValue(new HttpError(-1, '网络连接失败'));
+    await vm.saveDrugs();
+    expect(left).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['网络连接失败']);
+    expect(vm.saving).toBe(false);
   });
 
   it('saving with no lines hands over an empty list and leaves through the form', async () => {

@@ -15,14 +15,14 @@ import { DrugBean } from '../model/drug_bean';
 import { EditorTopButtonBean } from '../model/editor_top_button_bean';
 import { ZhnMedicineEditType } from '../model/prescribe_enums';
 import { PrescripeListBean } from '../model/prescripe_list_bean';
-import { type PrescriptionErrorBean, prescriptionErrorListFromJson } from '../model/prescription_error_bean';
+import type { PrescriptionErrorBean } from '../model/prescription_error_bean';
 import { PrescriptionItemsBean } from '../model/prescription_items_bean';
-import { writeSingleDoseList } from '../model/single_dose';
 import { SwitchStoreProcessResponseBean } from '../model/switch_store_process_response_bean';
 import type { TemplateContentBean } from '../model/template_content_bean';
 import { TemplateDetailsBean } from '../model/template_details_bean';
 import { DrugPriceUtil } from '../utils/drug_price_util';
 import { exactOf } from '../utils/num_utils';
+import { drugsSaveFields, requestDrugsSave } from '../repository/material_edit_repository';
 import { BasePrescribeViewModel } from './base_prescribe_view_model';
 import { HANDOVER_ID_KEY } from './prescribe_view_model';
 
@@ -125,42 +125,9 @@ export class ChnMedicineEditRepository extends BasePrescribeViewModel {
     });
   }
 
-  drugsSave(fields: Record<string, unknown>, onError: OnError): Promise<PrescriptionErrorBean[] | undefined> {
-    return this.request('/api/doctor/prescriptionOrder/drugsSave', onError, {
-      formData: formDataFromMap(fields),
-      dataFromJson: (data) =>
-        data === null || data === undefined ? [] : prescriptionErrorListFromJson(data),
-    });
+  drugsSave(fields: Record<string, unknown>): Promise<PrescriptionErrorBean[] | undefined> {
+    return requestDrugsSave(this, fields);
   }
-}
-
-/** The herbal drug save's fields in the server's order. */
-export function chnDrugsSaveFields(
-  p: PrescripeListBean,
-  lines: readonly DrugBean[],
-  doctorId: number | undefined,
-): Record<string, unknown> {
-  const id = p.drug_process_id;
-  const fields: Record<string, unknown> = {
-    drug_process_id: id,
-    drug_process_name: id !== undefined && id > 0 ? (DrugProcessEnum.byProcessId(id)?.processName ?? '') : '',
-    drug_type_id: p.drug_type_id,
-    drugstore_id: p.drugstore_id,
-    drugstore_name: p.drugstore,
-    drugstore_remark: '',
-    had_auxiliary: p.had_auxiliary,
-    had_decoction: p.had_decoction,
-    prescription_items: { drugList: lines.map((l) => l.toJson()) },
-    rate_max: p.rate_max,
-    rate_min: p.rate_min,
-    show_tips: p.show_tips,
-    standard_tips: p.standard_tips,
-    usage: p.usage,
-  };
-  if (p.usage_arr && p.usage_arr.length > 0) fields.usage_arr = writeSingleDoseList(p.usage_arr);
-  if (p.use_limit) fields.use_limit = p.use_limit.toJson();
-  fields.doctor_id = doctorId;
-  return fields;
 }
 
 export interface ChnEditHost {
@@ -706,18 +673,13 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
     this.prescription.doctor_id = this.prescribeDoctorId;
     this.saving = true;
     this.setUpdate();
-    let failure: ErrorResp | undefined;
+    const p = this.prescription;
     const errors = await this.drugsSave(
-      chnDrugsSaveFields(this.prescription, this.lines, this.prescribeDoctorId),
-      (e) => (failure = e),
+      drugsSaveFields(p, this.lines, this.prescribeDoctorId, p.remark ?? ''),
     );
     this.saving = false;
     this.setUpdate();
-    if (this.disposed) return;
-    if (failure || !errors) {
-      ToastUtil.showAppCenterToast(failure?.message ?? '');
-      return;
-    }
+    if (this.disposed || !errors) return;
     if (errors.length === 0) {
       this.isSaved = true;
       this.finishPage();

@@ -3,6 +3,7 @@ import { createServer, type RunningServer } from '../../../server/app';
 import { drugSavesOf, prescribeState } from '../../../server/prescribe';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
+import { HttpError } from '../../base/http/http_error';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
@@ -320,11 +321,38 @@ describe('saving', () => {
     expect(checkWesternLines(lines)).toBe(message);
   });
 
-  it('refuses more than five lines', async () => {
-    const { vm } = editor({ isTemplate: false, pageType: 0, prescripe: prescription([]) });
-    vm.chosenDrugs.push(...[1, 2, 3, 4, 5, 6].map((i) => fullLine(5000 + i)));
+  it.each([3, 4])(
+    'refuses more than five lines of a form-%i prescription with the one text',
+    async (form) => {
+      const { vm } = editor({
+        isTemplate: false,
+        pageType: 0,
+        prescripe: prescription([], { drug_process_id: form }),
+      });
+      vm.chosenDrugs.push(...[1, 2, 3, 4, 5, 6].map((i) => fullLine(5000 + i)));
+      await vm.saveDrugs();
+      expect(toasts).toEqual(['单张处方中西成药不可超过5种']);
+    },
+  );
+
+  it.each([
+    [
+      'an unreadable reply',
+      () => Promise.resolve({ code: 200, message: 'ok', data: { weird: 1 } }),
+      '药品保存失败，请重试',
+    ],
+    ['a transport failure', () => Promise.reject(new HttpError(-1, '网络连接失败')), '网络连接失败'],
+    ['a server error', () => Promise.resolve({ code: 500, message: '药房休息' }), '药房休息'],
+  ])('%s keeps the editor open, hands nothing back and says so once', async (_what, reply, toast) => {
+    const events: unknown[] = [];
+    EventBus.onMap('PrescripeListBean', (e) => events.push(e));
+    const { vm, f } = editor({ isTemplate: false, pageType: 0, prescripe: prescription([fullLine(6001)]) });
+    vi.spyOn(vm.appConfig.http, 'post').mockImplementation(reply);
     await vm.saveDrugs();
-    expect(toasts).toEqual(['单张处方中西成药不可超过5种']);
+    expect(f.router.pops).toBe(0);
+    expect(events).toEqual([]);
+    expect(toasts).toEqual([toast]);
+    expect(vm.isSaving).toBe(false);
   });
 
   it('hands back an empty prescription with no lines, echoing the hand-over id', async () => {

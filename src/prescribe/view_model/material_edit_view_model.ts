@@ -488,7 +488,8 @@ export class MaterialEditViewModel extends MaterialEditRepository {
       return;
     }
     if (this.chosenDrugs.length > MAX_DRUG_KINDS) {
-      ToastUtil.showAppToast(kindLimitMessage(this.prescripeListBean.drug_process_id));
+      // The save's text follows the template's form, which a prescription does not have.
+      ToastUtil.showAppToast(kindLimitMessage(this.drugProcessStoreId));
       return;
     }
     const failure = checkWesternLines(this.chosenDrugs);
@@ -500,18 +501,12 @@ export class MaterialEditViewModel extends MaterialEditRepository {
     this.saving = true;
     this.notifyListeners();
     this.prescripeListBean.doctor_id = this.prescribeDoctorId;
-    let errorMessage: string | undefined;
     try {
       const errors = await this.drugsSave(
         drugsSaveFields(this.prescripeListBean, this.chosenDrugs, this.prescribeDoctorId),
-        (e) => (errorMessage = e.message ?? ''),
       );
-      if (this.disposed) return;
-      if (errorMessage !== undefined) {
-        ToastUtil.showAppToast(errorMessage);
-        return;
-      }
-      if (!errors || errors.length === 0) {
+      if (this.disposed || !errors) return;
+      if (errors.length === 0) {
         this.finished = true;
         this.finishPage();
         this.popCreatePerPage();
