@@ -187,13 +187,15 @@ export function registerTimVideo(app: FastifyInstance, store: Store): void {
   });
 
   if (app.devRoutes) {
-    // Development: the patient leaves, or an invitee comes in.
+    // Development: the patient leaves, shares the screen or stops sharing, or an invitee comes in.
     app.post('/dev/rtc/:action', async (request) => {
       const action = (request.params as { action: string }).action;
       const room = r.rooms.get(Number(field(body(request), 'room_id')));
       if (!room) return fail(404, '房间不存在');
       if (action === 'leave') leaveRemote(room, room.patient);
       else if (action === 'invitee') enterRemote(room, 'zq_user_990001');
+      else if (action === 'share' || action === 'unshare')
+        send(room, { type: 'userSubStreamAvailable', userId: room.patient, available: action === 'share' });
       else return fail(404, '未知操作');
       return ok(null);
     });

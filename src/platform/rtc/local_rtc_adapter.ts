@@ -1,8 +1,15 @@
 // The development service: the local back-end's room socket says who enters and leaves; the
-// camera shows in the local preview and, as a loopback, in every remote view, so a call runs in a
-// plain browser without the vendor's service.
+// camera shows in the local preview and, as a loopback, in every remote view (a shared screen
+// included), so a call runs in a plain browser without the vendor's service.
 
-import type { RtcEnterParams, RtcEvent, RtcListener, RtcProvider, RtcRoom, RtcStreamType } from './rtc_port';
+import {
+  type RtcEnterParams,
+  type RtcEvent,
+  type RtcListener,
+  type RtcProvider,
+  type RtcRoom,
+  RtcStreamType,
+} from './rtc_port';
 
 export const localRtcRoomPath = '/rtc/room';
 
@@ -116,13 +123,16 @@ export class LocalRtcRoom implements RtcRoom {
     videoInto(view, await this.camera(), '本地画面');
   }
   async switchCamera(): Promise<void> {}
-  startRemoteView(userId: string, _streamType: RtcStreamType, view: HTMLElement): void {
-    this.remoteViews.set(userId, view);
-    void this.camera().then((s) => videoInto(view, s, `远端画面 ${userId}`));
+  // A participant's camera and shared screen are two streams with views of their own.
+  startRemoteView(userId: string, streamType: RtcStreamType, view: HTMLElement): void {
+    this.remoteViews.set(`${userId}/${streamType}`, view);
+    const label = streamType === RtcStreamType.sub ? `远端共享屏幕 ${userId}` : `远端画面 ${userId}`;
+    void this.camera().then((s) => videoInto(view, s, label));
   }
-  stopRemoteView(userId: string): void {
-    this.remoteViews.get(userId)?.replaceChildren();
-    this.remoteViews.delete(userId);
+  stopRemoteView(userId: string, streamType: RtcStreamType): void {
+    const key = `${userId}/${streamType}`;
+    this.remoteViews.get(key)?.replaceChildren();
+    this.remoteViews.delete(key);
   }
   setRemoteRenderParams(): void {}
   stopScreenCapture(): Promise<void> {

@@ -67,6 +67,8 @@ afterEach(() => {
 });
 
 const ids = (c: VideoCallController) => c.userList.map((u) => u.userId);
+const streams = (c: VideoCallController) =>
+  c.userList.map((u) => (u.userId.startsWith('zq_user') ? `${u.userId}/${u.type}` : u.userId));
 
 describe('entering the room', () => {
   it('enters as the anchor with the doctor and two placeholders in the grid', async () => {
@@ -163,12 +165,16 @@ describe('the event table', () => {
     expect(toasts).toEqual(expected);
   });
 
-  it('−1308 falls back to the camera; other errors toast', async () => {
+  it("−1308 falls back to the camera on the doctor's own surface; other errors toast", async () => {
     const c = await open();
+    const view = {} as HTMLElement;
+    c.attachView(c.local, view);
+    rtc.room.views.clear();
     c.userList[0].isVideo = false;
     rtc.room.emit({ type: 'error', code: -1308, message: 'x' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(rtc.room.calls).toContain('stopScreenCapture');
+    expect(rtc.room.calls.slice(-2)).toEqual(['stopScreenCapture', 'startLocalPreview true']);
+    expect(rtc.room.views.get('local/0')).toBe(view);
     expect(c.userList[0].isVideo).toBe(true);
     rtc.room.emit({ type: 'error', code: -1, message: '网络断开' });
     expect(toasts).toEqual(['网络断开']);
@@ -196,6 +202,47 @@ describe('the event table', () => {
     expect(toasts).toContain('对方拒绝了视频请求');
     expect(c.vm.callTextType).toBe(CallTextType.noReceive);
     expect(c.vm.dialSeconds).toBe(90);
+  });
+});
+
+describe('a shared screen', () => {
+  const patient = 'zq_user_7788';
+  async function sharing() {
+    const c = await open();
+    rtc.room.emit({ type: 'remoteUserEnter', userId: patient });
+    rtc.room.emit({ type: 'userSubStreamAvailable', userId: patient, available: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(streams(c)).toEqual([`${patient}/video`, '1001', '0', `${patient}/subStream`]);
+    return c;
+  }
+
+  it('stays through the screen switch and stops when it ends', async () => {
+    const c = await sharing();
+    c.switchScreen();
+    expect(c.vm.isMultiScreen).toBe(true);
+    c.switchScreen();
+    expect(c.vm.isMultiScreen).toBe(false);
+    expect(streams(c)).toEqual([`${patient}/video`, '1001', '0', `${patient}/subStream`]);
+    rtc.room.emit({ type: 'userSubStreamAvailable', userId: patient, available: false });
+    expect(rtc.room.calls).toContain(`stopRemoteView ${patient} 2`);
+    expect(streams(c)).toEqual([`${patient}/video`, '1001', '0']);
+  });
+
+  it('stays when an invitee leaves while the grid is shown', async () => {
+    const c = await sharing();
+    rtc.room.emit({ type: 'remoteUserEnter', userId: 'zq_user_990001' });
+    await vi.advanceTimersByTimeAsync(0);
+    c.switchScreen();
+    rtc.room.emit({ type: 'remoteUserLeave', userId: 'zq_user_990001' });
+    expect(c.vm.isMultiScreen).toBe(false);
+    expect(streams(c)).toEqual([`${patient}/video`, '1001', '0', `${patient}/subStream`]);
+  });
+
+  it('a tap on the doctor takes the rearranged list', async () => {
+    const c = await sharing();
+    c.select(c.local);
+    expect(streams(c)).toEqual(['1001', `${patient}/video`, '0', `${patient}/subStream`]);
+    expect(c.userList[0].screenType).toBe(VideoScreenType.big);
   });
 });
 

@@ -52,6 +52,8 @@ export class VideoCallController {
   private hungUp = false;
   private roomReleased = false;
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The doctor's own drawing surface, for restarting the camera. */
+  private localView: HTMLElement | undefined;
   private readonly onEvent = (event: RtcEvent) => this.onRtcListener(event);
 
   constructor(
@@ -166,6 +168,7 @@ export class VideoCallController {
     const room = this.room;
     if (!room) return;
     if (model.userId === this.local.userId && model.type === 'video') {
+      this.localView = view;
       void room.startLocalPreview(this.local.isFrontCamera, view);
     } else {
       room.startRemoteView(model.userId, streamOf(model), view);
@@ -176,8 +179,15 @@ export class VideoCallController {
     this.vm.userList = this.userList;
   }
 
+  /** Takes the view model's rearranged list: the chosen participant's other streams leave it. */
   private schedule(model: VideoUserModel | undefined): void {
     this.userList = this.vm.scheduleListModel(model);
+    this.refresh();
+  }
+
+  /** Switches between grid and main view but keeps this list, so a shared screen stays. */
+  private switchLayout(model: VideoUserModel | undefined): void {
+    this.vm.scheduleListModel(model);
     this.refresh();
   }
 
@@ -234,9 +244,13 @@ export class VideoCallController {
   }
 
   private async fallBackToCamera(): Promise<void> {
-    await this.room?.stopScreenCapture();
+    const room = this.room;
+    if (!room) return;
+    await room.stopScreenCapture();
     if (this.userList[0]) this.userList[0].isVideo = true;
     this.refresh();
+    if (this.localView && !this.disposed)
+      await room.startLocalPreview(this.local.isFrontCamera, this.localView);
   }
 
   private async onEnter(userId: string): Promise<void> {
@@ -286,13 +300,13 @@ export class VideoCallController {
     if (at >= 0) this.userList[at] = VideoUserModel.placeholder(false);
     this.vm.callTextType = CallTextType.normal;
     this.handOver();
-    if (this.userList.length === 1) this.schedule(undefined);
+    if (this.userList.length === 1) this.switchLayout(undefined);
     const bare = userId.startsWith(patientPrefix) ? userId.slice(patientPrefix.length) : userId;
     if (this.isPatient(bare)) {
       ToastUtil.showAppToast('患者已结束本次视频通话');
       this.leaveTimer = setTimeout(() => this.closeThisCall(), 2000);
     }
-    this.schedule(this.vm.isMultiScreen ? this.userList[0] : undefined);
+    this.switchLayout(this.vm.isMultiScreen ? this.userList[0] : undefined);
   }
 
   toggleSize(): void {
@@ -317,7 +331,7 @@ export class VideoCallController {
 
   /** The third button while connected: main view of the first entry, or back to the grid. */
   switchScreen(): void {
-    this.schedule(this.vm.isMultiScreen ? this.userList[0] : undefined);
+    this.switchLayout(this.vm.isMultiScreen ? this.userList[0] : undefined);
   }
 
   select(model: VideoUserModel): void {

@@ -23,7 +23,7 @@ import {
 import { useAppConfig } from '../../base/config/app_config_context';
 import { SizeUtil } from '../../base/utils/size_util';
 import { InputDialogWidget } from '../../common/dialog/input_dialog';
-import { CallTextType, VideoScreenType, type VideoUserModel } from '../model/video_user_model';
+import { CallTextType, VideoScreenType, VideoUserModel } from '../model/video_user_model';
 import type { RtcProvider } from '../../platform/rtc/rtc_port';
 import { FloatingVideoManager, type VideoCallArgs } from './floating_video_manager';
 import { VideoCallController } from './video_call_controller';
@@ -129,14 +129,11 @@ export function gridCells(controller: VideoCallController): VideoUserModel[] {
 }
 
 function placeholderOf(): VideoUserModel {
-  // Grid fillers are never drawn with a surface, so a fresh placeholder each time is fine.
-  return {
-    userId: '0',
-    type: 'video',
-    isVideo: false,
-    isInvitee: false,
-    screenType: VideoScreenType.multiScreen,
-  } as VideoUserModel;
+  // Grid fillers are never drawn with a surface, so a fresh placeholder each time is fine; a tapped
+  // one becomes the main view, so it must be a whole participant.
+  const filler = VideoUserModel.placeholder(false);
+  filler.screenType = VideoScreenType.multiScreen;
+  return filler;
 }
 
 function Button(props: { icon: ReactNode; label: string; onTap: () => void; dim?: boolean }) {
@@ -222,7 +219,7 @@ export function VideoChatPage(props: VideoCallArgs) {
             className="video-cell"
             data-testid="video-cell"
             onClick={() => {
-              if (list.length > 1 && vm.isConnected && cell.userId !== '0') {
+              if (list.length > 1 && vm.isConnected) {
                 toggleBottom();
                 controller.select(cell);
               }

@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../base/config/app_config';
+import { AppConfigProvider } from '../../base/config/app_config_context';
+import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
+import { Sp } from '../../base/storage/sp';
+import { UserBean } from '../../common/model/user_bean';
+import { UserViewModel } from '../../common/view_model/user_view_model';
+import { FakeRtcProvider } from '../../platform/rtc/fake_rtc';
+import { FloatingVideoManager } from './floating_video_manager';
+import { VideoChatPage, VideoChatPageConfig } from './video_chat_page';
+
+const chatInfo = { tencent_group_id: 'consult_9601', register_order_id: 9601, user_id: '7788' };
+
+let config: AppConfig;
+
+beforeEach(async () => {
+  Sp.reset();
+  Sp.setBackends(new MemoryKeyValueStore());
+  await Sp.init();
+  config = new AppConfig('http://127.0.0.1:9');
+  vi.spyOn(config.http, 'post').mockResolvedValue({ code: 200, message: '成功', data: {} });
+  await new UserViewModel(config).saveUser(UserBean.fromJson({ id: 1001, name: '王建国' }));
+});
+
+afterEach(() => {
+  act(() => FloatingVideoManager.instance.hideFullScreen());
+  vi.restoreAllMocks();
+});
+
+it('a placeholder cell of the grid takes a tap once connected: it becomes the main view', async () => {
+  const rtc = new FakeRtcProvider();
+  vi.spyOn(VideoChatPageConfig, 'rtc').mockReturnValue(rtc);
+  const manager = FloatingVideoManager.instance;
+  manager.setHost({ mounted: true, screenSize: () => ({ width: 375, height: 812 }) });
+  act(() => manager.showFullScreen('consult_9601', 55, 'sig', 1400, 15, chatInfo));
+  render(
+    <AppConfigProvider config={config}>
+      <VideoChatPage {...manager.state.call!} />
+    </AppConfigProvider>,
+  );
+  await act(() => Promise.resolve());
+  act(() => rtc.room.emit({ type: 'remoteUserEnter', userId: 'zq_user_7788' }));
+  fireEvent.click(screen.getByText('切换多屏'));
+  const cells = screen.getAllByTestId('video-cell');
+  expect(cells).toHaveLength(3);
+  fireEvent.click(cells[2]);
+  expect(screen.queryAllByTestId('video-cell')).toHaveLength(0);
+  expect(screen.queryByText('切换大屏')).toBeNull();
+});
