@@ -53,6 +53,9 @@ it('opens a seeded record, reads its tabs and opens a prescription sheet', async
   await page.getByRole('dialog', { name: '处方笺' }).getByText('开具日期：暂无').first().waitFor();
   await journey.settled();
   await journey.screenshot('medical_records_views_sheet_herbal');
+  // The dimmed area below the sheet closes it, though the pager reaches down there.
+  await page.mouse.click(187, 700);
+  await expect.poll(() => page.getByRole('dialog', { name: '处方笺' }).count()).toBe(0);
   expect(journey.errors).toEqual([]);
 });
 
@@ -67,6 +70,7 @@ it('signs a waiting record from the pending list and lands back on it', async ()
   });
   const review = page.locator(`[data-page-name="${pageName}"]`);
   await review.getByText('欧阳明月光辉').waitFor();
+  await review.locator('.custom-app-bar-title', { hasText: '病历确认' }).waitFor();
   await journey.settled();
   await journey.screenshot('medical_records_views_confirm');
   await review.getByRole('button', { name: '签名确认' }).click();

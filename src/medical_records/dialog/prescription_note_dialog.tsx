@@ -215,7 +215,8 @@ function PrescriptionNote(props: PrescriptionNoteProps) {
       role="dialog"
       aria-label="处方笺"
       onClick={(event) => {
-        if (event.target === event.currentTarget) props.onClose();
+        // The pager and its scroller span the screen: only a tap on a sheet itself keeps it open.
+        if (!(event.target as Element).closest('.note-page')) props.onClose();
       }}
     >
       <div className="note-pager">

@@ -1,3 +1,6 @@
+// The device's zone is east of the zones the server may write.
+process.env.TZ = 'Asia/Shanghai';
+
 import { describe, expect, it } from 'vitest';
 import { Drug, OriginalPrescriptionModel } from '../model/original_prescription_model';
 import { issueDateText, lineSigned, sealUrl, shortUnit, stampImage } from './prescription_note_texts';
@@ -45,10 +48,14 @@ describe('prescription sheet texts', () => {
     expect(lineSigned(model, new Drug(isSign === undefined ? {} : { is_sign: isSign }))).toBe(signed);
   });
 
-  it('writes the issue date or "暂无"', () => {
-    expect(issueDateText(OriginalPrescriptionModel.fromJson({ confirm_at: '2025-01-02 10:20:30' }))).toBe(
-      '开具日期：2025-01-02',
-    );
-    expect(issueDateText(OriginalPrescriptionModel.fromJson({ confirm_at: '' }))).toBe('开具日期：暂无');
+  it.each([
+    ['2025-01-02 10:20:30', '开具日期：2025-01-02'],
+    ['2025-01-02T23:30:00', '开具日期：2025-01-02'],
+    ['2025-01-02T23:30:00+00:00', '开具日期：2025-01-02'],
+    ['2025-01-02T23:30:00Z', '开具日期：2025-01-02'],
+    ['', '开具日期：暂无'],
+    [null, '开具日期：暂无'],
+  ])('writes the issue date of %j as %s', (confirmAt, text) => {
+    expect(issueDateText(OriginalPrescriptionModel.fromJson({ confirm_at: confirmAt }))).toBe(text);
   });
 });

@@ -1,5 +1,4 @@
 import { AppSettings } from '../../base/config/app_settings';
-import { DateUtil } from '../../base/utils/date_util';
 import { StringExtWithNull } from '../../base/utils/string_ext';
 import { ImageUtil } from '../../common/utils/image_util';
 import type { Drug, OriginalPrescriptionModel } from '../model/original_prescription_model';
@@ -50,9 +49,8 @@ export function sealUrl(hospitalSignUrl: string | undefined, fileHost = AppSetti
 
 /** "开具日期：2025-01-02", or "开具日期：暂无" without an issue time. */
 export function issueDateText(model: OriginalPrescriptionModel): string {
-  return model.confirmAt
-    ? `开具日期：${DateUtil.toIsoLocal(model.confirmAt).slice(0, 10)}`
-    : '开具日期：暂无';
+  const text = model.confirmAtText;
+  return text ? `开具日期：${text.slice(0, 10)}` : '开具日期：暂无';
 }
 
 /** An herbal line's unit: whole up to two characters, else the first two and "...". */

@@ -182,8 +182,13 @@ function readConfirmAt(m: JsonMap): Date | undefined {
   return date;
 }
 
+// A time written with a zone ("Z", "+08:00") is held in UTC, as the server wrote it.
+const zoned = /[T ]\d{2}:\d{2}.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
 export type OriginalPrescriptionFields = Partial<Record<SheetKey, string>> & {
   confirm_at?: Date;
+  /** `confirm_at` was written with a zone. */
+  confirmAtUtc?: boolean;
   item?: Item;
 };
 
@@ -191,13 +196,21 @@ export type OriginalPrescriptionFields = Partial<Record<SheetKey, string>> & {
 export class OriginalPrescriptionModel {
   readonly values: Readonly<Partial<Record<SheetKey, string>>>;
   readonly confirmAt?: Date;
+  readonly confirmAtUtc: boolean;
   readonly item?: Item;
 
   constructor(fields: OriginalPrescriptionFields = {}) {
-    const { confirm_at, item, ...texts } = fields;
+    const { confirm_at, confirmAtUtc, item, ...texts } = fields;
     this.values = texts;
     this.confirmAt = confirm_at;
+    this.confirmAtUtc = confirmAtUtc ?? false;
     this.item = item;
+  }
+
+  /** The issue time as ISO-8601 text: UTC with "Z" when it was written with a zone, else local. */
+  get confirmAtText(): string | undefined {
+    if (!this.confirmAt) return undefined;
+    return this.confirmAtUtc ? this.confirmAt.toISOString() : DateUtil.toIsoLocal(this.confirmAt);
   }
 
   static readonly keys: readonly string[] = writtenKeys;
@@ -214,6 +227,7 @@ export class OriginalPrescriptionModel {
       if (value !== undefined) fields[key] = value;
     }
     fields.confirm_at = readConfirmAt(m);
+    fields.confirmAtUtc = zoned.test(readText(m, 'confirm_at')?.trim() ?? '');
     const item = readMap(m, 'item');
     fields.item = item === undefined ? undefined : Item.fromJson(item);
     return new OriginalPrescriptionModel(fields);
@@ -222,7 +236,7 @@ export class OriginalPrescriptionModel {
   toJson(): JsonMap {
     const out: JsonMap = {};
     for (const key of writtenKeys) {
-      if (key === 'confirm_at') out[key] = this.confirmAt ? DateUtil.toIsoLocal(this.confirmAt) : null;
+      if (key === 'confirm_at') out[key] = this.confirmAtText ?? null;
       else if (key === 'item') out[key] = this.item ? this.item.toJson() : null;
       else out[key] = this.values[key] ?? null;
     }

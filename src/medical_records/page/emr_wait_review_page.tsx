@@ -35,7 +35,7 @@ export function EmrWaitReviewPage() {
   return (
     <div className="mr-page">
       <CustomAppBar
-        title="病历详情"
+        title="病历确认"
         actions={
           <button type="button" className="mr-history" onClick={() => void vm.editRecord()}>
             编辑病历
