@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
-import { ApkUpdateEvent, TokenInvalid } from '../../common/event/common_events';
+import { ApkUpdateEvent, TokenInvalid } from './session_events';
 import { AppConfig } from '../config/app_config';
 import { EventBus } from '../event_bus/event_bus';
 import { formDataFromMap } from '../http/form_data';

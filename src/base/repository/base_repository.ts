@@ -1,4 +1,4 @@
-import { ApkUpdateEvent, TokenInvalid } from '../../common/event/common_events';
+import { ApkUpdateEvent, TokenInvalid } from './session_events';
 import type { AppConfig } from '../config/app_config';
 import { EventBus } from '../event_bus/event_bus';
 import { HttpError } from '../http/http_error';

@@ -1,18 +1,5 @@
 // Typed events of the app-wide bus that several packages send or hear.
 
-import type { TimMessageModel } from '../../tim/model/tim_message_model';
-
-/** 10001: the login expired; 10000: the account was signed in on another device. */
-export class TokenInvalid {
-  constructor(
-    readonly message: string,
-    readonly code: number,
-  ) {}
-}
-
-/** The server wants a newer app. */
-export class ApkUpdateEvent {}
-
 export class RefreshTabBarNotification {
   constructor(readonly index: number) {}
 }
@@ -77,11 +64,6 @@ export class PostConsultParamsNotification {}
 
 /** The pending-review detail page was left by back: the pending prescription lists reload. */
 export class RefreshHomePendingReviewNotification {}
-
-/** A drug-purchase IM message arrived (the drug-shop lists count it on its row). */
-export class BuyDrugUnreadNoticeBean {
-  constructor(readonly message: TimMessageModel) {}
-}
 
 /** A new drug-purchase conversation began: the drug-shop lists reload. */
 export class BuyDrugNewMessageNoticeBean {}

@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { ToastUtil } from '../../base/utils/toast_util';
 import type { InstallerPort } from '../../platform/installer/installer_port';
-import { ApkUpdateEvent } from '../event/common_events';
+import { ApkUpdateEvent } from '../../base/repository/session_events';
 import { ApkUpdateFlow } from './apk_update_flow';
 import { ApkUpdateInfoBean } from './apk_update_info_bean';
 import { ApkUpdateViewModel } from './apk_update_view_model';

@@ -3,7 +3,7 @@ import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
-import { ApkUpdateEvent } from '../event/common_events';
+import { ApkUpdateEvent } from '../../base/repository/session_events';
 import { decideApkUpdate } from './apk_update_decision';
 import type { ApkUpdateInfoBean } from './apk_update_info_bean';
 import type { ApkUpdateViewModel } from './apk_update_view_model';

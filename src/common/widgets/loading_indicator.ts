@@ -1,16 +1,8 @@
 import { addRequestEndListener } from '../../base/repository/base_repository';
 import { ToastUtil } from '../../base/utils/toast_util';
+import type { LoadingIndicatorState } from './loading_indicator_state';
 
-/** What the indicator shows: the spinner, or one of its three toasts. */
-export type LoadingIndicatorKind = 'loading' | 'toast' | 'info' | 'error';
-
-export interface LoadingIndicatorState {
-  readonly kind: LoadingIndicatorKind;
-  /** The spinner's status text or the toast's text; '' for a bare spinner. */
-  readonly text: string;
-  /** A tap on the mask takes it down; otherwise the mask only swallows taps. */
-  readonly dismissible: boolean;
-}
+export type { LoadingIndicatorKind, LoadingIndicatorState } from './loading_indicator_state';
 
 export interface LoadingIndicatorShowOptions {
   /** A line under the spinner, e.g. "正在上传图片中". */

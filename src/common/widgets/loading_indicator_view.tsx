@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { createRoot } from 'react-dom/client';
-import type { LoadingIndicatorState } from './loading_indicator';
+import type { LoadingIndicatorState } from './loading_indicator_state';
 import './loading_indicator.css';
 
 interface LoadingIndicatorViewProps {

@@ -4,18 +4,14 @@ import { Log } from '../../base/log/log';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { callNative, type CallNative } from '../../common/channel/call_native';
 import { CaYwxRepository } from '../../common/channel/ca_ywx_repository';
-import {
-  BuyDrugNewMessageNoticeBean,
-  BuyDrugUnreadNoticeBean,
-  TabTotalUnreadCount,
-} from '../../common/event/common_events';
+import { BuyDrugNewMessageNoticeBean, TabTotalUnreadCount } from '../../common/event/common_events';
 import { LoadMoreBean } from '../../common/model/load_more_bean';
 import type { UserBean } from '../../common/model/user_bean';
 import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
 import type { HomeDiamondModel } from '../../common/web_socket/web_socket_bean';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import type { ImMessage, Unsubscribe } from '../../platform/im/im_port';
-import { TotalUnreadCount } from '../../tim/model/tim_events';
+import { BuyDrugUnreadNoticeBean, TotalUnreadCount } from '../../tim/model/tim_events';
 import { ReceiveRank, TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import { TimMessageConverter } from '../../tim/utils/tim_message_converter';
 import type { ConsultItem } from '../post_consult/model/post_consult_model';

@@ -3,11 +3,24 @@
 // 9 honey pill, 10 small honey pill, the others one-value forms.
 import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
-import type { PrescripeListBean } from '../model/prescripe_list_bean';
+import type { PrescriptionItemsBean } from '../model/prescription_items_bean';
 import { UseLimitsBean } from '../model/use_limits_bean';
 import { NumberTextError, textOf } from './bean_reader';
 import { doseCountText } from './drug_price_util';
 import { doubleOf, exactOf, NumUtils } from './num_utils';
+
+/** The fields of a prescription that these rules read and set. */
+export interface DosageFormBean {
+  drug_type_id?: number;
+  drug_process_id?: number;
+  write_style?: number;
+  rate_min?: number;
+  rate_max?: number;
+  use_limit?: UseLimitsBean;
+  normalUseLimit?: unknown[];
+  specialUseLimit?: unknown[];
+  prescription_items?: PrescriptionItemsBean;
+}
 
 export const NORMAL_USE_LIMIT_DEFAULT: readonly string[] = ['7', '1', '2'];
 export const SPECIAL_USE_LIMIT_DEFAULT: readonly string[] = ['7', '7', '2'];
@@ -29,7 +42,7 @@ function isPillForm(process: number | undefined): boolean {
   return process === 6 || process === 7 || process === 8 || process === 10;
 }
 
-function defaultValues(bean: PrescripeListBean): string[] {
+function defaultValues(bean: DosageFormBean): string[] {
   const process = bean.drug_process_id;
   if (isHerbalForm(process)) {
     return [...(bean.write_style === 2 ? SPECIAL_USE_LIMIT_DEFAULT : NORMAL_USE_LIMIT_DEFAULT)];
@@ -52,7 +65,7 @@ export function submitUseLimitId(process: number | undefined): string {
   return process === 9 ? '2' : '0';
 }
 
-export function updateUseLimit(bean: PrescripeListBean): void {
+export function updateUseLimit(bean: DosageFormBean): void {
   if (!isHerbalType(bean.drug_type_id)) return;
   const values = defaultValues(bean);
   bean.use_limit = new UseLimitsBean(values, defaultId(bean.drug_process_id));
@@ -70,7 +83,7 @@ function isBlankValue(value: unknown): boolean {
   return text === '' || text === '0';
 }
 
-export function UseLimitIsError(bean: PrescripeListBean): boolean {
+export function UseLimitIsError(bean: DosageFormBean): boolean {
   if (!isHerbalType(bean.drug_type_id)) return false;
   const values = bean.use_limit?.use_limit ?? [];
   const process = bean.drug_process_id;
@@ -79,7 +92,7 @@ export function UseLimitIsError(bean: PrescripeListBean): boolean {
   return false;
 }
 
-export function getUsageName(bean: PrescripeListBean): string {
+export function getUsageName(bean: DosageFormBean): string {
   const values = bean.use_limit?.use_limit ?? [];
   const [a, b] = [textOf(values[0]), textOf(values[1])];
   const c = textOf(values[values.length - 1]);
@@ -99,7 +112,7 @@ export function getUsageName(bean: PrescripeListBean): string {
  * The herb weight in grams; with isOne the weight of one dose, otherwise the weight of all doses
  * (0 without a yield rate). A line without quantity or spec number weighs nothing.
  */
-export function getDosage(bean: PrescripeListBean, isOne: boolean): number {
+export function getDosage(bean: DosageFormBean, isOne: boolean): number {
   if (!bean.rate_min && !isOne) return 0;
   const lines = bean.prescription_items?.drugList ?? [];
   let total = 0;
@@ -112,7 +125,7 @@ export function getDosage(bean: PrescripeListBean, isOne: boolean): number {
   return total;
 }
 
-export function getRate(bean: PrescripeListBean): string {
+export function getRate(bean: DosageFormBean): string {
   if (!bean.rate_min) return '';
   const opening: Record<number, string> = {
     6: '(出丸量为',
@@ -125,16 +138,16 @@ export function getRate(bean: PrescripeListBean): string {
   return text === undefined ? '' : `${text}${bean.rate_min}%-${textOf(bean.rate_max)}%)`;
 }
 
-function expectedYield(bean: PrescripeListBean, rate: number | undefined): string {
+function expectedYield(bean: DosageFormBean, rate: number | undefined): string {
   const dosage = getDosage(bean, false);
   return rate ? NumUtils.roundToDoubleStr(2, (dosage * rate) / 100) : '';
 }
 
-export function getRateMin(bean: PrescripeListBean): string {
+export function getRateMin(bean: DosageFormBean): string {
   return expectedYield(bean, bean.rate_min);
 }
 
-export function getRateMax(bean: PrescripeListBean): string {
+export function getRateMax(bean: DosageFormBean): string {
   return expectedYield(bean, bean.rate_max);
 }
 
@@ -142,7 +155,7 @@ export function getRateMax(bean: PrescripeListBean): string {
  * Multiplies every quantity by the factor, capping each at 999. Every product is computed before
  * any line changes, so a quantity that is no number leaves the prescription as it was.
  */
-export function drugAddMultiple(bean: PrescripeListBean, factor: string): void {
+export function drugAddMultiple(bean: DosageFormBean, factor: string): void {
   const lines = bean.prescription_items?.drugList ?? [];
   const times = exactOf(factor);
   const products = lines.map((line) => exactOf(line.drugNums()).times(times));
@@ -158,7 +171,7 @@ export function drugAddMultiple(bean: PrescripeListBean, factor: string): void {
 }
 
 /** The total quantity of the auxiliary materials, rounded to a whole number after every line. */
-export function getAssDosage(bean: PrescripeListBean): string {
+export function getAssDosage(bean: DosageFormBean): string {
   let total = '0';
   for (const line of bean.prescription_items?.assDrugList ?? []) {
     if (line.drug_num === undefined || line.drug_num === null || textOf(line.drug_num) === '') continue;

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { EventBus } from '../../base/event_bus/event_bus';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { Sp } from '../../base/storage/sp';
-import { TabTotalUnreadCount, TokenInvalid } from '../../common/event/common_events';
+import { TabTotalUnreadCount } from '../../common/event/common_events';
+import { TokenInvalid } from '../../base/repository/session_events';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
 import { ApkUpdateInfoBean } from '../../common/update/apk_update_info_bean';
 import { badgeText } from './tab_controller';

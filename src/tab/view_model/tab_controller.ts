@@ -8,8 +8,8 @@ import {
   RefreshHomePageNotification,
   RefreshTabCount,
   TabTotalUnreadCount,
-  TokenInvalid,
 } from '../../common/event/common_events';
+import { TokenInvalid } from '../../base/repository/session_events';
 import { ReceiveVideoInviteEvent } from '../../common/push/push_events';
 import { ApkUpdateFlow, type ApkUpdateUi } from '../../common/update/apk_update_flow';
 import type { ApkUpdateInfoBean } from '../../common/update/apk_update_info_bean';

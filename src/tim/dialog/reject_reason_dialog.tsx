@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { openDialog } from '../../common/dialog/dialog_host';
-import type { SimpleChatViewModel } from '../view_model/simple_chat_view_model';
+import type { DrugShopDecisions } from '../view_model/chat_cell';
 import './drug_shop_dialogs.css';
 
 function RejectReasonContent(props: {
-  viewModel: SimpleChatViewModel;
+  viewModel: DrugShopDecisions;
   onCancel: () => void;
   onConfirm: (reason: string) => void;
 }) {
@@ -54,7 +54,7 @@ function RejectReasonContent(props: {
 
 /** Asks for the reason of a rejection; "确认" closes it and hands the reason to `onConfirm`. */
 export function showRejectReasonDialog(
-  viewModel: SimpleChatViewModel,
+  viewModel: DrugShopDecisions,
   onConfirm: (reason: string) => void,
 ): void {
   openDialog({

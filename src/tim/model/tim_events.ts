@@ -12,6 +12,11 @@ export class UnreadNoticeBean {
   constructor(readonly message: TimMessageModel) {}
 }
 
+/** A drug-purchase IM message arrived (the drug-shop lists count it on its row). */
+export class BuyDrugUnreadNoticeBean {
+  constructor(readonly message: TimMessageModel) {}
+}
+
 /** A voice bubble started playing; every other bubble stops its animation. */
 export class AudioStateNotify {
   constructor(readonly msgId: string) {}

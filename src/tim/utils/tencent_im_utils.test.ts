@@ -4,7 +4,7 @@ import { createServer, type RunningServer } from '../../../server/app';
 import { imRelay } from '../../../server/tim';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ChatType } from '../../base/utils/enums';
-import { TokenInvalid } from '../../common/event/common_events';
+import { TokenInvalid } from '../../base/repository/session_events';
 import type { ImMessage, ImResult, ImSdkListener } from '../../platform/im/im_port';
 import { LocalImAdapter, type ImSocket } from '../../platform/im/local_im_adapter';
 import { imRelayPath } from '../../platform/im/local_im_protocol';

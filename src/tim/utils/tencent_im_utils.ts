@@ -10,7 +10,7 @@ import { ConfigIdOrHost } from '../../base/config/config_id_or_host';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
 import { ChatType } from '../../base/utils/enums';
-import { TokenInvalid } from '../../common/event/common_events';
+import { TokenInvalid } from '../../base/repository/session_events';
 import {
   ImElemType,
   ImLoginStatus,

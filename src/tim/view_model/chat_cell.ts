@@ -2,7 +2,6 @@
 // view model chooses; the page draws the named component.
 
 import type { Ext, TimMessageModel } from '../model/tim_message_model';
-import type { SimpleChatViewModel } from './simple_chat_view_model';
 
 export type ChatCardName =
   | 'RemindInfoCard'
@@ -39,13 +38,21 @@ export type ChatCell =
   | (Labels & { component: ChatCardName; ext: Ext; message: TimMessageModel; title?: string })
   | DrugShopCell;
 
+/** What a drug-shop card asks of its chat: the decision on an application and the reason typed for it. */
+export interface DrugShopDecisions {
+  reason: string;
+  setReason(text: string): void;
+  notifyListeners(): void;
+  rejectingPrescribe(approve: boolean, onDone: () => void, options?: { reason?: string }): Promise<void>;
+}
+
 /** The drug-shop chat's cards: `onTap` opens what the card shows, `shop` takes the decisions. */
 export type DrugShopCell = Labels & {
   component: 'InquiryInfoItem' | 'DrugUseItem' | 'DrugUsePrescribeItem' | 'DrugUseRemindCard';
   ext: Ext;
   message: TimMessageModel;
   onTap?: () => void;
-  shop?: SimpleChatViewModel;
+  shop?: DrugShopDecisions;
   title?: undefined;
 };
 

@@ -12,7 +12,8 @@ import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/env
 import { ChatType } from '../../base/utils/enums';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType } from '../../base/view_model/view_state';
-import { RefreshConsultListNotification, TokenInvalid } from '../../common/event/common_events';
+import { RefreshConsultListNotification } from '../../common/event/common_events';
+import { TokenInvalid } from '../../base/repository/session_events';
 import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { ImElemType, type ImMessage, type ImResult } from '../../platform/im/im_port';

@@ -17,8 +17,8 @@ import {
   ChatMessageNotification,
   RefreshAdviceListNotification,
   RefreshConsultListNotification,
-  TokenInvalid,
 } from '../../common/event/common_events';
+import { TokenInvalid } from '../../base/repository/session_events';
 import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';

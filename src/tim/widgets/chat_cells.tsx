@@ -2,8 +2,9 @@ import { type ComponentType, memo } from 'react';
 import { CommonImg } from '../../common/res/common_img';
 import type { ChatInfo } from '../model/chat_info';
 import type { TimMessageModel } from '../model/tim_message_model';
-import type { ChatCell, ChatCellName } from '../view_model/chat_cell';
+import type { ChatCellName } from '../view_model/chat_cell';
 import type { ChatViewModel } from '../view_model/chat_view_model';
+import type { ChatCellProps } from './chat_cell_props';
 import {
   DoctorMessageCard,
   PatientMessageCard,
@@ -36,11 +37,6 @@ import { VideoInviteCard } from './im_card/video_invite_card';
 import { VideoTimeUpdateCard } from './im_card/video_time_update_card';
 import { VideoCardImg } from './im_card/video_card_img';
 import { CardImg } from './cards/card_img';
-
-export interface ChatCellProps {
-  cell: ChatCell;
-  viewModel: ChatViewModel;
-}
 
 /** The component of each cell by name; the cards' package replaces the entries by name. */
 export const chatCellComponents: Record<ChatCellName, ComponentType<ChatCellProps>> = {

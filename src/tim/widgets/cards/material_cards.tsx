@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useRouter } from '../../../app_router/app_router_context';
-import type { ChatCellProps } from '../chat_cells';
+import type { ChatCellProps } from '../chat_cell_props';
 import { ageText, maxThumbnails } from './card_rules';
 import { CardImg } from './card_img';
 import { CardTimeRows } from './data_time_card';

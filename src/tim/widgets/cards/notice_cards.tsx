@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useRouter } from '../../../app_router/app_router_context';
 import { DashedLine } from '../../../common/widgets/dashed_line';
 import { OrderType } from '../../model/order_type';
-import type { ChatCellProps } from '../chat_cells';
+import type { ChatCellProps } from '../chat_cell_props';
 import { rejectText, remindText } from './card_rules';
 import { CardImg } from './card_img';
 import { CardTimeRows } from './data_time_card';

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { useRouter } from '../../../app_router/app_router_context';
 import { UserRepository } from '../../../common/repository/user_repository';
-import type { ChatCellProps } from '../chat_cells';
+import type { ChatCellProps } from '../chat_cell_props';
 import {
   actionButtonText,
   buyDrugDetailArgs,

@@ -3,7 +3,7 @@ import { BaseButtonText } from '../../../common/widgets/base_button_text';
 import { ThrottleUtils } from '../../../common/utils/throttle_utils';
 import { showRejectReasonDialog } from '../../dialog/reject_reason_dialog';
 import type { DrugShopCell } from '../../view_model/chat_cell';
-import type { ChatCellProps } from '../chat_cells';
+import type { ChatCellProps } from '../chat_cell_props';
 import { CardImg } from '../cards/card_img';
 import { DrugShopImg } from './drug_shop_img';
 import { shopPrescribeStatus } from './drug_shop_rules';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { ChatCellProps } from '../chat_cells';
+import type { ChatCellProps } from '../chat_cell_props';
 import { CardTimeRows } from '../cards/data_time_card';
 import { VideoCardImg } from './video_card_img';
 import './video_cards.css';

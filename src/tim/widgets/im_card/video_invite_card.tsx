@@ -1,6 +1,6 @@
 import { memo, useRef } from 'react';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import type { ChatCellProps } from '../chat_cells';
+import type { ChatCellProps } from '../chat_cell_props';
 import { CardTimeRows } from '../cards/data_time_card';
 import { VideoCardImg } from './video_card_img';
 import './video_cards.css';

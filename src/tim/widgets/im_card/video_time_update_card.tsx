@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import type { Ext } from '../../model/tim_message_model';
-import type { ChatCellProps } from '../chat_cells';
+import type { ChatCellProps } from '../chat_cell_props';
 import { CardTimeRows } from '../cards/data_time_card';
 import { VideoCardImg } from './video_card_img';
 import './video_cards.css';
