@@ -84,7 +84,7 @@ it('adds 甘草 by its initials in the herbal editor, accepts the signed check a
   await journey.screenshot('herbal_form_auxiliary');
 });
 
-it('moves pieces to a new-standard granule pharmacy from the editor after its question', async () => {
+it('adds a herb, visits the chat and back, then moves pieces to a new-standard granule pharmacy', async () => {
   const { page } = journey;
   await openShellAs(journey, '13800000030');
   await openRoute(page, 'chat/chatDetailPage', {
@@ -100,6 +100,25 @@ it('moves pieces to a new-standard granule pharmacy from the editor after its qu
   await form.getByRole('button', { name: '编辑药材' }).click();
   const editor = top('/editor/chnMedicineEditPage');
   await editor.getByRole('listitem', { name: '附子' }).waitFor();
+  await journey.settled();
+  await editor.getByRole('tab', { name: '简拼键盘' }).click();
+  const letters = editor.getByRole('group', { name: '字母键盘' });
+  await letters.getByRole('button', { name: 'G', exact: true }).click();
+  await letters.getByRole('button', { name: 'C', exact: true }).click();
+  await editor.getByRole('option', { name: /甘草/ }).first().click();
+  const digits = editor.getByRole('group', { name: '数字键盘' });
+  await digits.getByRole('button', { name: '1', exact: true }).click();
+  await digits.getByRole('button', { name: '0', exact: true }).click();
+  await digits.getByRole('button', { name: '确认', exact: true }).click();
+  await editor.getByRole('listitem', { name: '甘草' }).waitFor();
+
+  // The chat opens over the editor; coming back finds the order as it was.
+  await editor.getByRole('button', { name: '回到对话' }).click();
+  await expect.poll(journey.topPage).toMatch(/^chat\/chatDetailPage:/);
+  await page.goBack();
+  await expect.poll(journey.topPage).toMatch(/^\/editor\/chnMedicineEditPage/);
+  await editor.getByRole('listitem', { name: '甘草' }).waitFor();
+
   await editor.getByRole('button', { name: /饮片·/ }).click();
 
   const switcher = top('/editor/SwitchPharmaciesPage');
@@ -123,6 +142,7 @@ it('moves pieces to a new-standard granule pharmacy from the editor after its qu
   await journey.screenshot('herbal_editor_switch_notice');
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByText('切换药房后').waitFor({ state: 'detached' });
+  await editor.getByRole('listitem', { name: '甘草' }).waitFor();
 });
 
 it('asks before a herbal prescription moves to western drugs; 不切换 returns to the form unchanged', async () => {

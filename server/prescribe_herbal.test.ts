@@ -71,6 +71,35 @@ describe('pharmacy switch', () => {
     expect(data.prescription_items.drugList.map((l) => l.is_lack)).toEqual(lacks);
   });
 
+  it('echoes a line added in the editor with the kinds the app wrote', async () => {
+    const form = switchForm(
+      { drug_process_id: '2', drug_type_id: '1', drugstore_id: '21', old_drug_process_id: '1' },
+      [604],
+    );
+    const added: Record<string, string> = {
+      sub_drug_id: '604',
+      standard_multiple: '1',
+      standard_type: '2',
+      spec_name: '10',
+      is_prescription: '2',
+      bear_decoction: '1',
+    };
+    for (const [k, v] of Object.entries(added)) form.set(`prescription_items[drugList][0][${k}]`, v);
+    const line = (await post('/drugStore/switchDrugstoreProcess', form)).data as {
+      prescription_items: { drugList: Record<string, unknown>[] };
+    };
+    expect(line.prescription_items.drugList[0]).toMatchObject({
+      drug_id: 604,
+      sub_drug_id: 604,
+      standard_type: 2,
+      bear_decoction: 1,
+      standard_multiple: '1',
+      spec_name: '10',
+      is_prescription: '2',
+      drug_num: '10',
+    });
+  });
+
   it('water pills come with their yield rates', async () => {
     const reply = await post(
       '/drugStore/switchDrugstoreProcess',

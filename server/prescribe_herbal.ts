@@ -309,15 +309,21 @@ function intOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-// Form fields come as texts: ids go back as numbers, amounts and names stay texts.
-const LINE_TEXTS = new Set([
-  'drug_num',
-  'name',
-  'drug_name',
-  'show_name',
-  'sub_drug_name',
-  'unit_name',
-  'sale_price',
+// Form fields come as texts. The keys the app writes as whole numbers (ids, flags, stock) go back
+// as numbers; every other key goes back as the text it came as, as the app wrote it.
+const LINE_NUMBERS = new Set([
+  'drug_id',
+  'sub_drug_id',
+  'unit_id',
+  'spec_id',
+  'is_accurate',
+  'is_multiple',
+  'decoction_id',
+  'sort',
+  'standard_type',
+  'is_lack',
+  'bear_decoction',
+  'stock',
 ]);
 
 function postedLine(value: unknown): JsonMap {
@@ -326,7 +332,7 @@ function postedLine(value: unknown): JsonMap {
   for (const [key, field] of Object.entries(value as JsonMap)) {
     if (field === '' || field === undefined || field === null) continue;
     line[key] =
-      !LINE_TEXTS.has(key) && typeof field === 'string' && /^-?\d+$/.test(field) ? Number(field) : field;
+      LINE_NUMBERS.has(key) && typeof field === 'string' && /^-?\d+$/.test(field) ? Number(field) : field;
   }
   return line;
 }

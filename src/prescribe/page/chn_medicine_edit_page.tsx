@@ -3,6 +3,8 @@ import { usePageName, usePopGuard, useRouter } from '../../app_router/app_router
 import type { AppRouter } from '../../app_router/app_router';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { Log } from '../../base/log/log';
+import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_wrapper';
+import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { openDialog } from '../../common/dialog/dialog_host';
@@ -98,6 +100,7 @@ export function ChnMedicineEditPage() {
   const [ready, setReady] = useState(false);
   const [broken, setBroken] = useState(false);
   const searchRef = useRef<HTMLInputElement>(null);
+  const chatGroup = useRef('');
 
   useEffect(() => {
     const args = router.pages.find((p) => p.name === pageName)?.arguments ?? {};
@@ -116,6 +119,13 @@ export function ChnMedicineEditPage() {
     vm.patientId = intArg(args.patientId, 0);
     if (vm.pageType === 1 && args.registerOrderId !== undefined && args.registerOrderId !== null)
       vm.registerOrderId = String(args.registerOrderId);
+    if (vm.pageType === 1) {
+      void SharedPreferencesWrapper.getJson(SpKeys.currentGroup)
+        .then((group) => {
+          if (group !== undefined && group !== null) chatGroup.current = String(group);
+        })
+        .catch(() => undefined);
+    }
     setRevokeEdit(args.isRevokeEdit === true);
     if (args.isRevokeEdit === true || args.isConfirmPrescribe === true) vm.removeBackToChat();
     setReady(true);
@@ -146,8 +156,12 @@ export function ChnMedicineEditPage() {
         ),
       });
     } else if (type === 3) {
-      popCreatePerPage(router);
-      router.pop();
+      // The chat opens over the editor, so the order being written stays as it is.
+      router.push('chat/chatDetailPage', {
+        tencent_group_id: chatGroup.current,
+        register_order_id: vm.registerOrderId,
+        from_prescription: '1',
+      });
     } else if (type === 4) {
       PrescriptionErrorDialogHelper.showErrorDialog(new PrescriptionErrorBean({ code: 0 }), {
         isSinglePrescription: true,
