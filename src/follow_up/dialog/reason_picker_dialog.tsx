@@ -2,42 +2,28 @@ import { PickerView } from 'antd-mobile';
 import { openDialog } from '../../common/dialog/dialog_host';
 
 /**
- * The reason wheel: each move sets the index at once; "确定" and "取消" close it. `onCancel` lets the
- * caller put back what was chosen before the sheet opened.
+ * The reason wheel: each move sets the index at once. Resolves true for "确定", false for "取消",
+ * undefined when a tap above the sheet or the system back closed it, so the caller can put back
+ * what was chosen before the sheet opened.
  */
 export function showReasonPicker(options: {
   title: string;
   items: string[];
   index: number;
   onChanged: (index: number) => void;
-  onConfirm: () => void;
-  onCancel: () => void;
-}): void {
-  void openDialog<void>({
+}): Promise<boolean | undefined> {
+  return openDialog<boolean>({
     position: 'bottom',
     closeOnMaskClick: true,
     maskStyle: { background: 'transparent' },
     content: (close) => (
       <div className="fu-reason-sheet" role="dialog" aria-label={options.title}>
         <div className="fu-reason-sheet-bar">
-          <button
-            type="button"
-            onClick={() => {
-              options.onCancel();
-              close();
-            }}
-          >
+          <button type="button" onClick={() => close(false)}>
             取消
           </button>
           <b>{options.title}</b>
-          <button
-            type="button"
-            style={{ color: '#126BFD' }}
-            onClick={() => {
-              options.onConfirm();
-              close();
-            }}
-          >
+          <button type="button" style={{ color: '#126BFD' }} onClick={() => close(true)}>
             确定
           </button>
         </div>
@@ -49,5 +35,5 @@ export function showReasonPicker(options: {
         />
       </div>
     ),
-  });
+  }).result;
 }

@@ -86,14 +86,14 @@ function ReasonRow({
         (document.activeElement as HTMLElement | null)?.blur?.();
         const before = index;
         onIndex(0);
-        showReasonPicker({
+        void showReasonPicker({
           title,
           items: reasons,
           index: before !== undefined && before >= 0 ? before : 0,
           onChanged: onIndex,
-          onConfirm: () => undefined,
-          // "取消" keeps what was chosen before the tap, so no reason is sent unchosen.
-          onCancel: () => onIndex(before),
+        }).then((confirmed) => {
+          // Only "确定" keeps the wheel's reason, so no reason is sent unchosen.
+          if (confirmed !== true) onIndex(before);
         });
       }}
     >

@@ -53,8 +53,14 @@ export function AlertViewDailog({
   );
 }
 
-/** Asks the question; true for "确定", false for "取消". */
-export function showAlertViewDailog(text: string, { height }: { height?: number } = {}): Promise<boolean> {
+/**
+ * Asks the question; true for "确定", false for "取消", undefined when the system back closed it
+ * (no answer: the caller stays as it was).
+ */
+export function showAlertViewDailog(
+  text: string,
+  { height }: { height?: number } = {},
+): Promise<boolean | undefined> {
   return openDialog<boolean>({
     position: 'full',
     content: (close) => (
@@ -65,7 +71,7 @@ export function showAlertViewDailog(text: string, { height }: { height?: number 
         onCancel={() => close(false)}
       />
     ),
-  }).result.then((answer) => answer === true);
+  }).result;
 }
 
 /**

@@ -132,8 +132,9 @@ export function ChnMedicineEditPage() {
   }, [vm, router, pageName]);
 
   const leave = async () => {
-    if (await showAlertViewDailog('是否保存')) void vm.saveDrugs();
-    else popCreatePerPage(router);
+    const save = await showAlertViewDailog('是否保存');
+    if (save) void vm.saveDrugs();
+    else if (save === false) popCreatePerPage(router);
   };
   usePopGuard(() => void leave());
 

@@ -260,8 +260,9 @@ export function MaterialEditPage() {
   }, [vm]);
   const askSave = useMemo(
     () => async () => {
-      if (await showAlertViewDailog('是否保存')) await vm.saveDrugs();
-      else vm.popCreatePerPage();
+      const save = await showAlertViewDailog('是否保存');
+      if (save) await vm.saveDrugs();
+      else if (save === false) vm.popCreatePerPage();
     },
     [vm],
   );

@@ -70,7 +70,9 @@ function PrescribeFormPage({ kind }: { kind: Kind }) {
   useKeyboardInset((inset) => vm.setKeyboardInset(inset));
 
   const leaveOnline = async () => {
-    if (await showAlertViewDailog('是否保存')) {
+    const save = await showAlertViewDailog('是否保存');
+    if (save === undefined) return;
+    if (save) {
       await vm.savePrescripeInfo({ needBack: true });
       return;
     }

@@ -29,7 +29,7 @@ export interface NewTemplateArgs {
 export interface AddTemplatePorts {
   push: (route: string, args: Record<string, unknown>) => Promise<unknown>;
   pop: () => void;
-  confirm: (text: string) => Promise<boolean>;
+  confirm: (text: string) => Promise<boolean | undefined>;
   /** The photos chosen in the photo-source sheet (none when it was closed). */
   pickPhotos: () => Promise<Blob[]>;
   uploader?: () => ImageUploader;

@@ -1,0 +1,23 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { closeAllDialogs, closeTopDialog } from '../../common/dialog/dialog_host';
+import { showAlertViewDailog } from './alert_view_dailog';
+
+afterEach(async () => {
+  act(() => closeAllDialogs());
+  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull(), { timeout: 3000 });
+});
+
+it.each<[string, boolean | undefined, () => void]>([
+  ['"确定"', true, () => fireEvent.click(screen.getByRole('button', { name: '确定' }))],
+  ['"取消"', false, () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+  ['the system back', undefined, () => void closeTopDialog()],
+])('%s answers %s', async (_, expected, answer) => {
+  let result: Promise<boolean | undefined> | undefined;
+  act(() => {
+    result = showAlertViewDailog('是否保存');
+  });
+  await screen.findByRole('alertdialog', { name: '是否保存' });
+  act(answer);
+  await expect(result).resolves.toBe(expected);
+});
