@@ -42,17 +42,24 @@ export function BaseDialog(props: BaseDialogProps & { onClose: (side: 'left' | '
   );
 }
 
+export interface ShowBaseDialogProps extends Omit<BaseDialogProps, 'content'> {
+  /** The content, or a builder given `dismiss`, which closes the dialog without either action. */
+  content: ReactNode | ((dismiss: () => void) => ReactNode);
+}
+
 /**
  * Shows the two-button dialog. A button closes it first and then runs its action; a tap outside
  * the card closes it without one. Resolves with the side tapped, or nothing when dismissed.
  */
-export function showBaseDialog(props: BaseDialogProps): Promise<'left' | 'right' | undefined> {
+export function showBaseDialog(props: ShowBaseDialogProps): Promise<'left' | 'right' | undefined> {
+  const { content } = props;
   return openDialog<'left' | 'right'>({
     closeOnMaskClick: true,
     maskStyle: { background: 'transparent' },
     content: (close) => (
       <BaseDialog
         {...props}
+        content={typeof content === 'function' ? content(() => void close()) : content}
         onClose={(side) => {
           // A second tap while it fades out must not run the action twice.
           if (!close(side)) return;

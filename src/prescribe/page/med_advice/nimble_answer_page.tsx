@@ -44,7 +44,7 @@ export function NimbleAnswerPage() {
       return;
     }
     void showBaseDialog({
-      content: (
+      content: (dismiss) => (
         <textarea
           ref={nameRef}
           className="na-input"
@@ -54,6 +54,13 @@ export function NimbleAnswerPage() {
           enterKeyHint="done"
           defaultValue={vm.className}
           onChange={(e) => (vm.className = e.target.value)}
+          onKeyDown={(e) => {
+            // The keyboard's done key sends the name; Enter that ends a composition is the IME's.
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            dismiss();
+            if (e.currentTarget.value !== '') void vm.addNewClassify(e.currentTarget.value);
+          }}
         />
       ),
       leftText: '取消',

@@ -140,15 +140,15 @@ export function PrescriptionTemplateListPage() {
         </div>
       )}
       <div className="tl-list">
-        {vm.currentEmpty ? (
-          <EmptyWidget text="暂无数据" />
-        ) : (
-          <RefreshList
-            controller={vm.refreshController}
-            onRefresh={() => void vm.refreshData()}
-            onLoadMore={() => void vm.loadmoreData()}
-            style={{ height: '100%' }}
-          >
+        <RefreshList
+          controller={vm.refreshController}
+          onRefresh={() => void vm.refreshData()}
+          onLoadMore={() => void vm.loadmoreData()}
+          style={{ height: '100%' }}
+        >
+          {vm.currentEmpty ? (
+            <EmptyWidget image="bg_no_data.png" text="暂无数据" />
+          ) : (
             <div role="list" aria-label="处方模板">
               {list.map((t, i) => (
                 <div role="listitem" key={`${t.id ?? ''}-${i}`}>
@@ -165,8 +165,8 @@ export function PrescriptionTemplateListPage() {
                 </div>
               ))}
             </div>
-          </RefreshList>
-        )}
+          )}
+        </RefreshList>
       </div>
       {showButton && (
         <div className="tl-footer">

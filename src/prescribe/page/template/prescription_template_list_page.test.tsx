@@ -1,0 +1,15 @@
+import { screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { renderPage } from '../../../base/testing/render_page';
+import { PrescriptionTemplateListPage } from './prescription_template_list_page';
+
+it('shows an empty kind inside the pull-down frame, with its own picture', async () => {
+  await renderPage('/prescription/prescription_template_page', PrescriptionTemplateListPage, (path) =>
+    path.endsWith('/drugTemp/list') ? { data: [], has_more_pages: false } : [],
+  );
+  const caption = await screen.findByText('暂无数据');
+  // A pull on the empty view reloads the kind: the view lies inside the list's refresh frame.
+  const frame = caption.closest('.refresh-list');
+  expect(frame?.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+  expect(frame?.querySelector('img')?.getAttribute('src')).toContain('bg_no_data');
+});
