@@ -13,7 +13,7 @@ afterEach(async () => {
   await journey.close();
 });
 
-it('holding "按住说话" for 3 s sends a 3-second voice note that the relay keeps', async () => {
+it('a tap on "按住说话" records nothing; a long press held 3 s sends a 3-second voice note that the relay keeps', async () => {
   const { page, server, context } = journey;
   await context.grantPermissions(['microphone'], { origin: server.address });
   await openShellAs(journey, '13800000001');
@@ -33,9 +33,17 @@ it('holding "按住说话" for 3 s sends a 3-second voice note that the relay ke
   const before = sent().length;
   await chat.getByRole('button', { name: '切换到语音' }).click();
   const talk = chat.getByRole('button', { name: '按住说话' });
+  // A plain tap is no long press: nothing records and no "too short" alert comes.
+  await talk.click();
+  await page.waitForTimeout(800);
+  expect(await page.getByTestId('sounds-mask').count()).toBe(0);
+  expect(await page.getByText('录制时间过短').count()).toBe(0);
   const box = (await talk.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // Recording starts once the press is long.
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('sounds-mask').count()).toBe(0);
   await page.getByTestId('sounds-mask').waitFor();
   await page.waitForTimeout(1500);
   await journey.screenshot('voice_recording');

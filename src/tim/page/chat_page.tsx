@@ -111,7 +111,13 @@ export function ChatPage() {
       )}
       <div className="chat-body">
         <div className="chat-list">
-          <ChatMessageList vm={vm} myImId={myImId} chatInfo={vm.chatInfo} list={list} />
+          <ChatMessageList
+            vm={vm}
+            myImId={myImId}
+            chatInfo={vm.chatInfo}
+            list={list}
+            pullUpAtNewest={args.chatType !== ChatType.consult}
+          />
           {user?.isOpenValueMedical === 1 ? (
             <button
               type="button"

@@ -66,12 +66,54 @@ export function blurBesideInput(e: MouseEvent): void {
   if (!(e.target instanceof HTMLTextAreaElement)) (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-/** The messages, newest at the bottom, with older pages loaded as the list reaches its top. */
+/** How far a finger drags up past the newest message before it counts as a pull. */
+const pullDistance = 60;
+
+/** Calls onPull, once per gesture, when a finger drags up past the list's bottom edge. */
+function usePullUpAtEnd(frame: RefObject<HTMLDivElement | null>, onPull: (() => void) | undefined): void {
+  useEffect(() => {
+    const el = frame.current;
+    if (!el || !onPull) return;
+    const atEnd = () => {
+      const s = el.querySelector<HTMLElement>('[data-windowed-scroller]') ?? el.firstElementChild;
+      return !s || s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
+    };
+    let from: number | undefined;
+    const start = (e: TouchEvent) => (from = e.touches[0]?.clientY);
+    const move = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (from === undefined || y === undefined) return;
+      // The pull is measured from where the list's end was reached.
+      if (!atEnd()) from = y;
+      else if (from - y > pullDistance) {
+        from = undefined;
+        onPull();
+      }
+    };
+    const end = () => (from = undefined);
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: true });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+    };
+  }, [frame, onPull]);
+}
+
+/**
+ * The messages, newest at the bottom, with older pages loaded as the list reaches its top and, where
+ * `pullUpAtNewest`, also when the doctor pulls up at the newest end (follow-up and insurance chats).
+ */
 export function ChatMessageList(props: {
   vm: ChatViewModel;
   myImId: string;
   chatInfo: ChatInfo | undefined;
   list: RefObject<WindowedListHandle | null>;
+  pullUpAtNewest?: boolean;
 }) {
   const { vm, myImId, chatInfo } = props;
   useEffect(() => warmCellPictures(), []);
@@ -116,16 +158,20 @@ export function ChatMessageList(props: {
   useEffect(() => {
     if (!vm.historyLoading && olderWanted.current) loadOlder();
   }, [vm.historyLoading, loadOlder]);
+  const frame = useRef<HTMLDivElement>(null);
+  usePullUpAtEnd(frame, props.pullUpAtNewest ? loadOlder : undefined);
 
   return (
-    <WindowedList
-      ref={props.list}
-      items={vm.messages}
-      itemKey={messageKey}
-      renderItem={renderRow}
-      stickToEnd
-      header={header}
-      onStartReached={loadOlder}
-    />
+    <div ref={frame} className="chat-message-frame">
+      <WindowedList
+        ref={props.list}
+        items={vm.messages}
+        itemKey={messageKey}
+        renderItem={renderRow}
+        stickToEnd
+        header={header}
+        onStartReached={loadOlder}
+      />
+    </div>
   );
 }

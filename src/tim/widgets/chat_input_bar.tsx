@@ -172,7 +172,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
             />
           )}
         </div>
-        {text !== '' && !voice ? (
+        {text !== '' ? (
           <button
             type="button"
             className="chat-send"

@@ -195,6 +195,20 @@ describe('ChatInputBar', () => {
     expect((screen.getByLabelText('输入消息') as HTMLTextAreaElement).value).toBe('撤回的话');
   });
 
+  it('shows "发送" in voice mode while a withdrawn text waits in the field, and sends it', async () => {
+    const vm = viewModel();
+    vm.setInputType(InputBarMessageTypeEnum.sound);
+    const { sent } = renderBar(vm);
+    await act(async () => {
+      EventBus.add(new WithdrawReeditBean('撤回的话'));
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('button', { name: '按住说话' })).toBeInTheDocument();
+    fireEvent.click(screen.getByText('发送'));
+    expect(sent).toEqual(['撤回的话']);
+    expect(screen.queryByText('发送')).toBeNull();
+  });
+
   it('sends a camera photo at once, a gallery photo only after the preview sends it', async () => {
     let picked: OnImagePicked | undefined;
     vi.spyOn(ImagePickerDialogUtil, 'showDialog').mockImplementation((onPicked) => {

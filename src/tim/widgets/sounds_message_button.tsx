@@ -6,12 +6,16 @@ import { Log } from '../../base/log/log';
 import { SizeUtil } from '../../base/utils/size_util';
 import { openDialog } from '../../common/dialog/dialog_host';
 import { showPermissionNotificationDialog } from '../../common/dialog/permission_notification_dialog';
+import { useKeyboardHeight } from '../../common/widgets/use_keyboard_hidden';
 import { BrowserMediaPermission, type MediaPermissionPort } from '../../platform/permission/media_permission';
 import { BrowserSoundsRecorder } from '../utils/sounds_recorder';
 import { SoundsMessageStatus, SoundsRecorderController, statusLabels } from './sounds_recorder_controller';
 import './sounds_message_button.css';
 
 export const sendAreaHeight = 120;
+/** How long a finger rests before the press counts as a long press, and how far it may drift. */
+export const longPressMs = 500;
+const touchSlop = 18;
 
 export interface SoundsMessageButtonProps {
   onStatusChanged?: (status: SoundsMessageStatus) => void;
@@ -54,7 +58,22 @@ export function waveBars(history: number[]): number[] {
   return Array.from({ length: 13 }, (_, k) => 6 * (4 * level(Math.abs(k - 6)) + 1));
 }
 
+/** The Wi-Fi-style arcs, turned a quarter turn so that they open to the right. */
+function VoiceIcon() {
+  return (
+    <svg className="sounds-voice-icon" width={26} height={26} viewBox="0 0 26 26" aria-hidden="true">
+      <g fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round">
+        <path d="M9 10.5a3.5 3.5 0 0 1 0 5" />
+        <path d="M12.5 7a8.5 8.5 0 0 1 0 12" />
+        <path d="M16 3.5a13.5 13.5 0 0 1 0 19" />
+      </g>
+      <circle cx={6} cy={13} r={1.8} fill="currentColor" />
+    </svg>
+  );
+}
+
 function RecordingMask({ controller }: { controller: SoundsRecorderController }) {
+  const keyboard = useKeyboardHeight();
   const canceling = controller.status === SoundsMessageStatus.canceling;
   const m = (SizeUtil.screenWidth - 240) / 3;
   const margin = m + (canceling ? 72 : 40);
@@ -63,7 +82,7 @@ function RecordingMask({ controller }: { controller: SoundsRecorderController })
     <div className="sounds-mask" data-testid="sounds-mask">
       <div
         className={`sounds-bubble${canceling ? ' canceling' : ''}`}
-        style={{ left: margin, right: margin, bottom: 320 + 20 }}
+        style={{ left: margin, right: margin, bottom: Math.max(keyboard, 320) + 20 }}
       >
         <svg className="sounds-wave" viewBox="-30 -30 60 60" aria-hidden="true">
           {bars.map((h, k) => (
@@ -76,7 +95,7 @@ function RecordingMask({ controller }: { controller: SoundsRecorderController })
           <div className="sounds-hint">松开 发送</div>
         ) : null}
         <div className={`sounds-send-area${canceling ? ' dark' : ''}`} style={{ height: sendAreaHeight }}>
-          <span className="sounds-voice-icon">)))</span>
+          <VoiceIcon />
         </div>
       </div>
     </div>
@@ -91,6 +110,10 @@ export function SoundsMessageButton(props: SoundsMessageButtonProps) {
   const [masked, setMasked] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pressed = useRef(false);
+  // A press that has not yet lasted long enough to record: where it began and its timer.
+  const pending = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined>(
+    undefined,
+  );
   const props$ = useRef(props);
   props$.current = props;
   const lastStatus = useRef(controller.status);
@@ -107,7 +130,22 @@ export function SoundsMessageButton(props: SoundsMessageButtonProps) {
     [controller],
   );
   // Leaving mid-recording stops the recorder and takes the mask away.
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(
+    () => () => {
+      clearTimeout(pending.current?.timer);
+      controller.dispose();
+    },
+    [controller],
+  );
+
+  /** Forgets a press that never became a long press; whether there was one. */
+  const dropPending = (): boolean => {
+    const p = pending.current;
+    if (!p) return false;
+    clearTimeout(p.timer);
+    pending.current = undefined;
+    return true;
+  };
 
   const removeMask = () => {
     setMasked(false);
@@ -124,8 +162,17 @@ export function SoundsMessageButton(props: SoundsMessageButtonProps) {
     controller.recording = undefined;
   };
 
-  const start = async (e: PointerEvent<HTMLButtonElement>) => {
+  const down = (e: PointerEvent<HTMLButtonElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
+    dropPending();
+    const timer = setTimeout(() => {
+      pending.current = undefined;
+      void start();
+    }, longPressMs);
+    pending.current = { x: e.clientX, y: e.clientY, timer };
+  };
+
+  const start = async () => {
     pressed.current = true;
     if (!(await permission.isGranted('microphone'))) {
       pressed.current = false;
@@ -151,12 +198,17 @@ export function SoundsMessageButton(props: SoundsMessageButtonProps) {
   };
 
   const move = (e: PointerEvent) => {
+    const p = pending.current;
+    if (p) {
+      if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > touchSlop) dropPending();
+      return;
+    }
     if (controller.status === SoundsMessageStatus.none) return;
     controller.updateStatus(statusForY(e.clientY, SizeUtil.screenHeight));
   };
 
   const end = () => {
-    if (!pressed.current) return;
+    if (dropPending() || !pressed.current) return;
     pressed.current = false;
     void controller.endRec();
   };
@@ -167,7 +219,7 @@ export function SoundsMessageButton(props: SoundsMessageButtonProps) {
         type="button"
         className="chat-hold-to-talk"
         style={{ touchAction: 'none', userSelect: 'none' }}
-        onPointerDown={(e) => void start(e)}
+        onPointerDown={down}
         onPointerMove={move}
         onPointerUp={end}
         onPointerCancel={end}

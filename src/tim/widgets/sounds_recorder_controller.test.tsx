@@ -1,6 +1,13 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecorderState, SoundsRecorderPort } from '../utils/sounds_recorder';
-import { recordedOutcome, statusForY, waveBars } from './sounds_message_button';
+import {
+  longPressMs,
+  recordedOutcome,
+  SoundsMessageButton,
+  statusForY,
+  waveBars,
+} from './sounds_message_button';
 import { SoundsMessageStatus, SoundsRecorderController } from './sounds_recorder_controller';
 
 class FakeRecorder implements SoundsRecorderPort {
@@ -131,5 +138,71 @@ describe('button rules', () => {
     expect(bars[5]).toBe(bars[7]);
     expect(bars[5]).toBe(18);
     expect(bars[0]).toBe(6);
+  });
+});
+
+describe('the hold-to-talk button', () => {
+  let tooShort: number;
+  let sent: number[];
+  const granted = { isGranted: () => Promise.resolve(true), request: vi.fn(), openAppSettings: vi.fn() };
+
+  function button() {
+    tooShort = 0;
+    sent = [];
+    render(
+      <SoundsMessageButton
+        controller={controller}
+        permission={granted}
+        showTooShort={() => (tooShort += 1)}
+        onSendSounds={(_blob, seconds) => sent.push(seconds)}
+      />,
+    );
+    return screen.getByRole('button', { name: '按住说话' });
+  }
+
+  async function press(ms: number, moveBy = 0) {
+    const face = button();
+    fireEvent.pointerDown(face, { clientX: 100, clientY: 800 });
+    if (moveBy) fireEvent.pointerMove(face, { clientX: 100 + moveBy, clientY: 800 });
+    await act(() => vi.advanceTimersByTimeAsync(ms));
+    fireEvent.pointerUp(face, { clientX: 100, clientY: 800 });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+  }
+
+  it.each([
+    ['a tap', longPressMs - 100, 0],
+    ['a press that slides off before it is long', 3000, 30],
+  ])('%s records nothing and shows no alert', async (_name, ms, moveBy) => {
+    await press(ms, moveBy);
+    expect(recorder.recording).toBe(false);
+    expect(screen.queryByTestId('sounds-mask')).toBeNull();
+    expect([tooShort, sent]).toEqual([0, []]);
+  });
+
+  it('a long press records from the moment it is long, and its release sends the note', async () => {
+    await press(longPressMs + 2500);
+    expect(sent).toEqual([2]);
+    expect(tooShort).toBe(0);
+  });
+
+  it.each([
+    [0, '340px'],
+    [400, '420px'],
+  ])('with a keyboard %s high the bubble sits %s above the bottom', async (keyboard, bottom) => {
+    const viewport = Object.assign(new EventTarget(), {
+      height: window.innerHeight - keyboard,
+      offsetTop: 0,
+    });
+    vi.stubGlobal('visualViewport', viewport);
+    try {
+      const face = button();
+      fireEvent.pointerDown(face, { clientX: 100, clientY: 800 });
+      await act(() => vi.advanceTimersByTimeAsync(longPressMs));
+      const bubble = screen.getByTestId('sounds-mask').querySelector<HTMLElement>('.sounds-bubble')!;
+      expect(bubble.style.bottom).toBe(bottom);
+      fireEvent.pointerUp(face);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
