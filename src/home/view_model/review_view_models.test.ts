@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -109,7 +109,8 @@ describe('choosing patients', () => {
   it('sends the choice and reloads the groups', async () => {
     let closed = false;
     const vm = new SelectedPatientViewModel(config, 1, () => (closed = true));
-    await tick();
+    // A busy machine can take longer than a fixed pause to answer the first page.
+    await vi.waitFor(() => expect(vm.patients.length).toBeGreaterThan(0));
     const heard: unknown[] = [];
     EventBus.onAny((e) => heard.push(e));
     vm.togglePatientSelection(vm.patients[0].patient_id, vm.patients[0].user_id);
