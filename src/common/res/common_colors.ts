@@ -14,3 +14,18 @@ export const CommonColors = {
   divider: 'rgba(0, 0, 0, 0.1)',
   white: '#FFFFFF',
 } as const;
+
+/**
+ * A colour given as 0xAARRGGBB (alpha first, as the designs write it) in CSS form. CSS reads an
+ * eight-digit hex as RRGGBBAA, so such a colour never goes to CSS as written.
+ */
+export function argb(value: number): string {
+  const channel = (shift: number) => (value >>> shift) & 0xff;
+  const [a, r, g, b] = [channel(24), channel(16), channel(8), channel(0)];
+  if (a === 0xff)
+    return `#${[r, g, b]
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}

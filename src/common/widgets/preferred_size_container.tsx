@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { argb } from '../res/common_colors';
 import { rpx } from '../res/common_style';
 
 export interface PreferredSizeContainerProps {
@@ -11,7 +12,7 @@ export interface PreferredSizeContainerProps {
 export function PreferredSizeContainer(props: PreferredSizeContainerProps) {
   return (
     <div style={{ width: '100%', background: '#fff' }}>
-      <div style={{ height: rpx(0.5), background: '#FFE8E8E8' }} />
+      <div style={{ height: rpx(0.5), background: argb(0xffe8e8e8) }} />
       <div style={{ height: rpx(props.height), display: 'flex', alignItems: 'stretch' }}>
         {props.children}
       </div>

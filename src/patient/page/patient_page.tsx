@@ -7,6 +7,7 @@ import { useBusEvent } from '../../base/event_bus/use_bus_event';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { LoadingType } from '../../base/view_model/view_state';
 import { RefreshPatientListNotification, RefreshTabBarNotification } from '../../common/event/common_events';
+import { CommonColors } from '../../common/res/common_colors';
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
 import { customIndicatorProps } from '../../common/widgets/custom_indicator';
 import { EmptyWidgetEnableRefresh, PageState } from '../../common/widgets/page_state';
@@ -52,7 +53,7 @@ function PatientTabPage({ index }: { index: number }) {
       {PageState.content(
         vm.viewState,
         list,
-        <EmptyWidgetEnableRefresh textColor="#FF83817F" onRefresh={() => void vm.reload()} />,
+        <EmptyWidgetEnableRefresh textColor={CommonColors.grey} onRefresh={() => void vm.reload()} />,
       )}
     </>
   );

@@ -1,6 +1,7 @@
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
+import { CommonColors } from '../../common/res/common_colors';
 import { EmptyWidget, PageState } from '../../common/widgets/page_state';
 import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
 import { PatientImg } from '../res/patient_img';
@@ -60,8 +61,8 @@ export function PatientSearchPage() {
           list,
           <EmptyWidget
             text="没有找到相关结果"
-            textColor="#FF83817F"
-            backgroundColor="#FFF3F2F6"
+            textColor={CommonColors.grey}
+            backgroundColor={CommonColors.pageBackground}
             imageSrc={PatientImg.load('icon_patient_search_empty.png')}
             imageWidth={220}
             imageHeight={156}
