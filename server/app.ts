@@ -61,6 +61,8 @@ export interface RunningServer {
   /** Base address, e.g. "http://127.0.0.1:43121". */
   address: string;
   app: FastifyInstance;
+  /** Every route registered, as Fastify announced it. */
+  routes: { method: string; url: string }[];
   store: Store;
   close(): Promise<void>;
 }
@@ -152,6 +154,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 20 * 1024 * 1024 } });
   registerMalformedBodyAnswer(app);
   await app.register(websocket);
+  const routes: RunningServer['routes'] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
   registerAuth(app, store);
   for (const register of packages) register(app, store);
 
@@ -174,6 +180,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   return {
     address: `http://${host}:${port}`,
     app,
+    routes,
     store,
     close: () => app.close(),
   };

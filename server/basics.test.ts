@@ -86,6 +86,21 @@ describe('object store', () => {
     expect(await (await fetch(fileAt(url, key))).text()).toBe('first');
   });
 
+  it.each([
+    ['below a stored object', 'clash/photo.png/child'],
+    ['that other keys lie below', 'clash'],
+    ['longer than the store takes', `uploads/${'a'.repeat(800)}.png`],
+    ['with a folder name longer than a disk takes', `uploads/${'b'.repeat(300)}/1.png`],
+  ])('refuses a key %s with 400, the object below it kept', async (_, key) => {
+    const { upToken, url } = await uploadToken();
+    expect((await upload(upToken, 'clash/photo.png', 'photo')).status).toBe(200);
+    const refused = await upload(upToken, key, 'other');
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toEqual({ error: 'bad key' });
+    expect((await fetch(fileAt(url, key))).status).toBe(404);
+    expect(await (await fetch(fileAt(url, 'clash/photo.png'))).text()).toBe('photo');
+  });
+
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
     'base64',

@@ -14,6 +14,14 @@ const bucket = 'doctor-local';
 const tokenLifeMs = 60 * 60 * 1000;
 // The doctors' uploaded logs are private: served only under a signed download address.
 const privatePrefix = 'appLogs/';
+// The object store's longest key, and the longest name one folder level of a disk holds.
+const maxKeyBytes = 750;
+const maxKeyPartBytes = 255;
+
+function isKeyClash(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  return code === 'ENOTDIR' || code === 'EISDIR' || code === 'ENAMETOOLONG';
+}
 
 // Url-safe Base64 with its padding, as the store's tokens are written.
 const b64url = (data: Buffer | string) =>
@@ -92,14 +100,24 @@ export function registerBasics(app: FastifyInstance, store: Store): void {
     }
   }
 
-  // An object key never leaves the storage folder, whatever it holds.
+  // An object key never leaves the storage folder, whatever it holds, and is no longer than the
+  // store's own keys may be.
   function pathOf(key: string): string | undefined {
-    if (key === '' || key.includes('\0')) return undefined;
+    if (key === '' || key.includes('\0') || Buffer.byteLength(key) > maxKeyBytes) return undefined;
+    if (key.split('/').some((part) => Buffer.byteLength(part) > maxKeyPartBytes)) return undefined;
     const target = resolve(root, key);
     return target.startsWith(root + sep) ? target : undefined;
   }
 
-  const isFile = (target: string) => statSync(target, { throwIfNoEntry: false })?.isFile() === true;
+  // A path through a stored file (a key below another key) is no file either.
+  const isFile = (target: string) => {
+    try {
+      return statSync(target, { throwIfNoEntry: false })?.isFile() === true;
+    } catch (error) {
+      if (isKeyClash(error)) return false;
+      throw error;
+    }
+  };
 
   // Objects are write-once per key, as in the store: sending the same bytes again succeeds, other
   // bytes under a taken key are refused (so an upload token cannot replace anyone's file).
@@ -108,8 +126,15 @@ export function registerBasics(app: FastifyInstance, store: Store): void {
     if (!target) return 'bad key';
     const hash = b64url(createHash('sha1').update(data).digest());
     if (isFile(target)) return readFileSync(target).equals(data) ? { key, hash } : 'file exists';
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, data, { flag: 'wx' });
+    try {
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, data, { flag: 'wx' });
+    } catch (error) {
+      // A key below a stored object, or one that other keys lie below, names no object.
+      // (a folder or a file in the way answers EEXIST here)
+      if (isKeyClash(error) || (error as NodeJS.ErrnoException).code === 'EEXIST') return 'bad key';
+      throw error;
+    }
     return { key, hash };
   }
 

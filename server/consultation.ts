@@ -65,6 +65,20 @@ function seedAdvice(): Json[] {
   });
 }
 
+/** Whether a consultation of this consultation doctor links them with that doctor (and that patient). */
+export function sharesConsultation(
+  store: Store,
+  consultationDoctor: { id: number; scene_type: number },
+  with_: { doctorId?: number; patientId?: number },
+): boolean {
+  if (consultationDoctor.scene_type !== 4 || consultationDoctor.id !== consultationDoctorId) return false;
+  return adviceState(store).advice.some(
+    (a) =>
+      (with_.doctorId === undefined || a.doctor_id === with_.doctorId) &&
+      (with_.patientId === undefined || a.patient_id === with_.patientId),
+  );
+}
+
 /** The advice rows of one back-end instance, for tests to look at and change. */
 export function adviceState(store: Store): AdviceState {
   let s = states.get(store);

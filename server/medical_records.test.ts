@@ -15,12 +15,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function post(path: string, body: Record<string, unknown> | FormData = {}) {
+async function post(path: string, body: Record<string, unknown> | FormData = {}, as = token) {
   const form = body instanceof FormData;
   const response = await fetch(`${server.address}${path}`, {
     method: 'POST',
     body: form ? body : JSON.stringify(body),
-    headers: { Authorization: `Bearer ${token}`, ...(form ? {} : { 'content-type': 'application/json' }) },
+    headers: { Authorization: `Bearer ${as}`, ...(form ? {} : { 'content-type': 'application/json' }) },
   });
   return (await response.json()) as { code: number; message: string; data: unknown };
 }
@@ -71,6 +71,18 @@ describe('medical record paths', () => {
     expect((await page(1)).data).toHaveLength(10);
     expect(await page(2)).toMatchObject({ has_more_pages: false });
     expect((await page(2)).data).toHaveLength(2);
+  });
+
+  it.each([
+    { doctor: 1002, who: 'a doctor who wrote one of them', count: 12 },
+    { doctor: 1040, who: 'a doctor who never treated the patient', count: 0 },
+  ])("gives a patient's earlier records to $who", async ({ doctor, count }) => {
+    const reply = await post(
+      '/api/doctor/emr/patient_case',
+      { patient_id: '2001', current_page: 1, per_page: '100' },
+      server.store.issueToken(doctor),
+    );
+    expect((reply.data as { total: number }).total).toBe(count);
   });
 });
 

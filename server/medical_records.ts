@@ -171,14 +171,17 @@ export function registerMedicalRecords(app: FastifyInstance, store: Store): void
   });
 
   app.post('/api/doctor/emr/patient_case', async (request) => {
+    const doctor = currentDoctor(request);
     const b = body(request);
     const page = typeof b.current_page === 'number' && b.current_page >= 1 ? Math.floor(b.current_page) : 1;
     const perPage = Number(text(b.per_page)) || 10;
     const doctorId = text(b.doctor_id);
-    const rows = state().seed.patientCases.filter(
-      (c) =>
-        String(c.patient_id) === text(b.patient_id) && (doctorId === '' || String(c.doctor_id) === doctorId),
-    );
+    const cases = state().seed.patientCases.filter((c) => String(c.patient_id) === text(b.patient_id));
+    // A patient's history is for the doctors who treat them.
+    const treats =
+      cases.some((c) => c.doctor_id === doctor.id) ||
+      store.seed.patients.some((p) => String(p.id) === text(b.patient_id) && p.doctor_id === doctor.id);
+    const rows = treats ? cases.filter((c) => doctorId === '' || String(c.doctor_id) === doctorId) : [];
     const data = rows.slice((page - 1) * perPage, page * perPage);
     return ok({
       current_page: page,

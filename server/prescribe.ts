@@ -5,6 +5,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { currentDoctor } from './auth';
+import { sharesConsultation } from './consultation';
 import { fail, ok, publicBase } from './envelope';
 import { inquiryDetailFor } from './medical_records';
 import { herbalStripTemplates, registerHerbal } from './prescribe_herbal';
@@ -207,7 +208,7 @@ function patientsOf(state: PrescribeState, store: Store): PrescribePatient[] {
 function actingDoctor(store: Store, doctor: SeedDoctor, prescribeDoctorId: unknown): SeedDoctor | undefined {
   const id = intOf(prescribeDoctorId);
   if (id === 0 || id === doctor.id) return doctor;
-  if (doctor.scene_type !== 4) return undefined;
+  if (!sharesConsultation(store, doctor, { doctorId: id })) return undefined;
   return store.doctorById(id);
 }
 
@@ -497,7 +498,11 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
     const b = body(request);
     const id = intOf(b.patient_id);
     const patient = patientsOf(state, store).find((p) => p.patient_id === id);
-    if (!patient || (doctor.scene_type !== 4 && patient.doctor_id !== doctor.id)) return refusedPatient();
+    const allowed =
+      patient !== undefined &&
+      (patient.doctor_id === doctor.id ||
+        sharesConsultation(store, doctor, { doctorId: patient.doctor_id, patientId: patient.patient_id }));
+    if (!allowed) return refusedPatient();
     return ok(revisitOf(state, patient));
   });
 
@@ -515,7 +520,10 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
     const other = actingDoctor(store, doctor, body(request).doctor_id);
     if (!other) return refusedDoctor();
     const { password_hash: _hidden, ...record } = other;
-    return ok(record);
+    if (other === doctor) return ok(record);
+    // Another doctor's identity number and signature phone stay with them.
+    const { idcard: _idcard, ca_mobile: _caMobile, ...shown } = record;
+    return ok(shown);
   });
 
   app.post('/api/doctor/basics/usage_dosage', async () => ok(state.seed.usageDosage));

@@ -107,6 +107,18 @@ describe('prescription records', () => {
     );
     expect((share.data as { advice_list: unknown[] }).advice_list).toHaveLength(7);
   });
+
+  it.each([
+    { id: '3001', as: 1040, who: "another doctor's order", code: 500 },
+    { id: '1'.repeat(1024 * 1024), as: 1001, who: 'an id of a megabyte', code: 400 },
+    { id: '3001/../3002', as: 1001, who: 'an id that is no number', code: 400 },
+  ])('makes no QR card and no pay text for $who', async ({ id, as, code }) => {
+    const asker = server.store.issueToken(as);
+    for (const path of ['prescriptionOrder/getQrcodeUrl', 'consultation/remindPatientPayShare']) {
+      const reply = await json(`/api/doctor/${path}`, { prescription_order_id: id }, asker);
+      expect(reply).toMatchObject({ code, data: null });
+    }
+  });
 });
 
 describe('pending review', () => {
@@ -221,6 +233,35 @@ describe('label groups', () => {
     expect((await form('/api/doctor/doctor_patient_label/delete', { id })).code).toBe(200);
     expect((await labels()).data.some((l) => l.label_id === id)).toBe(false);
     expect((await form('/api/doctor/doctor_patient_label/delete', { id })).code).toBe(500);
+  });
+
+  it("keeps each doctor's labels and patients their own", async () => {
+    const other = server.store.issueToken(1040);
+    const before = await labels();
+    const label = before.data[0];
+    const patient = (await members({})).data[0];
+    const asOther = (path: string, fields: Record<string, string | number>) =>
+      form(`/api/doctor/doctor_patient_label/${path}`, fields, other);
+
+    const theirs = LabelListBean.fromJson((await asOther('label_list', { current_page: 1 })).data);
+    expect(theirs.data).toEqual([]);
+    expect(theirs.all_patient_count).toBe(0);
+    expect(
+      PatientListBean.fromJson((await asOther('patient_list', { current_page: 1, per_page: 100 })).data).data,
+    ).toEqual([]);
+    expect((await asOther('delete', { id: label.label_id ?? 0 })).code).toBe(500);
+    expect((await asOther('update', { id: label.label_id ?? 0, name: '改名' })).code).toBe(500);
+    expect(
+      (
+        await asOther('remove_patient_label', {
+          label_id: label.label_id ?? 0,
+          patient_id: patient.patient_id ?? 0,
+        })
+      ).code,
+    ).toBe(500);
+    expect((await asOther('create', { name: label.name ?? '' })).code).toBe(200);
+
+    expect(await labels()).toEqual(before);
   });
 
   it('searches patients by name', async () => {

@@ -6,8 +6,10 @@ import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { currentDoctor } from './auth';
+import { consultationDoctorId } from './consultation';
 import { fail, ok } from './envelope';
 import { medicalRecordsState } from './medical_records';
+import { prescribeState } from './prescribe';
 import type { SeedDoctor, Store } from './store';
 import { seededLabels } from './tim_chat_seed';
 
@@ -64,7 +66,14 @@ const names = [
   '欧阳晓明',
 ];
 
-function prescriptionRecords(doctorId: number, count = 24) {
+/** The prescribing doctor whose records, pending orders and label groups are seeded. */
+const reviewDoctorId = 1001;
+const seededRecordDoctors = new Set([reviewDoctorId, consultationDoctorId]);
+
+/** The doctor's prescription records: the seeded 24, the benchmark's long list, or none. */
+function prescriptionRecords(store: Store, doctorId: number) {
+  const long = reviewState(store).longRecords;
+  const count = long ?? (seededRecordDoctors.has(doctorId) ? 24 : 0);
   return Array.from({ length: count }, (_, i) => {
     const pay = (i % 8) + 1;
     const fast = i % 3 === 0 ? 2 : 1;
@@ -171,16 +180,47 @@ interface GroupPatient {
   patient_consultation_num: number;
 }
 
+/** One doctor's label groups and the patients they may put in them. */
+interface LabelBook {
+  labels: { label_id: number; name: string }[];
+  /** label id → patient ids */
+  members: Map<number, number[]>;
+  patients: GroupPatient[];
+}
+
 interface ReviewState {
   /** The benchmark's long record list, served whole on page 1; absent: the 24 seeded records. */
   longRecords?: number;
   pendingConfirm: ReturnType<typeof pendingOrders>;
   pendingModify: ReturnType<typeof pendingOrders>;
-  labels: { label_id: number; name: string }[];
-  /** label id → patient ids */
-  members: Map<number, number[]>;
-  patients: GroupPatient[];
+  /** Every doctor's label groups, made on first use. */
+  labelBooks: Map<number, LabelBook>;
   nextLabelId: number;
+}
+
+function seededLabelBook(doctorId: number): LabelBook {
+  if (doctorId !== reviewDoctorId) return { labels: [], members: new Map(), patients: [] };
+  const patients: GroupPatient[] = Array.from({ length: 12 }, (_, i) => ({
+    doctor_id: doctorId,
+    user_id: i === 4 ? undefined : 8200 + i,
+    patient_id: 2300 + i,
+    realname: names[i],
+    avatar: '',
+    sex: (i % 2) + 1,
+    age: i === 3 ? 0 : 25 + i,
+    age_type: i === 6 ? 2 : undefined,
+    tencent_group_id: `group_label_${i}`,
+    register_order_id: i === 8 ? undefined : 9500 + i,
+    last_time: `2024-05-1${i % 10} 11:00:00`,
+    patient_consultation_num: i,
+  }));
+  return {
+    labels: seededLabels.map((l) => ({ label_id: l.label_id, name: l.name })),
+    members: new Map(
+      seededLabels.map((l, i) => [l.label_id, patients.slice(i, i + 2).map((p) => p.patient_id)]),
+    ),
+    patients,
+  };
 }
 
 const states = new WeakMap<Store, ReviewState>();
@@ -190,33 +230,43 @@ export function reviewState(store: Store): ReviewState {
   let state = states.get(store);
   if (!state) {
     const orders = pendingOrders();
-    const patients: GroupPatient[] = Array.from({ length: 12 }, (_, i) => ({
-      doctor_id: 1001,
-      user_id: i === 4 ? undefined : 8200 + i,
-      patient_id: 2300 + i,
-      realname: names[i],
-      avatar: '',
-      sex: (i % 2) + 1,
-      age: i === 3 ? 0 : 25 + i,
-      age_type: i === 6 ? 2 : undefined,
-      tencent_group_id: `group_label_${i}`,
-      register_order_id: i === 8 ? undefined : 9500 + i,
-      last_time: `2024-05-1${i % 10} 11:00:00`,
-      patient_consultation_num: i,
-    }));
     state = {
       pendingConfirm: orders.slice(0, 11),
       pendingModify: orders.slice(11),
-      labels: seededLabels.map((l) => ({ label_id: l.label_id, name: l.name })),
-      members: new Map(
-        seededLabels.map((l, i) => [l.label_id, patients.slice(i, i + 2).map((p) => p.patient_id)]),
-      ),
-      patients,
+      labelBooks: new Map(),
       nextLabelId: 100,
     };
     states.set(store, state);
   }
   return state;
+}
+
+/** One doctor's label groups. */
+export function labelBook(store: Store, doctorId: number): LabelBook {
+  const books = reviewState(store).labelBooks;
+  let book = books.get(doctorId);
+  if (!book) books.set(doctorId, (book = seededLabelBook(doctorId)));
+  return book;
+}
+
+/** The doctor's orders waiting for the pharmacist: to confirm, and sent back for changes. */
+function pendingOf(store: Store, doctorId: number) {
+  const s = reviewState(store);
+  return doctorId === reviewDoctorId
+    ? { confirm: s.pendingConfirm, modify: s.pendingModify }
+    : { confirm: [], modify: [] };
+}
+
+/** The sizes of the doctor's review lists, as the counters that open them show. */
+export function reviewCounts(store: Store, doctorId: number) {
+  const pending = pendingOf(store, doctorId);
+  return {
+    prescriptions: prescriptionRecords(store, doctorId).length,
+    pendingConfirm: pending.confirm.length,
+    pendingModify: pending.modify.length,
+    waitingRecords: waitingRecords(store, doctorId).length,
+    labelPatients: labelBook(store, doctorId).patients.length,
+  };
 }
 
 /** The benchmark's prescription records: `count` generated records, all on the first page. */
@@ -234,7 +284,9 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
     if (consultation !== (doctor.scene_type === 4)) return fail(500, '无权查看');
     const b = body(request);
     const long = reviewState(store).longRecords;
-    const all = prescriptionRecords(doctor.id, long).filter((r) => matches(r.patient_name, field(b, 'name')));
+    const all = prescriptionRecords(store, doctor.id).filter((r) =>
+      matches(r.patient_name, field(b, 'name')),
+    );
     const type = field(b, 'type');
     const rows = all.filter((r) => type === '' || type === '0' || String(r.pay_status) === type);
     return ok({
@@ -251,18 +303,27 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
   const shared = (url: string, handler: (request: FastifyRequest) => Promise<unknown>) => {
     if (!app.hasRoute({ method: 'POST', url })) app.post(url, handler);
   };
+  // An order of the doctor's own: one of their records or an order they sent.
+  const ownOrder = (request: FastifyRequest) => {
+    const doctor = currentDoctor(request);
+    const id = field(body(request), 'prescription_order_id');
+    if (id === '') return { refused: fail(500, '处方订单不存在') };
+    if (!/^\d{1,18}$/.test(id)) return { refused: fail(400, '处方订单号不正确') };
+    const owned =
+      prescriptionRecords(store, doctor.id).some((r) => String(r.prescription_order_id) === id) ||
+      prescribeState(store).sent.some(
+        (o) => String(o.prescription_order_id) === id && o.doctor_id === doctor.id,
+      );
+    return owned ? { id } : { refused: fail(500, '处方订单不存在') };
+  };
   shared('/api/doctor/prescriptionOrder/getQrcodeUrl', async (request) => {
-    currentDoctor(request);
-    if (field(body(request), 'prescription_order_id') === '') return fail(500, '处方订单不存在');
-    return ok({
-      qrcode_url: qrImage(field(body(request), 'prescription_order_id')),
-      expired_at: '2099-12-31 23:59:59',
-      wxSmall_url: '',
-    });
+    const order = ownOrder(request);
+    if (order.refused) return order.refused;
+    return ok({ qrcode_url: qrImage(order.id), expired_at: '2099-12-31 23:59:59', wxSmall_url: '' });
   });
   shared('/api/doctor/consultation/remindPatientPayShare', async (request) => {
-    currentDoctor(request);
-    const id = field(body(request), 'prescription_order_id');
+    const order = ownOrder(request);
+    if (order.refused) return order.refused;
     return ok({
       prescription_order: { patient_name: '张秀英', patient_sex: 2, patient_age: 56, patient_age_type: 1 },
       advice_list: ['黄 芪', '党参', '白术', '茯苓', '甘草', '当归', '川芎'].map((name, i) => ({
@@ -271,7 +332,7 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
         unit_name: 'g',
       })),
       pharmacist_confirm_at: '2024-05-01 10:20:30',
-      qrcode_url: `https://pay.example.invalid/prescription/${id}`,
+      qrcode_url: `https://pay.example.invalid/prescription/${order.id}`,
     });
   });
   shared('/api/doctor/prescription/updateCheck', async (request) => {
@@ -282,19 +343,17 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
   });
 
   app.post('/api/doctor/prescription/waitSelectListCount', async (request) => {
-    const doctor = currentDoctor(request);
-    const s = reviewState(store);
+    const counts = reviewCounts(store, currentDoctor(request).id);
     return ok([
-      { status: 1, status_text: '待确认处方', count: s.pendingConfirm.length },
-      { status: 2, status_text: '待修改处方', count: s.pendingModify.length },
-      { status: 3, status_text: '病历确认', count: waitingRecords(store, doctor.id).length },
+      { status: 1, status_text: '待确认处方', count: counts.pendingConfirm },
+      { status: 2, status_text: '待修改处方', count: counts.pendingModify },
+      { status: 3, status_text: '病历确认', count: counts.waitingRecords },
     ]);
   });
   app.post('/api/doctor/prescription/waitSelectList', async (request) => {
-    currentDoctor(request);
+    const pending = pendingOf(store, currentDoctor(request).id);
     const b = body(request);
-    const s = reviewState(store);
-    const list = field(b, 'type') === '3' ? s.pendingModify : s.pendingConfirm;
+    const list = field(b, 'type') === '3' ? pending.modify : pending.confirm;
     return ok(
       pageOf(
         list.filter((o) => matches(o.patient_name, field(b, 'search'))),
@@ -314,23 +373,20 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
   });
 
   app.post('/api/doctor/doctor_patient_label/label_list', async (request) => {
-    currentDoctor(request);
-    const s = reviewState(store);
+    const s = labelBook(store, currentDoctor(request).id);
     const data = s.labels.map((l) => ({ ...l, patient_count: s.members.get(l.label_id)?.length ?? 0 }));
     return ok({ ...pageOf(data, body(request), 100000), all_patient_count: s.patients.length });
   });
   app.post('/api/doctor/doctor_patient_label/create', async (request) => {
-    currentDoctor(request);
-    const s = reviewState(store);
+    const s = labelBook(store, currentDoctor(request).id);
     const name = field(body(request), 'name').trim();
     if (name === '' || name.length > 10) return fail(500, '标签名称不合法');
     if (s.labels.some((l) => l.name === name)) return fail(500, '标签已存在');
-    s.labels.push({ label_id: s.nextLabelId++, name });
+    s.labels.push({ label_id: reviewState(store).nextLabelId++, name });
     return ok(null);
   });
   app.post('/api/doctor/doctor_patient_label/delete', async (request) => {
-    currentDoctor(request);
-    const s = reviewState(store);
+    const s = labelBook(store, currentDoctor(request).id);
     const id = Number(field(body(request), 'id'));
     if (!s.labels.some((l) => l.label_id === id)) return fail(500, '标签不存在');
     s.labels = s.labels.filter((l) => l.label_id !== id);
@@ -338,8 +394,7 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
     return ok(null);
   });
   app.post('/api/doctor/doctor_patient_label/update', async (request) => {
-    currentDoctor(request);
-    const s = reviewState(store);
+    const s = labelBook(store, currentDoctor(request).id);
     const b = body(request);
     const label = s.labels.find((l) => l.label_id === Number(field(b, 'id')));
     const name = field(b, 'name').trim();
@@ -350,8 +405,7 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
     return ok(null);
   });
   app.post('/api/doctor/doctor_patient_label/patient_list', async (request) => {
-    currentDoctor(request);
-    const s = reviewState(store);
+    const s = labelBook(store, currentDoctor(request).id);
     const b = body(request);
     const labelOf = (p: GroupPatient) =>
       s.labels
@@ -371,8 +425,7 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
     return ok({ ...page, data: page.data.map((p) => ({ ...p, patient_label: labelOf(p) })) });
   });
   app.post('/api/doctor/doctor_patient_label/remove_patient_label', async (request) => {
-    currentDoctor(request);
-    const s = reviewState(store);
+    const s = labelBook(store, currentDoctor(request).id);
     const b = body(request);
     const id = Number(field(b, 'label_id'));
     const members = s.members.get(id);
@@ -384,8 +437,7 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
     return ok(null);
   });
   app.post('/api/doctor/doctor_patient_label/create_label', async (request) => {
-    currentDoctor(request);
-    const s = reviewState(store);
+    const s = labelBook(store, currentDoctor(request).id);
     const b = body(request);
     const id = Number(b.label_id);
     const members = s.members.get(id) ?? (s.labels.some((l) => l.label_id === id) ? [] : undefined);

@@ -1,0 +1,129 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { createServer, type RunningServer } from './app';
+
+// Every API path, as Fastify lists them, is sent one doctor's ids by another doctor. A path that
+// hands back something of the first doctor's answers differently than it does to ids nobody has;
+// a path that changes something of theirs leaves their own replies changed.
+
+type Json = unknown;
+
+// Fields that name a record: what the other doctor's replies call it is what a request sends back.
+const idField = /(^|_)ids?$|group_id$|_sn$/;
+// Ids of the shared catalogue (drugs, departments, regions, forms of the hospital) are no one's own.
+const catalogueField =
+  /^(parent_id|drug_\w+|sub_drug_id|unit_id|type_id|drugstore_id|express_id|subject_id|follow_subject_id|mcn_id|sdk_id|tencent_sdk_id|ca_open_id|qr_code_id|snowflake_id|activity_id|created_id|updated_id)$/;
+// Texts that say whose a record is: names, numbers, identity numbers.
+const telltaleField = /name$|mobile$|idcard|id_card/;
+const attempts = 4;
+
+const servers: RunningServer[] = [];
+async function freshServer(): Promise<RunningServer> {
+  const server = await createServer();
+  servers.push(server);
+  return server;
+}
+afterAll(() => Promise.all(servers.map((s) => s.close())));
+
+const isSignInPath = (url: string) => /\/(login|logout|loginOut)/i.test(url);
+
+function apiPaths(server: RunningServer): string[] {
+  return server.routes
+    .filter((r) => r.method === 'POST' && r.url.startsWith('/api/') && !isSignInPath(r.url))
+    .map((r) => r.url);
+}
+
+async function post(server: RunningServer, url: string, doctorId: number, body: object): Promise<string> {
+  const reply = await server.app.inject({
+    method: 'POST',
+    url,
+    headers: { authorization: `Bearer ${server.store.issueToken(doctorId)}` },
+    payload: body,
+  });
+  return `${reply.statusCode} ${reply.body}`;
+}
+
+function eachField(value: Json, visit: (key: string, value: unknown) => void): void {
+  if (Array.isArray(value)) for (const v of value) eachField(v, visit);
+  else if (typeof value === 'object' && value !== null)
+    for (const [key, v] of Object.entries(value)) {
+      visit(key, v);
+      eachField(v, visit);
+    }
+}
+
+/** The ids and the telltale texts in every reply the doctor gets to a bare request. */
+async function whatTheDoctorSees(doctorId: number) {
+  const server = await freshServer();
+  const ids = new Map<string, unknown[]>();
+  const telltales = new Set<string>();
+  for (const url of apiPaths(server)) {
+    let reply: Json;
+    try {
+      reply = JSON.parse((await post(server, url, doctorId, {})).slice(4));
+    } catch {
+      continue;
+    }
+    eachField(reply, (key, value) => {
+      const usable = typeof value === 'number' || (typeof value === 'string' && value !== '');
+      if (usable && idField.test(key) && !catalogueField.test(key)) {
+        const known = ids.get(key) ?? [];
+        if (!known.includes(value)) ids.set(key, [...known, value]);
+      }
+      if (telltaleField.test(key) && typeof value === 'string' && value.length >= 2) telltales.add(value);
+    });
+  }
+  return { ids, telltales };
+}
+
+// Times, tokens and message numbers differ between two back-ends doing the same.
+const steady = (reply: string) =>
+  reply
+    .replace(/\d{4}-\d\d-\d\d[ T]\d\d:\d\d(:\d\d)?(\.\d+)?Z?/g, 'T')
+    .replace(/[0-9a-f]{20,}/g, 'H')
+    .replace(/\d{7,}/g, 'N')
+    .replace(/"(msg_id|random)":\d+/g, '"$1":0')
+    .replace(/"upToken":"[^"]*"/g, '"upToken":""');
+
+describe('another doctor’s ids', () => {
+  it.each([
+    { owner: 1001, other: 1040, who: 'a doctor of the same scene' },
+    { owner: 1030, other: 1002, who: 'a consultation doctor of no consultation of theirs' },
+    { owner: 1040, other: 1030, who: 'a prescribing doctor' },
+  ])('bring $who nothing of doctor $owner’s and change nothing of theirs', async ({ owner, other }) => {
+    const { ids, telltales } = await whatTheDoctorSees(owner);
+    // What the other doctor sees of their own is theirs to ask for.
+    const shared = (await whatTheDoctorSees(other)).ids;
+    for (const [key, values] of ids) {
+      const own = values.filter((v) => !shared.get(key)?.includes(v));
+      if (own.length > 0) ids.set(key, own);
+      else ids.delete(key);
+    }
+    const theirs = await freshServer();
+    const nobodys = await freshServer();
+    const leaks: string[] = [];
+    for (const url of apiPaths(theirs)) {
+      for (let attempt = 0; attempt < attempts; attempt++) {
+        const withTheirIds: Record<string, unknown> = {};
+        const withUnknownIds: Record<string, unknown> = {};
+        for (const [key, values] of ids) {
+          const value = values[attempt % values.length];
+          withTheirIds[key] = value;
+          withUnknownIds[key] = typeof value === 'number' ? 987654321 : 'nobody_987654321';
+        }
+        const reply = await post(theirs, url, other, withTheirIds);
+        const baseline = await post(nobodys, url, other, withUnknownIds);
+        const shown = [...telltales].filter((t) => reply.includes(t) && !baseline.includes(t));
+        if (shown.length > 0) leaks.push(`${url}: ${shown.slice(0, 4).join(', ')}`);
+        if (reply.startsWith('500')) leaks.push(`${url}: HTTP 500`);
+      }
+    }
+    expect(leaks).toEqual([]);
+
+    const changed: string[] = [];
+    for (const url of apiPaths(theirs)) {
+      if (steady(await post(theirs, url, owner, {})) !== steady(await post(nobodys, url, owner, {})))
+        changed.push(url);
+    }
+    expect(changed).toEqual([]);
+  }, 60_000);
+});
