@@ -20,7 +20,7 @@ async function openConsultTab(): Promise<void> {
 
 const visibleList = () => journey.page.locator('.consult-page-list:not([hidden])');
 
-it('a patient message moves its row to the top with "刚刚" and a badge, and the row opens its chat', async () => {
+it('a patient message moves its row to the top with its text and a badge, and the row opens its chat', async () => {
   const { server } = journey;
   await openConsultTab();
   // The last row on screen, so the move to the top is seen whatever the seeded order.
@@ -34,6 +34,7 @@ it('a patient message moves its row to the top with "刚刚" and a badge, and th
   const groupId = ids.at(-1)!;
   expect(ids.length).toBeGreaterThan(1);
   const row = visibleList().locator(`.consult-item[data-group-id="${groupId}"]`);
+  const time = await row.locator('.consult-item-time').innerText();
   const posted = await fetch(`${server.address}/dev/im/post`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -43,7 +44,8 @@ it('a patient message moves its row to the top with "刚刚" and a badge, and th
   const first = visibleList().locator('.consult-item').first();
   await expect.poll(() => first.getAttribute('data-group-id')).toBe(groupId);
   await expect.poll(() => first.innerText()).toContain('医生，我今天血压160/100');
-  expect(await first.locator('.consult-item-time').innerText()).toBe('刚刚');
+  // The row keeps the time the list gave it; the message changes its summary only.
+  expect(await first.locator('.consult-item-time').innerText()).toBe(time);
   await expect.poll(() => first.locator('.consult-unread-badge').innerText()).toMatch(/^\d+$/);
   await journey.screenshot('consult_new_message');
 

@@ -35,6 +35,10 @@ it('the consultation doctor sees the counts, accepts a waiting consultation and 
     ]);
   await journey.settled();
   await journey.screenshot('consultation_during');
+  // A right click (a long press on a phone) opens no pin-and-tag bubble here.
+  await shownList().locator('.consult-item').first().click({ button: 'right' });
+  await journey.settled();
+  expect(await consultationPage().getByRole('menu').count()).toBe(0);
 
   await consultationPage()
     .getByRole('tab', { name: /待接诊/ })

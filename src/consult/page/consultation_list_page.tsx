@@ -33,6 +33,8 @@ export interface ConsultationListPageProps {
   ) => ConsultListViewModel;
   background?: string;
   emptyTextColor?: string;
+  /** A long press (or right click) opens a row's pin-and-tag menu; the consultation service has none. */
+  opensMenu?: boolean;
 }
 
 const makeConsultList = (appConfig: AppConfig, config: ConsultListConfig, navigate: Navigate) =>
@@ -44,6 +46,7 @@ export function ConsultationListPage({
   makeViewModel = makeConsultList,
   background,
   emptyTextColor = 'rgba(0, 0, 0, 0.45)',
+  opensMenu = true,
 }: ConsultationListPageProps) {
   const appConfig = useAppConfig();
   const router = useRouter();
@@ -81,7 +84,7 @@ export function ConsultationListPage({
         onItemClick={onItemClick}
         onTopUpClick={onTopUpClick}
         onTag={onTag}
-        onShowMenu={onShowMenu}
+        onShowMenu={opensMenu ? onShowMenu : undefined}
         onGoConsult={type === 'waiting' ? onGoConsult : undefined}
       />
     );

@@ -357,12 +357,16 @@ describe('events', () => {
     expect(pagesAsked()).toHaveLength(3);
   });
 
-  it('moves the row of a new text to the top with the text', async () => {
+  it('moves the row of a new text to the top with the text, keeping its time', async () => {
     const vm = await loaded(duringConfig);
-    EventBus.add(new UnreadNoticeBean(textMessage('g3', '头晕')));
+    const lastTime = vm.consultList[2].last_time;
+    const message = textMessage('g3', '头晕');
+    message.timestamp = Math.floor(Date.now() / 1000);
+    EventBus.add(new UnreadNoticeBean(message));
     await vi.waitFor(() => expect(vm.consultList[0].id).toBe(3));
     expect(vm.consultList[0].message?.msg_content).toBe('头晕');
     expect(vm.consultList[0].message?.msg_type).toBe('TIMTextElem');
+    expect(vm.consultList[0].last_time).toBe(lastTime);
   });
 
   it.each([

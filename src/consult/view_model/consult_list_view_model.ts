@@ -419,8 +419,6 @@ export class ConsultListViewModel extends TopUpViewModel {
         if (copyExt.param) copyExt.param.patient_doctor_content = doctorContent(doctor);
       }
     }
-    // The row's time label follows the message that moved it.
-    if (!hidden && m.timestamp !== undefined) row.last_time = m.timestamp;
     row.touch();
     if (!hidden) this.consultList = [row, ...this.consultList.filter((_, i) => i !== at)];
     else this.consultList = [...this.consultList];

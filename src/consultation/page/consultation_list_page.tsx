@@ -54,6 +54,7 @@ function LoadedList({ config, background }: ListProps) {
         makeViewModel={makeConsultationList}
         background={background}
         emptyTextColor="#83817F"
+        opensMenu={false}
       />
     </ConsultationRouterScope>
   );

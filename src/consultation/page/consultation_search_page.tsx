@@ -23,7 +23,7 @@ export function ConsultationSearchPage() {
     <ConsultSearchResultList
       className="consultation-search-list"
       controller={vm.refreshController}
-      onLoadMore={vm.searched ? () => void vm.requestSearchResult() : undefined}
+      onLoadMore={() => void vm.requestSearchResult()}
       items={vm.searchList}
       keyword={vm.text}
       onItemClick={onItemClick}

@@ -25,8 +25,6 @@ export class ConsultationSearchViewModel extends ConsultRepository {
   searchList: ConsultItem[] = [];
   readonly pageSize = 10;
   pageIndex = 1;
-  /** Pull-ups load nothing before the first search. */
-  searched = false;
   // A reply to a search that a newer one replaced is dropped; one page is asked at a time.
   private ticket = 0;
   private loading = false;
@@ -57,7 +55,6 @@ export class ConsultationSearchViewModel extends ConsultRepository {
   onSearch(): Promise<void> {
     this.ticket++;
     this.loading = false;
-    this.searched = true;
     this.searchList = [];
     this.pageIndex = 1;
     this.refreshController.resetNoData();
