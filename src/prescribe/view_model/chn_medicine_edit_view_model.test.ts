@@ -214,6 +214,8 @@ describe('keyboards', () => {
     for (const step of steps) step(vm);
     expect([vm.keyboardType, vm.keyBoardSelectedIndex]).toEqual([type, tab]);
     expect(vm.topButtons.at(-1)?.text).toBe(type === 1 ? '切换简拼键盘' : '切换系统键盘');
+    // Only the keyboard setting page writes the doctor's choice.
+    expect(Sp.getInt(SpKeys.spKeyboardSetting)).toBe(stored);
   });
 
   it('backspace after an emoji removes the whole emoji; a selection goes first', () => {

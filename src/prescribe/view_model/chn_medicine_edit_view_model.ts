@@ -530,7 +530,6 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
     if (type !== undefined) this.keyboardType = type;
     else if (needChangeKeyboard) this.keyboardType = this.keyboardType === 1 ? 0 : 1;
     else if (this._tab === 2) this.keyboardType = 1;
-    void Sp.setInt(SpKeys.spKeyboardSetting, this.keyboardType);
     this.setKeyboardTypeValue();
   }
 

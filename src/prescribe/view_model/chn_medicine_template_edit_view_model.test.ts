@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
+import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ZhnMedicineEditType } from '../model/prescribe_enums';
 import { TemplateContentBean } from '../model/template_content_bean';
@@ -70,6 +71,8 @@ describe('the template editor differs from the herbal editor', () => {
     expect([vm.keyboardType, vm.keyBoardSelectedIndex]).toEqual([0, 0]);
     vm.addDrug(t(3));
     expect(vm.topButtons[0].clickable).toBe(true);
+    // The doctor's stored keyboard choice is the setting page's alone.
+    expect(Sp.getInt(SpKeys.spKeyboardSetting)).toBeUndefined();
     vm.clearAll();
     expect(vm.rows).toEqual([[null]]);
   });

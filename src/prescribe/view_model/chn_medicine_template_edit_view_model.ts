@@ -188,7 +188,6 @@ export class ChnMedicineTemplateEditViewModel extends MaterialEditRepository {
     if (type !== undefined) this.keyboardType = type;
     else if (needChangeKeyboard) this.keyboardType = this.keyboardType === 1 ? 0 : 1;
     else if (this._tab === 1) this.keyboardType = 1;
-    void Sp.setInt(SpKeys.spKeyboardSetting, this.keyboardType);
     this.setKeyboardTypeValue();
   }
 
