@@ -197,3 +197,38 @@ it('edits a herbal template on the numeric keyboard and hands the lines back', a
   await editor.getByRole('button', { name: '保存', exact: true }).click();
   expect(((await result) as { drug_num: string }[]).map((l) => l.drug_num)).toEqual(['5']);
 });
+
+it('asks before the herbal template editor leaves; 确定 saves lines without amounts as "1"', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000030');
+  const empty = await openRoute(page, '/editor/chnMedicineTemplateEditPage', {
+    drugProcessStoreName: '饮片',
+    drugProcessStoreId: 1,
+  });
+  const editor = top('/editor/chnMedicineTemplateEditPage');
+  await editor.getByText('共0味').waitFor();
+  await editor.getByRole('button', { name: '保存', exact: true }).click();
+  await journey.settled();
+  expect(await journey.topPage()).toBe(empty);
+  const none = routeResult(page, empty);
+  await editor.getByRole('button', { name: '返回' }).click();
+  await page.getByText('是否保存').waitFor();
+  await page.getByRole('button', { name: '取消' }).click();
+  expect(await none).toBeUndefined();
+  // The first editor slides out before a second one opens.
+  await journey.settled();
+
+  const name = await openRoute(page, '/editor/chnMedicineTemplateEditPage', {
+    listDrug: [{ id: 604, show_name: '甘草', unit_name: 'g' }],
+    drugProcessStoreName: '饮片',
+    drugProcessStoreId: 1,
+  });
+  await top('/editor/chnMedicineTemplateEditPage').getByText('共1味').waitFor();
+  const result = routeResult(page, name);
+  await journey.settled();
+  await top('/editor/chnMedicineTemplateEditPage').getByRole('button', { name: '返回' }).click();
+  await page.getByText('是否保存').waitFor();
+  await journey.screenshot('herbal_template_editor_leave_question');
+  await page.getByRole('button', { name: '确定' }).click();
+  expect(((await result) as { drug_num: string }[]).map((l) => l.drug_num)).toEqual(['1']);
+});

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageName, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { Log } from '../../base/log/log';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
+import { showAlertViewDailog } from '../dialog/alert_view_dailog';
 import { PrescriptionErrorDialogHelper } from '../dialog/error/prescription_error_dialog_helper';
 import { ZhnMedicineEditType } from '../model/prescribe_enums';
 import { PrescriptionErrorBean } from '../model/prescription_error_bean';
@@ -38,12 +39,21 @@ export function ChnMedicineTemplateEditPage() {
     }
   }, [vm, router, pageName]);
 
+  const save = () => router.popWithResult(vm.saveDrugs());
+  // Back asks first; a dismissed question keeps the editor as it is.
+  const leave = async () => {
+    const answer = await showAlertViewDailog('是否保存');
+    if (answer === true) save();
+    else if (answer === false) router.pop();
+  };
+  usePopGuard(() => void leave());
+
   if (broken) return <div className="chn-page chn-broken">模板数据有误，请返回重新编辑</div>;
   const tab = vm.keyBoardSelectedIndex;
   return (
     <div className="chn-page">
       <div className="chn-bar">
-        <button type="button" className="chn-bar-back" aria-label="返回" onClick={() => router.pop()}>
+        <button type="button" className="chn-bar-back" aria-label="返回" onClick={() => void leave()}>
           ‹
         </button>
         <button
@@ -55,10 +65,9 @@ export function ChnMedicineTemplateEditPage() {
         </button>
         <button
           type="button"
-          className="chn-bar-save"
+          className={`chn-bar-save${vm.lines.length > 0 ? '' : ' chn-bar-save-off'}`}
           onClick={() => {
-            vm.setDrugNum(vm.amountText);
-            router.popWithResult(vm.lines);
+            if (vm.lines.length > 0) save();
           }}
         >
           保存

@@ -48,6 +48,18 @@ describe('the template editor differs from the herbal editor', () => {
     expect(vm.currentIndex).toBe(-1);
   });
 
+  it('saves a pending amount and gives lines without an amount "1"', () => {
+    const vm = editor([t(1, '5'), t(2), t(3, '')]);
+    vm.addDrug(t(4));
+    vm.typeAmount(false, '7');
+    expect(vm.saveDrugs().map((l) => [l.id, l.drug_num])).toEqual([
+      [1, '5'],
+      [2, '1'],
+      [3, '1'],
+      [4, '7'],
+    ]);
+  });
+
   it('refuses a repeated line id, always appends, counts without -1 and says only the count', () => {
     const vm = editor([t(1, '5'), t(-1, '3')]);
     vm.addDrug(t(1));

@@ -147,6 +147,20 @@ export class ChnMedicineTemplateEditViewModel extends MaterialEditRepository {
     this.editType = ZhnMedicineEditType.drugName;
   }
 
+  /** Lines left without an amount leave the editor with "1". */
+  checkDrugsNum(): void {
+    for (const line of this.lines) {
+      if (line.drug_num === undefined || line.drug_num === '') line.drug_num = '1';
+    }
+  }
+
+  /** The lines the page pops with: a pending amount committed, none without an amount. */
+  saveDrugs(): TemplateContentBean[] {
+    this.setDrugNum(this.amountText);
+    this.checkDrugsNum();
+    return this.lines;
+  }
+
   deleteCard(index: number): void {
     const line = this.lines[index];
     this.setDrugNum(this.amountText);
