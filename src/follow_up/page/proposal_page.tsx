@@ -81,6 +81,7 @@ export function ProposalPage() {
       },
       upload,
       addressOf,
+      unfocus: () => (document.activeElement as HTMLElement | null)?.blur?.(),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     });
   });

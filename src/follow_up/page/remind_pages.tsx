@@ -137,9 +137,11 @@ function RemindFrame({
       {keyboardClosed && vm.routeStatus === 2 ? (
         <button
           type="button"
-          className="fu-submit"
+          // Like the body above it, it takes touches only while the task is in progress.
+          className={`fu-submit ${vm.formEnabled ? '' : 'fu-disabled'}`}
+          aria-disabled={!vm.formEnabled}
           disabled={vm.busy}
-          onClick={() => void vm.requestSubmitUserTaskAction()}
+          onClick={() => vm.formEnabled && void vm.requestSubmitUserTaskAction()}
         >
           确定
         </button>

@@ -98,12 +98,15 @@ describe('signing the agreement', () => {
   const png = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
   function deps(
     overrides: Partial<ProposalDeps> = {},
-  ): ProposalDeps & { replaced: unknown[]; popped: unknown[] } {
+  ): ProposalDeps & { replaced: unknown[]; popped: unknown[]; unfocused: () => number } {
     const replaced: unknown[] = [];
     const popped: unknown[] = [];
+    let unfocused = 0;
     return {
       replaced,
       popped,
+      unfocused: () => unfocused,
+      unfocus: () => unfocused++,
       replace: (name, args) => replaced.push([name, args]),
       popWithResult: (r) => popped.push(r),
       ca: {
@@ -146,6 +149,7 @@ describe('signing the agreement', () => {
     if (pushType === 1) expect(d.replaced).toEqual([['follow_up/project_detail_page', { subjectId: 501 }]]);
     else expect(d.popped).toEqual([true]);
     expect(LoadingIndicator.current?.text).toBe('签署成功');
+    expect(d.unfocused()).toBe(1);
     vm.dispose();
   });
 
@@ -190,6 +194,7 @@ describe('signing the agreement', () => {
     vm.sign();
     await new Promise((r) => setTimeout(r, 20));
     expect(LoadingIndicator.current).toBeUndefined();
+    expect(d.unfocused()).toBe(0);
     vm.dispose();
   });
 

@@ -31,6 +31,8 @@ export interface ProposalDeps {
   /** The file host's address of a stored key. */
   addressOf(key: string): string;
   wait(ms: number): Promise<void>;
+  /** Takes the keyboard focus away. */
+  unfocus(): void;
 }
 
 /** The agreement page: the PDF, and signing it with the doctor's CA signature. */
@@ -93,6 +95,7 @@ export class ProposalViewModel extends FollowUpRepository {
     if (this.isSign === true || this.busy) return;
     void this.deps.ca.getCASign({
       onSuccess: () => {
+        this.deps.unfocus();
         if (this.isSign === false) void this.doCreateSignImageUrl();
       },
     });
