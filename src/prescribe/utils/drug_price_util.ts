@@ -28,6 +28,14 @@ export function doseCountText(prescription: PricedPrescription): string | undefi
 }
 
 // Every function here may throw NumberTextError for a price, quantity or dose count that is no number.
+/**
+ * A fee the order total counts: digits with at most one point, either side of it possibly empty
+ * ("5.", ".5"), as the fee field lets them through.
+ */
+export function isFeeText(text: string): boolean {
+  return /^(\d+\.?\d*|\.\d+)$/.test(text);
+}
+
 export class DrugPriceUtil {
   static drugListTatalPriceThirdDecimal(lines: readonly DrugBean[]): string {
     return addLineAmounts('0.00', lines);

@@ -88,6 +88,9 @@ describe('formCheckMessage', () => {
     ['no diagnosis, doctor type 3', { diagnosisIllness: [], doctorType: 3 }, '诊断不能为空'],
     ['fast fee not a number', { vmType: 0, feeText: '1.2.3' }, '请填写正确的诊金'],
     ['fast fee 5', { vmType: 0, feeText: '5' }, undefined],
+    ['fast fee "5." as the total counts it', { vmType: 0, feeText: '5.' }, undefined],
+    ['fast fee ".5" as the total counts it', { vmType: 0, feeText: '.5' }, undefined],
+    ['fast fee a lone point', { vmType: 0, feeText: '.' }, '请填写正确的诊金'],
     [
       'second without pharmacy',
       { prescriptions: [western(), western({ drugstore_id: undefined })] },

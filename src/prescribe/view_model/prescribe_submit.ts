@@ -7,6 +7,7 @@ import type { PrescripeListBean } from '../model/prescripe_list_bean';
 import type { BaseInfo } from '../model/prescription_addresult_bean';
 import type { PrescriptionPatient } from '../model/prescription_patient';
 import type { RevisitKeys } from '../repository/prescribe_repository';
+import { isFeeText } from '../utils/drug_price_util';
 
 export interface SubmitInput {
   vmType: number;
@@ -38,9 +39,6 @@ export interface SubmitInput {
 
 const isBlank = (value: unknown) => value === undefined || value === null || String(value) === '';
 
-// A fee is a plain decimal figure; anything else would be sent as it stands and misprice the order.
-const FEE_TEXT = /^\d+(\.\d+)?$/;
-
 /** The message of the first form check that fails, in the order the doctor expects; none when all pass. */
 export function formCheckMessage(input: SubmitInput): string | undefined {
   const { patient } = input;
@@ -52,7 +50,8 @@ export function formCheckMessage(input: SubmitInput): string | undefined {
   if (input.complaintText === '') return '主诉不能为空';
   if (input.diagnosisDisease.length === 0 && input.doctorType !== 3) return '辨证不能为空';
   if (input.diagnosisIllness.length === 0) return `${input.doctorType === 3 ? '诊断' : '辨病'}不能为空`;
-  if (input.vmType === 0 && input.feeText !== '' && !FEE_TEXT.test(input.feeText)) return '请填写正确的诊金';
+  // A fee the total would not count is never sent as it stands: it would misprice the order.
+  if (input.vmType === 0 && input.feeText !== '' && !isFeeText(input.feeText)) return '请填写正确的诊金';
   for (const [i, prescription] of input.prescriptions.entries()) {
     const n = i + 1;
     const label = prescription.drug_type_id === 5 ? '保健品' : '处方';
