@@ -94,6 +94,7 @@ function readFilterArguments(map: Readonly<Record<string, unknown>> | undefined)
   const time = map?.time;
   return {
     labelId: typeof label === 'number' && Number.isInteger(label) ? label : 0,
-    time: typeof time === 'string' && time !== '' ? time : undefined,
+    // An empty range stays empty: the result hands the argument back unchanged.
+    time: typeof time === 'string' ? time : undefined,
   };
 }

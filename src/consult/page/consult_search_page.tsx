@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -15,6 +15,11 @@ import '../res/consult_search.css';
 export function ConsultSearchPage() {
   const config = useAppConfig();
   const router = useRouter();
+  // Which list the search was opened from; the search itself does not depend on it.
+  const [currentIndex] = useState(() => {
+    const index = router.arguments('consult/search')?.index;
+    return typeof index === 'string' ? index : '';
+  });
   const vm = useViewModel(() => new ConsultSearchViewModel(config));
   const input = useRef<HTMLInputElement>(null);
   const onItemClick = useCallback((groupId: string) => vm.clearUnreadCount(groupId), [vm]);
@@ -66,7 +71,7 @@ export function ConsultSearchPage() {
   }
 
   return (
-    <div className="consult-search-page">
+    <div className="consult-search-page" data-index={currentIndex}>
       <ConsultSearchBar
         text={vm.text}
         inputRef={input}

@@ -46,3 +46,39 @@ it('draws the scene tiles once the doctor record arrives after the first frame',
   expect(await screen.findByText('会诊服务')).toBeTruthy();
   expect(screen.getByText('诊后管理')).toBeTruthy();
 });
+
+it.each([
+  ['去修改', 'consultation/waitUpdateAdviceList'],
+  ['查看建议', 'consultation/consultAdviceList'],
+  ['已预约', 'consultation/consult'],
+  ['问诊中', 'consultation/consult'],
+])('"%s" opens %s and leaves the home data alone when it returns', async (label, route) => {
+  const post = vi.spyOn(config.http, 'post').mockImplementation(async (path: string) => ({
+    code: 200,
+    message: '成功',
+    data: path.endsWith('count_number') ? { waitUpdatePrescribeNum: 1, waitPrescribeNum: 2 } : {},
+  }));
+  const counts = () => post.mock.calls.filter(([path]) => String(path).endsWith('count_number')).length;
+  await new UserViewModel(config).saveUser(
+    UserBean.fromJson({ id: 1040, name: '林医生', scene_type: 4, is_auth_pass: 2 }),
+  );
+  const router = new AppRouter({
+    'home/home': new PageBuilder(HomePage, true),
+    [route]: new PageBuilder(() => null),
+  });
+  router.push('home/home');
+  render(
+    <AppConfigProvider config={config}>
+      <AppRouterProvider router={router}>
+        <AppRouterView />
+      </AppRouterProvider>
+    </AppConfigProvider>,
+  );
+  const button = await screen.findByRole('button', { name: new RegExp(`^${label}`) });
+  const before = counts();
+  act(() => button.click());
+  await vi.waitFor(() => expect(router.top?.name).toBe(route));
+  await act(async () => router.pop());
+  await act(() => new Promise((done) => setTimeout(done, 10)));
+  expect(counts()).toBe(before);
+});

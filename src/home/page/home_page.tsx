@@ -78,14 +78,17 @@ export function HomePage() {
   const layout = topLayout(doctor?.isAuthPass, isConsultationDoctor, home);
   const gate = gateAction(hasRecord, doctor?.isAuthPass);
 
-  const openWithResult = async (name: string, args?: Record<string, unknown>) => {
+  const open = async (name: string, args: Record<string, unknown> | undefined, reload: boolean) => {
     try {
       await router.pushWithResult(name, args);
-      void vm.updateHomeData();
+      if (reload) void vm.updateHomeData();
     } catch (error) {
       Log.d(`打开页面失败 ${name} ${String(error)}`);
     }
   };
+  const openWithResult = (name: string, args?: Record<string, unknown>) => open(name, args, true);
+  // The notices and the consultation counters leave the home data as it was when their page returns.
+  const openKeepingData = (name: string, args?: Record<string, unknown>) => open(name, args, false);
   const push = (name: string, args?: Record<string, unknown>) => router.push(name, args);
   const blocked = () => {
     ToastUtil.showAppToast(blockedText);
@@ -105,12 +108,12 @@ export function HomePage() {
   };
 
   const throttledEdit = useMemo(
-    () => ThrottleUtils.throttle(() => void openWithResult('consultation/waitUpdateAdviceList')),
+    () => ThrottleUtils.throttle(() => void openKeepingData('consultation/waitUpdateAdviceList')),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
   const throttledAdvice = useMemo(
-    () => ThrottleUtils.throttle(() => void openWithResult('consultation/consultAdviceList')),
+    () => ThrottleUtils.throttle(() => void openKeepingData('consultation/consultAdviceList')),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
@@ -232,7 +235,7 @@ export function HomePage() {
                       value={count('waitingTotalNumber')}
                       appendPerson
                       spacing={20}
-                      onTap={() => void openWithResult('consultation/consult', { index: 1 })}
+                      onTap={() => void openKeepingData('consultation/consult', { index: 1 })}
                     />
                     <div className="home-vline" />
                     <HomeCounter
@@ -240,7 +243,7 @@ export function HomePage() {
                       value={count('duringConsultationNumber')}
                       appendPerson
                       spacing={20}
-                      onTap={() => void openWithResult('consultation/consult', { index: 0 })}
+                      onTap={() => void openKeepingData('consultation/consult', { index: 0 })}
                     />
                   </div>
                 </div>

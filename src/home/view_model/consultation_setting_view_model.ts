@@ -51,7 +51,8 @@ export class ConsultationSettingViewModel extends ConsultationSettingRepository 
       this.imageTextDays = v.graphic_overdue ?? 0;
       this.phoneDays = v.phone_overdue ?? 0;
       this.videoDays = v.video_overdue ?? 0;
-      this.videoMinutes = v.video_time === undefined ? 0 : TimeEnum.fromCode(v.video_time).minutes;
+      // A record without a length means code 0, which is no member: the default length.
+      this.videoMinutes = TimeEnum.fromCode(v.video_time ?? 0).minutes;
       this.isVoiceRemind = v.is_voice_remind === 1;
       this.loaded = true;
       failed = false;

@@ -71,6 +71,22 @@ describe('ConsultationSettingViewModel', () => {
     vm.dispose();
   });
 
+  it.each([
+    [{ is_video: 1 }, 15, 3],
+    [{ is_video: 1, video_time: 2 }, 5, 2],
+    [{ is_video: 1, video_time: 7 }, 15, 3],
+  ])('a record %j shows %i minutes and saves video_time %i', async (json, minutes, code) => {
+    const vm = new ConsultationSettingViewModel(config, 60_000);
+    vi.spyOn(vm, 'getOnlineSetConfig').mockImplementation(async (_onError, onFinally) => {
+      onFinally('success');
+      return OnlineSetConfigModel.fromJson(json);
+    });
+    await vm.getOnlineSet();
+    expect(vm.videoMinutes).toBe(minutes);
+    expect(vm.fields().video_time).toBe(code);
+    vm.dispose();
+  });
+
   it('saves nothing before a load has succeeded', async () => {
     const vm = new ConsultationSettingViewModel(config, 60_000);
     const before = { ...homeState(server.store).onlineSets.get(1040) };

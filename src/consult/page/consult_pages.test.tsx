@@ -1,0 +1,60 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { AppRouter } from '../../app_router/app_router';
+import { AppRouterProvider } from '../../app_router/app_router_context';
+import { AppRouterView } from '../../app_router/app_router_view';
+import { PageBuilder } from '../../app_router/page_builder';
+import { AppConfig } from '../../base/config/app_config';
+import { AppConfigProvider } from '../../base/config/app_config_context';
+import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
+import { Sp } from '../../base/storage/sp';
+import { ConsultFilterRoute } from './consult_filter_page';
+import { ConsultSearchPage } from './consult_search_page';
+
+let config: AppConfig;
+
+beforeEach(async () => {
+  Sp.reset();
+  Sp.setBackends(new MemoryKeyValueStore());
+  await Sp.init();
+  config = new AppConfig('http://127.0.0.1:1');
+  vi.spyOn(config.http, 'post').mockResolvedValue({ code: 200, message: '成功', data: [] });
+});
+
+function show(router: AppRouter) {
+  render(
+    <AppConfigProvider config={config}>
+      <AppRouterProvider router={router}>
+        <AppRouterView />
+      </AppRouterProvider>
+    </AppConfigProvider>,
+  );
+}
+
+it('the search keeps the list it was opened from', () => {
+  const router = new AppRouter({
+    '/': new PageBuilder(() => null),
+    'consult/search': new PageBuilder(ConsultSearchPage, true),
+  });
+  router.push('/');
+  router.push('consult/search', { index: '2' });
+  show(router);
+  expect(document.querySelector('.consult-search-page')?.getAttribute('data-index')).toBe('2');
+});
+
+it.each([
+  ['', ''],
+  [undefined, null],
+  ['2024-01-01,2024-02-01', '2024-01-01,2024-02-01'],
+])('the filter hands a time argument %j back as %j', async (time, back) => {
+  const router = new AppRouter({
+    '/': new PageBuilder(() => null),
+    'consult/consultFilter': new PageBuilder(ConsultFilterRoute, true),
+  });
+  router.push('/');
+  let result: unknown;
+  void router.pushWithResult('consult/consultFilter', { label_id: 0, time }).then((r) => (result = r));
+  show(router);
+  fireEvent.click(await screen.findByText('筛选', { selector: 'button' }));
+  await vi.waitFor(() => expect(result).toEqual({ label_id: 0, time: back }));
+});
