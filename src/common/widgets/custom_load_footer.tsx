@@ -2,8 +2,14 @@ import { SpinLoading } from 'antd-mobile';
 import type { LoadStatus } from './refresh_controller';
 import './list_frames.css';
 
+export interface CustomLoadFooterProps {
+  status: LoadStatus | 'canLoading';
+  /** After a failed load, a tap on the footer asks again. */
+  onRetry?: () => void;
+}
+
 /** The first frame's load-more footer. */
-export function CustomLoadFooter({ status }: { status: LoadStatus | 'canLoading' }) {
+export function CustomLoadFooter({ status, onRetry }: CustomLoadFooterProps) {
   switch (status) {
     case 'loading':
     case 'canLoading':
@@ -14,6 +20,14 @@ export function CustomLoadFooter({ status }: { status: LoadStatus | 'canLoading'
       );
     case 'noMore':
       return <div className="custom-load-footer-box">没有更多了～</div>;
+    case 'failed':
+      return onRetry ? (
+        <button type="button" className="custom-load-footer-retry" aria-label="重新加载" onClick={onRetry}>
+          <div className="custom-load-footer-gap" />
+        </button>
+      ) : (
+        <div className="custom-load-footer-gap" />
+      );
     default:
       return <div className="custom-load-footer-gap" />;
   }

@@ -2,6 +2,7 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { CheckOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type { RefreshController } from './refresh_controller';
+import { usePullUpRetry } from './use_pull_up_retry';
 import { useRefreshController } from './use_refresh_controller';
 import './list_frames.css';
 
@@ -28,8 +29,10 @@ export function CustomRefresher(props: CustomRefresherProps) {
   const { controller } = props;
   useRefreshController(controller);
   const refreshOk = useRef(true);
+  const frame = useRef<HTMLDivElement>(null);
+  usePullUpRetry(frame, controller);
   return (
-    <div className={`refresh-list ${props.className ?? ''}`} style={props.style}>
+    <div ref={frame} className={`refresh-list ${props.className ?? ''}`} style={props.style}>
       <PullToRefresh
         headHeight={70}
         threshold={70}
@@ -81,7 +84,7 @@ export function CustomRefresher(props: CustomRefresherProps) {
                   <button
                     type="button"
                     className="custom-refresher-text custom-refresher-footer"
-                    onClick={() => controller.resetNoData()}
+                    onClick={() => controller.retryLoad()}
                   >
                     <span className="custom-refresher-icon">
                       <CloseOutline />

@@ -94,6 +94,16 @@ export class RefreshController {
     this.notify();
   }
 
+  /**
+   * The doctor asked for the list's end again after a failed load (a pull-up, a tap on the
+   * footer): load-more is offered once more, for the same page. The end mark stays.
+   */
+  retryLoad(): void {
+    if (this._loadStatus !== 'failed') return;
+    this._loadStatus = 'idle';
+    this.notify();
+  }
+
   /** Offers load-more again (after the end was reached or a load failed). */
   resetNoData(): void {
     if (this._loadStatus === 'noMore' || this._loadStatus === 'failed') this._loadStatus = 'idle';

@@ -1,16 +1,17 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { CustomLoadFooter } from './custom_load_footer';
 import type { RefreshController } from './refresh_controller';
 import { RefreshHeader } from './refresh_header';
+import { usePullUpRetry } from './use_pull_up_retry';
 import { useRefreshController } from './use_refresh_controller';
 import './list_frames.css';
 
 export interface RefreshListProps {
   /** The list view model's controller; the view model ends every pull and load on it. */
   controller: RefreshController;
-  /** Reload from page 1 (a pull-down). */
-  onRefresh: () => void;
+  /** Reload from page 1 (a pull-down); leave out for a list that cannot be pulled down. */
+  onRefresh?: () => void;
   /** Load the next page (the list's end came near); leave out for a list without paging. */
   onLoadMore?: () => void;
   children: ReactNode;
@@ -25,12 +26,15 @@ export interface RefreshListProps {
 export function RefreshList(props: RefreshListProps) {
   const { controller } = props;
   useRefreshController(controller);
+  const frame = useRef<HTMLDivElement>(null);
+  usePullUpRetry(frame, controller);
   return (
-    <div className={`refresh-list ${props.className ?? ''}`} style={props.style}>
+    <div ref={frame} className={`refresh-list ${props.className ?? ''}`} style={props.style}>
       <PullToRefresh
+        disabled={!props.onRefresh}
         onRefresh={() => {
           const ended = controller.startRefresh();
-          props.onRefresh();
+          props.onRefresh?.();
           return ended.catch(() => undefined);
         }}
         renderText={(status) => <RefreshHeader status={status} />}
@@ -39,7 +43,8 @@ export function RefreshList(props: RefreshListProps) {
         {props.children}
         {props.onLoadMore ? (
           <InfiniteScroll
-            // A failed load stops the scroller until it is remounted: a refresh or a retry does that.
+            // A failed load stops the scroller until it is remounted: a refresh or a retry (the next
+            // pull-up, a tap on the footer) does that.
             key={controller.loadStatus === 'failed' ? 'failed' : 'open'}
             className="refresh-list-footer"
             hasMore={controller.canLoadMore}
@@ -50,7 +55,7 @@ export function RefreshList(props: RefreshListProps) {
               return ended;
             }}
           >
-            <CustomLoadFooter status={controller.loadStatus} />
+            <CustomLoadFooter status={controller.loadStatus} onRetry={() => controller.retryLoad()} />
           </InfiniteScroll>
         ) : null}
       </PullToRefresh>

@@ -6,7 +6,8 @@ import { WindowedList } from './windowed_list';
 export interface WindowedRefreshListProps<T> {
   /** The list view model's controller; the view model ends every pull and load on it. */
   controller: RefreshController;
-  onRefresh: () => void;
+  /** Leave out for a list that cannot be pulled down. */
+  onRefresh?: () => void;
   onLoadMore?: () => void;
   items: readonly T[];
   /** A stable key per row (a consultation's group id): rows are kept and measured by it. */

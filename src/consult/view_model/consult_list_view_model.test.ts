@@ -344,6 +344,39 @@ describe('the three lists', () => {
   });
 });
 
+describe('the end of the list', () => {
+  const reloads: [string, (vm: ConsultListViewModel) => unknown][] = [
+    ['an unpin', (vm) => vm.onTopUpClick('g1', true)],
+    ['a pin', (vm) => vm.onTopUpClick('g1', false)],
+    ['a reload request', () => EventBus.add(new RefreshConsultListNotification())],
+    ['a new group', () => [...im.groupCreated].forEach((l) => l())],
+  ];
+  const cases = [
+    ...reloads.map(([how, start]) => ['问诊中', how, duringConfig, start] as const).slice(0, 3),
+    ...reloads.map(([how, start]) => ['待接诊', how, waitConfig, start] as const),
+    ...reloads.map(([how, start]) => ['全部', how, finishConfig, start] as const),
+  ];
+
+  it.each(cases)('%s: a reload from page 1 by %s lifts the end mark', async (_, _how, config, start) => {
+    const vm = await loaded(config);
+    answers['/api/doctor/tencent/chatList'] = () => page([]);
+    await vm.loadMore();
+    await delay(40);
+    expect(vm.refreshController.loadStatus).toBe('noMore');
+    answers['/api/doctor/tencent/chatList'] = (f) => page(f.current_page === '1' ? rows(1, 3) : rows(4, 3));
+    const asked = pagesAsked().length;
+    await start(vm);
+    await vi.waitFor(() => expect(pagesAsked()).toHaveLength(asked + 1));
+    await delay(40);
+    expect(pagesAsked().at(-1)).toBe('1');
+    expect(vm.refreshController.loadStatus).toBe('idle');
+    await vm.loadMore();
+    await delay(40);
+    expect(pagesAsked().at(-1)).toBe('2');
+    expect(vm.consultList).toHaveLength(6);
+  });
+});
+
 describe('events', () => {
   it.each([
     ['问诊中', duringConfig, 10],

@@ -46,8 +46,6 @@ export interface ConsultListConfig {
   stepsAfterReply: boolean;
   /** Delay of the reload that `RefreshConsultListNotification` asks for. */
   reloadDelayMs: number;
-  /** Whether that reload offers load-more again after the end was reached. */
-  reloadResetsNoData: boolean;
   /** A hidden card still gives its doctor text (never its extension content). */
   copiesHiddenDoctorText: boolean;
   rowType: (item: ConsultItem) => ConsultType;
@@ -59,7 +57,6 @@ export const duringConfig: ConsultListConfig = {
   hearsGroupCreated: false,
   stepsAfterReply: true,
   reloadDelayMs: 10,
-  reloadResetsNoData: true,
   copiesHiddenDoctorText: false,
   rowType: () => ConsultType.during,
 };
@@ -79,7 +76,6 @@ export const finishConfig: ConsultListConfig = {
   hearsGroupCreated: true,
   stepsAfterReply: false,
   reloadDelayMs: 0,
-  reloadResetsNoData: false,
   copiesHiddenDoctorText: true,
   rowType: (item) => (item.inquiry_status === 2 ? ConsultType.waiting : ConsultType.during),
 };
@@ -169,7 +165,6 @@ export class ConsultListViewModel extends TopUpViewModel {
     this.listen(OnlineStatusNotification, (event) => this.whenComplete(() => this.onOnlineStatus(event)));
     this.listen(RefreshConsultListNotification, () => {
       const reload = () => {
-        if (this.config.reloadResetsNoData) this.refreshController.resetNoData();
         this.resetPageIndex();
         void this.loadPage(LoadingType.refresh);
       };
@@ -207,7 +202,6 @@ export class ConsultListViewModel extends TopUpViewModel {
 
   /** Pull-down (also on the empty view): from page 1 again. */
   refresh(): Promise<void> {
-    this.refreshController.resetNoData();
     this.resetPageIndex();
     return this.loadPage(LoadingType.refresh);
   }
@@ -231,6 +225,8 @@ export class ConsultListViewModel extends TopUpViewModel {
     const ticket = ++this.ticket;
     this.inFlight = type;
     if (type === LoadingType.refresh) {
+      // Every reload from page 1 (a pull, a pin, a new group, a reload request) lifts the end mark.
+      this.refreshController.resetNoData();
       this.hasLoaded = false;
       this.setUpdate();
     }

@@ -17,14 +17,13 @@ export interface ConsultSearchResultListProps {
 
 const rowKey = (item: ConsultItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
 
-/** The rows a search found, pulled up page by page; a pull-down only ends itself. */
+/** The rows a search found, pulled up page by page; they cannot be pulled down. */
 export function ConsultSearchResultList(props: ConsultSearchResultListProps) {
   const { controller, keyword, onItemClick } = props;
   return (
     <WindowedRefreshList
       className={props.className}
       controller={controller}
-      onRefresh={() => controller.refreshCompleted()}
       onLoadMore={props.onLoadMore}
       items={props.items}
       itemKey={rowKey}

@@ -131,10 +131,6 @@ describe('the consultation lists', () => {
     ).toBe(kind);
   });
 
-  it('全部 drops its no-more mark on every reload', () => {
-    expect(consultationFinishConfig.reloadResetsNoData).toBe(true);
-  });
-
   it.each<[string, boolean]>([
     ['chat/chatDetailPage', true],
     ['medical_records/patient_records_page', true],

@@ -28,10 +28,8 @@ export const orderSource = '11';
 
 export const consultationDuringConfig: ConsultListConfig = { ...duringConfig };
 export const consultationWaitConfig: ConsultListConfig = { ...waitConfig };
-// Every reload starts over, so 全部 never keeps a no-more mark from an earlier page.
 export const consultationFinishConfig: ConsultListConfig = {
   ...finishConfig,
-  reloadResetsNoData: true,
   rowType: (item: ConsultItem) => (item.inquiry_status === 2 ? ConsultType.waiting : ConsultType.during),
 };
 

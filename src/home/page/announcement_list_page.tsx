@@ -1,10 +1,12 @@
 import { Button, InfiniteScroll } from 'antd-mobile';
+import { useRef } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { CustomLoadFooter } from '../../common/widgets/custom_load_footer';
 import { EmptyWidget, PageState } from '../../common/widgets/page_state';
+import { usePullUpRetry } from '../../common/widgets/use_pull_up_retry';
 import { useRefreshController } from '../../common/widgets/use_refresh_controller';
 import type { AnnouncementModel } from '../model/announcement_model';
 import { HomeImg } from '../res/home_img';
@@ -21,6 +23,8 @@ export function AnnouncementListPage() {
   const vm = useViewModel(() => new AnnouncementListViewModel(config));
   const controller = vm.refreshController;
   useRefreshController(controller);
+  const body = useRef<HTMLDivElement>(null);
+  usePullUpRetry(body, controller);
 
   // Only a publish answers with a result; leaving the editor by back reloads nothing.
   const openEditor = async (args: Record<string, string>) => {
@@ -56,7 +60,7 @@ export function AnnouncementListPage() {
           return ended;
         }}
       >
-        <CustomLoadFooter status={controller.loadStatus} />
+        <CustomLoadFooter status={controller.loadStatus} onRetry={() => controller.retryLoad()} />
       </InfiniteScroll>
     </div>
   );
@@ -64,7 +68,7 @@ export function AnnouncementListPage() {
   return (
     <div className="announcement-page">
       <CustomAppBar title="我的公告" />
-      <div className="announcement-body">
+      <div ref={body} className="announcement-body">
         {PageState.content(
           vm.viewState,
           list,

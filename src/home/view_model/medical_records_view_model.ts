@@ -11,7 +11,7 @@ import { MedicalRecordsContainViewModelNotification } from '../model/home_events
 import type { MedicalRecordsModel } from '../model/medical_records_model';
 import type { RemindPayShare } from '../model/prescribe_record_texts';
 import { MedicalRecordsRepository } from '../repository/medical_records_repository';
-import { endPage, endsWithoutCallback, PageCursor, startRefresh } from './page_cursor';
+import { endPage, listRequestEnd, PageCursor, startRefresh } from './page_cursor';
 
 export type HomeRouterPort = Pick<AppRouter, 'push' | 'pushWithResult'>;
 
@@ -71,6 +71,10 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
       name: this.name,
     };
     if (this.type !== undefined) params.type = this.type;
+    const ended = listRequestEnd(this.cursor, this.refreshController, ticket, () => {
+      this.loaded = true;
+      this.setUpdate();
+    });
     const envelope = await this.getMedicalRecordsData(
       this.sceneType === 4,
       (error) => {
@@ -82,23 +86,23 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
         this.setUpdate();
       },
       params,
-      endsWithoutCallback(this.cursor, this.refreshController, ticket, () => {
-        this.loaded = true;
-        this.setUpdate();
-      }),
+      ended.onFinally,
     );
-    if (!envelope || !this.cursor.isCurrent(ticket) || this.disposed) return;
+    if ((!envelope && !ended.succeeded) || !this.cursor.isCurrent(ticket) || this.disposed) return;
     this.loaded = true;
-    EventBus.add(
-      new MedicalRecordsContainViewModelNotification(
-        envelope.wait_pay_number ?? 0,
-        envelope.pay_number ?? 0,
-        envelope.all_number ?? 0,
-      ),
-    );
-    if (kind === LoadingType.refresh) this.records = [];
-    endPage(this.refreshController, kind, envelope.data.length);
-    this.records = [...this.records, ...envelope.data];
+    // A success without data ends the page as an empty one and keeps the rows shown.
+    endPage(this.refreshController, kind, envelope?.data.length ?? 0);
+    if (envelope) {
+      EventBus.add(
+        new MedicalRecordsContainViewModelNotification(
+          envelope.wait_pay_number ?? 0,
+          envelope.pay_number ?? 0,
+          envelope.all_number ?? 0,
+        ),
+      );
+      if (kind === LoadingType.refresh) this.records = [];
+      this.records = [...this.records, ...envelope.data];
+    }
     if (this.records.length > 0) this.setUpdate();
     else this.setEmpty();
   }

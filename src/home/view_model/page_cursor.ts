@@ -62,6 +62,29 @@ export function endsWithoutCallback(
   };
 }
 
+/**
+ * `endsWithoutCallback`, also remembering whether the reply was a success: one that carried no
+ * data yields nothing, as a failure does, but must still end the page.
+ */
+export function listRequestEnd(
+  cursor: PageCursor,
+  controller: RefreshController,
+  ticket: PageTicket,
+  after?: () => void,
+): { readonly succeeded: boolean; onFinally(end: RequestEnd): void } {
+  const without = endsWithoutCallback(cursor, controller, ticket, after);
+  let succeeded = false;
+  return {
+    get succeeded() {
+      return succeeded;
+    },
+    onFinally(end) {
+      succeeded = end === 'success';
+      without(end);
+    },
+  };
+}
+
 /** A refresh takes over the frame: a load-more still spinning ends, and the end mark is lifted. */
 export function startRefresh(cursor: PageCursor, controller: RefreshController): void {
   cursor.reset();

@@ -8,7 +8,7 @@ import { PendingReviewContainViewModelNotification } from '../model/home_events'
 import type { PendingMedicalRecordReviewModel } from '../model/pending_medical_record_model';
 import { PendingMedicalRecordReviewRepository } from '../repository/pending_medical_record_review_repository';
 import type { HomeRouterPort } from './medical_records_view_model';
-import { endPage, endsWithoutCallback, PageCursor, startRefresh } from './page_cursor';
+import { endPage, listRequestEnd, PageCursor, startRefresh } from './page_cursor';
 
 /** The western and the Chinese-medicine diagnosis, joined by "," when both are there. */
 export function recordDiagnosis(record: PendingMedicalRecordReviewModel): string {
@@ -53,6 +53,10 @@ export class PendingMedicalRecordReviewViewModel extends PendingMedicalRecordRev
     if (this.disposed) return;
     if (type === LoadingType.refresh) this.resetPageIndex();
     const ticket = this.cursor.next(type);
+    const ended = listRequestEnd(this.cursor, this.refreshController, ticket, () => {
+      this.loaded = true;
+      this.setUpdate();
+    });
     const envelope = await this.getPendingMedicalRecordReviewData(
       (error) => {
         if (!this.cursor.isCurrent(ticket)) return;
@@ -63,17 +67,17 @@ export class PendingMedicalRecordReviewViewModel extends PendingMedicalRecordRev
         this.setUpdate();
       },
       { current_page: ticket.page, per_page: this.perPage, search: this.search },
-      endsWithoutCallback(this.cursor, this.refreshController, ticket, () => {
-        this.loaded = true;
-        this.setUpdate();
-      }),
+      ended.onFinally,
     );
-    if (!envelope || !this.cursor.isCurrent(ticket) || this.disposed) return;
+    if ((!envelope && !ended.succeeded) || !this.cursor.isCurrent(ticket) || this.disposed) return;
     this.loaded = true;
-    EventBus.add(new PendingReviewContainViewModelNotification(null, null, envelope.total_number ?? 0));
-    endPage(this.refreshController, type, envelope.data.length);
-    if (type === LoadingType.refresh) this.records = [];
-    this.records = [...this.records, ...envelope.data];
+    // A success without data ends the page as an empty one and keeps the rows shown.
+    endPage(this.refreshController, type, envelope?.data.length ?? 0);
+    if (envelope) {
+      EventBus.add(new PendingReviewContainViewModelNotification(null, null, envelope.total_number ?? 0));
+      if (type === LoadingType.refresh) this.records = [];
+      this.records = [...this.records, ...envelope.data];
+    }
     if (this.records.length > 0) this.setUpdate();
     else this.setEmpty();
   }

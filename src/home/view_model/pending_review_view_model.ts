@@ -8,7 +8,7 @@ import { PendingReviewContainViewModelNotification } from '../model/home_events'
 import type { Diagnosis, PendingReviewModel } from '../model/pending_review_model';
 import { PendingReviewRepository } from '../repository/pending_review_repository';
 import type { HomeRouterPort } from './medical_records_view_model';
-import { endPage, endsWithoutCallback, PageCursor, startRefresh } from './page_cursor';
+import { endPage, listRequestEnd, PageCursor, startRefresh } from './page_cursor';
 
 /** The edit state's port: the web socket's edit lock. */
 export type EditLockPort = Pick<WebSocketManager, 'sendEnterEdit'>;
@@ -65,6 +65,10 @@ export class PendingReviewViewModel extends PendingReviewRepository {
       search: this.search,
     };
     if (this.type !== undefined) params.type = this.type;
+    const ended = listRequestEnd(this.cursor, this.refreshController, ticket, () => {
+      this.loaded = true;
+      this.setUpdate();
+    });
     const envelope = await this.getWaitSelectListData(
       (error) => {
         if (!this.cursor.isCurrent(ticket)) return;
@@ -75,22 +79,22 @@ export class PendingReviewViewModel extends PendingReviewRepository {
         this.setUpdate();
       },
       params,
-      endsWithoutCallback(this.cursor, this.refreshController, ticket, () => {
-        this.loaded = true;
-        this.setUpdate();
-      }),
+      ended.onFinally,
     );
-    if (!envelope || !this.cursor.isCurrent(ticket) || this.disposed) return;
+    if ((!envelope && !ended.succeeded) || !this.cursor.isCurrent(ticket) || this.disposed) return;
     this.loaded = true;
-    const total = envelope.total_number ?? 0;
-    EventBus.add(
-      this.type === 3
-        ? new PendingReviewContainViewModelNotification(null, total)
-        : new PendingReviewContainViewModelNotification(total),
-    );
-    endPage(this.refreshController, kind, envelope.data.length);
-    if (kind === LoadingType.refresh) this.records = [];
-    this.records = [...this.records, ...envelope.data];
+    // A success without data ends the page as an empty one and keeps the rows shown.
+    endPage(this.refreshController, kind, envelope?.data.length ?? 0);
+    if (envelope) {
+      const total = envelope.total_number ?? 0;
+      EventBus.add(
+        this.type === 3
+          ? new PendingReviewContainViewModelNotification(null, total)
+          : new PendingReviewContainViewModelNotification(total),
+      );
+      if (kind === LoadingType.refresh) this.records = [];
+      this.records = [...this.records, ...envelope.data];
+    }
     if (this.records.length > 0) this.setUpdate();
     else this.setEmpty();
   }

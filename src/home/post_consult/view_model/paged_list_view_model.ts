@@ -93,7 +93,6 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
 
   /** Pull-down (also on the empty view). */
   refresh(): Promise<void> {
-    this.refreshController.resetNoData();
     this.resetPageIndex();
     return this.requestConsultList(LoadingType.refresh);
   }
@@ -116,6 +115,8 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
     const ticket = ++this.ticket;
     this.inFlight = type;
     if (type === LoadingType.refresh) {
+      // Every reload from page 1 (a pull, a pin, a filter) lifts the end mark.
+      this.refreshController.resetNoData();
       this.pageIndex = 1;
       this.isLoaded = false;
       if (this.updatesAtRefresh) this.setUpdate();
