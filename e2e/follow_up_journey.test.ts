@@ -85,6 +85,13 @@ it('a form task gets its parameters once, and its submit closes the page', async
       }
     }),
   ).toBe('blocked');
+  // The form's own file input opens the picker for one file, and the form gets it by its name.
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByLabel('上传附件').click();
+  const picker = await chooser;
+  expect(picker.isMultiple()).toBe(false);
+  await picker.setFiles({ name: '化验单#1?%.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+  await expect.poll(() => form.locator('#file-name').textContent()).toBe('化验单#1?%.pdf');
   await still();
   await journey.screenshot('follow_up_task_form');
   await form.getByRole('button', { name: '发送错误消息' }).click();

@@ -231,6 +231,7 @@ const certPng = patternPng(10, 6, (x, y) => (x + y) % 2 === 0);
 const customFormPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>案例信息</title>
 <style>body{font:15px sans-serif;margin:12px}button{display:block;margin:8px 0;padding:8px 12px;font-size:15px}pre{white-space:pre-wrap;word-break:break-all;background:#f3f3f3;padding:8px}</style></head>
 <body><h3>随访表单</h3><p id="state">等待参数</p><pre id="params"></pre>
+<label>上传附件 <input type="file" id="file"></label><p id="file-name"></p>
 <button id="submit">提交</button><button id="cancel">取消</button><button id="download">下载附件</button><button id="bad">发送错误消息</button>
 <script>
 var received = 0;
@@ -248,6 +249,7 @@ document.getElementById('submit').onclick = function(){ post(JSON.stringify({ ac
 document.getElementById('cancel').onclick = function(){ post(JSON.stringify({ action: 'cancel' })); };
 document.getElementById('download').onclick = function(){ post(JSON.stringify({ action: 'download', url: 'http://example.org/file.pdf' })); };
 document.getElementById('bad').onclick = function(){ post('not json'); };
+document.getElementById('file').onchange = function(e){ var f = e.target.files[0]; document.getElementById('file-name').textContent = f ? f.name : ''; };
 </script></body></html>`;
 
 function projectJson(p: SeedProject, state: FollowUpState) {

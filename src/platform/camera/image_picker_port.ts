@@ -24,8 +24,11 @@ export interface ImagePickerPort {
   request(permission: PhotoPermission): Promise<PermissionAnswer>;
   /** The app's page in the system settings. */
   openSettings(): Promise<void>;
-  /** One image from the camera (rear, full quality) or the album; undefined when the doctor backs out. */
-  pick(source: PhotoSource): Promise<PickedImage | undefined>;
+  /**
+   * One image from the camera (rear) or the album, at full quality unless `quality` (0-100) allows
+   * compression; undefined when the doctor backs out.
+   */
+  pick(source: PhotoSource, quality?: number): Promise<PickedImage | undefined>;
 }
 
 /** The album is guarded by the photos permission from Android 13 (SDK 33) on, by storage before. */

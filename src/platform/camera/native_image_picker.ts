@@ -47,12 +47,12 @@ export class NativeImagePicker implements ImagePickerPort {
     // No settings plugin is installed; the prompt tells the doctor where to go.
   }
 
-  async pick(source: PhotoSource): Promise<PickedImage | undefined> {
+  async pick(source: PhotoSource, quality = 100): Promise<PickedImage | undefined> {
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,
-        quality: 100,
+        quality,
         allowEditing: false,
         saveToGallery: false,
       });
