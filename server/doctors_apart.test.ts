@@ -89,41 +89,45 @@ describe('another doctor’s ids', () => {
     { owner: 1001, other: 1040, who: 'a doctor of the same scene' },
     { owner: 1030, other: 1002, who: 'a consultation doctor of no consultation of theirs' },
     { owner: 1040, other: 1030, who: 'a prescribing doctor' },
-  ])('bring $who nothing of doctor $owner’s and change nothing of theirs', async ({ owner, other }) => {
-    const { ids, telltales } = await whatTheDoctorSees(owner);
-    // What the other doctor sees of their own is theirs to ask for.
-    const shared = (await whatTheDoctorSees(other)).ids;
-    for (const [key, values] of ids) {
-      const own = values.filter((v) => !shared.get(key)?.includes(v));
-      if (own.length > 0) ids.set(key, own);
-      else ids.delete(key);
-    }
-    const theirs = await freshServer();
-    const nobodys = await freshServer();
-    const leaks: string[] = [];
-    for (const url of apiPaths(theirs)) {
-      for (let attempt = 0; attempt < attempts; attempt++) {
-        const withTheirIds: Record<string, unknown> = {};
-        const withUnknownIds: Record<string, unknown> = {};
-        for (const [key, values] of ids) {
-          const value = values[attempt % values.length];
-          withTheirIds[key] = value;
-          withUnknownIds[key] = typeof value === 'number' ? 987654321 : 'nobody_987654321';
-        }
-        const reply = await post(theirs, url, other, withTheirIds);
-        const baseline = await post(nobodys, url, other, withUnknownIds);
-        const shown = [...telltales].filter((t) => reply.includes(t) && !baseline.includes(t));
-        if (shown.length > 0) leaks.push(`${url}: ${shown.slice(0, 4).join(', ')}`);
-        if (reply.startsWith('500')) leaks.push(`${url}: HTTP 500`);
+  ])(
+    'bring $who nothing of doctor $owner’s and change nothing of theirs',
+    async ({ owner, other }) => {
+      const { ids, telltales } = await whatTheDoctorSees(owner);
+      // What the other doctor sees of their own is theirs to ask for.
+      const shared = (await whatTheDoctorSees(other)).ids;
+      for (const [key, values] of ids) {
+        const own = values.filter((v) => !shared.get(key)?.includes(v));
+        if (own.length > 0) ids.set(key, own);
+        else ids.delete(key);
       }
-    }
-    expect(leaks).toEqual([]);
+      const theirs = await freshServer();
+      const nobodys = await freshServer();
+      const leaks: string[] = [];
+      for (const url of apiPaths(theirs)) {
+        for (let attempt = 0; attempt < attempts; attempt++) {
+          const withTheirIds: Record<string, unknown> = {};
+          const withUnknownIds: Record<string, unknown> = {};
+          for (const [key, values] of ids) {
+            const value = values[attempt % values.length];
+            withTheirIds[key] = value;
+            withUnknownIds[key] = typeof value === 'number' ? 987654321 : 'nobody_987654321';
+          }
+          const reply = await post(theirs, url, other, withTheirIds);
+          const baseline = await post(nobodys, url, other, withUnknownIds);
+          const shown = [...telltales].filter((t) => reply.includes(t) && !baseline.includes(t));
+          if (shown.length > 0) leaks.push(`${url}: ${shown.slice(0, 4).join(', ')}`);
+          if (reply.startsWith('500')) leaks.push(`${url}: HTTP 500`);
+        }
+      }
+      expect(leaks).toEqual([]);
 
-    const changed: string[] = [];
-    for (const url of apiPaths(theirs)) {
-      if (steady(await post(theirs, url, owner, {})) !== steady(await post(nobodys, url, owner, {})))
-        changed.push(url);
-    }
-    expect(changed).toEqual([]);
-  }, 60_000);
+      const changed: string[] = [];
+      for (const url of apiPaths(theirs)) {
+        if (steady(await post(theirs, url, owner, {})) !== steady(await post(nobodys, url, owner, {})))
+          changed.push(url);
+      }
+      expect(changed).toEqual([]);
+    },
+    60_000,
+  );
 });
