@@ -52,6 +52,7 @@ export function ShopDrugSearchPage() {
         </button>
       </div>
       <div className="pc-divider" />
+      <div className="pc-divider" />
       <div className="pc-body" style={{ display: 'flex', flexDirection: 'column' }}>
         {PageState.content(
           vm.viewState,

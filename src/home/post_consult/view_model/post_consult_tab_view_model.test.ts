@@ -243,8 +243,21 @@ function card(groupId: string, doctor: string, param: Record<string, unknown> = 
   return m;
 }
 
+/** A message of a kind the summary does not take, or one without content. */
+function other(groupId: string, msgType?: string) {
+  const m = new TimMessageModel();
+  m.group_id = groupId;
+  if (msgType) {
+    m.content = new Content();
+    m.content.MsgType = msgType;
+  }
+  return m;
+}
+
 it.each([
   ['a text moves its row to the top', text('g3', '你好'), [3, 1, 2], '你好'],
+  ['a face moves its row to the top', other('g3', 'TIMFaceElem'), [3, 1, 2], '旧'],
+  ['a message without content moves its row to the top', other('g3'), [3, 1, 2], '旧'],
   ['a card with doctor text moves', card('g2', '已开方'), [2, 1, 3], '新'],
   ['a card without doctor text stays', card('g3', ''), [1, 2, 3], '旧'],
   ['a card shown to nobody stays', card('g3', '医生', { display_type: 2 }), [1, 2, 3], '旧'],

@@ -141,10 +141,10 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
     const copy = row.message;
     const msgType = m.content?.MsgType;
     if (copy) copy.msg_type = msgType;
-    let moves = msgType === 'TIMSoundElem' || msgType === 'TIMImageElem';
+    // Every message moves its row up but a custom one the doctor's side does not show.
+    let moves = true;
     if (msgType === 'TIMTextElem') {
       if (copy) copy.msg_content = m.content?.text?.Text;
-      moves = true;
     } else if (msgType === 'TIMCustomElem') {
       const param = m.content?.custom?.Ext?.param;
       const doctor = param?.patient_doctor_content?.doctor ?? '';

@@ -1,0 +1,35 @@
+import { render } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { AppRouter } from '../../../app_router/app_router';
+import { AppRouterProvider } from '../../../app_router/app_router_context';
+import { AppRouterView } from '../../../app_router/app_router_view';
+import { PageBuilder } from '../../../app_router/page_builder';
+import { AppConfig } from '../../../base/config/app_config';
+import { AppConfigProvider } from '../../../base/config/app_config_context';
+import { MemoryKeyValueStore } from '../../../base/storage/key_value_store';
+import { Sp } from '../../../base/storage/sp';
+import { ShopDrugSearchPage } from './shop_drug_search_page';
+
+beforeEach(async () => {
+  Sp.reset();
+  Sp.setBackends(new MemoryKeyValueStore());
+  await Sp.init();
+});
+
+it('draws two hairlines under the search bar', () => {
+  const config = new AppConfig('http://127.0.0.1:1');
+  vi.spyOn(config.http, 'post').mockResolvedValue({ code: 200, message: '成功', data: {} });
+  const router = new AppRouter({ 'home/shopDrugListSearchPage': new PageBuilder(ShopDrugSearchPage, true) });
+  router.push('home/shopDrugListSearchPage');
+  const { container } = render(
+    <AppConfigProvider config={config}>
+      <AppRouterProvider router={router}>
+        <AppRouterView />
+      </AppRouterProvider>
+    </AppConfigProvider>,
+  );
+  const page = container.querySelector('.pc-page')!;
+  const below = [...page.children].slice(1, 3).map((el) => el.className);
+  expect(page.children[0].className).toBe('pc-search-bar');
+  expect(below).toEqual(['pc-divider', 'pc-divider']);
+});
