@@ -76,7 +76,9 @@ it('the service agreement opens in the web page with the time', async () => {
   await expect.poll(journey.topPage).toBe('common/webView');
   await journey.settled();
   const src = await page.locator('iframe').last().getAttribute('src');
-  expect(src).toMatch(/\/static\/doctor\/service\.html\?time=\d{4}-\d\d-\d\d%20\d\d%3A\d\d%3A\d\d\.\d{6}$/);
+  expect(src).toMatch(
+    /\/static\/doctor\/service\.html\?time=\d{4}-\d\d-\d\d%20\d\d%3A\d\d%3A\d\d\.\d{3}(\d{3})?$/,
+  );
   await journey.screenshot('login_service_agreement');
   expect(journey.errors).toEqual([]);
 });

@@ -1,9 +1,14 @@
 import dayjs from 'dayjs';
 import { AppConfig } from '../../base/config/app_config';
 
-/** The local date and time as "2026-12-21 09:30:00.123000", so each opening fetches the page anew. */
-export function timeParamValue(now = new Date()): string {
-  return `${dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS')}000`;
+/**
+ * The local date and time as "2026-12-21 09:30:00.123", so each opening fetches the page anew;
+ * three more digits when the microseconds are not zero (the browser's clock counts whole
+ * milliseconds, so they are unless given).
+ */
+export function timeParamValue(now = new Date(), microseconds = 0): string {
+  const text = dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS');
+  return microseconds === 0 ? text : `${text}${String(microseconds).padStart(3, '0')}`;
 }
 
 /**

@@ -1,4 +1,3 @@
-import { Device } from '@capacitor/device';
 import type { AppConfig } from '../../base/config/app_config';
 import { Log } from '../../base/log/log';
 import { Sp } from '../../base/storage/sp';
@@ -8,6 +7,7 @@ import type { CaInfoBean } from '../../common/channel/ca_info_bean';
 import { type CallNative, callNative } from '../../common/channel/call_native';
 import type { UserViewModel } from '../../common/view_model/user_view_model';
 import { Loading } from '../../common/widgets/loading';
+import { systemBuildId } from '../../platform/device/system_build_id';
 import { MineRepository } from '../repository/mine_repository';
 
 /** The native module's calls these pages make. */
@@ -27,22 +27,13 @@ export interface ElectronicSignatureDeps {
   user: UserViewModel;
   push: (name: string) => void;
   native?: SignatureNative;
-  /** The system's build identifier, sent as "device_id". */
+  /** The system's build identifier (an install id in a browser), sent as "device_id". */
   deviceId?: () => Promise<string>;
 }
 
 /** The store key of whether the signature was completed for that number. */
 export function caSignStatusKey(phone: string): string {
   return `${SpKeys.keyCaSignStatus}_${phone}`;
-}
-
-async function systemBuildId(): Promise<string> {
-  try {
-    const info = await Device.getInfo();
-    return info.osVersion ?? '';
-  } catch {
-    return '';
-  }
 }
 
 /** The state of the doctor's certificate, handwritten signature, PIN and password-free signing. */
