@@ -61,9 +61,15 @@ const complete = {
 
 function make(
   model: unknown,
-  overrides: Partial<EmrEditDeps> & { doctorType?: number; popName?: string } = {},
+  overrides: Partial<EmrEditDeps> & { doctorType?: number; popName?: string; stacked?: string[] } = {},
 ) {
-  const router = { pop: vi.fn(), popUntil: vi.fn(), pushWithResult: vi.fn() };
+  const stack = overrides.stacked ?? ['tab/tab', ...(overrides.popName ? [overrides.popName] : [])];
+  const router = {
+    pop: vi.fn(),
+    popUntil: vi.fn(),
+    pushWithResult: vi.fn(),
+    pageNames: () => [...stack, 'medical_records/emr_edit_page'],
+  };
   const vm = new EmrEditViewModel(config, {
     router,
     args: { model, popName: overrides.popName },
@@ -186,6 +192,19 @@ describe('saving', () => {
     await vi.waitFor(() => expect(heard).toEqual([{ eventKey: 'updateReviewStatus', value: 1 }]));
   });
 
+  it('signs with a popName that is not stacked: updateReviewStatus and the editor closes', async () => {
+    const heard: unknown[] = [];
+    EventBus.onAny((e) => heard.push(e));
+    const { vm, router } = await opened(complete, {
+      popName: 'medical_records/detail',
+      stacked: ['tab/tab'],
+    });
+    await vm.saveEmr(1);
+    expect(toasts).toEqual(['保存成功']);
+    expect(router.pop).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(heard).toEqual([{ eventKey: 'updateReviewStatus', value: 1 }]));
+  });
+
   it('signs without popName: a pop and emrUpdate', async () => {
     const heard: unknown[] = [];
     EventBus.onAny((e) => heard.push(e));
@@ -197,7 +216,7 @@ describe('saving', () => {
 
   it("keeps every edit when the server refuses the save, and shows the server's message", async () => {
     const other = new AppConfig(server.address).setAuthorization(`Bearer ${server.store.issueToken(1002)}`);
-    const router = { pop: vi.fn(), popUntil: vi.fn(), pushWithResult: vi.fn() };
+    const router = { pop: vi.fn(), popUntil: vi.fn(), pushWithResult: vi.fn(), pageNames: () => [] };
     const vm = new EmrEditViewModel(other, {
       router,
       args: { model: complete },

@@ -35,7 +35,7 @@ export const diagnosisSearchRoute = '/prescription/diagnosisSearchPage';
 
 /** What the editor needs besides the server: routing, its dialogs, the signed-in doctor, uploads. */
 export interface EmrEditDeps {
-  router: Pick<AppRouter, 'pop' | 'popUntil' | 'pushWithResult'>;
+  router: Pick<AppRouter, 'pop' | 'popUntil' | 'pushWithResult' | 'pageNames'>;
   /** The route's own arguments: {"model": the record's map form, "popName"}. */
   args: RouteArguments | undefined;
   getUser: () => UserBean | undefined;
@@ -458,11 +458,15 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
     if (!saved) return;
     Loading.hide();
     ToastUtil.showAppToast('保存成功');
+    const router = this.deps.router;
     if (isSign === 1 && this.popName !== '') {
       EventBus.add({ eventKey: 'updateReviewStatus', value: 1 });
-      this.deps.router.popUntil(this.popName);
+      // Left open, the signed record would invite a second signing: close it when the page to
+      // return to is not stacked.
+      if (router.pageNames().includes(this.popName)) router.popUntil(this.popName);
+      else router.pop();
     } else {
-      this.deps.router.pop();
+      router.pop();
       EventBus.add({ eventKey: 'emrUpdate' });
     }
   }

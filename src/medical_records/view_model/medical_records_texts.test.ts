@@ -32,10 +32,17 @@ describe('record card texts', () => {
     expect(cardAddress(record)).toBe(address);
   });
 
-  it('writes an age in weeks and absent sizes as nothing', () => {
-    expect(cardBaseInfo(new EmrBean({ ...filed, patientSex: 2, patientAge: 3, patientAgeType: 2 }))).toBe(
-      '女  3周 cm kg',
-    );
+  it.each([
+    ['an age in weeks and no sizes', { patientSex: 2, patientAge: 3, patientAgeType: 2 }, '女  3周'],
+    ['a height alone', { patientHeight: '170' }, '男  45岁 170cm'],
+    ['a weight alone', { patientWeight: 60 }, '男  45岁 60kg'],
+    ['an empty height', { patientHeight: '', patientWeight: 60 }, '男  45岁 60kg'],
+  ])('writes %s without a stray unit', (_, init, base) => {
+    expect(cardBaseInfo(new EmrBean({ ...filed, ...init }))).toBe(base);
+  });
+
+  it('is empty before a record is loaded', () => {
+    expect(cardBaseInfo(undefined)).toBe('');
   });
 
   it.each([

@@ -23,11 +23,21 @@ export function cardBaseInfo(record: EmrBean | undefined): string {
   return patientBaseInfo(record);
 }
 
-/** The base-information line with no filing rule (the confirmation page shows it always). */
+/** A size with its unit, or nothing at all when the record has none. */
+function sizeText(value: unknown, unit: string): string {
+  const text = textOf(value);
+  return text === '' ? '' : ` ${text}${unit}`;
+}
+
+/**
+ * The base-information line with no filing rule (the confirmation page shows it always); nothing
+ * before a record is loaded, and a size the record lacks leaves its unit out as well.
+ */
 export function patientBaseInfo(record: EmrBean | undefined): string {
-  const sex = record?.patientSex === 1 ? '男' : '女';
-  const age = record?.getPatientAgeWithType() ?? '';
-  return `${sex}  ${age} ${textOf(record?.patientHeight)}cm ${textOf(record?.patientWeight)}kg`;
+  if (!record) return '';
+  const sex = record.patientSex === 1 ? '男' : '女';
+  const head = `${sex}  ${record.getPatientAgeWithType()}`;
+  return `${head}${sizeText(record.patientHeight, 'cm')}${sizeText(record.patientWeight, 'kg')}`;
 }
 
 /** "省 市 区"; empty for an unfiled record. */
