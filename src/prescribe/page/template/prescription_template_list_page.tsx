@@ -143,7 +143,8 @@ export function PrescriptionTemplateListPage() {
         <RefreshList
           controller={vm.refreshController}
           onRefresh={() => void vm.refreshData()}
-          onLoadMore={() => void vm.loadmoreData()}
+          // An empty kind has nothing to page: its picture stands alone, with no footer below it.
+          onLoadMore={vm.currentEmpty ? undefined : () => void vm.loadmoreData()}
           style={{ height: '100%' }}
         >
           {vm.currentEmpty ? (
