@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [--only NAME[,NAME]] [--reuse-build]
+// npm run bench [-- --runs N] [--only NAME[,NAME]] [--reuse-build] [--smoke]
 // Runs each scenario N times beside its floor and prints the figures; see README "Benchmarks".
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -14,10 +14,11 @@ import { formatReports, scenarioReport, type ScenarioReport } from './lib/report
 import type { RunResult, Scenario } from './lib/types';
 import { loadScenario, scenarioNames } from './scenarios/index';
 
-const usage = `usage: npm run bench [-- --runs N] [--only NAME[,NAME...]] [--reuse-build]
+const usage = `usage: npm run bench [-- --runs N] [--only NAME[,NAME...]] [--reuse-build] [--smoke]
   --runs N        runs per scenario (default 5)
   --only NAMES    only these scenarios: ${scenarioNames.join(', ')}
-  --reuse-build   keep the builds under bench/dist/ from an earlier run`;
+  --reuse-build   keep the builds under bench/dist/ from an earlier run
+  --smoke         each scenario once on small data, without budgets: the command still works`;
 
 function options() {
   const { values } = parseArgs({
@@ -25,6 +26,7 @@ function options() {
       runs: { type: 'string', default: '5' },
       only: { type: 'string' },
       'reuse-build': { type: 'boolean', default: false },
+      smoke: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
   });
@@ -32,7 +34,7 @@ function options() {
     process.stdout.write(`${usage}\n`);
     process.exit(0);
   }
-  const runs = Number(values.runs);
+  const runs = values.smoke ? 1 : Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`--runs wants a whole number from 1, got ${values.runs}`);
   const only = values.only
@@ -43,8 +45,10 @@ function options() {
   if (unknown.length)
     throw new Error(`unknown scenario ${unknown.join(', ')}; known: ${scenarioNames.join(', ')}`);
   const names = only ? scenarioNames.filter((n) => only.includes(n)) : scenarioNames;
-  return { runs, names, reuseBuild: values['reuse-build'] };
+  return { runs, names, reuseBuild: values['reuse-build'], smoke: values.smoke };
 }
+
+const smokeLanes = 7;
 
 function commit(): string {
   try {
@@ -56,6 +60,13 @@ function commit(): string {
 
 function say(line: string): void {
   process.stderr.write(`${line}\n`);
+}
+
+// The benchmark prints its progress and its table only: what the app's modules log in Node (the
+// request helper's lines, say) goes nowhere.
+function quietConsole(): void {
+  const none = () => undefined;
+  for (const name of ['log', 'info', 'warn', 'error', 'debug'] as const) console[name] = none;
 }
 
 async function runScenario(
@@ -91,37 +102,50 @@ async function runScenario(
 }
 
 async function main(): Promise<number> {
-  const { runs, names, reuseBuild } = options();
+  const { runs, names, reuseBuild, smoke } = options();
+  quietConsole();
   const scenarios = await Promise.all(names.map(loadScenario));
   if (scenarios.some((s) => s.kind === 'browser')) {
     say(reuseBuild ? 'bench: builds (kept where present)' : 'bench: building the app and the floor page');
     await buildAll(reuseBuild);
   }
   let browser: Promise<Browser> | undefined;
-  const reports: ScenarioReport[] = [];
-  try {
-    for (const scenario of scenarios) {
-      say(`bench: ${scenario.name} (${runs} run${runs > 1 ? 's' : ''})`);
-      try {
-        const results = await runScenario(scenario, runs, () => (browser ??= launchBrowser()));
-        reports.push(scenarioReport(scenario, results));
-      } catch (error) {
-        const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
-        say(`bench: ${scenario.name} cannot run\n${text}`);
-        reports.push({
-          name: scenario.name,
-          title: scenario.title,
-          runs: 0,
-          figures: [],
-          error: String(error),
-        });
-      }
+  const reports: ScenarioReport[] = new Array(scenarios.length);
+  const measure = async (scenario: Scenario, at: number) => {
+    say(`bench: ${scenario.name} (${runs} run${runs > 1 ? 's' : ''})`);
+    const started = Date.now();
+    try {
+      const results = await runScenario(scenario, runs, () => (browser ??= launchBrowser()));
+      reports[at] = scenarioReport(scenario, results, !smoke);
+      say(`  ${scenario.name}: done in ${Math.round((Date.now() - started) / 1000)} s`);
+    } catch (error) {
+      const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      say(`bench: ${scenario.name} cannot run\n${text}`);
+      reports[at] = {
+        name: scenario.name,
+        title: scenario.title,
+        runs: 0,
+        figures: [],
+        error: String(error),
+      };
     }
+  };
+  try {
+    // The smoke pass judges nothing, so its scenarios may share the machine; measured runs never do.
+    const lanes = smoke ? smokeLanes : 1;
+    let next = 0;
+    const lane = async () => {
+      while (next < scenarios.length) {
+        const at = next++;
+        await measure(scenarios[at], at);
+      }
+    };
+    await Promise.all(Array.from({ length: lanes }, lane));
   } finally {
     if (browser) await (await browser.catch(() => undefined))?.close();
   }
 
-  process.stdout.write(`${formatReports(reports, runs)}\n`);
+  process.stdout.write(`${formatReports(reports, runs, smoke)}\n`);
   const dir = resolve(import.meta.dirname, 'results');
   mkdirSync(dir, { recursive: true });
   const at = new Date();

@@ -1,9 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium.mjs';
+import type { Call } from './open_to_interactive';
 import type { BrowserRun, RunResult, Values } from './types';
 
 export const CPU_SLOWDOWN = 4;
+
+const probeScript = readFileSync(new URL('./probes.page.js', import.meta.url), 'utf8');
 
 export function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
@@ -22,7 +25,10 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh context (no cache, no storage) at 375 x 812 with the CPU throttled. */
+/**
+ * A fresh context (no cache, no storage) at 375 x 812 with the CPU throttled; long tasks are
+ * recorded from the start (see `openToInteractive`).
+ */
 export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -35,6 +41,7 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await keepNoReplyBodies(page);
+  await page.addInitScript(`${probeScript}\ninstallBenchBase();`);
   page.on('close', () => void context.close().catch(() => undefined));
   return page;
 }
@@ -88,8 +95,6 @@ interface PageMarks {
   resources: Record<string, ResourceEntry[]>;
 }
 
-const probeScript = readFileSync(new URL('./probes.page.js', import.meta.url), 'utf8');
-
 /** Installs the probes before any of the page's scripts runs; read them with `waitForMark`. */
 export async function installProbes(page: Page, probes: Probe[]): Promise<void> {
   await page.addInitScript(`${probeScript}\ninstallBenchProbes(${JSON.stringify(probes)});`);
@@ -114,28 +119,73 @@ export function resourcesAt(page: Page, name: string): Promise<ResourceEntry[]> 
 
 let turn = 0;
 
+/** Which side of a run a page belongs to. */
+export type Side = 'app' | 'floor';
+
 /**
  * Measures the app and the floor one after the other, each on a fresh page. Which goes first
  * alternates from call to call, so neither always meets a warmer machine.
  */
 export async function sideBySide(
   ctx: BrowserRun,
-  measure: (page: Page, address: string, buildDir: string) => Promise<Values>,
+  measure: (page: Page, address: string, buildDir: string, side: Side) => Promise<Values>,
 ): Promise<RunResult> {
-  const one = async (address: string, buildDir: string) => {
+  const one = async (side: Side) => {
     const page = await ctx.newPage();
     try {
-      return await measure(page, address, buildDir);
+      const server = side === 'app' ? ctx.app : ctx.floor;
+      return await measure(
+        page,
+        server.address,
+        side === 'app' ? ctx.builds.appDir : ctx.builds.floorDir,
+        side,
+      );
     } finally {
       await page.close();
     }
   };
-  const app = () => one(ctx.app.address, ctx.builds.appDir);
-  const floor = () => one(ctx.floor.address, ctx.builds.floorDir);
   if (turn++ % 2 === 0) {
-    const a = await app();
-    return { app: a, floor: await floor() };
+    const a = await one('app');
+    return { app: a, floor: await one('floor') };
   }
-  const f = await floor();
-  return { app: await app(), floor: f };
+  const f = await one('floor');
+  return { app: await one('app'), floor: f };
+}
+
+/** The requests the app sent for each screen of a scenario, by the screen's name. */
+export type Recorded = Record<string, Call[]>;
+
+const recordedBy = new Map<string, Recorded>();
+
+/**
+ * As `sideBySide`, for a floor that replays the requests the app sent: the app's run gives them,
+ * so the first run of a scenario measures the app first; later runs alternate, the floor replaying
+ * what the app sent before.
+ */
+export async function withFloor(
+  ctx: BrowserRun,
+  key: string,
+  app: (page: Page) => Promise<{ values: Values; calls: Recorded }>,
+  floor: (page: Page, calls: Recorded) => Promise<Values>,
+): Promise<RunResult> {
+  const one = async <T>(measure: (page: Page) => Promise<T>) => {
+    const page = await ctx.newPage();
+    try {
+      return await measure(page);
+    } finally {
+      await page.close();
+    }
+  };
+  const runApp = async () => {
+    const { values, calls } = await one(app);
+    recordedBy.set(key, calls);
+    return values;
+  };
+  const known = recordedBy.get(key);
+  if (!known || turn++ % 2 === 0) {
+    const a = await runApp();
+    return { app: a, floor: await one((page) => floor(page, recordedBy.get(key)!)) };
+  }
+  const f = await one((page) => floor(page, known));
+  return { app: await runApp(), floor: f };
 }

@@ -21,7 +21,7 @@ export async function buildAll(reuse: boolean): Promise<Builds> {
     await build({
       root: resolve(benchDir, '..'),
       mode: 'e2e',
-      logLevel: 'warn',
+      logLevel: 'error',
       build: { outDir: builds.appDir, emptyOutDir: true, sourcemap: false },
     });
   }
@@ -30,7 +30,7 @@ export async function buildAll(reuse: boolean): Promise<Builds> {
       configFile: false,
       root: resolve(benchDir, 'floor'),
       plugins: [react()],
-      logLevel: 'warn',
+      logLevel: 'error',
       build: { outDir: builds.floorDir, emptyOutDir: true },
     });
   }

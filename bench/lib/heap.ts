@@ -1,4 +1,5 @@
 import type { CDPSession } from 'playwright-core';
+import { smoke } from './mode';
 
 // Compiled code (bytecode, machine code, function info, scripts and their source texts) comes and
 // goes with V8's own tiering and flushing, and with the scripts the test driver injects: a page
@@ -95,7 +96,13 @@ export async function heapObjects(cdp: CDPSession): Promise<HeapObjects> {
   return objectsOfSnapshot(JSON.parse(chunks.join('')) as Snapshot);
 }
 
-/** Live objects after GC in kB, compiled code left out. */
+/**
+ * Live objects after GC in kB, compiled code left out. The smoke pass takes V8's heap in use after
+ * GC instead: a snapshot takes seconds on a slowed CPU.
+ */
 export async function heapKb(cdp: CDPSession): Promise<number> {
-  return (await heapObjects(cdp)).kb;
+  if (!smoke) return (await heapObjects(cdp)).kb;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024;
 }

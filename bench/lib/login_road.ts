@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
+import { routeOpenerKey } from '../../src/app_router/route_opener';
 import { benchDoctor } from '../../server/bench_seed';
-import { installProbes, type Probe, waitForMark } from './browser';
+import { installProbes, type Probe, type Side, waitForMark } from './browser';
+import { type Call, floorShellCalls } from './open_to_interactive';
+import { waitForQuietNetwork } from './settle';
 
 // The app and the floor page share this markup, so one set of probes measures both.
 const privacyDialog = '[role="dialog"][aria-label="隐私政策"]';
@@ -63,4 +66,24 @@ export async function fillLoginForm(page: Page): Promise<void> {
   await page.locator(userField).fill(benchDoctor.mobile);
   await page.locator('input[aria-label="密码"]').fill(benchDoctor.password);
   await page.getByRole('checkbox', { name: '同意协议' }).click();
+}
+
+/**
+ * A start with a stored login (and the privacy policy agreed) up to the tab shell, its start-up
+ * loads over. The floor's shell replays `shellCalls`, the app's start-up requests.
+ */
+export async function startSignedIn(
+  page: Page,
+  address: string,
+  side: Side,
+  shellCalls: Call[] = [],
+): Promise<void> {
+  await storeLogin(page, await benchToken(address));
+  if (side === 'app')
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_agree_app_privacy', 'true'));
+  else await floorShellCalls(page, shellCalls);
+  await page.goto(address);
+  await page.waitForSelector(shellTabs);
+  if (side === 'app') await page.waitForFunction(`${JSON.stringify(routeOpenerKey)} in window`);
+  await waitForQuietNetwork(page);
 }

@@ -1,6 +1,6 @@
 // Runs in the page before any of its scripts (as an init script). Plain JavaScript, so that no
 // build step adds helpers the page does not have.
-/* global window, document, performance, PerformanceObserver, requestAnimationFrame */
+/* global window, document, performance, PerformanceObserver, requestAnimationFrame, setTimeout */
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- called by name in the init script
 function installBenchProbes(list) {
   const state = { marks: {}, resources: {} };
@@ -51,4 +51,71 @@ function installBenchProbes(list) {
     if (pending.length > 0) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+// On every page the benchmark opens: long tasks, room for every resource entry, and `__benchOpen`.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- called by name in the init script
+function installBenchBase() {
+  const longTasks = [];
+  window.__benchLongTasks = longTasks;
+  performance.setResourceTimingBufferSize(5000);
+  new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) longTasks.push([e.startTime, e.startTime + e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+
+  const onScreen = (element) => {
+    if (!element.checkVisibility()) return false;
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.left < window.innerWidth &&
+      box.right > 0 &&
+      box.top < window.innerHeight &&
+      box.bottom > 0
+    );
+  };
+  const shownRows = (rows) =>
+    [...document.querySelectorAll(rows.selector)].filter(
+      (el) => onScreen(el) && (rows.text === undefined || (el.textContent || '').includes(rows.text)),
+    );
+
+  /**
+   * Once no long task has run for a while after `painted`: the long tasks since `start`, from
+   * which the runner takes the moment the main thread became free.
+   */
+  window.__benchSettle = (start, painted) =>
+    new Promise((resolve) => {
+      (function check() {
+        const last = Math.max(painted, ...longTasks.filter((t) => t[1] > painted).map((t) => t[1]));
+        if (performance.now() - last > 250)
+          resolve({ start, painted, longTasks: longTasks.filter((t) => t[1] > start) });
+        else setTimeout(check, 50);
+      })();
+    });
+
+  /**
+   * From now (or from the next finger down) until rows that were not on screen before are, a frame
+   * later (painted), and the main thread has been free of long tasks for a while after. `push`
+   * names a call made once the clock has started: [window property, method, ...arguments].
+   */
+  window.__benchOpen = (rows, push) =>
+    new Promise((resolve, reject) => {
+      let start = performance.now();
+      document.addEventListener('pointerdown', () => (start = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const before = new Set(shownRows(rows));
+      if (push) {
+        const [target, method, ...args] = push;
+        window[target][method](...args);
+      }
+      (function frame() {
+        if (shownRows(rows).some((row) => !before.has(row)))
+          requestAnimationFrame(() => resolve(window.__benchSettle(start, performance.now())));
+        else if (performance.now() - start > 30000) reject(new Error(`no new rows: ${rows.selector}`));
+        else requestAnimationFrame(frame);
+      })();
+    });
 }

@@ -36,15 +36,18 @@ export function spreadOf(values: number[]): Spread {
   return { min: sorted[0], median, max: sorted[sorted.length - 1] };
 }
 
-function keeps(budget: Budget, median: number, ratio: number | undefined): boolean {
-  // A figure that could not be taken (NaN) keeps no budget.
+export function keeps(budget: Budget, median: number, ratio: number | undefined): boolean {
+  // A figure that could not be taken (NaN), or a ratio without its floor, keeps no budget.
   if (!Number.isFinite(median)) return false;
-  if (budget.max !== undefined && (budget.below ? median >= budget.max : median > budget.max)) return false;
-  if (budget.maxRatio !== undefined && ratio !== undefined && ratio > budget.maxRatio) return false;
+  if (budget.max !== undefined && median > budget.max) return false;
+  const wantsRatio = budget.maxRatio !== undefined || budget.minRatio !== undefined;
+  if (wantsRatio && (ratio === undefined || !Number.isFinite(ratio))) return false;
+  if (budget.maxRatio !== undefined && ratio! > budget.maxRatio) return false;
+  if (budget.minRatio !== undefined && ratio! < budget.minRatio) return false;
   return true;
 }
 
-function figureReport(spec: FigureSpec, results: RunResult[]): FigureReport | undefined {
+function figureReport(spec: FigureSpec, results: RunResult[], judge: boolean): FigureReport | undefined {
   const values = results.map((r) => r.app[spec.name]).filter((v) => v !== undefined);
   if (values.length === 0) return undefined;
   const report: FigureReport = { name: spec.name, unit: spec.unit, values, spread: spreadOf(values) };
@@ -55,7 +58,7 @@ function figureReport(spec: FigureSpec, results: RunResult[]): FigureReport | un
     report.floor = { values: floor, spread: spreadOf(floor) };
     report.ratio = { values: ratios, spread: spreadOf(ratios) };
   }
-  if (spec.budget) {
+  if (spec.budget && judge) {
     report.budget = spec.budget;
     report.withinBudget = keeps(spec.budget, report.spread.median, report.ratio?.spread.median);
   }
@@ -63,9 +66,10 @@ function figureReport(spec: FigureSpec, results: RunResult[]): FigureReport | un
   return report;
 }
 
-export function scenarioReport(scenario: Scenario, results: RunResult[]): ScenarioReport {
+/** `judge` false (the smoke pass) leaves the budgets and verdicts out. */
+export function scenarioReport(scenario: Scenario, results: RunResult[], judge = true): ScenarioReport {
   const figures = scenario.figures
-    .map((spec) => figureReport(spec, results))
+    .map((spec) => figureReport(spec, results, judge))
     .filter((f): f is FigureReport => f !== undefined);
   return { name: scenario.name, title: scenario.title, runs: results.length, figures };
 }
@@ -79,8 +83,9 @@ function number(value: number, unit: Unit): string {
 function budgetText(budget: Budget | undefined, unit: Unit): string {
   if (!budget) return '-';
   const parts: string[] = [];
-  if (budget.max !== undefined) parts.push(`${budget.below ? '<' : '≤'} ${number(budget.max, unit)} ${unit}`);
+  if (budget.max !== undefined) parts.push(`≤ ${number(budget.max, unit)} ${unit}`);
   if (budget.maxRatio !== undefined) parts.push(`≤ ${budget.maxRatio}x`);
+  if (budget.minRatio !== undefined) parts.push(`≥ ${budget.minRatio}x`);
   return parts.join(', ');
 }
 
@@ -92,7 +97,7 @@ function table(rows: string[][]): string {
     .join('\n');
 }
 
-export function formatReports(reports: ScenarioReport[], runs: number): string {
+export function formatReports(reports: ScenarioReport[], runs: number, smoke = false): string {
   const rows: string[][] = [
     ['scenario', 'figure', 'unit', 'min', 'median', 'max', 'budget', 'floor', 'ratio', 'verdict'],
   ];
@@ -119,8 +124,10 @@ export function formatReports(reports: ScenarioReport[], runs: number): string {
       if (f.note) notes.push(`${report.name}.${f.name}: ${f.note}`);
     });
   }
-  const heading =
-    `npm run bench: ${runs} run(s) per scenario; min / median / max of the app, the floor's median ` +
-    'and the median ratio app / floor; verdicts compare the medians with the budgets.';
+  const heading = smoke
+    ? 'npm run bench --smoke: each scenario once on small data; no budgets, no verdicts.'
+    : `npm run bench: ${runs} run(s) per scenario; min / median / max of the app, the floor's median ` +
+      'and the median ratio app / floor; verdicts compare the median ratios (sizes and counts: the medians) ' +
+      'with the budgets.';
   return [heading, '', table(rows), ...(notes.length ? ['', ...notes] : [])].join('\n');
 }

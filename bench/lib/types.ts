@@ -5,12 +5,15 @@ import type { Seed } from '../../server/store';
 /** What a figure is counted in; the table prints it with the value. */
 export type Unit = 'ms' | 'kB' | 'count';
 
-/** A limit on a figure: an absolute maximum, a maximum ratio to its floor, or both. */
+/**
+ * A limit on a figure. Times are judged by their ratio to the floor measured beside them, never by
+ * an absolute figure (the machines are shared); sizes and counts may have a maximum of their own.
+ */
 export interface Budget {
   max?: number;
-  /** Strict: the figure must stay below `max` rather than at or below it. */
-  below?: boolean;
   maxRatio?: number;
+  /** For rates (frames a second): at least this share of the floor's. */
+  minRatio?: number;
 }
 
 export interface FigureSpec {
@@ -33,7 +36,7 @@ export interface RunResult {
 export interface Builds {
   /** The app built as the journeys build it (vite build --mode e2e). */
   appDir: string;
-  /** The floor page: a minimal React + antd-mobile login form behind the same splash. */
+  /** The floor page: the same login road and screens with the least React + antd-mobile + react-virtuoso. */
   floorDir: string;
 }
 

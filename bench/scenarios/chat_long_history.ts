@@ -1,20 +1,24 @@
 import type { Page } from 'playwright-core';
 import { routeOpenerKey } from '../../src/app_router/route_opener';
 import { benchDoctor } from '../../server/bench_seed';
+import type { Store } from '../../server/store';
 import { seedLongHistory } from '../../server/tim_chat';
-import { benchToken, shellTabs, storeLogin } from '../lib/login_road';
-import type { BrowserRun, BrowserScenario, RunResult } from '../lib/types';
+import { type Recorded, withFloor } from '../lib/browser';
 import { heapKb } from '../lib/heap';
+import { startSignedIn } from '../lib/login_road';
+import { sized } from '../lib/mode';
+import { floorRows, openFloorScreen, openToInteractive, recordCalls } from '../lib/open_to_interactive';
+import type { BrowserScenario, Values } from '../lib/types';
 
-const messageCount = 5000;
-const openings = 10;
+const messageCount = sized(5000, 500);
+const openings = sized(10, 2);
 // The scroll visits this many places spread over the whole list and flings on from each.
-const scrollStops = 10;
+const scrollStops = sized(10, 2);
 const framesPerStop = 40;
-const route = 'chat/chatDetailPage';
-const chatPage = `[data-page-role="top"][data-page-name^="${route}"]`;
-const scroller = `${chatPage} [data-windowed-scroller]`;
-const historyPath = '/api/doctor/tencent/chatMessage';
+export const chatRoute = 'chat/chatDetailPage';
+export const chatPage = `[data-page-role="top"][data-page-name^="${chatRoute}"]`;
+export const chatRows = { selector: `${chatPage} [data-cell]` };
+const floorScroller = `${floorRows.selector.replace(' .floor-row', '')} .floor-list`;
 
 // In-page code goes as text: the runner's transpiler names functions with a helper the page lacks.
 
@@ -22,7 +26,7 @@ const historyPath = '/api/doctor/tencent/chatMessage';
  * Frames per second while the list is flung upwards 60 px a frame, from `scrollStops` places
  * between its newest and its oldest rows: the whole list, in a time CI can spend.
  */
-function scrollFps(page: Page): Promise<number> {
+function scrollFps(page: Page, scroller: string): Promise<number> {
   return page.evaluate<number>(`(async () => {
     const el = document.querySelector(${JSON.stringify(scroller)});
     if (!el) throw new Error('no scroller');
@@ -46,139 +50,115 @@ function scrollFps(page: Page): Promise<number> {
   })()`);
 }
 
-/** From the end of the history's reply until its first rows are on screen, in ms. */
-function timeFromReplyToRows(page: Page): Promise<number> {
-  const rows = `${chatPage} [data-cell]`;
-  return page.evaluate<number>(`new Promise((resolve) => {
-    (function frame() {
-      if (document.querySelector(${JSON.stringify(rows)})) {
-        requestAnimationFrame(() => {
-          const shown = performance.now();
-          const replies = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes(${JSON.stringify(historyPath)}) && e.responseEnd <= shown);
-          const reply = replies[replies.length - 1];
-          resolve(reply ? shown - reply.responseEnd : NaN);
-        });
-      } else requestAnimationFrame(frame);
-    })();
-  })`);
+/** Seeds the long chat in a back-end's store; its group id. */
+export function longChat(store: Store, count = messageCount): string {
+  const doctor = store.doctorById(benchDoctor.id);
+  if (!doctor) throw new Error('the benchmark doctor is not seeded');
+  return seedLongHistory(store, doctor, count);
 }
 
-async function measureApp(ctx: BrowserRun, groupId: string): Promise<Record<string, number>> {
-  const page = await ctx.newPage();
-  try {
-    const cdp = await page.context().newCDPSession(page);
-    await storeLogin(page, await benchToken(ctx.app.address));
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_agree_app_privacy', 'true'));
-    await page.goto(ctx.app.address);
-    await page.waitForSelector(shellTabs);
-    await page.waitForFunction(`${JSON.stringify(routeOpenerKey)} in window`);
-    const args = JSON.stringify({ tencent_group_id: groupId, register_order_id: '9699' });
-    const open = async (): Promise<number> => {
-      await page.evaluate('performance.clearResourceTimings()');
-      await page.evaluate(
-        `window[${JSON.stringify(routeOpenerKey)}].open(${JSON.stringify(route)}, ${args})`,
-      );
-      return timeFromReplyToRows(page);
-    };
-    const close = async () => {
-      await page.locator(chatPage).getByRole('button', { name: '返回' }).first().click();
-      await page.locator(chatPage).waitFor({ state: 'detached' });
-      await page.waitForSelector('[data-page-role="leaving"]', { state: 'detached' });
-    };
-    const firstRender = await open();
-    await page.waitForTimeout(500);
-    const fps = await scrollFps(page);
+/** Pushes the chat of `groupId` and times it to its rows painted and the main thread free. */
+export function openChat(page: Page, groupId: string) {
+  const args = { tencent_group_id: groupId, register_order_id: '9699' };
+  return openToInteractive(page, chatRows, undefined, [routeOpenerKey, 'open', chatRoute, args]);
+}
+
+async function measureApp(
+  page: Page,
+  address: string,
+  groupId: string,
+): Promise<{ values: Values; calls: Recorded }> {
+  const cdp = await page.context().newCDPSession(page);
+  await startSignedIn(page, address, 'app');
+  const stop = recordCalls(page);
+  const opened = await openChat(page, groupId);
+  const calls = { chat: stop() };
+  await page.waitForTimeout(500);
+  const heapChat = await heapKb(cdp);
+  const fps = await scrollFps(page, `${chatPage} [data-windowed-scroller]`);
+  const close = async () => {
+    await page.locator(chatPage).getByRole('button', { name: '返回' }).first().click();
+    await page.locator(chatPage).waitFor({ state: 'detached' });
+    await page.waitForSelector('[data-page-role="leaving"]', { state: 'detached' });
+  };
+  await close();
+  const heapFirst = await heapKb(cdp);
+  let heapLast = heapFirst;
+  for (let i = 2; i <= openings; i++) {
+    await openChat(page, groupId);
     await close();
-    const heapFirst = await heapKb(cdp);
-    let heapLast = heapFirst;
-    for (let i = 2; i <= openings; i++) {
-      await open();
-      await close();
-      if (i === openings) heapLast = await heapKb(cdp);
-    }
-    return {
-      first_render: firstRender,
-      scroll_fps: fps,
-      heap_first: heapFirst,
-      heap_tenth: heapLast,
-      heap_growth_pct: ((heapLast - heapFirst) / heapFirst) * 100,
-    };
-  } finally {
-    await page.close();
+    if (i === openings) heapLast = await heapKb(cdp);
   }
+  const values = {
+    open_chat: opened.interactive,
+    open_chat_painted: opened.painted,
+    scroll_fps: fps,
+    heap_chat: heapChat,
+    heap_first: heapFirst,
+    heap_last: heapLast,
+    heap_growth_pct: ((heapLast - heapFirst) / heapFirst) * 100,
+  };
+  return { values, calls };
 }
 
-/** The floor: as many plain rows of text in one page, scrolled the same way. */
-async function measureFloor(ctx: BrowserRun): Promise<Record<string, number>> {
-  const page = await ctx.newPage();
-  try {
-    await page.goto(`${ctx.floor.address}/`);
-    const firstRender = await page.evaluate<number>(`new Promise((resolve) => {
-      const start = performance.now();
-      const list = document.createElement('div');
-      list.setAttribute('data-windowed-scroller', '');
-      list.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#f5f6f8;z-index:9999';
-      for (let i = 0; i < ${messageCount}; i++) {
-        const row = document.createElement('div');
-        row.style.cssText = 'padding:6px 12px;font-size:15px';
-        row.innerHTML = '<div style="text-align:center;font-size:12px">09:' + String(i % 60).padStart(2, '0') +
-          '</div><div style="display:inline-block;padding:8px 12px;background:#fff;border-radius:6px">第' + (i + 1) +
-          '条消息：血压控制情况良好，</div>';
-        list.appendChild(row);
-      }
-      const page = document.createElement('div');
-      page.setAttribute('data-page-role', 'top');
-      page.setAttribute('data-page-name', ${JSON.stringify(route)});
-      page.appendChild(list);
-      document.body.appendChild(page);
-      list.scrollTop = list.scrollHeight;
-      requestAnimationFrame(() => resolve(performance.now() - start));
-    })`);
-    return { first_render: firstRender, scroll_fps: await scrollFps(page) };
-  } finally {
-    await page.close();
-  }
+/** The floor: the chat's requests replayed, their messages drawn by react-virtuoso from the newest. */
+async function measureFloor(page: Page, address: string, calls: Recorded): Promise<Values> {
+  const cdp = await page.context().newCDPSession(page);
+  await startSignedIn(page, address, 'floor');
+  const opened = await openFloorScreen(page, 'chat', calls.chat, true);
+  await page.waitForTimeout(500);
+  const heapChat = await heapKb(cdp);
+  return {
+    open_chat: opened.interactive,
+    open_chat_painted: opened.painted,
+    scroll_fps: await scrollFps(page, floorScroller),
+    heap_chat: heapChat,
+  };
 }
 
 /** A consultation of 5,000 messages of every kind, served as one history page. */
 const chatLongHistory: BrowserScenario = {
   name: 'chat_long_history',
-  title: `a chat of ${messageCount} messages: first rows, scrolling, heap over ${openings} openings`,
+  title: `a chat of ${messageCount} messages: opening, scrolling, heap over ${openings} openings`,
   kind: 'browser',
   figures: [
     {
-      name: 'first_render',
+      name: 'open_chat',
       unit: 'ms',
-      budget: { max: 300 },
-      note: 'the history reply to its first rows on screen',
+      budget: { maxRatio: 1.3 },
+      note: 'the push to its first rows painted and no long task for 100 ms',
     },
+    { name: 'open_chat_painted', unit: 'ms', note: 'the push to its first rows painted' },
     {
       name: 'scroll_fps',
       unit: 'count',
-      note: `frames a second, ${framesPerStop} frames of 60 px from each of ${scrollStops} places over the whole list; at least 55`,
+      budget: { minRatio: 0.95 },
+      note: `frames a second, ${framesPerStop} frames of 60 px from each of ${scrollStops} places over the whole list`,
     },
     {
-      name: 'heap_first',
+      name: 'heap_chat',
       unit: 'kB',
-      note: 'live objects after GC, compiled code left out, once the chat was opened and closed once',
+      budget: { maxRatio: 1.5 },
+      note: 'live objects after GC with the chat open, compiled code left out',
     },
-    { name: 'heap_tenth', unit: 'kB', note: `the same after the ${openings}th opening` },
+    { name: 'heap_first', unit: 'kB', note: 'the same once the chat was opened and closed once' },
+    { name: 'heap_last', unit: 'kB', note: `the same after opening it ${openings} times` },
     {
       name: 'heap_growth_pct',
       unit: 'count',
       budget: { max: 10 },
-      note: 'heap growth from the first to the tenth, %',
+      note: 'heap growth from the first to the last, %',
     },
   ],
-  async run(ctx): Promise<RunResult> {
-    const doctor = ctx.app.store.doctorById(benchDoctor.id);
-    if (!doctor) throw new Error('the benchmark doctor is not seeded');
-    const groupId = seedLongHistory(ctx.app.store, doctor, messageCount);
-    const app = await measureApp(ctx, groupId);
-    const floor = await measureFloor(ctx);
-    return { app, floor };
+  run(ctx) {
+    const groupId = longChat(ctx.app.store);
+    longChat(ctx.floor.store);
+    return withFloor(
+      ctx,
+      'chat_long_history',
+      (page) => measureApp(page, ctx.app.address, groupId),
+      (page, calls) => measureFloor(page, ctx.floor.address, calls),
+    );
   },
 };
 

@@ -1,17 +1,63 @@
-import { installProbes, sideBySide, waitForMark } from '../lib/browser';
+import type { Page } from 'playwright-core';
+import { installProbes, sideBySide, waitForMark, withFloor } from '../lib/browser';
+import { heapKb } from '../lib/heap';
 import { benchToken, loginProbes, openLoginForm, storeLogin } from '../lib/login_road';
+import { floorShellCalls, markToInteractive, recordCalls } from '../lib/open_to_interactive';
+import { waitForQuietNetwork } from '../lib/settle';
 import type { BrowserScenario } from '../lib/types';
+
+interface Fetched {
+  requests: number;
+  kb: number;
+  api: number;
+}
+
+/** What the page fetched so far: every request (the page itself too) and its bytes, and how many went to the back-end. */
+function fetched(page: Page): Promise<Fetched> {
+  return page.evaluate<Fetched>(`(() => {
+    const all = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+    return {
+      requests: all.length,
+      kb: all.reduce((sum, e) => sum + e.transferSize, 0) / 1000,
+      api: all.filter((e) => new URL(e.name).pathname.startsWith('/api/')).length,
+    };
+  })()`);
+}
 
 /** Start-up from loopback: a first start up to the login form, and a start with a stored login. */
 const coldStart: BrowserScenario = {
   name: 'cold_start',
-  title: 'start-up, ms since navigation start',
+  title: 'start-up, ms since navigation start, until the screen is painted and the main thread free',
   kind: 'browser',
   figures: [
     { name: 'first_contentful_paint', unit: 'ms' },
     { name: 'privacy_visible', unit: 'ms' },
-    { name: 'login_interactive', unit: 'ms', budget: { max: 1300, maxRatio: 1.2 } },
-    { name: 'shell_visible', unit: 'ms' },
+    {
+      name: 'login_interactive',
+      unit: 'ms',
+      budget: { maxRatio: 1.15 },
+      note: 'after the tap on "同意": the form shown and no long task for 100 ms',
+    },
+    {
+      name: 'shell_interactive',
+      unit: 'ms',
+      budget: { maxRatio: 1.2 },
+      note: 'a stored login: the tab shell shown and no long task for 100 ms',
+    },
+    {
+      name: 'requests_until_quiet',
+      unit: 'count',
+      budget: { max: 30 },
+      note: 'every request of a stored-login start (files and back-end) until none ran for 500 ms',
+    },
+    { name: 'kB_until_quiet', unit: 'kB', note: 'their bytes on the wire' },
+    { name: 'api_until_quiet', unit: 'count', note: 'the back-end requests among them' },
+    {
+      name: 'heap_shell',
+      unit: 'kB',
+      budget: { maxRatio: 1.5 },
+      note: 'live objects after GC on the quiet shell, compiled code left out',
+    },
   ],
   async run(ctx) {
     const first = await sideBySide(ctx, async (page, address) => {
@@ -19,15 +65,42 @@ const coldStart: BrowserScenario = {
       return {
         first_contentful_paint: times.fcp,
         privacy_visible: times.privacyVisible,
-        login_interactive: times.loginInteractive,
+        login_interactive: await markToInteractive(page, 0, times.loginInteractive),
       };
     });
-    const signedIn = await sideBySide(ctx, async (page, address) => {
-      await storeLogin(page, await benchToken(address));
-      await installProbes(page, loginProbes);
-      await page.goto(address);
-      return { shell_visible: await waitForMark(page, 'shell_visible') };
-    });
+    const signedIn = await withFloor(
+      ctx,
+      'cold_start',
+      async (page) => {
+        const cdp = await page.context().newCDPSession(page);
+        await storeLogin(page, await benchToken(ctx.app.address));
+        await installProbes(page, loginProbes);
+        const stop = recordCalls(page);
+        await page.goto(ctx.app.address);
+        const shell = await markToInteractive(page, 0, await waitForMark(page, 'shell_visible'));
+        const calls = stop();
+        await waitForQuietNetwork(page);
+        const { requests, kb, api } = await fetched(page);
+        const values = {
+          shell_interactive: shell,
+          requests_until_quiet: requests,
+          kB_until_quiet: kb,
+          api_until_quiet: api,
+          heap_shell: await heapKb(cdp),
+        };
+        return { values, calls: { shell: calls } };
+      },
+      async (page, calls) => {
+        const cdp = await page.context().newCDPSession(page);
+        await storeLogin(page, await benchToken(ctx.floor.address));
+        await floorShellCalls(page, calls.shell);
+        await installProbes(page, loginProbes);
+        await page.goto(ctx.floor.address);
+        const shell = await markToInteractive(page, 0, await waitForMark(page, 'shell_visible'));
+        await waitForQuietNetwork(page);
+        return { shell_interactive: shell, heap_shell: await heapKb(cdp) };
+      },
+    );
     return { app: { ...first.app, ...signedIn.app }, floor: { ...first.floor, ...signedIn.floor } };
   },
 };

@@ -1,17 +1,20 @@
+import type { Page } from 'playwright-core';
 import { benchDoctor } from '../../server/bench_seed';
 import { serveWholeChatList, type SeedConsultation } from '../../server/consult';
 import type { Seed } from '../../server/store';
-import { benchToken, shellTabs, storeLogin } from '../lib/login_road';
+import { type Recorded, withFloor } from '../lib/browser';
+import { startSignedIn } from '../lib/login_road';
 import { scrollFps } from '../lib/long_list_page';
+import { sized } from '../lib/mode';
+import { openFloorScreen, openToInteractive, recordCalls } from '../lib/open_to_interactive';
 import { waitForQuietNetwork } from '../lib/settle';
-import type { BrowserRun, BrowserScenario, RunResult } from '../lib/types';
+import type { BrowserScenario, RunResult, Values } from '../lib/types';
 
-const rowCount = 2000;
-const scrollFrames = 600;
+const rowCount = sized(2000, 200);
+const scrollFrames = sized(600, 60);
 const shownList = '.consult-page-list:not([hidden])';
-const allList = '[data-list-index="2"]:not([hidden])';
-
-// In-page code goes as text: the runner's transpiler names functions with a helper the page lacks.
+const rows = { selector: `${shownList} .consult-item` };
+const floorList = '[data-floor-screen]:not([hidden]) .floor-list';
 
 const kinds = ['text', 'image', 'sound', 'card', 'text'];
 
@@ -46,81 +49,66 @@ function consultations(count: number): SeedConsultation[] {
   }));
 }
 
-async function measureApp(ctx: BrowserRun): Promise<Record<string, number>> {
-  const page = await ctx.newPage();
-  try {
-    await storeLogin(page, await benchToken(ctx.app.address));
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_agree_app_privacy', 'true'));
-    await page.goto(ctx.app.address);
-    await page.waitForSelector(shellTabs);
-    // Tapped as on a phone: a mouse left over the page would make Chrome test what it hovers in
-    // every scrolled frame, which no phone does.
-    await page.getByRole('navigation', { name: '底部导航' }).getByText('问诊').tap();
-    await page.locator(`${shownList} .consult-item`).first().waitFor();
-    await waitForQuietNetwork(page);
-    // From the tap on 全部 (its list mounts then) until its rows are on screen. The clock starts
-    // when the finger comes down, not while the driver is still looking for the tab.
-    const firstRender = page.evaluate<number>(`new Promise((resolve) => {
-      let start = performance.now();
-      document.addEventListener('pointerdown', () => (start = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      (function frame() {
-        const list = document.querySelector(${JSON.stringify(allList)});
-        if (list && list.querySelector('.consult-item')) {
-          requestAnimationFrame(() => resolve(performance.now() - start));
-        } else requestAnimationFrame(frame);
-      })();
-    })`);
-    await page.getByRole('tab', { name: /全部/ }).tap();
-    const render = await firstRender;
-    await page.waitForTimeout(500);
-    const fps = await scrollFps(page, `${allList} .refresh-list`, scrollFrames);
-    return { first_render: render, scroll_fps: fps };
-  } finally {
-    await page.close();
-  }
+const tab = (page: Page, name: string) =>
+  // Tapped as on a phone: a mouse left over the page would make Chrome test what it hovers in
+  // every scrolled frame, which no phone does.
+  page.getByRole('navigation', { name: '底部导航' }).getByText(name, { exact: true }).tap();
+
+async function measureApp(page: Page, address: string): Promise<{ values: Values; calls: Recorded }> {
+  await startSignedIn(page, address, 'app');
+  let stop = recordCalls(page);
+  const first = await openToInteractive(page, rows, () => tab(page, '问诊'));
+  const calls: Recorded = { tap: stop() };
+  await waitForQuietNetwork(page);
+  await page.waitForTimeout(500);
+  const fps = await scrollFps(page, `${shownList} .refresh-list`, scrollFrames);
+  await tab(page, '首页');
+  await waitForQuietNetwork(page);
+  stop = recordCalls(page);
+  const back = await openToInteractive(page, rows, () => tab(page, '问诊'));
+  calls.back = stop();
+  return {
+    values: { tap_consult: first.interactive, back_to_consult: back.interactive, scroll_fps: fps },
+    calls,
+  };
 }
 
-/** The floor: the same rows' texts in a plain list, all in the page. */
-async function measureFloor(ctx: BrowserRun): Promise<Record<string, number>> {
-  const page = await ctx.newPage();
-  try {
-    await page.goto(`${ctx.floor.address}/`);
-    const firstRender = await page.evaluate<number>(`new Promise((resolve) => {
-      const start = performance.now();
-      const list = document.createElement('div');
-      list.id = 'floor-list';
-      list.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#f3f2f6;z-index:9999';
-      for (let i = 0; i < ${rowCount}; i++) {
-        const row = document.createElement('div');
-        row.style.cssText = 'margin:10px 12px 0;padding:12px;background:#fff;border-radius:8px;font-size:15px';
-        row.innerHTML = '<div>图文 问诊' + (1 + (i % 5)) + '次</div><div style="font-size:18px">患者' + (i + 1) +
-          '  男  30岁</div><div>第' + (i + 1) + '位患者：最近头晕</div><div>·患者在线 患者病历 继续沟通</div>';
-        list.appendChild(row);
-      }
-      document.body.appendChild(list);
-      requestAnimationFrame(() => resolve(performance.now() - start));
-    })`);
-    const fps = await scrollFps(page, '#floor-list', scrollFrames);
-    return { first_render: firstRender, scroll_fps: fps };
-  } finally {
-    await page.close();
-  }
+/** The floor: the same requests, their largest reply's rows drawn by react-virtuoso, kept when hidden. */
+async function measureFloor(page: Page, address: string, calls: Recorded): Promise<Values> {
+  await startSignedIn(page, address, 'floor');
+  const first = await openFloorScreen(page, 'consult', calls.tap);
+  await waitForQuietNetwork(page);
+  await page.waitForTimeout(500);
+  const fps = await scrollFps(page, floorList, scrollFrames);
+  await page.evaluate(`window.__floor.hide('consult')`);
+  await waitForQuietNetwork(page);
+  const back = await openFloorScreen(page, 'consult', calls.back);
+  return { tap_consult: first.interactive, back_to_consult: back.interactive, scroll_fps: fps };
 }
 
-/** The consult tab's 全部 list holding 2,000 consultations in one page. */
+/** The consult tab holding 2,000 consultations in one page. */
 const consultList2000: BrowserScenario = {
   name: 'consult_list_2000',
-  title: `the consult tab's 全部 list with ${rowCount} rows: first rows, scrolling`,
+  title: `the consult tab with ${rowCount} consultations: tap to its list, back to it, scrolling`,
   kind: 'browser',
   figures: [
-    { name: 'first_render', unit: 'ms', budget: { max: 300 }, note: 'tap on 全部 to its rows on screen' },
+    {
+      name: 'tap_consult',
+      unit: 'ms',
+      budget: { maxRatio: 1.2 },
+      note: 'tap on 问诊 to its first rows painted and no long task for 100 ms',
+    },
+    {
+      name: 'back_to_consult',
+      unit: 'ms',
+      budget: { maxRatio: 2 },
+      note: 'from 首页 back to 问诊, its list already built, the same',
+    },
     {
       name: 'scroll_fps',
       unit: 'count',
-      note: `frames a second over ${scrollFrames} frames of 60 px; at least 55`,
+      budget: { minRatio: 0.95 },
+      note: `frames a second over ${scrollFrames} frames of 60 px`,
     },
   ],
   seed: (seed: Seed) => {
@@ -128,11 +116,15 @@ const consultList2000: BrowserScenario = {
     withRows.consultations = { ...withRows.consultations, [benchDoctor.id]: consultations(rowCount) };
     return seed;
   },
-  async run(ctx): Promise<RunResult> {
+  run(ctx): Promise<RunResult> {
     serveWholeChatList(ctx.app.store);
-    const app = await measureApp(ctx);
-    const floor = await measureFloor(ctx);
-    return { app, floor };
+    serveWholeChatList(ctx.floor.store);
+    return withFloor(
+      ctx,
+      'consult_list_2000',
+      (page) => measureApp(page, ctx.app.address),
+      (page, calls) => measureFloor(page, ctx.floor.address, calls),
+    );
   },
 };
 

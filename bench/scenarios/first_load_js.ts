@@ -13,7 +13,7 @@ const firstLoadJs: BrowserScenario = {
   title: 'JS and CSS fetched until the login form is interactive',
   kind: 'browser',
   figures: [
-    { name: 'gzip', unit: 'kB', budget: { max: 170 } },
+    { name: 'gzip', unit: 'kB', budget: { max: 150 } },
     { name: 'raw', unit: 'kB' },
     { name: 'transfer', unit: 'kB', note: 'bytes on the wire as the local back-end served them' },
     { name: 'files', unit: 'count' },

@@ -8,13 +8,15 @@ export const scenarioNames = [
   'login_to_shell',
   'request_overhead',
   'consult_list_2000',
+  'chat_long_history',
+  'prescribe_form',
+  'medical_record',
   'consultation_list_2000',
   'address_book_2000',
   'prescription_records_2000',
   'post_consult_list_2000',
   'follow_up_patients_2000',
   'home_service_records_2000',
-  'chat_long_history',
 ];
 
 export async function loadScenario(name: string): Promise<Scenario> {

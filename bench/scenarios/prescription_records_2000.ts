@@ -1,38 +1,46 @@
+import type { Page } from 'playwright-core';
 import { seedLongPrescriptionRecords } from '../../server/review_records';
-import { longListFigures, measureFloorList, measureLongList } from '../lib/long_list_page';
+import { longListFigures, measureLongList, topPage } from '../lib/long_list_page';
+import { sized } from '../lib/mode';
+import { openToInteractive } from '../lib/open_to_interactive';
 import type { BrowserScenario, RunResult } from '../lib/types';
 
-const rowCount = 2000;
-const openings = 10;
-const scrollFrames = 600;
+const rowCount = sized(2000, 200);
+const openings = sized(10, 2);
+const scrollFrames = sized(600, 60);
+const route = 'home/medicalRecordContainPage';
+const row = '[data-testid="prescribe-record"]';
+
+/**
+ * The three tabs load at once; 全部 already holds its rows when it is tapped (a touch, as on a
+ * phone: a mouse left over the list would be hit-tested in every scrolled frame). The scroll that
+ * follows runs on 全部.
+ */
+async function tapAll(page: Page) {
+  const tab = page.locator(topPage(route)).getByRole('tab', { name: /^全部/ });
+  const opened = await openToInteractive(page, { selector: `${topPage(route)} ${row}` }, () => tab.tap());
+  return { tap_all: opened.interactive };
+}
 
 /** The prescription records' 全部 tab holding 2,000 records. */
 const prescriptionRecords2000: BrowserScenario = {
   name: 'prescription_records_2000',
-  title: `开方记录 with ${rowCount} records in 全部: first rows, scrolling, heap over ${openings} openings`,
+  title: `开方记录 with ${rowCount} records in 全部: opening, scrolling, heap over ${openings} openings`,
   kind: 'browser',
-  figures: longListFigures(openings, scrollFrames, 'tap on 全部 to its rows on screen'),
-  async run(ctx): Promise<RunResult> {
+  figures: longListFigures(openings, scrollFrames, [
+    { name: 'tap_all', unit: 'ms', note: 'tap on 全部 to its rows painted and no long task for 100 ms' },
+  ]),
+  run(ctx): Promise<RunResult> {
     seedLongPrescriptionRecords(ctx.app.store, rowCount);
-    const app = await measureLongList(ctx, {
-      route: 'home/medicalRecordContainPage',
-      row: '[data-testid="prescribe-record"]',
-      // The three tabs load at once; 全部 already holds its rows when it is tapped (a touch, as on a
-      // phone: a mouse left over the list would be hit-tested in every scrolled frame).
-      beforeRows: async (page) => {
-        await page.locator('[data-page-role="top"]').getByRole('tab', { name: /^全部/ }).tap();
-      },
+    seedLongPrescriptionRecords(ctx.floor.store, rowCount);
+    return measureLongList(ctx, {
+      key: 'prescription_records_2000',
+      route,
+      row,
       openings,
       scrollFrames,
+      more: tapAll,
     });
-    const floor = await measureFloorList(
-      ctx,
-      rowCount,
-      '<div>在线开方 饮片 待支付</div><div style="font-size:17px">患者#  男  30岁</div><div>诊断：高血压</div>' +
-        '<div>金额：￥88.00</div><div>开方时间：2024-05-01 10:20:30</div><div>提醒患者支付 再次开方</div>',
-      scrollFrames,
-    );
-    return { app, floor };
   },
 };
 

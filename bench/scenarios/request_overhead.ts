@@ -8,12 +8,13 @@ import type { AppConfig as AppConfigType } from '../../src/base/config/app_confi
 import type { Log as LogType } from '../../src/base/log/log';
 import type { request as requestType } from '../../src/base/repository/base_repository';
 import { benchToken } from '../lib/login_road';
+import { sized } from '../lib/mode';
 import type { NodeScenario } from '../lib/types';
 
 const path = '/api/doctor/info';
-const calls = 2000;
+const calls = sized(2000, 200);
 const block = 100;
-const warmUp = 200;
+const warmUp = sized(200, 50);
 
 interface AppModules {
   AppConfig: typeof AppConfigType;
@@ -30,7 +31,7 @@ async function appModules(): Promise<AppModules> {
   vite = await createVite({
     root: resolve(import.meta.dirname, '../..'),
     mode: 'e2e',
-    logLevel: 'warn',
+    logLevel: 'error',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
@@ -63,13 +64,8 @@ const requestOverhead: NodeScenario = {
   title: `request helper vs a raw axios post, ${calls} sequential calls to ${path}`,
   kind: 'node',
   figures: [
-    { name: 'per_request', unit: 'ms' },
-    {
-      name: 'overhead',
-      unit: 'ms',
-      budget: { max: 0.3, below: true },
-      note: 'the helper per request minus the raw post per request (the floor)',
-    },
+    { name: 'per_request', unit: 'ms', budget: { maxRatio: 1.1 }, note: 'the floor: a raw axios post' },
+    { name: 'overhead', unit: 'ms', note: 'the helper per request minus the raw post per request' },
   ],
   async run({ server }) {
     const { AppConfig, Log, request } = await appModules();
