@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { EventBus } from '../../../base/event_bus/event_bus';
 import { useBusEvent } from '../../../base/event_bus/use_bus_event';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { DoctorInviteTabCountEvent, ResetConsultStatusEvent } from '../../../common/event/common_events';
+import { KeptTabPanes } from '../../../common/widgets/kept_tab_panes';
 import { InvitePatientFilterEvent, RefreshInvitePatientListEvent } from '../model/post_consult_events';
 import { HomeImg } from '../res/post_consult_img';
 import { DoctorInviteViewModel } from '../view_model/doctor_invite_view_model';
@@ -24,14 +25,12 @@ export function DoctorInvitePatientPage() {
   const config = useAppConfig();
   const router = useRouter();
   const vm = useViewModel(() => new DoctorInviteViewModel(config));
-  // A tab is built when first shown and kept while the page lives.
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   useBusEvent(DoctorInviteTabCountEvent, (event) => vm.setCounts(event));
-
-  const select = (index: number) => {
-    vm.setTabIndex(index);
-    setShown((s) => (s.has(index) ? s : new Set([...s, index])));
-  };
+  const panes = useMemo(
+    () => configs.map((c, i) => <PostConsultTabList key={i} config={c} parent={vm} />),
+    [vm],
+  );
+  const select = (index: number) => vm.setTabIndex(index);
   const search = () =>
     void router
       .pushWithResult('consult/search', { index: vm.searchIndex() })
@@ -57,13 +56,13 @@ export function DoctorInvitePatientPage() {
         tabs={<ListTabs titles={vm.tabList} index={vm.tabIndex} onChange={select} />}
       />
       <div className="pc-body">
-        {configs.map((c, i) =>
-          shown.has(i) ? (
-            <div key={i} className="pc-tab-pane" style={{ display: i === vm.tabIndex ? 'flex' : 'none' }}>
-              <PostConsultTabList config={c} parent={vm} />
-            </div>
-          ) : null,
-        )}
+        <KeptTabPanes
+          index={vm.tabIndex}
+          panes={panes}
+          mount="onVisit"
+          className="pc-tab-pane"
+          onSwipe={select}
+        />
       </div>
     </div>
   );

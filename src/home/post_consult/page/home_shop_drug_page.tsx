@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useDidPopNext, useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { EventBus } from '../../../base/event_bus/event_bus';
 import { useBusEvent } from '../../../base/event_bus/use_bus_event';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { DoctorInviteTabCountEvent, ResetConsultStatusEvent } from '../../../common/event/common_events';
+import { KeptTabPanes } from '../../../common/widgets/kept_tab_panes';
 import { EmptyWidgetEnableRefresh, PageState } from '../../../common/widgets/page_state';
 import { WindowedRefreshList } from '../../../common/widgets/windowed_refresh_list';
 import type { ShopDrugListBean } from '../model/shop_drug_list_bean';
@@ -67,12 +68,9 @@ export function HomeShopDrugPage() {
   const config = useAppConfig();
   const router = useRouter();
   const vm = useViewModel(() => new HomeShopDrugViewModel(config));
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   useBusEvent(DoctorInviteTabCountEvent, () => vm.resetTitles());
-  const select = (index: number) => {
-    vm.setTabIndex(index);
-    setShown((s) => (s.has(index) ? s : new Set([...s, index])));
-  };
+  const panes = useMemo(() => ([1, 2] as const).map((p) => <ShopDrugTab key={p} isPrescribe={p} />), []);
+  const select = (index: number) => vm.setTabIndex(index);
   return (
     <div className="pc-page" onClick={() => EventBus.add(new ResetConsultStatusEvent())}>
       <ListTopBar
@@ -87,13 +85,13 @@ export function HomeShopDrugPage() {
         tabs={<ListTabs titles={vm.tabList} index={vm.tabIndex} onChange={select} />}
       />
       <div className="pc-body">
-        {([1, 2] as const).map((p, i) =>
-          shown.has(i) ? (
-            <div key={p} className="pc-tab-pane" style={{ display: i === vm.tabIndex ? 'flex' : 'none' }}>
-              <ShopDrugTab isPrescribe={p} />
-            </div>
-          ) : null,
-        )}
+        <KeptTabPanes
+          index={vm.tabIndex}
+          panes={panes}
+          mount="onVisit"
+          className="pc-tab-pane"
+          onSwipe={select}
+        />
       </div>
     </div>
   );

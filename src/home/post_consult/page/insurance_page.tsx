@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { EventBus } from '../../../base/event_bus/event_bus';
@@ -7,6 +7,7 @@ import { RefreshConsultListNotification } from '../../../common/event/common_eve
 import type { InsuranceChatItem } from '../../../common/model/insurance_chat_list_model';
 import { UserRepository } from '../../../common/repository/user_repository';
 import { ItemInsuranceConsult } from '../../../common/widgets/consult_row_blocks';
+import { KeptTabPanes } from '../../../common/widgets/kept_tab_panes';
 import { EmptyWidgetEnableRefresh, PageState } from '../../../common/widgets/page_state';
 import { WindowedRefreshList } from '../../../common/widgets/windowed_refresh_list';
 import { RefreshInvitePatientListEvent } from '../model/post_consult_events';
@@ -72,12 +73,12 @@ export function InsurancePage() {
   const config = useAppConfig();
   const router = useRouter();
   const vm = useViewModel(() => new CommercialInsuranceViewModel(config));
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   useEffect(() => void vm.getInsuranceCount(), [vm]);
-  const select = (index: number) => {
-    vm.setSelectedIndex(index);
-    setShown((s) => (s.has(index) ? s : new Set([...s, index])));
-  };
+  const panes = useMemo(
+    () => (['3', '4'] as const).map((status) => <InsuranceTab key={status} status={status} parent={vm} />),
+    [vm],
+  );
+  const select = (index: number) => vm.setSelectedIndex(index);
   return (
     <div className="pc-page">
       <ListTopBar
@@ -115,17 +116,13 @@ export function InsurancePage() {
       </div>
       <ListTabs titles={vm.tabTitles} index={vm.selectedIndex} onChange={select} />
       <div className="pc-body">
-        {(['3', '4'] as const).map((status, i) =>
-          shown.has(i) ? (
-            <div
-              key={status}
-              className="pc-tab-pane"
-              style={{ display: i === vm.selectedIndex ? 'flex' : 'none' }}
-            >
-              <InsuranceTab status={status} parent={vm} />
-            </div>
-          ) : null,
-        )}
+        <KeptTabPanes
+          index={vm.selectedIndex}
+          panes={panes}
+          mount="onVisit"
+          className="pc-tab-pane"
+          onSwipe={select}
+        />
       </div>
     </div>
   );
