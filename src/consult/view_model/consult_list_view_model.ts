@@ -38,6 +38,8 @@ export interface ConsultListConfig {
   firstLoad: LoadingType;
   /** Reloads when the IM service reports a new consultation group. */
   hearsGroupCreated: boolean;
+  /** Moves a row to the top for a new message of its group (`UnreadNoticeBean`). */
+  hearsNewMessages: boolean;
   /**
    * true: the page number steps 20 ms after each successful reply, the view state is set then too,
    * and only a refresh reply replaces the rows. false: it steps before each load-more, and any
@@ -55,6 +57,7 @@ export const duringConfig: ConsultListConfig = {
   inquiryTypeStatus: '2',
   firstLoad: LoadingType.loadMore,
   hearsGroupCreated: false,
+  hearsNewMessages: true,
   stepsAfterReply: true,
   reloadDelayMs: 10,
   copiesHiddenDoctorText: false,
@@ -74,6 +77,7 @@ export const finishConfig: ConsultListConfig = {
   inquiryTypeStatus: '0',
   firstLoad: LoadingType.refresh,
   hearsGroupCreated: true,
+  hearsNewMessages: true,
   stepsAfterReply: false,
   reloadDelayMs: 0,
   copiesHiddenDoctorText: true,
@@ -159,7 +163,7 @@ export class ConsultListViewModel extends TopUpViewModel {
 
   private subscribe(): void {
     this.listen(UnreadNoticeBean, (event) => {
-      if (this.consultList.length === 0) return;
+      if (!this.config.hearsNewMessages || this.consultList.length === 0) return;
       this.later(newMessageDelayMs, () => this.whenComplete(() => this.onNewMessage(event.message)));
     });
     this.listen(OnlineStatusNotification, (event) => this.whenComplete(() => this.onOnlineStatus(event)));

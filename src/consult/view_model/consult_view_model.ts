@@ -1,10 +1,9 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
 import { ImElemType, type ImMessage, type Unsubscribe } from '../../platform/im/im_port';
 import { UnreadNoticeBean } from '../../tim/model/tim_events';
 import type { TimMessageModel } from '../../tim/model/tim_message_model';
-import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { ringForMessage, TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import { TimMessageConverter } from '../../tim/utils/tim_message_converter';
 import { ConsultRepository } from '../repository/consult_repository';
 
@@ -58,24 +57,24 @@ export class ConsultViewModel extends ConsultRepository {
 
   /**
    * Every new IM message becomes a list notice with vibration and sound. While a chat is open the
-   * chat is the active listener and makes them itself, so each message has exactly one.
+   * chat is the active listener and makes the notice itself, so each message has exactly one; the
+   * ring is shared with the other screens that ring for it.
    */
   onReceiveCustomMessage(): void {
     this.unsubscribe?.();
-    this.unsubscribe = this.im.addReceiveListener((message, active) => {
+    this.unsubscribe = this.im.addReceiveListener((message, active, ring) => {
       if (!active || this.disposed) return;
-      this.onMessage(message);
+      this.onMessage(message, ring);
     });
   }
 
-  onMessage(message: ImMessage): void {
+  onMessage(message: ImMessage, ring = ringForMessage): void {
     const model = convertImMessage(message);
     if (!model) return;
     const ext = model.content?.custom?.Ext;
     if (model.content?.MsgType === 'TIMCustomElem' && ext?.type === systemEndedCard) return;
     EventBus.add(new UnreadNoticeBean(model));
-    MessageNotifyUtils.messageVibrate();
-    MessageNotifyUtils.messageReminderSound();
+    ring();
   }
 
   override dispose(): void {

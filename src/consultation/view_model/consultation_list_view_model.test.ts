@@ -29,6 +29,8 @@ import {
   orderSource,
 } from './consultation_list_view_model';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
+import { UnreadNoticeBean } from '../../tim/model/tim_events';
+import { Content, MsgTextModel, TimMessageModel } from '../../tim/model/tim_message_model';
 import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
 
 // The IM wrapper as far as the lists use it.
@@ -129,6 +131,29 @@ describe('the consultation lists', () => {
     expect(
       consultationFinishConfig.rowType(Object.assign(new ConsultItem(), { inquiry_status: status })),
     ).toBe(kind);
+  });
+
+  it.each<[string, boolean, ConsultListConfig]>([
+    ['问诊中', true, consultationDuringConfig],
+    ['待接诊', false, consultationWaitConfig],
+    ['全部', true, consultationFinishConfig],
+  ])('%s moves the row of a new message to the top: %s', async (_, moves, list) => {
+    const vm = await open(list);
+    await vi.waitFor(() => expect(vm.consultList.length).toBeGreaterThan(1));
+    // The page's last rows and its delayed page step come after its first rows.
+    await new Promise((r) => setTimeout(r, 100));
+    const order = vm.consultList.map((r) => r.tencent_group_id);
+    const last = order[order.length - 1];
+    const m = new TimMessageModel();
+    m.group_id = last;
+    m.content = new Content();
+    m.content.MsgType = 'TIMTextElem';
+    m.content.text = new MsgTextModel();
+    m.content.text.Text = '医生您好';
+    EventBus.add(new UnreadNoticeBean(m));
+    await new Promise((r) => setTimeout(r, 60));
+    const now = vm.consultList.map((r) => r.tencent_group_id);
+    expect(now).toEqual(moves ? [last, ...order.slice(0, -1)] : order);
   });
 
   it.each<[string, boolean]>([

@@ -27,7 +27,8 @@ import { ConsultationCountNotification } from '../model/consultation_events';
 export const orderSource = '11';
 
 export const consultationDuringConfig: ConsultListConfig = { ...duringConfig };
-export const consultationWaitConfig: ConsultListConfig = { ...waitConfig };
+// The service's waiting list keeps its order when a message arrives.
+export const consultationWaitConfig: ConsultListConfig = { ...waitConfig, hearsNewMessages: false };
 export const consultationFinishConfig: ConsultListConfig = {
   ...finishConfig,
   rowType: (item: ConsultItem) => (item.inquiry_status === 2 ? ConsultType.waiting : ConsultType.during),

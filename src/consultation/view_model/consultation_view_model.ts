@@ -2,11 +2,10 @@ import type { AppConfig } from '../../base/config/app_config';
 import { Log } from '../../base/log/log';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
-import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
 import type { ImMessage, Unsubscribe } from '../../platform/im/im_port';
 import { convertImMessage } from '../../consult/view_model/consult_view_model';
 import { UnreadNoticeBean } from '../../tim/model/tim_events';
-import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { ringForMessage, TencentImUtils } from '../../tim/utils/tencent_im_utils';
 
 export const consultationTabTitles = ['问诊中', '待接诊', '全部'] as const;
 
@@ -17,22 +16,21 @@ const systemEndedCard = 15;
 let installedHook: Unsubscribe | undefined;
 
 /** A received message becomes a list notice with vibration and sound (not the ended-card). */
-export function announceMessage(message: ImMessage): void {
+export function announceMessage(message: ImMessage, ring = ringForMessage): void {
   const model = convertImMessage(message);
   if (!model) return;
   if (model.content?.MsgType === 'TIMCustomElem' && model.content.custom?.Ext?.type === systemEndedCard)
     return;
   EventBus.add(new UnreadNoticeBean(model));
-  MessageNotifyUtils.messageVibrate();
-  MessageNotifyUtils.messageReminderSound();
+  ring();
   Log.d('=====收到消息了');
 }
 
 export function installConsultationHook(im: TencentImUtils = TencentImUtils.instance): void {
   installedHook?.();
   // "active" is false while a chat is open: the chat announces its messages itself, once each.
-  installedHook = im.addReceiveListener((message, active) => {
-    if (active) announceMessage(message);
+  installedHook = im.addReceiveListener((message, active, ring) => {
+    if (active) announceMessage(message, ring);
   });
 }
 

@@ -7,12 +7,11 @@ import { CaYwxRepository } from '../../common/channel/ca_ywx_repository';
 import { BuyDrugNewMessageNoticeBean, TabTotalUnreadCount } from '../../common/event/common_events';
 import { LoadMoreBean } from '../../common/model/load_more_bean';
 import type { UserBean } from '../../common/model/user_bean';
-import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
 import type { HomeDiamondModel } from '../../common/web_socket/web_socket_bean';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import type { ImMessage, Unsubscribe } from '../../platform/im/im_port';
 import { BuyDrugUnreadNoticeBean, TotalUnreadCount } from '../../tim/model/tim_events';
-import { ReceiveRank, TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { ReceiveRank, ringForMessage, TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import { TimMessageConverter } from '../../tim/utils/tim_message_converter';
 import type { ConsultItem } from '../post_consult/model/post_consult_model';
 import { ShopDrugListBean } from '../post_consult/model/shop_drug_list_bean';
@@ -307,16 +306,16 @@ export class HomeViewModel extends HomeRepository {
 
   onReceiveCustomMessage(): void {
     this.unsubscribeReceive?.();
-    this.unsubscribeReceive = this.im.addReceiveListener((message, active) => {
-      if (!this.disposed) this.onMessage(message, active);
+    this.unsubscribeReceive = this.im.addReceiveListener((message, _active, ring) => {
+      if (!this.disposed) this.onMessage(message, ring);
     }, ReceiveRank.home);
   }
 
   /**
-   * Drug-shop lists learn of every message. Sound and vibration only from the active listener, so
-   * one message never rings twice when the consult tab hears it too.
+   * Drug-shop lists learn of every message, and every message but a closing one rings: also while
+   * a chat of another consultation is open. `ring` rings once for every screen that hears it.
    */
-  onMessage(message: ImMessage, active = true): void {
+  onMessage(message: ImMessage, ring = ringForMessage): void {
     const model = TimMessageConverter.fromImMessage(message);
     if (!model) return;
     const type = model.content?.custom?.Ext?.message_type;
@@ -327,9 +326,7 @@ export class HomeViewModel extends HomeRepository {
       EventBus.add(new BuyDrugUnreadNoticeBean(model));
       this.whenSeen(this.sumShopDrugs);
     }
-    if (type === 7 || !active) return;
-    MessageNotifyUtils.messageVibrate();
-    MessageNotifyUtils.messageReminderSound();
+    if (type !== 7) ring();
   }
 
   /** The lists and unread listeners of the doctor's scene; no record or an unknown scene changes nothing. */

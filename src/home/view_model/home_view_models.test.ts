@@ -169,23 +169,29 @@ describe('HomeViewModel unread counts', () => {
     },
   );
 
-  it('a failed service sum shows 0 instead of the earlier count', async () => {
+  it.each([
+    ['service', 'consultationUnreadCount', (vm: HomeViewModel) => vm.doConversationList()],
+    ['drug-shop', 'shopDrugUnreadCount', (vm: HomeViewModel) => vm.doShopDrugList()],
+  ] as const)('a failed %s sum shows 0 instead of the earlier count', async (_, field, sum) => {
+    const lost = async () => {
+      throw new Error('IM 连接已断开');
+    };
     const im = {
       getUnReadTotalCount: async () => 12,
-      getConversationListByConversationIds: async () => {
-        throw new Error('IM 连接已断开');
-      },
+      getConversationListByConversationIds: lost,
+      getUnReadTotalCountByList: lost,
       addReceiveListener: () => () => undefined,
     } as unknown as TencentImUtils;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const vm = new HomeViewModel(config, { im });
     vi.useRealTimers();
     vm.consultationList = [{ tencent_group_id: 'g1' }] as never;
-    vm.consultationUnreadCount = 3;
+    vm.shopDrugList = [{ tencent_group_id: 'g1' }] as never;
+    vm[field] = 3;
     let redraws = 0;
     vm.addListener(() => redraws++);
-    await vm.doConversationList();
-    expect([vm.consultationUnreadCount, redraws]).toEqual([0, 1]);
+    await sum(vm);
+    expect([vm[field], redraws]).toEqual([0, 1]);
     vm.dispose();
   });
 
@@ -242,6 +248,7 @@ describe('HomeViewModel under another page', () => {
       .sort((a, b) => a[0] - b[0])
       .map(([, name]) => name);
 
+  const silent = () => undefined;
   // The bus hands its events on once the current work is done.
   const delivered = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
@@ -251,8 +258,8 @@ describe('HomeViewModel under another page', () => {
     const { vm, reloads } = countedVm(false);
     EventBus.add(new TotalUnreadCount(3));
     await delivered();
-    vm.onMessage(text, false);
-    vm.onMessage(newOrder, false);
+    vm.onMessage(text, silent);
+    vm.onMessage(newOrder, silent);
     expect(calls(reloads)).toEqual(['service', 'shop', 'sum', 'shop']);
     vm.dispose();
   });
@@ -262,9 +269,9 @@ describe('HomeViewModel under another page', () => {
     const notices: unknown[] = [];
     EventBus.on(BuyDrugUnreadNoticeBean, (e) => notices.push(e));
     EventBus.add(new TotalUnreadCount(3));
-    vm.onMessage(text, false);
+    vm.onMessage(text, silent);
     EventBus.add(new TotalUnreadCount(4));
-    vm.onMessage(newOrder, false);
+    vm.onMessage(newOrder, silent);
     await delivered();
     expect(notices).toHaveLength(1);
     vi.advanceTimersByTime(coveredDelayMs - 1);

@@ -54,7 +54,7 @@ describe('pending-review labels', () => {
     const vm = new PendingPrescriptionViewModel(config, router, () => ({
       sendEnterEdit: (id: string) => void locks.push(id),
     }));
-    await tick();
+    await vi.waitFor(() => expect(vm.records.length).toBeGreaterThan(1));
     const [first, refused] = [vm.records[0], vm.records[1]];
     await Promise.all([vm.updatePrescription(first), vm.updatePrescription(first)]);
     await vm.updatePrescription(refused);

@@ -2,8 +2,8 @@
 // subscriptions and bus events, unread counts, read marks, voice addresses and sending.
 // Every screen that listens subscribes and unsubscribes when it is disposed, so a closed chat
 // never hears (nor vibrates for) a message, and two open screens both hear theirs. A message
-// still has one unread notice, one sound and one vibration: only the active listener (see
-// ReceiveRank) makes them.
+// still has one unread notice, made by the active listener (see ReceiveRank), and rings (sound
+// and vibration) at most once, however many listeners ring for it.
 
 import { AppConfig } from '../../base/config/app_config';
 import { ConfigIdOrHost } from '../../base/config/config_id_or_host';
@@ -23,6 +23,7 @@ import {
   type Unsubscribe,
 } from '../../platform/im/im_port';
 import { LocalImAdapter } from '../../platform/im/local_im_adapter';
+import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
 import { imRelayPath } from '../../platform/im/local_im_protocol';
 import { TotalUnreadCount } from '../model/tim_events';
 import { FloatingVideoManager } from '../video/floating_video_manager';
@@ -40,8 +41,17 @@ export enum ReceiveRank {
   chat = 1,
 }
 
-/** `active`: this listener, and no other, makes the message's notice, sound and vibration. */
-export type ReceiveListener = (message: ImMessage, active: boolean) => void;
+/**
+ * `active`: this listener, and no other, makes the message's unread notice. `ring`: the message's
+ * sound and vibration, made once however many listeners call it (absent: ring at once).
+ */
+export type ReceiveListener = (message: ImMessage, active: boolean, ring?: () => void) => void;
+
+/** A new message's vibration, then its sound, each as the doctor's settings allow. */
+export function ringForMessage(): void {
+  MessageNotifyUtils.messageVibrate();
+  MessageNotifyUtils.messageReminderSound();
+}
 
 interface ReceiveEntry {
   listener: ReceiveListener;
@@ -136,9 +146,15 @@ export class TencentImUtils {
     const entries = this.receiveListeners;
     let active: ReceiveEntry | undefined;
     for (const entry of entries) if (!active || entry.rank >= active.rank) active = entry;
+    let rung = false;
+    const ring = () => {
+      if (rung) return;
+      rung = true;
+      ringForMessage();
+    };
     for (const entry of entries) {
       try {
-        entry.listener(message, entry === active);
+        entry.listener(message, entry === active, ring);
       } catch (error) {
         Log.d(`IM监听处理失败: ${error instanceof Error ? error.message : String(error)}`);
       }

@@ -19,7 +19,6 @@ import {
   RefreshConsultListNotification,
 } from '../../common/event/common_events';
 import { TokenInvalid } from '../../base/repository/session_events';
-import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import type { ImMessage, ImResult } from '../../platform/im/im_port';
@@ -35,7 +34,7 @@ import type { Ext, Param, TimMessageModel } from '../model/tim_message_model';
 import { ChatRepository } from '../repository/chat_repository';
 import type { HistoryPage } from '../repository/history_page';
 import { MediaPermissionRoad, type MediaPermissionDialogs } from '../utils/media_permission_road';
-import { ReceiveRank, TencentImUtils } from '../utils/tencent_im_utils';
+import { ReceiveRank, ringForMessage, TencentImUtils } from '../utils/tencent_im_utils';
 import { TimMessageConverter } from '../utils/tim_message_converter';
 import { dayOf, sortMessages, timeStr, toMillis } from './chat_time';
 import type { ChatCell } from './chat_cell';
@@ -477,7 +476,10 @@ export class ChatViewModel extends ChatRepository {
 
   onReceiveCustomMessage(): void {
     this.unsubscribes.push(
-      this.im.addReceiveListener((message, active) => this.onNewMessage(message, active), ReceiveRank.chat),
+      this.im.addReceiveListener(
+        (message, active, ring) => this.onNewMessage(message, active, ring),
+        ReceiveRank.chat,
+      ),
     );
   }
 
@@ -485,8 +487,11 @@ export class ChatViewModel extends ChatRepository {
     this.unsubscribes.push(this.im.addRevokedListener((msgId) => this.onRevoked(msgId)));
   }
 
-  /** `active`: this chat makes the message's notice, sound and vibration (see ReceiveRank). */
-  onNewMessage(message: ImMessage, active = true): void {
+  /**
+   * `active`: this chat makes the message's notice and rings for its own group (see ReceiveRank);
+   * `ring` rings once for all the screens that hear the message.
+   */
+  onNewMessage(message: ImMessage, active = true, ring = ringForMessage): void {
     if (this.disposed) return;
     const model = TimMessageConverter.fromImMessage(message);
     if (!model) return;
@@ -502,10 +507,7 @@ export class ChatViewModel extends ChatRepository {
     this.setUpdate();
     Log.d('=====收到消息了');
     EventBus.add(new ScrollBottom());
-    if (active) {
-      MessageNotifyUtils.messageVibrate();
-      MessageNotifyUtils.messageReminderSound();
-    }
+    if (active) ring();
   }
 
   /** The side effects of a received message, for messages of every group. */
