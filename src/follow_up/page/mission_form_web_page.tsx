@@ -51,7 +51,7 @@ export function MissionFormWebPage() {
         const json = JSON.stringify(formParams(userTaskId, status, token, users.getSpUser()?.name));
         timer = setTimeout(() => view.callReceiveMap(json), 500);
       },
-      // One file of any kind the album gives, compressed where it may be.
+      // A native web view hands its chooser here: one picture from the album, compressed to quality 30.
       onShowFileSelector: () =>
         chooseTaskFormFile(() => createImagePicker().pick('album', 30), cacheTaskFormFiles),
       onMessage(text) {
