@@ -131,3 +131,23 @@ it('form settings: sending on, a new form with one single-choice question, liste
   await journey.screenshot('consultation_template');
   expect(journey.errors).toEqual([]);
 });
+
+it("opens on today's column standing next to the doctor column, none of it hidden under it", async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  await openRoute(page, 'scheduling/schedulingListPage');
+  const todayCell = page.locator(`.schedule-day-cell[data-day="${dayText(new Date())}"]`);
+  await todayCell.waitFor();
+  await journey.settled();
+  // Today's column comes next to the first column, unless the week's end stops the scroll earlier.
+  await expect
+    .poll(() =>
+      todayCell.evaluate((cell) => {
+        const area = cell.closest('.schedule-day-area')!;
+        const gap = cell.getBoundingClientRect().left - area.getBoundingClientRect().left;
+        const atEnd = area.scrollLeft >= area.scrollWidth - area.clientWidth - 1;
+        return Math.abs(gap) < 1 || (gap > 0 && atEnd);
+      }),
+    )
+    .toBe(true);
+});

@@ -22,6 +22,7 @@ import {
   getPatientAgeAndSex,
 } from '../utils/consult_item_texts';
 import '../res/consult.css';
+import { ConsultImg } from '../res/consult_img';
 
 export interface ConsultListItemProps {
   type: ConsultType;
@@ -37,12 +38,11 @@ export interface ConsultListItemProps {
   onShowMenu?: (groupId: string) => void;
 }
 
-// The method badge's fill, its word and the word's colour. The badge is drawn by CSS (a tab with
-// two rounded corners): a picture would cost every first frame of a list a load and a redraw.
+// The method badge's picture, its word and the word's colour.
 const methods: Record<number, [string, string, string]> = {
-  1: ['#FFF1E0', '图文', '#FF8A00'],
-  2: ['#E6F0FF', '视频', '#126BFD'],
-  4: ['#E3F8E8', '电话', '#18C620'],
+  1: ['bg_consult_tuwen.png', '图文', '#FF8A00'],
+  2: ['bg_consult_shipin.png', '视频', '#126BFD'],
+  4: ['bg_consult_dianhua.png', '电话', '#18C620'],
 };
 
 const longPressMs = 500;
@@ -148,7 +148,10 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
         }}
       >
         <div className="consult-item-header">
-          <span className="consult-item-method" style={{ background: badge, color }}>
+          <span
+            className="consult-item-method"
+            style={{ backgroundImage: `url("${ConsultImg.load(badge)}")`, color }}
+          >
             {word}
           </span>
           <span className="consult-item-count">问诊{item.register_number ?? ''}次</span>

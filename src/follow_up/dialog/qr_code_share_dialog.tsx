@@ -26,7 +26,11 @@ function QrCodeShareDialog({ config, qrcodeUrl }: { config: AppConfig; qrcodeUrl
   };
   return (
     <div className="fu-qr" onClick={(e) => e.stopPropagation()}>
-      <div className="fu-qr-card" ref={(el) => void (vm.captureArea = el)}>
+      <div
+        className="fu-qr-card"
+        style={{ backgroundImage: `url("${FollowUpImg.load('bg_qr_code_share.png')}")` }}
+        ref={(el) => void (vm.captureArea = el)}
+      >
         <div className="fu-qr-head">
           {ImageUtil.isUrlUnavailable(avatar) ? (
             <div className="fu-qr-avatar" />

@@ -11,6 +11,9 @@ import { cutText } from '../view_model/plan_sel_view_model';
 import { FollowUpPatientInfoViewModel } from '../view_model/follow_up_patient_info_view_model';
 import { CircleGradientIndicator } from '../widgets/circle_gradient_indicator';
 
+const badges: Record<number, string> = { 2: 'bg_jinxing.png', 3: 'bg_wancheng.png', 4: 'bg_jieshu.png' };
+const badgeOf = (s?: number) => (s !== undefined && badges[s]) || 'bg_weikaishi.png';
+const picture = (name: string) => ({ backgroundImage: `url("${FollowUpImg.load(name)}")` });
 const statusColor = (s?: number) => (s === 1 ? '#FA541C' : s === 3 ? '#126BFD' : '#2ACC4F');
 
 function ItemPatientInfo({ index, task, onTap }: { index: number; task: TaskList; onTap: () => void }) {
@@ -25,7 +28,10 @@ function ItemPatientInfo({ index, task, onTap }: { index: number; task: TaskList
       <span className="fu-task-card">
         <span>{task.texts.title ?? ''}</span>
         {push ? <span className="fu-task-push">推送时间：{push}</span> : null}
-        <span className="fu-status" style={{ color: statusColor(task.ints.status) }}>
+        <span
+          className="fu-status"
+          style={{ color: statusColor(task.ints.status), ...picture(badgeOf(task.ints.status)) }}
+        >
           {task.texts.status_txt ?? ''}
         </span>
         <img className="fu-arrow-r" src={FollowUpImg.load('icon_right_7_11.png')} alt="" />
@@ -53,8 +59,17 @@ export function FollowUpPatientInfoPage() {
   const progress = vm.progress ?? 0;
   return (
     <div className="fu-page">
-      <CustomAppBar title="患者信息" onBack={leave} />
-      <div className="fu-info-head">
+      <div className="fu-info-top" style={picture('bg_patient_info_header.png')}>
+        <CustomAppBar
+          title="患者信息"
+          onBack={leave}
+          backgroundColor="transparent"
+          leadingColor="#fff"
+          titleStyle={{ color: '#fff' }}
+          systemOverlayStyle="light"
+        />
+      </div>
+      <div className="fu-info-head" style={picture('bg_patient_info.png')}>
         <div className="fu-info-head-line">
           <span>患者信息</span>
           <button

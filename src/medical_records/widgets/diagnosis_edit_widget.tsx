@@ -1,5 +1,6 @@
 import type { DiagnosesBean } from '../../prescribe/model/diagnoses_bean';
 import '../res/medical_records.css';
+import { CommonImg } from '../../common/res/common_img';
 
 export interface DiagnosisEditWidgetProps {
   onAdd: () => void;
@@ -55,7 +56,7 @@ export function DiagnosisEditWidget(props: DiagnosisEditWidgetProps) {
             >
               {d.name}
               <button type="button" aria-label={`删除${d.name ?? ''}`} onClick={() => props.onDelete(d)}>
-                ×
+                <img src={CommonImg.load('icon_diagnosis_delete.png')} alt="" />
               </button>
             </span>
           ))}

@@ -27,6 +27,7 @@ import type { CommonlyDrugBean } from '../model/commonly_drug_bean';
 import { PrescribeImg } from '../res/prescribe_img';
 import { processName } from '../widgets/prescribe_form_rules';
 import '../res/chn_medicine_edit.css';
+import { DownFill } from 'antd-mobile-icons';
 
 const FORMS = [
   'prescribe/fast_prescribe',
@@ -178,7 +179,7 @@ export function ChnMedicineEditPage() {
     <div className="chn-page">
       <div className="chn-bar">
         <button type="button" className="chn-bar-back" aria-label="返回" onClick={() => void leave()}>
-          ‹
+          <img src={PrescribeImg.load('icon_back.png')} alt="" />
         </button>
         <button
           type="button"
@@ -189,9 +190,7 @@ export function ChnMedicineEditPage() {
           }}
         >
           {vm.title}
-          <span className="chn-bar-arrow" aria-hidden>
-            ▾
-          </span>
+          <DownFill className="chn-bar-arrow" aria-hidden />
         </button>
         <button
           type="button"

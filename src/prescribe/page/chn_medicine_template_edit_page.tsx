@@ -13,6 +13,7 @@ import { ChnMedicineTemplateEditViewModel } from '../view_model/chn_medicine_tem
 import { ChnNumericKeyboard } from '../widgets/keyboard/chn_numeric_keyboard';
 import { LetterKeyboard } from '../widgets/keyboard/letter_keyboard';
 import '../res/chn_medicine_edit.css';
+import { PrescribeImg } from '../res/prescribe_img';
 
 /** "/editor/chnMedicineTemplateEditPage": a herbal template's lines; "保存" pops with them. */
 export function ChnMedicineTemplateEditPage() {
@@ -54,7 +55,7 @@ export function ChnMedicineTemplateEditPage() {
     <div className="chn-page">
       <div className="chn-bar">
         <button type="button" className="chn-bar-back" aria-label="返回" onClick={() => void leave()}>
-          ‹
+          <img src={PrescribeImg.load('icon_back.png')} alt="" />
         </button>
         <button
           type="button"
@@ -127,7 +128,7 @@ export function ChnMedicineTemplateEditPage() {
                         aria-label={`删除${cell.show_name ?? ''}`}
                         onClick={() => vm.deleteCard(vm.lines.indexOf(cell))}
                       >
-                        ×
+                        <img src={PrescribeImg.load('icon_remove_medicine.png')} alt="" />
                       </button>
                       <span className="chn-card-name">
                         {(cell.show_name ?? '').length > 4

@@ -7,6 +7,7 @@ import { RefreshList } from '../../common/widgets/refresh_list';
 import { DiagnosisSearchViewModel } from '../view_model/diagnosis_search_view_model';
 import { NoDataWidget } from '../widgets/prescribe_bar';
 import '../res/prescribe_pages.css';
+import { PrescribeImg } from '../res/prescribe_img';
 
 /** "/prescription/diagnosisSearchPage": searches the dictionary and hands back {"model", "type"}. */
 export function DiagnosisSearchPage() {
@@ -23,7 +24,7 @@ export function DiagnosisSearchPage() {
     <div className="dg-page">
       <div className="dg-bar">
         <button type="button" aria-label="返回" onClick={() => router.popWithResult()}>
-          ‹
+          <img src={PrescribeImg.load('icon_back.png')} alt="" />
         </button>
         <SearchBar
           placeholder="请输入疾病"

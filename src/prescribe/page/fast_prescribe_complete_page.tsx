@@ -1,5 +1,6 @@
 import { useRouter } from '../../app_router/app_router_context';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { PrescribeImg } from '../res/prescribe_img';
 import '../res/prescribe_pages.css';
 
 /** "/prescription/fastPrescribeCompletePage": issued for a patient without a chat; the QR code next. */
@@ -10,9 +11,7 @@ export function FastPrescribeCompletePage() {
     <div className="cp-page">
       <CustomAppBar title="开方完成" />
       <div className="cp-line" />
-      <div className="cp-icon" aria-hidden>
-        ✓
-      </div>
+      <img className="cp-icon" src={PrescribeImg.load('icon_prescribe_complete.png')} alt="" />
       <div className="cp-ok">开方成功</div>
       <div className="cp-tip">请选择以下方式发送给患者</div>
       <button
@@ -35,23 +34,24 @@ export function FastPrescribeCompletePage() {
 export function ComitPrecriptionSuccessPage() {
   const router = useRouter();
   return (
-    <div className="qr-page" style={{ padding: 16 }}>
-      <button
-        type="button"
-        className="pf-bar-back"
-        style={{ color: '#fff' }}
-        aria-label="返回"
-        onClick={() => router.pop()}
-      >
-        ‹
+    <div
+      className="cs-page"
+      style={{ backgroundImage: `url("${PrescribeImg.load('bg_comitPreSuccess.png')}")` }}
+    >
+      <button type="button" className="cs-back" aria-label="返回" onClick={() => router.pop()}>
+        <img src={PrescribeImg.load('icon_back.png')} alt="" />
       </button>
-      <div className="qr-panel" style={{ padding: 24, textAlign: 'center', marginTop: 20 }}>
-        <div className="qr-code" />
-        <div className="qr-scan">微信扫码查看处方</div>
+      <div
+        className="cs-qr"
+        style={{ backgroundImage: `url("${PrescribeImg.load('bg_prescription_QRCode.png')}")` }}
+      >
+        <div className="cs-qr-box">
+          <div className="cs-qr-code" />
+        </div>
+        <div className="cs-qr-label">微信扫码查看处方</div>
       </div>
-      <div className="qr-follow" style={{ marginTop: 40, fontSize: 16 }}>
-        「Orvessa健康」
-      </div>
+      <img className="cs-steps" src={PrescribeImg.load('bg_payStep_prescription.png')} alt="" />
+      <div className="cs-follow">「Orvessa健康」</div>
     </div>
   );
 }

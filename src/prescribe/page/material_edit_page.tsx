@@ -15,6 +15,7 @@ import { MaterialEditViewModel, type MaterialEditDialogs } from '../view_model/m
 import { LetterKeyboard } from '../widgets/keyboard/letter_keyboard';
 import { drugTag, TagView, WesternMedicineItemWidget } from '../widgets/western_medicine_rows';
 import './material_edit_page.css';
+import { DownFill } from 'antd-mobile-icons';
 
 const TITLE_MAX = 13;
 
@@ -288,7 +289,7 @@ export function MaterialEditPage() {
     <div className="me-page">
       <header className="me-bar">
         <button type="button" className="me-back" aria-label="返回" onClick={() => void askSave()}>
-          ‹
+          <img src={PrescribeImg.load('icon_back.png')} alt="" />
         </button>
         <div className="me-title">
           <button
@@ -305,7 +306,7 @@ export function MaterialEditPage() {
             }}
           >
             {cutTitle(vm.drugProcessStoreName)}
-            {!vm.isTemplate && <span className="me-drop">▾</span>}
+            {!vm.isTemplate && <DownFill className="me-drop" />}
           </button>
           <div className="me-subtitle">
             {vm.isTemplate ? `共${vm.drugCount}种` : `共${vm.drugCount}种${vm.weightText}，¥${vm.totalPrice}`}

@@ -16,6 +16,7 @@ import {
 } from '../view_model/pending_review_detail_view_model';
 import { PrescriptionViewItem } from '../widgets/prescription_card/prescription_view_item';
 import './pending_review_detail.css';
+import { DropArrow, TitleWithImg } from '../widgets/prescribe_bar';
 
 function sexText(patientId: number | undefined, sex: number | undefined): string {
   if (!patientId) return '';
@@ -105,14 +106,15 @@ export function PendingReviewDetailPage() {
         ))}
         <section className="prd-card">
           <div className="prd-line">
-            <span className="prd-label prd-bold">明细</span>
+            <TitleWithImg icon="icon_medical_advice.png" title="明细" />
             <button
               type="button"
               className="prd-toggle"
               aria-expanded={expanded}
               onClick={() => setExpanded((e) => !e)}
             >
-              展开明细 {expanded ? '▴' : '▾'}
+              展开明细
+              <DropArrow expanded={expanded} />
             </button>
           </div>
           {expanded && (

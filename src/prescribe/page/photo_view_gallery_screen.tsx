@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { usePageName, useRouter } from '../../app_router/app_router_context';
 import '../res/prescribe_pages.css';
+import { CloseOutline } from 'antd-mobile-icons';
 
 /** "/prescription/photoView_galleryScreen": full-screen images swiped sideways, with a counter. */
 export function PhotoViewGalleryScreen() {
@@ -29,7 +30,7 @@ export function PhotoViewGalleryScreen() {
     <div className="gl-page">
       <div className="gl-counter" aria-label="图片位置">{`${index + 1}/${images.length}`}</div>
       <button type="button" className="gl-close" aria-label="关闭" onClick={() => router.pop()}>
-        ×
+        <CloseOutline />
       </button>
       <div
         className="gl-track"

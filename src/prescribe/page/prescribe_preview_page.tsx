@@ -14,6 +14,7 @@ import {
 import { orderTotal, processName, sexText } from '../widgets/prescribe_form_rules';
 import { DrugPriceUtil } from '../utils/drug_price_util';
 import '../res/prescribe_pages.css';
+import { DropArrow } from '../widgets/prescribe_bar';
 
 const blue = '#2B6CFF';
 
@@ -87,7 +88,8 @@ export function PrescribePreviewPage() {
           <div className="pf-fees-head">
             <b>明细</b>
             <button type="button" onClick={() => setExpanded((e) => !e)}>
-              {isExpanded ? '收起 ▴' : '展开 ▾'}
+              {isExpanded ? '收起' : '展开'}
+              <DropArrow expanded={isExpanded} />
             </button>
           </div>
           {isExpanded && vm.prescriptionList.length > 0 && <div className="pf-dash" />}

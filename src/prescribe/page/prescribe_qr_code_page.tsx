@@ -9,6 +9,7 @@ import { ImageUtil } from '../../common/utils/image_util';
 import { appShareCardServices } from '../../common/view_model/share_card_services';
 import { PrescribeQrCodeViewModel } from '../view_model/prescribe_qr_code_view_model';
 import '../res/prescribe_pages.css';
+import { PrescribeImg } from '../res/prescribe_img';
 
 /** The picture's address from the Base64 the server sends (a data address passes as it is). */
 export function qrPictureSrc(base64: unknown): string | undefined {
@@ -23,6 +24,10 @@ export function expiryLine(expiredAt: unknown): string {
   const text = typeof expiredAt === 'string' ? expiredAt : '';
   const blank = text.indexOf(' ');
   return `二维码有效期至：${blank >= 0 ? text.slice(0, blank) : text}`;
+}
+
+function picture(name: string) {
+  return { backgroundImage: `url("${PrescribeImg.load(name)}")` };
 }
 
 /** "/prescription/prescribeSharePage": the treatment plan's QR card, saved or shared. */
@@ -47,15 +52,15 @@ export function PrescribeQrCodePage() {
     });
   return (
     <div className="qr-page">
-      <div className="qr-head">
+      <div className="qr-head" style={picture('share_bg_top.png')}>
         <button type="button" aria-label="返回" onClick={() => router.pop()}>
-          ‹
+          <img src={PrescribeImg.load('icon_prescribe_share_back.png')} alt="" />
         </button>
       </div>
-      <div className="qr-card" ref={(el) => void (vm.captureKey = el)}>
+      <div className="qr-card" style={picture('share_bg_center.png')} ref={(el) => void (vm.captureKey = el)}>
         <div className="qr-panel">
           <div className="qr-notice">
-            <span aria-hidden>📢</span>
+            <img src={PrescribeImg.load('icon_prescribe_notice.png')} alt="" />
             <span>{`${name}医生为您开具了治疗方案， 请尽快查看！`}</span>
           </div>
           <div className="qr-inner">
@@ -68,12 +73,12 @@ export function PrescribeQrCodePage() {
             {src ? <img className="qr-code" src={src} alt="处方二维码" /> : <div className="qr-code" />}
             <div className="qr-scan">微信扫描上方二维码查看治疗方案</div>
             <div className="qr-expire">{expiryLine(args.expired_at)}</div>
-            <div className="qr-logo">Orvessa健康</div>
+            <img className="qr-logo" src={PrescribeImg.load('icon_share_logo.png')} alt="Orvessa健康" />
           </div>
         </div>
         <div className="qr-follow">{'关注「OrvessaKelmar」公众号\n 随时随地，复诊开方，送药到家'}</div>
       </div>
-      <div className="qr-share">
+      <div className="qr-share" style={picture('share_bg_bottom.png')}>
         <button type="button" onClick={() => void vm.saveQrCode()}>
           保存本地
         </button>

@@ -1,6 +1,7 @@
 import type { DrugBean } from '../model/drug_bean';
 import { NumUtils } from '../utils/num_utils';
 import type { LineState } from '../view_model/chn_medicine_edit_view_model';
+import { PrescribeImg } from '../res/prescribe_img';
 
 export interface CardContext {
   processId: number | undefined;
@@ -89,9 +90,9 @@ export function ChnMedicineEditCard(props: ChnMedicineEditCardProps) {
   const bottom = bottomText(line, ctx);
   const mark =
     ctx.processId === 2 && line.standard_type === 2
-      ? '省'
+      ? (['icon_sheng.png', '省标'] as const)
       : ctx.processId === 2 && line.standard_type === 3
-        ? '国'
+        ? (['icon_guo.png', '国标'] as const)
         : undefined;
   return (
     <div className="chn-card-wrap" role="listitem" aria-label={name}>
@@ -106,10 +107,10 @@ export function ChnMedicineEditCard(props: ChnMedicineEditCardProps) {
               props.onDelete();
             }}
           >
-            ×
+            <img src={PrescribeImg.load('icon_remove_medicine.png')} alt="" />
           </button>
           <span className="chn-card-name">{name.length > 4 ? `${name.slice(0, 4)}...` : name}</span>
-          {mark ? <span className="chn-card-mark">{mark}</span> : null}
+          {mark ? <img className="chn-card-mark" src={PrescribeImg.load(mark[0])} alt={mark[1]} /> : null}
           <button
             type="button"
             className={`chn-card-amount${state.editing ? ' chn-card-amount-editing' : ''}`}
@@ -141,7 +142,7 @@ export function ChnMedicineEditCard(props: ChnMedicineEditCardProps) {
       </div>
       {state.addBtn ? (
         <button type="button" className="chn-card-plus" aria-label="在此后添加" onClick={props.onPlus}>
-          +
+          <img src={PrescribeImg.load('icon_add_medicine.png')} alt="" />
         </button>
       ) : null}
     </div>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { textMeasurer } from '../../wn_core_library/text/text_measurer';
 import { foldComplaint, type FoldState, lineCount } from './prescribe_form_rules';
+import { PrescribeImg } from '../res/prescribe_img';
 
 export interface ComplaintFoldFieldProps {
   text: string;
@@ -55,7 +56,8 @@ export function ComplaintFoldField({
       />
       {showToggle && (
         <button type="button" className="pf-toggle" onMouseDown={(e) => e.preventDefault()} onClick={toggle}>
-          {expanded ? '收起 ▴' : '展开 ▾'}
+          {expanded ? '收起' : '展开'}
+          <img src={PrescribeImg.load(expanded ? 'ic_shouqi.png' : 'ic_zhankai.png')} alt="" />
         </button>
       )}
     </div>

@@ -4,6 +4,7 @@ import type { DiagnosesBean } from '../model/diagnoses_bean';
 import type { TextEditingController } from '../../wn_core_library/editing/text_editing_controller';
 import { ChineseCharacterCountFormatter } from './chinese_character_count_formatter';
 import '../res/prescribe_pages.css';
+import { CommonImg } from '../../common/res/common_img';
 
 export interface DiagnosisEditWidgetProps {
   onAdd: () => void;
@@ -86,7 +87,7 @@ export function DiagnosisEditWidget(props: DiagnosisEditWidgetProps) {
               aria-label={`删除${d.name ?? ''}`}
               onClick={() => props.onDelete(d)}
             >
-              ×
+              <img src={CommonImg.load('icon_diagnosis_delete.png')} alt="" width={18} height={18} />
             </button>
           </span>
         ))}

@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import type { EnumToBean } from '../../common/model/enum_to_bean';
 import '../res/prescribe_pages.css';
+import { PrescribeImg } from '../res/prescribe_img';
 
 export interface PrescribeBarProps {
   title: string;
@@ -24,7 +25,7 @@ export function PrescribeBar({ title, onRight, onBack, actions }: PrescribeBarPr
         aria-label="返回"
         onClick={onBack ?? (() => router.pop())}
       >
-        ‹
+        <img src={PrescribeImg.load('icon_back.png')} alt="" />
       </button>
       <h1 className="pf-bar-title">{title}</h1>
       <div className="pf-bar-actions">
@@ -105,10 +106,29 @@ export function PrescriptionTabList({
 export function NoDataWidget({ text = '暂无数据...' }: { text?: string }) {
   return (
     <div className="pf-nodata">
-      <div aria-hidden style={{ fontSize: 48, color: '#ccc' }}>
-        ☐
-      </div>
+      <img src={PrescribeImg.load('bg_no_data.png')} alt="" />
       <span>{text}</span>
     </div>
+  );
+}
+
+/** A section title led by one of the package's icons. */
+export function TitleWithImg({ icon, title }: { icon: string; title: string }) {
+  return (
+    <span className="pf-title-img">
+      <img src={PrescribeImg.load(icon)} alt="" />
+      <b>{title}</b>
+    </span>
+  );
+}
+
+/** The arrow after "展开" / "收起". */
+export function DropArrow({ expanded }: { expanded: boolean }) {
+  return (
+    <img
+      className="pf-drop-arrow"
+      src={PrescribeImg.load(expanded ? 'icon_arrow_drop_up.png' : 'icon_arrow_drop_down.png')}
+      alt=""
+    />
   );
 }

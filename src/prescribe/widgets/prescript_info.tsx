@@ -15,6 +15,7 @@ import { ComplaintFoldField } from './complaint_fold_field';
 import { ageUnit, patientLine, suggestionBox, suggestionName } from './prescribe_form_rules';
 import { PrescriptionUpImagesWidget } from './prescription_up_images_widget';
 import '../res/prescribe_pages.css';
+import { PrescribeImg } from '../res/prescribe_img';
 
 const nameFormatters = [new ChineseCharacterCountFormatter(13)];
 
@@ -111,7 +112,7 @@ function AgeSelector({ vm, onUnitTap }: { vm: PrescribeViewModel; onUnitTap: () 
         onClick={() => unitTappable && onUnitTap()}
       >
         {ageUnit(vm.patient.patient_age_type)}
-        {vm.vmType !== 1 && <span aria-hidden>▾</span>}
+        {vm.vmType !== 1 && <img src={PrescribeImg.load('icon_age_selector.png')} alt="" />}
       </button>
     </div>
   );
@@ -297,7 +298,8 @@ export function PrescriptInfo({
         <b>· 诊断</b>
         {vm.vmType === 1 && !vm.needBeHided && (
           <button type="button" className="pf-link-tag" onClick={() => vm.pushConsultInfo()}>
-            查看问诊资料 ›
+            查看问诊资料
+            <img src={PrescribeImg.load('ic_right_prescribe.png')} alt="" />
           </button>
         )}
       </div>

@@ -5,6 +5,7 @@ import { FormattedInput } from '../../common/widgets/formatted_input';
 import type { PrescribeViewModel } from '../view_model/prescribe_view_model';
 import { itemizeRows, orderTotal, submittedFee } from './prescribe_form_rules';
 import '../res/prescribe_pages.css';
+import { DropArrow } from './prescribe_bar';
 
 /** The fees card: the order total, and expanded, each prescription's amount and the fast kind's fee. */
 export function PrescriptionItemizeWidget({ viewModel: vm }: { viewModel: PrescribeViewModel }) {
@@ -21,7 +22,8 @@ export function PrescriptionItemizeWidget({ viewModel: vm }: { viewModel: Prescr
       <div className="pf-fees-head">
         <b>· 明细</b>
         <button type="button" onClick={() => setExpanded((e) => !e)}>
-          {isExpanded ? '收起 ▴' : '展开 ▾'}
+          {isExpanded ? '收起' : '展开'}
+          <DropArrow expanded={isExpanded} />
         </button>
       </div>
       {isExpanded && vm.vmType === 0 && (

@@ -2,6 +2,7 @@ import { useRouter } from '../../app_router/app_router_context';
 import type { PrescribeViewModel } from '../view_model/prescribe_view_model';
 import { imageCellCount, MAX_IMAGES } from './prescribe_form_rules';
 import '../res/prescribe_pages.css';
+import { PrescribeImg } from '../res/prescribe_img';
 
 /** The check materials: edited on the fast kind (up to 16), read-only with "查看全部" otherwise. */
 export function PrescriptionUpImagesWidget({
@@ -65,7 +66,7 @@ export function PrescriptionUpImagesWidget({
                   aria-label="添加检查资料"
                   onClick={onAdd}
                 >
-                  +
+                  <img src={PrescribeImg.load('icon_fast_upload_img.png')} alt="" />
                 </button>
               </li>
             ) : (
@@ -85,7 +86,7 @@ export function PrescriptionUpImagesWidget({
                     aria-label={`删除图片${i + 1}`}
                     onClick={() => remove(i)}
                   >
-                    ×
+                    <img src={PrescribeImg.load('icon_upImage_delete.png')} alt="" />
                   </button>
                 )}
               </li>

@@ -24,7 +24,10 @@ export function AiAnalysisDialog({ content, onClose }: { content: AiContent; onC
       aria-label="问诊小结"
       style={{ maxHeight: SizeUtil.screenHeight - rpx(176) }}
     >
-      <div className="ai-dialog-header">
+      <div
+        className="ai-dialog-header"
+        style={{ backgroundImage: `url("${CardImg.load('ai_reply_top_bg.png')}")` }}
+      >
         <img className="ai-dialog-tag" src={CardImg.load('ai_reply_title_tag.svg')} alt="" />
         <b>问诊小结</b>
         <span className="ai-dialog-note">AI生成仅供参考</span>

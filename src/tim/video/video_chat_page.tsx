@@ -2,16 +2,6 @@
 // view with small views, the remaining time and the bottom bar with its four buttons.
 
 import {
-  AddCircleOutline,
-  AudioMutedOutline,
-  AudioOutline,
-  CameraOutline,
-  CloseOutline,
-  DownOutline,
-  AppstoreOutline,
-  UserOutline,
-} from 'antd-mobile-icons';
-import {
   type PointerEvent,
   type ReactNode,
   useEffect,
@@ -23,6 +13,7 @@ import {
 import { useAppConfig } from '../../base/config/app_config_context';
 import { SizeUtil } from '../../base/utils/size_util';
 import { InputDialogWidget } from '../../common/dialog/input_dialog';
+import { TimImg } from '../res/tim_img';
 import { CallTextType, VideoScreenType, VideoUserModel } from '../model/video_user_model';
 import type { RtcProvider } from '../../platform/rtc/rtc_port';
 import { FloatingVideoManager, type VideoCallArgs } from './floating_video_manager';
@@ -78,10 +69,10 @@ function VoiceBar({ controller, model }: { controller: VideoCallController; mode
   const name = local ? `${controller.vm.doctor().name}医生` : (model.name ?? '');
   const on = local ? model.isAudio : model.available;
   return (
-    <div className="video-voice-bar">
+    <div className="video-voice-bar" style={{ backgroundImage: `url("${TimImg.load('icon_user_bg.png')}")` }}>
       <span className="video-voice-name">{name}</span>
       <span className={`video-voice-icon${on ? '' : ' muted'}`} aria-label={on ? '声音开启' : '声音关闭'}>
-        {on ? <AudioOutline /> : <AudioMutedOutline />}
+        <img src={TimImg.load(on ? 'icon_remote_audio.png' : 'icon_remote_mute.png')} alt="" />
       </span>
     </div>
   );
@@ -99,7 +90,7 @@ function Participant(props: {
   if (!model.isVideo) {
     return (
       <div className="video-placeholder" style={{ width: props.width, height: props.height }}>
-        <UserOutline className="video-default-avatar" style={{ fontSize: rpx(70) }} />
+        <DefaultAvatar />
         <div className="video-status-text">{statusText(controller.vm, model)}</div>
       </div>
     );
@@ -136,10 +127,22 @@ function placeholderOf(): VideoUserModel {
   return filler;
 }
 
-function Button(props: { icon: ReactNode; label: string; onTap: () => void; dim?: boolean }) {
+function DefaultAvatar() {
+  const size = rpx(70);
+  return (
+    <img
+      className="video-default-avatar"
+      src={TimImg.load('icon_default_user.png')}
+      alt=""
+      style={{ width: size, height: size }}
+    />
+  );
+}
+
+function Button(props: { icon: string; label: string; onTap: () => void; dim?: boolean }) {
   return (
     <button type="button" className={`video-button${props.dim ? ' dim' : ''}`} onClick={props.onTap}>
-      <span className="video-button-icon">{props.icon}</span>
+      <img className="video-button-icon" src={TimImg.load(props.icon)} alt="" />
       <span className="video-button-label">{props.label}</span>
     </button>
   );
@@ -202,7 +205,7 @@ export function VideoChatPage(props: VideoCallArgs) {
         className="video-placeholder video-main-empty"
         style={{ width: cellW, height: cellH, top: rpx(90) }}
       >
-        <UserOutline className="video-default-avatar" style={{ fontSize: rpx(70) }} />
+        <DefaultAvatar />
         <div className="video-status-text">{statusText(vm, { isInvitee: false } as VideoUserModel)}</div>
       </div>
     );
@@ -313,7 +316,7 @@ export function VideoChatPage(props: VideoCallArgs) {
   if (vm.isConnected) {
     third = (
       <Button
-        icon={<AppstoreOutline />}
+        icon="icon_change_multi.png"
         label={vm.isMultiScreen ? '切换大屏' : '切换多屏'}
         onTap={() => controller.switchScreen()}
       />
@@ -322,7 +325,7 @@ export function VideoChatPage(props: VideoCallArgs) {
     const active = vm.callTextType === CallTextType.normal || vm.callTextType === CallTextType.noReceive;
     third = (
       <Button
-        icon={<AddCircleOutline />}
+        icon={active ? 'icon_invitation_patient.png' : 'icon_invitation_patient_normal.png'}
         label="邀请患者"
         dim={!active}
         onTap={() => {
@@ -356,14 +359,14 @@ export function VideoChatPage(props: VideoCallArgs) {
           aria-label="缩小"
           onClick={() => controller.toggleSize()}
         >
-          <DownOutline />
+          <img src={TimImg.load('icon_video_expend.png')} alt="" />
         </button>
         <span className="video-remaining">视频剩余时长 {vm.scheduleDuration(vm.remainingNotifier)}</span>
       </div>
       {vm.bottomVisible ? (
         <div
           className="video-bottom"
-          style={{ height: rpx(406) }}
+          style={{ height: rpx(406), backgroundImage: `url("${TimImg.load('icon_video_bottom_bg.png')}")` }}
           onClick={(e) => {
             if (e.target === e.currentTarget && vm.isConnected) toggleBottom();
           }}
@@ -374,17 +377,17 @@ export function VideoChatPage(props: VideoCallArgs) {
             </div>
             <div className="video-buttons">
               <Button
-                icon={<CameraOutline />}
+                icon="icon_change_camera.png"
                 label="切换摄像头"
                 onTap={() => void controller.switchCamera()}
               />
               <Button
-                icon={local.isAudio ? <AudioOutline /> : <AudioMutedOutline />}
+                icon={local.isAudio ? 'icon_open_mute.png' : 'icon_close_mute.png'}
                 label={local.isAudio ? '打开静音' : '静音'}
                 onTap={() => controller.toggleMute()}
               />
               {third}
-              <Button icon={<CloseOutline />} label="挂断" onTap={showAlert} />
+              <Button icon="icon_stop_video_call.png" label="挂断" onTap={showAlert} />
             </div>
           </div>
         </div>

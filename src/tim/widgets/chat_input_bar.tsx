@@ -1,15 +1,4 @@
-import {
-  AudioOutline,
-  CloseCircleOutline,
-  FileOutline,
-  MessageOutline,
-  PhoneFill,
-  PictureOutline,
-  TextOutline,
-  UserContactOutline,
-  VideoOutline,
-} from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useBusEvent } from '../../base/event_bus/use_bus_event';
 import { ChatType } from '../../base/utils/enums';
@@ -17,18 +6,11 @@ import { ImagePickerDialogUtil } from '../../common/dialog/image_picker_dialog';
 import { QuickReplyNotify, WithdrawReeditBean } from '../../common/event/common_events';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { ChatPanelActions, type ChatPanelContext } from '../utils/chat_panel_actions';
+import { TimImg } from '../res/tim_img';
 import { SoundsMessageButton } from './sounds_message_button';
 import { InputBarMessageTypeEnum, type ChatViewModel, type OperateItem } from '../view_model/chat_view_model';
 
 const maxLength = 200;
-
-const panelIcons: Record<string, ReactNode> = {
-  'icon_online_prescription.png': <FileOutline />,
-  'icon_video_consult.png': <VideoOutline />,
-  'icon_phone_consult.png': <PhoneFill />,
-  'icon_patient_case.png': <UserContactOutline />,
-  'icon_finish_consult.png': <CloseCircleOutline />,
-};
 
 export interface ChatInputBarProps {
   onSubmitText: (text: string) => void;
@@ -54,7 +36,9 @@ function PanelItem({ item, ended, onTap }: { item: OperateItem; ended: boolean; 
       className={`chat-panel-item${ended && item.type === 4 ? ' ended' : ''}`}
       onClick={tap}
     >
-      <span className="chat-panel-icon">{item.icon ? panelIcons[item.icon] : null}</span>
+      <span className="chat-panel-icon">
+        {item.icon ? <img src={TimImg.load(item.icon)} alt="" /> : null}
+      </span>
       <span className="chat-panel-title">{item.title}</span>
     </button>
   );
@@ -145,7 +129,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
             vm.setInputType(voice ? InputBarMessageTypeEnum.text : InputBarMessageTypeEnum.sound)
           }
         >
-          {voice ? <TextOutline /> : <AudioOutline />}
+          <img src={TimImg.load(voice ? 'icon_keyboard.png' : 'icon_input_bar_voice.png')} alt="" />
         </button>
         <div className="chat-input-centre">
           {voice ? (
@@ -188,7 +172,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
         ) : (
           <span className="chat-input-icons">
             <button type="button" className="chat-input-icon" aria-label="图片" onClick={pickImage}>
-              <PictureOutline />
+              <img src={TimImg.load('icon_input_bar_img.png')} alt="" />
             </button>
             {props.simple || plainChat ? (
               <button
@@ -197,7 +181,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
                 aria-label="快捷回复"
                 onClick={() => void router.pushWithResult('/prescription/medicalAdvice/nimbleAnswer_page')}
               >
-                <MessageOutline />
+                <img className="chat-quick-icon" src={TimImg.load('icon_input_quick_response.png')} alt="" />
               </button>
             ) : null}
           </span>

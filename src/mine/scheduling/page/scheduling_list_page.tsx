@@ -111,10 +111,9 @@ function HeaderCell({ day, todayRef }: { day: CalendarModel; todayRef: RefObject
   if (!day.day) return <div className="schedule-header-cell" />;
   if (sameDay(day.day, new Date())) {
     return (
-      <div className="schedule-header-cell">
+      <div className="schedule-header-cell" ref={todayRef}>
         <div
           className="schedule-today-badge"
-          ref={todayRef}
           style={{ backgroundImage: `url("${SchedulingImg.load('icon_calendar_today.png')}")` }}
         >
           <span className="schedule-today-mark">今</span>

@@ -11,6 +11,7 @@ import { showBaseDialog } from '../../widgets/base_dialog';
 import { PrescribeBar } from '../../widgets/prescribe_bar';
 import { NimbleAnswerViewModel } from '../../view_model/nimble_answer_view_model';
 import './med_advice.css';
+import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
 
 export const NIMBLE_ANSWER_ADD_PAGE = '/prescription/medicalAdvice/nimbleAnswer_add_page';
 
@@ -100,7 +101,7 @@ export function NimbleAnswerPage() {
                   aria-label={`删除分类${c.name ?? ''}`}
                   onClick={() => void deleteClass(i)}
                 >
-                  ⊖
+                  <MinusCircleOutline />
                 </button>
               )}
               <button type="button" className="na-class-name" onClick={() => void vm.changeChooseClassify(i)}>
@@ -109,12 +110,14 @@ export function NimbleAnswerPage() {
             </div>
           ))}
           <button type="button" className="na-class" onClick={showAddDialog}>
-            <span className="na-icon na-add-icon">⊕</span>加分类
+            <AddCircleOutline className="na-icon na-add-icon" />
+            加分类
           </button>
         </div>
         <div className="na-replies" role="list" aria-label="快捷回复">
           <button type="button" className="na-reply" onClick={() => void openEditor()}>
-            <span className="na-icon na-add-icon">⊕</span>添加快捷回复
+            <AddCircleOutline className="na-icon na-add-icon" />
+            添加快捷回复
           </button>
           {vm.replies.map((r, i) => (
             <div role="listitem" key={`${r.id ?? ''}-${i}`} className="na-reply">
@@ -125,7 +128,7 @@ export function NimbleAnswerPage() {
                   aria-label="删除快捷回复"
                   onClick={() => void vm.deleteContent(i)}
                 >
-                  ⊖
+                  <MinusCircleOutline />
                 </button>
               )}
               <button

@@ -16,6 +16,7 @@ import {
   type TemplateListArgs,
 } from '../../view_model/prescription_template_view_model';
 import '../../widgets/prescription_template/prescription_template.css';
+import { PrescribeImg } from '../../res/prescribe_img';
 
 const QUOTE_ROUTE = '/prescription/quote_prescription_template_page';
 const NEW_TEMPLATE_ROUTE = '/prescription/new_template_page';
@@ -102,7 +103,7 @@ export function PrescriptionTemplateListPage() {
               aria-label="搜索模板"
               onClick={() => void vm.startSearch()}
             >
-              ⌕
+              <img src={PrescribeImg.load('icon_prescription_search.png')} alt="" />
             </button>
           }
         />

@@ -1,5 +1,8 @@
 import { useLongPress } from './use_long_press';
 import './drug_keyboards.css';
+import { DownOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { PrescribeImg } from '../../res/prescribe_img';
 
 export interface LetterKeyboardProps {
   onTextInput: (letter: string) => void;
@@ -22,7 +25,7 @@ function TextKey({ label, onTextInput }: { label: string; onTextInput: (letter: 
 
 function IconKey(props: {
   label: string;
-  icon: string;
+  icon: ReactNode;
   onTap: () => void;
   onLongPress?: () => void;
   onLongPressEnd?: () => void;
@@ -57,13 +60,13 @@ export function LetterKeyboard(props: LetterKeyboardProps) {
         <span className="letter-keyboard-gap" />
       </div>
       <div className="letter-keyboard-row">
-        <IconKey label="收起键盘" icon="⌨" onTap={props.onHide} />
+        <IconKey label="收起键盘" icon={<DownOutline />} onTap={props.onHide} />
         {[...rows[2]].map((l) => (
           <TextKey key={l} label={l} onTextInput={props.onTextInput} />
         ))}
         <IconKey
           label="删除"
-          icon="⌫"
+          icon={<img src={PrescribeImg.load('icon_zhn_numeric_delete.png')} alt="" />}
           onTap={props.onBackspace}
           onLongPress={props.onLongBackspace}
           onLongPressEnd={props.onLongBackspaceEnd}

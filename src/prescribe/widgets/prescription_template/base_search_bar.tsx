@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 import './prescription_template.css';
+import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { PrescribeImg } from '../../res/prescribe_img';
 
 export interface BaseSearchBarProps {
   /** Every change of the text, the search key and the clear icon. */
@@ -22,7 +24,7 @@ export function BaseSearchBar({ onSearch, onCancel, hint, initialText = '' }: Ba
   return (
     <header className="bsb-bar">
       <button type="button" className="bsb-back" aria-label="返回" onClick={cancel}>
-        ‹
+        <img src={PrescribeImg.load('icon_back.png')} alt="" />
       </button>
       <form
         className="bsb-field"
@@ -34,7 +36,7 @@ export function BaseSearchBar({ onSearch, onCancel, hint, initialText = '' }: Ba
         }}
       >
         <span className="bsb-icon" aria-hidden>
-          ⌕
+          <SearchOutline />
         </span>
         <input
           ref={input}
@@ -60,7 +62,7 @@ export function BaseSearchBar({ onSearch, onCancel, hint, initialText = '' }: Ba
               onSearch('');
             }}
           >
-            ×
+            <CloseCircleFill />
           </button>
         )}
       </form>

@@ -1,6 +1,7 @@
 import { SwipeAction } from 'antd-mobile';
 import type { TemplateBean } from '../../model/template_bean';
 import './prescription_template.css';
+import { CheckOutline } from 'antd-mobile-icons';
 
 export interface ItemTemplateWidgetProps {
   template: TemplateBean;
@@ -44,7 +45,7 @@ export function ItemTemplateWidget(props: ItemTemplateWidgetProps) {
     >
       {pageType !== 0 && (
         <span className={props.selected ? 'it-check is-on' : 'it-check'} aria-hidden>
-          {props.selected ? '✓' : ''}
+          {props.selected ? <CheckOutline /> : null}
         </span>
       )}
       <span className="it-main">
