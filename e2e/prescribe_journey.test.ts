@@ -88,7 +88,7 @@ it('prescribes fast for a typed patient without a chat, with a fee, and ends on 
   await form.getByRole('option', { name: /周明/ }).click();
   await expect.poll(() => form.getByLabel('主诉').inputValue()).toBe('咳嗽三天');
   await form.getByText('布洛芬缓释胶囊').waitFor();
-  await form.getByRole('button', { name: '展开 ▾' }).last().click();
+  await form.getByRole('button', { name: '展开', exact: true }).last().click();
   await form.getByLabel('诊金').fill('5');
   await form.getByLabel('诊金').press('Enter');
   await expect.poll(() => form.getByLabel('诊金').inputValue()).toBe('5.0');
