@@ -1,11 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
-import { AppRouterProvider } from '../../app_router/app_router_context';
-import { AppRouterView } from '../../app_router/app_router_view';
 import { PageBuilder } from '../../app_router/page_builder';
+import { renderStack } from '../../app_router/render_stack';
 import { AppConfig } from '../../base/config/app_config';
-import { AppConfigProvider } from '../../base/config/app_config_context';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { ConsultFilterRoute } from './consult_filter_page';
@@ -21,15 +19,7 @@ beforeEach(async () => {
   vi.spyOn(config.http, 'post').mockResolvedValue({ code: 200, message: '成功', data: [] });
 });
 
-function show(router: AppRouter) {
-  render(
-    <AppConfigProvider config={config}>
-      <AppRouterProvider router={router}>
-        <AppRouterView />
-      </AppRouterProvider>
-    </AppConfigProvider>,
-  );
-}
+const show = (router: AppRouter) => renderStack(config, router);
 
 it('the search keeps the list it was opened from', () => {
   const router = new AppRouter({

@@ -4,6 +4,7 @@ import { AppRouter } from '../../app_router/app_router';
 import { AppRouterProvider } from '../../app_router/app_router_context';
 import { AppRouterView } from '../../app_router/app_router_view';
 import { PageBuilder } from '../../app_router/page_builder';
+import { renderStack } from '../../app_router/render_stack';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -67,13 +68,7 @@ it.each([
     [route]: new PageBuilder(() => null),
   });
   router.push('home/home');
-  render(
-    <AppConfigProvider config={config}>
-      <AppRouterProvider router={router}>
-        <AppRouterView />
-      </AppRouterProvider>
-    </AppConfigProvider>,
-  );
+  renderStack(config, router);
   const button = await screen.findByRole('button', { name: new RegExp(`^${label}`) });
   const before = counts();
   act(() => button.click());

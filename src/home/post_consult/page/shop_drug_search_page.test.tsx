@@ -1,11 +1,8 @@
-import { render } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../../app_router/app_router';
-import { AppRouterProvider } from '../../../app_router/app_router_context';
-import { AppRouterView } from '../../../app_router/app_router_view';
 import { PageBuilder } from '../../../app_router/page_builder';
+import { renderStack } from '../../../app_router/render_stack';
 import { AppConfig } from '../../../base/config/app_config';
-import { AppConfigProvider } from '../../../base/config/app_config_context';
 import { MemoryKeyValueStore } from '../../../base/storage/key_value_store';
 import { Sp } from '../../../base/storage/sp';
 import { ShopDrugSearchPage } from './shop_drug_search_page';
@@ -21,13 +18,7 @@ it('draws two hairlines under the search bar', () => {
   vi.spyOn(config.http, 'post').mockResolvedValue({ code: 200, message: '成功', data: {} });
   const router = new AppRouter({ 'home/shopDrugListSearchPage': new PageBuilder(ShopDrugSearchPage, true) });
   router.push('home/shopDrugListSearchPage');
-  const { container } = render(
-    <AppConfigProvider config={config}>
-      <AppRouterProvider router={router}>
-        <AppRouterView />
-      </AppRouterProvider>
-    </AppConfigProvider>,
-  );
+  const { container } = renderStack(config, router);
   const page = container.querySelector('.pc-page')!;
   const below = [...page.children].slice(1, 3).map((el) => el.className);
   expect(page.children[0].className).toBe('pc-search-bar');
