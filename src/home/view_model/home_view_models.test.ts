@@ -67,7 +67,8 @@ describe('ConsultationSettingViewModel', () => {
       video_time: 1,
     });
     await vi.waitFor(() => expect(homeState(server.store).onlineSets.get(1040)?.is_video).toBe(2));
-    expect(vm.saving).toBe(false);
+    // The server keeps the set before its reply reaches the view model.
+    await vi.waitFor(() => expect(vm.saving).toBe(false));
     vm.dispose();
   });
 
