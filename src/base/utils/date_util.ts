@@ -120,6 +120,18 @@ export class DateUtil {
     return new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
   }
 
+  /**
+   * Whether the date and time written at the start of a date-time text are on the calendar and the
+   * clock ("2025-02-30" and "25:00" are not): `getDateTime` rolls them into other moments.
+   */
+  static isCalendarDateTime(text: string): boolean {
+    const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text.trim());
+    if (!m) return false;
+    const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1).map((part) => Number(part ?? 0));
+    const lastDay = new Date(y, mo, 0).getDate();
+    return mo >= 1 && mo <= 12 && d >= 1 && d <= lastDay && h <= 23 && mi <= 59 && s <= 59;
+  }
+
   static getDateTimeByMs(ms: number): Date {
     return new Date(ms);
   }

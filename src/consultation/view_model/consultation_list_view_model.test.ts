@@ -24,7 +24,6 @@ import {
   consultationDuringConfig,
   consultationFinishConfig,
   consultationPageFromJson,
-  consultationPageInSteps,
   consultationWaitConfig,
   orderSource,
 } from './consultation_list_view_model';
@@ -104,22 +103,27 @@ describe('the consultation lists', () => {
     },
   );
 
-  it('skips a malformed row with a log line and keeps the rest of the page', () => {
-    const card = (id: unknown) => ({
-      MsgType: 'TIMCustomElem',
-      MsgContent: { Ext: { param: { register_order_id: id } } },
-    });
-    const page = consultationPageFromJson({
-      all_consultation_number: 3,
-      chatData: [
-        { id: 1, message: { content: card('9001') } },
-        { id: 2, message: { content: card(9002) } },
-        { id: 3, join_time: '2024-05-01' },
-      ],
-    });
+  const card = (id: unknown) => ({
+    MsgType: 'TIMCustomElem',
+    MsgContent: { Ext: { param: { register_order_id: id } } },
+  });
+  const good = (id: number) => ({ id, message: { content: card('9001') }, join_time: '2024-05-01' });
+
+  it('reads a page whose every row has its declared types', () => {
+    const page = consultationPageFromJson({ all_consultation_number: 3, chatData: [good(1), good(3)] });
     expect(page.chatData.map((r) => r.id)).toEqual([1, 3]);
     expect(page.chatData[1].join_time).toBe('2024-05-01');
     expect(page.all_consultation_number).toBe(3);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number where a card id text is due', [good(1), { id: 2, message: { content: card(9002) } }, good(3)]],
+    ['a text where the row id is due', [good(1), { id: '2' }]],
+    ['a row that is no object', [good(1), 'row']],
+    ['a late row of a long page', [...Array.from({ length: 30 }, (_, i) => good(i)), { id: 'x' }]],
+    ['rows that are no list', { 0: good(1) }],
+  ])('loses the whole page for %s', (_, chatData) => {
+    expect(() => consultationPageFromJson({ all_consultation_number: 3, chatData })).toThrow();
   });
 
   it.each<[number | undefined, string]>([
@@ -208,31 +212,7 @@ describe('the consultation lists', () => {
   });
 });
 
-describe('a long page read in two steps', () => {
-  const bad = { id: 'x' };
-  const good = (id: number) => ({ id, user_id: 5000 + id, tencent_group_id: `g${id}` });
-  const rowsOf = (count: number, badAt: number[]) =>
-    Array.from({ length: count }, (_, i) => (badAt.includes(i) ? bad : good(i)));
-
-  it.each<[string, number, number[], boolean]>([
-    ['a short page', 5, [1], false],
-    ['one more row than a screen, one of them malformed', firstScreenRows + 1, [3], false],
-    ['a long page with malformed rows in both steps', firstScreenRows + 15, [3, firstScreenRows + 4], true],
-  ])('%s: the same rows in the same order as one read', (_, count, badAt, stepped) => {
-    const json = { all_consultation_number: count, chatData: rowsOf(count, badAt) };
-    const skips: unknown[] = [];
-    vi.spyOn(console, 'warn').mockImplementation((m) => void skips.push(m));
-    const page = consultationPageInSteps(json);
-    expect(page.readRest !== undefined).toBe(stepped);
-    expect(page.chatData.length).toBe(Math.min(firstScreenRows, count - badAt.length));
-    const all = [...page.chatData, ...(page.readRest?.() ?? [])].map((r) => r.id);
-    expect(all).toEqual(consultationPageFromJson(json).chatData.map((r) => r.id));
-    expect(page.readRest?.().map((r) => r.id)).toEqual(page.readRest?.().map((r) => r.id));
-    expect(page.all_consultation_number).toBe(count);
-    // Each skipped row is reported once per read, by its own index.
-    expect(skips.filter((m) => String(m).includes(`#${badAt[badAt.length - 1]}:`)).length).toBe(2);
-  });
-
+describe('a long page shown first rows first', () => {
   async function pageFromServer(): Promise<ConsultItem[]> {
     const form = new FormData();
     const fields = {

@@ -3,24 +3,22 @@
 
 import type { AppConfig } from '../../base/config/app_config';
 import { formDataFromMap } from '../../base/http/form_data';
-import { asList } from '../../base/utils/json_reader';
 import { EventBus } from '../../base/event_bus/event_bus';
 import type { BaseViewModel } from '../../base/view_model/base_view_model';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ConsultType } from '../../base/utils/enums';
-import { ConsultItem, ConsultModel, consultationFields } from '../../consult/model/consult_model';
+import { type ConsultItem, ConsultModel, consultationFields } from '../../consult/model/consult_model';
 import type { Fields, OnError, OnFinally } from '../../consult/repository/consult_repository';
 import {
   ConsultListViewModel,
   duringConfig,
   finishConfig,
-  firstScreenRows,
   waitConfig,
   type ConsultListConfig,
   type Navigate,
 } from '../../consult/view_model/consult_list_view_model';
 import type { ChatInfo } from '../../tim/model/chat_info';
-import { FormatError, requireMap } from '../../tim/model/tim_json';
+import { FormatError } from '../../tim/model/tim_json';
 import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import { ConsultationCountNotification } from '../model/consultation_events';
 
@@ -40,33 +38,9 @@ export function consultationNavigate(navigate: Navigate): Navigate {
     navigate(name, name === 'chat/chatDetailPage' ? { ...args, isFromConsultation: true } : args);
 }
 
-/** A page of rows a doctor browses: a malformed row is skipped with a log line, not the whole page. */
+/** A page of the service's chat list: one row of another shape makes the whole page unreadable. */
 export function consultationPageFromJson(json: unknown): ConsultModel {
-  const m = requireMap(json, 'ConsultModel');
-  const page = ConsultModel.fromJson({ ...m, chatData: [] }, consultationFields);
-  page.chatData = asList(m.chatData, (row) => ConsultItem.fromJson(row, consultationFields), 'chatData row');
-  return page;
-}
-
-/**
- * The same page read in two steps: rows up to `firstScreenRows` readable ones now, the rest (each
- * still skipped when malformed, with its own index in the log line) by `readRest`.
- */
-export function consultationPageInSteps(json: unknown): ConsultModel {
-  const m = requireMap(json, 'ConsultModel');
-  const page = ConsultModel.fromJson({ ...m, chatData: [] }, consultationFields);
-  const list: unknown[] = Array.isArray(m.chatData) ? m.chatData : [];
-  const read = (row: unknown) => ConsultItem.fromJson(row, consultationFields);
-  let next = 0;
-  while (next < list.length && page.chatData.length < firstScreenRows) {
-    page.chatData.push(...asList([list[next]], read, 'chatData row', next));
-    next++;
-  }
-  if (next < list.length) {
-    let rest: ConsultItem[] | undefined;
-    page.readRest = () => (rest ??= asList(list.slice(next), read, 'chatData row', next));
-  }
-  return page;
+  return ConsultModel.fromJson(json, consultationFields);
 }
 
 /** The chat-list request of the consultation service: its order source and its page reader. */
@@ -76,11 +50,10 @@ export function requestConsultationChatList(
   onSuccess: (page: ConsultModel) => void,
   fields: Fields,
   onFinally?: OnFinally,
-  pageFromJson: (json: unknown) => ConsultModel = consultationPageFromJson,
 ): Promise<ConsultModel | undefined> {
   return vm.request('/api/doctor/tencent/chatList', onError, {
     formData: formDataFromMap({ ...fields, order_source: orderSource }),
-    dataFromJson: pageFromJson,
+    dataFromJson: consultationPageFromJson,
     onSuccess: (page) => {
       if (page === undefined) throw new FormatError('the reply carries no data');
       onSuccess(page);
@@ -101,7 +74,7 @@ export class ConsultationListViewModel extends ConsultListViewModel {
     fields: Fields,
     onFinally?: OnFinally,
   ): Promise<ConsultModel | undefined> {
-    return requestConsultationChatList(this, onError, onSuccess, fields, onFinally, consultationPageInSteps);
+    return requestConsultationChatList(this, onError, onSuccess, fields, onFinally);
   }
 
   /** The counts go to the consultation service's own tab bar, never to the consult tab's. */

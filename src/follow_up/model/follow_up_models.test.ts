@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { patientRows } from '../repository/project_detail_repository';
+import { PatientDetail } from './patient_detail';
 import { PatientModel } from './patient_model';
-import { ProjectItem } from './project_item';
+import { ProjectItem, ProjectModel } from './project_item';
+import { SingleProjectModel } from './single_project_model';
 
 describe('ProjectItem', () => {
   it.each([
@@ -62,5 +65,27 @@ describe('PatientModel', () => {
 
   it('needs both dates to write', () => {
     expect(() => PatientModel.fromJson({ id: 1 }).toJson()).toThrow();
+  });
+});
+
+describe('lists of follow-up rows', () => {
+  const badId = { subject_id: '501', id: '7', follow_plan_id: '9' };
+  it.each<[string, () => unknown]>([
+    ['a project page', () => ProjectModel.fromJson({ data: [{ subject_id: 1 }, badId] })],
+    ['a project-plan page', () => SingleProjectModel.fromJson({ data: [{ subject_id: 1 }, badId] })],
+    ['a patient page', () => patientRows({ data: [{ id: 1 }, badId] })],
+    ['a patient page that is no map', () => patientRows([{ id: 1 }])],
+    ['a patient page whose rows are no list', () => patientRows({ data: { id: 1 } })],
+    ['a patient detail task', () => PatientDetail.fromJson({ task_list: [{ id: '1' }] })],
+    [
+      'a patient with an impossible day',
+      () => patientRows({ data: [{ id: 1, created_at: '2025-02-30 10:00:00' }] }),
+    ],
+    [
+      'a patient with an impossible hour',
+      () => patientRows({ data: [{ id: 1, created_at: '2025-02-03 25:00:00' }] }),
+    ],
+  ])('one malformed row makes %s unreadable', (_, read) => {
+    expect(read).toThrow();
   });
 });

@@ -1,4 +1,4 @@
-import { asList, optValueText, type JsonMap } from '../../base/utils/json_reader';
+import { asListStrict, optValueText, type JsonMap } from '../../base/utils/json_reader';
 import { fInt, fMap, fSubMap, fText } from './follow_up_json';
 
 export enum TaskEnum {
@@ -142,7 +142,7 @@ export class PatientDetail {
       info ? PatientInfo.fromJson(info) : undefined,
       m.task_list === undefined || m.task_list === null
         ? undefined
-        : asList(m.task_list, TaskList.fromJson, 'task'),
+        : asListStrict(m.task_list, TaskList.fromJson, 'task'),
       fInt(m, 'is_open_free_consult'),
     );
   }

@@ -1,4 +1,4 @@
-import { asList, JsonFormatError, type JsonMap } from '../../base/utils/json_reader';
+import { asListStrict, JsonFormatError, type JsonMap } from '../../base/utils/json_reader';
 import { fBool, fInt, fMap, fText, textList } from './follow_up_json';
 
 /**
@@ -89,7 +89,7 @@ export class ProjectModel {
       fInt(m, 'total_number'),
       fInt(m, 'last_page'),
       fBool(m, 'has_more_pages'),
-      asList(m.data, ProjectItem.fromJson, 'project'),
+      asListStrict(m.data, ProjectItem.fromJson, 'project'),
     );
   }
 

@@ -1,4 +1,4 @@
-import { asList, type JsonMap } from '../../base/utils/json_reader';
+import { asListStrict, type JsonMap } from '../../base/utils/json_reader';
 import { fBool, fInt, fMap, fText } from './follow_up_json';
 
 /** One plan of a project. */
@@ -38,7 +38,7 @@ export class SingleProjectModel {
       fInt(m, 'total_number'),
       fInt(m, 'last_page'),
       fBool(m, 'has_more_pages'),
-      asList(m.data, SingleProjectItem.fromJson, 'plan'),
+      asListStrict(m.data, SingleProjectItem.fromJson, 'plan'),
     );
   }
 

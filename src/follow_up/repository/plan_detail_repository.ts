@@ -1,7 +1,8 @@
 import { formDataFromMap } from '../../base/http/form_data';
 import type { ErrorResp } from '../../base/repository/error_resp';
-import { asList, asMap } from '../../base/utils/json_reader';
+import { asListStrict } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
+import { fMap } from '../model/follow_up_json';
 import type { PatientModel } from '../model/patient_model';
 import { PlanModel } from '../model/plan_model';
 import { patientRows } from './project_detail_repository';
@@ -12,7 +13,7 @@ export class PlanDetailRepository extends BaseViewModel {
   getPlanList(onError: OnError, params: Record<string, unknown>): Promise<PlanModel[] | undefined> {
     return this.request('/api/doctor/subject/plan/get-follow-plan-list', onError, {
       reqParams: params,
-      dataFromJson: (data) => asList(asMap(data).data, PlanModel.fromJson, 'scheme'),
+      dataFromJson: (data) => asListStrict(fMap(data, 'scheme page').data, PlanModel.fromJson, 'scheme'),
     });
   }
 

@@ -1,16 +1,17 @@
 import { formDataFromMap } from '../../base/http/form_data';
 import type { ErrorResp } from '../../base/repository/error_resp';
-import { asList, asMap } from '../../base/utils/json_reader';
+import { asListStrict } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
+import { fMap } from '../model/follow_up_json';
 import { PatientModel } from '../model/patient_model';
 import { PlanAndSchemeBean } from '../model/plan_model';
 import { SingleProjectModel } from '../model/single_project_model';
 
 type OnError = (error: ErrorResp) => void;
 
-/** Patients of a reply's "data" list: a malformed row is skipped with a log line. */
+/** Patients of a reply's "data" list: one malformed row makes the whole reply unreadable. */
 export function patientRows(data: unknown): PatientModel[] {
-  return asList(asMap(data).data, PatientModel.fromJson, 'patient');
+  return asListStrict(fMap(data, 'patient page').data, PatientModel.fromJson, 'patient');
 }
 
 export class ProjectDetailRepository extends BaseViewModel {
@@ -40,7 +41,7 @@ export class ProjectDetailRepository extends BaseViewModel {
   ): Promise<PlanAndSchemeBean[] | undefined> {
     return this.request('/api/doctor/subject/get-project-plan-list', onError, {
       reqParams: params,
-      dataFromJson: (data) => asList(data, PlanAndSchemeBean.fromJson, 'plan or scheme'),
+      dataFromJson: (data) => asListStrict(data, PlanAndSchemeBean.fromJson, 'plan or scheme'),
     });
   }
 

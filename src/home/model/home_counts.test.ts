@@ -8,7 +8,7 @@ import {
   postConsultCountText,
   topLayout,
 } from './home_counts';
-import { HomeModel } from './home_model';
+import { BannerModel, HomeModel } from './home_model';
 
 describe('badge texts', () => {
   it.each([
@@ -71,9 +71,34 @@ describe('HomeModel', () => {
 
   it.each([
     ['a counter of text', { confirmCount: 'x' }],
+    ['a counter of numeric text', { confirmCount: '5' }],
     ['a list', []],
   ])('fails on %s', (_, json) => {
     expect(() => HomeModel.fromJson(json)).toThrow();
+  });
+});
+
+describe('BannerModel', () => {
+  it('reads a banner, its time with a blank or a T', () => {
+    const banner = BannerModel.fromJson({
+      id: 1,
+      image_url: 'https://f/b.png',
+      created_at: '2025-01-02 10:20:30',
+    });
+    expect([banner.id, banner.image_url, banner.created_at?.getDate()]).toEqual([1, 'https://f/b.png', 2]);
+    expect(BannerModel.fromJson({ created_at: '2025-01-02T10:20:30' }).created_at?.getHours()).toBe(10);
+  });
+
+  it.each([
+    ['an id of text', { id: '1' }],
+    ['an image address of a number', { image_url: 5 }],
+    ['a title of a list', { doctor_app_title: [] }],
+    ['an impossible day', { created_at: '2025-02-30 10:00:00' }],
+    ['an impossible month', { created_at: '2025-13-01' }],
+    ['a time that is no date', { created_at: '昨天' }],
+    ['a banner that is no object', 'banner'],
+  ])('fails on %s', (_, json) => {
+    expect(() => BannerModel.fromJson(json)).toThrow();
   });
 });
 

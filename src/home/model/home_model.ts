@@ -1,5 +1,6 @@
-import { asMap, type JsonMap, optInt, optString } from '../../base/utils/json_reader';
-import { FormatError } from '../../tim/model/tim_json';
+import { DateUtil } from '../../base/utils/date_util';
+import { asMap, type JsonMap, strictInt } from '../../base/utils/json_reader';
+import { FormatError, readInt, readText, requireMap } from '../../tim/model/tim_json';
 
 const alwaysCounted = [
   'todayPayPrescriptionOrderNumber',
@@ -37,7 +38,7 @@ export const socketCounterKeys = [
 function readCounter(m: JsonMap, key: string): number | undefined {
   const value = m[key];
   if (value === undefined || value === null) return undefined;
-  const n = optInt(value);
+  const n = strictInt(value);
   // A counter of another kind fails the whole record: the old counters stay on screen.
   if (n === undefined) throw new FormatError(`counter ${key} is not an integer`);
   return n;
@@ -77,17 +78,19 @@ export class BannerModel {
   doctor_app_content?: string;
   created_at?: Date;
 
+  // Each key has one JSON type; another type, or a date that is not on the calendar, fails the
+  // whole banner list.
   static fromJson(json: unknown): BannerModel {
-    const m = asMap(json);
+    const m = requireMap(json, 'banner');
     const r = new BannerModel();
-    r.id = optInt(m.id);
-    r.image_url = optString(m.image_url);
-    r.doctor_app_title = optString(m.doctor_app_title);
-    r.doctor_app_content = optString(m.doctor_app_content);
-    const created = optString(m.created_at);
-    if (created) {
-      const date = new Date(created.replace(' ', 'T'));
-      if (Number.isNaN(date.getTime())) throw new FormatError('created_at is not a date');
+    r.id = readInt(m, 'id');
+    r.image_url = readText(m, 'image_url');
+    r.doctor_app_title = readText(m, 'doctor_app_title');
+    r.doctor_app_content = readText(m, 'doctor_app_content');
+    const created = readText(m, 'created_at');
+    if (created !== undefined) {
+      const date = DateUtil.isCalendarDateTime(created) ? DateUtil.getDateTime(created) : undefined;
+      if (!date || Number.isNaN(date.getTime())) throw new FormatError('created_at is not a date');
       r.created_at = date;
     }
     return r;

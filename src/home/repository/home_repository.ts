@@ -1,7 +1,7 @@
 import type { ErrorResp } from '../../base/repository/error_resp';
 import type { RequestEnd } from '../../base/repository/base_repository';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
-import { asList } from '../../base/utils/json_reader';
+import { asListStrict } from '../../base/utils/json_reader';
 import { BannerModel, HomeModel } from '../model/home_model';
 
 /** The home tab's own server calls: the counters and the banners. */
@@ -15,7 +15,8 @@ export class HomeRepository extends BaseViewModel {
 
   getBannerData() {
     return this.request('/api/doctor/basics/banner', undefined, {
-      dataFromJson: (data) => (Array.isArray(data) ? asList(data, BannerModel.fromJson, 'banner') : []),
+      // A reply that is no list shows no banners; one bad banner drops the whole reply.
+      dataFromJson: (data) => (Array.isArray(data) ? asListStrict(data, BannerModel.fromJson, 'banner') : []),
     });
   }
 }

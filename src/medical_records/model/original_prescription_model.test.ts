@@ -26,7 +26,16 @@ describe('OriginalPrescriptionModel', () => {
     expect(model.confirmAt?.toISOString()).toBe('2025-01-02T10:20:30.000Z');
   });
 
-  it.each(['yesterday', '2025-13-45x', '10:20:30'])('refuses the confirm_at %s', (text) => {
+  it.each([
+    'yesterday',
+    '2025-13-45x',
+    '10:20:30',
+    '2025-13-01',
+    '2025-02-30',
+    '2024-04-31 08:00:00',
+    '2025-01-02T24:00:00',
+    '2025-01-02 10:60',
+  ])('refuses the confirm_at %s', (text) => {
     expect(() => OriginalPrescriptionModel.fromJson({ confirm_at: text })).toThrow();
   });
 

@@ -176,7 +176,8 @@ const isoDateTime =
 function readConfirmAt(m: JsonMap): Date | undefined {
   const text = readText(m, 'confirm_at');
   if (text === undefined || text === '') return undefined;
-  const date = isoDateTime.test(text.trim()) ? DateUtil.getDateTime(text) : undefined;
+  const real = isoDateTime.test(text.trim()) && DateUtil.isCalendarDateTime(text);
+  const date = real ? DateUtil.getDateTime(text) : undefined;
   if (!date || Number.isNaN(date.getTime()))
     throw new JsonKindError('confirm_at', 'an ISO-8601 date-time', text);
   return date;
