@@ -5,7 +5,6 @@ import { EventBus } from '../../../base/event_bus/event_bus';
 import { useBusEvent } from '../../../base/event_bus/use_bus_event';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { DoctorInviteTabCountEvent, ResetConsultStatusEvent } from '../../../common/event/common_events';
-import { KeptTabPanes } from '../../../common/widgets/kept_tab_panes';
 import { InvitePatientFilterEvent, RefreshInvitePatientListEvent } from '../model/post_consult_events';
 import { HomeImg } from '../res/post_consult_img';
 import { DoctorInviteViewModel } from '../view_model/doctor_invite_view_model';
@@ -14,7 +13,7 @@ import {
   issuedPrescriptionConfig,
   noPrescriptionConfig,
 } from '../view_model/post_consult_tab_view_model';
-import { IconButton, ListTabs, ListTopBar } from '../widgets/post_consult_widgets';
+import { IconButton, ListPanes, ListTabs, ListTopBar } from '../widgets/post_consult_widgets';
 import { PostConsultTabList } from './post_consult_tab_list';
 import '../res/post_consult.css';
 
@@ -55,15 +54,7 @@ export function DoctorInvitePatientPage() {
         }
         tabs={<ListTabs titles={vm.tabList} index={vm.tabIndex} onChange={select} />}
       />
-      <div className="pc-body">
-        <KeptTabPanes
-          index={vm.tabIndex}
-          panes={panes}
-          mount="onVisit"
-          className="pc-tab-pane"
-          onSwipe={select}
-        />
-      </div>
+      <ListPanes index={vm.tabIndex} panes={panes} onSwipe={select} />
     </div>
   );
 }

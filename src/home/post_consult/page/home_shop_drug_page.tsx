@@ -5,13 +5,12 @@ import { EventBus } from '../../../base/event_bus/event_bus';
 import { useBusEvent } from '../../../base/event_bus/use_bus_event';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { DoctorInviteTabCountEvent, ResetConsultStatusEvent } from '../../../common/event/common_events';
-import { KeptTabPanes } from '../../../common/widgets/kept_tab_panes';
 import { EmptyWidgetEnableRefresh, PageState } from '../../../common/widgets/page_state';
 import { WindowedRefreshList } from '../../../common/widgets/windowed_refresh_list';
 import type { ShopDrugListBean } from '../model/shop_drug_list_bean';
 import { HomeImg } from '../res/post_consult_img';
 import { HomeShopDrugViewModel, ShopDrugTabViewModel } from '../view_model/shop_drug_view_model';
-import { IconButton, ListTabs, ListTopBar, SkeletonRows } from '../widgets/post_consult_widgets';
+import { IconButton, ListPanes, ListTabs, ListTopBar, SkeletonRows } from '../widgets/post_consult_widgets';
 import { ShopDrugItemWidget } from '../widgets/shop_drug_item_widget';
 import '../res/post_consult.css';
 
@@ -84,15 +83,7 @@ export function HomeShopDrugPage() {
         }
         tabs={<ListTabs titles={vm.tabList} index={vm.tabIndex} onChange={select} />}
       />
-      <div className="pc-body">
-        <KeptTabPanes
-          index={vm.tabIndex}
-          panes={panes}
-          mount="onVisit"
-          className="pc-tab-pane"
-          onSwipe={select}
-        />
-      </div>
+      <ListPanes index={vm.tabIndex} panes={panes} onSwipe={select} />
     </div>
   );
 }

@@ -7,7 +7,6 @@ import { RefreshConsultListNotification } from '../../../common/event/common_eve
 import type { InsuranceChatItem } from '../../../common/model/insurance_chat_list_model';
 import { UserRepository } from '../../../common/repository/user_repository';
 import { ItemInsuranceConsult } from '../../../common/widgets/consult_row_blocks';
-import { KeptTabPanes } from '../../../common/widgets/kept_tab_panes';
 import { EmptyWidgetEnableRefresh, PageState } from '../../../common/widgets/page_state';
 import { WindowedRefreshList } from '../../../common/widgets/windowed_refresh_list';
 import { RefreshInvitePatientListEvent } from '../model/post_consult_events';
@@ -17,7 +16,7 @@ import {
   InsuranceTabViewModel,
 } from '../view_model/commercial_insurance_view_model';
 import { InsuranceConsultItemWidget } from '../widgets/insurance_consult_item_widget';
-import { IconButton, ListTabs, ListTopBar, SkeletonRows } from '../widgets/post_consult_widgets';
+import { IconButton, ListPanes, ListTabs, ListTopBar, SkeletonRows } from '../widgets/post_consult_widgets';
 import '../res/post_consult.css';
 
 const rowKey = (item: InsuranceChatItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
@@ -115,15 +114,7 @@ export function InsurancePage() {
         </div>
       </div>
       <ListTabs titles={vm.tabTitles} index={vm.selectedIndex} onChange={select} />
-      <div className="pc-body">
-        <KeptTabPanes
-          index={vm.selectedIndex}
-          panes={panes}
-          mount="onVisit"
-          className="pc-tab-pane"
-          onSwipe={select}
-        />
-      </div>
+      <ListPanes index={vm.selectedIndex} panes={panes} onSwipe={select} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { CommonImg } from '../../../common/res/common_img';
 import { customIndicatorProps } from '../../../common/widgets/custom_indicator';
 import { ItemConsult } from '../../../common/widgets/consult_row_blocks';
 import { HomeTopBar } from '../../../common/widgets/custom_app_bar';
+import { KeptTabPanes } from '../../../common/widgets/kept_tab_panes';
 import { TextInput } from '../../../common/widgets/text_input';
 import { HomeImg } from '../res/post_consult_img';
 
@@ -56,6 +57,25 @@ export function ListTabs(props: {
         />
       ))}
     </Tabs>
+  );
+}
+
+/** The tab lists under the tab bar, side by side: each built on its first visit and kept. */
+export function ListPanes(props: {
+  index: number;
+  panes: readonly ReactNode[];
+  onSwipe: (index: number) => void;
+}) {
+  return (
+    <div className="pc-body">
+      <KeptTabPanes
+        index={props.index}
+        panes={props.panes}
+        mount="onVisit"
+        className="pc-tab-pane"
+        onSwipe={props.onSwipe}
+      />
+    </div>
   );
 }
 
