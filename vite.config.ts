@@ -27,6 +27,27 @@ function sourcemap(): boolean | 'hidden' {
   return asked === 'true';
 }
 
+// The back-end names some files by path alone (the home banners, seeded pictures, its static
+// pages), which the app then asks of its own origin: under the dev server those paths go on to the
+// back-end of the build's settings. Built apps are served by the back-end itself.
+export const backEndFilePaths = [
+  '/tmvo/',
+  '/files/',
+  '/static/',
+  '/emr-seed/',
+  '/shop-seed/',
+  '/qualification/seed/',
+  '/follow_up/',
+  '/im/files/',
+  '/custom-form',
+];
+
+function backEndProxy(env: Record<string, string>) {
+  const target = env.VITE_LOCAL_API_URL ?? '';
+  if (!/^https?:\/\//.test(target)) return undefined;
+  return Object.fromEntries(backEndFilePaths.map((path) => [path, { target }]));
+}
+
 // Modules that start-up pulls into the entry on purpose, although their packages fetch them lazily.
 const eagerOnPurpose = /src\/tmvo_doctor\/web_plugins\.ts/;
 
@@ -49,7 +70,7 @@ export default defineConfig(({ mode }) => ({
       ],
     },
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: { host: '127.0.0.1', port: 5173, proxy: backEndProxy(loadEnv(mode, process.cwd(), 'VITE_')) },
   build: {
     outDir: 'dist',
     sourcemap: sourcemap(),

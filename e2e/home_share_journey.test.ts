@@ -33,7 +33,8 @@ it('from the home tab to the projects, their service records with a filter and a
       if (body.current_page === 1) bodies.push(body);
     }
   });
-  await openHomeAs('13800000001');
+  // The scene-2 doctor's 邀请患者 lists the service projects.
+  await openHomeAs('13800000004');
   await page.locator('.home-grid .home-tile', { hasText: '邀请患者' }).click();
   const invite = top('home/invitePatientsPage');
   await expect.poll(() => invite.getByTestId('project-item').count(), { timeout: 10_000 }).toBe(10);
@@ -54,7 +55,7 @@ it('from the home tab to the projects, their service records with a filter and a
   expect(bodies[0]).toEqual({
     current_page: 1,
     per_page: 10,
-    medical_package_project_id: firstProjectId(1001),
+    medical_package_project_id: firstProjectId(1004),
     date: [],
   });
   expect((bodies[1] as { date: string[] }).date).toHaveLength(2);

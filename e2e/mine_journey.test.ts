@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { doctorCounters } from '../server/home_counters';
 import { imRelay } from '../server/tim';
 import { type Journey, openShellAs, storedToken, startJourney } from './harness';
 
@@ -25,9 +26,12 @@ it('shows the demo doctor, counters and menu; sign-out ends on the login page al
   await openMineTab(journey);
   const mine = minePage(journey);
   await expect.poll(() => mine.locator('.mine-header-name').innerText()).toBe('王建国');
+  const counted = doctorCounters(server.store, server.store.doctorById(1001)!);
   await expect
     .poll(() => mine.locator('.mine-counter-number').allInnerTexts())
-    .toEqual(['128', '356', '214']);
+    .toEqual(
+      [counted.patientNumber, counted.registerOrderNumber, counted.registerPrescriptionsNumber].map(String),
+    );
   expect(await mine.locator('.mine-menu-row').allInnerTexts()).toEqual([
     '我的账户',
     '电子签名',

@@ -48,7 +48,7 @@ describe('password login', () => {
     expect(reply.data).toMatchObject({
       id: 1001,
       mobile: '13800000001',
-      scene_type: 2,
+      scene_type: 1,
       tencent_account: 'doctor_1001',
     });
     const token = reply.data?.token as string;

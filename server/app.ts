@@ -9,6 +9,7 @@ import { resolve, sep } from 'node:path';
 import zlib from 'node:zlib';
 import { registerAuth } from './auth';
 import { registerBasics } from './basics';
+import { registerCa } from './ca';
 import { registerConsult } from './consult';
 import { registerConsultation } from './consultation';
 import { registerFollowUp } from './follow_up';
@@ -87,6 +88,7 @@ const packages: PackageModule[] = [
   registerConsultation,
   registerPostConsult,
   registerBasics,
+  registerCa,
   registerMine,
   registerMedicalRecords,
   registerPrescribe,

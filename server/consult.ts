@@ -303,6 +303,29 @@ function statusMatches(kind: number, inquiryStatus: unknown): boolean {
   return true;
 }
 
+/** Every row of the doctor's consultation list. */
+function consultRows(store: Store, doctor: SeedDoctor): Json[] {
+  const s = consultState(store);
+  const context = rowContext(store, s, doctor);
+  const { tim } = context;
+  const im = doctorImId(doctor);
+  const rows: Json[] = [];
+  for (const [groupId, info] of tim.chatInfos)
+    if (tim.relay.isMember(groupId, im) && !tim.unlisted.has(groupId))
+      rows.push(rowOf(context, s, doctor, groupId, info));
+  return rows;
+}
+
+/** How many of the doctor's consultations each of the list's tabs holds. */
+export function consultCounts(store: Store, doctor: SeedDoctor) {
+  const statuses = consultRows(store, doctor).map((r) => r.inquiry_status);
+  return {
+    inProgress: statuses.filter((status) => statusMatches(2, status)).length,
+    waiting: statuses.filter((status) => statusMatches(1, status)).length,
+    all: statuses.length,
+  };
+}
+
 export function registerConsult(app: FastifyInstance, store: Store): void {
   // Seeded at once, so the chat's own paths (context, accepting, pinning) know these groups too.
   consultState(store);
@@ -315,17 +338,7 @@ export function registerConsult(app: FastifyInstance, store: Store): void {
   };
   const refused = () => fail(500, '无权操作该医生的数据');
 
-  const rowsOf = (doctor: SeedDoctor) => {
-    const s = consultState(store);
-    const context = rowContext(store, s, doctor);
-    const { tim } = context;
-    const im = doctorImId(doctor);
-    const rows: Json[] = [];
-    for (const [groupId, info] of tim.chatInfos)
-      if (tim.relay.isMember(groupId, im) && !tim.unlisted.has(groupId))
-        rows.push(rowOf(context, s, doctor, groupId, info));
-    return rows;
-  };
+  const rowsOf = (doctor: SeedDoctor) => consultRows(store, doctor);
 
   app.post('/api/doctor/tencent/chatList', async (request) => {
     const doctor = doctorOf(request);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
+import { doctorCounters } from './home_counters';
 import { html } from './login';
 import type { SeedDoctor, Store } from './store';
 
@@ -15,7 +16,6 @@ export interface MineOrder {
 }
 
 interface MineSeed {
-  counters: Record<string, Record<string, number>>;
   orders: MineOrder[];
   evaluations: Record<string, Record<string, unknown>>;
   accounts: Record<string, Record<string, unknown>>;
@@ -42,28 +42,6 @@ export function mineState(store: Store): MineState {
   return state;
 }
 
-const counterKeys = [
-  'todayPayPrescriptionOrderNumber',
-  'auditPrescriptionNumber',
-  'todayPatientNumber',
-  'waitingTotalNumber',
-  'duringConsultationNumber',
-  'patientNumber',
-  'registerOrderNumber',
-  'todayConsultationNumber',
-  'todayRegisterOrderNumber',
-  'registerPrescriptionsNumber',
-  'auditCaseNumber',
-  'todayRegisterPrescriptionsNumber',
-  'doctorPatientNumber',
-  'confirmCount',
-];
-
-function counters(state: MineState, doctor: SeedDoctor): Record<string, number> {
-  const seeded = state.seed.counters[String(doctor.id)] ?? {};
-  return Object.fromEntries(counterKeys.map((k) => [k, seeded[k] ?? 0]));
-}
-
 function text(body: Body, key: string): string {
   const value = body?.[key];
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -78,7 +56,9 @@ export function registerMine(app: FastifyInstance, store: Store): void {
   for (const doctor of readSeed<SeedDoctor[]>('mine_doctors'))
     if (!store.doctorById(doctor.id)) store.seed.doctors.push(doctor);
 
-  app.post('/api/doctor/basics/count_number', async (request) => ok(counters(state, currentDoctor(request))));
+  app.post('/api/doctor/basics/count_number', async (request) =>
+    ok(doctorCounters(store, currentDoctor(request))),
+  );
 
   app.post('/api/doctor/is_pass_ca', async (request) => {
     const doctor = currentDoctor(request);

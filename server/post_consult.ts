@@ -356,6 +356,11 @@ const todayRows: Json[] = [
   },
 ];
 
+/** The demo doctor's appointments of today; other doctors have none. */
+export function todayRowsOf(doctorId: number): Json[] {
+  return doctorId === 1001 ? todayRows : [];
+}
+
 interface State {
   rows: Map<number, Json[]>;
   shop: Map<number, Json[]>;
@@ -752,7 +757,7 @@ export function registerPostConsult(app: FastifyInstance, store: Store): void {
   });
 
   app.post('/api/doctor/register_order/today_list', async (request) => {
-    currentDoctor(request);
+    const rows = todayRowsOf(currentDoctor(request).id);
     const b = body(request);
     const status = int(b, 'status', 0);
     const method = int(b, 'inquiry_method', 0);
@@ -760,7 +765,7 @@ export function registerPostConsult(app: FastifyInstance, store: Store): void {
     const day = new Date();
     const today = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
     return ok(
-      todayRows
+      rows
         .filter((r) => status === 0 || r.status === status)
         .filter((r) => method === 0 || r.inquiry_method === method)
         .filter((r) => !name || String(r.patient_name).includes(name) || String(r.remark).includes(name))

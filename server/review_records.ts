@@ -10,6 +10,7 @@ import { consultationDoctorId } from './consultation';
 import { fail, ok } from './envelope';
 import { medicalRecordsState } from './medical_records';
 import { prescribeState } from './prescribe';
+import { returnedOrderDetail } from './prescribe_templates';
 import type { SeedDoctor, Store } from './store';
 import { seededLabels } from './tim_chat_seed';
 
@@ -68,12 +69,12 @@ const names = [
 
 /** The prescribing doctor whose records, pending orders and label groups are seeded. */
 const reviewDoctorId = 1001;
-const seededRecordDoctors = new Set([reviewDoctorId, consultationDoctorId]);
 
 /** The doctor's prescription records: the seeded 24, the benchmark's long list, or none. */
 function prescriptionRecords(store: Store, doctorId: number) {
   const long = reviewState(store).longRecords;
-  const count = long ?? (seededRecordDoctors.has(doctorId) ? 24 : 0);
+  const seeded = doctorId === reviewDoctorId || doctorId === consultationDoctorId;
+  const count = long ?? (seeded ? 24 : 0);
   return Array.from({ length: count }, (_, i) => {
     const pay = (i % 8) + 1;
     const fast = i % 3 === 0 ? 2 : 1;
@@ -260,8 +261,14 @@ function pendingOf(store: Store, doctorId: number) {
 /** The sizes of the doctor's review lists, as the counters that open them show. */
 export function reviewCounts(store: Store, doctorId: number) {
   const pending = pendingOf(store, doctorId);
+  const records = prescriptionRecords(store, doctorId);
+  const now = new Date();
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  const ofToday = records.filter((r) => String(r.confirm_at).startsWith(today));
   return {
-    prescriptions: prescriptionRecords(store, doctorId).length,
+    prescriptions: records.length,
+    prescribedToday: ofToday.length,
+    paidToday: ofToday.filter((r) => r.pay_status === 2).length,
     pendingConfirm: pending.confirm.length,
     pendingModify: pending.modify.length,
     waitingRecords: waitingRecords(store, doctorId).length,
@@ -303,7 +310,7 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
   const shared = (url: string, handler: (request: FastifyRequest) => Promise<unknown>) => {
     if (!app.hasRoute({ method: 'POST', url })) app.post(url, handler);
   };
-  // An order of the doctor's own: one of their records or an order they sent.
+  // An order of the doctor's own: one of their records, their purchase orders, or an order they sent.
   const ownOrder = (request: FastifyRequest) => {
     const doctor = currentDoctor(request);
     const id = field(body(request), 'prescription_order_id');
@@ -311,6 +318,7 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
     if (!/^\d{1,18}$/.test(id)) return { refused: fail(400, '处方订单号不正确') };
     const owned =
       prescriptionRecords(store, doctor.id).some((r) => String(r.prescription_order_id) === id) ||
+      (doctor.id === reviewDoctorId && returnedOrderDetail(id) !== undefined) ||
       prescribeState(store).sent.some(
         (o) => String(o.prescription_order_id) === id && o.doctor_id === doctor.id,
       );

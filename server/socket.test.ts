@@ -56,7 +56,13 @@ it('answers the home counters and online status, and records a refused invitatio
     .toEqual([{ doctor_id: 1001, room_id: 501, ass_id: 9 }]);
   await expect.poll(() => events.length).toBe(2);
   const home = events.find((e) => e instanceof HomeDiamondNotification);
-  expect(home?.bean.data?.index_num?.patientNumber).toBe(3);
+  // The socket's counters are the count path's: the next visit shows the same figures.
+  const counted = await server.app.inject({
+    method: 'POST',
+    url: '/api/doctor/basics/count_number',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(home?.bean.data?.index_num).toMatchObject(counted.json<{ data: object }>().data);
   const online = events.find((e) => e instanceof OnlineStatusNotification);
   expect(online?.bean.data?.user_list.map((u) => [u.uid, u.online_status])).toEqual([
     [2002, 1],

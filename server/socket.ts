@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
+import { doctorCounters } from './home_counters';
 import type { SeedDoctor, Store } from './store';
 
 /** A video invitation the doctor declined over the socket. */
@@ -42,21 +43,6 @@ export function socketState(store: Store): SocketState {
 // Patients with an even id are online in the demo.
 function onlineStatus(uid: number): number {
   return uid % 2 === 0 ? 1 : 2;
-}
-
-function homeCounters(store: Store, doctor: SeedDoctor): Record<string, number> {
-  const patients = store.seed.patients.filter((p) => p.doctor_id === doctor.id).length;
-  return {
-    todayPatientNumber: Math.min(patients, 2),
-    waitingTotalNumber: 2,
-    duringConsultationNumber: 1,
-    patientNumber: patients,
-    doctorPatientNumber: patients,
-    allPatientCount: patients,
-    auditPrescriptionNumber: 1,
-    confirmCount: 1,
-    waitPrescribeNum: 1,
-  };
 }
 
 function integer(value: unknown): number | undefined {
@@ -102,7 +88,7 @@ export function registerSocket(app: FastifyInstance, store: Store): void {
             if (typeof id === 'string' && id)
               state.adviceEditing.set(doctor.id, { uniqueId: id, at: Date.now() });
           } else state.adviceEditing.delete(doctor.id);
-          if (code === 10500) send({ code: 21002, data: { index_num: homeCounters(store, doctor) } });
+          if (code === 10500) send({ code: 21002, data: { index_num: doctorCounters(store, doctor) } });
           if (code === 10300 && Array.isArray(data) && data.length > 0) {
             const users = data
               .map((entry) => integer((entry as Record<string, unknown> | null)?.uid))

@@ -12,6 +12,7 @@ import { HomeDiamondNotification } from '../../common/web_socket/web_socket_even
 import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
 import { IndexNotification } from '../../tab/model/tab_events';
 import { createServer, type RunningServer } from '../../../server/app';
+import { doctorCounters } from '../../../server/home_counters';
 import { ConsultListViewModel } from './consult_list_view_model';
 import { EvaluateViewModel } from './evaluate_view_model';
 import { authBadge } from './mine_menu';
@@ -124,10 +125,11 @@ describe('mine page by scene type', () => {
     vm['onSocketCounters'](socket({ registerOrderNumber: 1 }));
     expect(vm.homeModel).toBeUndefined();
     await until(() => vm.homeModel !== undefined);
-    expect(vm.homeModel!.registerOrderNumber).toBe(356);
+    const counted = doctorCounters(server.store, server.store.doctorById(1001)!);
+    expect(vm.homeModel!.registerOrderNumber).toBe(counted.registerOrderNumber);
     EventBus.add(socket({ registerOrderNumber: 400, registerPrescriptionsNumber: 220 }));
     await until(() => vm.homeModel!.registerOrderNumber === 400);
-    expect(vm.homeModel!.patientNumber).toBe(128);
+    expect(vm.homeModel!.patientNumber).toBe(counted.patientNumber);
     EventBus.add(socket());
     await until(() => vm.homeModel!.registerOrderNumber === undefined);
     expect(vm.homeModel!.registerPrescriptionsNumber).toBeUndefined();

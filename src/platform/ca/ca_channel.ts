@@ -1,7 +1,21 @@
 import { registerPlugin } from '@capacitor/core';
+import { AppConfig } from '../../base/config/app_config';
+import { ConfigIdOrHost } from '../../base/config/config_id_or_host';
 import { CA_CHANNEL_NAME, type CaChannelPlugin } from './ca_channel_plugin';
+
+/** The local back-end stands in for the signature service; other builds have no service to ask. */
+async function issuedByLocalService(phone: string): Promise<boolean> {
+  if (ConfigIdOrHost.buildEnvironment !== 'local') return false;
+  const address = `${AppConfig.configIdOrHost.apiUrl}/ca/certificate?phone=${encodeURIComponent(phone)}`;
+  const reply = await fetch(address);
+  if (!reply.ok) throw new Error(`certificate service answered ${reply.status}`);
+  return ((await reply.json()) as { issued?: unknown }).issued === true;
+}
 
 /** The signature module: native on the phone, our stand-in in a browser. */
 export const CaChannel = registerPlugin<CaChannelPlugin>(CA_CHANNEL_NAME, {
-  web: () => import('./ca_channel_web').then((m) => new m.CaChannelWeb()),
+  web: () =>
+    import('./ca_channel_web').then(
+      (m) => new m.CaChannelWeb(undefined, undefined, undefined, issuedByLocalService),
+    ),
 });

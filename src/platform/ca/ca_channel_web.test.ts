@@ -47,3 +47,23 @@ it('calls back once the signature is drawn', async () => {
   await vi.advanceTimersByTimeAsync(10);
   expect(signed).toHaveBeenCalledTimes(1);
 });
+
+it('holds the certificates the service issued from the first ask on, until they are cleared', async () => {
+  const asked: string[] = [];
+  let answer: () => Promise<boolean> = () => Promise.reject(new Error('offline'));
+  const module = new CaChannelWeb(undefined, 0, Date.now, (phone) => {
+    asked.push(phone);
+    return answer();
+  });
+  // Unanswered: nothing held, and the next ask tries again.
+  expect((await module.isLocalCertExist({ phone: '138 0000 0001' })).value).toBe(false);
+  answer = async () => true;
+  expect((await module.isLocalCertExist({ phone: '13800000001' })).value).toBe(true);
+  expect((await module.isLocalCertExist({ phone: '13800000001' })).value).toBe(true);
+  expect(asked).toEqual(['13800000001', '13800000001']);
+  await module.clearCert();
+  expect((await module.isLocalCertExist({ phone: '13800000001' })).value).toBe(false);
+  answer = async () => false;
+  expect((await module.isLocalCertExist({ phone: '13800000002' })).value).toBe(false);
+  expect(asked).toEqual(['13800000001', '13800000001', '13800000002']);
+});

@@ -4,6 +4,8 @@ import type { CaChannelPlugin, CaValue } from './ca_channel_plugin';
 /** What the stand-in module keeps on this device, as the native one keeps its certificate store. */
 interface CaWebState {
   certPhones: string[];
+  /** Phones the signature service was asked about: its answer is taken once, as a download. */
+  servicePhones: string[];
   /** Until when signing needs no PIN (ms since the epoch); 0 when off. */
   pinFreeUntil: number;
   signatureSet: boolean;
@@ -11,6 +13,9 @@ interface CaWebState {
 
 const storageKey = 'ca_web_module';
 const dayMs = 24 * 60 * 60 * 1000;
+
+/** Whether the signature service has issued a certificate for the phone (the local back-end's seed). */
+export type IssuedCertificate = (phone: string) => Promise<boolean>;
 
 export interface CaWebStorage {
   getItem(key: string): string | null;
@@ -20,6 +25,10 @@ export interface CaWebStorage {
 function memoryStorage(): CaWebStorage {
   const items = new Map<string, string>();
   return { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) };
+}
+
+function phones(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((p): p is string => typeof p === 'string') : [];
 }
 
 /**
@@ -34,6 +43,7 @@ export class CaChannelWeb extends WebPlugin implements CaChannelPlugin {
     storage: CaWebStorage = typeof localStorage === 'undefined' ? memoryStorage() : localStorage,
     private readonly screenDelayMs = 300,
     private readonly now: () => number = Date.now,
+    private readonly issuedCertificate: IssuedCertificate = async () => false,
   ) {
     super();
     this.storage = storage;
@@ -43,14 +53,13 @@ export class CaChannelWeb extends WebPlugin implements CaChannelPlugin {
     try {
       const parsed = JSON.parse(this.storage.getItem(storageKey) ?? '{}') as Partial<CaWebState>;
       return {
-        certPhones: Array.isArray(parsed.certPhones)
-          ? parsed.certPhones.filter((p) => typeof p === 'string')
-          : [],
+        certPhones: phones(parsed.certPhones),
+        servicePhones: phones(parsed.servicePhones),
         pinFreeUntil: typeof parsed.pinFreeUntil === 'number' ? parsed.pinFreeUntil : 0,
         signatureSet: parsed.signatureSet === true,
       };
     } catch {
-      return { certPhones: [], pinFreeUntil: 0, signatureSet: false };
+      return { certPhones: [], servicePhones: [], pinFreeUntil: 0, signatureSet: false };
     }
   }
 
@@ -67,7 +76,26 @@ export class CaChannelWeb extends WebPlugin implements CaChannelPlugin {
   }
 
   async isLocalCertExist(options: { phone: string }): Promise<CaValue<boolean>> {
-    return { value: this.read().certPhones.includes(options.phone.replace(/\s/g, '')) };
+    const phone = options.phone.replace(/\s/g, '');
+    await this.takeIssuedCertificate(phone);
+    return { value: this.read().certPhones.includes(phone) };
+  }
+
+  // A demo doctor whose certificate the service already issued has it on this device from the
+  // first ask on; once cleared, it stays cleared. An unanswered ask is asked again next time.
+  private async takeIssuedCertificate(phone: string): Promise<void> {
+    if (phone === '' || this.read().servicePhones.includes(phone)) return;
+    let issued: boolean;
+    try {
+      issued = await this.issuedCertificate(phone);
+    } catch {
+      return;
+    }
+    const { certPhones, servicePhones } = this.read();
+    this.write({
+      servicePhones: [...servicePhones, phone],
+      certPhones: issued && !certPhones.includes(phone) ? [...certPhones, phone] : certPhones,
+    });
   }
 
   async clearCert(): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
 import { prescribeState } from '../../../server/prescribe';
+import { adviceState } from '../../../server/consultation';
 import { AppRouter } from '../../app_router/app_router';
 import { mergeRouteTables } from '../../app_router/page_builder';
 import { stubRoutes } from '../../app_router/stub_page';
@@ -225,6 +226,8 @@ describe('the submit sequence against the local back-end', () => {
 describe('the consultation doctor', () => {
   it('sends a clean check as advice with the consultation order id and leaves after 250 ms', async () => {
     const state = prescribeState(backEnd.store);
+    // A consultation of the consultation doctor with 1030 about 1030's patient 2102.
+    adviceState(backEnd.store).advice.push({ id: 9790, doctor_id: 1030, patient_id: 2102 });
     const config = await signIn(1002, { id: 1002, doctor_type: 1, scene_type: 4 });
     const router = routerWith(
       ['chat/chatDetailPage'],

@@ -28,7 +28,7 @@ async function signedIn(doctorId: number, user?: Record<string, unknown>): Promi
 describe('refresh sequence against the local back-end', () => {
   it.each([
     // doctor, stored scene type afterwards, authentication dialog, CA prompt
-    ['approved, scene type 2', 1001, 2, false, false],
+    ['approved, scene type 2', 1004, 2, false, false],
     ['approved consultation doctor', 1002, 4, false, false],
     ['under review (1)', 1011, 1, false, true],
     ['not audited (0)', 1010, 1, true, false],

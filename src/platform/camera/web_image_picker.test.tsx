@@ -1,0 +1,35 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { refusedPictureText, WebImagePicker } from './web_image_picker';
+
+afterEach(() => vi.restoreAllMocks());
+
+// Picks the file in the chooser the picker opened.
+async function choose(file: File) {
+  const refused: string[] = [];
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    Object.defineProperty(this, 'files', { value: [file] });
+    this.dispatchEvent(new Event('change'));
+  });
+  URL.createObjectURL = () => 'blob:picked';
+  const appended = vi.spyOn(document.body, 'appendChild');
+  const picked = await new WebImagePicker((m) => refused.push(m)).pick('album');
+  const accept = (appended.mock.calls[0][0] as HTMLInputElement).accept;
+  return { picked, refused, accept };
+}
+
+it.each([
+  ['a PNG', 'a.png', 'image/png', true],
+  ['a JPEG', 'a.jpg', 'image/jpeg', true],
+  ['an SVG', 'a.svg', 'image/svg+xml', false],
+  ['a file of no picture kind', 'a.heic', '', false],
+])('takes %s only if the other side can show it', async (_, name, type, taken) => {
+  const { picked, refused, accept } = await choose(new File(['x'], name, { type }));
+  expect(accept.split(',')).not.toContain('image/svg+xml');
+  if (taken) {
+    expect(picked).toMatchObject({ name, path: 'blob:picked' });
+    expect(refused).toEqual([]);
+  } else {
+    expect(picked).toBeUndefined();
+    expect(refused).toEqual([refusedPictureText]);
+  }
+});
