@@ -17,7 +17,7 @@ describe('argb', () => {
 // CSS (and SVG) read "#RRGGBBAA"; the designs write "#AARRGGBB". Either way an eight-digit hex is
 // a colour that someone may have copied from a design unconverted, so none is written at all.
 describe('the sources', () => {
-  const root = join(__dirname, '../..');
+  const root = join(__dirname, '../../..');
   const files = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
       const path = join(dir, entry.name);
@@ -26,7 +26,11 @@ describe('the sources', () => {
     });
 
   it('hold no eight-digit hex colour', () => {
-    const found = files(root).flatMap((path) =>
+    const sources = [
+      ...['src', 'public', 'server'].flatMap((dir) => files(join(root, dir))),
+      join(root, 'index.html'),
+    ];
+    const found = sources.flatMap((path) =>
       [...readFileSync(path, 'utf8').matchAll(/#[0-9a-f]{8}(?![0-9a-z])/gi)].map(
         (m) => `${path.slice(root.length + 1)}: ${m[0]}`,
       ),
