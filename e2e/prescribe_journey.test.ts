@@ -16,7 +16,7 @@ afterEach(async () => {
 const doctorMobile = '13800000030';
 
 /** Downloads the doctor's certificate through the signature channel, as the e-signature page does. */
-async function downloadCert(): Promise<void> {
+async function downloadCert(mobile = doctorMobile): Promise<void> {
   await journey.page.evaluate(async (phone) => {
     const plugins = (
       window as unknown as {
@@ -24,10 +24,10 @@ async function downloadCert(): Promise<void> {
       }
     ).Capacitor.Plugins;
     await plugins['com.tmvo.doctor/channel'].downloadCert({ phone });
-  }, doctorMobile);
+  }, mobile);
   await expect
     .poll(() => journey.page.evaluate(() => localStorage.getItem('ca_web_module') ?? ''))
-    .toContain(doctorMobile);
+    .toContain(mobile);
 }
 
 const top = (name: string) => journey.page.locator(`[data-page-role="top"][data-page-name^="${name}"]`);
@@ -76,6 +76,69 @@ it('prescribes online from the chat: check error accepted, signed preview, creat
   await top('chat/chatDetailPage').getByText('电子处方').first().waitFor();
   await journey.settled();
   await journey.screenshot('prescribe_back_in_chat');
+});
+
+it('the demo doctor prescribes from 张丽娟’s chat in the consult tab: her row, a drug from stock, preview, signing, the card', async () => {
+  const { page, server } = journey;
+  await openShellAs(journey, '13800000001');
+  await downloadCert('13800000001');
+  await page.getByRole('navigation', { name: '底部导航' }).getByText('问诊').click();
+  const list = page.locator('.consult-page-list:not([hidden])');
+  await list.locator('.consult-item[data-group-id="consult_9103"]').click();
+  await expect.poll(journey.topPage).toMatch(/^chat\/chatDetailPage/);
+  await page.getByRole('toolbar', { name: '问诊操作' }).getByText('开方', { exact: true }).click();
+
+  const form = top('prescribe/online_prescribe');
+  await form.getByText('张丽娟').waitFor();
+  await form.getByLabel('主诉').fill('入睡困难一月');
+  const diagnosis = form.getByRole('textbox', { name: '诊断', exact: true });
+  await diagnosis.click();
+  await diagnosis.pressSequentially('失眠');
+  await form.getByRole('option', { name: /失眠/ }).first().click();
+  await form.getByRole('button', { name: '选择' }).click();
+  const switcher = top('/editor/SwitchPharmaciesPage');
+  await switcher.getByRole('tab', { name: '西药' }).click();
+  await switcher.getByText('互联网医院西药房').click();
+  await switcher.getByRole('button', { name: '确认' }).click();
+
+  const editor = top('/editor/MaterialEditPage');
+  await editor.getByLabel('请输入药品名称').fill('阿莫西林');
+  await editor.getByRole('option', { name: /阿莫西林胶囊/ }).click();
+  const dialog = page.getByRole('dialog', { name: '用法用量' });
+  // The catalogue's dose is there; the route and frequency are the doctor's to pick.
+  await expect.poll(() => dialog.getByLabel('每次用量').inputValue()).toBe('2');
+  await dialog.getByRole('button', { name: '口服' }).click();
+  await page.getByRole('option', { name: '口服' }).click();
+  await dialog.getByText('请选择').click();
+  await page.getByRole('option', { name: '一日三次' }).click();
+  await dialog.getByText('确定').click();
+  await expect.poll(() => dialog.count()).toBe(0);
+  await journey.settled();
+  await journey.screenshot('prescribe_demo_editor');
+  // A drug the pharmacy holds: no shortage question.
+  expect(await page.getByText('当前药品库存不足，请联系药房补货！').count()).toBe(0);
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect.poll(journey.topPage).toMatch(/^prescribe\/online_prescribe/);
+  await form.getByText('阿莫西林胶囊').waitFor();
+  await journey.settled();
+  await journey.screenshot('prescribe_demo_form');
+
+  await form.getByRole('button', { name: '预览(1)' }).click();
+  const preview = top('/prescription/prescribePreviewPage');
+  await preview.getByText('张丽娟 22岁 男').waitFor();
+  await journey.settled();
+  await journey.screenshot('prescribe_demo_preview');
+  await preview.getByRole('button', { name: '签名确认并发送给患者' }).click();
+  await page.getByText('签名成功').waitFor();
+  await expect.poll(journey.topPage).toMatch(/^chat\/chatDetailPage/);
+  expect(prescribeState(server.store).sent).toMatchObject([
+    { path: 'create', doctor_id: 1001, patient_id: 2103, tencent_group_id: 'consult_9103' },
+  ]);
+  const chat = top('chat/chatDetailPage');
+  await chat.getByText('张丽娟 男 22岁').waitFor();
+  await chat.getByText('药品处方一 · 西药').waitFor();
+  await journey.settled();
+  await journey.screenshot('prescribe_demo_card_in_chat');
 });
 
 it('prescribes fast for a typed patient without a chat, with a fee, and ends on the QR card', async () => {

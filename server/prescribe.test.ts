@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
+import { doctorImId, timState } from './tim';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -49,5 +50,55 @@ describe("a consultation doctor and the consultation's doctor", () => {
   it('gives a doctor their own record whole', async () => {
     const reply = await post('/api/doctor/getInfoById', { doctor_id: 0 }, 1030);
     expect(reply.data).toMatchObject({ id: 1030, idcard: expect.any(String) });
+  });
+});
+
+describe('prescribing from a consultation chat', () => {
+  it('the revisit data of 张丽娟’s chat names her, and carries no seeded record of another doctor’s patient 2103', async () => {
+    const reply = await post('/api/doctor/basics/revisit_build', { patient_id: 2103, user_id: 2103 }, 1001);
+    expect(reply.code).toBe(200);
+    expect(reply.data?.patientDetail).toMatchObject({
+      patient_id: 2103,
+      patient_name: '张丽娟',
+      patient_sex: 1,
+      patient_age: 22,
+    });
+    expect(reply.data).not.toHaveProperty('main_appeals');
+    expect(reply.data).not.toHaveProperty('prescriptionList');
+  });
+
+  it('finds the patient of every seeded chat for the chat’s doctor', async () => {
+    const tim = timState(server.store);
+    const chats = [...tim.chatInfos].flatMap(([group, info]) => {
+      const members = tim.relay.groups.get(group)?.members ?? new Set<string>();
+      const doctor = server.store.seed.doctors.find((d) => members.has(doctorImId(d)));
+      const patientId = Number(info.patient_id);
+      return doctor && patientId > 0
+        ? [{ group, doctor: doctor.id, patientId, name: info.patient_name }]
+        : [];
+    });
+    expect(chats.length).toBeGreaterThan(50);
+    const missed: string[] = [];
+    for (const chat of chats) {
+      const path =
+        server.store.doctorById(chat.doctor)?.scene_type === 4
+          ? '/api/doctor/consultation/revisit_build'
+          : '/api/doctor/basics/revisit_build';
+      const reply = await post(path, { patient_id: chat.patientId }, chat.doctor);
+      const detail = reply.data?.patientDetail as { patient_name?: unknown } | undefined;
+      if (reply.code !== 200 || detail?.patient_name !== chat.name) missed.push(chat.group);
+    }
+    expect(missed).toEqual([]);
+  });
+
+  it.each(['阿莫西林', '布洛芬', '头孢'])('offers %s from stock', async (name) => {
+    const reply = await post(
+      '/api/doctor/subDrug/subDrugDimSearch',
+      { name, drug_type_id: 3, drugstore_id: 12, drug_process_id: 3 },
+      1001,
+    );
+    const rows = (reply.data?.list ?? []) as { stock?: number }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((r) => !((r.stock ?? 0) > 0))).toEqual([]);
   });
 });

@@ -198,7 +198,55 @@ function patientsOf(state: PrescribeState, store: Store): PrescribePatient[] {
       tencent_group_id: '',
       register_order_id: 0,
     }));
-  return [...own, ...others];
+  const known = new Set([...own, ...others].map((p) => `${p.doctor_id}:${p.patient_id}`));
+  return [
+    ...own,
+    ...others,
+    ...chatPatients(store).filter((p) => !known.has(`${p.doctor_id}:${p.patient_id}`)),
+  ];
+}
+
+/** The doctor a consultation chat belongs to: named in its context, else its doctor member. */
+function chatDoctorId(store: Store, groupId: string, info: JsonMap): number | undefined {
+  if (typeof info.doctor_id === 'number') return info.doctor_id;
+  const members = timState(store).relay.groups.get(groupId)?.members;
+  return members ? store.seed.doctors.find((d) => members.has(doctorImId(d)))?.id : undefined;
+}
+
+/**
+ * The patients of the consultation chats, so that prescribing from any chat finds the patient the
+ * chat shows (its name, sex and age) for the chat's own doctor.
+ */
+function chatPatients(store: Store): PrescribePatient[] {
+  const patients: PrescribePatient[] = [];
+  for (const [groupId, info] of timState(store).chatInfos) {
+    const patientId = intOf(info.patient_id);
+    const doctorId = chatDoctorId(store, groupId, info);
+    if (patientId <= 0 || doctorId === undefined) continue;
+    const sexName = text(info.patient_sex_name);
+    const sex =
+      typeof info.patient_sex === 'number'
+        ? info.patient_sex
+        : sexName === '男'
+          ? 1
+          : sexName === '女'
+            ? 2
+            : undefined;
+    const age = intOf(info.patient_age);
+    patients.push({
+      patient_id: patientId,
+      user_id: intOf(info.user_id) || patientId,
+      doctor_id: doctorId,
+      nickname: text(info.patient_name),
+      sex,
+      age: age > 0 ? age : undefined,
+      patient_age_type: intOf(info.patient_age_type) || 1,
+      mobile: '',
+      tencent_group_id: groupId,
+      register_order_id: intOf(info.register_order_id),
+    });
+  }
+  return patients;
 }
 
 /**
@@ -380,7 +428,10 @@ function priceChanged(state: PrescribeState, prescriptions: JsonMap[]): boolean 
 }
 
 function revisitOf(state: PrescribeState, patient: PrescribePatient): JsonMap {
-  const revisit = state.seed.revisits[String(patient.patient_id)] ?? {};
+  // Seeded revisit data belongs to the seeded patient of that id, not to a chat's namesake id.
+  const revisit = state.seed.patients.includes(patient)
+    ? (state.seed.revisits[String(patient.patient_id)] ?? {})
+    : {};
   return {
     ...structuredClone(revisit),
     patientDetail: {
@@ -422,11 +473,51 @@ function qrBase64(orderId: number): string {
   return Buffer.from(file).toString('base64');
 }
 
-/** "yyyy-MM-dd HH:mm:ss" seven days on, in the back-end's local time. */
-function expiryText(now = new Date()): string {
-  const d = new Date(now.getTime() + 7 * 24 * 3600 * 1000);
+// The hospital's dosage forms by id; the submit form sends only the id.
+const PROCESS_NAMES = [
+  '',
+  '饮片',
+  '颗粒',
+  '中成药',
+  '西药',
+  '保健品',
+  '水丸',
+  '膏方',
+  '粉剂',
+  '蜜丸',
+  '小蜜丸',
+  '中西成药',
+];
+
+/** What the prescription card of the chat shows: patient, diagnoses, time and one row a prescription. */
+function cardLines(baseInfo: JsonMap, prescriptions: JsonMap[]): JsonMap {
+  const sex = intOf(baseInfo.patient_sex);
+  const age = text(baseInfo.patient_age);
+  const diagnoses = [...listOf(baseInfo.diagnosis_illness), ...listOf(baseInfo.diagnosis_disease)]
+    .map((d) => text(d.name))
+    .filter((name) => name !== '');
+  return {
+    patient_info: [text(baseInfo.patient_name), sex === 1 ? '男' : sex === 2 ? '女' : '', age && `${age}岁`]
+      .filter((part) => part !== '')
+      .join(' '),
+    diagnosis_result: diagnoses.join('；'),
+    opening_time: timeText(new Date()).slice(0, 16),
+    prescription_list: prescriptions.map((p) => ({
+      drug_process_name: PROCESS_NAMES[intOf(p.drug_process_id)] ?? '',
+      drugs_number: `共${drugLines(p).length}种药品`,
+    })),
+  };
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in the back-end's local time. */
+function timeText(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** Seven days on. */
+function expiryText(now = new Date()): string {
+  return timeText(new Date(now.getTime() + 7 * 24 * 3600 * 1000));
 }
 
 // The consultation chat of the journey's consultation, for the doctor who prescribes in it.
@@ -691,6 +782,7 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
           order_id: orderId,
           prescription_id: orderId,
           status: 1,
+          ...cardLines(baseInfo, priced),
         },
       });
     }

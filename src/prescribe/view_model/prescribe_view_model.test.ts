@@ -213,10 +213,14 @@ describe('the submit sequence against the local back-end', () => {
 
   it('refuses a patient the signed-in doctor may not prescribe for', async () => {
     const config = await signIn(1001, { id: 1001, doctor_type: 3, scene_type: 2 });
+    // 2004 is the consultation doctor's patient; 1001 has no chat with them.
     const vm = model(
       config,
       PrescribeType.online,
-      routerWith(['chat/chatDetailPage'], ['prescribe/online_prescribe', onlineArgs]),
+      routerWith(
+        ['chat/chatDetailPage'],
+        ['prescribe/online_prescribe', { ...onlineArgs, patientId: 2004, userId: 2004 }],
+      ),
     );
     await until(() => toasts.includes('该患者不是您的患者'), 'refusal toast');
     expect(vm.prescriptionList).toHaveLength(1);
