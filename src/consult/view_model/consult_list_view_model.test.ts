@@ -334,6 +334,18 @@ describe('the three lists', () => {
     expect(vm.consultList.map((r) => r.id)).toEqual([1, 2, 3]);
   });
 
+  it.each([
+    ['问诊中', duringConfig],
+    ['全部', finishConfig],
+  ])('%s shows the error view and says why when its first page cannot be read', async (_, config) => {
+    answers['/api/doctor/tencent/chatList'] = () => page([{ ...rowJson(9), is_top_up: '1' }]);
+    const vm = open(config);
+    await vi.waitFor(() => expect(vm.hasLoaded).toBe(true));
+    expect(vm.viewState).toBe(ViewState.error);
+    expect(toasts).toEqual(['数据异常，请稍后重试']);
+    expect(vm.refreshController.refreshing).toBe(false);
+  });
+
   it('reloads from page 1 when a group is created', async () => {
     const vm = await loaded(waitConfig);
     await vm.loadMore();

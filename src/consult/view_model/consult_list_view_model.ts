@@ -6,6 +6,7 @@ import type { RouteArguments } from '../../app_router/app_router';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
 import type { RequestEnd } from '../../base/repository/base_repository';
+import { unreadableReplyText } from '../../base/repository/unreadable_reply';
 import { ConsultType } from '../../base/utils/enums';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType } from '../../base/view_model/view_state';
@@ -277,6 +278,11 @@ export class ConsultListViewModel extends TopUpViewModel {
     this.hasLoaded = true;
     if (type === LoadingType.refresh) this.refreshController.refreshFailed();
     else this.refreshController.loadFailed();
+    if (end === 'unreadable' && this.consultList.length === 0) {
+      // A blank list would read as "no consultations".
+      ToastUtil.showAppToast(unreadableReplyText);
+      this.setError();
+    }
     this.notifyListeners();
   }
 

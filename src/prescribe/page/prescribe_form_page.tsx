@@ -215,6 +215,7 @@ function PrescribeFormPage({ kind }: { kind: Kind }) {
             fontWeight={600}
             radius={8}
             height={48}
+            disabled={vm.revisitUnreadable}
             onPressed={send}
           />
         </div>

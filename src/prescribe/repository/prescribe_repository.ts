@@ -1,4 +1,5 @@
 import { formDataFromMap } from '../../base/http/form_data';
+import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { asListStrict } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
@@ -117,6 +118,7 @@ export class PrescribeRepository extends BaseViewModel {
   getRevisitbuildWithPatient(
     isFromConsultation: boolean,
     keys: RevisitKeys,
+    onFinally?: (end: RequestEnd) => void,
   ): Promise<PrescripeInfoResponse | undefined> {
     const path = isFromConsultation
       ? '/api/doctor/consultation/revisit_build'
@@ -124,6 +126,7 @@ export class PrescribeRepository extends BaseViewModel {
     return this.request(path, null, {
       formData: formDataFromMap(orderedRevisitBody(keys)),
       dataFromJson: PrescripeInfoResponse.fromJson,
+      onFinally,
     });
   }
 

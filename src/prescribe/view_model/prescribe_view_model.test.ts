@@ -8,6 +8,7 @@ import { stubRoutes } from '../../app_router/stub_page';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
+import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
@@ -334,5 +335,50 @@ describe('drafts and the hand-over', () => {
     EventBus.add({ eventKey: 'PrescripeListBean', value: edited });
     await new Promise((r) => setTimeout(r, 20));
     expect(lower.currentPrescription).not.toBe(edited);
+  });
+});
+
+describe('replies that cannot be read', () => {
+  let odd: EnvelopeServer;
+  let previews = 0;
+  beforeAll(async () => {
+    const unreadable = () => ({ code: 200, message: '成功', data: { main_appeals: 5 } });
+    odd = await startEnvelopeServer({
+      '/api/doctor/basics/revisit_build': unreadable,
+      '/api/doctor/consultation/revisit_build': unreadable,
+      '/api/doctor/prescriptionOrder/preview': () => {
+        previews++;
+        return { code: 200, message: '成功', data: 'x' };
+      },
+    });
+  });
+  afterAll(() => odd.close());
+
+  async function fastModel(): Promise<PrescribeViewModel> {
+    await Sp.setString(SpKeys.spUser, JSON.stringify({ id: 1030, doctor_type: 1, scene_type: 2 }));
+    const config = new AppConfig(odd.address).setAuthorization('Bearer t');
+    const router = routerWith([
+      'prescribe/fast_prescribe',
+      { patientId: 2101, userId: 3101, isReEdit: true, prescriptionId: '1', prescriptionOrderId: '2' },
+    ]);
+    return model(config, PrescribeType.fast, router);
+  }
+
+  it('says so when the order to prescribe again cannot be read, and sends nothing from the empty form', async () => {
+    const vm = await fastModel();
+    await until(() => vm.revisitUnreadable, 'the unreadable revisit');
+    expect(toasts).toContain('数据异常，请稍后重试');
+    vm.checkDiagnosis();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(previews).toBe(0);
+  });
+
+  it('says so when the check of the order cannot be read', async () => {
+    const vm = await fastModel();
+    await until(() => vm.revisitUnreadable, 'the unreadable revisit');
+    toasts.length = 0;
+    await vm.createPrescription({ baseInfo: {}, prescriptions: [] });
+    expect(previews).toBe(1);
+    expect(toasts).toEqual(['数据异常，请稍后重试']);
   });
 });

@@ -6,6 +6,7 @@ import { AppSettings } from '../../base/config/app_settings';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
 import type { ErrorResp } from '../../base/repository/error_resp';
+import { unreadableReplyText } from '../../base/repository/unreadable_reply';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { QinuUploadUtil } from '../../base/upload/qinu_upload_util';
@@ -193,6 +194,11 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   inquiryImages: string[] = [];
   /** A check request is under way; the send buttons are disabled meanwhile. */
   submitting = false;
+  /**
+   * The order to prescribe again could not be read: the form is empty for want of it, not because
+   * the order is, so it cannot be sent until a reply is read.
+   */
+  revisitUnreadable = false;
   /** The page scrolls its body to the end over the given time when the model asks. */
   onScrollToEnd?: (durationMs: number) => void;
 
@@ -408,8 +414,22 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
       patientId,
       userId,
     });
-    const info = await this.getRevisitbuildWithPatient(this.isFromConsultation, keys);
-    if (!info || this.disposed) return;
+    let unreadable = false;
+    const info = await this.getRevisitbuildWithPatient(
+      this.isFromConsultation,
+      keys,
+      (end) => (unreadable = end === 'unreadable'),
+    );
+    if (this.disposed) return;
+    if (!info) {
+      if (unreadable) {
+        this.revisitUnreadable = true;
+        ToastUtil.showAppToast(unreadableReplyText);
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.revisitUnreadable = false;
     this.prescribeInfo = info;
     if (this.patient.sex === undefined) EventBus.add(new PrescribeInfoEvent(info.patientDetail?.patientSex));
     this.disposeDiagnoseInfo();
@@ -1054,7 +1074,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
 
   /** The send button: free-text diagnoses first (dialog 7), then the form checks and the server check. */
   checkDiagnosis(): void {
-    if (this.submitting) return;
+    if (this.submitting || this.revisitUnreadable) return;
     this.unfocus();
     this.codeWithDiagnosis();
     this.unmatchedDiagnoses = [];
@@ -1124,7 +1144,11 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
       } else ToastUtil.showAppCenterToast(failure.message || '发送失败');
       return;
     }
-    if (!reply) return;
+    // A check that cannot be read must not look like one that found nothing.
+    if (!reply) {
+      ToastUtil.showAppToast(unreadableReplyText);
+      return;
+    }
     const errors = reply.result.errMsg ?? [];
     if (errors.length > 0) {
       this.errorIndex = 0;
@@ -1173,6 +1197,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     if (failure || !reply) {
       LoadingIndicator.dismiss();
       if (failure) ToastUtil.showAppCenterToast(failure.message || (update ? '修改失败' : '提交失败'));
+      else ToastUtil.showAppToast(unreadableReplyText);
       return;
     }
     const errors = reply.result.errMsg ?? [];

@@ -242,7 +242,11 @@ describe('entry and history', () => {
     const vm = open({ onEntryFailed: failed, onHistoryFailed: history }, {}, odd.address);
     await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
     expect(vm.chatInfo).toBeUndefined();
+    // Told, not left looking like a patient without history; the panel waits for a context.
+    expect(toasts).toContain('数据异常，请稍后重试');
+    expect(vm.contextUnreadable).toBe(true);
     await vm.entryChat('g', '15');
+    await vi.waitFor(() => expect(vm.contextUnreadable).toBe(false));
     // The history request went out (its reply is unreadable here) and its indicator ended.
     await vi.waitFor(() => expect(odd.last.body).toMatchObject({ tencent_group_id: 'consult_9601' }));
     await vi.waitFor(() => expect(vm.historyLoading).toBe(false));

@@ -7,6 +7,7 @@ import { ConfigIdOrHost } from '../../base/config/config_id_or_host';
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
+import { unreadableReplyText } from '../../base/repository/unreadable_reply';
 import type { RequestEnd } from '../../base/repository/base_repository';
 import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_wrapper';
 import { SpKeys } from '../../base/storage/sp_keys';
@@ -122,6 +123,11 @@ export class ChatViewModel extends ChatRepository {
 
   inputType = InputBarMessageTypeEnum.text;
   chatInfo: ChatInfo | undefined;
+  /**
+   * The consultation's context came back unreadable and none is known: the bars show no counts and
+   * the panel's actions, which all need it, stay disabled.
+   */
+  contextUnreadable = false;
   /** Oldest first. */
   messages: TimMessageModel[] = [];
   oldestTimestamp = Date.now();
@@ -273,6 +279,11 @@ export class ChatViewModel extends ChatRepository {
         onFinally: (end) => {
           // An abandoned request never settles; an unreadable context counts as a failed entry.
           if (end === 'abandoned') return;
+          if (end === 'unreadable' && !this.chatInfo && !this.disposed) {
+            this.contextUnreadable = true;
+            ToastUtil.showAppToast(unreadableReplyText);
+            this.notifyListeners();
+          }
           const ok = outcome === true;
           const later = this.entryDone;
           this.settleEntry(ok);
@@ -284,6 +295,7 @@ export class ChatViewModel extends ChatRepository {
   }
 
   private applyContext(info: ChatInfo): void {
+    this.contextUnreadable = false;
     this.doctorLabels = [];
     this.notAccepted = info.inquiry_status === 2;
     this.chatInfo = info;

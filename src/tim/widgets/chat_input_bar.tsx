@@ -26,7 +26,17 @@ export interface ChatInputBarProps {
   simple?: boolean;
 }
 
-function PanelItem({ item, ended, onTap }: { item: OperateItem; ended: boolean; onTap: () => void }) {
+function PanelItem({
+  item,
+  ended,
+  disabled,
+  onTap,
+}: {
+  item: OperateItem;
+  ended: boolean;
+  disabled: boolean;
+  onTap: () => void;
+}) {
   const onTapRef = useRef(onTap);
   onTapRef.current = onTap;
   const tap = useMemo(() => ThrottleUtils.throttle(() => onTapRef.current(), 500), []);
@@ -34,6 +44,7 @@ function PanelItem({ item, ended, onTap }: { item: OperateItem; ended: boolean; 
     <button
       type="button"
       className={`chat-panel-item${ended && item.type === 4 ? ' ended' : ''}`}
+      disabled={disabled}
       onClick={tap}
     >
       <span className="chat-panel-icon">
@@ -113,6 +124,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
               key={item.type}
               item={item}
               ended={ended}
+              disabled={vm.contextUnreadable}
               onTap={() => {
                 if (panelContext.current) void ChatPanelActions.onTap(item.type, panelContext.current);
               }}

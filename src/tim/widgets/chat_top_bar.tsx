@@ -79,7 +79,9 @@ export function ChatTopBar(props: ChatTopBarProps) {
   const vm = props.viewModel;
   const info = vm.chatInfo;
   const packageName = info?.medical_package_project_name;
-  const showLink = props.isConsultationDoctor || !vm.isFromConsultation;
+  // Without a context there are no counts to show: a 0 would be read as none.
+  const known = !vm.contextUnreadable;
+  const showLink = known && (props.isConsultationDoctor || !vm.isFromConsultation);
   return (
     <header
       className="chat-top-bar"
@@ -108,7 +110,7 @@ export function ChatTopBar(props: ChatTopBarProps) {
             {props.isConsultationDoctor ? '查看建议' : `开药${info?.prescription_number ?? 0}次`}
           </button>
         ) : null}
-        {vm.isFromConsultation ? null : (
+        {vm.isFromConsultation || !known ? null : (
           <span className="chat-top-bar-count">{`问诊${info?.register_number ?? 0}次`}</span>
         )}
         <button type="button" className="chat-top-bar-pin" disabled={vm.pinning} onClick={props.onTopUp}>

@@ -98,6 +98,13 @@ describe('ChatTopBar', () => {
     );
   });
 
+  it('shows no counts while the consultation context could not be read', () => {
+    const vm = viewModel();
+    vm.contextUnreadable = true;
+    render(<ChatTopBar viewModel={vm} screenHeight={812} isConsultationDoctor={false} {...actions} />);
+    expect(screen.queryByText(/^(开药|问诊)\d+次$/)).toBeNull();
+  });
+
   it('shows the package name instead of the labels', () => {
     const vm = viewModel({ medical_package_project_name: '高' });
     vm.doctorLabels = [label('高血压')];
@@ -163,6 +170,14 @@ describe('ChatInputBar', () => {
     expect(view.container.querySelector('.chat-panel-item.ended')?.textContent).toBe('结束问诊');
     fireEvent.focus(screen.getByLabelText('输入消息'));
     expect(screen.queryByRole('toolbar')).toBeNull();
+  });
+
+  it('keeps every panel action disabled while the consultation context could not be read', () => {
+    const vm = viewModel();
+    vm.contextUnreadable = true;
+    renderBar(vm);
+    for (const title of ['在线开方', '视频问诊', '电话问诊', '患者病历', '结束问诊'])
+      expect(screen.getByRole('button', { name: title })).toBeDisabled();
   });
 
   it('never shows the panel or the quick-reply icon in a follow-up chat', () => {
