@@ -1,6 +1,7 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { CustomLoadFooter } from './custom_load_footer';
+import { EndWatcher } from './end_watcher';
 import type { RefreshController } from './refresh_controller';
 import { RefreshHeader } from './refresh_header';
 import { usePullUpRetry } from './use_pull_up_retry';
@@ -42,7 +43,7 @@ export function RefreshList(props: RefreshListProps) {
       >
         {props.children}
         {props.onLoadMore ? (
-          <InfiniteScroll
+          <EndWatcher
             // A failed load stops the scroller until it is remounted: a refresh or a retry (the next
             // pull-up, a tap on the footer) does that.
             key={controller.loadStatus === 'failed' ? 'failed' : 'open'}
@@ -56,7 +57,7 @@ export function RefreshList(props: RefreshListProps) {
             }}
           >
             <CustomLoadFooter status={controller.loadStatus} onRetry={() => controller.retryLoad()} />
-          </InfiniteScroll>
+          </EndWatcher>
         ) : null}
       </PullToRefresh>
     </div>

@@ -4,7 +4,9 @@ import type { AppConfig } from '../../base/config/app_config';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { ItemConsult } from '../../common/widgets/consult_row_blocks';
+import { useKeptRows } from '../../common/widgets/kept_rows';
 import { EmptyWidgetEnableRefresh, PageState } from '../../common/widgets/page_state';
+import { DrawnWhenShown } from '../../common/widgets/tab_shown';
 import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
 import { showPatientTagDialog } from '../dialog/patient_tag_dialog';
 import type { ConsultItem } from '../model/consult_model';
@@ -90,6 +92,9 @@ export function ConsultationListPage({
     );
   };
 
+  // A reload keeps the rows on screen; its reply redraws only the rows whose data changed.
+  const shownRows = vm.hasLoaded || vm.consultList.length > 0;
+  const rows = useKeptRows(shownRows ? vm.consultList : noRows, rowKey);
   // One frame for the skeletons and the rows: the rows replace the skeletons inside it, and the
   // pull-down frame is not built a second time when they come.
   const content = (
@@ -97,23 +102,25 @@ export function ConsultationListPage({
       controller={vm.refreshController}
       onRefresh={() => void vm.refresh()}
       onLoadMore={vm.hasLoaded ? () => void vm.loadMore() : undefined}
-      header={vm.hasLoaded ? undefined : skeletons}
-      items={vm.hasLoaded ? vm.consultList : noRows}
+      header={shownRows ? undefined : skeletons}
+      items={rows}
       itemKey={rowKey}
       renderItem={renderRow}
     />
   );
   return (
     <div className="consult-list-page" style={background === undefined ? undefined : { background }}>
-      {PageState.content(
-        vm.viewState,
-        content,
-        <EmptyWidgetEnableRefresh
-          text="暂无数据"
-          textColor={emptyTextColor}
-          onRefresh={() => void vm.refresh()}
-        />,
-      )}
+      <DrawnWhenShown>
+        {PageState.content(
+          vm.viewState,
+          content,
+          <EmptyWidgetEnableRefresh
+            text="暂无数据"
+            textColor={emptyTextColor}
+            onRefresh={() => void vm.refresh()}
+          />,
+        )}
+      </DrawnWhenShown>
     </div>
   );
 }

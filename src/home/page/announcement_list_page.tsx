@@ -1,10 +1,11 @@
-import { Button, InfiniteScroll } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useRef } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { CustomLoadFooter } from '../../common/widgets/custom_load_footer';
+import { EndWatcher } from '../../common/widgets/end_watcher';
 import { EmptyWidget, PageState } from '../../common/widgets/page_state';
 import { usePullUpRetry } from '../../common/widgets/use_pull_up_retry';
 import { useRefreshController } from '../../common/widgets/use_refresh_controller';
@@ -49,7 +50,7 @@ export function AnnouncementListPage() {
           onEdit={onEdit}
         />
       ))}
-      <InfiniteScroll
+      <EndWatcher
         key={controller.loadStatus === 'failed' ? 'failed' : 'open'}
         className="refresh-list-footer"
         hasMore={controller.canLoadMore}
@@ -61,7 +62,7 @@ export function AnnouncementListPage() {
         }}
       >
         <CustomLoadFooter status={controller.loadStatus} onRetry={() => controller.retryLoad()} />
-      </InfiniteScroll>
+      </EndWatcher>
     </div>
   );
 

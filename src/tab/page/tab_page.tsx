@@ -21,6 +21,7 @@ import { ApkUpdateViewModel } from '../../common/update/apk_update_view_model';
 import type { UserViewModel } from '../../common/view_model/user_view_model';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
+import { TabShownContext } from '../../common/widgets/tab_shown';
 import { ConsultRouter } from '../../consult/consult_router';
 import { HomeRouter } from '../../home/home_router';
 import { MineRouter } from '../../mine/mine_router';
@@ -163,7 +164,7 @@ export function TabPage() {
       <div className="tab-page-stack">
         {items.map((item, index) => (
           <div key={item.key} className="tab-page-child" hidden={index !== current}>
-            {item.page}
+            <TabShownContext.Provider value={index === current}>{item.page}</TabShownContext.Provider>
           </div>
         ))}
       </div>

@@ -1,0 +1,15 @@
+import { createContext, type ReactNode, useContext, useState } from 'react';
+
+/** Whether the shell's tab holding a screen is the one shown; true outside the tab shell. */
+export const TabShownContext = createContext(true);
+
+/**
+ * Draws `children` from the first time the tab holding it is shown. A hidden tab's view model
+ * starts and loads at once; its rows wait for the doctor to look, and then stay.
+ */
+export function DrawnWhenShown({ children }: { children: ReactNode }) {
+  const shown = useContext(TabShownContext);
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  return seen || shown ? children : null;
+}
