@@ -39,6 +39,8 @@ export async function loginAs(
 export async function storeLogin(page: Page, token: string, imUser?: string): Promise<void> {
   await page.addInitScript(
     ([key, t, im]) => {
+      // Init scripts run in every frame; the sandboxed server pages may not touch storage.
+      if (window.top !== window) return;
       localStorage.setItem(key, btoa(t));
       if (im) localStorage.setItem('CapacitorStorage.tencentUserId', JSON.stringify(im));
     },

@@ -183,7 +183,8 @@ it('sends nothing from "预览" without a certificate', async () => {
   const { page, server } = journey;
   // The certificate the signature service issued was removed from this device.
   await journey.context.addInitScript((phone) => {
-    localStorage.setItem('ca_web_module', JSON.stringify({ servicePhones: [phone], certPhones: [] }));
+    if (window.top === window)
+      localStorage.setItem('ca_web_module', JSON.stringify({ servicePhones: [phone], certPhones: [] }));
   }, doctorMobile);
   await openShellAs(journey, doctorMobile);
   await openRoute(page, 'prescribe/online_prescribe', {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { type Journey, openRoute, routeResult, startJourney } from './harness';
+import { type Journey, openRoute, openShellAs, routeResult, startJourney } from './harness';
 
 let journey: Journey;
 
@@ -35,4 +35,19 @@ it('the route opener refuses a name no table registers', async () => {
   await expect.poll(journey.topPage).toBe('login/login');
   await expect(openRoute(page, 'nosuch/page')).rejects.toThrow('no route named nosuch/page');
   expect(await journey.topPage()).toBe('login/login');
+});
+
+it('the server pages in their sandboxed frames, over a signed-in shell, leave no page error', async () => {
+  const { page } = journey;
+  const framed = (path: string) =>
+    page.waitForEvent('framenavigated', { predicate: (frame) => frame.url().includes(path) });
+  await openShellAs(journey, '13800000001');
+  const privacy = framed('/static/layer.html');
+  await openRoute(page, 'login/login');
+  await (await privacy).waitForLoadState();
+  const form = framed('/custom-form');
+  await openRoute(page, 'follow_up/mission_form_web_page', { userTaskId: 1, status: 1 });
+  await (await form).waitForLoadState();
+  await journey.settled();
+  expect(journey.errors).toEqual([]);
 });

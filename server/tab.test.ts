@@ -79,6 +79,25 @@ it('delivers a development push to the relay of that doctor only', async () => {
   relay.close();
 });
 
+it('takes the push relay login from its first frame, so that no address carries it', async () => {
+  const token = server.store.issueToken(1003);
+  const relay = new WebSocket(`${server.address.replace('http', 'ws')}/push/relay`);
+  await new Promise((resolve) => relay.once('open', resolve));
+  relay.send(JSON.stringify({ token }));
+  await expect.poll(() => tabState(server.store).pushClients.get(1003)?.size).toBe(1);
+  relay.close();
+});
+
+it.each([
+  ['an unknown login', JSON.stringify({ token: 'nobody' })],
+  ['an unreadable frame', 'junk'],
+])('closes a push relay whose first frame is %s', async (_, frame) => {
+  const relay = new WebSocket(`${server.address.replace('http', 'ws')}/push/relay`);
+  await new Promise((resolve) => relay.once('open', resolve));
+  relay.send(frame);
+  expect(await new Promise((resolve) => relay.once('close', resolve))).toBe(4403);
+});
+
 it('refuses a push relay without a known login', async () => {
   const relay = new WebSocket(`${server.address.replace('http', 'ws')}/push/relay?token=nobody`);
   const code = await new Promise((resolve) => relay.once('close', resolve));

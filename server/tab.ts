@@ -115,6 +115,9 @@ function silentWav(): Buffer {
   return wav;
 }
 
+// How long the push relay waits for the login frame.
+const relaySignInMs = 5000;
+
 export function registerTab(app: FastifyInstance, store: Store): void {
   const state = tabState(store);
   const sound = silentWav();
@@ -157,18 +160,39 @@ export function registerTab(app: FastifyInstance, store: Store): void {
     return ok(Array.isArray(ids) ? ids.filter((id) => typeof id === 'string') : []);
   });
 
-  // The browser's stand-in for the push service: the app listens here with its token.
+  // The browser's stand-in for the push service: the app listens here with its token, sent as
+  // the first frame ({"token"}) so that no address carries it (an address with "?token=" still works).
   app.get('/push/relay', { websocket: true }, (socket, request) => {
-    const token = String((request.query as Record<string, unknown>).token ?? '');
-    const doctor = store.doctorForToken(token);
-    if (!doctor) {
-      socket.close(4403, 'unknown login');
+    const listen = (token: string) => {
+      const doctor = store.doctorForToken(token);
+      if (!doctor) {
+        socket.close(4403, 'unknown login');
+        return;
+      }
+      const set = state.pushClients.get(doctor.id) ?? new Set<WebSocket>();
+      state.pushClients.set(doctor.id, set);
+      set.add(socket);
+      socket.on('close', () => set.delete(socket));
+    };
+    const inAddress = (request.query as Record<string, unknown>).token;
+    if (inAddress !== undefined) {
+      listen(String(inAddress));
       return;
     }
-    const set = state.pushClients.get(doctor.id) ?? new Set<WebSocket>();
-    state.pushClients.set(doctor.id, set);
-    set.add(socket);
-    socket.on('close', () => set.delete(socket));
+    const unsigned = setTimeout(() => socket.close(4403, 'no login'), relaySignInMs);
+    socket.once('message', (raw) => {
+      clearTimeout(unsigned);
+      let token = '';
+      try {
+        const frame: unknown = JSON.parse(String(raw));
+        const value = (frame as Record<string, unknown> | null)?.token;
+        if (typeof value === 'string') token = value;
+      } catch {
+        // an unreadable first frame is no login
+      }
+      listen(token);
+    });
+    socket.on('close', () => clearTimeout(unsigned));
   });
 
   // Development only: delivers a notification as the push service would. Body: doctor_id, kind

@@ -18,6 +18,6 @@ export function createPushPort(): PushPort {
     const token = Sp.getString(SpKeys.spToken);
     if (!token) return undefined;
     const base = socketBase(ConfigIdOrHost.environmentUrlOrIdRelease().apiUrl);
-    return `${base}/push/relay?token=${encodeURIComponent(token)}`;
+    return { url: `${base}/push/relay`, token };
   });
 }

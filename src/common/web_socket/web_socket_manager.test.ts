@@ -130,6 +130,25 @@ describe('heartbeat', () => {
   });
 });
 
+describe('the console', () => {
+  it('prints its heartbeat lines at the debug level, which the console hides unless asked', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const manager = new WebSocketManager({
+      openChannel: (url, handlers) => new FakeChannel(url, handlers),
+      readToken: () => 'tok-123',
+    });
+    manager.socketUrl = 'ws://127.0.0.1:1/ws';
+    manager.connect(true);
+    vi.advanceTimersByTime(3000);
+    manager.close();
+    expect(debug.mock.calls.some(([line]) => String(line).startsWith('发送心跳'))).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
+    debug.mockRestore();
+    warn.mockRestore();
+  });
+});
+
 describe('sending', () => {
   it('keeps the uids of an online-status request made while closed, for the next heartbeat', () => {
     const manager = makeManager();

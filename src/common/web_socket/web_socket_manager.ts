@@ -92,9 +92,11 @@ export const browserChannel: WsChannelFactory = (url, handlers) => {
   };
 };
 
-// Heartbeat lines come every few seconds: they go to the console only, never to the log file.
+// Heartbeat lines come every few seconds: they go to the console's debug level only, never to the
+// log file.
 function consoleLine(line: string): void {
-  if (import.meta.env?.DEV) console.warn(line);
+  // eslint-disable-next-line no-console -- the dev console hides this level unless asked
+  if (import.meta.env?.DEV) console.debug(line);
 }
 
 type Envelope = { Authorization: string; code: number; data: unknown };

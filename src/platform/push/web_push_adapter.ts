@@ -10,8 +10,8 @@ export class WebPushAdapter implements PushPort {
   private onTap: ((ext: string) => void) | undefined;
   private socket: WebSocket | undefined;
 
-  /** `relayUrl` gives the relay's address with the login, or nothing when signed out. */
-  constructor(private readonly relayUrl: () => string | undefined) {}
+  /** `relay` gives the relay's address and the login, or nothing when signed out. */
+  constructor(private readonly relay: () => { url: string; token: string } | undefined) {}
 
   async androidApiLevel(): Promise<number | undefined> {
     return 34;
@@ -35,10 +35,12 @@ export class WebPushAdapter implements PushPort {
   }
 
   async registerPush(_appKey: string, _appId: number): Promise<number> {
-    const url = this.relayUrl();
-    if (!url || typeof WebSocket === 'undefined') return -1;
+    const relay = this.relay();
+    if (!relay || typeof WebSocket === 'undefined') return -1;
     this.socket?.close();
-    const socket = new WebSocket(url);
+    // The login goes as the first frame: an address with it would be printed with any socket error.
+    const socket = new WebSocket(relay.url);
+    socket.onopen = () => socket.send(JSON.stringify({ token: relay.token }));
     socket.onmessage = (event) => this.deliver(String(event.data));
     this.socket = socket;
     return 0;
