@@ -1,9 +1,9 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
+import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import zlib from 'node:zlib';
@@ -121,11 +121,11 @@ function loggerOptions(logger: ServerOptions['logger']) {
 // Content-hashed build output never changes under its name; everything else is revalidated.
 function setCacheHeaders(root: string) {
   const hashed = resolve(root, 'assets') + sep;
-  return (response: SetHeadersResponse, path: string) => {
-    response.setHeader(
-      'Cache-Control',
-      path.startsWith(hashed) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    );
+  // The static files' plugin hands over the raw response (its version 9) or the reply (later ones).
+  return (response: { setHeader(name: string, value: string): unknown } | FastifyReply, path: string) => {
+    const value = path.startsWith(hashed) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    if ('setHeader' in response) response.setHeader('Cache-Control', value);
+    else response.header('Cache-Control', value);
   };
 }
 
