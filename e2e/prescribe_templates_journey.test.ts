@@ -105,8 +105,8 @@ it('quoting two templates that hold one herb at 10 and 15 gives one line at 15 a
   };
   expect(result.registerOrderId).toBe('R900');
   const lines = result.prescripe.prescription_items.drugList;
-  expect(lines.filter((l) => l.drug_id === 501).map((l) => l.drug_num)).toEqual(['15']);
-  expect(lines.map((l) => l.drug_id)).toEqual([501, 502, 503]);
+  expect(lines.filter((l) => l.drug_id === 601).map((l) => l.drug_num)).toEqual(['15']);
+  expect(lines.map((l) => l.drug_id)).toEqual([601, 602, 603]);
   expect(journey.errors).toEqual([]);
 });
 
@@ -137,4 +137,42 @@ it('修改处方 takes the edit lock of the order and opens the edit page', asyn
   await screen.getByRole('button', { name: '修改处方' }).click();
   await expect.poll(journey.topPage).toBe('/prescription/prescribeEditPage');
   await expect.poll(() => [...socketState(server.store).editing.values()]).toContain('10101');
+});
+
+it('a template imported from the form comes back to the form as the editor saved it', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000030');
+  await openRoute(page, 'chat/chatDetailPage', {
+    tencent_group_id: 'consult_9701',
+    register_order_id: '9701',
+  });
+  await openRoute(page, 'prescribe/online_prescribe', {
+    registerOrderId: '9701',
+    patientId: 2104,
+    userId: 3104,
+  });
+  const top = (name: string) => page.locator(`[data-page-role="top"][data-page-name^="${name}"]`);
+  const form = top('prescribe/online_prescribe');
+  await form.getByRole('listitem', { name: '附子' }).waitFor();
+  await form.getByRole('button', { name: '导入处方' }).click();
+  const quote = top('/prescription/quote_prescription_template_page');
+  await quote.getByRole('button', { name: /^补气方/ }).click();
+  await quote.getByRole('button', { name: '确认(已选1)' }).click();
+  // The form's 黄芪 and 党参 fold with the template's.
+  await page.getByText('处方合并后，药材的剂量将显示为所选处方汇总的最大剂量，请注意查看').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+  const editor = top('/editor/chnMedicineEditPage');
+  await editor.getByRole('listitem', { name: '附子' }).waitFor();
+  await journey.settled();
+  await journey.screenshot('template_import_editor');
+  await editor.getByRole('button', { name: '删除附子' }).click();
+  await expect.poll(() => editor.getByRole('listitem', { name: '附子' }).count()).toBe(0);
+  // Without 附子 the check is clean: the editor hands the lines straight back.
+  await editor.getByRole('button', { name: '保存', exact: true }).click();
+  await expect.poll(journey.topPage).toMatch(/^prescribe\/online_prescribe/);
+  await expect.poll(() => form.getByRole('listitem', { name: '附子' }).count()).toBe(0);
+  await form.getByRole('listitem', { name: '黄芪' }).waitFor();
+  await form.getByRole('listitem', { name: '党参' }).waitFor();
+  await journey.settled();
+  await journey.screenshot('template_import_back_on_form');
 });

@@ -98,9 +98,10 @@ function idOf(value: unknown): number | undefined {
   return Number.isInteger(n) ? n : undefined;
 }
 
+// The catalogue's herbs (drug 601 黄芪 is pharmacy item 5101, and so on); made-up herbs get made-up items.
 const herb = (drug_id: number, name: string, drug_num: string): TemplateLine => ({
   drug_id,
-  sub_drug_id: drug_id * 10,
+  sub_drug_id: drug_id >= 601 && drug_id <= 604 ? drug_id + 4500 : drug_id * 10,
   name,
   drug_name: name,
   show_name: name,
@@ -132,7 +133,7 @@ export const DOSAGE_FORMS = [
 ];
 
 /**
- * 25 templates over the three kinds. 黄芪 (drug 501) is in two herbal templates at 10 and 15;
+ * 25 templates over the three kinds. 黄芪 (drug 601) is in two herbal templates at 10 and 15;
  * one western template holds a line whose sub_drug_id is 0 (a drug without a pharmacy item).
  */
 export function seededTemplates(): SeedTemplate[] {
@@ -149,8 +150,8 @@ export function seededTemplates(): SeedTemplate[] {
       content,
     });
   };
-  add('补气方', 1, 1, [herb(501, '黄芪', '10'), herb(502, '党参', '9')]);
-  add('益气固表方', 1, 1, [herb(501, '黄芪', '15'), herb(503, '白术', '12')]);
+  add('补气方', 1, 1, [herb(601, '黄芪', '10'), herb(602, '党参', '9')]);
+  add('益气固表方', 1, 1, [herb(601, '黄芪', '15'), herb(603, '白术', '12')]);
   add('感冒西药方', 1, 4, [western(801, 8011, '布洛芬缓释胶囊'), western(802, 0, '维生素C片')]);
   add('止咳西药方', 1, 4, [western(803, 8031, '复方甘草片')]);
   for (let i = 0; i < 8; i++) add(`调理方${i + 1}`, 1, 1, [herb(510 + i, `药材${i + 1}`, String(6 + i))]);
