@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { openDialog } from '../../common/dialog/dialog_host';
 import type { HistoryMedicalBean } from '../model/history_medical_bean';
+import { PrescribeImg } from '../res/prescribe_img';
+import { NoDataWidget } from '../widgets/prescribe_bar';
 import './small_dialogs.css';
 
 export interface HistoryRecordDailogProps {
@@ -21,7 +23,10 @@ export function HistoryRecordDailog({ entries, onQuote, close }: HistoryRecordDa
   const count = entries.length;
   return (
     <div className="history-record-dailog" role="dialog" aria-label="历史现病史">
-      <div className="history-record-dailog-card">
+      <div
+        className="history-record-dailog-card"
+        style={{ backgroundImage: `url("${PrescribeImg.load('bg_history_disease.png')}")` }}
+      >
         <div className="history-record-dailog-header">历史现病史</div>
         {date ? <div className="history-record-dailog-date">{date}</div> : null}
         <button
@@ -35,7 +40,9 @@ export function HistoryRecordDailog({ entries, onQuote, close }: HistoryRecordDa
           引用
         </button>
         {text === '' ? (
-          <div className="history-record-dailog-empty">暂无历史现病史</div>
+          <div className="history-record-dailog-empty">
+            <NoDataWidget text="暂无历史现病史" />
+          </div>
         ) : (
           <div className="history-record-dailog-text">{text}</div>
         )}
