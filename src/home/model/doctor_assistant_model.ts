@@ -1,4 +1,4 @@
-import { asList } from '../../base/utils/json_reader';
+import { asListStrict } from '../../base/utils/json_reader';
 import {
   FormatError,
   orNull,
@@ -90,7 +90,7 @@ export class DoctorAssistantsModel {
       readInt(m, 'total_number'),
       readInt(m, 'last_page'),
       readBool(m, 'has_more_pages') ?? false,
-      asList(m.data, DoctorAssistant.fromJson, 'assistant'),
+      asListStrict(m.data, DoctorAssistant.fromJson, 'assistant'),
     );
   }
 

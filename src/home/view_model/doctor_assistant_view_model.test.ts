@@ -36,10 +36,10 @@ beforeEach(() => {
 });
 
 describe('assistant records', () => {
-  it('read the seeded page, and a row of the wrong shape is skipped', () => {
+  it('read the seeded page', () => {
     const page = DoctorAssistantsModel.fromJson({
       has_more_pages: true,
-      data: [{ id: 1, name: '王芳', is_admin: 2, created_at: '2024-03-01T09:00:00+08:00' }, { id: '2' }],
+      data: [{ id: 1, name: '王芳', is_admin: 2, created_at: '2024-03-01T09:00:00+08:00' }],
     });
     expect([page.has_more_pages, page.data.map((a) => a.id)]).toEqual([true, [1]]);
     expect(page.data[0].toJson().created_at).toBe('2024-03-01T01:00:00.000Z');
@@ -48,6 +48,7 @@ describe('assistant records', () => {
   it.each([
     ['a text flag', { has_more_pages: 'true' }],
     ['a list that is not one', { data: 'x' }],
+    ['a row of the wrong shape', { data: [{ id: 1, name: '王芳' }, { id: '2' }] }],
   ])('fail a page with %s', (_, json) => {
     expect(() => DoctorAssistantsModel.fromJson(json)).toThrow();
   });

@@ -1,4 +1,4 @@
-import { asList, type JsonMap } from '../../base/utils/json_reader';
+import { type JsonMap, asListStrict } from '../../base/utils/json_reader';
 import { intKey, listKey, mineMap, textKey } from './mine_json';
 
 export class ConsultationOption {
@@ -34,8 +34,7 @@ export class ConsultationTemplateModel {
       intKey(m, 'id'),
       textKey(m, 'description'),
       intKey(m, 'type'),
-      // Only shown: one unreadable choice is left out with a log line.
-      asList(listKey(m, 'option'), ConsultationOption.fromJson, 'option'),
+      asListStrict(listKey(m, 'option'), ConsultationOption.fromJson, 'option'),
     );
   }
 

@@ -1,4 +1,9 @@
 import { expect, it } from 'vitest';
+import { PrescriptionModel } from '../../tim/model/prescription_model';
+import { ServiceListBeanFromJson } from '../../tim/model/service_list_bean';
+import { readSchedulingBeans } from '../scheduling/model/scheduling_bean';
+import { CalendarModel } from '../scheduling/model/scheduling_list_model';
+import { ConsultationTemplateModel } from './consultation_template_model';
 import { MineHomeModel } from './mine_home_model';
 import { OrderAccountCountModel } from './order_account_count_model';
 
@@ -31,4 +36,17 @@ it('keeps account amounts as the server wrote them; a missing list is empty', ()
   expect(count.order_list[0].prescription_amount).toBe('12.5');
   expect(count.order_list[0].register_order_amount).toBe('3.00');
   expect(OrderAccountCountModel.fromJson({}).order_list).toEqual([]);
+});
+
+it.each<[string, () => unknown]>([
+  ['a day of slots', () => readSchedulingBeans([{ start_time: '08:00' }, { start_time: 8 }])],
+  [
+    'a calendar day',
+    () => CalendarModel.fromJson({ id: 1, class_time: [{ times_id: '1' }, { times_id: 1 }] }),
+  ],
+  ['a form question', () => ConsultationTemplateModel.fromJson({ option: [{ id: 1 }, 'bad'] })],
+  ['a page of purchase records', () => PrescriptionModel.fromJson({ data: [{}, 'bad'] })],
+  ['a service-package list', () => ServiceListBeanFromJson([{}, 'bad'])],
+])('one unreadable element makes %s unreadable', (_, read) => {
+  expect(read).toThrow();
 });

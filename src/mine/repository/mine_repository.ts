@@ -1,7 +1,13 @@
 import { formDataFromMap } from '../../base/http/form_data';
 import type { RequestEnd, RequestOptions } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
-import { asList, isJsonMap, JsonFormatError, jsonKindOf, type JsonMap } from '../../base/utils/json_reader';
+import {
+  isJsonMap,
+  JsonFormatError,
+  jsonKindOf,
+  type JsonMap,
+  asListStrict,
+} from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { CaInfoBean } from '../../common/channel/ca_info_bean';
 import { LoadMoreBean } from '../../common/model/load_more_bean';
@@ -12,11 +18,10 @@ import { MineHomeModel } from '../model/mine_home_model';
 import { mineMap } from '../model/mine_json';
 import { readSchedulingBeans, type SchedulingBean } from '../scheduling/model/scheduling_bean';
 
-// Rows a doctor browses: one that cannot be read is left out with a log line; a reply that is
-// no list at all cannot be read.
+// A reply that is no list, or holds one row that cannot be read, cannot be read.
 function browsedList<T>(data: unknown, read: (json: unknown) => T, what: string): T[] {
   if (!Array.isArray(data)) throw new JsonFormatError(`${what} list must be a list, got ${jsonKindOf(data)}`);
-  return asList(data, read, what);
+  return asListStrict(data, read, what);
 }
 
 /** A request that succeeded, with what its reply held. */

@@ -1,7 +1,7 @@
 // The consultation information a drug-shop customer filled in with the application. Each key keeps
 // its JSON kind (a value of another kind fails the read); only the proof images become texts.
 
-import { asList, pick, type JsonMap } from '../../base/utils/json_reader';
+import { pick, type JsonMap, asListStrict } from '../../base/utils/json_reader';
 import { FormatError, orNull, readInt, readText, requireMap } from './tim_json';
 
 /** A diagnosis of the consultation information. */
@@ -65,7 +65,7 @@ export class InquiryInfoBean {
     const images = listAt(m, 'otherimg');
     r.otherimg = images?.filter((v) => v !== null && v !== undefined).map(imageText);
     const diagnosis = listAt(m, 'diagnosis');
-    r.diagnosis = diagnosis && asList(diagnosis, Diagnosis.fromJson, 'diagnosis');
+    r.diagnosis = diagnosis && asListStrict(diagnosis, Diagnosis.fromJson, 'diagnosis');
     r.is_family = readInt(m, 'is_family');
     r.casedetial = readText(m, 'casedetial');
     r.is_allergy = readInt(m, 'is_allergy');

@@ -1,15 +1,15 @@
 // The purchase records of a patient: every key may be absent or null, but a present key must have
-// its JSON type. A bad record in a page is skipped with a log line.
+// its JSON type. A bad record fails the whole page.
 
-import { asList, type JsonMap } from '../../base/utils/json_reader';
+import { type JsonMap, asListStrict } from '../../base/utils/json_reader';
 import { FormatError, orNull, readBool, readInt, readText, requireMap } from './tim_json';
 
-/** A present list key must hold a list; inside it, an unreadable element is skipped with a log line. */
-export function readSkippingList<T>(m: JsonMap, key: string, read: (json: unknown) => T): T[] {
+/** A present list key must hold a list, and each of its elements must be readable. */
+export function readWholeList<T>(m: JsonMap, key: string, read: (json: unknown) => T): T[] {
   const value = m[key];
   if (value !== undefined && value !== null && !Array.isArray(value))
     throw new FormatError(`${key} should be a list`);
-  return asList(value, read, key);
+  return asListStrict(value, read, key);
 }
 
 /** One diagnosis of a purchase record. */
@@ -57,7 +57,7 @@ export class PrescriptionItem {
     r.patient_name = readText(m, 'patient_name');
     r.patient_age = readInt(m, 'patient_age');
     r.patient_sex = readInt(m, 'patient_sex');
-    r.diagnosis = readSkippingList(m, 'diagnosis', Prescription.fromJson);
+    r.diagnosis = readWholeList(m, 'diagnosis', Prescription.fromJson);
     r.created_at = readText(m, 'created_at');
     r.patient_age_type = readInt(m, 'patient_age_type');
     r.order_id = readInt(m, 'order_id');
@@ -115,7 +115,7 @@ export class PrescriptionModel {
     r.total_number = readInt(m, 'total_number');
     r.last_page = readInt(m, 'last_page');
     r.has_more_pages = readBool(m, 'has_more_pages');
-    r.data = readSkippingList(m, 'data', PrescriptionItem.fromJson);
+    r.data = readWholeList(m, 'data', PrescriptionItem.fromJson);
     return r;
   }
 

@@ -1,7 +1,7 @@
 // The drug-shop prescription the doctor looks at from the chat. Each key keeps its JSON kind (a
 // value of another kind fails the read); the "any" keys take whatever comes.
 
-import { asList, type JsonMap } from '../../base/utils/json_reader';
+import { type JsonMap, asListStrict } from '../../base/utils/json_reader';
 import { listAt } from './inquiry_info_bean';
 import { orNull, readAny, readInt, readText, requireMap } from './tim_json';
 
@@ -202,7 +202,7 @@ export class PrescriptionShopDrugModel {
     for (const key of intKeys) r[key] = readInt(m, key);
     for (const key of anyKeys) r[key] = readAny(m, key);
     const drugs = listAt(m, 'drugs');
-    r.drugs = drugs && asList(drugs, Drug.fromJson, 'drug');
+    r.drugs = drugs && asListStrict(drugs, Drug.fromJson, 'drug');
     return r;
   }
 

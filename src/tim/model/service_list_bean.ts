@@ -1,7 +1,7 @@
 // The doctor's service packages. Every key may be absent or null; a present key must have its type.
 
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readSkippingList } from './prescription_model';
+import { readWholeList } from './prescription_model';
 import { FormatError, orNull, readAny, readInt, readText, requireMap } from './tim_json';
 
 /** One diagnosis of a listed package ("type" and "tag" kept as sent). */
@@ -69,7 +69,7 @@ export class ServiceListBean {
     r.type = readInt(m, 'type');
     r.is_gift_drug = readInt(m, 'is_gift_drug');
     r.price = readText(m, 'price');
-    r.diagnosis = readSkippingList(m, 'diagnosis', Diagnosis.fromJson);
+    r.diagnosis = readWholeList(m, 'diagnosis', Diagnosis.fromJson);
     r.describe = readText(m, 'describe');
     r.created_at = readDate(m, 'created_at');
     r.updated_at = readDate(m, 'updated_at');
@@ -109,5 +109,5 @@ export class ServiceListBean {
 
 /** A page's packages; an unreadable one is skipped with a log line. */
 export function ServiceListBeanFromJson(list: unknown): ServiceListBean[] {
-  return readSkippingList({ list }, 'list', ServiceListBean.fromJson);
+  return readWholeList({ list }, 'list', ServiceListBean.fromJson);
 }

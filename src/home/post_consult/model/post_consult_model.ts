@@ -1,7 +1,7 @@
 // The chat-list records of the post-consultation lists. Each key has one JSON kind: a value of
 // another kind fails the record (the page's rows are read one by one, so only that row is skipped).
 
-import { asList, type JsonMap } from '../../../base/utils/json_reader';
+import { type JsonMap, asListStrict } from '../../../base/utils/json_reader';
 import {
   FormatError,
   orNull,
@@ -347,12 +347,12 @@ export class ConsultItem {
   }
 }
 
-/** A list under `key` whose every element is an object; rows that cannot be read are skipped. */
+/** A list under `key` whose every element is an object; one row that cannot be read fails the page. */
 export function readRows<T>(m: JsonMap, key: string, read: (json: unknown) => T): T[] {
   const value = m[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new FormatError(`"${key}" should be a list`);
-  return asList(value, read, key);
+  return asListStrict(value, read, key);
 }
 
 /** One page of the chat list with the counters. */
@@ -427,10 +427,10 @@ export class TagBean {
   }
 }
 
-/** The tag-list reply: a list of tag objects, an unreadable one skipped. */
+/** The tag-list reply: a list of tag objects; one that cannot be read fails the reply. */
 export function tagListFromJson(data: unknown): TagBean[] {
   if (!Array.isArray(data)) throw new FormatError('the tag list should be a list');
-  return asList(data, TagBean.fromJson, 'tag');
+  return asListStrict(data, TagBean.fromJson, 'tag');
 }
 
 /** One tag chip. */

@@ -1,23 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InsuranceChatItem, InsuranceDateTime } from '../../../common/model/insurance_chat_list_model';
 import { ConsultItem, ConsultModel, Param, tagListFromJson } from './post_consult_model';
 import { ShopDrugListBean } from './shop_drug_list_bean';
 
 describe('chat-list records', () => {
-  it('skips a row of the wrong kind with a log line naming key and kinds only', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const page = ConsultModel.fromJson({
-      no_open_prescription_num: 2,
-      chatData: [
-        { id: 1, patient_name: '张三' },
-        { id: 2, patient_idcard: 'x', user_id: '110101199001011234' },
-      ],
-    });
-    expect(page.chatData.map((r) => r.id)).toEqual([1]);
-    const line = String(warn.mock.calls[0]?.[0]);
-    expect(line).toContain('"user_id"');
-    expect(line).not.toContain('110101199001011234');
-    warn.mockRestore();
+  it('fails the page for a row of the wrong kind, naming key and kinds only', () => {
+    const read = () =>
+      ConsultModel.fromJson({
+        no_open_prescription_num: 2,
+        chatData: [
+          { id: 1, patient_name: '张三' },
+          { id: 2, patient_idcard: 'x', user_id: '110101199001011234' },
+        ],
+      });
+    expect(read).toThrow('"user_id"');
+    expect(read).not.toThrow('110101199001011234');
   });
 
   it.each([

@@ -1,13 +1,13 @@
 import { formDataFromMap } from '../../../base/http/form_data';
 import type { BaseViewModel } from '../../../base/view_model/base_view_model';
 import { FormatError, readInt } from '../../../tim/model/tim_json';
-import { asList, isJsonMap } from '../../../base/utils/json_reader';
+import { isJsonMap, asListStrict } from '../../../base/utils/json_reader';
 import { InsuranceChatItem } from '../../../common/model/insurance_chat_list_model';
 import type { OnError, OnFinally } from './invite_patient_repository';
 
 function insuranceRows(data: unknown): InsuranceChatItem[] {
   if (!Array.isArray(data)) throw new FormatError('the insurance chat list should be a list');
-  return asList(data, InsuranceChatItem.fromJson, 'insurance row');
+  return asListStrict(data, InsuranceChatItem.fromJson, 'insurance row');
 }
 
 export interface InsuranceCount {

@@ -1,4 +1,4 @@
-import { asList, JsonFormatError, jsonKindOf, type JsonMap } from '../../../base/utils/json_reader';
+import { JsonFormatError, jsonKindOf, type JsonMap, asListStrict } from '../../../base/utils/json_reader';
 import { intKey, mineMap, textKey } from '../../model/mine_json';
 
 /** One slot of the older schedule page's day. */
@@ -33,8 +33,8 @@ export class SchedulingBean {
   }
 }
 
-/** The day's slots: the data must be a list; a slot that cannot be read is left out. */
+/** The day's slots: the data must be a list, and every slot readable. */
 export function readSchedulingBeans(data: unknown): SchedulingBean[] {
   if (!Array.isArray(data)) throw new JsonFormatError(`slots must be a list, got ${jsonKindOf(data)}`);
-  return asList(data, SchedulingBean.fromJson, 'slot');
+  return asListStrict(data, SchedulingBean.fromJson, 'slot');
 }

@@ -1,10 +1,10 @@
 import { DateUtil } from '../../../base/utils/date_util';
 import {
-  asList,
   isJsonMap,
   JsonFormatError,
   jsonKindOf,
   type JsonMap,
+  asListStrict,
 } from '../../../base/utils/json_reader';
 import { intKey, listKey, mineMap, textKey } from '../../model/mine_json';
 import { dateText } from '../utils/schedule_dates';
@@ -79,8 +79,7 @@ export class CalendarModel {
       intKey(m, 'doctor_id'),
       textKey(m, 'doctor_name'),
       dayKey(m, 'day'),
-      // The cells are browsed: one unreadable slot is left out with a log line.
-      asList(listKey(m, 'class_time'), ClassTime.fromJson, 'class time'),
+      asListStrict(listKey(m, 'class_time'), ClassTime.fromJson, 'class time'),
     );
   }
 

@@ -78,12 +78,18 @@ describe('consultation information record', () => {
     expect(info.toJson().otherimg).toEqual(['https://a.cn/1.png', '12']);
   });
 
-  it('skips an unreadable diagnosis and keeps the others', () => {
-    const info = InquiryInfoBean.fromJson({ diagnosis: [{ id: 1, name: '感冒' }, 'bad', { id: '2' }] });
-    expect(info.diagnosis?.map((d) => d.name)).toEqual(['感冒']);
+  it('reads the diagnoses in order', () => {
+    const info = InquiryInfoBean.fromJson({
+      diagnosis: [
+        { id: 1, name: '感冒' },
+        { id: 2, name: '咳嗽' },
+      ],
+    });
+    expect(info.diagnosis?.map((d) => d.name)).toEqual(['感冒', '咳嗽']);
   });
 
   it.each([
+    ['an unreadable diagnosis', { diagnosis: [{ id: 1, name: '感冒' }, 'bad', { id: '2' }] }],
     ['a flag as text', { is_special: '1' }],
     ['a history as a number', { allergydetial: 3 }],
     ['the images as one text', { otherimg: 'a.png' }],
@@ -156,7 +162,7 @@ describe('prescription sheet', () => {
     const model = PrescriptionShopDrugModel.fromJson({
       id: 1,
       pharmacist_at: 1766200000,
-      drugs: [{ drug_name: '阿莫西林', deleted_at: null }, 'bad'],
+      drugs: [{ drug_name: '阿莫西林', deleted_at: null }],
     });
     const json = model.toJson();
     expect(Object.keys(json)).toHaveLength(42);
@@ -170,6 +176,7 @@ describe('prescription sheet', () => {
   it.each([
     ['a name as a number', { patient_name: 7 }],
     ['a status as text', { pre_status: '2' }],
+    ['an unreadable drug line', { drugs: [{ drug_name: '阿莫西林' }, 'bad'] }],
   ])('fails the read on %s', (_, json) => {
     expect(() => PrescriptionShopDrugModel.fromJson(json)).toThrow();
   });
