@@ -5,6 +5,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // What the code logs (toasts, requests, failures it handles) shows only beside a failed test.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
