@@ -120,6 +120,7 @@ it('the demo doctor prescribes from 张丽娟’s chat in the consult tab: her r
   await editor.getByRole('button', { name: '保存' }).click();
   await expect.poll(journey.topPage).toMatch(/^prescribe\/online_prescribe/);
   await form.getByText('阿莫西林胶囊').waitFor();
+  await form.getByRole('button', { name: /其他医嘱\s*请填写用药禁忌、服药时间/ }).waitFor();
   await journey.settled();
   await journey.screenshot('prescribe_demo_form');
 

@@ -149,3 +149,19 @@ it('confirms a waiting service package from its chat card and signs it back into
   const lines = created[0].prescriptionInfo.drugData as Record<string, unknown>[];
   expect(lines[1]).toMatchObject({ sub_drug_name: '右佐匹克隆片', use_day: 1 });
 });
+
+it('the chat’s 开具服务包 opens the package list once for a double tap', async () => {
+  const { page } = journey;
+  await openShellAs(journey, doctorMobile);
+  await openRoute(page, 'chat/chatDetailPage', {
+    tencent_group_id: 'consult_9701',
+    register_order_id: '9701',
+  });
+  const entry = top('chat/chatDetailPage').getByRole('button', { name: '开具服务包' });
+  await journey.settled();
+  await journey.screenshot('chat_service_package_entry');
+  await entry.dblclick();
+  await top('chat/servicePackagePage').getByText('服务包列表').waitFor();
+  await journey.settled();
+  expect(await page.locator('[data-page-name^="chat/servicePackagePage"]').count()).toBe(1);
+});

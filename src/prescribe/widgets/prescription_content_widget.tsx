@@ -9,6 +9,7 @@ import { showAlertViewDailog } from '../dialog/alert_view_dailog';
 import { MultipleNumDialog } from '../dialog/multiple_num_dialog';
 import type { PrescripeListBean } from '../model/prescripe_list_bean';
 import type { PrescribeViewModel } from '../view_model/prescribe_view_model';
+import { MedicalAdvice } from './medical_advice';
 import { drugSummary, pharmacyTitle } from './prescribe_form_rules';
 import { PrescriptionZyWidget } from './prescription_zy_widget';
 import { PrescribeWesternItem } from './western_medicine_rows';
@@ -189,10 +190,12 @@ export function PrescriptionContentWidget(props: PrescriptionContentWidgetProps)
         {lines.length > 0 && westernForm && !hided && pharmacyFilled && editBox}
         {lines.length === 0 && !hided && pharmacyFilled && editBox}
         {lines.length > 0 && (
-          <button type="button" className="pf-advice" onClick={props.onAdviceTap}>
-            <span>医嘱</span>
-            <span>{props.adviceText ?? '请选择医嘱'}</span>
-          </button>
+          <>
+            <button type="button" className="ma-row-tap" onClick={props.onAdviceTap}>
+              <MedicalAdvice advice={props.adviceText === '' ? undefined : props.adviceText} />
+            </button>
+            <div className="ma-row-divider" />
+          </>
         )}
       </div>
     </section>

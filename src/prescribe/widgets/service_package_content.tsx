@@ -31,10 +31,10 @@ export function ServicePackageContent({
                 </div>
               ))}
             </div>
-            <button type="button" className="sp-advice" onClick={onAdviceTap}>
+            <button type="button" className="ma-row-tap" onClick={onAdviceTap}>
               <MedicalAdvice advice={adviceText} />
             </button>
-            <div className="sp-divider" />
+            <div className="ma-row-divider" />
           </>
         )}
       </div>

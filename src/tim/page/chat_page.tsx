@@ -17,6 +17,7 @@ import { BrowserMediaPermission } from '../../platform/permission/media_permissi
 import { chatDialogs } from '../dialog/chat_dialogs';
 import { ChatViewModel } from '../view_model/chat_view_model';
 import { ChatInputBar } from '../widgets/chat_input_bar';
+import { ServicePackageWidget } from '../widgets/cards/service_package_widget';
 import { ChatTopBar, FollowUpChatTopBar, ImTopTips } from '../widgets/chat_top_bar';
 import { chatBottomArea, readChatArgs } from './chat_page_rules';
 import { ChatMessageList, blurBesideInput, useChatPageLife } from './chat_page_parts';
@@ -119,13 +120,11 @@ export function ChatPage() {
             pullUpAtNewest={args.chatType !== ChatType.consult}
           />
           {user?.isOpenValueMedical === 1 ? (
-            <button
-              type="button"
-              className="chat-service-package"
-              onClick={() => router.push('chat/servicePackagePage', { userId, patientId })}
-            >
-              服务包
-            </button>
+            <div className="chat-service-package">
+              <ServicePackageWidget
+                onTap={() => router.push('chat/servicePackagePage', { userId, patientId })}
+              />
+            </div>
           ) : null}
           {showRecordTip ? (
             <ImTopTips

@@ -1,12 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ThrottleUtils } from '../../../common/utils/throttle_utils';
 import type { ServiceListBean } from '../../model/service_list_bean';
 import { CardImg } from './card_img';
 import './cards.css';
 
-/** The floating "开具服务包" entry over the chat. */
+/** The floating "开具服务包" entry over the chat; a tap acts once a second at most. */
 export function ServicePackageWidget({ onTap }: { onTap: () => void }) {
-  const [tap] = useState(() => ThrottleUtils.throttle(() => onTap(), 1000));
+  // The throttle lives as long as the button; the tap it runs is the newest one given.
+  const latest = useRef(onTap);
+  useEffect(() => {
+    latest.current = onTap;
+  });
+  const [tap] = useState(() => ThrottleUtils.throttle(() => latest.current(), 1000));
   return (
     <button type="button" className="im-service-package" onClick={tap}>
       <img src={CardImg.load('icon_service_package.svg')} alt="" />
