@@ -1,4 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DoctorAssistant } from '../../home/model/doctor_assistant_model';
+import { QrCodeListBean } from '../../home/model/qr_code_list_bean';
+import { HistoryEmrBean } from '../../medical_records/model/history_emr_bean';
+import { PrescriptionOrderList } from '../../medical_records/model/prescription_order_list';
+import { ConsultationFormsModel } from '../../mine/model/consultation_forms_model';
+import { CalendarModel } from '../../mine/scheduling/model/scheduling_list_model';
+import { ServiceListBeanFromJson } from '../../tim/model/service_list_bean';
 import { DateFormat, DateUtil } from './date_util';
 
 const sample = new Date(2024, 4, 1, 9, 5, 3, 45);
@@ -133,5 +140,36 @@ describe('the rest', () => {
     expect(DateUtil.convertToZHDateTimeString('2024-05-01 09:05:03.123', '')).toBe(
       '2024年05月01日 09时05分03秒123毫秒',
     );
+  });
+});
+
+describe('date-times read strictly', () => {
+  it.each([
+    ['2025-01-31 23:59:59', true],
+    ['2024-02-29', true],
+    ['2025-01-02T10:20:30.5+08:00', true],
+    ['2025-13-01', false],
+    ['2025-00-10', false],
+    ['2025-02-29', false],
+    ['2025-04-31 08:00', false],
+    ['2025-01-02 24:00:00', false],
+    ['2025-01-02 10:60:00', false],
+    ['2025-01-02 10:20:61', false],
+    ['昨天', false],
+  ])('%s is on the calendar: %s', (text, real) => {
+    expect(DateUtil.isCalendarDateTime(text)).toBe(real);
+  });
+
+  const impossible = '2025-02-30 10:00:00';
+  it.each<[string, () => unknown]>([
+    ['a record of the history', () => HistoryEmrBean.fromJson({ created_at: impossible })],
+    ['an order of the prescription sheet', () => PrescriptionOrderList.fromJson({ created_at: impossible })],
+    ['a service package', () => ServiceListBeanFromJson([{ created_at: impossible }])],
+    ['a consultation form', () => ConsultationFormsModel.fromJson({ created_at: impossible })],
+    ['a schedule day', () => CalendarModel.fromJson({ day: '2025-02-30' })],
+    ['an assistant', () => DoctorAssistant.fromJson({ created_at: impossible })],
+    ['a service project', () => QrCodeListBean.fromJson({ created_at: impossible })],
+  ])('an impossible date fails %s', (_, read) => {
+    expect(read).toThrow();
   });
 });

@@ -15,7 +15,8 @@ export function readStrictTime(m: JsonMap, key: string): Date | undefined {
   const text = readText(m, key);
   if (text === undefined) return undefined;
   const time = DateUtil.getDateTime(text);
-  if (Number.isNaN(time.getTime())) throw new FormatError(`"${key}" is not a date-time`);
+  if (Number.isNaN(time.getTime()) || !DateUtil.isCalendarDateTime(text))
+    throw new FormatError(`"${key}" is not a date-time`);
   return time;
 }
 

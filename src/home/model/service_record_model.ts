@@ -16,7 +16,7 @@ export class ServiceTime {
 
   static parse(text: string): ServiceTime | undefined {
     const date = DateUtil.getDateTime(text);
-    if (Number.isNaN(date.getTime())) return undefined;
+    if (Number.isNaN(date.getTime()) || !DateUtil.isCalendarDateTime(text)) return undefined;
     return new ServiceTime(date, /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(text.trim()));
   }
 

@@ -16,7 +16,8 @@ export type HistoryEmrFields = Partial<Omit<HistoryEmrBean, 'toJson' | 'isSigned
 function readCreatedAt(m: JsonMap): Date | undefined {
   const text = readText(m, 'created_at');
   if (text === undefined) return undefined;
-  const date = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(text.trim()) ? DateUtil.getDateTime(text) : undefined;
+  const shaped = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(text.trim()) && DateUtil.isCalendarDateTime(text);
+  const date = shaped ? DateUtil.getDateTime(text) : undefined;
   if (!date || Number.isNaN(date.getTime()))
     throw new JsonKindError('created_at', 'an ISO-8601 date-time', text);
   return date;

@@ -22,7 +22,8 @@ function readDateTime(m: JsonMap, key: string, emptyIsAbsent = false): Date | un
   const text = readText(m, key);
   if (text === undefined) return undefined;
   if (text === '' && emptyIsAbsent) return undefined;
-  const date = /^\d{4}-\d{2}-\d{2}[T ]/.test(text.trim()) ? DateUtil.getDateTime(text) : undefined;
+  const shaped = /^\d{4}-\d{2}-\d{2}[T ]/.test(text.trim()) && DateUtil.isCalendarDateTime(text);
+  const date = shaped ? DateUtil.getDateTime(text) : undefined;
   if (!date || Number.isNaN(date.getTime())) throw new JsonKindError(key, 'an ISO-8601 date-time', text);
   return date;
 }

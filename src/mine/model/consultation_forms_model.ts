@@ -24,7 +24,7 @@ export class ConsultationFormsModel {
     let createdAt: Date | undefined;
     if (created !== undefined) {
       createdAt = DateUtil.getDateTime(created);
-      if (Number.isNaN(createdAt.getTime()))
+      if (Number.isNaN(createdAt.getTime()) || !DateUtil.isCalendarDateTime(created))
         throw new JsonFormatError(`created_at is not a date: ${created}`);
     }
     return new ConsultationFormsModel(

@@ -1,5 +1,6 @@
 // The doctor's service packages. Every key may be absent or null; a present key must have its type.
 
+import { DateUtil } from '../../base/utils/date_util';
 import type { JsonMap } from '../../base/utils/json_reader';
 import { readWholeList } from './prescription_model';
 import { FormatError, orNull, readAny, readInt, readText, requireMap } from './tim_json';
@@ -35,7 +36,8 @@ function readDate(m: JsonMap, key: string): Date | undefined {
   const text = readText(m, key);
   if (text === undefined) return undefined;
   const date = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
-  if (Number.isNaN(date.getTime())) throw new FormatError(`${key} should be a date-time`);
+  if (Number.isNaN(date.getTime()) || !DateUtil.isCalendarDateTime(text))
+    throw new FormatError(`${key} should be a date-time`);
   return date;
 }
 

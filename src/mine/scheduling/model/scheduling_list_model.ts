@@ -13,7 +13,8 @@ function dayKey(m: JsonMap, key: string): Date | undefined {
   const text = textKey(m, key);
   if (text === undefined) return undefined;
   const date = DateUtil.getDateTime(text);
-  if (Number.isNaN(date.getTime())) throw new JsonFormatError(`${key} is not a date: ${text}`);
+  if (Number.isNaN(date.getTime()) || !DateUtil.isCalendarDateTime(text))
+    throw new JsonFormatError(`${key} is not a date: ${text}`);
   return date;
 }
 
