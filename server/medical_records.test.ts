@@ -5,6 +5,7 @@ import { OriginalPrescriptionModel } from '../src/medical_records/model/original
 import { InquiryDetailBean } from '../src/medical_records/model/inquiry_detail_bean';
 import { EmrBeanListFromJson } from '../src/medical_records/model/history_emr_bean';
 import { EmrBean } from '../src/medical_records/model/emr_bean';
+import { cardAddress, cardBaseInfo } from '../src/medical_records/view_model/medical_records_texts';
 
 let server: RunningServer;
 let token: string;
@@ -83,6 +84,26 @@ describe('medical record paths', () => {
       server.store.issueToken(doctor),
     );
     expect((reply.data as { total: number }).total).toBe(count);
+  });
+});
+
+describe("a consultation's record", () => {
+  it('is there for a consultation without a seeded one, with every field its header shows', async () => {
+    const reply = await post('/api/doctor/emr/detail', { register_order_id: '9103' });
+    expect(reply.code).toBe(200);
+    const record = EmrBean.fromJson(reply.data);
+    expect(record.patientName).toBe('张丽娟');
+    expect(cardBaseInfo(record)).toMatch(/^[男女] {2}22岁 \d+cm \d+kg$/);
+    expect(cardAddress(record).trim()).not.toBe('');
+    for (const field of [record.visitAt, record.duration, record.confirmAt]) expect(field).toBeTruthy();
+    // The same record on the next visit; another doctor gets none.
+    expect((await post('/api/doctor/emr/detail', { register_order_id: '9103' })).data).toEqual(reply.data);
+    const other = await post(
+      '/api/doctor/emr/detail',
+      { register_order_id: '9103' },
+      server.store.issueToken(1040),
+    );
+    expect(other.code).toBe(400);
   });
 });
 

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok, publicBase } from './envelope';
-import type { Store } from './store';
+import type { SeedDoctor, Store } from './store';
+import { doctorImId, timState } from './tim';
 
 // Medical records: a consultation's record, its save and sign, the patient's earlier records, the
 // region tree and a prescription's sheet. Earlier present-illness texts are the prescribing
@@ -44,6 +45,61 @@ export function medicalRecordsState(store: Store): MedicalRecordsState {
     states.set(store, state);
   }
   return state;
+}
+
+/** The chat record of one of the doctor's consultations, by its order id. */
+function consultationInfo(store: Store, doctor: SeedDoctor, registerOrderId: string): JsonMap | undefined {
+  if (!/^\d+$/.test(registerOrderId)) return undefined;
+  const tim = timState(store);
+  for (const [groupId, info] of tim.chatInfos)
+    if (String(info.register_order_id) === registerOrderId && tim.relay.isMember(groupId, doctorImId(doctor)))
+      return info as JsonMap;
+  return undefined;
+}
+
+/**
+ * A filed record of a consultation: the patient of the chat, a size, a region and the times its
+ * header shows; the findings follow the first seeded record, without its prescriptions.
+ */
+function filedRecord(records: JsonMap[], doctor: SeedDoctor, info: JsonMap): JsonMap {
+  const orderId = Number(info.register_order_id);
+  const created = typeof info.created_at === 'string' ? info.created_at : '2026-01-01 09:00:00';
+  const day = created.slice(0, 10);
+  const template = records.find((r) => r.doctor_id === doctor.id) ?? records[0] ?? {};
+  return {
+    ...structuredClone(template),
+    id: Math.max(0, ...records.map((r) => Number(r.id) || 0)) + 1,
+    emr_sn: `BA${orderId}`,
+    register_order_id: orderId,
+    doctor_id: doctor.id,
+    doctor_name: doctor.name,
+    department_name: doctor.department_name ?? template.department_name,
+    patient_id: info.patient_id ?? 0,
+    user_id: info.user_id ?? 0,
+    patient_name: info.patient_name ?? '',
+    patient_sex: info.patient_sex ?? 1,
+    patient_sex_str: null,
+    patient_age: Number(info.patient_age) || 0,
+    patient_age_type: info.patient_age_type ?? 1,
+    patient_height: 155 + (orderId % 30),
+    patient_weight: String(48 + (orderId % 35)),
+    patient_province: '北京市',
+    patient_province_id: 110000,
+    patient_city: '北京市',
+    patient_city_id: 110100,
+    patient_district: '朝阳区',
+    patient_district_id: 110105,
+    visit_at: day,
+    duration: '20分钟',
+    created_at: created,
+    send_doc_at: created,
+    updated_at: created,
+    confirm_at: created,
+    confirm_status: 2,
+    status: 2,
+    prescription_order_list: [],
+    top_data: { created_at: created, class_date: day, start_time: created.slice(11, 16) },
+  };
 }
 
 function body(request: FastifyRequest): JsonMap {
@@ -126,6 +182,14 @@ export function registerMedicalRecords(app: FastifyInstance, store: Store): void
 
   const recordOf = (registerOrderId: string) =>
     state().seed.records.find((r) => String(r.register_order_id) === registerOrderId);
+  // A consultation of the doctor without a seeded record gets its filed record on first sight.
+  const consultationRecordOf = (doctor: SeedDoctor, registerOrderId: string) => {
+    const info = consultationInfo(store, doctor, registerOrderId);
+    if (!info) return undefined;
+    const record = filedRecord(state().seed.records, doctor, info);
+    state().seed.records.push(record);
+    return record;
+  };
 
   app.get<{ Params: { name: string } }>('/emr-seed/:name', async (request, reply) => {
     const match = /^([a-z]+_\d+)\.svg$/.exec(request.params.name);
@@ -135,7 +199,8 @@ export function registerMedicalRecords(app: FastifyInstance, store: Store): void
 
   app.post('/api/doctor/emr/detail', async (request) => {
     const doctor = currentDoctor(request);
-    const record = recordOf(text(body(request).register_order_id));
+    const orderId = text(body(request).register_order_id);
+    const record = recordOf(orderId) ?? consultationRecordOf(doctor, orderId);
     if (!record || record.doctor_id !== doctor.id) return fail(400, '病历不存在');
     const host = publicBase(request);
     const copy = structuredClone(record);
