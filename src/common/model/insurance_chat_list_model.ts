@@ -11,7 +11,11 @@ import {
   readRecordList,
   readText,
   requireMap,
-} from '../../tim/model/tim_json';
+} from '../../base/utils/strict_json';
+import { MessageCopy, MsgTextModel as InsuranceMsgContent, readMessageCopy } from './chat_list_model';
+
+/** The content of a text element: the IM format's text payload. */
+export { InsuranceMsgContent };
 
 /**
  * A date-time as the server writes it ("2024-05-01 10:30:00", ISO-8601 with or without a zone).
@@ -73,21 +77,6 @@ export class InsuranceDateTime {
 function readDateTime(m: JsonMap, key: string): InsuranceDateTime | undefined {
   const text = readText(m, key);
   return text === undefined ? undefined : InsuranceDateTime.parse(text);
-}
-
-export class InsuranceMsgContent {
-  Text?: string;
-
-  static fromJson(json: unknown): InsuranceMsgContent {
-    const m = requireMap(json, 'InsuranceMsgContent');
-    const r = new InsuranceMsgContent();
-    r.Text = readText(m, 'Text');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { Text: orNull(this.Text) };
-  }
 }
 
 export class InsuranceMsgBody {
@@ -183,59 +172,14 @@ export class InsuranceMessageContent {
 }
 
 /** The server's stored copy of a row's last message. */
-export class InsuranceMessage {
-  msg_id?: number;
-  group_id?: string;
-  from_account?: string;
-  content?: InsuranceMessageContent;
-  msg_type?: string;
-  msg_content?: string;
-  file_link?: string;
-  random?: number;
-  timestamp?: number;
-  sdk_appid?: string;
-  request_id?: string;
-  client_ip?: string;
-  type?: string;
-  is_recall?: number;
-
+export class InsuranceMessage extends MessageCopy<InsuranceMessageContent> {
   static fromJson(json: unknown): InsuranceMessage {
-    const m = requireMap(json, 'InsuranceMessage');
-    const r = new InsuranceMessage();
-    r.msg_id = readInt(m, 'msg_id');
-    r.group_id = readText(m, 'group_id');
-    r.from_account = readText(m, 'from_account');
-    r.content = readObject(m, 'content', InsuranceMessageContent.fromJson);
-    r.msg_type = readText(m, 'msg_type');
-    r.msg_content = readText(m, 'msg_content');
-    r.file_link = readText(m, 'file_link');
-    r.random = readInt(m, 'random');
-    r.timestamp = readInt(m, 'timestamp');
-    r.sdk_appid = readText(m, 'sdk_appid');
-    r.request_id = readText(m, 'request_id');
-    r.client_ip = readText(m, 'client_ip');
-    r.type = readText(m, 'type');
-    r.is_recall = readInt(m, 'is_recall');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      msg_id: orNull(this.msg_id),
-      group_id: orNull(this.group_id),
-      from_account: orNull(this.from_account),
-      content: this.content?.toJson() ?? null,
-      msg_type: orNull(this.msg_type),
-      msg_content: orNull(this.msg_content),
-      file_link: orNull(this.file_link),
-      random: orNull(this.random),
-      timestamp: orNull(this.timestamp),
-      sdk_appid: orNull(this.sdk_appid),
-      request_id: orNull(this.request_id),
-      client_ip: orNull(this.client_ip),
-      type: orNull(this.type),
-      is_recall: orNull(this.is_recall),
-    };
+    return readMessageCopy(
+      new InsuranceMessage(),
+      json,
+      'InsuranceMessage',
+      InsuranceMessageContent.fromJson,
+    );
   }
 }
 

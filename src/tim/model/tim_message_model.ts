@@ -14,24 +14,27 @@ import {
   readText,
   readTextList,
   requireMap,
-} from './tim_json';
+} from '../../base/utils/strict_json';
+import {
+  CustomElem,
+  MessageBody,
+  messageBodyJson,
+  PatientDoctorContent,
+  readCustomElem,
+  readElemPayload,
+  readMessageBody,
+  type MsgImageModel,
+  type MsgSoundModel,
+  type MsgTextModel,
+} from '../../common/model/chat_list_model';
 
-export class PatientDoctorContent {
-  doctor?: string;
-  patient?: string;
-
-  static fromJson(json: unknown): PatientDoctorContent {
-    const m = requireMap(json, 'PatientDoctorContent');
-    const r = new PatientDoctorContent();
-    r.doctor = readText(m, 'doctor');
-    r.patient = readText(m, 'patient');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { doctor: orNull(this.doctor), patient: orNull(this.patient) };
-  }
-}
+export {
+  ImageInfoArray,
+  MsgImageModel,
+  MsgSoundModel,
+  MsgTextModel,
+  PatientDoctorContent,
+} from '../../common/model/chat_list_model';
 
 export class PrescriptionBean {
   prescription_id?: number;
@@ -343,130 +346,9 @@ export class Ext {
   }
 }
 
-export class MsgTextModel {
-  Text?: string;
-
-  static fromJson(json: unknown): MsgTextModel {
-    const m = requireMap(json, 'MsgTextModel');
-    const r = new MsgTextModel();
-    r.Text = readText(m, 'Text');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { Text: orNull(this.Text) };
-  }
-}
-
-/** One size variant of an image. */
-export class ImageInfoArray {
-  Height?: number;
-  Size?: number;
-  Type?: number;
-  URL?: string;
-  Width?: number;
-
-  static fromJson(json: unknown): ImageInfoArray {
-    const m = requireMap(json, 'ImageInfoArray');
-    const r = new ImageInfoArray();
-    r.Height = readInt(m, 'Height');
-    r.Size = readInt(m, 'Size');
-    r.Type = readInt(m, 'Type');
-    r.URL = readText(m, 'URL');
-    r.Width = readInt(m, 'Width');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      Height: orNull(this.Height),
-      Size: orNull(this.Size),
-      Type: orNull(this.Type),
-      URL: orNull(this.URL),
-      Width: orNull(this.Width),
-    };
-  }
-}
-
-export class MsgImageModel {
-  ImageFormat?: number;
-  ImageInfoArray: ImageInfoArray[] = [];
-  UUID?: string;
-  Url?: string;
-
-  static fromJson(json: unknown): MsgImageModel {
-    const m = requireMap(json, 'MsgImageModel');
-    const r = new MsgImageModel();
-    r.ImageFormat = readInt(m, 'ImageFormat');
-    r.ImageInfoArray = readRecordList(m, 'ImageInfoArray', ImageInfoArray.fromJson);
-    r.UUID = readText(m, 'UUID');
-    r.Url = readText(m, 'Url');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      ImageFormat: orNull(this.ImageFormat),
-      ImageInfoArray: this.ImageInfoArray.map((i) => i.toJson()),
-      UUID: orNull(this.UUID),
-      Url: orNull(this.Url),
-    };
-  }
-}
-
-/** A voice note. */
-export class MsgSoundModel {
-  Download_Flag?: number;
-  Second?: number;
-  Size?: number;
-  UUID?: string;
-  Url?: string;
-
-  static fromJson(json: unknown): MsgSoundModel {
-    const m = requireMap(json, 'MsgSoundModel');
-    const r = new MsgSoundModel();
-    r.Download_Flag = readInt(m, 'Download_Flag');
-    r.Second = readInt(m, 'Second');
-    r.Size = readInt(m, 'Size');
-    r.UUID = readText(m, 'UUID');
-    r.Url = readText(m, 'Url');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      Download_Flag: orNull(this.Download_Flag),
-      Second: orNull(this.Second),
-      Size: orNull(this.Size),
-      UUID: orNull(this.UUID),
-      Url: orNull(this.Url),
-    };
-  }
-}
-
-export class MsgCustomModel {
-  Data?: string;
-  Desc?: string;
-  Ext?: Ext;
-  Sound?: string;
-
+export class MsgCustomModel extends CustomElem<Ext> {
   static fromJson(json: unknown): MsgCustomModel {
-    const m = requireMap(json, 'MsgCustomModel');
-    const r = new MsgCustomModel();
-    r.Data = readText(m, 'Data');
-    r.Desc = readText(m, 'Desc');
-    r.Ext = readObject(m, 'Ext', Ext.fromJson);
-    r.Sound = readText(m, 'Sound');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      Data: orNull(this.Data),
-      Desc: orNull(this.Desc),
-      Ext: this.Ext?.toJson() ?? null,
-      Sound: orNull(this.Sound),
-    };
+    return readCustomElem(new MsgCustomModel(), json, Ext.fromJson);
   }
 }
 
@@ -482,23 +364,8 @@ export class Content {
     const m = requireMap(json, 'Content');
     const r = new Content();
     r.MsgType = readText(m, 'MsgType');
-    switch (r.MsgType) {
-      case 'TIMSoundElem':
-        r.sound = readObject(m, 'MsgContent', MsgSoundModel.fromJson);
-        break;
-      case 'TIMTextElem':
-        r.text = readObject(m, 'MsgContent', MsgTextModel.fromJson);
-        break;
-      case 'TIMImageElem':
-        r.image = readObject(m, 'MsgContent', MsgImageModel.fromJson);
-        break;
-      case 'TIMCustomElem':
-        r.custom = readObject(m, 'MsgContent', MsgCustomModel.fromJson);
-        break;
-      default:
-        // An element kind the chat does not show (group tips and the like): no payload.
-        break;
-    }
+    // An element kind the chat does not show (group tips and the like) has no payload.
+    Object.assign(r, readElemPayload(m, r.MsgType, MsgCustomModel.fromJson));
     return r;
   }
 
@@ -508,23 +375,11 @@ export class Content {
   }
 }
 
-export class TimMessageModel {
+export class TimMessageModel extends MessageBody<Content> {
   _id?: string;
   msg_id?: string;
   group_id?: string;
   push_id?: string;
-  from_account?: string;
-  content?: Content;
-  msg_type?: string;
-  msg_content?: string;
-  file_link?: string;
-  random?: number;
-  timestamp?: number;
-  sdk_appid?: string;
-  request_id?: string;
-  client_ip?: string;
-  type?: string;
-  is_recall?: number;
 
   static fromJson(json: unknown): TimMessageModel {
     const m = requireMap(json, 'TimMessageModel');
@@ -533,18 +388,7 @@ export class TimMessageModel {
     r.msg_id = msgIdText(m.msg_id);
     r.group_id = readText(m, 'group_id');
     r.push_id = readText(m, 'push_id');
-    r.from_account = readText(m, 'from_account');
-    r.content = readObject(m, 'content', Content.fromJson);
-    r.msg_type = readText(m, 'msg_type');
-    r.msg_content = readText(m, 'msg_content');
-    r.file_link = readText(m, 'file_link');
-    r.random = readInt(m, 'random');
-    r.timestamp = readInt(m, 'timestamp');
-    r.sdk_appid = readText(m, 'sdk_appid');
-    r.request_id = readText(m, 'request_id');
-    r.client_ip = readText(m, 'client_ip');
-    r.type = readText(m, 'type');
-    r.is_recall = readInt(m, 'is_recall');
+    readMessageBody(r, m, Content.fromJson);
     return r;
   }
 
@@ -554,18 +398,7 @@ export class TimMessageModel {
       msg_id: orNull(this.msg_id),
       group_id: orNull(this.group_id),
       push_id: orNull(this.push_id),
-      from_account: orNull(this.from_account),
-      content: this.content?.toJson() ?? null,
-      msg_type: orNull(this.msg_type),
-      msg_content: orNull(this.msg_content),
-      file_link: orNull(this.file_link),
-      random: orNull(this.random),
-      timestamp: orNull(this.timestamp),
-      sdk_appid: orNull(this.sdk_appid),
-      request_id: orNull(this.request_id),
-      client_ip: orNull(this.client_ip),
-      type: orNull(this.type),
-      is_recall: orNull(this.is_recall),
+      ...messageBodyJson(this),
     };
   }
 }
