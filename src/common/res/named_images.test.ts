@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 const root = resolve(__dirname, '../../..');
 const src = join(root, 'src');
 // The design documents sit beside the repository (on a developer's machine and in CI alike).
-const designDir = process.env.SPEC_DIR ?? resolve(root, '../shared/spec');
+const designDir = process.env.DESIGN_DIR ?? resolve(root, '../shared/spec');
 
 function filesUnder(dir: string, keep: (path: string) => boolean): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -28,7 +28,7 @@ function QrCodeShareDialog({ config, qrcodeUrl }: { config: AppConfig; qrcodeUrl
     <div className="fu-qr" onClick={(e) => e.stopPropagation()}>
       <div
         className="fu-qr-card"
-        style={{ backgroundImage: `url("${FollowUpImg.load('bg_qr_code_share.png')}")` }}
+        style={FollowUpImg.background('bg_qr_code_share.png')}
         ref={(el) => void (vm.captureArea = el)}
       >
         <div className="fu-qr-head">

@@ -13,7 +13,6 @@ import { CircleGradientIndicator } from '../widgets/circle_gradient_indicator';
 
 const badges: Record<number, string> = { 2: 'bg_jinxing.png', 3: 'bg_wancheng.png', 4: 'bg_jieshu.png' };
 const badgeOf = (s?: number) => (s !== undefined && badges[s]) || 'bg_weikaishi.png';
-const picture = (name: string) => ({ backgroundImage: `url("${FollowUpImg.load(name)}")` });
 const statusColor = (s?: number) => (s === 1 ? '#FA541C' : s === 3 ? '#126BFD' : '#2ACC4F');
 
 function ItemPatientInfo({ index, task, onTap }: { index: number; task: TaskList; onTap: () => void }) {
@@ -30,7 +29,10 @@ function ItemPatientInfo({ index, task, onTap }: { index: number; task: TaskList
         {push ? <span className="fu-task-push">推送时间：{push}</span> : null}
         <span
           className="fu-status"
-          style={{ color: statusColor(task.ints.status), ...picture(badgeOf(task.ints.status)) }}
+          style={{
+            color: statusColor(task.ints.status),
+            ...FollowUpImg.background(badgeOf(task.ints.status)),
+          }}
         >
           {task.texts.status_txt ?? ''}
         </span>
@@ -59,7 +61,7 @@ export function FollowUpPatientInfoPage() {
   const progress = vm.progress ?? 0;
   return (
     <div className="fu-page">
-      <div className="fu-info-top" style={picture('bg_patient_info_header.png')}>
+      <div className="fu-info-top" style={FollowUpImg.background('bg_patient_info_header.png')}>
         <CustomAppBar
           title="患者信息"
           onBack={leave}
@@ -69,7 +71,7 @@ export function FollowUpPatientInfoPage() {
           systemOverlayStyle="light"
         />
       </div>
-      <div className="fu-info-head" style={picture('bg_patient_info.png')}>
+      <div className="fu-info-head" style={FollowUpImg.background('bg_patient_info.png')}>
         <div className="fu-info-head-line">
           <span>患者信息</span>
           <button

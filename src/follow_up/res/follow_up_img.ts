@@ -10,4 +10,9 @@ export class FollowUpImg {
   static load(name: string): string {
     return ImageUtil.loadAssets(name, 'follow_up');
   }
+
+  /** The picture as an element's background. */
+  static background(name: string): { backgroundImage: string } {
+    return { backgroundImage: `url("${FollowUpImg.load(name)}")` };
+  }
 }

@@ -5,10 +5,6 @@ import type { ProjectItem, StatisticsCountModel } from '../model/project_item';
 import { FollowUpImg } from '../res/follow_up_img';
 import { CommonImg } from '../../common/res/common_img';
 
-function picture(name: string) {
-  return { backgroundImage: `url("${FollowUpImg.load(name)}")` };
-}
-
 /** The home's header: title row and the doctor's follow-up counts. */
 export function FollowProjectHeadBar({
   model,
@@ -19,14 +15,14 @@ export function FollowProjectHeadBar({
 }) {
   const today = model?.todayCount ?? 0;
   return (
-    <div className="fu-head" style={picture('bg_follow_top_shape.png')}>
+    <div className="fu-head" style={FollowUpImg.background('bg_follow_top_shape.png')}>
       <div className="fu-head-row">
         <button type="button" className="fu-head-back" aria-label="返回" onClick={onBack}>
           <img src={CommonImg.load('icon_back.png')} alt="" />
         </button>
         <div className="fu-head-title">患者随访</div>
       </div>
-      <div className="fu-panel" style={picture('bg_common_data_shape.png')}>
+      <div className="fu-panel" style={FollowUpImg.background('bg_common_data_shape.png')}>
         <div className="fu-panel-label">
           <img src={FollowUpImg.load('bg_left_tag_shape.png')} alt="" />
           数据概览

@@ -23,10 +23,7 @@ export function HistoryRecordDailog({ entries, onQuote, close }: HistoryRecordDa
   const count = entries.length;
   return (
     <div className="history-record-dailog" role="dialog" aria-label="历史现病史">
-      <div
-        className="history-record-dailog-card"
-        style={{ backgroundImage: `url("${PrescribeImg.load('bg_history_disease.png')}")` }}
-      >
+      <div className="history-record-dailog-card" style={PrescribeImg.background('bg_history_disease.png')}>
         <div className="history-record-dailog-header">历史现病史</div>
         {date ? <div className="history-record-dailog-date">{date}</div> : null}
         <button

@@ -34,17 +34,11 @@ export function FastPrescribeCompletePage() {
 export function ComitPrecriptionSuccessPage() {
   const router = useRouter();
   return (
-    <div
-      className="cs-page"
-      style={{ backgroundImage: `url("${PrescribeImg.load('bg_comitPreSuccess.png')}")` }}
-    >
+    <div className="cs-page" style={PrescribeImg.background('bg_comitPreSuccess.png')}>
       <button type="button" className="cs-back" aria-label="返回" onClick={() => router.pop()}>
         <img src={PrescribeImg.load('icon_back.png')} alt="" />
       </button>
-      <div
-        className="cs-qr"
-        style={{ backgroundImage: `url("${PrescribeImg.load('bg_prescription_QRCode.png')}")` }}
-      >
+      <div className="cs-qr" style={PrescribeImg.background('bg_prescription_QRCode.png')}>
         <div className="cs-qr-box">
           <div className="cs-qr-code" />
         </div>

@@ -26,10 +26,6 @@ export function expiryLine(expiredAt: unknown): string {
   return `二维码有效期至：${blank >= 0 ? text.slice(0, blank) : text}`;
 }
 
-function picture(name: string) {
-  return { backgroundImage: `url("${PrescribeImg.load(name)}")` };
-}
-
 /** "/prescription/prescribeSharePage": the treatment plan's QR card, saved or shared. */
 export function PrescribeQrCodePage() {
   const config = useAppConfig();
@@ -52,12 +48,16 @@ export function PrescribeQrCodePage() {
     });
   return (
     <div className="qr-page">
-      <div className="qr-head" style={picture('share_bg_top.png')}>
+      <div className="qr-head" style={PrescribeImg.background('share_bg_top.png')}>
         <button type="button" aria-label="返回" onClick={() => router.pop()}>
           <img src={PrescribeImg.load('icon_prescribe_share_back.png')} alt="" />
         </button>
       </div>
-      <div className="qr-card" style={picture('share_bg_center.png')} ref={(el) => void (vm.captureKey = el)}>
+      <div
+        className="qr-card"
+        style={PrescribeImg.background('share_bg_center.png')}
+        ref={(el) => void (vm.captureKey = el)}
+      >
         <div className="qr-panel">
           <div className="qr-notice">
             <img src={PrescribeImg.load('icon_prescribe_notice.png')} alt="" />
@@ -78,7 +78,7 @@ export function PrescribeQrCodePage() {
         </div>
         <div className="qr-follow">{'关注「OrvessaKelmar」公众号\n 随时随地，复诊开方，送药到家'}</div>
       </div>
-      <div className="qr-share" style={picture('share_bg_bottom.png')}>
+      <div className="qr-share" style={PrescribeImg.background('share_bg_bottom.png')}>
         <button type="button" onClick={() => void vm.saveQrCode()}>
           保存本地
         </button>

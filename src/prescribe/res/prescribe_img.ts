@@ -10,4 +10,9 @@ export class PrescribeImg {
   static load(name: string): string {
     return ImageUtil.loadAssets(name, 'prescribe');
   }
+
+  /** The picture as an element's background. */
+  static background(name: string): { backgroundImage: string } {
+    return { backgroundImage: `url("${PrescribeImg.load(name)}")` };
+  }
 }
