@@ -7,7 +7,10 @@ import { LoadingType, ViewState } from '../../base/view_model/view_state';
 import type { RefreshController } from '../../common/widgets/refresh_controller';
 import { MedicalRecordsViewModel } from './medical_records_view_model';
 import { PendingMedicalRecordReviewViewModel } from './pending_medical_record_review_view_model';
+import { PatientListViewModel } from './patient_list_view_model';
+import { PatientManagementViewModel } from './patient_management_view_model';
 import { PendingPrescriptionViewModel } from './pending_review_view_model';
+import { SelectedPatientViewModel } from './selected_patient_view_model';
 
 // A success whose "data" is null or empty: the list must end its indicators and keep its rows.
 interface PagedList {
@@ -32,6 +35,8 @@ beforeAll(async () => {
     '/api/doctor/prescription/selectListByPay': answer,
     '/api/doctor/prescription/waitSelectList': answer,
     '/api/doctor/emr/wait_emr_list': answer,
+    '/api/doctor/doctor_patient_label/patient_list': answer,
+    '/api/doctor/doctor_patient_label/label_list': answer,
   });
   config = new AppConfig(server.address).setAuthorization('Bearer t');
 });
@@ -80,6 +85,60 @@ it.each(cases)(
     expect(vm.loaded).toBe(true);
     expect(vm.records).toHaveLength(3);
     expect(vm.viewState).toBe(ViewState.update);
+    vm.dispose();
+  },
+);
+
+const patient = (n: number) => ({ patient_id: n, user_id: n, patient_name: `患者${n}` });
+const label = (n: number) => ({ label_id: n, name: `分组${n}` });
+const patientLists: [
+  string,
+  () => {
+    readonly refreshController: RefreshController;
+    rows(): unknown[];
+    dispose(): void;
+    onLoadMore(): Promise<void>;
+  },
+][] = [
+  [
+    '患者列表',
+    () => {
+      const vm = new PatientListViewModel(config, '全部患者', 0, []);
+      return Object.assign(vm, { rows: () => vm.patients });
+    },
+  ],
+  [
+    '选择患者',
+    () => {
+      const vm = new SelectedPatientViewModel(config, 1);
+      return Object.assign(vm, { rows: () => vm.patients });
+    },
+  ],
+  [
+    '患者分组',
+    () => {
+      const vm = new PatientManagementViewModel(config);
+      return Object.assign(vm, { rows: () => vm.dialogLabelList });
+    },
+  ],
+];
+
+it.each(patientLists)(
+  '%s: a load-more reply without data ends the load and keeps the rows',
+  async (_, open) => {
+    reply = () => ({
+      code: 200,
+      message: '成功',
+      data: { all_patient_count: 2, data: [patient(1), label(1)] },
+    });
+    const vm = open();
+    await vi.waitFor(() => expect(vm.rows()).toHaveLength(2));
+    reply = () => ({ code: 200, message: '成功', data: null });
+    const indicator = vm.refreshController.startLoad();
+    await vm.onLoadMore();
+    await expect(indicator).resolves.toBeUndefined();
+    expect(vm.refreshController.loadStatus).toBe('noMore');
+    expect(vm.rows()).toHaveLength(2);
     vm.dispose();
   },
 );

@@ -10,7 +10,7 @@ import { allPatientsEntry, labelNameError } from '../model/label_name_check';
 import type { PatientData } from '../model/patient_list_bean';
 import { PatientListRepository } from '../repository/patient_management_repository';
 import type { HomeRouterPort } from './medical_records_view_model';
-import { endPage, endsWithoutCallback, PageCursor, startRefresh } from './page_cursor';
+import { endPage, listRequestEnd, PageCursor, startRefresh } from './page_cursor';
 
 export const allPatientsTitle = '全部患者';
 
@@ -82,6 +82,7 @@ export class PatientListViewModel extends PatientListRepository {
       form.is_filter = 0;
     }
     if (showLoading) Loading.show();
+    const ended = listRequestEnd(this.cursor, this.refreshController, ticket, () => this.setUpdate());
     const bean = await this.requestPatientList(
       (error) => {
         if (!this.cursor.isCurrent(ticket)) return;
@@ -93,12 +94,13 @@ export class PatientListViewModel extends PatientListRepository {
       form,
       (end) => {
         if (showLoading) Loading.hide();
-        endsWithoutCallback(this.cursor, this.refreshController, ticket, () => this.setUpdate())(end);
+        ended.onFinally(end);
       },
     );
-    if (!bean || !this.cursor.isCurrent(ticket) || this.disposed) return;
-    endPage(this.refreshController, type, bean.data.length);
-    this.patients = [...this.patients, ...bean.data];
+    if ((!bean && !ended.succeeded) || !this.cursor.isCurrent(ticket) || this.disposed) return;
+    // A success without data ends the page as an empty one and keeps the rows shown.
+    endPage(this.refreshController, type, bean?.data.length ?? 0);
+    if (bean) this.patients = [...this.patients, ...bean.data];
     if (this.patients.length > 0) this.setUpdate();
     else this.setEmpty();
   }

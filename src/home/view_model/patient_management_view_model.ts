@@ -7,7 +7,7 @@ import type { LabelData } from '../../tim/model/label_list_bean';
 import { UpdatePatientList } from '../model/home_events';
 import { allPatientsEntry, createLabelEntry } from '../model/label_name_check';
 import { PatientManagementRepository } from '../repository/patient_management_repository';
-import { endPage, endsWithoutCallback, PageCursor, startRefresh } from './page_cursor';
+import { endPage, listRequestEnd, PageCursor, startRefresh } from './page_cursor';
 
 /** The label groups page: every group with its count, under "全部患者". */
 export class PatientManagementViewModel extends PatientManagementRepository {
@@ -50,6 +50,7 @@ export class PatientManagementViewModel extends PatientManagementRepository {
     if (this.disposed) return;
     const ticket = this.cursor.next(type);
     if (showLoading) Loading.show();
+    const ended = listRequestEnd(this.cursor, this.refreshController, ticket, () => this.setUpdate());
     const bean = await this.requestLabelList(
       (error) => {
         if (!this.cursor.isCurrent(ticket)) return;
@@ -61,10 +62,17 @@ export class PatientManagementViewModel extends PatientManagementRepository {
       { current_page: ticket.page, per_page: this.perPage },
       (end) => {
         if (showLoading) Loading.hide();
-        endsWithoutCallback(this.cursor, this.refreshController, ticket, () => this.setUpdate())(end);
+        ended.onFinally(end);
       },
     );
-    if (!bean || !this.cursor.isCurrent(ticket) || this.disposed) return;
+    if (!this.cursor.isCurrent(ticket) || this.disposed) return;
+    if (!bean) {
+      if (!ended.succeeded) return;
+      // A success without data ends the page as an empty one and keeps the groups shown.
+      endPage(this.refreshController, type, 0);
+      this.setUpdate();
+      return;
+    }
     endPage(this.refreshController, type, bean.data.length);
     this.dialogLabelList = [...this.dialogLabelList, ...bean.data];
     this.labelList = [

@@ -7,7 +7,7 @@ import { RefreshController } from '../../common/widgets/refresh_controller';
 import { UpdatePatientList } from '../model/home_events';
 import { type PatientData, SelectedPatientList } from '../model/patient_list_bean';
 import { SelectedPatientRepository } from '../repository/patient_management_repository';
-import { endPage, endsWithoutCallback, PageCursor, startRefresh } from './page_cursor';
+import { endPage, listRequestEnd, PageCursor, startRefresh } from './page_cursor';
 
 /** Choosing patients for a label group; the choice outlives searches and refreshes. */
 export class SelectedPatientViewModel extends SelectedPatientRepository {
@@ -67,6 +67,7 @@ export class SelectedPatientViewModel extends SelectedPatientRepository {
     };
     if (this.patientName !== '') form.patient_name = this.patientName;
     if (showLoading) Loading.show();
+    const ended = listRequestEnd(this.cursor, this.refreshController, ticket, () => this.setUpdate());
     const bean = await this.requestPatientList(
       (error) => {
         if (!this.cursor.isCurrent(ticket)) return;
@@ -78,12 +79,13 @@ export class SelectedPatientViewModel extends SelectedPatientRepository {
       form,
       (end) => {
         if (showLoading) Loading.hide();
-        endsWithoutCallback(this.cursor, this.refreshController, ticket, () => this.setUpdate())(end);
+        ended.onFinally(end);
       },
     );
-    if (!bean || !this.cursor.isCurrent(ticket) || this.disposed) return;
-    endPage(this.refreshController, type, bean.data.length);
-    this.patients = [...this.patients, ...bean.data];
+    if ((!bean && !ended.succeeded) || !this.cursor.isCurrent(ticket) || this.disposed) return;
+    // A success without data ends the page as an empty one and keeps the rows shown.
+    endPage(this.refreshController, type, bean?.data.length ?? 0);
+    if (bean) this.patients = [...this.patients, ...bean.data];
     if (this.patients.length > 0) {
       this.isAllSelected = this.everyLoadedChosen();
       this.setUpdate();
