@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppConfig } from '../base/config/app_config';
+import { EarlyReplies } from '../base/http/early_replies';
 import { ConfigIdOrHost } from '../base/config/config_id_or_host';
 import { BaseLogger } from '../base/log/base_logger';
 import { Log } from '../base/log/log';
@@ -37,11 +38,11 @@ export async function main({
   // may relax that.
   const record = ConfigIdOrHost.environmentUrlOrIdRelease();
   const config = AppConfig.of(record);
+  EarlyReplies.setClient(config.http);
   setUpWebSocket(record, new UserRepository(config));
   AppConfig.configIdOrHost = record;
   if (logToFile) {
-    Log.setFileSink((text) => {
-      const time = new Date();
+    Log.setFileSink((text, time) => {
       void BaseLogger.getInstance().then(
         (logger) => logger.log(text, time),
         () => undefined,

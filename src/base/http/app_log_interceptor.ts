@@ -103,15 +103,18 @@ export class AppLogInterceptor {
     return lines.join('\n');
   }
 
+  // Built when the log writes them (when the page is idle), not on the request's way.
   onRequest(config: InternalAxiosRequestConfig): void {
-    Log.d(AppLogInterceptor.requestText(config));
+    const text = AppLogInterceptor.requestText;
+    const headers = config.headers.toJSON();
+    Log.d(() => text({ ...config, headers: { toJSON: () => headers } } as InternalAxiosRequestConfig));
   }
 
   onResponse(response: AxiosResponse): void {
-    Log.d(AppLogInterceptor.responseText(response));
+    Log.d(() => AppLogInterceptor.responseText(response));
   }
 
   onError(error: AxiosError): void {
-    Log.d(AppLogInterceptor.errorText(error));
+    Log.d(() => AppLogInterceptor.errorText(error));
   }
 }

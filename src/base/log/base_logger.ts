@@ -164,6 +164,8 @@ export class BaseLogger {
 
   /** Writes every entry logged so far; settles once they are in the file (or reported). */
   flush(): Promise<void> {
+    // Lines still waiting for an idle moment join this write.
+    Log.flush();
     clearTimeout(this.timer);
     this.timer = undefined;
     const batch = this.batch;
