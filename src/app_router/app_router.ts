@@ -249,6 +249,11 @@ export class AppRouter {
     }
     const page: CustomPage = { name: pageName, routeName, arguments: args, params, builder };
     pages.push(page);
+    try {
+      builder.early?.(args);
+    } catch {
+      // The page asks for itself once its view model starts.
+    }
     return { pages, removed, page };
   }
 

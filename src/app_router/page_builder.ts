@@ -7,6 +7,7 @@
  * table; the real entry of the same name replaces it wherever it is merged.
  */
 import { type ComponentType, createElement, lazy, type LazyExoticComponent } from 'react';
+import type { RouteArguments } from './app_router';
 
 /** Page transition style; every table uses `auto` and the router slides every page in. */
 export enum RouterStyle {
@@ -60,6 +61,18 @@ export class PageBuilder {
       load,
     );
     return builder;
+  }
+
+  /** Requests the page will make first, started with its push (see `withEarlyRequests`). */
+  early?: (args: RouteArguments | undefined) => void;
+
+  /**
+   * Starts the page's first requests when it is pushed, while its code loads: `start` asks them
+   * (through `EarlyReplies.ask`) from the push's arguments, exactly as the page's view model will.
+   */
+  withEarlyRequests(start: (args: RouteArguments | undefined) => void): this {
+    this.early = start;
+    return this;
   }
 
   /** Whether the page's module is still to be fetched. */

@@ -1,11 +1,21 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
+import { EarlyReplies } from '../base/http/early_replies';
+
+export const recordDetailPath = '/api/doctor/emr/detail';
+
+/** Asks for a record as the record page will (its order id read the same way), while its code loads. */
+function askRecordDetail(orderId: unknown): void {
+  const registerOrderId = typeof orderId === 'number' ? String(orderId) : orderId;
+  if (typeof registerOrderId === 'string')
+    EarlyReplies.ask(recordDetailPath, { register_order_id: registerOrderId });
+}
 
 /** The record package's routes; each page loads on its first push. */
 export class MedicalRecordsRouter {
   static readonly medicalRecordsPages: RouteTable = {
     'medical_records/medical_records': PageBuilder.lazy(() =>
       import('./page/medical_records_page').then((m) => m.MedicalRecordsPage),
-    ),
+    ).withEarlyRequests((args) => askRecordDetail(args?.orderId)),
     'medical_records/images_timeline_page': PageBuilder.lazy(
       () => import('./page/images_timeline_page').then((m) => m.ImagesTimelinePage),
       true,

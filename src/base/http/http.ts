@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { StringExt } from '../utils/string_ext';
 import { AfterPaint } from '../view_model/after_paint';
 import { AppLogInterceptor, isLongReply } from './app_log_interceptor';
+import { EarlyReplies } from './early_replies';
 import { HttpError } from './http_error';
 
 export enum HttpMethod {
@@ -98,7 +99,10 @@ export class BaseHttp {
   }
 
   post(path: string, options: PostOptions = {}): Promise<JsonMap> {
-    return this.http(HttpMethod.post, path, this.baseUrl, options);
+    // A page's first request may have left with the push that opened it (see EarlyReplies).
+    const early =
+      options.formData || options.cancelToken ? undefined : EarlyReplies.take(path, options.reqParams);
+    return early ?? this.http(HttpMethod.post, path, this.baseUrl, options);
   }
 
   // One client for the settings that never change; what may change (address, time-out, the header

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import type { EmrBean } from '../model/emr_bean';
 import { OriginalPrescriptionModel } from '../model/original_prescription_model';
+import { recordDetailPath } from '../medical_records_router';
 
 type OnSuccess<T = unknown> = (data: T | undefined) => void;
 type OnError = (error: ErrorResp) => void;
@@ -16,7 +17,7 @@ const hasDoctorId = (id: string | undefined) => !!id && id !== 'null' && id !== 
 export class MedicalRecordsRepository extends BaseViewModel {
   /** The record of a consultation; read it with `EmrBean.fromJson`. */
   requestPatientEmrDetail(onSuccess: OnSuccess, registerOrderId: string): Promise<unknown> {
-    return this.request('/api/doctor/emr/detail', null, {
+    return this.request(recordDetailPath, null, {
       reqParams: { register_order_id: registerOrderId },
       onSuccess,
     });

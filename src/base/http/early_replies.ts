@@ -1,0 +1,53 @@
+import type { JsonMap } from '../utils/json_reader';
+import type { Http } from './http';
+
+// A pushed page's first requests start with the push, beside its code, instead of after its code
+// has loaded and its view model has started. The page's own identical request (same path, same
+// JSON body) then takes the reply already on its way; it never waits for one older than this.
+export const earlyReplyMaxAgeMs = 10_000;
+
+interface Early {
+  reply: Promise<JsonMap>;
+  at: number;
+}
+
+let http: Http | undefined;
+const waiting = new Map<string, Early>();
+
+const keyOf = (path: string, params: Record<string, unknown> | undefined) =>
+  `${path} ${JSON.stringify(params ?? {})}`;
+
+function prune(now: number): void {
+  for (const [key, early] of waiting) if (now - early.at > earlyReplyMaxAgeMs) waiting.delete(key);
+}
+
+export class EarlyReplies {
+  /** The signed-in app's client; without one nothing is asked early. */
+  static setClient(client: Http | undefined): void {
+    http = client;
+    waiting.clear();
+  }
+
+  /** Sends the request now, for the page's own request to take. */
+  static ask(path: string, params: Record<string, unknown>): void {
+    if (!http) return;
+    const now = Date.now();
+    prune(now);
+    const key = keyOf(path, params);
+    if (waiting.has(key)) return;
+    const reply = http.post(path, { reqParams: params });
+    // Failures reach the page that takes the reply; one nobody takes is not an unhandled error.
+    reply.catch(() => undefined);
+    waiting.set(key, { reply, at: now });
+  }
+
+  /** The reply of an identical early request, once; undefined when there is none or it is too old. */
+  static take(path: string, params: Record<string, unknown> | undefined): Promise<JsonMap> | undefined {
+    if (waiting.size === 0) return undefined;
+    const key = keyOf(path, params);
+    const early = waiting.get(key);
+    if (!early) return undefined;
+    waiting.delete(key);
+    return Date.now() - early.at > earlyReplyMaxAgeMs ? undefined : early.reply;
+  }
+}
