@@ -49,7 +49,7 @@ it.each([
 });
 
 // Glyphs that once stood for arrows, search, add and remove marks, checks and keys. A multiplication
-// sign is a stand-in only when it is a control's whole text.
+// or plus sign is a stand-in only when it is a control's whole text.
 const glyphs = /[‹›⌕⊕⊖▾▴☐✓⌫⌨]|\p{Extended_Pictographic}/u;
 
 /** The source without its comments, so that a comment may still name a glyph. */
@@ -63,7 +63,7 @@ export function standInsOf(code: string): string[] {
     .split('\n')
     .filter((line) => glyphs.test(line))
     .map((line) => line.trim());
-  const crosses = [...text.matchAll(/>\s*×\s*</g)].map((m) => m[0].replace(/\s+/g, ''));
+  const crosses = [...text.matchAll(/>\s*[×+]\s*</g)].map((m) => m[0].replace(/\s+/g, ''));
   return [...lines, ...crosses];
 }
 
@@ -72,6 +72,8 @@ it.each([
   ["{expanded ? '收起 ▴' : '展开 ▾'}", ["{expanded ? '收起 ▴' : '展开 ▾'}"]],
   ['<span aria-hidden>📢</span>', ['<span aria-hidden>📢</span>']],
   ['<button className="x">\n  ×\n</button>', ['>×<']],
+  ['<button aria-label="添加">\n  +\n</button>', ['>+<']],
+  ['<span>+添加备注</span>', []],
   ["const spec = '0.25g×24粒';", []],
   ['// the ▾ of the old title', []],
 ])('finds the glyph stand-ins in %j', (code, found) => {

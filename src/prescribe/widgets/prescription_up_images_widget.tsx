@@ -52,7 +52,7 @@ export function PrescriptionUpImagesWidget({
       </div>
       {images.length === 0 && editing && (
         <button type="button" className="pf-add-tile" aria-label="添加检查资料" onClick={onAdd}>
-          +
+          <img src={PrescribeImg.load('icon_fast_upload_img.png')} alt="" />
         </button>
       )}
       {images.length > 0 && (
