@@ -111,6 +111,16 @@ it('adds a herb, visits the chat and back, then moves pieces to a new-standard g
   await digits.getByRole('button', { name: '0', exact: true }).click();
   await digits.getByRole('button', { name: '确认', exact: true }).click();
   await editor.getByRole('listitem', { name: '甘草' }).waitFor();
+  await journey.settled();
+  await journey.screenshot('herbal_editor_add_card');
+  expect(await editor.getByRole('textbox', { name: '搜索药材' }).getAttribute('placeholder')).toBe(
+    '请输入药材简拼',
+  );
+  // The add card's link imports like "导入处方".
+  await editor.getByRole('button', { name: '模板/经典方/历史方' }).click();
+  await expect.poll(journey.topPage).toMatch(/^\/prescription\/quote_prescription_template_page/);
+  await page.goBack();
+  await expect.poll(journey.topPage).toMatch(/^\/editor\/chnMedicineEditPage/);
 
   // The chat opens over the editor; coming back finds the order as it was.
   await editor.getByRole('button', { name: '回到对话' }).click();

@@ -91,6 +91,31 @@ describe('prescribing from a consultation chat', () => {
     expect(missed).toEqual([]);
   });
 
+  it('re-prices a herb line and echoes it with the kinds the app wrote', async () => {
+    const line = 'prescriptions[0][prescription_items][drugList][0]';
+    const reply = await post(
+      '/api/doctor/prescriptionOrder/reload',
+      {
+        'prescriptions[0][drug_process_id]': '1',
+        [`${line}[sub_drug_id]`]: '5104',
+        [`${line}[bear_decoction]`]: '1',
+        [`${line}[standard_type]`]: '1',
+        [`${line}[standard_multiple]`]: '1',
+        [`${line}[drug_num]`]: '10',
+      },
+      1030,
+    );
+    const lines = (reply.data as unknown as { prescription_items: { drugList: unknown[] } }[])[0]
+      .prescription_items.drugList;
+    expect(lines[0]).toMatchObject({
+      sub_drug_id: 5104,
+      bear_decoction: 1,
+      standard_type: 1,
+      standard_multiple: '1',
+      drug_num: '10',
+    });
+  });
+
   it.each(['阿莫西林', '布洛芬', '头孢'])('offers %s from stock', async (name) => {
     const reply = await post(
       '/api/doctor/subDrug/subDrugDimSearch',

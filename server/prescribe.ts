@@ -8,7 +8,7 @@ import { currentDoctor } from './auth';
 import { sharesConsultation } from './consultation';
 import { fail, ok, publicBase } from './envelope';
 import { inquiryDetailFor } from './medical_records';
-import { herbalStripTemplates, registerHerbal } from './prescribe_herbal';
+import { herbalStripTemplates, LINE_NUMBERS, registerHerbal } from './prescribe_herbal';
 import { saveListTemplate } from './prescribe_templates';
 import { registerServicePackage } from './prescribe_service_package';
 import type { SeedDoctor, Store } from './store';
@@ -329,8 +329,6 @@ const PRESCRIPTION_INT_KEYS = [
   'usage',
   'is_sign',
 ];
-const LINE_INT_KEYS = ['drug_id', 'sub_drug_id', 'unit_id', 'spec_id', 'decoction_id', 'is_lack', 'stock'];
-
 /** A posted prescription in the reply's form: numbers as numbers, the use limit as its map, priced lines. */
 function replyPrescription(state: PrescribeState, posted: JsonMap): JsonMap {
   const out: JsonMap = {};
@@ -349,7 +347,7 @@ function replyPrescription(state: PrescribeState, posted: JsonMap): JsonMap {
     const priced: JsonMap = {};
     for (const [key, value] of Object.entries(line)) {
       if (value === '' || value === undefined) continue;
-      priced[key] = LINE_INT_KEYS.includes(key) ? intOf(value) : value;
+      priced[key] = LINE_NUMBERS.has(key) ? intOf(value) : value;
     }
     const drug = state.seed.drugs.find((d) => d.sub_drug_id === intOf(line.sub_drug_id));
     if (drug) priced.sale_price = drug.sale_price;

@@ -311,7 +311,7 @@ function intOf(value: unknown): number {
 
 // Form fields come as texts. The keys the app writes as whole numbers (ids, flags, stock) go back
 // as numbers; every other key goes back as the text it came as, as the app wrote it.
-const LINE_NUMBERS = new Set([
+export const LINE_NUMBERS: ReadonlySet<string> = new Set([
   'drug_id',
   'sub_drug_id',
   'unit_id',
@@ -349,6 +349,8 @@ function fittedLine(posted: JsonMap, store: Pharmacy | undefined, form: DosageFo
   }
   // A drug line counts its stock as a number, unlike the search entry.
   line.stock = Number(herb.stock ?? '100');
+  // The seeded pharmacies decoct every herb they hold.
+  line.bear_decoction ??= 1;
   line.is_lack = store?.lacking?.includes(herb.drug_id) || herb.stock === '0' ? 1 : 2;
   return line;
 }

@@ -236,7 +236,7 @@ export function ChnMedicineEditPage() {
                     ref={searchRef}
                     className="chn-search"
                     aria-label="搜索药材"
-                    placeholder="输入药材简拼"
+                    placeholder="请输入药材简拼"
                     readOnly={vm.keyboardType === 0}
                     value={vm.searchText}
                     onFocus={() => {
@@ -246,6 +246,9 @@ export function ChnMedicineEditPage() {
                     }}
                     onChange={(e) => vm.inputSearch(e.target.value)}
                   />
+                  <button type="button" className="chn-add-import" onClick={() => void vm.inputTemplate()}>
+                    模板/经典方/历史方
+                  </button>
                 </div>
               ) : (
                 <ChnMedicineEditCard
@@ -260,6 +263,7 @@ export function ChnMedicineEditPage() {
                     decoctionCount: vm.decoctionMethods.length,
                   }}
                   onAmount={() => vm.openAmount(vm.lines.indexOf(cell))}
+                  onAmountInput={(text) => vm.inputAmount(text)}
                   onDelete={() => vm.deleteCard(vm.lines.indexOf(cell))}
                   onDecoction={() => {
                     const index = vm.lines.indexOf(cell);

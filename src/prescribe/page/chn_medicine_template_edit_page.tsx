@@ -10,6 +10,7 @@ import { ZhnMedicineEditType } from '../model/prescribe_enums';
 import { PrescriptionErrorBean } from '../model/prescription_error_bean';
 import { TemplateContentBean } from '../model/template_content_bean';
 import { ChnMedicineTemplateEditViewModel } from '../view_model/chn_medicine_template_edit_view_model';
+import { AmountArea } from '../widgets/chn_medicine_edit_card';
 import { ChnNumericKeyboard } from '../widgets/keyboard/chn_numeric_keyboard';
 import { LetterKeyboard } from '../widgets/keyboard/letter_keyboard';
 import '../res/chn_medicine_edit.css';
@@ -135,15 +136,16 @@ export function ChnMedicineTemplateEditPage() {
                           ? `${(cell.show_name ?? '').slice(0, 4)}...`
                           : cell.show_name}
                       </span>
-                      <button
-                        type="button"
-                        className={`chn-card-amount${vm.editing.has(cell) ? ' chn-card-amount-editing' : ''}`}
-                        aria-label={`${cell.show_name ?? ''}数量`}
-                        onClick={() => vm.openAmount(vm.lines.indexOf(cell))}
-                      >
-                        {vm.editing.has(cell) ? vm.amountText : (cell.drug_num ?? '')}
-                        <span className="chn-card-unit">{(cell.unit_name ?? '').slice(0, 4)}</span>
-                      </button>
+                      <AmountArea
+                        name={cell.show_name ?? ''}
+                        unit={cell.unit_name}
+                        amount={cell.drug_num ?? ''}
+                        editing={vm.editing.has(cell)}
+                        amountText={vm.amountText}
+                        readOnly={vm.keyboardType === 0}
+                        onAmount={() => vm.openAmount(vm.lines.indexOf(cell))}
+                        onAmountInput={(text) => vm.inputAmount(text)}
+                      />
                     </div>
                   </div>
                 </div>

@@ -415,6 +415,12 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
     this.setUpdate();
   }
 
+  /** The system keyboard typed into the amount: digits only, three at most. */
+  inputAmount(text: string): void {
+    this.amountText = text.replace(/\D/g, '').slice(0, 3);
+    this.setUpdate();
+  }
+
   amountBackspace(): void {
     if (this.amountText === '') return;
     this.amountText = this.amountText.slice(0, -1);

@@ -116,6 +116,12 @@ export class ChnMedicineTemplateEditViewModel extends MaterialEditRepository {
     this.setUpdate();
   }
 
+  /** The system keyboard typed into the amount: digits only, three at most. */
+  inputAmount(text: string): void {
+    this.amountText = text.replace(/\D/g, '').slice(0, 3);
+    this.setUpdate();
+  }
+
   typeAmount(isDose: boolean, text: string): void {
     if (this.amountText.length >= 3) return;
     this.amountText = isDose ? text : this.amountText + text;

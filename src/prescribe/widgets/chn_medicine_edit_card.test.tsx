@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { DrugBean } from '../model/drug_bean';
-import { bottomText, cardWeight, weightText, type CardContext } from './chn_medicine_edit_card';
+import { AmountArea, bottomText, cardWeight, weightText, type CardContext } from './chn_medicine_edit_card';
 
 const pieces: CardContext = { processId: 1, switched: false, decoctionCount: 4 };
 const granules: CardContext = { processId: 2, switched: false, decoctionCount: 4 };
@@ -44,11 +45,11 @@ describe('the bottom text', () => {
     ],
     ['granules', herb({}), granules, '', false],
     [
-      'a line from the form without the flag',
+      'a line without the flag, which only a pharmacy that decocts it sets',
       herb({ bear_decoction: undefined, decoction_id: 0 }),
       pieces,
-      '煎法',
-      false,
+      '不支持煎法',
+      true,
     ],
   ])('%s', (_name, line, ctx, text, warning) => {
     expect(bottomText(line, ctx)).toMatchObject({ text, warning });
@@ -62,5 +63,44 @@ describe('the weight', () => {
     ['x', 1, '--'],
   ])('%s × %s shows %s', (num, spec, text) => {
     expect(weightText(cardWeight(herb({ drug_num: num, spec_number: spec })))).toBe(text);
+  });
+});
+
+describe('the amount', () => {
+  const area = (editing: boolean, readOnly: boolean) => {
+    const onAmount = vi.fn();
+    const onAmountInput = vi.fn();
+    render(
+      <AmountArea
+        name="甘草"
+        unit="g"
+        amount="10"
+        editing={editing}
+        amountText="1"
+        readOnly={readOnly}
+        onAmount={onAmount}
+        onAmountInput={onAmountInput}
+      />,
+    );
+    return { onAmount, onAmountInput };
+  };
+
+  it.each([
+    ['the own keyboard types', true],
+    ['the system keyboard types', false],
+  ])('while edited is a one-line field with the typed text; %s', (_name, readOnly) => {
+    const { onAmountInput } = area(true, readOnly);
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: '甘草数量' });
+    expect(field.value).toBe('1');
+    expect(field.readOnly).toBe(readOnly);
+    fireEvent.change(field, { target: { value: '12' } });
+    expect(onAmountInput).toHaveBeenCalledWith('12');
+  });
+
+  it('otherwise is the given amount, and a tap opens it', () => {
+    const { onAmount } = area(false, true);
+    fireEvent.click(screen.getByRole('button', { name: '甘草数量' }));
+    expect(onAmount).toHaveBeenCalledOnce();
+    expect(screen.getByRole('button', { name: '甘草数量' }).textContent).toBe('10g');
   });
 });

@@ -48,8 +48,7 @@ export function bottomText(line: DrugBean | undefined, ctx: CardContext): Bottom
     return { text: '剂量需为整数', warning: true, tappable: false };
   if (ctx.switched && ctx.decoctionCount === 1) return { text: '不支持煎法', warning: true, tappable: false };
   const decoctable = ctx.processId === 1 || ctx.processId === 7;
-  // Lines from the form carry no flag; only a pharmacy that cannot decoct a herb marks it.
-  const bears = line.bear_decoction === undefined || line.bear_decoction === 1;
+  const bears = line.bear_decoction === 1;
   if (decoctable && (line.decoction_name === '' || line.decoction_id === 0)) {
     return { text: bears ? '煎法' : '不支持煎法', warning: !bears, tappable: bears };
   }
@@ -60,6 +59,57 @@ export function bottomText(line: DrugBean | undefined, ctx: CardContext): Bottom
   return { text: '', warning: false, tappable: false };
 }
 
+export interface AmountAreaProps {
+  name: string;
+  unit: string | undefined;
+  amount: string;
+  editing: boolean;
+  amountText: string;
+  readOnly: boolean;
+  onAmount: () => void;
+  /** The system keyboard typed into the amount being edited. */
+  onAmountInput: (text: string) => void;
+}
+
+/**
+ * A herb card's amount and unit, one tap target. The amount being typed is a field of its own,
+ * which only the app's keyboard types into while the keyboard choice is 0.
+ */
+export function AmountArea(props: AmountAreaProps) {
+  const unit = <span className="chn-card-unit">{(props.unit ?? '').slice(0, 4)}</span>;
+  const label = `${props.name}数量`;
+  if (props.editing)
+    return (
+      <span className="chn-card-amount" onClick={(e) => e.stopPropagation()}>
+        <input
+          className="chn-card-amount-field"
+          aria-label={label}
+          inputMode="numeric"
+          enterKeyHint="done"
+          autoFocus
+          readOnly={props.readOnly}
+          value={props.amountText}
+          onChange={(e) => props.onAmountInput(e.target.value)}
+        />
+        {unit}
+      </span>
+    );
+  return (
+    <button
+      type="button"
+      className="chn-card-amount"
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        props.onAmount();
+      }}
+    >
+      {props.amount}
+      {unit}
+    </button>
+  );
+}
+
 export interface ChnMedicineEditCardProps {
   line: DrugBean;
   state: LineState;
@@ -67,6 +117,7 @@ export interface ChnMedicineEditCardProps {
   ctx: CardContext;
   readOnly: boolean;
   onAmount: () => void;
+  onAmountInput: (text: string) => void;
   onDelete: () => void;
   onDecoction: () => void;
   onPlus: () => void;
@@ -77,7 +128,6 @@ export interface ChnMedicineEditCardProps {
 export function ChnMedicineEditCard(props: ChnMedicineEditCardProps) {
   const { line, state, ctx } = props;
   const name = line.show_name ?? '';
-  const amount = state.editing ? props.amountText : String(line.drug_num ?? '');
   const weight = cardWeight(line);
   const priceHidden = Number(line.is_lack) === 1 || String(line.drug_num ?? '').includes('.');
   let price: string;
@@ -111,18 +161,16 @@ export function ChnMedicineEditCard(props: ChnMedicineEditCardProps) {
           </button>
           <span className="chn-card-name">{name.length > 4 ? `${name.slice(0, 4)}...` : name}</span>
           {mark ? <img className="chn-card-mark" src={PrescribeImg.load(mark[0])} alt={mark[1]} /> : null}
-          <button
-            type="button"
-            className={`chn-card-amount${state.editing ? ' chn-card-amount-editing' : ''}`}
-            aria-label={`${name}数量`}
-            onClick={(e) => {
-              e.stopPropagation();
-              props.onAmount();
-            }}
-          >
-            {amount}
-            <span className="chn-card-unit">{(line.unit_name ?? '').slice(0, 4)}</span>
-          </button>
+          <AmountArea
+            name={name}
+            unit={line.unit_name}
+            amount={String(line.drug_num ?? '')}
+            editing={state.editing}
+            amountText={props.amountText}
+            readOnly={props.readOnly}
+            onAmount={props.onAmount}
+            onAmountInput={props.onAmountInput}
+          />
         </div>
         <div className="chn-card-weight">
           {line.is_accurate === 1 ? '共' : '约'}
