@@ -106,3 +106,19 @@ it('pins a consultation from the top bar', async () => {
   expect(timState(server.store).chatInfos.get('consult_9609')?.is_top_up).toBe(1);
   expect(journey.errors).toEqual([]);
 });
+
+it('a chat opened from a notification whose context cannot be read says so and keeps its panel disabled', async () => {
+  const { page, server } = journey;
+  await openShellAs(journey, '13800000001');
+  await expect.poll(() => imRelay(server.store).isSignedIn('doctor_1001'), { timeout: 15_000 }).toBe(true);
+  await page.route('**/api/doctor/tencent/chatInfo', (route) =>
+    route.fulfill({ json: { code: 200, message: '成功', data: { patient_name: 7 } } }),
+  );
+  await tapNotification('consult_9601', '9601');
+  const chat = page.locator(chatPage);
+  await page.getByText('数据异常，请稍后重试').waitFor();
+  for (const title of ['在线开方', '结束问诊'])
+    await expect.poll(() => chat.getByRole('button', { name: title }).isDisabled()).toBe(true);
+  expect(await chat.getByText(/^(开药|问诊)\d+次$/).count()).toBe(0);
+  await journey.screenshot('chat_unreadable_context');
+});

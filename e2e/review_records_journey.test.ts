@@ -127,3 +127,37 @@ it('a new label gets two patients and a new name; the groups page counts them', 
   await journey.screenshot('label_groups');
   expect(journey.errors).toEqual([]);
 });
+
+it('a failed second page of 开方记录 全部 is asked for again by the next pull-up', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  const asked: string[] = [];
+  let failOnce = true;
+  await page.route('**/api/doctor/prescription/selectListByPay', async (route) => {
+    const form = route.request().postData() ?? '';
+    const current = /name="current_page"\r\n\r\n(\d+)/.exec(form)?.[1] ?? '';
+    const all = /name="type"\r\n\r\n0\r\n/.test(form);
+    if (all) asked.push(current);
+    if (all && current === '2' && failOnce) {
+      failOnce = false;
+      await route.fulfill({ json: { code: 500, message: '服务繁忙', data: null } });
+      return;
+    }
+    await route.fallback();
+  });
+  await openRoute(page, 'home/medicalRecordContainPage');
+  await journey.settled();
+  await top(page).locator('.adm-tabs-tab').getByText(/^全部/).click();
+  const list = top(page).locator('.refresh-list:visible');
+  await expect.poll(() => list.getByTestId('prescribe-record').count()).toBe(10);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => asked.filter((p) => p === '2').length).toBe(1);
+  // The end stays in view: nothing is asked again by itself.
+  await page.waitForTimeout(600);
+  expect(asked.filter((p) => p === '2')).toHaveLength(1);
+  await journey.screenshot('prescription_records_failed_page');
+  await list.hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => asked.filter((p) => p === '2').length).toBe(2);
+  await expect.poll(() => list.getByTestId('prescribe-record').count()).toBe(20);
+});
