@@ -6,6 +6,8 @@ import { startEnvelopeServer, type EnvelopeServer } from '../../../base/testing/
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { LoadingType, ViewState } from '../../../base/view_model/view_state';
 import { DoctorInviteTabCountEvent } from '../../../common/event/common_events';
+import { WebSocketBean } from '../../../common/web_socket/web_socket_bean';
+import { OnlineStatusNotification } from '../../../common/web_socket/web_socket_events';
 import { UnreadNoticeBean } from '../../../tim/model/tim_events';
 import {
   Content,
@@ -373,4 +375,26 @@ it('shows one bubble at a time', async () => {
   vm.onLongPress('g1');
   vm.onLongPress('g2');
   expect(vm.consultList.filter((r) => r.makeTopUpStatus).map((r) => r.id)).toEqual([2]);
+});
+
+it('stays on its error view at a heartbeat that changes no row', async () => {
+  const vm = await loaded(noPrescriptionConfig);
+  const online = (status: number) =>
+    EventBus.add(
+      new OnlineStatusNotification(
+        WebSocketBean.fromJson({ code: 20602, data: { user_list: [{ uid: 101, online_status: status }] } }),
+      ),
+    );
+  online(1);
+  await delay(20);
+  answer = () => ({ code: 500, message: '服务繁忙', data: null });
+  await vm.refresh();
+  await delay(40);
+  expect(vm.viewState).toBe(ViewState.error);
+  const redraws = vi.fn();
+  vm.addListener(redraws);
+  online(1);
+  await delay(20);
+  expect(redraws).not.toHaveBeenCalled();
+  expect(vm.viewState).toBe(ViewState.error);
 });
