@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { orNull, readBool, readInt, readRecordList, readText, requireMap } from '../../tim/model/tim_json';
+import { orNull, readInt, readRecordList, readText, requireMap } from '../../base/utils/strict_json';
+import { PageModel, readPage } from '../../common/model/page_model';
 
 /** One issued prescription of the prescription records. */
 export class MedicalRecordsModel {
@@ -89,40 +90,26 @@ export class MedicalRecordsModel {
 }
 
 /** A page of prescription records with the three counts of the tabs. */
-export class MedicalRecordsBaseModel {
-  per_page?: number;
-  current_page?: number;
-  total_number?: number;
-  last_page?: number;
-  has_more_pages?: boolean;
-  data: MedicalRecordsModel[] = [];
+export class MedicalRecordsBaseModel extends PageModel<MedicalRecordsModel> {
   pay_number?: number;
   all_number?: number;
   wait_pay_number?: number;
 
   static fromJson(json: unknown): MedicalRecordsBaseModel {
     const m = requireMap(json, 'MedicalRecordsBaseModel');
-    const r = new MedicalRecordsBaseModel();
-    r.per_page = readInt(m, 'per_page');
-    r.current_page = readInt(m, 'current_page');
-    r.total_number = readInt(m, 'total_number');
-    r.last_page = readInt(m, 'last_page');
-    r.has_more_pages = readBool(m, 'has_more_pages');
-    r.data = readRecordList(m, 'data', MedicalRecordsModel.fromJson);
+    const r = readPage(new MedicalRecordsBaseModel(), m, 'MedicalRecordsBaseModel', () =>
+      readRecordList(m, 'data', MedicalRecordsModel.fromJson),
+    );
     r.pay_number = readInt(m, 'pay_number');
     r.all_number = readInt(m, 'all_number');
     r.wait_pay_number = readInt(m, 'wait_pay_number');
     return r;
   }
 
-  toJson(): JsonMap {
+  /** The three counters follow the rows. */
+  override toJson(): JsonMap {
     return {
-      per_page: orNull(this.per_page),
-      current_page: orNull(this.current_page),
-      total_number: orNull(this.total_number),
-      last_page: orNull(this.last_page),
-      has_more_pages: orNull(this.has_more_pages),
-      data: this.data.map((d) => d.toJson()),
+      ...super.toJson(),
       pay_number: orNull(this.pay_number),
       all_number: orNull(this.all_number),
       wait_pay_number: orNull(this.wait_pay_number),

@@ -1,13 +1,6 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import {
-  orNull,
-  readAny,
-  readBool,
-  readInt,
-  readRecordList,
-  readText,
-  requireMap,
-} from '../../tim/model/tim_json';
+import { readAny, readInt, readRecordList, readText, requireMap } from '../../base/utils/strict_json';
+import { PageModel, readPage } from '../../common/model/page_model';
 
 type Kind = 'int' | 'text' | 'any';
 
@@ -142,34 +135,10 @@ export class PendingMedicalRecordReviewModel {
 }
 
 /** A page of waiting medical records. */
-export class PendingMedicalRecordModel {
-  per_page?: number;
-  current_page?: number;
-  total_number?: number;
-  last_page?: number;
-  has_more_pages?: boolean;
-  data: PendingMedicalRecordReviewModel[] = [];
-
+export class PendingMedicalRecordModel extends PageModel<PendingMedicalRecordReviewModel> {
   static fromJson(json: unknown): PendingMedicalRecordModel {
-    const m = requireMap(json, 'PendingMedicalRecordModel');
-    const r = new PendingMedicalRecordModel();
-    r.per_page = readInt(m, 'per_page');
-    r.current_page = readInt(m, 'current_page');
-    r.total_number = readInt(m, 'total_number');
-    r.last_page = readInt(m, 'last_page');
-    r.has_more_pages = readBool(m, 'has_more_pages');
-    r.data = readRecordList(m, 'data', PendingMedicalRecordReviewModel.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      per_page: orNull(this.per_page),
-      current_page: orNull(this.current_page),
-      total_number: orNull(this.total_number),
-      last_page: orNull(this.last_page),
-      has_more_pages: orNull(this.has_more_pages),
-      data: this.data.map((d) => d.toJson()),
-    };
+    return readPage(new PendingMedicalRecordModel(), json, 'PendingMedicalRecordModel', (m) =>
+      readRecordList(m, 'data', PendingMedicalRecordReviewModel.fromJson),
+    );
   }
 }

@@ -3,12 +3,12 @@ import {
   FormatError,
   orNull,
   readAny,
-  readBool,
   readInt,
   readRecordList,
   readText,
   requireMap,
-} from '../../tim/model/tim_json';
+} from '../../base/utils/strict_json';
+import { PageModel, readPage } from '../../common/model/page_model';
 
 const dateTime = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2})?)(?:\.(\d{1,6}))?(Z)?$/;
 
@@ -310,34 +310,10 @@ export class PendingReviewModel {
 }
 
 /** A page of pending prescription orders. */
-export class PendingReviewBaseModel {
-  per_page?: number;
-  current_page?: number;
-  total_number?: number;
-  last_page?: number;
-  has_more_pages?: boolean;
-  data: PendingReviewModel[] = [];
-
+export class PendingReviewBaseModel extends PageModel<PendingReviewModel> {
   static fromJson(json: unknown): PendingReviewBaseModel {
-    const m = requireMap(json, 'PendingReviewBaseModel');
-    const r = new PendingReviewBaseModel();
-    r.per_page = readInt(m, 'per_page');
-    r.current_page = readInt(m, 'current_page');
-    r.total_number = readInt(m, 'total_number');
-    r.last_page = readInt(m, 'last_page');
-    r.has_more_pages = readBool(m, 'has_more_pages');
-    r.data = readRecordList(m, 'data', PendingReviewModel.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      per_page: orNull(this.per_page),
-      current_page: orNull(this.current_page),
-      total_number: orNull(this.total_number),
-      last_page: orNull(this.last_page),
-      has_more_pages: orNull(this.has_more_pages),
-      data: this.data.map((d) => d.toJson()),
-    };
+    return readPage(new PendingReviewBaseModel(), json, 'PendingReviewBaseModel', (m) =>
+      readRecordList(m, 'data', PendingReviewModel.fromJson),
+    );
   }
 }

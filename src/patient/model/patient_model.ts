@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { orNull, readBool, readInt, readRecordList, readText, requireMap } from '../../tim/model/tim_json';
+import { orNull, readInt, readRecordList, readText, requireMap } from '../../base/utils/strict_json';
+import { PageModel, readPage } from '../../common/model/page_model';
 
 /** One address-book entry (not the add-patient page's record). */
 export class Patient {
@@ -62,35 +63,11 @@ export class Patient {
 }
 
 /** One page of the address book. */
-export class PatientModel {
-  per_page?: number;
-  current_page?: number;
-  total_number?: number;
-  last_page?: number;
-  has_more_pages?: boolean;
-  data: Patient[] = [];
-
+export class PatientModel extends PageModel<Patient> {
   static fromJson(json: unknown): PatientModel {
-    const m = requireMap(json, 'PatientModel');
-    const r = new PatientModel();
-    r.per_page = readInt(m, 'per_page');
-    r.current_page = readInt(m, 'current_page');
-    r.total_number = readInt(m, 'total_number');
-    r.last_page = readInt(m, 'last_page');
-    r.has_more_pages = readBool(m, 'has_more_pages');
-    r.data = readRecordList(m, 'data', Patient.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      per_page: orNull(this.per_page),
-      current_page: orNull(this.current_page),
-      total_number: orNull(this.total_number),
-      last_page: orNull(this.last_page),
-      has_more_pages: orNull(this.has_more_pages),
-      data: this.data.map((d) => d.toJson()),
-    };
+    return readPage(new PatientModel(), json, 'PatientModel', (m) =>
+      readRecordList(m, 'data', Patient.fromJson),
+    );
   }
 }
 

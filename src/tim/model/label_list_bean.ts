@@ -2,6 +2,7 @@
 
 import type { JsonMap } from '../../base/utils/json_reader';
 import { orNull, readBool, readInt, readRecordList, readText, requireMap } from './tim_json';
+import { PageModel, pageKeysJson, readPageKeys } from '../../common/model/page_model';
 
 export class LabelData {
   label_id?: number;
@@ -30,35 +31,22 @@ export class LabelData {
   }
 }
 
-export class LabelListBean {
-  per_page?: number;
-  current_page?: number;
-  total_number?: number;
-  last_page?: number;
-  has_more_pages?: boolean;
+export class LabelListBean extends PageModel<LabelData> {
   all_patient_count?: number;
-  data: LabelData[] = [];
 
   static fromJson(json: unknown): LabelListBean {
     const m = requireMap(json, 'LabelListBean');
     const r = new LabelListBean();
-    r.per_page = readInt(m, 'per_page');
-    r.current_page = readInt(m, 'current_page');
-    r.total_number = readInt(m, 'total_number');
-    r.last_page = readInt(m, 'last_page');
-    r.has_more_pages = readBool(m, 'has_more_pages');
+    readPageKeys(r, m);
     r.all_patient_count = readInt(m, 'all_patient_count');
     r.data = readRecordList(m, 'data', LabelData.fromJson);
     return r;
   }
 
-  toJson(): JsonMap {
+  /** The patient count stands between the paging keys and the rows. */
+  override toJson(): JsonMap {
     return {
-      per_page: orNull(this.per_page),
-      current_page: orNull(this.current_page),
-      total_number: orNull(this.total_number),
-      last_page: orNull(this.last_page),
-      has_more_pages: orNull(this.has_more_pages),
+      ...pageKeysJson(this),
       all_patient_count: orNull(this.all_patient_count),
       data: this.data.map((d) => d.toJson()),
     };

@@ -2,7 +2,8 @@
 // its JSON type. A bad record fails the whole page.
 
 import { type JsonMap, asListStrict } from '../../base/utils/json_reader';
-import { FormatError, orNull, readBool, readInt, readText, requireMap } from './tim_json';
+import { FormatError, orNull, readInt, readText, requireMap } from '../../base/utils/strict_json';
+import { PageModel, readPage } from '../../common/model/page_model';
 
 /** A present list key must hold a list, and each of its elements must be readable. */
 export function readWholeList<T>(m: JsonMap, key: string, read: (json: unknown) => T): T[] {
@@ -99,34 +100,10 @@ export class PrescriptionItem {
 }
 
 /** One page of purchase records. */
-export class PrescriptionModel {
-  per_page?: number;
-  current_page?: number;
-  total_number?: number;
-  last_page?: number;
-  has_more_pages?: boolean;
-  data: PrescriptionItem[] = [];
-
+export class PrescriptionModel extends PageModel<PrescriptionItem> {
   static fromJson(json: unknown): PrescriptionModel {
-    const m = requireMap(json, 'PrescriptionModel');
-    const r = new PrescriptionModel();
-    r.per_page = readInt(m, 'per_page');
-    r.current_page = readInt(m, 'current_page');
-    r.total_number = readInt(m, 'total_number');
-    r.last_page = readInt(m, 'last_page');
-    r.has_more_pages = readBool(m, 'has_more_pages');
-    r.data = readWholeList(m, 'data', PrescriptionItem.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      per_page: orNull(this.per_page),
-      current_page: orNull(this.current_page),
-      total_number: orNull(this.total_number),
-      last_page: orNull(this.last_page),
-      has_more_pages: orNull(this.has_more_pages),
-      data: this.data.map((d) => d.toJson()),
-    };
+    return readPage(new PrescriptionModel(), json, 'PrescriptionModel', (m) =>
+      readWholeList(m, 'data', PrescriptionItem.fromJson),
+    );
   }
 }
