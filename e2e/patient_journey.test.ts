@@ -81,3 +81,26 @@ it('the address-book search finds patients by remark', async () => {
   await expect.poll(() => top(page).getByText('没有找到相关结果').count()).toBe(1);
   expect(journey.errors).toEqual([]);
 });
+
+it('the address-book search results cannot be pulled down', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  await openRoute(page, 'patient/search');
+  await journey.settled();
+  const field = top(page).getByRole('searchbox', { name: '搜索患者名称、备注' });
+  await field.fill('血压偏高');
+  await field.press('Enter');
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+  const box = (await rows(page).first().boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 20, y }],
+    });
+  await touch('touchStart', box.y + 5);
+  for (let y = box.y + 25; y <= box.y + 245; y += 20) await touch('touchMove', y);
+  const head = top(page).locator('.adm-pull-to-refresh-head');
+  expect(await head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  await touch('touchEnd', box.y + 245);
+});
