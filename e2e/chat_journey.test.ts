@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { tabState } from '../server/tab';
-import { imRelay, timState } from '../server/tim';
+import { imRelay, timState } from '../server/tim_state';
 import { type Journey, openShellAs, startJourney } from './harness';
 
 let journey: Journey;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { doctorCounters } from '../server/home_counters';
-import { imRelay } from '../server/tim';
+import { imRelay } from '../server/tim_state';
 import { type Journey, openShellAs, storedToken, startJourney } from './harness';
 
 let journey: Journey;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { prescribeState } from '../server/prescribe';
-import { imRelay } from '../server/tim';
+import { prescribeState } from '../server/prescribe_state';
+import { imRelay } from '../server/tim_state';
 import { type Journey, openRoute, openShellAs, startJourney } from './harness';
 
 let journey: Journey;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { socketState } from '../server/socket';
+import { socketState } from '../server/socket_state';
 import { type Journey, openRoute, openShellAs, routeResult, startJourney } from './harness';
 
 let journey: Journey;

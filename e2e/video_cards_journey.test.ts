@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { imRelay } from '../server/tim';
+import { imRelay } from '../server/tim_state';
 import { type Journey, openRoute, openShellAs, startJourney } from './harness';
 
 let journey: Journey;

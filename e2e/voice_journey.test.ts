@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { imRelay } from '../server/tim';
+import { imRelay } from '../server/tim_state';
 import { ImElemType } from '../src/platform/im/im_port';
 import { type Journey, openRoute, openShellAs, startJourney } from './harness';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { drugSavesOf, prescribeState } from '../server/prescribe';
+import { drugSavesOf, prescribeState } from '../server/prescribe_state';
 import { type Journey, openRoute, openShellAs, startJourney } from './harness';
 
 let journey: Journey;

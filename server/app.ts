@@ -31,6 +31,7 @@ import { registerSocket } from './socket';
 import { registerTab } from './tab';
 import { loadSeed, type Seed, Store } from './store';
 import { registerTim } from './tim';
+import { registerTimChat } from './tim_chat';
 import { registerTimCards } from './tim_cards';
 import { registerTimShop } from './tim_shop';
 import { registerTimVideo } from './tim_video';
@@ -81,6 +82,7 @@ const packages: PackageModule[] = [
   registerReviewRecords, // before the chat's: its label list follows the groups
   registerPatient,
   registerTim,
+  registerTimChat,
   registerTimCards,
   registerTimShop,
   registerTimVideo,

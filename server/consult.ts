@@ -9,7 +9,7 @@ import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
 import { relayAdministrator } from './tim_relay';
-import { doctorImId, messageToServerJson, patientImId, timState } from './tim';
+import { doctorImId, messageToServerJson, patientImId, timState } from './tim_state';
 
 type Json = Record<string, unknown>;
 

@@ -9,7 +9,7 @@ import {
 import { consultationPageFromJson } from '../src/consultation/view_model/consultation_list_view_model';
 import { RegisterDetailBean } from '../src/prescribe/model/register_detail_bean';
 import { createServer, type RunningServer } from './app';
-import { socketState } from './socket';
+import { socketState } from './socket_state';
 
 let server: RunningServer;
 const tokens: Record<number, string> = {};

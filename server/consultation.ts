@@ -7,10 +7,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ImElemType, type ImMessage } from '../src/platform/im/im_port';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
-import { readBracketed } from './prescribe';
-import { socketState } from './socket';
+import { readBracketed } from './form_body';
+import { socketState } from './socket_state';
 import type { Store } from './store';
-import { doctorImId, patientImId, timState } from './tim';
+import { doctorImId, patientImId, timState } from './tim_state';
 import { relayAdministrator } from './tim_relay';
 
 type Json = Record<string, unknown>;

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok, publicBase } from './envelope';
 import type { SeedDoctor, Store } from './store';
-import { doctorImId, timState } from './tim';
+import { doctorImId, timState } from './tim_state';
 
 // Medical records: a consultation's record, its save and sign, the patient's earlier records, the
 // region tree and a prescription's sheet. Earlier present-illness texts are the prescribing

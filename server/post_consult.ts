@@ -9,7 +9,7 @@ import { currentDoctor } from './auth';
 import { patientTagName, tagNameOf } from './consult';
 import { ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
-import { doctorImId, messageToServerJson, patientImId, timState } from './tim';
+import { doctorImId, messageToServerJson, patientImId, timState } from './tim_state';
 
 type Json = Record<string, unknown>;
 type Kind = 'text' | 'image' | 'sound' | 'card' | 'hidden_card' | 'recalled_doctor' | 'recalled_patient';

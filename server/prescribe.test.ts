@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
-import { doctorImId, timState } from './tim';
+import { doctorImId, timState } from './tim_state';
 
 let server: RunningServer;
 beforeAll(async () => {

@@ -11,121 +11,24 @@ import { inquiryDetailFor } from './medical_records';
 import { herbalStripTemplates, LINE_NUMBERS, registerHerbal } from './prescribe_herbal';
 import { saveListTemplate } from './prescribe_templates';
 import { registerServicePackage } from './prescribe_service_package';
+import { isMap, readBracketed } from './form_body';
+import {
+  type CatalogueDrug,
+  type DrugCheck,
+  drugSavesOf,
+  type JsonMap,
+  type PrescribePatient,
+  type PrescribeState,
+  prescribeState,
+  type SentOrder,
+} from './prescribe_state';
 import type { SeedDoctor, Store } from './store';
-import { doctorImId, imRelay, patientImId, timState } from './tim';
+import { doctorImId, imRelay, patientImId, timState } from './tim_state';
 
 // The prescribing service: revisit data, the patient search, the usage dictionary, history,
 // inquiry images, auxiliary materials, templates, and the check ("preview") that prices an order
 // from the catalogue and reports the numbered check errors. Form bodies arrive with bracketed
 // names (prescriptions[0][drugstore_id]) and are read back into maps and lists here.
-
-type JsonMap = Record<string, unknown>;
-
-interface DrugCheck {
-  code: number;
-  title?: string;
-  text?: string;
-  other_id?: number;
-  other_name?: string;
-}
-
-interface CatalogueDrug {
-  sub_drug_id: number;
-  drug_id: number;
-  sub_drug_name: string;
-  drug_type_id: number;
-  sale_price: string;
-  unit_name: string;
-  check?: DrugCheck;
-  [key: string]: unknown;
-}
-
-export interface PrescribePatient {
-  patient_id: number;
-  user_id: number;
-  doctor_id: number;
-  nickname: string;
-  sex?: number;
-  age?: number;
-  patient_age_type?: number;
-  mobile: string;
-  tencent_group_id: string;
-  register_order_id: number;
-}
-
-interface PrescribeSeed {
-  doctors: SeedDoctor[];
-  patients: PrescribePatient[];
-  drugs: CatalogueDrug[];
-  auxiliaries: JsonMap[];
-  usageDosage: JsonMap;
-  history: Record<string, JsonMap[]>;
-  inquiryImages: Record<string, string[]>;
-  revisits: Record<string, JsonMap>;
-  /** Orders the edit page works on: under pharmacist review, or rejected by the pharmacist. */
-  orders: SeedOrder[];
-  adviceOrders: JsonMap[];
-  /** The diagnosis dictionary: type 1 western diseases, 2 Chinese-medicine diagnoses. */
-  diagnoses: JsonMap[];
-}
-
-interface SeedOrder {
-  prescription_order_id: number;
-  prescription_id: number;
-  patient_id: number;
-  doctor_id: number;
-  status: 'review' | 'rejected' | 'updated' | 'resubmitted';
-}
-
-/** An order the doctor sent: created, updated under review, or resubmitted after a rejection. */
-export interface SentOrder {
-  path: 'create' | 'update' | 'updateReject';
-  prescription_order_id: number;
-  doctor_id: number;
-  patient_id: number;
-  is_sign: string;
-  order_total_money: string;
-  prescriptions: JsonMap[];
-  baseInfo: JsonMap;
-  tencent_group_id: string;
-}
-
-export interface PrescribeState {
-  seed: PrescribeSeed;
-  /** Every check body, read back into maps, in the order they came. */
-  checks: JsonMap[];
-  reloads: JsonMap[];
-  templates: JsonMap[];
-  shortageReminders: JsonMap[];
-  /** Treatment advice of consultation doctors: path ("create" or "update") and body. */
-  advice: { path: string; body: JsonMap }[];
-  nextOrderId: number;
-  sent: SentOrder[];
-}
-
-const states = new WeakMap<Store, PrescribeState>();
-
-function loadPrescribeSeed(): PrescribeSeed {
-  return JSON.parse(readFileSync(new URL('./seed/prescribe.json', import.meta.url), 'utf8')) as PrescribeSeed;
-}
-
-export function prescribeState(store: Store): PrescribeState {
-  let state = states.get(store);
-  if (!state) {
-    state = {
-      seed: loadPrescribeSeed(),
-      checks: [],
-      reloads: [],
-      templates: [],
-      shortageReminders: [],
-      advice: [],
-      nextOrderId: 70001,
-      sent: [],
-    };
-    states.set(store, state);
-  }
-  return state;
-}
 
 function body(request: FastifyRequest): JsonMap {
   const b = request.body;
@@ -140,41 +43,6 @@ function text(value: unknown): string {
 function intOf(value: unknown): number {
   const t = text(value).trim();
   return /^-?\d+$/.test(t) ? Number(t) : 0;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The fields of a form body as nested maps and lists: a[b][0][c] becomes {a: {b: [{c}]}}. A name
- * step that is a number makes a list; "__proto__" and the like are refused, not followed.
- */
-export function readBracketed(form: JsonMap): JsonMap {
-  const root: JsonMap = {};
-  for (const [name, value] of Object.entries(form)) {
-    const steps = /^([^[\]]+)((?:\[[^[\]]*\])*)$/.exec(name);
-    if (!steps) continue;
-    const path = [steps[1], ...[...steps[2].matchAll(/\[([^[\]]*)\]/g)].map((m) => m[1])];
-    if (path.some((step) => step === '__proto__' || step === 'constructor' || step === 'prototype')) continue;
-    let node: JsonMap = root;
-    for (let i = 0; i < path.length - 1; i++) {
-      const next = node[path[i]];
-      if (isMap(next)) node = next;
-      else node = node[path[i]] = {};
-    }
-    node[path[path.length - 1]] = value;
-  }
-  return listsOf(root) as JsonMap;
-}
-
-// Maps whose keys are all 0..n-1 become lists.
-function listsOf(value: unknown): unknown {
-  if (!isMap(value)) return value;
-  const keys = Object.keys(value);
-  const converted = Object.fromEntries(keys.map((k) => [k, listsOf(value[k])]));
-  if (keys.length > 0 && keys.every((k, i) => k === String(i))) return keys.map((k) => converted[k]);
-  return converted;
 }
 
 function listOf(value: unknown): JsonMap[] {
@@ -832,20 +700,6 @@ interface WesternSeed {
   drugs: CatalogueDrug[];
   templates: JsonMap[];
   usualDoses: Record<string, string[]>;
-}
-
-export interface DrugSave {
-  doctor_id: number;
-  fields: JsonMap;
-}
-
-const drugSaves = new WeakMap<PrescribeState, DrugSave[]>();
-
-/** Every drug save that passed its check, oldest first. */
-export function drugSavesOf(state: PrescribeState): DrugSave[] {
-  let saves = drugSaves.get(state);
-  if (!saves) drugSaves.set(state, (saves = []));
-  return saves;
 }
 
 function loadWesternSeed(): WesternSeed {

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
-import { type PrescribeState, readBracketed } from './prescribe';
+import { type PrescribeState } from './prescribe_state';
+import { readBracketed } from './form_body';
 import { listTemplateDetail } from './prescribe_templates';
 
 type JsonMap = Record<string, unknown>;

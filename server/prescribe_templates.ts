@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok, publicBase } from './envelope';
-import { readBracketed } from './prescribe';
+import { readBracketed } from './form_body';
 import type { Store } from './store';
 
 // Quick replies (classes of canned chat texts, per doctor) and the advice tags of the prescribing

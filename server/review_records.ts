@@ -9,7 +9,7 @@ import { currentDoctor } from './auth';
 import { consultationDoctorId } from './consultation';
 import { fail, ok } from './envelope';
 import { medicalRecordsState } from './medical_records';
-import { prescribeState } from './prescribe';
+import { prescribeState } from './prescribe_state';
 import { returnedOrderDetail } from './prescribe_templates';
 import type { SeedDoctor, Store } from './store';
 import { seededLabels } from './tim_chat_seed';

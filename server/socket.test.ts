@@ -6,7 +6,7 @@ import {
   OnlineStatusNotification,
 } from '../src/common/web_socket/web_socket_events';
 import { createServer, type RunningServer } from './app';
-import { socketState } from './socket';
+import { socketState } from './socket_state';
 
 let server: RunningServer;
 let token: string;

@@ -7,7 +7,7 @@ import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
 import { seededLabels } from './tim_chat_seed';
-import { doctorImId, messageToServerJson, timState } from './tim';
+import { doctorImId, messageToServerJson, timState } from './tim_state';
 import { returnedOrderDetail } from './prescribe_templates';
 
 const defaultPageSize = 20;

@@ -4,7 +4,7 @@ import { LocalImAdapter, type ImSocket } from '../src/platform/im/local_im_adapt
 import { imRelayPath } from '../src/platform/im/local_im_protocol';
 import { genUserSig } from '../src/tim/utils/user_sig';
 import { createServer, type RunningServer } from './app';
-import { imRelay } from './tim';
+import { imRelay } from './tim_state';
 
 let server: RunningServer;
 let doctor: LocalImAdapter;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
-import { timState } from './tim';
+import { timState } from './tim_state';
 import { shopCardGroup } from './tim_shop';
 
 let server: RunningServer;

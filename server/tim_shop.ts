@@ -7,7 +7,7 @@ import { ImElemType, type ImMessage } from '../src/platform/im/im_port';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
-import { doctorImId, messageToServerJson, patientImId, timState } from './tim';
+import { doctorImId, messageToServerJson, patientImId, timState } from './tim_state';
 
 const pageSize = 20;
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { SecretPhoneModel } from '../src/tim/model/secret_phone_model';
 import { createServer, type RunningServer } from './app';
-import { timState } from './tim';
+import { timState } from './tim_state';
 import { rtcRoomPath, videoRecords } from './tim_video';
 
 let server: RunningServer;

@@ -8,7 +8,7 @@ import type { WebSocket } from 'ws';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
-import { doctorImId, imRelay, timState } from './tim';
+import { doctorImId, imRelay, timState } from './tim_state';
 import { verifyUserSig } from './tim_user_sig';
 
 /** The room path of the local adapter. */

@@ -1,7 +1,7 @@
 import { benchDoctor } from '../../server/bench_seed';
 import { serveWholeChatList, type SeedConsultation } from '../../server/consult';
 import type { Seed } from '../../server/store';
-import { imRelay, patientImId } from '../../server/tim';
+import { imRelay, patientImId } from '../../server/tim_state';
 import { longListFigures, measureLongList } from '../lib/long_list_page';
 import { sized } from '../lib/mode';
 import type { BrowserScenario, RunResult } from '../lib/types';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { benchDoctor } from '../../server/bench_seed';
 import { seedPostConsultRows } from '../../server/post_consult';
 import type { Store } from '../../server/store';
-import { doctorImId, imRelay } from '../../server/tim';
+import { doctorImId, imRelay } from '../../server/tim_state';
 import { unreadBadgeText } from '../../src/common/widgets/consult_row_texts';
 import { longListFigures, measureLongList } from '../lib/long_list_page';
 import { sized } from '../lib/mode';

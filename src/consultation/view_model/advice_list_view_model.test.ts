@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adviceState } from '../../../server/consultation';
 import { createServer, type RunningServer } from '../../../server/app';
-import { socketState } from '../../../server/socket';
+import { socketState } from '../../../server/socket_state';
 import { AppRouter } from '../../app_router/app_router';
 import { stubRoutes } from '../../app_router/stub_page';
 import { AppConfig } from '../../base/config/app_config';

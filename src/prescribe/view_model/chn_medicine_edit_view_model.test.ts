@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
 import { AppConfig } from '../../base/config/app_config';
-import { drugSavesOf, prescribeState } from '../../../server/prescribe';
+import { drugSavesOf, prescribeState } from '../../../server/prescribe_state';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { HttpError } from '../../base/http/http_error';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';

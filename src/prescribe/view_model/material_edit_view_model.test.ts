@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
-import { drugSavesOf, prescribeState } from '../../../server/prescribe';
+import { drugSavesOf, prescribeState } from '../../../server/prescribe_state';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { HttpError } from '../../base/http/http_error';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
-import { prescribeState } from '../../../server/prescribe';
+import { prescribeState } from '../../../server/prescribe_state';
 import { adviceState } from '../../../server/consultation';
 import { AppRouter } from '../../app_router/app_router';
 import { mergeRouteTables } from '../../app_router/page_builder';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
-import { prescribeState } from '../../../server/prescribe';
+import { prescribeState } from '../../../server/prescribe_state';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { createServer, type RunningServer } from '../../../server/app';
-import { imRelay } from '../../../server/tim';
+import { imRelay } from '../../../server/tim_state';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ChatType } from '../../base/utils/enums';
 import { TokenInvalid } from '../../base/repository/session_events';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createServer, type RunningServer } from '../../../server/app';
 import { chatRecords } from '../../../server/tim_chat';
 import { seededFollowUp } from '../../../server/tim_chat_seed';
-import { timState } from '../../../server/tim';
+import { timState } from '../../../server/tim_state';
 import { AppConfig } from '../../base/config/app_config';
 import { ConfigIdOrHost, type EnvironmentName } from '../../base/config/config_id_or_host';
 import { EventBus, type EventClass } from '../../base/event_bus/event_bus';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
-import { timState } from '../../../server/tim';
+import { timState } from '../../../server/tim_state';
 import { AppConfig } from '../../base/config/app_config';
 import { startEnvelopeServer } from '../../base/testing/envelope_server';
 import { ChatType } from '../../base/utils/enums';
