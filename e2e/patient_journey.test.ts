@@ -93,7 +93,7 @@ it('the address-book search results cannot be pulled down', async () => {
   await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
   const box = (await rows(page).first().boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 20, y }],
