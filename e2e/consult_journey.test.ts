@@ -68,7 +68,12 @@ it('"去接诊" accepts a waiting consultation, opens its chat, and the row leav
 
   await page.goBack();
   await expect.poll(() => journey.topPage()).toBe('tab/tab');
-  await expect.poll(() => visibleList().locator(`.consult-item[data-group-id="${groupId}"]`).count()).toBe(0);
+  // The list keeps its rows while it reloads: the accepted one leaves when the reply has come.
+  await expect
+    .poll(() => visibleList().locator(`.consult-item[data-group-id="${groupId}"]`).count(), {
+      timeout: 5_000,
+    })
+    .toBe(0);
   await journey.screenshot('consult_accepted');
 });
 

@@ -1,6 +1,20 @@
 // Runs in the page before any of its scripts (as an init script). Plain JavaScript, so that no
 // build step adds helpers the page does not have.
 /* global window, document, performance, PerformanceObserver, requestAnimationFrame, setTimeout */
+
+// On screen at least in part: a page at the start of its slide-in is still beside it.
+function benchOnScreen(element) {
+  const box = element.getBoundingClientRect();
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.left < window.innerWidth &&
+    box.right > 0 &&
+    box.top < window.innerHeight &&
+    box.bottom > 0
+  );
+}
+
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- called by name in the init script
 function installBenchProbes(list) {
   const state = { marks: {}, resources: {} };
@@ -19,17 +33,7 @@ function installBenchProbes(list) {
   );
   const shown = (selector) => {
     const element = document.querySelector(selector);
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    // On screen at least in part: a page at the start of its slide-in is still beside it.
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      box.left < window.innerWidth &&
-      box.right > 0 &&
-      box.top < window.innerHeight &&
-      box.bottom > 0
-    );
+    return element !== null && benchOnScreen(element);
   };
   let pending = list;
   const frame = (time) => {
@@ -63,21 +67,12 @@ function installBenchBase() {
     for (const e of entries.getEntries()) longTasks.push([e.startTime, e.startTime + e.duration]);
   }).observe({ type: 'longtask', buffered: true });
 
-  const onScreen = (element) => {
-    if (!element.checkVisibility()) return false;
-    const box = element.getBoundingClientRect();
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      box.left < window.innerWidth &&
-      box.right > 0 &&
-      box.top < window.innerHeight &&
-      box.bottom > 0
-    );
-  };
   const shownRows = (rows) =>
     [...document.querySelectorAll(rows.selector)].filter(
-      (el) => onScreen(el) && (rows.text === undefined || (el.textContent || '').includes(rows.text)),
+      (el) =>
+        el.checkVisibility() &&
+        benchOnScreen(el) &&
+        (rows.text === undefined || (el.textContent || '').includes(rows.text)),
     );
 
   /**
