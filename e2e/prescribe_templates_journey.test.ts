@@ -167,6 +167,12 @@ it('a template imported from the form comes back to the form as the editor saved
   await journey.screenshot('template_import_editor');
   await editor.getByRole('button', { name: '删除附子' }).click();
   await expect.poll(() => editor.getByRole('listitem', { name: '附子' }).count()).toBe(0);
+  // After a removal the search takes the focus for the next herb.
+  await expect
+    .poll(() =>
+      editor.getByRole('textbox', { name: '搜索药材' }).evaluate((el) => el === document.activeElement),
+    )
+    .toBe(true);
   // Without 附子 the check is clean: the editor hands the lines straight back.
   await editor.getByRole('button', { name: '保存', exact: true }).click();
   await expect.poll(journey.topPage).toMatch(/^prescribe\/online_prescribe/);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { usePageName, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import type { AppRouter } from '../../app_router/app_router';
 import { useAppConfig } from '../../base/config/app_config_context';
+import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
 import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_wrapper';
 import { SpKeys } from '../../base/storage/sp_keys';
@@ -20,6 +21,7 @@ import { HANDOVER_ID_KEY } from '../view_model/prescribe_view_model';
 import { SWITCH_PAGE } from '../view_model/switch_pharmacies_view_model';
 import { intArg } from '../utils/route_args';
 import { ChnMedicineEditViewModel } from '../view_model/chn_medicine_edit_view_model';
+import { FocusBean, ListScrollBottom, useEditorEvents, type EditorEvents } from './herbal_editor_events';
 import { ChnNumericKeyboard } from '../widgets/keyboard/chn_numeric_keyboard';
 import { LetterKeyboard } from '../widgets/keyboard/letter_keyboard';
 import { ChnMedicineEditCard } from '../widgets/chn_medicine_edit_card';
@@ -42,6 +44,8 @@ export function popCreatePerPage(router: AppRouter): void {
 }
 
 const TABS = ['常用药库', '简拼键盘', '常用键盘'];
+
+const HERBAL_EVENTS: EditorEvents = { scroll: ListScrollBottom, focus: FocusBean, focusDelay: 200 };
 
 /** A template's name in the strip: five characters, then "..". */
 export function getTemplatePrescriptionName(name: string): string {
@@ -92,9 +96,7 @@ export function ChnMedicineEditPage() {
             remove();
             onConfirm();
           }),
-        focusSearch: () => {
-          setTimeout(() => searchRef.current?.focus(), 200);
-        },
+        focusSearch: () => EventBus.add(new FocusBean()),
       }),
   );
   const [revokeEdit, setRevokeEdit] = useState(false);
@@ -102,6 +104,16 @@ export function ChnMedicineEditPage() {
   const [broken, setBroken] = useState(false);
   const searchRef = useRef<HTMLInputElement>(null);
   const chatGroup = useRef('');
+  const gridRef = useRef<HTMLDivElement>(null);
+  useEditorEvents(HERBAL_EVENTS, gridRef, () => {
+    vm.emptySearch();
+    searchRef.current?.focus();
+  });
+  // A herb added from the strip or the library goes last: the grid follows it.
+  const addFound = (entry: CommonlyDrugBean) => {
+    EventBus.add(new ListScrollBottom());
+    vm.addDrug(entry);
+  };
 
   useEffect(() => {
     const args = router.pages.find((p) => p.name === pageName)?.arguments ?? {};
@@ -167,7 +179,10 @@ export function ChnMedicineEditPage() {
     } else if (type === 4) {
       PrescriptionErrorDialogHelper.showErrorDialog(new PrescriptionErrorBean({ code: 0 }), {
         isSinglePrescription: true,
-        onPressedRight: () => vm.clearAll(),
+        onPressedRight: () => {
+          vm.clearAll();
+          EventBus.add(new FocusBean());
+        },
       });
     } else if (type === 5) vm.toggleKeyboard();
   };
@@ -226,7 +241,7 @@ export function ChnMedicineEditPage() {
           </button>
         ))}
       </div>
-      <div className="chn-grid" role="list" aria-label="药材">
+      <div className="chn-grid" role="list" aria-label="药材" ref={gridRef}>
         {vm.rows.map((row, r) => (
           <div className="chn-row" key={r}>
             {row.map((cell) =>
@@ -264,7 +279,10 @@ export function ChnMedicineEditPage() {
                   }}
                   onAmount={() => vm.openAmount(vm.lines.indexOf(cell))}
                   onAmountInput={(text) => vm.inputAmount(text)}
-                  onDelete={() => vm.deleteCard(vm.lines.indexOf(cell))}
+                  onDelete={() => {
+                    vm.deleteCard(vm.lines.indexOf(cell));
+                    EventBus.add(new FocusBean());
+                  }}
                   onDecoction={() => {
                     const index = vm.lines.indexOf(cell);
                     showProductTypeDialog(
@@ -273,7 +291,10 @@ export function ChnMedicineEditPage() {
                       (m) => vm.setDrugProductType({ id: m.id ?? 0, name: m.name ?? '' }, index),
                     );
                   }}
-                  onPlus={() => vm.changeAddCardPosition(vm.lines.indexOf(cell))}
+                  onPlus={() => {
+                    vm.changeAddCardPosition(vm.lines.indexOf(cell));
+                    EventBus.add(new FocusBean());
+                  }}
                   onTap={() => {
                     const index = vm.lines.indexOf(cell);
                     if (index !== vm.lines.length - 1) vm.setBeanAddDrugBtnStatus(index);
@@ -308,7 +329,7 @@ export function ChnMedicineEditPage() {
                       aria-selected={false}
                       className="chn-associate-item"
                       onClick={() => {
-                        if (e.type === 1) vm.addDrug(e);
+                        if (e.type === 1) addFound(e);
                         else void vm.importTemplate(e);
                       }}
                     >
@@ -346,7 +367,7 @@ export function ChnMedicineEditPage() {
             {tab === 0 ? (
               <div className="chn-common">
                 {vm.commonDrugs.map((d, i) => (
-                  <button key={`${d.sub_drug_id ?? ''}-${i}`} type="button" onClick={() => vm.addDrug(d)}>
+                  <button key={`${d.sub_drug_id ?? ''}-${i}`} type="button" onClick={() => addFound(d)}>
                     {d.show_name ?? ''}
                   </button>
                 ))}

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePageName, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
+import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -13,7 +14,19 @@ import { ChnMedicineTemplateEditViewModel } from '../view_model/chn_medicine_tem
 import { AmountArea } from '../widgets/chn_medicine_edit_card';
 import { ChnNumericKeyboard } from '../widgets/keyboard/chn_numeric_keyboard';
 import { LetterKeyboard } from '../widgets/keyboard/letter_keyboard';
+import {
+  TemplateFocusBean,
+  TemplateListScrollBottom,
+  useEditorEvents,
+  type EditorEvents,
+} from './herbal_editor_events';
 import '../res/chn_medicine_edit.css';
+
+const TEMPLATE_EVENTS: EditorEvents = {
+  scroll: TemplateListScrollBottom,
+  focus: TemplateFocusBean,
+  focusDelay: 1000,
+};
 import { PrescribeImg } from '../res/prescribe_img';
 
 /** "/editor/chnMedicineTemplateEditPage": a herbal template's lines; "保存" pops with them. */
@@ -23,6 +36,12 @@ export function ChnMedicineTemplateEditPage() {
   const pageName = usePageName();
   const vm = useViewModel(() => new ChnMedicineTemplateEditViewModel(config));
   const [broken, setBroken] = useState(false);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const searchRef = useRef<HTMLInputElement>(null);
+  useEditorEvents(TEMPLATE_EVENTS, gridRef, () => {
+    vm.emptySearch();
+    searchRef.current?.focus();
+  });
 
   useEffect(() => {
     const args = router.pages.find((p) => p.name === pageName)?.arguments ?? {};
@@ -86,7 +105,10 @@ export function ChnMedicineTemplateEditPage() {
               b.type === 0
                 ? PrescriptionErrorDialogHelper.showErrorDialog(new PrescriptionErrorBean({ code: 0 }), {
                     isSinglePrescription: true,
-                    onPressedRight: () => vm.clearAll(),
+                    onPressedRight: () => {
+                      vm.clearAll();
+                      EventBus.add(new TemplateFocusBean());
+                    },
                   })
                 : vm.toggleKeyboard()
             }
@@ -95,13 +117,14 @@ export function ChnMedicineTemplateEditPage() {
           </button>
         ))}
       </div>
-      <div className="chn-grid" role="list" aria-label="药材">
+      <div className="chn-grid" role="list" aria-label="药材" ref={gridRef}>
         {vm.rows.map((row, r) => (
           <div className="chn-row" key={r}>
             {row.map((cell) =>
               cell === null ? (
                 <div className="chn-card chn-add-card" key="add">
                   <input
+                    ref={searchRef}
                     className="chn-search"
                     aria-label="搜索药材"
                     placeholder="请输入药材简拼"
@@ -127,7 +150,10 @@ export function ChnMedicineTemplateEditPage() {
                         type="button"
                         className="chn-card-remove"
                         aria-label={`删除${cell.show_name ?? ''}`}
-                        onClick={() => vm.deleteCard(vm.lines.indexOf(cell))}
+                        onClick={() => {
+                          vm.deleteCard(vm.lines.indexOf(cell));
+                          EventBus.add(new TemplateFocusBean());
+                        }}
                       >
                         <img src={PrescribeImg.load('icon_remove_medicine.png')} alt="" />
                       </button>
@@ -177,7 +203,10 @@ export function ChnMedicineTemplateEditPage() {
                       role="option"
                       aria-selected={false}
                       className="chn-associate-item"
-                      onClick={() => vm.addDrug(e)}
+                      onClick={() => {
+                        vm.addDrug(e);
+                        EventBus.add(new TemplateListScrollBottom());
+                      }}
                     >
                       {e.show_name ?? ''}
                     </button>

@@ -555,6 +555,12 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
     this.switchKeyboard();
   }
 
+  /** The search text emptied, as after a herb was placed or removed. */
+  emptySearch(): void {
+    this.setSearch('');
+    this.setUpdate();
+  }
+
   private setSearch(text: string): void {
     this.searchText = text;
     this.caret = text.length;

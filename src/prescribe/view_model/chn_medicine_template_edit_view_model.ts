@@ -226,6 +226,12 @@ export class ChnMedicineTemplateEditViewModel extends MaterialEditRepository {
     this.switchKeyboard();
   }
 
+  /** The search text emptied, as after a herb was placed or removed. */
+  emptySearch(): void {
+    this.setSearch('');
+    this.setUpdate();
+  }
+
   private setSearch(text: string): void {
     this.searchText = text;
     this.caret = text.length;
