@@ -548,6 +548,36 @@ export function readChatListRow<R extends ChatListRow>(r: R, json: unknown, fiel
   return r;
 }
 
+/** One page of the chat list: the counters every copy has, then the rows. */
+export class ChatListPage<R extends ChatListRow> {
+  during_consultation_number?: number;
+  waiting_consultation_number?: number;
+  all_consultation_number?: number;
+  chatData: R[] = [];
+
+  toJson(): JsonMap {
+    return { ...chatListCountsJson(this), chatData: this.chatData.map((row) => row.toJson()) };
+  }
+}
+
+type ChatListCounts = Omit<ChatListPage<ChatListRow>, 'chatData' | 'toJson'>;
+
+/** Fills the three counters every copy of the page has. */
+export function readChatListCounts(r: ChatListCounts, m: JsonMap): void {
+  r.during_consultation_number = readInt(m, 'during_consultation_number');
+  r.waiting_consultation_number = readInt(m, 'waiting_consultation_number');
+  r.all_consultation_number = readInt(m, 'all_consultation_number');
+}
+
+/** The three counters every copy of the page has, in their order. */
+export function chatListCountsJson(r: ChatListCounts): JsonMap {
+  return {
+    during_consultation_number: orNull(r.during_consultation_number),
+    waiting_consultation_number: orNull(r.waiting_consultation_number),
+    all_consultation_number: orNull(r.all_consultation_number),
+  };
+}
+
 /** One of the doctor's patient tags. */
 export class TagBean {
   id?: number;

@@ -1,11 +1,12 @@
 // The chat-list page the consult lists, the search and the filter read. Typing is strict: a key of
 // another JSON kind fails the record, and so the whole reply (the lists keep what they showed).
 
-import type { JsonMap } from '../../base/utils/json_reader';
-import { FormatError, orNull, readInt, readRecordList, requireMap } from '../../base/utils/strict_json';
+import { FormatError, readInt, readRecordList, requireMap } from '../../base/utils/strict_json';
 import {
+  ChatListPage,
   ChatListRow,
   consultFields,
+  readChatListCounts,
   readChatListRow,
   TagBean,
   type ChatListFields,
@@ -44,11 +45,7 @@ export class ConsultItem extends ChatListRow {
 }
 
 /** One page of the chat list with its three counters. */
-export class ConsultModel {
-  during_consultation_number?: number;
-  waiting_consultation_number?: number;
-  all_consultation_number?: number;
-  chatData: ConsultItem[] = [];
+export class ConsultModel extends ChatListPage<ConsultItem> {
   /**
    * Local: the rows left for after the first rows have painted (a stepped reader's, see the
    * consultation service's list, reads them on the first call); absent when `chatData` holds every
@@ -59,20 +56,9 @@ export class ConsultModel {
   static fromJson(json: unknown, fields: ChatListFields = consultFields): ConsultModel {
     const m = requireMap(json, 'ConsultModel');
     const r = new ConsultModel();
-    r.during_consultation_number = readInt(m, 'during_consultation_number');
-    r.waiting_consultation_number = readInt(m, 'waiting_consultation_number');
-    r.all_consultation_number = readInt(m, 'all_consultation_number');
+    readChatListCounts(r, m);
     r.chatData = readRecordList(m, 'chatData', (v) => ConsultItem.fromJson(v, fields));
     return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      during_consultation_number: orNull(this.during_consultation_number),
-      waiting_consultation_number: orNull(this.waiting_consultation_number),
-      all_consultation_number: orNull(this.all_consultation_number),
-      chatData: this.chatData.map((row) => row.toJson()),
-    };
   }
 }
 

@@ -5,7 +5,10 @@ import { type JsonMap, asListStrict } from '../../../base/utils/json_reader';
 import { FormatError, orNull, readInt, requireMap } from '../../../base/utils/strict_json';
 import * as shared from '../../../common/model/chat_list_model';
 import {
+  ChatListPage,
   ChatListRow,
+  chatListCountsJson,
+  readChatListCounts,
   readChatListRow,
   TagBean,
   type ChatListFields,
@@ -84,22 +87,16 @@ export function readRows<T>(m: JsonMap, key: string, read: (json: unknown) => T)
 }
 
 /** One page of the chat list with the counters. */
-export class ConsultModel {
-  during_consultation_number?: number;
-  waiting_consultation_number?: number;
-  all_consultation_number?: number;
+export class ConsultModel extends ChatListPage<ConsultItem> {
   end_consultation_number?: number;
   no_open_prescription_num?: number;
   open_prescription_num?: number;
   online_prescription_num?: number;
-  chatData: ConsultItem[] = [];
 
   static fromJson(json: unknown): ConsultModel {
     const m = requireMap(json, 'ConsultModel');
     const r = new ConsultModel();
-    r.during_consultation_number = readInt(m, 'during_consultation_number');
-    r.waiting_consultation_number = readInt(m, 'waiting_consultation_number');
-    r.all_consultation_number = readInt(m, 'all_consultation_number');
+    readChatListCounts(r, m);
     r.end_consultation_number = readInt(m, 'end_consultation_number');
     r.no_open_prescription_num = readInt(m, 'no_open_prescription_num');
     r.open_prescription_num = readInt(m, 'open_prescription_num');
@@ -108,11 +105,10 @@ export class ConsultModel {
     return r;
   }
 
-  toJson(): JsonMap {
+  /** The ended count is written back; the three prescription counters are not. */
+  override toJson(): JsonMap {
     return {
-      during_consultation_number: orNull(this.during_consultation_number),
-      waiting_consultation_number: orNull(this.waiting_consultation_number),
-      all_consultation_number: orNull(this.all_consultation_number),
+      ...chatListCountsJson(this),
       end_consultation_number: orNull(this.end_consultation_number),
       chatData: this.chatData.map((row) => row.toJson()),
     };
