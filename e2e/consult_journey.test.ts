@@ -15,10 +15,10 @@ async function openConsultTab(): Promise<void> {
   const { page } = journey;
   await openShellAs(journey, '13800000001');
   await page.getByRole('navigation', { name: '底部导航' }).getByText('问诊').click();
-  await page.locator('.consult-page-list:not([hidden]) .consult-item').first().waitFor();
+  await page.locator('.consult-page-list:not([inert]) .consult-item').first().waitFor();
 }
 
-const visibleList = () => journey.page.locator('.consult-page-list:not([hidden])');
+const visibleList = () => journey.page.locator('.consult-page-list:not([inert])');
 
 it('a patient message moves its row to the top with its text and a badge, and the row opens its chat', async () => {
   const { server } = journey;

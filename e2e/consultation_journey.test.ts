@@ -12,7 +12,7 @@ afterEach(async () => {
 });
 
 const consultationPage = () => journey.page.locator('[data-page-name^="consultation/consult"]').first();
-const shownList = () => consultationPage().locator('.consult-page-list:not([hidden])');
+const shownList = () => consultationPage().locator('.consult-page-list:not([inert])');
 
 async function openConsultation(): Promise<void> {
   const { page } = journey;

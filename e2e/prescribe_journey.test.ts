@@ -83,7 +83,7 @@ it('the demo doctor prescribes from 张丽娟’s chat in the consult tab: her r
   await openShellAs(journey, '13800000001');
   await downloadCert('13800000001');
   await page.getByRole('navigation', { name: '底部导航' }).getByText('问诊').click();
-  const list = page.locator('.consult-page-list:not([hidden])');
+  const list = page.locator('.consult-page-list:not([inert])');
   await list.locator('.consult-item[data-group-id="consult_9103"]').click();
   await expect.poll(journey.topPage).toMatch(/^chat\/chatDetailPage/);
   await page.getByRole('toolbar', { name: '问诊操作' }).getByText('开方', { exact: true }).click();

@@ -148,7 +148,7 @@ it('a failed second page of 开方记录 全部 is asked for again by the next p
   await openRoute(page, 'home/medicalRecordContainPage');
   await journey.settled();
   await top(page).locator('.adm-tabs-tab').getByText(/^全部/).click();
-  const list = top(page).locator('.refresh-list:visible');
+  const list = top(page).locator('[data-list-index]:not([inert]) .refresh-list');
   await expect.poll(() => list.getByTestId('prescribe-record').count()).toBe(10);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(() => asked.filter((p) => p === '2').length).toBe(1);

@@ -12,7 +12,7 @@ import type { BrowserScenario, RunResult, Values } from '../lib/types';
 
 const rowCount = sized(2000, 200);
 const scrollFrames = sized(600, 60);
-const shownList = '.consult-page-list:not([hidden])';
+const shownList = '.consult-page-list:not([inert])';
 const rows = { selector: `${shownList} .consult-item` };
 const floorList = '[data-floor-screen]:not([hidden]) .floor-list';
 

@@ -87,7 +87,13 @@ export function ConsultPage() {
       />
       <div className="consult-page-lists">
         {/* A list mounts on its first visit (its requests start then) and stays. */}
-        <KeptTabPanes index={index} panes={panes} mount="onVisit" className="consult-page-list" />
+        <KeptTabPanes
+          index={index}
+          panes={panes}
+          mount="onVisit"
+          className="consult-page-list"
+          onSwipe={(i) => (vm.index = i)}
+        />
       </div>
     </div>
   );

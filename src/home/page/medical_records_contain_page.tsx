@@ -97,6 +97,7 @@ export function MedicalRecordsContainPage() {
           panes={tabs.map((vm, i) => (
             <MedicalRecordsTab key={i} vm={vm} />
           ))}
+          onSwipe={(i) => (page.index = i)}
         />
       </div>
     </div>

@@ -1,10 +1,10 @@
 import { Tabs } from 'antd-mobile';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { useBusEvent } from '../../base/event_bus/use_bus_event';
-import { useViewModel } from '../../base/view_model/use_view_model';
+import { useListenTo, useViewModel } from '../../base/view_model/use_view_model';
 import { LoadingType } from '../../base/view_model/view_state';
 import {
   RefreshHomePendingReviewNotification,
@@ -12,6 +12,7 @@ import {
 } from '../../common/event/common_events';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { customIndicatorProps } from '../../common/widgets/custom_indicator';
+import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
 import '../res/home.css';
 import { PendingMedicalRecordReviewViewModel } from '../view_model/pending_medical_record_review_view_model';
 import { PendingReviewContainViewModel } from '../view_model/pending_review_contain_view_model';
@@ -28,7 +29,15 @@ import { PrescribeUpdateItem } from '../widgets/prescribe_update_item';
 
 export const pendingReviewRoute = 'home/pendingReviewContainPage';
 
-function PrescriptionTab({ vm, isModify }: { vm: PendingReviewViewModel; isModify: boolean }) {
+// Memoised: each tab redraws for its own view model, not for the tab bar or the other tabs.
+const PrescriptionTab = memo(function PrescriptionTab({
+  vm,
+  isModify,
+}: {
+  vm: PendingReviewViewModel;
+  isModify: boolean;
+}) {
+  useListenTo(vm);
   // Back from the pending-review detail: the prescription lists start again.
   useBusEvent(RefreshHomePendingReviewNotification, () => void vm.onData(LoadingType.refresh));
   return (
@@ -50,9 +59,10 @@ function PrescriptionTab({ vm, isModify }: { vm: PendingReviewViewModel; isModif
       onLoadMore={() => void vm.onData(LoadingType.loadMore)}
     />
   );
-}
+});
 
-function RecordTab({ vm }: { vm: PendingMedicalRecordReviewViewModel }) {
+const RecordTab = memo(function RecordTab({ vm }: { vm: PendingMedicalRecordReviewViewModel }) {
+  useListenTo(vm);
   return (
     <div style={{ height: '100%', paddingTop: '10px', boxSizing: 'border-box' }}>
       <HomeListBody
@@ -70,7 +80,7 @@ function RecordTab({ vm }: { vm: PendingMedicalRecordReviewViewModel }) {
       />
     </div>
   );
-}
+});
 
 /** "待审核/修改处方": prescriptions to confirm, prescriptions sent back, records to sign. */
 export function PendingReviewContainPage() {
@@ -129,9 +139,17 @@ export function PendingReviewContainPage() {
         }
       />
       <div className="home-page-body">
-        {page.index === 0 ? <PrescriptionTab key="confirm" vm={confirm} isModify={false} /> : null}
-        {page.index === 1 ? <PrescriptionTab key="modify" vm={modify} isModify /> : null}
-        {page.index === 2 ? <RecordTab vm={records} /> : null}
+        {/* A tab's list joins the page on its first visit and stays. */}
+        <KeptTabPanes
+          index={page.index}
+          panes={[
+            <PrescriptionTab key="confirm" vm={confirm} isModify={false} />,
+            <PrescriptionTab key="modify" vm={modify} isModify />,
+            <RecordTab key="records" vm={records} />,
+          ]}
+          mount="onVisit"
+          onSwipe={(i) => (page.index = i)}
+        />
       </div>
     </div>
   );

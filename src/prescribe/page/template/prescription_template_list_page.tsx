@@ -1,6 +1,7 @@
 import { usePageName, useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
+import { KeptTabPanes } from '../../../common/widgets/kept_tab_panes';
 import { EmptyWidget } from '../../../common/widgets/page_state';
 import { Loading } from '../../../common/widgets/loading';
 import { RefreshList } from '../../../common/widgets/refresh_list';
@@ -83,7 +84,37 @@ export function PrescriptionTemplateListPage() {
     }, 1);
   };
 
-  const list = vm.currentList;
+  // `live`: the list on screen, which pages and pulls; a kind swiped past shows its rows only.
+  const listOf = (rows: readonly TemplateBean[], live = true) => (
+    <RefreshList
+      controller={vm.refreshController}
+      onRefresh={live ? () => void vm.refreshData() : undefined}
+      // An empty kind has nothing to page: its picture stands alone, with no footer below it.
+      onLoadMore={live && !vm.currentEmpty ? () => void vm.loadmoreData() : undefined}
+      style={{ height: '100%' }}
+    >
+      {vm.currentEmpty ? (
+        <EmptyWidget image="bg_no_data.png" text="暂无数据" />
+      ) : (
+        <div role="list" aria-label="处方模板">
+          {rows.map((t, i) => (
+            <div role="listitem" key={`${t.id ?? ''}-${i}`}>
+              <ItemTemplateWidget
+                template={t}
+                pageType={vm.pageType}
+                isFirst={i === 0}
+                selected={vm.isSelected(t)}
+                isSearch={vm.isSearch}
+                keyword={vm.searchText}
+                onTap={onTap}
+                onDelete={() => void onDelete(t)}
+              />
+            </div>
+          ))}
+        </div>
+      )}
+    </RefreshList>
+  );
   const showButton = vm.pageType === 0 ? !vm.isSearch : !vm.currentEmpty;
   return (
     <div className="tl-page">
@@ -141,34 +172,17 @@ export function PrescriptionTemplateListPage() {
         </div>
       )}
       <div className="tl-list">
-        <RefreshList
-          controller={vm.refreshController}
-          onRefresh={() => void vm.refreshData()}
-          // An empty kind has nothing to page: its picture stands alone, with no footer below it.
-          onLoadMore={vm.currentEmpty ? undefined : () => void vm.loadmoreData()}
-          style={{ height: '100%' }}
-        >
-          {vm.currentEmpty ? (
-            <EmptyWidget image="bg_no_data.png" text="暂无数据" />
-          ) : (
-            <div role="list" aria-label="处方模板">
-              {list.map((t, i) => (
-                <div role="listitem" key={`${t.id ?? ''}-${i}`}>
-                  <ItemTemplateWidget
-                    template={t}
-                    pageType={vm.pageType}
-                    isFirst={i === 0}
-                    selected={vm.isSelected(t)}
-                    isSearch={vm.isSearch}
-                    keyword={vm.searchText}
-                    onTap={onTap}
-                    onDelete={() => void onDelete(t)}
-                  />
-                </div>
-              ))}
-            </div>
-          )}
-        </RefreshList>
+        {vm.isSearch || vm.pageType === 0 ? (
+          listOf(vm.currentList)
+        ) : (
+          // One list per kind, side by side: a swipe or a tap changes the kind.
+          <KeptTabPanes
+            index={vm.tabs.indexOf(vm.currentType)}
+            panes={vm.tabs.map((t) => listOf(vm.lists.get(t) ?? [], t === vm.currentType))}
+            mount="onVisit"
+            onSwipe={(i) => void vm.setTab(i)}
+          />
+        )}
       </div>
       {showButton && (
         <div className="tl-footer">
