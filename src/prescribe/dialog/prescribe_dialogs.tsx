@@ -17,9 +17,10 @@ export const prescribeDialogs: PrescribeDialogs = {
   askTemplateName: async () => {
     let name = '';
     const side = await showBaseDialog({
-      content: (
+      content: (_dismiss, confirm) => (
         <textarea
           className="prescribe-template-name"
+          aria-label="模板名称"
           placeholder="请填写模板名称"
           rows={2}
           enterKeyHint="done"
@@ -31,6 +32,12 @@ export const prescribeDialogs: PrescribeDialogs = {
             padding: 8,
           }}
           onChange={(e) => (name = e.target.value)}
+          onKeyDown={(e) => {
+            // The done key saves like "确定"; an Enter that ends a pinyin composition only commits it.
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            confirm();
+          }}
         />
       ),
       leftText: '取消',

@@ -43,8 +43,11 @@ export function BaseDialog(props: BaseDialogProps & { onClose: (side: 'left' | '
 }
 
 export interface ShowBaseDialogProps extends Omit<BaseDialogProps, 'content'> {
-  /** The content, or a builder given `dismiss`, which closes the dialog without either action. */
-  content: ReactNode | ((dismiss: () => void) => ReactNode);
+  /**
+   * The content, or a builder given `dismiss`, which closes the dialog without either action, and
+   * `confirm`, which closes it as the right button does (a keyboard's done key).
+   */
+  content: ReactNode | ((dismiss: () => void, confirm: () => void) => ReactNode);
 }
 
 /**
@@ -56,17 +59,27 @@ export function showBaseDialog(props: ShowBaseDialogProps): Promise<'left' | 'ri
   return openDialog<'left' | 'right'>({
     closeOnMaskClick: true,
     maskStyle: { background: 'transparent' },
-    content: (close) => (
-      <BaseDialog
-        {...props}
-        content={typeof content === 'function' ? content(() => void close()) : content}
-        onClose={(side) => {
-          // A second tap while it fades out must not run the action twice.
-          if (!close(side)) return;
-          if (side === 'right') props.onRight();
-          else props.onLeft?.();
-        }}
-      />
-    ),
+    content: (close) => {
+      const finish = (side: 'left' | 'right') => {
+        // A second tap while it fades out must not run the action twice.
+        if (!close(side)) return;
+        if (side === 'right') props.onRight();
+        else props.onLeft?.();
+      };
+      return (
+        <BaseDialog
+          {...props}
+          content={
+            typeof content === 'function'
+              ? content(
+                  () => void close(),
+                  () => finish('right'),
+                )
+              : content
+          }
+          onClose={finish}
+        />
+      );
+    },
   }).result;
 }
