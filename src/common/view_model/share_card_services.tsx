@@ -47,6 +47,12 @@ export const appShareCardServices: ShareCardServices = {
     return status.photos as PermissionStatus;
   },
 
+  async checkPermission() {
+    if (!Capacitor.isNativePlatform()) return 'granted';
+    const status = await Camera.checkPermissions();
+    return status.photos as PermissionStatus;
+  },
+
   showSettingsPrompt() {
     void InputDialog.show(
       '温馨提示',

@@ -15,6 +15,8 @@ export interface ShareCardServices {
   capture(area: HTMLElement, pixelRatio: number): Promise<string | undefined>;
   platform(): Promise<{ platform: string; androidSdk?: number }>;
   requestPermission(permission: GalleryPermission): Promise<PermissionStatus>;
+  /** Whether the permission is granted now, without asking. */
+  checkPermission?(permission: GalleryPermission): Promise<PermissionStatus>;
   /** The prompt to open the system settings ("温馨提示"); it is not waited for. */
   showSettingsPrompt(): void;
   /** Saves the Base64 PNG to the phone's gallery; the saver's result. */

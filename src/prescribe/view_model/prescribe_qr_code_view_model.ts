@@ -39,14 +39,20 @@ export class PrescribeQrCodeViewModel extends BaseViewModel {
   async saveQrCode(): Promise<void> {
     try {
       const { platform, androidSdk } = await this.services.platform();
+      const permission = galleryPermissionFor(platform, androidSdk);
       let status: PermissionStatus;
       try {
-        status = await this.services.requestPermission(galleryPermissionFor(platform, androidSdk));
+        const { services } = this;
+        status = await (services.checkPermission
+          ? services.checkPermission(permission)
+          : services.requestPermission(permission));
       } catch {
         status = 'granted';
       }
+      // A missing permission is asked for; this tap saves nothing, the next one after granting does.
       if (refused.includes(status)) {
         ToastUtil.showAppToast('请先打开存储权限');
+        void this.services.requestPermission(permission).catch(() => undefined);
         return;
       }
       const png = await this.getQrBuffer();

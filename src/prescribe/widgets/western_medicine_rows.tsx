@@ -161,7 +161,7 @@ export function WesternMedicineItemWidget({
         </div>
         <div className="wr-edit-line wr-indent">
           {`${line.usage_frequency_name ?? ''}，共用`}
-          <span className="wr-orange">{`  ${text(line.use_day)}  `}</span>天
+          <span className="wr-orange wr-days">{`  ${text(line.use_day)}  `}</span>天
         </div>
         <div className="wr-edit-line">
           <span className="wr-label">[用&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;量]</span>
