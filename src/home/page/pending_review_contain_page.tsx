@@ -38,8 +38,6 @@ const PrescriptionTab = memo(function PrescriptionTab({
   isModify: boolean;
 }) {
   useListenTo(vm);
-  // Back from the pending-review detail: the prescription lists start again.
-  useBusEvent(RefreshHomePendingReviewNotification, () => void vm.onData(LoadingType.refresh));
   return (
     <HomeListBody
       viewState={vm.viewState}
@@ -105,6 +103,13 @@ export function PendingReviewContainPage() {
       clearTimeout(timer);
     };
   }, [page, router]);
+
+  // Back from the pending-review detail: the prescription list on screen starts again (a tab
+  // left earlier stays in the page, but only the one shown listens).
+  useBusEvent(RefreshHomePendingReviewNotification, () => {
+    const shown = [confirm, modify][page.index];
+    if (shown) void shown.onData(LoadingType.refresh);
+  });
 
   // Leaving the page: the home tab counts again.
   useEffect(() => () => EventBus.add(new RefreshTabBarNotification(0)), []);
