@@ -37,6 +37,9 @@ class FakePicker implements ImagePickerPort {
     this.picks.push(source);
     return this.picked;
   }
+  async pickMany() {
+    return [];
+  }
 }
 
 function open(port: FakePicker) {

@@ -29,6 +29,11 @@ export interface ImagePickerPort {
    * compression; undefined when the doctor backs out.
    */
   pick(source: PhotoSource, quality?: number): Promise<PickedImage | undefined>;
+  /**
+   * Several images from the album at once, at most `limit`, in the order picked, scaled to at most
+   * `maxWidth` pixels wide where the device scales; an empty list when the doctor backs out.
+   */
+  pickMany(limit: number, maxWidth?: number): Promise<PickedImage[]>;
 }
 
 /** The album is guarded by the photos permission from Android 13 (SDK 33) on, by storage before. */

@@ -63,4 +63,16 @@ export class NativeImagePicker implements ImagePickerPort {
       return undefined;
     }
   }
+
+  async pickMany(limit: number, maxWidth?: number): Promise<PickedImage[]> {
+    try {
+      const { photos } = await Camera.pickImages({ quality: 100, width: maxWidth, limit });
+      return photos
+        .slice(0, limit)
+        .map((photo) => ({ path: photo.webPath, name: photo.webPath.split('/').pop() ?? 'image.jpg' }));
+    } catch {
+      // Backing out of the album rejects.
+      return [];
+    }
+  }
 }

@@ -33,3 +33,25 @@ it.each([
     expect(refused).toEqual([refusedPictureText]);
   }
 });
+
+it.each([
+  ['two pictures within the limit', 3, ['a.png', 'b.jpg'], ['a.png', 'b.jpg'], false],
+  ['more than the limit: the first ones', 2, ['a.png', 'b.png', 'c.png'], ['a.png', 'b.png'], false],
+  ['one picture of another kind refuses the pick', 3, ['a.png', 'b.svg'], [], true],
+])('picks several from the album: %s', async (_, limit, names, taken, refusedPick) => {
+  const files = names.map(
+    (name) => new File(['x'], name, { type: name.endsWith('.svg') ? 'image/svg+xml' : 'image/png' }),
+  );
+  const refused: string[] = [];
+  let multiple = false;
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    multiple = this.multiple;
+    Object.defineProperty(this, 'files', { value: files });
+    this.dispatchEvent(new Event('change'));
+  });
+  URL.createObjectURL = () => 'blob:picked';
+  const picked = await new WebImagePicker((m) => refused.push(m)).pickMany(limit);
+  expect(multiple).toBe(true);
+  expect(picked.map((p) => p.name)).toEqual(taken);
+  expect(refused).toEqual(refusedPick ? [refusedPictureText] : []);
+});

@@ -24,31 +24,41 @@ export class WebImagePicker implements ImagePickerPort {
 
   async openSettings(): Promise<void> {}
 
-  pick(source: PhotoSource): Promise<PickedImage | undefined> {
+  async pick(source: PhotoSource): Promise<PickedImage | undefined> {
+    return (await this.choose(source, 1))[0];
+  }
+
+  pickMany(limit: number): Promise<PickedImage[]> {
+    return this.choose('album', limit);
+  }
+
+  /** The file chooser, several files when `limit` allows; a file of another kind refuses the pick. */
+  private choose(source: PhotoSource, limit: number): Promise<PickedImage[]> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = pictureTypes.join(',');
+      input.multiple = limit > 1;
       if (source === 'camera') input.setAttribute('capture', 'environment');
       input.style.display = 'none';
       let done = false;
-      const finish = (image: PickedImage | undefined) => {
+      const finish = (images: PickedImage[]) => {
         if (done) return;
         done = true;
         input.remove();
-        resolve(image);
+        resolve(images);
       };
       input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (file && !pictureTypes.includes(file.type)) {
+        const files = [...(input.files ?? [])].slice(0, limit);
+        if (files.some((file) => !pictureTypes.includes(file.type))) {
           this.refuse(refusedPictureText);
-          finish(undefined);
+          finish([]);
           return;
         }
-        finish(file ? { path: URL.createObjectURL(file), name: file.name, file } : undefined);
+        finish(files.map((file) => ({ path: URL.createObjectURL(file), name: file.name, file })));
       });
       // Backing out of the chooser: browsers that report it say "cancel".
-      input.addEventListener('cancel', () => finish(undefined));
+      input.addEventListener('cancel', () => finish([]));
       document.body.appendChild(input);
       input.click();
     });

@@ -61,12 +61,12 @@ async function fileOf(image: PickedImage): Promise<Blob | undefined> {
 async function take(port: ImagePickerPort, camera: boolean, imageCount: number | undefined): Promise<Blob[]> {
   const permission = camera ? 'camera' : galleryPermission(await port.androidSdkLevel());
   if (!(await requestPhotoPermission(port, permission, camera ? '相机' : '相册'))) return [];
-  // The album offers what is left of 16 (at least 2); the port hands back one image per pick.
-  const limit = camera ? 1 : pickerLimit(imageCount);
-  const image = await port.pick(camera ? 'camera' : 'album');
-  if (!image) return [];
-  const file = await fileOf(image);
-  return file ? [file].slice(0, limit) : [];
+  // The album offers what is left of 16, at least 2, in one pick.
+  const images = camera
+    ? [await port.pick('camera')].filter((image) => image !== undefined)
+    : await port.pickMany(pickerLimit(imageCount), window.innerWidth);
+  const files = await Promise.all(images.map(fileOf));
+  return files.filter((file) => file !== undefined);
 }
 
 /** The choice sheet: sex, age unit or photo source (with the permission explanation first). */

@@ -50,6 +50,7 @@ function fakePort(answer: PermissionAnswer, sdk: number, asked: string[]): Image
     },
     openSettings: async () => {},
     pick: async () => undefined,
+    pickMany: async () => [],
   };
 }
 
