@@ -8,6 +8,7 @@ import {
   readText,
   requireMap,
 } from '../../base/utils/strict_json';
+import { Diagnosis } from '../../common/model/diagnosis';
 import { PageModel, readPage } from '../../common/model/page_model';
 
 const dateTime = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2})?)(?:\.(\d{1,6}))?(Z)?$/;
@@ -47,31 +48,7 @@ export class PendingReviewCountModel {
 }
 
 /** A diagnosis of a pending order. */
-export class Diagnosis {
-  code?: string;
-  name?: string;
-  type?: string;
-  tag?: string;
-
-  static fromJson(json: unknown): Diagnosis {
-    const m = requireMap(json, 'Diagnosis');
-    const r = new Diagnosis();
-    r.code = readText(m, 'code');
-    r.name = readText(m, 'name');
-    r.type = readText(m, 'type');
-    r.tag = readText(m, 'tag');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: orNull(this.code),
-      name: orNull(this.name),
-      type: orNull(this.type),
-      tag: orNull(this.tag),
-    };
-  }
-}
+export { Diagnosis };
 
 type Kind = 'int' | 'text' | 'date' | 'any';
 

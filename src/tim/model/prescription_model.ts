@@ -3,6 +3,7 @@
 
 import { type JsonMap, asListStrict } from '../../base/utils/json_reader';
 import { FormatError, orNull, readInt, readText, requireMap } from '../../base/utils/strict_json';
+import { Diagnosis as Prescription } from '../../common/model/diagnosis';
 import { PageModel, readPage } from '../../common/model/page_model';
 
 /** A present list key must hold a list, and each of its elements must be readable. */
@@ -14,31 +15,7 @@ export function readWholeList<T>(m: JsonMap, key: string, read: (json: unknown) 
 }
 
 /** One diagnosis of a purchase record. */
-export class Prescription {
-  code?: string;
-  name?: string;
-  type?: string;
-  tag?: string;
-
-  static fromJson(json: unknown): Prescription {
-    const m = requireMap(json, 'Prescription');
-    const r = new Prescription();
-    r.code = readText(m, 'code');
-    r.name = readText(m, 'name');
-    r.type = readText(m, 'type');
-    r.tag = readText(m, 'tag');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: orNull(this.code),
-      name: orNull(this.name),
-      type: orNull(this.type),
-      tag: orNull(this.tag),
-    };
-  }
-}
+export { Prescription };
 
 export class PrescriptionItem {
   id?: number;
