@@ -243,7 +243,7 @@ export function reviewState(store: Store): ReviewState {
 }
 
 /** One doctor's label groups. */
-export function labelBook(store: Store, doctorId: number): LabelBook {
+function labelBook(store: Store, doctorId: number): LabelBook {
   const books = reviewState(store).labelBooks;
   let book = books.get(doctorId);
   if (!book) books.set(doctorId, (book = seededLabelBook(doctorId)));
