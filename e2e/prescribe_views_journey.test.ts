@@ -147,3 +147,34 @@ it('a child under 6 on a resident card is added after the guardian is given', as
   });
   expect(journey.errors).toEqual([]);
 });
+
+it('the gallery opens at its index and zooms an image with two fingers', async () => {
+  const { page, server } = journey;
+  await openShellAs(journey, '13800000030');
+  const image = `${server.address}/tmvo/home/banner_1.svg`;
+  await openRoute(page, '/prescription/photoView_galleryScreen', {
+    images: [image, image, image, image, image],
+    index: 2,
+    isNetImage: true,
+  });
+  await expect.poll(() => page.getByLabel('图片位置').textContent()).toBe('3/5');
+  await journey.settled();
+  const shown = page.locator('.gl-page img').nth(2);
+  const width = async () => (await shown.boundingBox())?.width ?? 0;
+  const before = await width();
+  const touch = await page.context().newCDPSession(page);
+  const point = (id: number, x: number) => ({ id, x, y: 400 });
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [point(1, 167), point(2, 207)],
+  });
+  for (let step = 1; step <= 10; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [point(1, 167 - step * 8), point(2, 207 + step * 8)],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(width).toBeGreaterThan(before * 1.5);
+  await journey.screenshot('prescribe_gallery_zoomed');
+});

@@ -1,9 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { ImageViewer } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useMemo, useState } from 'react';
 import { usePageName, useRouter } from '../../app_router/app_router_context';
 import '../res/prescribe_pages.css';
-import { CloseOutline } from 'antd-mobile-icons';
 
-/** "/prescription/photoView_galleryScreen": full-screen images swiped sideways, with a counter. */
+/**
+ * "/prescription/photoView_galleryScreen": full-screen images swiped sideways (bouncing at both
+ * ends) and zoomed with two fingers, with a counter; a tap on an image closes it.
+ */
 export function PhotoViewGalleryScreen() {
   const router = useRouter();
   const pageName = usePageName();
@@ -17,11 +21,6 @@ export function PhotoViewGalleryScreen() {
   const start =
     typeof args.index === 'number' ? Math.min(Math.max(args.index, 0), Math.max(images.length - 1, 0)) : 0;
   const [index, setIndex] = useState(start);
-  const track = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = track.current;
-    if (el) el.scrollLeft = start * el.clientWidth;
-  }, [start]);
   useEffect(
     () => () => images.forEach((src) => src.startsWith('blob:') && URL.revokeObjectURL(src)),
     [images],
@@ -32,19 +31,15 @@ export function PhotoViewGalleryScreen() {
       <button type="button" className="gl-close" aria-label="关闭" onClick={() => router.pop()}>
         <CloseOutline />
       </button>
-      <div
-        className="gl-track"
-        ref={track}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
-        }}
-        onClick={() => router.pop()}
-      >
-        {images.map((src, i) => (
-          <img key={`${src}-${i}`} src={src} alt={`图片${i + 1}`} />
-        ))}
-      </div>
+      <ImageViewer.Multi
+        visible
+        getContainer={null}
+        images={images}
+        defaultIndex={start}
+        onIndexChange={setIndex}
+        onClose={() => router.pop()}
+        classNames={{ mask: 'gl-mask', body: 'gl-body' }}
+      />
     </div>
   );
 }
