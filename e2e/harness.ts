@@ -86,6 +86,15 @@ export async function openRoute(page: Page, name: string, args?: Record<string, 
   return pageName;
 }
 
+/** Every route the app's merged table registers. */
+export async function routeNames(page: Page): Promise<string[]> {
+  await page.waitForFunction((key) => key in window, routeOpenerKey);
+  return page.evaluate(
+    (key) => (window as unknown as Record<string, RouteOpener>)[key].routes(),
+    routeOpenerKey,
+  );
+}
+
 /** What the page `openRoute` opened under `pageName` was popped with (waits for the pop). */
 export function routeResult(page: Page, pageName: string): Promise<unknown> {
   return page.evaluate(

@@ -8,6 +8,8 @@ export interface RouteOpener {
   open(name: string, args?: RouteArguments): string;
   /** What the page opened under that stacked name was popped with. */
   result(pageName: string): Promise<unknown>;
+  /** Every registered route name, stand-ins included. */
+  routes(): string[];
 }
 
 /**
@@ -27,6 +29,7 @@ export function installRouteOpener(router: AppRouter, target: object = window): 
     result(pageName) {
       return results.get(pageName) ?? Promise.reject(new Error(`no page ${pageName} was opened`));
     },
+    routes: () => Object.keys(router.table),
   };
   Object.defineProperty(target, routeOpenerKey, { value: opener, configurable: true });
 }

@@ -1,0 +1,361 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, it } from 'vitest';
+import { EmrBean } from '../src/medical_records/model/emr_bean';
+import { type Journey, openRoute, openShellAs, routeNames, startJourney, storedToken } from './harness';
+
+// The demo doctor holds most of the seeded records: patients, chats, schedules, medical records.
+const doctor = '13800000001';
+
+// The richest seeded chat (every card and message kind) and a patient with revisit data.
+const chat = { tencent_group_id: 'consult_9601', register_order_id: '9601' };
+const chatPatient = { userId: '2601', patientId: '2601' };
+const revisit = { registerOrderId: '9001', patientId: 2001, userId: 2001 };
+const record = { patientId: '2050', orderId: '9002' };
+const remindTask = (id: string) => ({ user_task_id: id, user_id: '9001', status: 2 });
+const followUpPlan = { subjectId: 501, planId: 601 };
+
+// What a page needs to show seeded records rather than its empty state.
+const routeArguments: Record<string, Record<string, unknown>> = {
+  'chat/chatDetailPage': chat,
+  'chat/shopDrugChatDetailPage': {
+    tencent_group_id: 'shop_8001',
+    register_order_id: '8001',
+    patient_info_str: '钱多多·3周',
+  },
+  'chat/purchaseRecordPage': chatPatient,
+  'chat/servicePackagePage': chatPatient,
+  'prescribe/online_prescribe': revisit,
+  '/prescription/buyDrugDetailPage': { orderId: 92001, prescription_id: 0 },
+  '/prescription/pendingReviewDetail': { title: '待修改处方', orderId: 91001 },
+  '/prescription/prescription_template_page': { pageType: 0 },
+  '/prescription/medicalAdvice_page': {
+    chooseAdviceTaboo: ['忌烟酒'],
+    chooseAdviceTime: [],
+    adviceSupply: '多喝水',
+  },
+  'medical_records/medical_records': { ...record, showHistory: true },
+  'medical_records/emr_wait_review_page': record,
+  'medical_records/patient_records_page': { patientId: '2050', doctorId: '1001' },
+  'medical_records/consult_info_page': { registerOrderId: '9001' },
+  'medical_records/images_timeline_page': {
+    type: 1,
+    registerOrderId: '9001',
+    imagesBean: ['/emr-seed/exam_1.svg', '/emr-seed/exam_2.svg', '/emr-seed/exam_10.svg'],
+  },
+  'medical_records/inquiryListPage': { orderId: '9001' },
+  'follow_up/patient_info_page': { patientId: 7001 },
+  'follow_up/drug_remind_page': remindTask('9103'),
+  'follow_up/consult_remind_page': remindTask('9104'),
+  'follow_up/new_page': remindTask('9102'),
+  'follow_up/mission_form_web_page': { formId: 31, userTaskId: 9101, status: 2 },
+  'follow_up/project_detail_page': { subjectId: 501 },
+  'follow_up/project_list_page': { subjectId: 501 },
+  'follow_up/plan_detail_page': followUpPlan,
+  'follow_up/plan_list_page': followUpPlan,
+  'follow_up/scheme_detail_page': { ...followUpPlan, schemeId: 7 },
+  'follow_up/proposal_page': {
+    url: '/follow_up/proposal/501.pdf',
+    file_name: '501',
+    is_sign: false,
+    subject_id: 501,
+    push_type: 1,
+  },
+  'home/todayAppointment': { count: '3' },
+  'home/serviceRecordPage': { medicalPackageProjectId: 100 },
+  'scheduling/schedulingDetailPage': {
+    calendarModel: { id: 601, doctor_id: 1001, doctor_name: '王建国', day: '2026-12-30', class_time: [] },
+  },
+  'mine/consultationTemplate': { id: 2, title: '高血压复诊问诊单' },
+};
+
+// Findings known and kept for now, each with why: the route, and a piece of the finding's text.
+const knownFaults: { route: string; fault: string; why: string }[] = [
+  {
+    route: 'follow_up/new_page',
+    fault: 'image x is broken',
+    why: 'the seeded article is a hostile sample whose image points nowhere',
+  },
+  {
+    route: 'follow_up/new_page',
+    fault: 'console: ',
+    why: "that image's inline handler, which Chromium reports blocked as soon as the cleaning parses it, and its 404",
+  },
+  {
+    route: 'scheduling/schedulingListPage',
+    fault: 'runs off the screen',
+    why: 'the week still scrolls sideways past the screen edge; its columns are being fitted to the screen',
+  },
+];
+
+const known = (route: string, finding: string): boolean =>
+  knownFaults.some((k) => k.route === route && finding.includes(k.fault));
+
+const screens = [
+  { width: 375, height: 812 },
+  { width: 320, height: 568 },
+];
+
+// A fresh app every so many pages, so the pages stacked under the checked one stay few.
+const pagesPerStart = 20;
+
+interface Phone {
+  page: Page;
+  errors: string[];
+  /** Requests sent and not yet answered. */
+  busy: number;
+}
+
+let journey: Journey;
+let phone: Phone;
+let routes: string[];
+
+// One phone for both sizes: a second one signed in as the same doctor would push the first out of
+// its chats.
+beforeAll(async () => {
+  journey = await startJourney();
+  const { page, errors } = journey;
+  phone = { page, errors, busy: 0 };
+  page.on('request', () => phone.busy++);
+  page.on('requestfinished', () => phone.busy--);
+  page.on('requestfailed', () => phone.busy--);
+  await openShellAs(journey, doctor);
+  routeArguments['medical_records/emr_edit_page'] = { model: await recordModel('9001'), popName: '' };
+  routes = await routeNames(page);
+});
+
+// A medical record as the record views pass it to its editor: the detail reply in its map form.
+async function recordModel(registerOrderId: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${journey.server.address}/api/doctor/emr/detail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${await storedToken(phone.page)}` },
+    body: JSON.stringify({ register_order_id: registerOrderId }),
+  });
+  const body = (await reply.json()) as { data: unknown };
+  return EmrBean.fromJson(body.data).toJson();
+}
+
+afterAll(async () => {
+  await journey?.close();
+});
+
+async function startApp({ page }: Phone): Promise<void> {
+  await page.goto(journey.server.address);
+  await page.waitForSelector('[data-page-name="tab/tab"] nav[aria-label="底部导航"]');
+}
+
+/** Waits until the page has slid in and fetched nothing for a moment (or a few seconds passed). */
+async function settled(phone: Phone): Promise<void> {
+  const { page } = phone;
+  await page.waitForSelector('.app-page-enter, [data-page-role="leaving"]', { state: 'detached' });
+  const until = Date.now() + 4_000;
+  for (let calm = 0; calm < 2 && Date.now() < until;) {
+    await page.waitForTimeout(80);
+    calm = phone.busy > 0 ? 0 : calm + 1;
+  }
+  await page
+    .waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, {
+      timeout: 2_000,
+    })
+    .catch(() => undefined);
+}
+
+/**
+ * The layout faults on screen, each as one line: what is wrong and where. Runs in the page, so it
+ * keeps to plain functions of its own.
+ */
+function layoutFaults(topName: string): string[] {
+  const faults: string[] = [];
+  const width = window.innerWidth;
+  const top = document.querySelector(`[data-page-role="top"][data-page-name="${CSS.escape(topName)}"]`);
+  const scroller = document.scrollingElement;
+  if (scroller && scroller.scrollWidth > width) faults.push(`page is ${scroller.scrollWidth}px wide`);
+
+  const describe = (el: Element): string => {
+    const cls =
+      typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16);
+    return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}>${text ? ` "${text}"` : ''}`;
+  };
+  // Pages under the top one are kept but not shown; portals (dialogs, popups, toasts) sit in <body>.
+  const shown = (el: Element): boolean => {
+    const page = el.closest('.app-page');
+    return page === null || page === top;
+  };
+  const styles = new Map<Element, CSSStyleDeclaration>();
+  const style = (el: Element): CSSStyleDeclaration => {
+    let s = styles.get(el);
+    if (!s) styles.set(el, (s = getComputedStyle(el)));
+    return s;
+  };
+  // Rows made to be swiped sideways: a tab bar, a carousel, the panes of swiping tabs.
+  const sideways = '[role="tablist"], .adm-tabs-header, .adm-swiper, .kept-tab-swiper';
+  // The part of a box its clipping ancestors let show. For the screen's edges, a box that reaches
+  // an edge hides nothing past it, so what runs off the screen is found even inside a page that
+  // clips or a list that scrolls; only a sideways row really hides what lies beyond the edge.
+  const clipped = (
+    el: Element,
+    rect: DOMRect,
+    edges: boolean,
+  ): { l: number; r: number; t: number; b: number } => {
+    let l = rect.left;
+    let r = rect.right;
+    let t = rect.top;
+    let b = rect.bottom;
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const s = style(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const box = a.getBoundingClientRect();
+      const all = !edges || a.matches(sideways);
+      if (s.overflowX !== 'visible') {
+        if (all || box.left > 0.5) l = Math.max(l, box.left);
+        if (all || box.right < width - 0.5) r = Math.min(r, box.right);
+      }
+      if (s.overflowY !== 'visible') {
+        t = Math.max(t, box.top);
+        b = Math.min(b, box.bottom);
+      }
+    }
+    return { l, r, t, b };
+  };
+
+  const all = Array.from(document.body.querySelectorAll('*')).filter(shown);
+  const seen = new Set<string>();
+  const report = (line: string) => {
+    if (seen.has(line)) return;
+    seen.add(line);
+    faults.push(line);
+  };
+
+  // Anything shown that runs off the screen's left or right edge.
+  for (const el of all) {
+    if (!el.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true })) continue;
+    const rect = el.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+    const c = clipped(el, rect, true);
+    if (c.r - c.l < 1 || c.b - c.t < 1) continue;
+    if ((c.l < -1 && c.r > 0) || (c.r > width + 1 && c.l < width)) {
+      report(`${describe(el)} runs off the screen (${Math.round(c.l)}..${Math.round(c.r)})`);
+    }
+  }
+
+  // Text that does not fit the box it is in, where that box neither scrolls nor ends in an ellipsis.
+  // A badge stacked over a corner widens a box's scroll width too, so the text itself must run past.
+  for (const el of all) {
+    if (
+      el instanceof HTMLInputElement ||
+      el instanceof HTMLTextAreaElement ||
+      el instanceof HTMLSelectElement
+    )
+      continue;
+    if (el.clientWidth === 0 || el.scrollWidth <= el.clientWidth + 1) continue;
+    if (!el.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true })) continue;
+    const s = style(el);
+    if (s.overflowX === 'auto' || s.overflowX === 'scroll' || s.textOverflow === 'ellipsis') continue;
+    const box = el.getBoundingClientRect();
+    const inner = { l: box.left + el.clientLeft, r: box.left + el.clientLeft + el.clientWidth };
+    const runs = Array.from(el.childNodes).some((n) => {
+      if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()) return false;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      return Array.from(range.getClientRects()).some((r) => r.right > inner.r + 1 || r.left < inner.l - 1);
+    });
+    if (runs) report(`${describe(el)} is cut (${el.scrollWidth}px of text in ${el.clientWidth}px)`);
+  }
+
+  // Two pieces of text drawn over one another. Each layer is compared on its own: the page, each
+  // dialog, a bar that stays put, and each scrolling list, whose rows pass under what floats over it.
+  const layerOf = (el: Element): Element => {
+    for (let a: Element | null = el; a; a = a.parentElement) {
+      if (a === top || a.parentElement === document.body) return a;
+      const s = style(a);
+      if (s.position === 'fixed' || s.position === 'sticky') return a;
+      if (s.overflowY === 'auto' || s.overflowY === 'scroll') return a;
+    }
+    return document.body;
+  };
+  interface Piece {
+    el: Element;
+    layer: Element;
+    box: { l: number; r: number; t: number; b: number };
+  }
+  const pieces: Piece[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || !node.textContent?.trim() || !shown(el)) continue;
+    if (!el.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true, opacityProperty: true }))
+      continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const rect of Array.from(range.getClientRects())) {
+      if (rect.width < 2 || rect.height < 2) continue;
+      const box = clipped(el, rect, false);
+      if (box.r - box.l < 2 || box.b - box.t < 2) continue;
+      pieces.push({ el, layer: layerOf(el), box });
+    }
+  }
+  for (let i = 0; i < pieces.length; i++) {
+    for (let j = i + 1; j < pieces.length; j++) {
+      const a = pieces[i];
+      const b = pieces[j];
+      if (a.layer !== b.layer || a.el === b.el) continue;
+      const across = Math.min(a.box.r, b.box.r) - Math.max(a.box.l, b.box.l);
+      const down = Math.min(a.box.b, b.box.b) - Math.max(a.box.t, b.box.t);
+      const lower = Math.min(a.box.b - a.box.t, b.box.b - b.box.t);
+      if (across > 2 && down > lower * 0.4) report(`${describe(a.el)} overlaps ${describe(b.el)}`);
+    }
+  }
+
+  for (const img of Array.from(document.images).filter(shown)) {
+    if (!img.getAttribute('src')) report(`${describe(img)} has no source`);
+    else if (img.complete && img.naturalWidth === 0) report(`image ${img.getAttribute('src')} is broken`);
+  }
+  return faults;
+}
+
+it.for(screens)(
+  'every page fits a $width x $height screen',
+  { timeout: 20 * 60_000 },
+  async (screen, { expect }) => {
+    const { page } = phone;
+    await page.setViewportSize(screen);
+    const findings: string[] = [];
+    let stacked = pagesPerStart;
+    for (const route of routes) {
+      if (stacked >= pagesPerStart) {
+        await startApp(phone);
+        stacked = 0;
+      }
+      stacked++;
+      const where = `${route} at ${screen.width}`;
+      const errorsBefore = phone.errors.length;
+      let pageName: string;
+      try {
+        pageName = await openRoute(page, route, routeArguments[route]);
+        await settled(phone);
+        // A page that hands over to another (the splash) slides that one in too.
+        await settled(phone);
+      } catch (error) {
+        findings.push(`${where}: does not open (${String(error).split('\n')[0]})`);
+        stacked = pagesPerStart;
+        continue;
+      }
+      const faults = [
+        ...(await page.evaluate(layoutFaults, pageName)),
+        ...phone.errors.slice(errorsBefore).map((error) => `console: ${error}`),
+      ];
+      for (const fault of faults) if (!known(route, fault)) findings.push(`${where}: ${fault}`);
+      const file = route.replace(/[^a-zA-Z0-9]+/g, '_').replace(/^_|_$/g, '') || 'root';
+      await page.screenshot({ path: `e2e/screenshots/layout_${file}_${screen.width}.png`, scale: 'css' });
+      // A page that put itself elsewhere in the stack (a shell, a sign-in) leaves no stack to build on.
+      const shell = await page.locator('[data-page-name="tab/tab"]').count();
+      if (
+        shell === 0 ||
+        (await page.locator('[data-page-role="top"]').getAttribute('data-page-name')) !== pageName
+      ) {
+        stacked = pagesPerStart;
+      }
+    }
+    expect(findings).toEqual([]);
+  },
+);
