@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { medicalRecordsState } from '../server/medical_records';
+import { medicalRecordsState } from '../server/medical_records_state';
 import { EmrBean } from '../src/medical_records/model/emr_bean';
 import { type Journey, loginAs, openRoute, openShellAs, startJourney } from './harness';
 

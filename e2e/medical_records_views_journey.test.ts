@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { medicalRecordsState } from '../server/medical_records';
+import { medicalRecordsState } from '../server/medical_records_state';
 import { type Journey, openRoute, openShellAs, startJourney } from './harness';
 
 let journey: Journey;

@@ -1,9 +1,9 @@
 // The home and mine counters, counted from the rows of the lists each counter opens, so a counter
 // and its list agree and every visit (the count path or the socket) shows the same figures.
 
-import { consultCounts } from './consult';
-import { todayRowsOf } from './post_consult';
-import { reviewCounts } from './review_records';
+import { consultCounts } from './consult_state';
+import { todayRowsOf } from './post_consult_state';
+import { reviewCounts } from './review_records_state';
 import type { SeedDoctor, Store } from './store';
 
 export function doctorCounters(store: Store, doctor: SeedDoctor): Record<string, number> {

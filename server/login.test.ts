@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
-import { loginState, attemptLimit, lockMs } from './login';
+import { loginState, attemptLimit, lockMs } from './login_state';
 
 let server: RunningServer;
 

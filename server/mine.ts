@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import { doctorCounters } from './home_counters';
-import { html } from './login';
+import { html } from './login_state';
 import type { SeedDoctor, Store } from './store';
 
 type Body = Record<string, unknown> | undefined;

@@ -5,11 +5,11 @@ import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { currentDoctor } from './auth';
-import { sharesConsultation } from './consultation';
+import { sharesConsultation } from './consultation_state';
 import { fail, ok, publicBase } from './envelope';
-import { inquiryDetailFor } from './medical_records';
+import { inquiryDetailFor } from './medical_records_state';
 import { herbalStripTemplates, LINE_NUMBERS, registerHerbal } from './prescribe_herbal';
-import { saveListTemplate } from './prescribe_templates';
+import { saveListTemplate } from './prescribe_templates_state';
 import { registerServicePackage } from './prescribe_service_package';
 import { isMap, readBracketed } from './form_body';
 import {

@@ -3,7 +3,7 @@ import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import { type PrescribeState } from './prescribe_state';
 import { readBracketed } from './form_body';
-import { listTemplateDetail } from './prescribe_templates';
+import { listTemplateDetail } from './prescribe_templates_state';
 
 type JsonMap = Record<string, unknown>;
 

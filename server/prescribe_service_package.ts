@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
-import { seededServicePackages } from './tim_cards';
+import { seededServicePackages } from './tim_cards_state';
 
 // Service-package prescribing: the package with its patient, diagnoses and drug lines
 // ("medical/reload"), and the signed prescription made from it ("medical/create", a JSON body).

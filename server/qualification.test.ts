@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
-import { loginState, rejectedLoginMs } from './login';
+import { loginState, rejectedLoginMs } from './login_state';
 import { qualificationState } from './qualification';
 
 let server: RunningServer;

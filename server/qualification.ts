@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok, publicBase } from './envelope';
-import { forgetRejectedLogin, hasRejectedLogin } from './login';
+import { forgetRejectedLogin, hasRejectedLogin } from './login_state';
 import type { SeedDoctor, Store } from './store';
 
 // The audit service: pick lists, the qualification update of a signed-in doctor, and the

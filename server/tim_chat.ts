@@ -8,7 +8,7 @@ import { fail, ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
 import { seededLabels } from './tim_chat_seed';
 import { doctorImId, messageToServerJson, timState } from './tim_state';
-import { returnedOrderDetail } from './prescribe_templates';
+import { returnedOrderDetail } from './prescribe_templates_state';
 
 const defaultPageSize = 20;
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { benchDoctor } from '../../server/bench_seed';
-import { serveWholeChatList, type SeedConsultation } from '../../server/consult';
+import { serveWholeChatList, type SeedConsultation } from '../../server/consult_state';
 import type { Seed } from '../../server/store';
 import { type Recorded, withFloor } from '../lib/browser';
 import { startSignedIn } from '../lib/login_road';

@@ -1,5 +1,5 @@
 import { benchDoctor } from '../../server/bench_seed';
-import { serveWholeChatList, type SeedConsultation } from '../../server/consult';
+import { serveWholeChatList, type SeedConsultation } from '../../server/consult_state';
 import type { Seed } from '../../server/store';
 import { imRelay, patientImId } from '../../server/tim_state';
 import { longListFigures, measureLongList } from '../lib/long_list_page';

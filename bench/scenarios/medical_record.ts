@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { routeOpenerKey } from '../../src/app_router/route_opener';
 import { benchDoctor } from '../../server/bench_seed';
-import { medicalRecordsState } from '../../server/medical_records';
+import { medicalRecordsState } from '../../server/medical_records_state';
 import type { Store } from '../../server/store';
 import { type Recorded, withFloor } from '../lib/browser';
 import { startSignedIn } from '../lib/login_road';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { benchDoctor } from '../../server/bench_seed';
-import { seedPostConsultRows } from '../../server/post_consult';
+import { seedPostConsultRows } from '../../server/post_consult_state';
 import type { Store } from '../../server/store';
 import { doctorImId, imRelay } from '../../server/tim_state';
 import { unreadBadgeText } from '../../src/common/widgets/consult_row_texts';

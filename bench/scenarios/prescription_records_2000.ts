@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { seedLongPrescriptionRecords } from '../../server/review_records';
+import { seedLongPrescriptionRecords } from '../../server/review_records_state';
 import { longListFigures, measureLongList, topPage } from '../lib/long_list_page';
 import { sized } from '../lib/mode';
 import { openToInteractive } from '../lib/open_to_interactive';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adviceState } from '../../../server/consultation';
+import { adviceState } from '../../../server/consultation_state';
 import { createServer, type RunningServer } from '../../../server/app';
 import { socketState } from '../../../server/socket_state';
 import { AppRouter } from '../../app_router/app_router';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import packageInfo from '../../../package.json';
 import { createServer, type RunningServer } from '../../../server/app';
-import { loginState } from '../../../server/login';
+import { loginState } from '../../../server/login_state';
 import { AppRouter } from '../../app_router/app_router';
 import { PageBuilder } from '../../app_router/page_builder';
 import { AppConfig } from '../../base/config/app_config';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
-import { medicalRecordsState } from '../../../server/medical_records';
+import { medicalRecordsState } from '../../../server/medical_records_state';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import type { ObjectStoreClient, PutOptions } from '../../base/upload/object_store';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
 import { prescribeState } from '../../../server/prescribe_state';
-import { adviceState } from '../../../server/consultation';
+import { adviceState } from '../../../server/consultation_state';
 import { AppRouter } from '../../app_router/app_router';
 import { mergeRouteTables } from '../../app_router/page_builder';
 import { stubRoutes } from '../../app_router/stub_page';
