@@ -2,7 +2,9 @@ import type { PageBuilder, RouteTable } from './page_builder';
 import type { RoutePathBuilder } from './route_information';
 
 /** Route arguments: a string-keyed map, read back by the page's route name. */
-export type RouteArguments = Readonly<Record<string, unknown>>;
+import type { RouteArguments } from './page_builder';
+
+export type { RouteArguments } from './page_builder';
 
 /** One stacked page. `name` is unique on the stack and is the page's identity while it is shown. */
 export interface CustomPage {

@@ -7,7 +7,9 @@
  * table; the real entry of the same name replaces it wherever it is merged.
  */
 import { type ComponentType, createElement, lazy, type LazyExoticComponent } from 'react';
-import type { RouteArguments } from './app_router';
+
+/** What a pushed page receives. */
+export type RouteArguments = Readonly<Record<string, unknown>>;
 
 /** Page transition style; every table uses `auto` and the router slides every page in. */
 export enum RouterStyle {

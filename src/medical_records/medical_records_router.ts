@@ -1,7 +1,6 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
 import { EarlyReplies } from '../base/http/early_replies';
-
-export const recordDetailPath = '/api/doctor/emr/detail';
+import { recordDetailPath } from './repository/record_paths';
 
 /** Asks for a record as the record page will (its order id read the same way), while its code loads. */
 function askRecordDetail(orderId: unknown): void {

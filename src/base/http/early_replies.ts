@@ -1,5 +1,4 @@
 import type { JsonMap } from '../utils/json_reader';
-import type { Http } from './http';
 
 // A pushed page's first requests start with the push, beside its code, instead of after its code
 // has loaded and its view model has started. The page's own identical request (same path, same
@@ -11,7 +10,12 @@ interface Early {
   at: number;
 }
 
-let http: Http | undefined;
+/** What the early requests need of the app's HTTP client. */
+export interface EarlyClient {
+  post(path: string, options: { reqParams: Record<string, unknown> }): Promise<JsonMap>;
+}
+
+let http: EarlyClient | undefined;
 const waiting = new Map<string, Early>();
 
 const keyOf = (path: string, params: Record<string, unknown> | undefined) =>
@@ -23,7 +27,7 @@ function prune(now: number): void {
 
 export class EarlyReplies {
   /** The signed-in app's client; without one nothing is asked early. */
-  static setClient(client: Http | undefined): void {
+  static setClient(client: EarlyClient | undefined): void {
     http = client;
     waiting.clear();
   }

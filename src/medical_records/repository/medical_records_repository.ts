@@ -5,7 +5,7 @@ import type { JsonMap } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import type { EmrBean } from '../model/emr_bean';
 import { OriginalPrescriptionModel } from '../model/original_prescription_model';
-import { recordDetailPath } from '../medical_records_router';
+import { recordDetailPath } from './record_paths';
 
 type OnSuccess<T = unknown> = (data: T | undefined) => void;
 type OnError = (error: ErrorResp) => void;
