@@ -61,7 +61,11 @@ const routeArguments: Record<string, Record<string, unknown>> = {
     push_type: 1,
   },
   'home/todayAppointment': { count: '3' },
-  'home/serviceRecordPage': { medicalPackageProjectId: 100 },
+  'home/patientListPage': { title: '全部患者', label_id: -1 },
+  'common/imgPreview': { path: '/emr-seed/exam_1.svg' },
+  'common/webView': { title: '法律声明与隐私协议', url: '/static/layer.html' },
+  'common/webView_new': { title: '公告', url: '<h3>门诊调整</h3><p>本周六上午门诊暂停一次，下午照常。</p>' },
+  'home/serviceRecordPage': { medicalPackageProjectId: 100101 },
   'scheduling/schedulingDetailPage': {
     calendarModel: { id: 601, doctor_id: 1001, doctor_name: '王建国', day: '2026-12-30', class_time: [] },
   },
@@ -119,19 +123,22 @@ beforeAll(async () => {
   page.on('requestfinished', () => phone.busy--);
   page.on('requestfailed', () => phone.busy--);
   await openShellAs(journey, doctor);
-  routeArguments['medical_records/emr_edit_page'] = { model: await recordModel('9001'), popName: '' };
+  // Pages handed a record the screen before them read: the record as the server gives it.
+  const record = await replyData('/api/doctor/emr/detail', { register_order_id: '9001' });
+  routeArguments['medical_records/emr_edit_page'] = { model: EmrBean.fromJson(record).toJson(), popName: '' };
+  const projects = await replyData('/api/doctor/medicalSubjectList', { current_page: '1', per_page: '10' });
+  routeArguments['home/projectSharePage'] = { bean: (projects as { data: unknown[] }).data[0] };
   routes = await routeNames(page);
 });
 
-// A medical record as the record views pass it to its editor: the detail reply in its map form.
-async function recordModel(registerOrderId: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${journey.server.address}/api/doctor/emr/detail`, {
+/** The data of a reply of the back-end, asked as the signed-in doctor. */
+async function replyData(path: string, body: Record<string, unknown>): Promise<unknown> {
+  const reply = await fetch(`${journey.server.address}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${await storedToken(phone.page)}` },
-    body: JSON.stringify({ register_order_id: registerOrderId }),
+    body: JSON.stringify(body),
   });
-  const body = (await reply.json()) as { data: unknown };
-  return EmrBean.fromJson(body.data).toJson();
+  return ((await reply.json()) as { data: unknown }).data;
 }
 
 afterAll(async () => {
@@ -260,6 +267,22 @@ function layoutFaults(topName: string): string[] {
       return Array.from(range.getClientRects()).some((r) => r.right > inner.r + 1 || r.left < inner.l - 1);
     });
     if (runs) report(`${describe(el)} is cut (${el.scrollWidth}px of text in ${el.clientWidth}px)`);
+  }
+
+  // A field's hint that its empty field is too narrow to show.
+  const measure = document.createElement('canvas').getContext('2d')!;
+  for (const el of all) {
+    if (!(el instanceof HTMLInputElement) || el.value || !el.placeholder || el.clientWidth === 0) continue;
+    if (!el.checkVisibility({ visibilityProperty: true })) continue;
+    const s = style(el);
+    measure.font = s.font;
+    const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+    const needs = measure.measureText(el.placeholder).width;
+    if (needs > room + 1 && s.textOverflow !== 'ellipsis') {
+      report(
+        `${describe(el)} hint "${el.placeholder}" is cut (${Math.ceil(needs)}px in ${Math.floor(room)}px)`,
+      );
+    }
   }
 
   // Two pieces of text drawn over one another. Each layer is compared on its own: the page, each
