@@ -227,7 +227,7 @@ function cardShowcase(order: { register_order_id: string }): [number, number, Ki
 /** Every message kind and card, over two days, for the in-progress consultation 9601. */
 function fullHistory(): Record<string, unknown>[] {
   const order = { register_order_id: '9601' };
-  const messages = history('consult_9601', 'zq_user_2601', 9601, [
+  return history('consult_9601', 'zq_user_2601', 9601, [
     [2, 0, { card: 6, content: '问诊单已填写', param: { ...order, question: ['头痛多久了？'] } }],
     [
       2,
@@ -295,14 +295,6 @@ function fullHistory(): Record<string, unknown>[] {
     [1, 16, { card: 99, content: '未知卡片' }],
     [1, 30, { text: '吃了药好多了，谢谢医生！', from: 'patient' }],
   ]);
-  // One message the app cannot read (its time stamp is a text): the chat skips it and shows the rest.
-  messages.splice(5, 0, {
-    msg_id: 'consult_9601-bad',
-    from_account: 'zq_user_2601',
-    timestamp: '昨天',
-    content: { MsgType: 'TIMTextElem', MsgContent: { Text: '读不出的消息' } },
-  });
-  return messages;
 }
 
 function shortHistory(groupId: string, patient: string, text: string): Record<string, unknown>[] {

@@ -1,8 +1,10 @@
 import { formDataFromMap } from '../../base/http/form_data';
 import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
-import type { JsonMap } from '../../base/utils/json_reader';
+import { toastUnreadable } from '../../base/repository/unreadable_reply';
+import { asListStrict, type JsonMap } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
+import { HistoryMedicalBean } from '../../prescribe/model/history_medical_bean';
 import type { EmrBean } from '../model/emr_bean';
 import { OriginalPrescriptionModel } from '../model/original_prescription_model';
 import { recordDetailPath } from './record_paths';
@@ -39,10 +41,16 @@ export class MedicalRecordsRepository extends BaseViewModel {
   }
 
   /** The patient's earlier present-illness texts. */
-  requestHistoryDisease(onSuccess: OnSuccess, patientId: string, userId: string): Promise<unknown> {
+  requestHistoryDisease(
+    onSuccess: OnSuccess<HistoryMedicalBean[]>,
+    patientId: string,
+    userId: string,
+  ): Promise<unknown> {
     return this.request('/api/doctor/emr/history_present', null, {
       reqParams: { patient_id: patientId, user_id: userId },
+      dataFromJson: (data) => asListStrict(data, HistoryMedicalBean.fromJson, 'history_present'),
       onSuccess,
+      onFinally: toastUnreadable,
     });
   }
 

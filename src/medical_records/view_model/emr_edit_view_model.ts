@@ -5,7 +5,7 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
 import { type ObjectStoreClient, QiniuObjectStore } from '../../base/upload/object_store';
 import { DateUtil } from '../../base/utils/date_util';
-import { asList, isJsonMap } from '../../base/utils/json_reader';
+import { isJsonMap } from '../../base/utils/json_reader';
 import { StringExt } from '../../base/utils/string_ext';
 import { ToastUtil } from '../../base/utils/toast_util';
 import type { AddressBean } from '../../common/model/address_bean';
@@ -13,7 +13,7 @@ import type { UserBean } from '../../common/model/user_bean';
 import { Loading } from '../../common/widgets/loading';
 import type { PickedImage } from '../../platform/camera/image_picker_port';
 import { DiagnosesBean } from '../../prescribe/model/diagnoses_bean';
-import { HistoryMedicalBean } from '../../prescribe/model/history_medical_bean';
+import type { HistoryMedicalBean } from '../../prescribe/model/history_medical_bean';
 import { PrescriptionInspectionBean } from '../../prescribe/model/prescription_inspection_bean';
 import { QiniuTokenBean } from '../../prescribe/model/qiniu_token_bean';
 import { EmrBean } from '../model/emr_bean';
@@ -202,9 +202,8 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
   async getHistoryDisease(): Promise<void> {
     const record = this.emrBean;
     await this.requestHistoryDisease(
-      (data) => {
-        const list = asList(data, HistoryMedicalBean.fromJson, 'history_present');
-        if (list.length > 0) this.historyDiseaseList = list;
+      (list) => {
+        if (list && list.length > 0) this.historyDiseaseList = list;
       },
       String(record.patientId ?? ''),
       String(record.userId ?? ''),

@@ -34,11 +34,14 @@ describe('PrescriptionPatient', () => {
 });
 
 describe('PrescriptionPatientSearch', () => {
-  it('reads an empty result and skips a patient it cannot read', () => {
+  it('reads an empty result, and fails whole on a patient it cannot read', () => {
     expect(PrescriptionPatientSearch.fromJson({ name: '李', data: [] }).data).toEqual([]);
-    const search = PrescriptionPatientSearch.fromJson({ data: [{ id: 'x' }, { id: 2, nickname: '李四' }] });
+    const search = PrescriptionPatientSearch.fromJson({ data: [{ id: 2, nickname: '李四' }] });
     expect(search.data.map((p) => p.nickname)).toEqual(['李四']);
     expect((search.toJson().data as unknown[]).length).toBe(1);
+    expect(() =>
+      PrescriptionPatientSearch.fromJson({ data: [{ id: 'x' }, { id: 2, nickname: '李四' }] }),
+    ).toThrow(JsonKindError);
   });
 
   it.each([{}, { data: null }, { data: {} }])('requires data to be a list: %j', (json) => {

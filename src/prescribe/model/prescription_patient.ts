@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import {
   readInt,
-  readBrowseList,
+  readList,
   readRaw,
   readRawList,
   readText,
@@ -118,8 +118,7 @@ export class PrescriptionPatientSearch {
     return new PrescriptionPatientSearch(
       readText(m, 'name'),
       readInt(m, 'doctor_id'),
-      // Search results are rows the doctor browses: one unreadable patient must not hide the rest.
-      readBrowseList(m, 'data', PrescriptionPatient.fromJson),
+      readList(m, 'data', PrescriptionPatient.fromJson),
     );
   }
 

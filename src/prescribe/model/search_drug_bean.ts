@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readBrowseList, readText, requireMap } from '../utils/bean_reader';
+import { readList, readText, requireMap } from '../utils/bean_reader';
 import { DrugBean } from './drug_bean';
 
 /** A group of drug search results; a result that cannot be read is skipped, as in any browsed list. */
@@ -11,7 +11,7 @@ export class SearchDrugBean {
 
   static fromJson(json: unknown): SearchDrugBean {
     const m = requireMap(json, 'drug search group');
-    return new SearchDrugBean(readText(m, 'name'), readBrowseList(m, 'list', DrugBean.fromJson));
+    return new SearchDrugBean(readText(m, 'name'), readList(m, 'list', DrugBean.fromJson));
   }
 
   toJson(): JsonMap {

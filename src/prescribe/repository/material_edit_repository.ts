@@ -2,6 +2,7 @@ import { formDataFromMap } from '../../base/http/form_data';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { asList } from '../../base/utils/json_reader';
 import { DrugProcessEnum } from '../../base/utils/enums';
+import { toastUnreadable } from '../../base/repository/unreadable_reply';
 import { ToastUtil } from '../../base/utils/toast_util';
 import type { BaseViewModel } from '../../base/view_model/base_view_model';
 import type { DrugBean } from '../model/drug_bean';
@@ -84,13 +85,14 @@ export function requestDrugsSave(
 
 /** The patent and western editor's server calls; the herbal template editor reuses the template search and usual doses. */
 export class MaterialEditRepository extends BasePrescribeViewModel {
-  /** Results in a browsed list: an unreadable reply gives none. */
+  /** An unreadable reply gives no results and says so, so the list does not look like a true answer. */
   searchDrugData(query: DrugSearchQuery, cancelToken: AbortSignal): Promise<DrugBean[] | undefined> {
     return this.request('/api/doctor/subDrug/subDrugDimSearch', () => undefined, {
       reqParams: { ...query },
       cancelToken,
       dataFromJson: (data) =>
         data === null || data === undefined ? [] : (SearchDrugBean.fromJson(data).list ?? []),
+      onFinally: toastUnreadable,
     });
   }
 

@@ -1,6 +1,7 @@
 import { formDataFromMap } from '../../base/http/form_data';
 import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
+import { toastUnreadable } from '../../base/repository/unreadable_reply';
 import { asListStrict } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { LoadMoreBean } from '../../common/model/load_more_bean';
@@ -134,6 +135,7 @@ export class PrescribeRepository extends BaseViewModel {
     return this.request('/api/doctor/doctor_patient/search', null, {
       formData: formDataFromMap({ name }),
       dataFromJson: PrescriptionPatientSearch.fromJson,
+      onFinally: toastUnreadable,
     });
   }
 

@@ -1,6 +1,6 @@
 import type { ErrorResp } from '../../base/repository/error_resp';
 import type { RequestEnd } from '../../base/repository/base_repository';
-import { asList } from '../../base/utils/json_reader';
+import { asListStrict } from '../../base/utils/json_reader';
 import { DrugStateBean } from '../model/drug_state_bean';
 import { ChnMedicineEditRepository } from '../view_model/chn_medicine_edit_view_model';
 
@@ -14,7 +14,7 @@ export class SwitchPharmaciesRepository extends ChnMedicineEditRepository {
     return this.request('/api/doctor/drugStore/listUnionProcess', onError, {
       reqParams: body,
       dataFromJson: (data) =>
-        data === null || data === undefined ? [] : asList(data, DrugStateBean.fromJson, 'dosage form'),
+        data === null || data === undefined ? [] : asListStrict(data, DrugStateBean.fromJson, 'dosage form'),
       onFinally,
     });
   }

@@ -1,10 +1,8 @@
 // Readers for the prescription records, on top of the shared JSON readers. The server and the
 // drafts use one JSON kind per key: where the shared strict readers take a value of another kind
 // for an absent one, these refuse it with an error instead of guessing. A prescription is edited,
-// priced and sent whole, so one unreadable line fails the read of the record that holds it; only
-// lists of rows the doctor browses (search results) skip such an element with a log line.
+// priced and sent whole, so one unreadable line fails the read of the record that holds it.
 import {
-  asList,
   asListStrict,
   isJsonMap,
   type JsonMap,
@@ -102,12 +100,6 @@ export function readRawList(m: JsonMap, key: string): unknown[] | undefined {
 export function readList<T>(m: JsonMap, key: string, read: (element: unknown) => T): T[] | undefined {
   const list = readRawList(m, key);
   return list === undefined ? undefined : asListStrict(list, read, key);
-}
-
-/** A list of rows the doctor browses, or nothing; a row that cannot be read is skipped with a log line. */
-export function readBrowseList<T>(m: JsonMap, key: string, read: (element: unknown) => T): T[] | undefined {
-  const list = readRawList(m, key);
-  return list === undefined ? undefined : asList(list, read, key);
 }
 
 /** A list whose elements must all be texts. */

@@ -31,7 +31,7 @@ const chatListPaths: Record<ChatType, string> = {
   [ChatType.consult]: '/api/doctor/tencent/chatMessage',
 };
 
-/** A history page: one unreadable message is skipped with a log line, the rest are shown. */
+/** A history page: one unreadable message fails the whole page. */
 function readMessages(data: unknown): HistoryPage {
   return HistoryPage.read(data);
 }

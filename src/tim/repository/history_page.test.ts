@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setJsonSkipReporter } from '../../base/utils/json_reader';
+import { describe, expect, it, vi } from 'vitest';
 import { afterPaint, HistoryPage, newestFirst, readAtOnceMax } from './history_page';
 
 const base = 1_797_800_000;
@@ -17,13 +16,6 @@ function raw(i: number, extra: Record<string, unknown> = {}): Record<string, unk
 const long = readAtOnceMax + 100;
 const inOrder = () => Array.from({ length: long }, (_, i) => raw(i));
 const ids = (list: { msg_id?: string }[]) => list.map((m) => m.msg_id);
-
-let skipped: string[];
-beforeEach(() => {
-  skipped = [];
-  setJsonSkipReporter((line) => skipped.push(line));
-});
-afterEach(() => setJsonSkipReporter((line) => console.warn(line)));
 
 describe('HistoryPage.read', () => {
   const swapped = () => {
@@ -72,28 +64,35 @@ describe('HistoryPage.read', () => {
 });
 
 describe('the older part', () => {
-  const withBadOnes = () => {
-    const list: unknown[] = inOrder();
-    list[7] = 'not a message';
-    list[long - 3] = raw(long - 3, { from_account: 42 });
-    return list;
-  };
-
-  it('read later comes out as one read of the whole page, bad elements skipped with their page index', async () => {
-    const list = withBadOnes();
+  it('read later comes out as one read of the whole page', async () => {
+    const list = inOrder();
     const once = HistoryPage.read(list, { atOnceMax: Infinity });
-    const onceSkipped = skipped.splice(0);
     const page = HistoryPage.read(list);
     const later = await page.readAllLater(() => false);
     expect(ids(later!)).toEqual(ids(once.newest));
-    expect(later).toHaveLength(long - 2);
-    expect([...skipped].sort()).toEqual([...onceSkipped].sort());
-    expect(skipped.some((l) => l.includes('#7:'))).toBe(true);
-    expect(skipped.some((l) => l.includes(`#${long - 3}:`))).toBe(true);
+    expect(later).toHaveLength(long);
     // At once and later give the same messages, the newest ones as the very objects shown first.
     expect(ids(page.readAll())).toEqual(ids(once.newest));
     const tail = later!.slice(-page.newest.length);
     expect(tail.every((m, i) => m === page.newest[i])).toBe(true);
+  });
+
+  it.each([
+    ['an older element that is no message', 7, 'not a message', true],
+    ['an older message with a wrongly typed key', 20, raw(20, { from_account: 42 }), true],
+    ['a newest message with a wrongly typed key', long - 3, raw(long - 3, { from_account: 42 }), false],
+  ])('fails the whole page on %s, naming its index', async (_, at, element, drawnFirst) => {
+    const list: unknown[] = inOrder();
+    list[at] = element;
+    expect(() => HistoryPage.read(list, { atOnceMax: Infinity })).toThrow(`#${at}:`);
+    if (!drawnFirst) {
+      expect(() => HistoryPage.read(list)).toThrow(`#${at}:`);
+      return;
+    }
+    const page = HistoryPage.read(list);
+    expect(page.complete).toBe(false);
+    await expect(page.readAllLater(() => false)).rejects.toThrow(`#${at}:`);
+    expect(() => page.readAll()).toThrow(`#${at}:`);
   });
 
   it('is given up when cancelled between slices', async () => {

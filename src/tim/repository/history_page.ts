@@ -2,7 +2,7 @@
 // page has only its last messages read before the screen draws them; the older part is read right
 // after, in slices between frames, and the whole page is then merged as if read in one go.
 
-import { asList, isJsonMap, optValueText, type JsonMap } from '../../base/utils/json_reader';
+import { isJsonMap, optValueText, type JsonMap } from '../../base/utils/json_reader';
 import { TimMessageModel } from '../model/tim_message_model';
 import { messageIdNumber } from '../view_model/chat_time';
 
@@ -16,7 +16,7 @@ const sliceMs = 6;
 const noFrameMs = 1000;
 
 // The sort key each element will have once read: its time stamp (absent = 0), then msg_id as a
-// number. An element whose reader will refuse either is skipped anyway and cannot break the order.
+// number. An element whose reader will refuse either fails the page anyway and cannot break the order.
 function timeOf(element: unknown): number | undefined {
   if (!isJsonMap(element)) return undefined;
   const t = element.timestamp;
@@ -101,8 +101,8 @@ export class HistoryPage {
   ) {}
 
   /**
-   * Reads a history reply; one unreadable message is skipped with a log line. A long page in
-   * message order has only its newest messages read now.
+   * Reads a history reply; one unreadable message fails the whole page. A long page in message
+   * order has only its newest messages read now, and the rest fails later if it must.
    */
   static read(data: unknown, { newest = newestFirst, atOnceMax = readAtOnceMax } = {}): HistoryPage {
     if (!Array.isArray(data)) throw new TypeError('chat history is not a list');
@@ -138,11 +138,12 @@ export class HistoryPage {
 
   /**
    * The whole page, its older part read after the next paint in slices between frames; nothing
-   * when `cancelled` says so before the end (the screen closed or a newer page came).
+   * when `cancelled` says so before the end (the screen closed or a newer page came). It rejects
+   * with the reader's error when an older message cannot be read.
    */
   readAllLater(cancelled: () => boolean): Promise<TimMessageModel[] | undefined> {
     if (this.complete) return Promise.resolve(cancelled() ? undefined : this.newest);
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const read: TimMessageModel[] = [];
       let next = 0;
       const slice = () => {
@@ -150,7 +151,11 @@ export class HistoryPage {
         const until = now() + sliceMs;
         do {
           const end = Math.min(next + 25, this.olderCount);
-          read.push(...readRange(this.source, next, end));
+          try {
+            read.push(...readRange(this.source, next, end));
+          } catch (error) {
+            return reject(error instanceof Error ? error : new Error(String(error)));
+          }
           next = end;
         } while (next < this.olderCount && now() < until);
         if (next < this.olderCount) setTimeout(slice, 0);
@@ -161,8 +166,17 @@ export class HistoryPage {
   }
 }
 
-// The elements [from, to) read as asList reads them, logged with their indexes in the whole page.
+// The elements [from, to); an error names the message by its index in the whole page.
 function readRange(list: readonly unknown[], from: number, to: number): TimMessageModel[] {
-  const part = from === 0 && to === list.length ? list : list.slice(from, to);
-  return asList(part, TimMessageModel.fromJson, 'chat message', from);
+  const read: TimMessageModel[] = [];
+  for (let i = from; i < to; i++) {
+    try {
+      read.push(TimMessageModel.fromJson(list[i]));
+    } catch (error) {
+      throw new TypeError(`chat message #${i}: ${error instanceof Error ? error.message : String(error)}`, {
+        cause: error,
+      });
+    }
+  }
+  return read;
 }

@@ -169,7 +169,7 @@ afterEach(() => {
 });
 
 describe('entry and history', () => {
-  it('loads the newest page oldest first, skips the unreadable message and labels each day once', async () => {
+  it('loads the newest page oldest first and labels each day once', async () => {
     const vm = await openLoaded();
     expect(vm.chatInfo?.patient_name).toBe('王芳');
     expect(vm.doctorLabels.map((l) => l.name)).toEqual(['高血压', '糖尿病', '复诊', '慢病管理']);
@@ -190,7 +190,6 @@ describe('entry and history', () => {
     const ids = vm.messages.map((m) => m.msg_id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toContain('consult_9601-1');
-    expect(ids).not.toContain('consult_9601-bad');
     // The older day's label stays on the message of the first page that claimed it.
     for (const [id, day] of labelled) expect(vm.messageDay.get(id)).toBe(day);
     expect(vm.messageDay.size).toBe(2);
@@ -272,17 +271,16 @@ describe('a long newest page', () => {
   // Three local days; the newest part read first starts inside the second one.
   const dayStart = (d: number) => new Date(2026, 11, 20 + d, 8, 0).getTime() / 1000;
   const stamp = (i: number) => (i < 100 ? dayStart(0) : i < 250 ? dayStart(1) : dayStart(2)) + i * 60;
-  const message = (i: number) =>
-    i === 50
-      ? { msg_id: 'm-bad', timestamp: 'never' }
-      : {
-          msg_id: `m-${i}`,
-          timestamp: stamp(i),
-          from_account: 'zq_user_1',
-          content: { MsgType: 'TIMTextElem', MsgContent: { Text: `第${i}条` } },
-        };
+  const message = (i: number) => ({
+    msg_id: `m-${i}`,
+    timestamp: stamp(i),
+    from_account: 'zq_user_1',
+    content: { MsgType: 'TIMTextElem', MsgContent: { Text: `第${i}条` } },
+  });
   const total = readAtOnceMax + 100;
   const longPage = Array.from({ length: total }, (_, i) => message(i));
+  const badMessage = { msg_id: 'm-bad', timestamp: 'never' };
+  const withBad = (page: unknown[], at: number) => page.map((m, i) => (i === at ? badMessage : m));
   const day = (i: number) => dayOf(stamp(i));
   let history: EnvelopeServer;
   let nextReplies: unknown[][];
@@ -333,9 +331,7 @@ describe('a long newest page', () => {
     // The second day's label belongs to an older message not read yet: it waits.
     expect(first.labels).toEqual([['m-250', day(250)]]);
     await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
-    expect(vm.messages.map((m) => m.msg_id)).toEqual(
-      longPage.filter((m) => m.msg_id !== 'm-bad').map((m) => m.msg_id),
-    );
+    expect(vm.messages.map((m) => m.msg_id)).toEqual(longPage.map((m) => m.msg_id));
     expect([...vm.messageDay]).toEqual([
       ['m-0', day(0)],
       ['m-100', day(100)],
@@ -353,9 +349,29 @@ describe('a long newest page', () => {
       im.revoked?.('m-10');
     });
     await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
-    expect(vm.messages).toHaveLength(total);
+    expect(vm.messages).toHaveLength(total + 1);
     expect(vm.messages.at(-1)?.msg_id).toBe('live-1');
     expect(vm.messages.find((m) => m.msg_id === 'm-10')?.is_recall).toBe(1);
+  });
+
+  it.each([
+    ['a short page', withBad(longPage.slice(0, 3), 1), LoadingType.loadMore],
+    ['an older page', withBad(longPage.slice(0, 3), 1), LoadingType.refresh],
+    ['a long page, in the part read first', withBad(longPage, total - 2), LoadingType.loadMore],
+    ['a long page, in the part read after the first paint', withBad(longPage, 50), LoadingType.loadMore],
+  ])('shows none of %s holding an unreadable message, says so and ends loading', async (_, page, type) => {
+    const shown = longPage.slice(-3);
+    nextReplies.push(shown);
+    const vm = open({ groupId: 'g', registerOrderId: '15' }, {}, history.address);
+    await vi.waitFor(() => expect(vm.messages).toHaveLength(3));
+    await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
+    const key = vm.oldestTimestamp;
+    nextReplies.push(page);
+    await vm.getChatList(type);
+    await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
+    expect(vm.messages.map((m) => m.msg_id)).toEqual(shown.map((m) => m.msg_id));
+    expect(vm.oldestTimestamp).toBe(key);
+    expect(toasts).toContain('数据异常，请稍后重试');
   });
 
   it.each([

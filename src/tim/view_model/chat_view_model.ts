@@ -374,7 +374,8 @@ export class ChatViewModel extends ChatRepository {
       (page) => (rest = this.applyPage(type, page)),
       fields,
       (end: RequestEnd) => {
-        void end;
+        // The list as it was would pass for the whole history.
+        if (end === 'unreadable' && !this.disposed) ToastUtil.showAppToast(unreadableReplyText);
         // A page drawn newest part first is loading until its older part is in.
         const finish = () => {
           if (type === LoadingType.loadMore && this.liveDuringLoad === live) this.liveDuringLoad = undefined;
@@ -401,15 +402,30 @@ export class ChatViewModel extends ChatRepository {
     const seq = ++this.pageSeq;
     this.lateEdits.length = 0;
     this.pendingOlder = seq;
+    const before = this.messages;
     this.showNewest(page);
     return page
       .readAllLater(() => this.disposed || this.pageSeq !== seq)
-      .then((whole) => {
-        if (this.pendingOlder === seq) this.pendingOlder = undefined;
-        if (!whole) return;
-        this.mergePage(type, whole, true);
-        for (const edit of this.lateEdits.splice(0)) edit();
-      });
+      .then(
+        (whole) => {
+          if (this.pendingOlder === seq) this.pendingOlder = undefined;
+          if (!whole) return;
+          this.mergePage(type, whole, true);
+          for (const edit of this.lateEdits.splice(0)) edit();
+        },
+        (error: unknown) => {
+          Log.d(`chat history page dropped: ${error instanceof Error ? error.message : String(error)}`);
+          if (this.pendingOlder === seq) this.pendingOlder = undefined;
+          if (this.disposed || this.pageSeq !== seq) return;
+          // A page that cannot be read whole is not shown in part: back to the list it replaced.
+          this.replaceMessages(before);
+          this.oldestTimestamp = this.messages[0]?.timestamp ?? Date.now();
+          this.labelDays();
+          this.setUpdate();
+          for (const edit of this.lateEdits.splice(0)) edit();
+          ToastUtil.showAppToast(unreadableReplyText);
+        },
+      );
   }
 
   /**
@@ -419,15 +435,7 @@ export class ChatViewModel extends ChatRepository {
    * for the end once it is whole.
    */
   private showNewest(page: HistoryPage): void {
-    const pageIds = new Set(page.newest.map((m) => m.msg_id ?? ''));
-    const live = (this.liveDuringLoad ?? []).filter((m) => !pageIds.has(m.msg_id ?? ''));
-    this.messages = [];
-    this.ids.clear();
-    this.dayFirstMessage.clear();
-    this.messageDay.clear();
-    this.appendUnique(page.newest);
-    this.appendUnique(live);
-    sortMessages(this.messages);
+    this.replaceMessages(page.newest);
     this.labelDays(page.olderLastTime === undefined ? undefined : dayOf(page.olderLastTime));
     this.setUpdate();
   }
@@ -435,23 +443,29 @@ export class ChatViewModel extends ChatRepository {
   private mergePage(type: LoadingType, page: TimMessageModel[], scroll: boolean): void {
     if (page.length === 0) return;
     if (type === LoadingType.loadMore) {
-      const pageIds = new Set(page.map((m) => m.msg_id ?? ''));
-      const live = (this.liveDuringLoad ?? []).filter((m) => !pageIds.has(m.msg_id ?? ''));
-      this.messages = [];
-      this.ids.clear();
-      this.dayFirstMessage.clear();
-      this.messageDay.clear();
-      this.appendUnique(page);
-      this.appendUnique(live);
+      this.replaceMessages(page);
     } else {
       this.messages = [...this.messages];
       this.appendUnique(page);
+      sortMessages(this.messages);
     }
-    sortMessages(this.messages);
     this.oldestTimestamp = this.messages[0]?.timestamp ?? Date.now();
     this.labelDays();
     this.setUpdate();
     if (scroll && type === LoadingType.loadMore) EventBus.add(new ScrollBottom());
+  }
+
+  /** The list becomes `page` with the live messages of the load under way, sorted, days unlabelled. */
+  private replaceMessages(page: TimMessageModel[]): void {
+    const pageIds = new Set(page.map((m) => m.msg_id ?? ''));
+    const live = (this.liveDuringLoad ?? []).filter((m) => !pageIds.has(m.msg_id ?? ''));
+    this.messages = [];
+    this.ids.clear();
+    this.dayFirstMessage.clear();
+    this.messageDay.clear();
+    this.appendUnique(page);
+    this.appendUnique(live);
+    sortMessages(this.messages);
   }
 
   private appendUnique(list: TimMessageModel[]): void {
