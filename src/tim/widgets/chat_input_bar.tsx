@@ -1,11 +1,14 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
+import { EventBus } from '../../base/event_bus/event_bus';
 import { useBusEvent } from '../../base/event_bus/use_bus_event';
+import { Log } from '../../base/log/log';
 import { ChatType } from '../../base/utils/enums';
 import { ImagePickerDialogUtil } from '../../common/dialog/image_picker_dialog';
 import { QuickReplyNotify, WithdrawReeditBean } from '../../common/event/common_events';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { ChatPanelActions, type ChatPanelContext } from '../utils/chat_panel_actions';
+import { ScrollBottom } from '../model/tim_events';
 import { TimImg } from '../res/tim_img';
 import { SoundsMessageButton } from './sounds_message_button';
 import { InputBarMessageTypeEnum, type ChatViewModel, type OperateItem } from '../view_model/chat_view_model';
@@ -146,6 +149,11 @@ export function ChatInputBar(props: ChatInputBarProps) {
         <div className="chat-input-centre">
           {voice ? (
             <SoundsMessageButton
+              onStatusChanged={(status) => {
+                Log.d(status);
+                // The list stays at its newest message while the doctor records.
+                EventBus.add(new ScrollBottom());
+              }}
               onSendSounds={(recording, seconds) => void vm.onSendSound(recording, seconds)}
             />
           ) : (

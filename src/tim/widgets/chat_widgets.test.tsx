@@ -12,8 +12,24 @@ import { setTextMeasurer } from '../../wn_core_library/text/text_measurer';
 import { ChatInfo, DoctorLabel } from '../model/chat_info';
 import type { TencentImUtils } from '../utils/tencent_im_utils';
 import { ChatViewModel, InputBarMessageTypeEnum } from '../view_model/chat_view_model';
+import { ScrollBottom } from '../model/tim_events';
 import { ChatInputBar } from './chat_input_bar';
 import { ChatTopBar, PatientLabels } from './chat_top_bar';
+import type { SoundsMessageButtonProps } from './sounds_message_button';
+import { SoundsMessageStatus } from './sounds_recorder_controller';
+
+// The real hold-to-talk button, with the props the bar gives it kept for the test.
+const voiceButton = vi.hoisted(() => ({ props: undefined as SoundsMessageButtonProps | undefined }));
+vi.mock('./sounds_message_button', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./sounds_message_button')>();
+  return {
+    ...real,
+    SoundsMessageButton: (props: SoundsMessageButtonProps) => {
+      voiceButton.props = props;
+      return <real.SoundsMessageButton {...props} />;
+    },
+  };
+});
 
 const fakeIm = {
   addReceiveListener: () => () => undefined,
@@ -223,6 +239,22 @@ describe('ChatInputBar', () => {
     expect(sent).toEqual(['撤回的话']);
     expect(screen.queryByText('发送')).toBeNull();
   });
+
+  it.each([SoundsMessageStatus.recording, SoundsMessageStatus.canceling, SoundsMessageStatus.none])(
+    'keeps the chat at its newest message when the voice button turns %s',
+    async (status) => {
+      const vm = viewModel();
+      vm.setInputType(InputBarMessageTypeEnum.sound);
+      renderBar(vm);
+      const scrolls: ScrollBottom[] = [];
+      EventBus.on(ScrollBottom, (e) => scrolls.push(e));
+      await act(async () => {
+        voiceButton.props?.onStatusChanged?.(status);
+        await Promise.resolve();
+      });
+      expect(scrolls).toHaveLength(1);
+    },
+  );
 
   it('sends a camera photo at once, a gallery photo only after the preview sends it', async () => {
     let picked: OnImagePicked | undefined;
