@@ -3,6 +3,7 @@ import { AppConfig } from '../../base/config/app_config';
 import { type EnvelopeServer, startEnvelopeServer } from '../../base/testing/envelope_server';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { MedicalRecordsRepository } from '../../medical_records/repository/medical_records_repository';
+import { ChnMedicineEditRepository } from '../view_model/chn_medicine_edit_view_model';
 import { MaterialEditRepository } from './material_edit_repository';
 import { PrescribeRepository } from './prescribe_repository';
 import { SwitchPharmaciesRepository } from './switch_pharmacies_repository';
@@ -17,6 +18,8 @@ const replies: Record<string, (bad: boolean) => unknown> = {
     name: '李',
     data: [{ id: 1, nickname: '李四' }, ...(bad ? [{ id: 2, nickname: 8 }] : [])],
   }),
+  '/api/doctor/drugTemp/drug_search': (bad) => [{ name: '黄芪' }, ...(bad ? [{ name: 11 }] : [])],
+  '/api/doctor/subDrug/commonDrug': (bad) => [{ drug_name: '黄芪' }, ...(bad ? [{ drug_name: 12 }] : [])],
   '/api/doctor/drugStore/listUnionProcess': (bad) => [
     { drug_process_id: 1, drug_process_name: '饮片' },
     ...(bad ? [{ drug_process_id: 2, drug_process_name: 9 }] : []),
@@ -60,6 +63,28 @@ const reads: [string, () => Promise<string[] | undefined>][] = [
           new AbortController().signal,
         )
       )?.map((d) => d.drug_name ?? ''),
+  ],
+  [
+    'the template drug search',
+    async () =>
+      (
+        await new MaterialEditRepository(config).searchMainDrugData('黄', 1, new AbortController().signal)
+      )?.map((d) => d.name ?? ''),
+  ],
+  [
+    'the herbal drug search',
+    async () =>
+      (
+        await new ChnMedicineEditRepository(config).requestAssociateDrugs(
+          { name: '黄' },
+          new AbortController().signal,
+        )
+      )?.map((d) => d.drug_name ?? ''),
+  ],
+  [
+    'the common herbal drugs',
+    async () =>
+      (await new ChnMedicineEditRepository(config).requestCommonlyDrugs({}))?.map((d) => d.drug_name ?? ''),
   ],
   [
     'the patient search',

@@ -1,6 +1,6 @@
 import { formDataFromMap } from '../../base/http/form_data';
 import type { ErrorResp } from '../../base/repository/error_resp';
-import { asList } from '../../base/utils/json_reader';
+import { asListStrict } from '../../base/utils/json_reader';
 import { DrugProcessEnum } from '../../base/utils/enums';
 import { toastUnreadable } from '../../base/repository/unreadable_reply';
 import { ToastUtil } from '../../base/utils/toast_util';
@@ -104,7 +104,8 @@ export class MaterialEditRepository extends BasePrescribeViewModel {
     return this.request('/api/doctor/drugTemp/drug_search', () => undefined, {
       reqParams: { name, drug_process_id: drugProcessId },
       cancelToken,
-      dataFromJson: (data) => asList(data ?? [], TemplateContentBean.fromJson, 'template drug'),
+      dataFromJson: (data) => asListStrict(data, TemplateContentBean.fromJson, 'template drug'),
+      onFinally: toastUnreadable,
     });
   }
 

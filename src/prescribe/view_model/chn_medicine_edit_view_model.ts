@@ -7,7 +7,8 @@ import { Log } from '../../base/log/log';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { DrugProcessEnum } from '../../base/utils/enums';
-import { asList } from '../../base/utils/json_reader';
+import { toastUnreadable } from '../../base/repository/unreadable_reply';
+import { asList, asListStrict } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { CommonlyDrugBean } from '../model/commonly_drug_bean';
@@ -70,15 +71,17 @@ export class ChnMedicineEditRepository extends BasePrescribeViewModel {
       cancelToken: signal,
       dataFromJson: (data) => {
         const list = (data as { list?: unknown } | null)?.list;
-        return asList(list ?? [], CommonlyDrugBean.fromJson, 'associate drug');
+        return asListStrict(list, CommonlyDrugBean.fromJson, 'associate drug');
       },
+      onFinally: toastUnreadable,
     });
   }
 
   requestCommonlyDrugs(body: Record<string, string>): Promise<CommonlyDrugBean[] | undefined> {
     return this.request('/api/doctor/subDrug/commonDrug', () => undefined, {
       formData: formDataFromMap(body),
-      dataFromJson: (data) => asList(data ?? [], CommonlyDrugBean.fromJson, 'common drug'),
+      dataFromJson: (data) => asListStrict(data, CommonlyDrugBean.fromJson, 'common drug'),
+      onFinally: toastUnreadable,
     });
   }
 
