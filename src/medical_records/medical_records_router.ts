@@ -1,6 +1,9 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
 import { EarlyReplies } from '../base/http/early_replies';
-import { recordDetailPath } from './repository/record_paths';
+
+// The same path as the repository's record request, whose reply the early one stands in for; the
+// route table stays apart from the repository so it loads with the login page, small.
+const recordDetailPath = '/api/doctor/emr/detail';
 
 /** Asks for a record as the record page will (its order id read the same way), while its code loads. */
 function askRecordDetail(orderId: unknown): void {

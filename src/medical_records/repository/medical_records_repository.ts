@@ -7,7 +7,6 @@ import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { HistoryMedicalBean } from '../../prescribe/model/history_medical_bean';
 import type { EmrBean } from '../model/emr_bean';
 import { OriginalPrescriptionModel } from '../model/original_prescription_model';
-import { recordDetailPath } from './record_paths';
 
 type OnSuccess<T = unknown> = (data: T | undefined) => void;
 type OnError = (error: ErrorResp) => void;
@@ -19,7 +18,7 @@ const hasDoctorId = (id: string | undefined) => !!id && id !== 'null' && id !== 
 export class MedicalRecordsRepository extends BaseViewModel {
   /** The record of a consultation; read it with `EmrBean.fromJson`. */
   requestPatientEmrDetail(onSuccess: OnSuccess, registerOrderId: string): Promise<unknown> {
-    return this.request(recordDetailPath, null, {
+    return this.request('/api/doctor/emr/detail', null, {
       reqParams: { register_order_id: registerOrderId },
       onSuccess,
     });
