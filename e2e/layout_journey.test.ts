@@ -70,6 +70,7 @@ const routeArguments: Record<string, Record<string, unknown>> = {
     calendarModel: { id: 601, doctor_id: 1001, doctor_name: '王建国', day: '2026-12-30', class_time: [] },
   },
   'mine/consultationTemplate': { id: 2, title: '高血压复诊问诊单' },
+  'consultation/consultAdviceDetail': { prescription_order_id: 9701, prescription_id: 0 },
 };
 
 // Findings known and kept for now, each with why: the route, and a piece of the finding's text.
