@@ -88,7 +88,7 @@ const knownFaults: { route: string; fault: string; why: string }[] = [
   {
     route: 'scheduling/schedulingListPage',
     fault: 'runs off the screen',
-    why: 'the week still scrolls sideways past the screen edge; its columns are being fitted to the screen',
+    why: 'the week scrolls sideways under the fixed doctor column: its day area is 900 wide by design',
   },
 ];
 
