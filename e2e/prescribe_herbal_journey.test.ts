@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { type Journey, openRoute, openShellAs, routeResult, startJourney } from './harness';
+import { openOnlineFormOverChat } from './online_form';
 
 let journey: Journey;
 
@@ -16,15 +17,7 @@ const top = (name: string) => journey.page.locator(`[data-page-role="top"][data-
 it('adds 甘草 by its initials in the herbal editor, accepts the signed check and returns to the form', async () => {
   const { page } = journey;
   await openShellAs(journey, '13800000030');
-  await openRoute(page, 'chat/chatDetailPage', {
-    tencent_group_id: 'consult_9701',
-    register_order_id: '9701',
-  });
-  await openRoute(page, 'prescribe/online_prescribe', {
-    registerOrderId: '9701',
-    patientId: 2104,
-    userId: 3104,
-  });
+  await openOnlineFormOverChat(page);
   const form = top('prescribe/online_prescribe');
   await form.getByRole('listitem', { name: '附子' }).waitFor();
   await journey.settled();
@@ -87,15 +80,7 @@ it('adds 甘草 by its initials in the herbal editor, accepts the signed check a
 it('adds a herb, visits the chat and back, then moves pieces to a new-standard granule pharmacy', async () => {
   const { page } = journey;
   await openShellAs(journey, '13800000030');
-  await openRoute(page, 'chat/chatDetailPage', {
-    tencent_group_id: 'consult_9701',
-    register_order_id: '9701',
-  });
-  await openRoute(page, 'prescribe/online_prescribe', {
-    registerOrderId: '9701',
-    patientId: 2104,
-    userId: 3104,
-  });
+  await openOnlineFormOverChat(page);
   const form = top('prescribe/online_prescribe');
   await form.getByRole('button', { name: '编辑药材' }).click();
   const editor = top('/editor/chnMedicineEditPage');
@@ -158,15 +143,7 @@ it('adds a herb, visits the chat and back, then moves pieces to a new-standard g
 it('asks before a herbal prescription moves to western drugs; 不切换 returns to the form unchanged', async () => {
   const { page } = journey;
   await openShellAs(journey, '13800000030');
-  await openRoute(page, 'chat/chatDetailPage', {
-    tencent_group_id: 'consult_9701',
-    register_order_id: '9701',
-  });
-  await openRoute(page, 'prescribe/online_prescribe', {
-    registerOrderId: '9701',
-    patientId: 2104,
-    userId: 3104,
-  });
+  await openOnlineFormOverChat(page);
   const form = top('prescribe/online_prescribe');
   await form.getByRole('listitem', { name: '附子' }).waitFor();
   await form.getByText('更改').click();

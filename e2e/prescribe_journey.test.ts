@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { prescribeState } from '../server/prescribe_state';
 import { imRelay } from '../server/tim_state';
 import { type Journey, openRoute, openShellAs, startJourney } from './harness';
+import { openOnlineFormOverChat } from './online_form';
 
 let journey: Journey;
 
@@ -36,15 +37,7 @@ it('prescribes online from the chat: check error accepted, signed preview, creat
   const { page, server } = journey;
   await openShellAs(journey, doctorMobile);
   await downloadCert();
-  await openRoute(page, 'chat/chatDetailPage', {
-    tencent_group_id: 'consult_9701',
-    register_order_id: '9701',
-  });
-  await openRoute(page, 'prescribe/online_prescribe', {
-    registerOrderId: '9701',
-    patientId: 2104,
-    userId: 3104,
-  });
+  await openOnlineFormOverChat(page);
   const form = top('prescribe/online_prescribe');
   await form.getByText('钱红').waitFor();
   await expect.poll(() => form.getByLabel('主诉').inputValue()).toBe('畏寒肢冷，腰膝酸软半年');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { socketState } from '../server/socket_state';
 import { type Journey, openRoute, openShellAs, routeResult, startJourney } from './harness';
+import { openOnlineFormOverChat } from './online_form';
 
 let journey: Journey;
 
@@ -142,15 +143,7 @@ it('修改处方 takes the edit lock of the order and opens the edit page', asyn
 it('a template imported from the form comes back to the form as the editor saved it', async () => {
   const { page } = journey;
   await openShellAs(journey, '13800000030');
-  await openRoute(page, 'chat/chatDetailPage', {
-    tencent_group_id: 'consult_9701',
-    register_order_id: '9701',
-  });
-  await openRoute(page, 'prescribe/online_prescribe', {
-    registerOrderId: '9701',
-    patientId: 2104,
-    userId: 3104,
-  });
+  await openOnlineFormOverChat(page);
   const top = (name: string) => page.locator(`[data-page-role="top"][data-page-name^="${name}"]`);
   const form = top('prescribe/online_prescribe');
   await form.getByRole('listitem', { name: '附子' }).waitFor();
