@@ -1,6 +1,6 @@
 // The demo doctor's consultations for the chat, beside the ones of seed/tim_groups.json: one of
-// each state the chat screen treats differently, and a two-day history with every message kind,
-// every card and one message the app cannot read. Histories lie on the two days before today.
+// each state the chat screen treats differently, and a two-day history with every message kind and
+// every card. Histories lie on the two days before today.
 
 export interface ChatSeedGroup {
   group_id: string;

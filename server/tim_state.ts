@@ -6,18 +6,8 @@ import { readFileSync } from 'node:fs';
 import { ImElemType, type ImMessage } from '../src/platform/im/im_port';
 import type { UserSigKey } from '../src/tim/utils/user_sig';
 import type { SeedDoctor, Store } from './store';
-import { chatSeedGroups } from './tim_chat_seed';
+import { type ChatSeedGroup, chatSeedGroups } from './tim_chat_seed';
 import { ImRelay } from './tim_relay';
-
-interface SeedGroup {
-  group_id: string;
-  name: string;
-  doctor_id: number;
-  patient_user_id: number;
-  doctor_unread: number;
-  chat_info: Record<string, unknown>;
-  messages: Record<string, unknown>[];
-}
 
 const defaultSdkAppId = 1400000000;
 
@@ -50,8 +40,10 @@ export interface TimState {
 
 const relays = new WeakMap<Store, TimState>();
 
-function loadGroups(): SeedGroup[] {
-  return JSON.parse(readFileSync(new URL('./seed/tim_groups.json', import.meta.url), 'utf8')) as SeedGroup[];
+function loadGroups(): ChatSeedGroup[] {
+  return JSON.parse(
+    readFileSync(new URL('./seed/tim_groups.json', import.meta.url), 'utf8'),
+  ) as ChatSeedGroup[];
 }
 
 /** The IM user id of a doctor. */
