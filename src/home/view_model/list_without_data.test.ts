@@ -142,3 +142,57 @@ it.each(patientLists)(
     vm.dispose();
   },
 );
+
+const pageAsked = () => (server.last.body as Record<string, unknown>).current_page;
+
+it.each(
+  lists.flatMap(([name, open, load]) =>
+    [
+      ['answered without data', { code: 200, message: '成功', data: null }],
+      ['refused', { code: 500, message: '服务繁忙' }],
+      ['unreadable', { code: 200, message: '成功', data: 7 }],
+    ].map(([how, answer]) => [name, how, answer, open, load] as const),
+  ),
+)(
+  '%s: after a pull-down %s, the next pull-up asks for the page after the rows kept',
+  async (_, _how, answer, open, load) => {
+    const vm = open();
+    await vi.waitFor(() => expect(vm.records).toHaveLength(3));
+    reply = () => page([row(4), row(5), row(6)]);
+    await load(vm as never, LoadingType.loadMore);
+    reply = () => answer;
+    await load(vm as never, LoadingType.refresh);
+    expect(vm.records).toHaveLength(6);
+    reply = () => page([row(7)]);
+    await load(vm as never, LoadingType.loadMore);
+    expect(pageAsked()).toBe('3');
+    expect(vm.records.map((r) => (r as { patient_name?: string }).patient_name)).toEqual(
+      [1, 2, 3, 4, 5, 6, 7].map((n) => `患者${n}`),
+    );
+    vm.dispose();
+  },
+);
+
+it.each(patientLists)(
+  '%s: a pull-down without data leaves nothing, and paging starts again at page 1',
+  async (_, open) => {
+    reply = () => ({
+      code: 200,
+      message: '成功',
+      data: { all_patient_count: 2, data: [patient(1), label(1)] },
+    });
+    const vm = open() as ReturnType<(typeof patientLists)[number][1]> & { refreshData(): Promise<void> };
+    await vi.waitFor(() => expect(vm.rows()).toHaveLength(2));
+    reply = () => ({ code: 200, message: '成功', data: null });
+    await vm.refreshData();
+    expect(vm.rows()).toHaveLength(0);
+    reply = () => ({
+      code: 200,
+      message: '成功',
+      data: { all_patient_count: 2, data: [patient(1), label(1)] },
+    });
+    await vm.onLoadMore();
+    expect(pageAsked()).toBe('1');
+    vm.dispose();
+  },
+);

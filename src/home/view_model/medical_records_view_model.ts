@@ -56,7 +56,7 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
   }
 
   resetPageIndex(): void {
-    startRefresh(this.cursor, this.refreshController);
+    startRefresh(this.cursor, this.refreshController, true);
     this.loaded = false;
     this.setUpdate();
   }
@@ -92,6 +92,7 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
     this.loaded = true;
     // A success without data ends the page as an empty one and keeps the rows shown.
     endPage(this.refreshController, kind, envelope?.data.length ?? 0);
+    this.cursor.answered(ticket, envelope !== undefined, envelope?.data.length ?? 0);
     if (envelope) {
       EventBus.add(
         new MedicalRecordsContainViewModelNotification(

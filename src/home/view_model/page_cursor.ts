@@ -12,19 +12,26 @@ export interface PageTicket {
 /**
  * The page number of a paged list, raised before each request and lowered when it fails. Every
  * refresh starts a new generation, so a reply of a load it superseded can be dropped instead of
- * appending rows of another search to the new list.
+ * appending rows of another search to the new list. It also remembers how many pages the rows on
+ * screen hold: a refresh that leaves them there (failed, or answered without data) goes back to
+ * that count, so the next pull-up asks for the page after them instead of appending page 2 again.
  */
 export class PageCursor {
   private _page = 0;
+  private shown = 0;
   private generation = 0;
 
   get page(): number {
     return this._page;
   }
 
-  /** Back to before the first page; the loads in flight become stale. */
-  reset(): void {
+  /**
+   * Back to before the first page; the loads in flight become stale. `rowsStay` when the list
+   * keeps its rows until the refresh's reply replaces them.
+   */
+  reset(rowsStay = false): void {
     this._page = 0;
+    if (!rowsStay) this.shown = 0;
     this.generation++;
   }
 
@@ -39,7 +46,21 @@ export class PageCursor {
 
   /** The request of this ticket failed: the next load asks for the same page again. */
   rollback(ticket: PageTicket): void {
-    if (this.isCurrent(ticket) && this._page === ticket.page) this._page--;
+    if (!this.isCurrent(ticket) || this._page !== ticket.page) return;
+    this._page = ticket.type === LoadingType.refresh ? this.shown : this._page - 1;
+  }
+
+  /**
+   * The request of this ticket succeeded: `replaced` when its rows went on screen (a refresh's
+   * replaced the list), false when the reply carried no data and the rows stayed as they were.
+   */
+  answered(ticket: PageTicket, replaced: boolean, rows: number): void {
+    if (!this.isCurrent(ticket)) return;
+    if (!replaced) {
+      if (ticket.type === LoadingType.refresh && this._page === ticket.page) this._page = this.shown;
+    } else if (ticket.type === LoadingType.refresh || rows > 0) {
+      this.shown = ticket.page;
+    }
   }
 }
 
@@ -85,9 +106,12 @@ export function listRequestEnd(
   };
 }
 
-/** A refresh takes over the frame: a load-more still spinning ends, and the end mark is lifted. */
-export function startRefresh(cursor: PageCursor, controller: RefreshController): void {
-  cursor.reset();
+/**
+ * A refresh takes over the frame: a load-more still spinning ends, and the end mark is lifted.
+ * `rowsStay` when the rows stay in the list until the reply replaces them.
+ */
+export function startRefresh(cursor: PageCursor, controller: RefreshController, rowsStay = false): void {
+  cursor.reset(rowsStay);
   if (controller.loadStatus === 'loading') controller.loadComplete();
   controller.resetNoData();
 }

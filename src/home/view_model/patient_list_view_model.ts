@@ -100,6 +100,7 @@ export class PatientListViewModel extends PatientListRepository {
     if ((!bean && !ended.succeeded) || !this.cursor.isCurrent(ticket) || this.disposed) return;
     // A success without data ends the page as an empty one and keeps the rows shown.
     endPage(this.refreshController, type, bean?.data.length ?? 0);
+    this.cursor.answered(ticket, bean !== undefined, bean?.data.length ?? 0);
     if (bean) this.patients = [...this.patients, ...bean.data];
     if (this.patients.length > 0) this.setUpdate();
     else this.setEmpty();

@@ -70,10 +70,12 @@ export class PatientManagementViewModel extends PatientManagementRepository {
       if (!ended.succeeded) return;
       // A success without data ends the page as an empty one and keeps the groups shown.
       endPage(this.refreshController, type, 0);
+      this.cursor.answered(ticket, false, 0);
       this.setUpdate();
       return;
     }
     endPage(this.refreshController, type, bean.data.length);
+    this.cursor.answered(ticket, true, bean.data.length);
     this.dialogLabelList = [...this.dialogLabelList, ...bean.data];
     this.labelList = [
       allPatientsEntry(bean.all_patient_count),

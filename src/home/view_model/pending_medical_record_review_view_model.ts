@@ -44,7 +44,7 @@ export class PendingMedicalRecordReviewViewModel extends PendingMedicalRecordRev
   }
 
   resetPageIndex(): void {
-    startRefresh(this.cursor, this.refreshController);
+    startRefresh(this.cursor, this.refreshController, true);
     this.loaded = false;
     this.setUpdate();
   }
@@ -73,6 +73,7 @@ export class PendingMedicalRecordReviewViewModel extends PendingMedicalRecordRev
     this.loaded = true;
     // A success without data ends the page as an empty one and keeps the rows shown.
     endPage(this.refreshController, type, envelope?.data.length ?? 0);
+    this.cursor.answered(ticket, envelope !== undefined, envelope?.data.length ?? 0);
     if (envelope) {
       EventBus.add(new PendingReviewContainViewModelNotification(null, null, envelope.total_number ?? 0));
       if (type === LoadingType.refresh) this.records = [];

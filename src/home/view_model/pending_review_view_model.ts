@@ -50,7 +50,7 @@ export class PendingReviewViewModel extends PendingReviewRepository {
   }
 
   resetPageIndex(): void {
-    startRefresh(this.cursor, this.refreshController);
+    startRefresh(this.cursor, this.refreshController, true);
     this.loaded = false;
     this.setUpdate();
   }
@@ -85,6 +85,7 @@ export class PendingReviewViewModel extends PendingReviewRepository {
     this.loaded = true;
     // A success without data ends the page as an empty one and keeps the rows shown.
     endPage(this.refreshController, kind, envelope?.data.length ?? 0);
+    this.cursor.answered(ticket, envelope !== undefined, envelope?.data.length ?? 0);
     if (envelope) {
       const total = envelope.total_number ?? 0;
       EventBus.add(
