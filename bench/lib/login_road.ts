@@ -3,7 +3,7 @@ import { routeOpenerKey } from '../../src/app_router/route_opener';
 import { benchDoctor } from '../../server/bench_seed';
 import { installProbes, type Probe, type Side, waitForMark } from './browser';
 import { type Call, floorShellCalls } from './open_to_interactive';
-import { waitForQuietNetwork } from './settle';
+import { waitForQuietPage } from './settle';
 
 // The app and the floor page share this markup, so one set of probes measures both.
 const privacyDialog = '[role="dialog"][aria-label="隐私政策"]';
@@ -70,7 +70,7 @@ export async function fillLoginForm(page: Page): Promise<void> {
 
 /**
  * A start with a stored login (and the privacy policy agreed) up to the tab shell, its start-up
- * loads over. The floor's shell replays `shellCalls`, the app's start-up requests.
+ * loads and long tasks over. The floor's shell replays `shellCalls`, the app's start-up requests.
  */
 export async function startSignedIn(
   page: Page,
@@ -85,5 +85,6 @@ export async function startSignedIn(
   await page.goto(address);
   await page.waitForSelector(shellTabs);
   if (side === 'app') await page.waitForFunction(`${JSON.stringify(routeOpenerKey)} in window`);
-  await waitForQuietNetwork(page);
+  // An opening timed next starts once the start-up's requests and its main-thread work are over.
+  await waitForQuietPage(page);
 }

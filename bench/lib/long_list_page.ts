@@ -93,6 +93,7 @@ async function measureApp(ctx: BrowserRun, page: Page, spec: LongListPage) {
   const values: Values = {
     open_list: first.interactive,
     open_list_painted: first.painted,
+    open_list_blocking: first.blocking,
     scroll_fps: fps,
     ...more,
     heap_first: heapFirst,
@@ -112,7 +113,12 @@ async function measureFloor(
   const first = await openFloorScreen(page, spec.key, calls.list);
   await page.waitForTimeout(500);
   const fps = await scrollFps(page, floorScroller, spec.scrollFrames);
-  return { open_list: first.interactive, open_list_painted: first.painted, scroll_fps: fps };
+  return {
+    open_list: first.interactive,
+    open_list_painted: first.painted,
+    open_list_blocking: first.blocking,
+    scroll_fps: fps,
+  };
 }
 
 /** One run of a long-list page beside its floor. */
@@ -135,9 +141,14 @@ export function longListFigures(
     {
       name: 'open_list',
       unit: 'ms',
-      note: 'the push to the first rows painted and no long task for 100 ms',
+      note: 'the push to the first rows painted and past the long tasks chained to it',
     },
     { name: 'open_list_painted', unit: 'ms', note: 'the push to the first rows painted' },
+    {
+      name: 'open_list_blocking',
+      unit: 'ms',
+      note: 'main-thread blocking time from the paint to interactive',
+    },
     {
       name: 'scroll_fps',
       unit: 'count',

@@ -1,8 +1,9 @@
 import type { Page, Request } from 'playwright-core';
-import { interactiveAt, type Span } from './interactive_at';
+import { blockingTime, interactiveAt, quietMs, type Span } from './interactive_at';
 
 // What a doctor waits for: from the tap (or the push) until the first screen's rows are painted and
-// the main thread is free. The in-page half is `__benchOpen` (probes.page.js), on every page.
+// past the chain of long tasks that follows (see `interactiveAt`). The in-page half is
+// `__benchOpen` (probes.page.js), on every page.
 
 /** The rows that make a screen's first screen: a selector, and a text they hold if given. */
 export interface Rows {
@@ -14,10 +15,12 @@ export interface Rows {
 export const floorRows: Rows = { selector: '[data-floor-screen]:not([hidden]) .floor-row' };
 
 export interface Opened {
-  /** The budgeted figure: the clock's start to the first screen painted and the main thread free. */
+  /** The budgeted figure: the clock's start to the first screen painted and its long tasks over. */
   interactive: number;
   /** The clock's start to the first screen painted. */
   painted: number;
+  /** Main-thread blocking time from the paint to `interactive`. */
+  blocking: number;
 }
 
 interface InPage {
@@ -38,13 +41,21 @@ export async function openToInteractive(
   push?: unknown[],
 ): Promise<Opened> {
   const inPage = page.evaluate<InPage>(
-    `window.__benchOpen(${JSON.stringify(rows)}, ${JSON.stringify(push ?? null)})`,
+    `window.__benchOpen(${JSON.stringify(rows)}, ${JSON.stringify(push ?? null)}, ${quietMs})`,
   );
   // Keep a failed opening from surfacing as an unhandled rejection while the action runs.
   inPage.catch(() => undefined);
   if (act) await act();
-  const r = await inPage;
-  return { interactive: interactiveAt(r.painted, r.longTasks) - r.start, painted: r.painted - r.start };
+  return settled(await inPage);
+}
+
+function settled(r: InPage): Opened {
+  const at = interactiveAt(r.painted, r.longTasks);
+  return {
+    interactive: at - r.start,
+    painted: r.painted - r.start,
+    blocking: blockingTime(r.painted, at, r.longTasks),
+  };
 }
 
 /** A request as the app sent it, to replay on the floor. */
@@ -88,8 +99,10 @@ export async function floorShellCalls(page: Page, calls: Call[]): Promise<void> 
   }, calls);
 }
 
-/** From `start` until the page's mark `mark` (both ms since navigation start) and a free main thread after it. */
-export async function markToInteractive(page: Page, start: number, mark: number): Promise<number> {
-  const r = await page.evaluate<InPage>(`window.__benchSettle(${start}, ${mark})`);
-  return interactiveAt(r.painted, r.longTasks) - start;
+/**
+ * From `start` until the page's mark `mark` (both ms since navigation start) and past the chain
+ * of long tasks after it.
+ */
+export async function markToInteractive(page: Page, start: number, mark: number): Promise<Opened> {
+  return settled(await page.evaluate<InPage>(`window.__benchSettle(${start}, ${mark}, ${quietMs})`));
 }

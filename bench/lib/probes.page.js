@@ -76,14 +76,15 @@ function installBenchBase() {
     );
 
   /**
-   * Once no long task has run for a while after `painted`: the long tasks since `start`, from
-   * which the runner takes the moment the main thread became free.
+   * Once no long task has started for `quiet` ms (the runner's chaining window, with a margin for
+   * a task still being reported) after `painted` or after the last long task: the long tasks since
+   * `start`, from which the runner takes the moment the main thread became free.
    */
-  window.__benchSettle = (start, painted) =>
+  window.__benchSettle = (start, painted, quiet = 500) =>
     new Promise((resolve) => {
       (function check() {
         const last = Math.max(painted, ...longTasks.filter((t) => t[1] > painted).map((t) => t[1]));
-        if (performance.now() - last > 250)
+        if (performance.now() - last > quiet + 100)
           resolve({ start, painted, longTasks: longTasks.filter((t) => t[1] > start) });
         else setTimeout(check, 50);
       })();
@@ -91,10 +92,21 @@ function installBenchBase() {
 
   /**
    * From now (or from the next finger down) until rows that were not on screen before are, a frame
-   * later (painted), and the main thread has been free of long tasks for a while after. `push`
+   * later (painted), and the chain of long tasks after it is over. `push`
    * names a call made once the clock has started: [window property, method, ...arguments].
    */
-  window.__benchOpen = (rows, push) =>
+  /** Resolves once no long task has run for `quiet` ms: start-up work is over. */
+  window.__benchQuiet = (quiet = 500, limit = 10000) =>
+    new Promise((resolve) => {
+      const until = performance.now() + limit;
+      (function check() {
+        const last = Math.max(0, ...longTasks.map((t) => t[1]));
+        if (performance.now() - last > quiet || performance.now() > until) resolve();
+        else setTimeout(check, 50);
+      })();
+    });
+
+  window.__benchOpen = (rows, push, quiet) =>
     new Promise((resolve, reject) => {
       let start = performance.now();
       document.addEventListener('pointerdown', () => (start = performance.now()), {
@@ -108,7 +120,7 @@ function installBenchBase() {
       }
       (function frame() {
         if (shownRows(rows).some((row) => !before.has(row)))
-          requestAnimationFrame(() => resolve(window.__benchSettle(start, performance.now())));
+          requestAnimationFrame(() => resolve(window.__benchSettle(start, performance.now(), quiet)));
         else if (performance.now() - start > 30000) reject(new Error(`no new rows: ${rows.selector}`));
         else requestAnimationFrame(frame);
       })();

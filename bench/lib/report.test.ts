@@ -64,6 +64,21 @@ describe('verdicts', () => {
     expect(scenarioReport(scenario(budget), runs(pairs)).figures[0].withinBudget).toBe(kept);
   });
 
+  it('a floor of zero gives no ratio, and its runs none to the median', () => {
+    const none = scenarioReport(scenario({}), runs([[12, 0]])).figures[0];
+    expect(none.ratio).toBeUndefined();
+    expect(formatReports([scenarioReport(scenario({}), runs([[12, 0]]))], 1)).not.toMatch(/Infinity|NaN/);
+    const some = scenarioReport(
+      scenario({}),
+      runs([
+        [12, 0],
+        [30, 10],
+      ]),
+    ).figures[0];
+    expect(some.ratio?.values).toEqual([3]);
+    expect(some.floor?.values).toEqual([0, 10]);
+  });
+
   it('the smoke pass prints no budget and no verdict', () => {
     const report = scenarioReport(scenario({ maxRatio: 1.1 }), runs([[500, 100]]), false);
     expect(report.figures[0].withinBudget).toBeUndefined();

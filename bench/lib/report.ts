@@ -54,9 +54,12 @@ function figureReport(spec: FigureSpec, results: RunResult[], judge: boolean): F
   const pairs = results.filter((r) => r.app[spec.name] !== undefined && r.floor?.[spec.name] !== undefined);
   if (pairs.length > 0) {
     const floor = pairs.map((r) => r.floor![spec.name]);
-    const ratios = pairs.map((r) => r.app[spec.name] / r.floor![spec.name]);
     report.floor = { values: floor, spread: spreadOf(floor) };
-    report.ratio = { values: ratios, spread: spreadOf(ratios) };
+    // A floor of nothing (no blocking time at all, say) gives no ratio, not an infinite one.
+    const ratios = pairs
+      .filter((r) => r.floor![spec.name] !== 0)
+      .map((r) => r.app[spec.name] / r.floor![spec.name]);
+    if (ratios.length > 0) report.ratio = { values: ratios, spread: spreadOf(ratios) };
   }
   if (spec.budget && judge) {
     report.budget = spec.budget;

@@ -28,3 +28,12 @@ export async function waitForQuietNetwork(page: Page, quietMs = 500, limitMs = 1
     page.off('requestfailed', end);
   }
 }
+
+/**
+ * Waits for the network as above, then until no long task has run for `quietMs`: the start-up's
+ * own work is over too, so an opening timed next pays for nothing of it.
+ */
+export async function waitForQuietPage(page: Page, quietMs = 500): Promise<void> {
+  await waitForQuietNetwork(page, quietMs);
+  await page.evaluate(`window.__benchQuiet(${quietMs})`);
+}

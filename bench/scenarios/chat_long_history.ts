@@ -92,6 +92,7 @@ async function measureApp(
   const values = {
     open_chat: opened.interactive,
     open_chat_painted: opened.painted,
+    open_chat_blocking: opened.blocking,
     scroll_fps: fps,
     heap_chat: heapChat,
     heap_first: heapFirst,
@@ -111,6 +112,7 @@ async function measureFloor(page: Page, address: string, calls: Recorded): Promi
   return {
     open_chat: opened.interactive,
     open_chat_painted: opened.painted,
+    open_chat_blocking: opened.blocking,
     scroll_fps: await scrollFps(page, floorScroller),
     heap_chat: heapChat,
   };
@@ -126,9 +128,14 @@ const chatLongHistory: BrowserScenario = {
       name: 'open_chat',
       unit: 'ms',
       budget: { maxRatio: 1.3 },
-      note: 'the push to its first rows painted and no long task for 100 ms',
+      note: 'the push to its first rows painted and past the long tasks chained to it',
     },
     { name: 'open_chat_painted', unit: 'ms', note: 'the push to its first rows painted' },
+    {
+      name: 'open_chat_blocking',
+      unit: 'ms',
+      note: 'main-thread blocking time from the paint to interactive',
+    },
     {
       name: 'scroll_fps',
       unit: 'count',

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { installProbes, sideBySide, waitForMark, withFloor } from '../lib/browser';
 import { heapKb } from '../lib/heap';
 import { benchToken, loginProbes, openLoginForm, storeLogin } from '../lib/login_road';
-import { floorShellCalls, markToInteractive, recordCalls } from '../lib/open_to_interactive';
+import { floorShellCalls, markToInteractive, type Opened, recordCalls } from '../lib/open_to_interactive';
 import { waitForQuietNetwork } from '../lib/settle';
 import type { BrowserScenario } from '../lib/types';
 
@@ -24,6 +24,10 @@ function fetched(page: Page): Promise<Fetched> {
   })()`);
 }
 
+function loginFigures(opened: Opened) {
+  return { login_interactive: opened.interactive, login_blocking: opened.blocking };
+}
+
 /** Start-up from loopback: a first start up to the login form, and a start with a stored login. */
 const coldStart: BrowserScenario = {
   name: 'cold_start',
@@ -36,13 +40,23 @@ const coldStart: BrowserScenario = {
       name: 'login_interactive',
       unit: 'ms',
       budget: { maxRatio: 1.15 },
-      note: 'after the tap on "同意": the form shown and no long task for 100 ms',
+      note: 'after the tap on "同意": the form shown and past the long tasks chained to it',
+    },
+    {
+      name: 'login_blocking',
+      unit: 'ms',
+      note: 'main-thread blocking time from the form shown to interactive',
     },
     {
       name: 'shell_interactive',
       unit: 'ms',
       budget: { maxRatio: 1.2 },
-      note: 'a stored login: the tab shell shown and no long task for 100 ms',
+      note: 'a stored login: the tab shell shown and past the long tasks chained to it',
+    },
+    {
+      name: 'shell_blocking',
+      unit: 'ms',
+      note: 'main-thread blocking time from the shell shown to interactive',
     },
     {
       name: 'requests_until_quiet',
@@ -65,7 +79,7 @@ const coldStart: BrowserScenario = {
       return {
         first_contentful_paint: times.fcp,
         privacy_visible: times.privacyVisible,
-        login_interactive: await markToInteractive(page, 0, times.loginInteractive),
+        ...loginFigures(await markToInteractive(page, 0, times.loginInteractive)),
       };
     });
     const signedIn = await withFloor(
@@ -82,7 +96,8 @@ const coldStart: BrowserScenario = {
         await waitForQuietNetwork(page);
         const { requests, kb, api } = await fetched(page);
         const values = {
-          shell_interactive: shell,
+          shell_interactive: shell.interactive,
+          shell_blocking: shell.blocking,
           requests_until_quiet: requests,
           kB_until_quiet: kb,
           api_until_quiet: api,
@@ -98,7 +113,11 @@ const coldStart: BrowserScenario = {
         await page.goto(ctx.floor.address);
         const shell = await markToInteractive(page, 0, await waitForMark(page, 'shell_visible'));
         await waitForQuietNetwork(page);
-        return { shell_interactive: shell, heap_shell: await heapKb(cdp) };
+        return {
+          shell_interactive: shell.interactive,
+          shell_blocking: shell.blocking,
+          heap_shell: await heapKb(cdp),
+        };
       },
     );
     return { app: { ...first.app, ...signedIn.app }, floor: { ...first.floor, ...signedIn.floor } };

@@ -6,8 +6,8 @@ import { type Recorded, withFloor } from '../lib/browser';
 import { startSignedIn } from '../lib/login_road';
 import { scrollFps } from '../lib/long_list_page';
 import { sized } from '../lib/mode';
-import { openFloorScreen, openToInteractive, recordCalls } from '../lib/open_to_interactive';
-import { waitForQuietNetwork } from '../lib/settle';
+import { type Opened, openFloorScreen, openToInteractive, recordCalls } from '../lib/open_to_interactive';
+import { waitForQuietNetwork, waitForQuietPage } from '../lib/settle';
 import type { BrowserScenario, RunResult, Values } from '../lib/types';
 
 const rowCount = sized(2000, 200);
@@ -54,6 +54,16 @@ const tab = (page: Page, name: string) =>
   // every scrolled frame, which no phone does.
   page.getByRole('navigation', { name: '底部导航' }).getByText(name, { exact: true }).tap();
 
+function figures(first: Opened, back: Opened, fps: number): Values {
+  return {
+    tap_consult: first.interactive,
+    tap_consult_blocking: first.blocking,
+    back_to_consult: back.interactive,
+    back_to_consult_blocking: back.blocking,
+    scroll_fps: fps,
+  };
+}
+
 async function measureApp(page: Page, address: string): Promise<{ values: Values; calls: Recorded }> {
   await startSignedIn(page, address, 'app');
   let stop = recordCalls(page);
@@ -63,12 +73,12 @@ async function measureApp(page: Page, address: string): Promise<{ values: Values
   await page.waitForTimeout(500);
   const fps = await scrollFps(page, `${shownList} .refresh-list`, scrollFrames);
   await tab(page, '首页');
-  await waitForQuietNetwork(page);
+  await waitForQuietPage(page);
   stop = recordCalls(page);
   const back = await openToInteractive(page, rows, () => tab(page, '问诊'));
   calls.back = stop();
   return {
-    values: { tap_consult: first.interactive, back_to_consult: back.interactive, scroll_fps: fps },
+    values: figures(first, back, fps),
     calls,
   };
 }
@@ -81,9 +91,9 @@ async function measureFloor(page: Page, address: string, calls: Recorded): Promi
   await page.waitForTimeout(500);
   const fps = await scrollFps(page, floorList, scrollFrames);
   await page.evaluate(`window.__floor.hide('consult')`);
-  await waitForQuietNetwork(page);
+  await waitForQuietPage(page);
   const back = await openFloorScreen(page, 'consult', calls.back);
-  return { tap_consult: first.interactive, back_to_consult: back.interactive, scroll_fps: fps };
+  return figures(first, back, fps);
 }
 
 /** The consult tab holding 2,000 consultations in one page. */
@@ -96,7 +106,7 @@ const consultList2000: BrowserScenario = {
       name: 'tap_consult',
       unit: 'ms',
       budget: { maxRatio: 1.2 },
-      note: 'tap on 问诊 to its first rows painted and no long task for 100 ms',
+      note: 'tap on 问诊 to its first rows painted and past the long tasks chained to it',
     },
     {
       name: 'back_to_consult',
@@ -104,6 +114,12 @@ const consultList2000: BrowserScenario = {
       budget: { maxRatio: 2 },
       note: 'from 首页 back to 问诊, its list already built, the same',
     },
+    {
+      name: 'tap_consult_blocking',
+      unit: 'ms',
+      note: 'main-thread blocking time from the rows painted to interactive',
+    },
+    { name: 'back_to_consult_blocking', unit: 'ms', note: 'the same, back to 问诊' },
     {
       name: 'scroll_fps',
       unit: 'count',

@@ -10,7 +10,12 @@ const loginToShell: BrowserScenario = {
   title: 'tap on "登录" to the tab shell shown and the main thread free',
   kind: 'browser',
   figures: [
-    { name: 'tap_to_shell', unit: 'ms', note: 'the tabs shown and no long task for 100 ms' },
+    { name: 'tap_to_shell', unit: 'ms', note: 'the tabs shown and past the long tasks chained to it' },
+    {
+      name: 'shell_blocking',
+      unit: 'ms',
+      note: 'main-thread blocking time from the tabs shown to interactive',
+    },
     { name: 'tap_to_settled', unit: 'ms', note: 'until the shell has slid in and takes taps' },
   ],
   run: (ctx) =>
@@ -38,7 +43,7 @@ async function tapLogin(page: Page) {
   const tap = await waitForMark(page, 'tap:登录');
   const shell = await markToInteractive(page, tap, await waitForMark(page, 'shell_visible'));
   const settled = await waitForMark(page, 'shell_settled');
-  return { tap_to_shell: shell, tap_to_settled: settled - tap };
+  return { tap_to_shell: shell.interactive, shell_blocking: shell.blocking, tap_to_settled: settled - tap };
 }
 
 export default loginToShell;

@@ -25,12 +25,14 @@ async function measureApp(page: Page, address: string): Promise<{ values: Values
   const stop = recordCalls(page);
   const args = { patientId: '2050', orderId: String(orderId), showHistory: true };
   const opened = await openToInteractive(page, recordRows, undefined, [routeOpenerKey, 'open', route, args]);
-  return { values: { open_record: opened.interactive }, calls: { record: stop() } };
+  const values = { open_record: opened.interactive, open_record_blocking: opened.blocking };
+  return { values, calls: { record: stop() } };
 }
 
 async function measureFloor(page: Page, address: string, calls: Recorded): Promise<Values> {
   await startSignedIn(page, address, 'floor');
-  return { open_record: (await openFloorScreen(page, 'record', calls.record)).interactive };
+  const opened = await openFloorScreen(page, 'record', calls.record);
+  return { open_record: opened.interactive, open_record_blocking: opened.blocking };
 }
 
 /** Opening a consultation's medical record. */
@@ -43,7 +45,12 @@ const medicalRecord: BrowserScenario = {
       name: 'open_record',
       unit: 'ms',
       budget: { maxRatio: 1.5 },
-      note: "the push to the patient's name painted and no long task for 100 ms",
+      note: "the push to the patient's name painted and past the long tasks chained to it",
+    },
+    {
+      name: 'open_record_blocking',
+      unit: 'ms',
+      note: 'main-thread blocking time from the paint to interactive',
     },
   ],
   run(ctx) {

@@ -24,7 +24,8 @@ async function measureApp(
   );
   const calls = { form: stop() };
   await page.waitForTimeout(500);
-  return { values: { tap_to_form: opened.interactive, heap_form: await heapKb(cdp) }, calls };
+  const values = { tap_to_form: opened.interactive, tap_to_form_blocking: opened.blocking };
+  return { values: { ...values, heap_form: await heapKb(cdp) }, calls };
 }
 
 async function measureFloor(page: Page, address: string, calls: Recorded): Promise<Values> {
@@ -32,7 +33,11 @@ async function measureFloor(page: Page, address: string, calls: Recorded): Promi
   await startSignedIn(page, address, 'floor');
   const opened = await openFloorScreen(page, 'form', calls.form);
   await page.waitForTimeout(500);
-  return { tap_to_form: opened.interactive, heap_form: await heapKb(cdp) };
+  return {
+    tap_to_form: opened.interactive,
+    tap_to_form_blocking: opened.blocking,
+    heap_form: await heapKb(cdp),
+  };
 }
 
 /** A tap on 开方 in a chat to the prescribing form. */
@@ -45,7 +50,12 @@ const prescribeForm: BrowserScenario = {
       name: 'tap_to_form',
       unit: 'ms',
       budget: { maxRatio: 1.5 },
-      note: 'the tap to the form painted and no long task for 100 ms (the floor: the same requests at once)',
+      note: 'the tap to the form painted and past the long tasks chained to it (the floor: the same requests at once)',
+    },
+    {
+      name: 'tap_to_form_blocking',
+      unit: 'ms',
+      note: 'main-thread blocking time from the paint to interactive',
     },
     {
       name: 'heap_form',

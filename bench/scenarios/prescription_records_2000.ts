@@ -19,7 +19,7 @@ const row = '[data-testid="prescribe-record"]';
 async function tapAll(page: Page) {
   const tab = page.locator(topPage(route)).getByRole('tab', { name: /^全部/ });
   const opened = await openToInteractive(page, { selector: `${topPage(route)} ${row}` }, () => tab.tap());
-  return { tap_all: opened.interactive };
+  return { tap_all: opened.interactive, tap_all_blocking: opened.blocking };
 }
 
 /** The prescription records' 全部 tab holding 2,000 records. */
@@ -28,7 +28,12 @@ const prescriptionRecords2000: BrowserScenario = {
   title: `开方记录 with ${rowCount} records in 全部: opening, scrolling, heap over ${openings} openings`,
   kind: 'browser',
   figures: longListFigures(openings, scrollFrames, [
-    { name: 'tap_all', unit: 'ms', note: 'tap on 全部 to its rows painted and no long task for 100 ms' },
+    {
+      name: 'tap_all',
+      unit: 'ms',
+      note: 'tap on 全部 to its rows painted and past the long tasks chained to it',
+    },
+    { name: 'tap_all_blocking', unit: 'ms', note: 'main-thread blocking time from the paint to interactive' },
   ]),
   run(ctx): Promise<RunResult> {
     seedLongPrescriptionRecords(ctx.app.store, rowCount);
