@@ -1,5 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
+import { prescribeState } from './prescribe_state';
+import { timState } from './tim_state';
 
 // Every API path, as Fastify lists them, is sent one doctor's ids by another doctor. A path that
 // hands back something of the first doctor's answers differently than it does to ids nobody has;
@@ -130,4 +132,97 @@ describe('another doctor’s ids', () => {
     },
     60_000,
   );
+});
+
+// The consultation doctor 1002 shares consultations with 1001 about 张秀英, 刘伟 and 陈静 only.
+describe('a consultation doctor acting in its consultations’ doctor’s name', () => {
+  const consultationDoctor = 1002;
+  const sharedPatients = [2001, 2002, 2003];
+
+  function order(patientId: number, isSign = '2') {
+    return {
+      baseInfo: { prescribe_doctor_id: 1001, patient_id: patientId, is_sign: isSign },
+      prescriptions: [
+        {
+          drugstore_id: 1,
+          drug_type_id: 3,
+          drug_process_id: 4,
+          prescription_items: { drugList: [{ sub_drug_id: 5001, drug_num: 1, sale_price: '12.34' }] },
+        },
+      ],
+    };
+  }
+
+  async function send(server: RunningServer, url: string, payload: object) {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url,
+      headers: { authorization: `Bearer ${server.store.issueToken(consultationDoctor)}` },
+      payload,
+    });
+    return reply.json<{ code: number; message: string; data: unknown }>();
+  }
+
+  /** What the consultation doctor's request left behind: orders sent and advice written. */
+  function traces(server: RunningServer) {
+    const state = prescribeState(server.store);
+    return state.sent.length + state.advice.length;
+  }
+
+  const advice = (patientId: number) => ({ ...order(patientId), prescription_order_id: 82001 });
+  it.each([
+    { path: 'prescriptionOrder/preview', body: order, sharedCode: 200 },
+    { path: 'prescriptionOrder/create', body: (id: number) => order(id, '1'), sharedCode: 200 },
+    // 1001 has no order under review: a shared patient passes the patient check and stops there.
+    { path: 'prescriptionOrder/update', body: order, sharedCode: 500, sharedMsg: '该处方已不在审核中' },
+    { path: 'prescriptionOrder/updateReject', body: order, sharedCode: 500, sharedMsg: '该处方无需重新提交' },
+    { path: 'consultation/create', body: advice, sharedCode: 200 },
+    { path: 'consultation/update', body: advice, sharedCode: 200 },
+    { path: 'consultation/revisit_build', body: (id: number) => ({ patient_id: id }), sharedCode: 200 },
+  ])('$path: a shared patient is served, another patient of that doctor refused', async (row) => {
+    const server = await freshServer();
+    const shared = await send(server, `/api/doctor/${row.path}`, row.body(2001));
+    expect(shared.code).toBe(row.sharedCode);
+    if (row.sharedMsg) expect(shared.message).toBe(row.sharedMsg);
+    const before = traces(server);
+    // 徐思远 (2111) is 1001's patient; no consultation links 1002 with him.
+    const other = await send(server, `/api/doctor/${row.path}`, row.body(2111));
+    expect(other).toMatchObject({ code: 500, data: null });
+    expect(other.message).toMatch(/无权|不是您的患者/);
+    expect(traces(server)).toBe(before);
+  });
+
+  it('refuses a new patient without an id in another doctor’s name', async () => {
+    const server = await freshServer();
+    for (const path of ['preview', 'create']) {
+      const reply = await send(server, `/api/doctor/prescriptionOrder/${path}`, order(0, '1'));
+      expect(reply.code).toBe(500);
+    }
+    expect(traces(server)).toBe(0);
+  });
+
+  it('checks and sends orders for no patient of that doctor outside the shared consultations', async () => {
+    const server = await freshServer();
+    const patients = new Set<number>();
+    for (const info of timState(server.store).chatInfos.values())
+      if (info.doctor_id === 1001 && typeof info.patient_id === 'number') patients.add(info.patient_id);
+    expect(patients.size).toBeGreaterThan(20);
+    const accepted: number[] = [];
+    for (const patientId of patients) {
+      for (const path of ['preview', 'create']) {
+        const reply = await send(server, `/api/doctor/prescriptionOrder/${path}`, order(patientId, '1'));
+        if (reply.code === 200) accepted.push(patientId);
+      }
+    }
+    expect(accepted.filter((id) => !sharedPatients.includes(id))).toEqual([]);
+  });
+
+  it.each([
+    { who: 'a shared patient', registerOrderId: 9001, code: 200 },
+    { who: 'another patient of that doctor', registerOrderId: 9111, code: 500 },
+  ])('reads the inquiry pictures of $who only when shared', async ({ registerOrderId, code }) => {
+    const server = await freshServer();
+    const reply = await send(server, '/api/doctor/inquiry/detail', { register_order_id: registerOrderId });
+    expect(reply.code).toBe(code);
+  });
 });

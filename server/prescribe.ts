@@ -128,6 +128,15 @@ function actingDoctor(store: Store, doctor: SeedDoctor, prescribeDoctorId: unkno
   return store.doctorById(id);
 }
 
+/**
+ * Whether the signed-in doctor may act for this patient of the acting doctor: their own patient,
+ * or, in another doctor's name, only a patient of a consultation the two share.
+ */
+function mayActFor(store: Store, doctor: SeedDoctor, acting: SeedDoctor, patientId: number): boolean {
+  if (acting === doctor) return true;
+  return patientId !== 0 && sharesConsultation(store, doctor, { doctorId: acting.id, patientId });
+}
+
 function patientFor(
   state: PrescribeState,
   store: Store,
@@ -500,8 +509,11 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
     const filledIn = inquiryDetailFor(store, doctor.id, String(id), publicBase(request));
     if (filledIn) return ok(filledIn);
     const patient = patientsOf(state, store).find((p) => p.register_order_id === id && id !== 0);
-    if (!patient || (patient.doctor_id !== doctor.id && doctor.scene_type !== 4))
-      return fail(500, '问诊订单不存在');
+    const mayRead =
+      patient !== undefined &&
+      (patient.doctor_id === doctor.id ||
+        sharesConsultation(store, doctor, { doctorId: patient.doctor_id, patientId: patient.patient_id }));
+    if (!mayRead) return fail(500, '问诊订单不存在');
     return ok({ register_order_id: id, otherimg: state.seed.inquiryImages[String(id)] ?? [] });
   });
 
@@ -538,6 +550,7 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
     const patient =
       intOf(baseInfo.patient_id) === 0 ? undefined : patientFor(state, store, acting, baseInfo.patient_id);
     if (intOf(baseInfo.patient_id) !== 0 && !patient) return refusedPatient();
+    if (!mayActFor(store, doctor, acting, intOf(baseInfo.patient_id))) return refusedPatient();
     const prescriptions = listOf(order.prescriptions);
     if (prescriptions.length === 0) return fail(500, '处方不能为空');
     if (priceChanged(state, prescriptions)) return fail(1001, '药品零售价格已发生变化');
@@ -577,6 +590,11 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
     if (doctor.scene_type !== 4) return fail(500, '仅会诊医生可提交诊疗建议');
     const posted = readBracketed(body(request));
     if (intOf(posted.prescription_order_id) === 0) return fail(500, '会诊处方订单不存在');
+    // The advice is the checked order, written in the consultation's own doctor's name.
+    const baseInfo = isMap(posted.baseInfo) ? posted.baseInfo : {};
+    const acting = actingDoctor(store, doctor, baseInfo.prescribe_doctor_id);
+    if (!acting || acting === doctor) return refusedDoctor();
+    if (!mayActFor(store, doctor, acting, intOf(baseInfo.patient_id))) return refusedPatient();
     state.advice.push({ path, body: posted });
     return ok(null);
   };
@@ -605,6 +623,7 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
     const patientId = intOf(baseInfo.patient_id);
     const patient = patientId === 0 ? undefined : patientFor(state, store, acting, patientId);
     if (patientId !== 0 && !patient) return refusedPatient();
+    if (!mayActFor(store, doctor, acting, patientId)) return refusedPatient();
     let orderId = intOf(order.order_id) || state.nextOrderId++;
     if (path !== 'create') {
       const wanted = path === 'update' ? 'review' : 'rejected';
