@@ -8,12 +8,22 @@ interface OnlineRow {
 }
 
 /**
- * Writes each patient's reported state into the rows of that patient whose state differs. True
- * when a row changed: the socket repeats every state with each heartbeat, and a reply that changes
- * nothing must not redraw a list of thousands of rows.
+ * What an online-state reply did to a list: `ignored` when the reply or the list is empty,
+ * otherwise whether a row changed.
  */
-export function applyOnlineStatuses(rows: readonly OnlineRow[], statuses: readonly UserStatus[]): boolean {
-  if (statuses.length === 0 || rows.length === 0) return false;
+export type OnlineReplyEffect = 'ignored' | 'unchanged' | 'changed';
+
+/**
+ * Writes each patient's reported state into the rows of that patient whose state differs. The
+ * socket repeats every state with each heartbeat: a list redraws at every reply that is not
+ * ignored (an error view comes back with its rows), but only the rows that changed are touched,
+ * so the others keep their revision and skip their redraw.
+ */
+export function applyOnlineStatuses(
+  rows: readonly OnlineRow[],
+  statuses: readonly UserStatus[],
+): OnlineReplyEffect {
+  if (statuses.length === 0 || rows.length === 0) return 'ignored';
   const states = new Map<number, number | undefined>();
   for (const status of statuses) if (status.uid !== undefined) states.set(status.uid, status.online_status);
   let changed = false;
@@ -25,5 +35,5 @@ export function applyOnlineStatuses(rows: readonly OnlineRow[], statuses: readon
     row.touch();
     changed = true;
   }
-  return changed;
+  return changed ? 'changed' : 'unchanged';
 }

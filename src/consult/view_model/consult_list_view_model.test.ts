@@ -427,7 +427,7 @@ describe('events', () => {
     expect(row.message?.content?.custom?.Ext?.content).toBe(content);
   });
 
-  it('takes the online state of every row of a patient, ignores unknown ones and redraws only for a change', async () => {
+  it('takes the online state of every row of a patient, ignores unknown ones and redraws its rows only for a change', async () => {
     const vm = await loaded(duringConfig);
     const listener = vi.fn();
     vm.addListener(listener);
@@ -446,12 +446,31 @@ describe('events', () => {
     EventBus.add(reply());
     await vi.waitFor(() => expect(listener).toHaveBeenCalled());
     expect(vm.consultList.map((r) => r.is_online)).toEqual([undefined, 1, undefined]);
-    // Every heartbeat brings the same states again.
+    // Every heartbeat brings the same states again: it notifies, but the rows stay the same objects.
     const drawn = vm.consultList;
+    const revisions = drawn.map((r) => r.revision);
     EventBus.add(reply());
-    await delay(40);
-    expect(listener).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(2));
     expect(vm.consultList).toBe(drawn);
+    expect(vm.consultList.map((r) => r.revision)).toEqual(revisions);
+  });
+
+  it('comes back from its error view with its rows at a heartbeat that changes no row', async () => {
+    const vm = await loaded(duringConfig);
+    const online = () =>
+      EventBus.add(
+        new OnlineStatusNotification(
+          WebSocketBean.fromJson({ code: 20602, data: { user_list: [{ uid: 2001, online_status: 1 }] } }),
+        ),
+      );
+    online();
+    await vi.waitFor(() => expect(vm.consultList[0].is_online).toBe(1));
+    answers['/api/doctor/tencent/chatList'] = () => ({ code: 500, message: '服务繁忙', data: null });
+    await vm.refresh();
+    await vi.waitFor(() => expect(vm.viewState).toBe(ViewState.error));
+    online();
+    await vi.waitFor(() => expect(vm.viewState).toBe(ViewState.update));
+    expect(vm.consultList).toHaveLength(3);
   });
 });
 

@@ -398,7 +398,10 @@ export class ConsultListViewModel extends TopUpViewModel {
   }
 
   private onOnlineStatus(event: OnlineStatusNotification): void {
-    if (applyOnlineStatuses(this.consultList, event.bean.data?.user_list ?? [])) this.redraw();
+    const effect = applyOnlineStatuses(this.consultList, event.bean.data?.user_list ?? []);
+    // Unchanged rows keep the array, so the windowed list redraws none of them.
+    if (effect === 'changed') this.redraw();
+    else if (effect === 'unchanged') this.setUpdate();
   }
 
   /** A message arrived: the row of its group takes its summary and moves to the top. */

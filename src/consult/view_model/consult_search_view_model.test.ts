@@ -4,6 +4,8 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ViewState } from '../../base/view_model/view_state';
+import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
+import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
 import type { TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import { ConsultSearchViewModel } from './consult_search_view_model';
 
@@ -126,4 +128,24 @@ it('leaves exact mode when the field is edited away from the keyword', async () 
   expect(vm.isExactSearch).toBe(false);
   expect(vm.searchList).toEqual([]);
   expect(vm.exactKeyword).toBeUndefined();
+});
+
+it('redraws at every online-state reply over its results, also one that changes no row', async () => {
+  const vm = open();
+  vm.startExactSearch('王');
+  await vi.waitFor(() => expect(vm.searchList).toHaveLength(3));
+  const heartbeat = () =>
+    EventBus.add(
+      new OnlineStatusNotification(
+        WebSocketBean.fromJson({ code: 20602, data: { user_list: [{ uid: 1, online_status: 1 }] } }),
+      ),
+    );
+  heartbeat();
+  await vi.waitFor(() => expect(vm.searchList[1].is_online).toBe(1));
+  const revisions = vm.searchList.map((r) => r.revision);
+  const redraws = vi.fn();
+  vm.addListener(redraws);
+  heartbeat();
+  await vi.waitFor(() => expect(redraws).toHaveBeenCalled());
+  expect(vm.searchList.map((r) => r.revision)).toEqual(revisions);
 });

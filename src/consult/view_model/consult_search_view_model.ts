@@ -193,7 +193,8 @@ export class ConsultSearchViewModel extends ConsultRepository {
   }
 
   private onOnlineStatus(event: OnlineStatusNotification): void {
-    if (applyOnlineStatuses(this.searchList, event.bean.data?.user_list ?? [])) this.setUpdate();
+    if (applyOnlineStatuses(this.searchList, event.bean.data?.user_list ?? []) !== 'ignored')
+      this.setUpdate();
   }
 
   /** The clear icon: the field and the suggestions go, the results stay. */

@@ -147,6 +147,15 @@ it('takes the online states of its results and marks a tapped group read', async
     ),
   );
   await vi.waitFor(() => expect(vm.searchList.filter((r) => r.is_online === 2)).toHaveLength(5));
+  // The next heartbeat repeats the states: a redraw all the same.
+  const redraws = vi.fn();
+  vm.addListener(redraws);
+  EventBus.add(
+    new OnlineStatusNotification(
+      new WebSocketBean(10300, new Data(undefined, undefined, [new UserStatus('app', 7, 2)])),
+    ),
+  );
+  await vi.waitFor(() => expect(redraws).toHaveBeenCalled());
   vm.onItemClick('nowhere');
   expect(read).toHaveBeenCalledWith('nowhere');
 });

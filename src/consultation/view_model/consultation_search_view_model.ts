@@ -114,7 +114,8 @@ export class ConsultationSearchViewModel extends ConsultRepository {
 
   // A redraw only: an error view stays up when a status arrives.
   private onOnlineStatus(event: OnlineStatusNotification): void {
-    if (applyOnlineStatuses(this.searchList, event.bean.data?.user_list ?? [])) this.notifyListeners();
+    if (applyOnlineStatuses(this.searchList, event.bean.data?.user_list ?? []) !== 'ignored')
+      this.notifyListeners();
   }
 
   /** A tapped result: its group's messages are read (the row opens the chat itself). */

@@ -377,7 +377,7 @@ it('shows one bubble at a time', async () => {
   expect(vm.consultList.filter((r) => r.makeTopUpStatus).map((r) => r.id)).toEqual([2]);
 });
 
-it('stays on its error view at a heartbeat that changes no row', async () => {
+it('comes back from its error view at a heartbeat that changes no row, keeping its rows', async () => {
   const vm = await loaded(noPrescriptionConfig);
   const online = (status: number) =>
     EventBus.add(
@@ -391,10 +391,14 @@ it('stays on its error view at a heartbeat that changes no row', async () => {
   await vm.refresh();
   await delay(40);
   expect(vm.viewState).toBe(ViewState.error);
+  const rows = vm.consultList;
+  const revisions = rows.map((r) => r.revision);
   const redraws = vi.fn();
   vm.addListener(redraws);
   online(1);
   await delay(20);
-  expect(redraws).not.toHaveBeenCalled();
-  expect(vm.viewState).toBe(ViewState.error);
+  expect(redraws).toHaveBeenCalled();
+  expect(vm.viewState).toBe(ViewState.update);
+  expect(vm.consultList).toBe(rows);
+  expect(vm.consultList.map((r) => r.revision)).toEqual(revisions);
 });

@@ -114,7 +114,7 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
     });
     this.listen(OnlineStatusNotification, (event) => {
       if (!this.mounted) return;
-      if (applyOnlineStatuses(this.rows, event.bean.data?.user_list ?? [])) this.setUpdate();
+      if (applyOnlineStatuses(this.rows, event.bean.data?.user_list ?? []) !== 'ignored') this.setUpdate();
     });
     this.listen(InvitePatientFilterEvent, (event) => this.applyFilter(event.labelId, event.time));
     this.listen(UnreadNoticeBean, (event) => {
