@@ -51,6 +51,7 @@ class FakeIm {
 let server: EnvelopeServer;
 let bodies: Record<string, unknown>[];
 let answer: (body: Record<string, unknown>) => unknown;
+let tagsAnswer: () => unknown;
 let im: FakeIm;
 const opened: PostConsultTabViewModel[] = [];
 
@@ -111,7 +112,7 @@ beforeAll(async () => {
       bodies.push(b);
       return answer(b);
     },
-    '/api/doctor/getDoctorLabelList': () => ({ code: 500, message: '标签读取失败', data: null }),
+    '/api/doctor/getDoctorLabelList': () => tagsAnswer(),
   });
 });
 afterAll(() => server.close());
@@ -119,6 +120,7 @@ beforeEach(async () => {
   EventBus.resetForTest();
   bodies = [];
   answer = () => pageOf(1, 3);
+  tagsAnswer = () => ({ code: 500, message: '标签读取失败', data: null });
   im = new FakeIm();
   ToastUtil.setPresenter(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -368,6 +370,19 @@ it('asks for the tag list again after a failure', async () => {
   const vm = await loaded(noPrescriptionConfig);
   expect(await vm.getTagList()).toBe(false);
   expect(await vm.getTagList()).toBe(false);
+});
+
+it('leaves its error view with its rows when the tags arrive', async () => {
+  const vm = await loaded(noPrescriptionConfig);
+  answer = () => ({ code: 500, message: '服务繁忙', data: null });
+  await vm.refresh();
+  await delay(40);
+  expect(vm.viewState).toBe(ViewState.error);
+  tagsAnswer = () => ({ code: 200, message: '成功', data: [{ id: 3, name: '高血压' }] });
+  expect(await vm.getTagList()).toBe(true);
+  expect(vm.tagList.map((t) => t.name)).toEqual(['高血压']);
+  expect(vm.viewState).toBe(ViewState.update);
+  expect(vm.consultList).toHaveLength(3);
 });
 
 it('shows one bubble at a time', async () => {

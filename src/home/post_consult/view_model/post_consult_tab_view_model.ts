@@ -245,7 +245,7 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
         (tags) => {
           ok = true;
           this.tagList = tags.map((t) => new ConsultFilterModel(t.name ?? '', t.id));
-          this.notifyListeners();
+          this.setUpdate();
         },
         { doctor_id: this.user.getSpUser()?.id ?? 0 },
         () => resolve(ok),
