@@ -1,7 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 
 // Query keys whose values are credentials: the push relay's login token, upload tokens, signatures.
-const secretKeys = new Set(['token', 'access_token', 'uptoken', 'sign', 'usersig', 'user_sig', 'password']);
+const secretKeys = new Set([
+  'token',
+  'access_token',
+  'uptoken',
+  'sign',
+  'sig',
+  'usersig',
+  'user_sig',
+  'password',
+]);
 
 function decodedKey(key: string): string {
   try {

@@ -56,6 +56,10 @@ describe('the request log', () => {
     ['/push/relay?%74oken=abc123', '/push/relay?%74oken=***'],
     ['/files/a?e=1&token=local:sig', '/files/a?e=1&token=***'],
     ['/im?user_sig=s1&userSig=s2', '/im?user_sig=***&userSig=***'],
+    [
+      '/rtc/room?roomId=880001&userId=zq_doctor_1001&sig=eJyrVkrOz',
+      '/rtc/room?roomId=880001&userId=zq_doctor_1001&sig=***',
+    ],
     ['/api/doctor/info?page=2', '/api/doctor/info?page=2'],
   ])('masks credentials in %s', (url, masked) => {
     expect(maskLogText(url)).toBe(masked);

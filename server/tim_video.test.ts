@@ -89,13 +89,25 @@ describe('the local room service', () => {
     };
     const ws = server.address.replace(/^http/, 'ws') + rtcRoomPath;
 
-    const refused = socketEvents(`${ws}?roomId=${roomId}&userId=zq_doctor_1001&sig=forged`);
-    expect(await refused.closed).toBe(4001);
+    const address = `${ws}?roomId=${roomId}&userId=zq_doctor_1001`;
+    // The signature comes as the first frame; one in the address admits nobody.
+    for (const first of [
+      JSON.stringify({ sig: 'forged' }),
+      'not json',
+      JSON.stringify({ token: sign.sign }),
+    ]) {
+      const refused = socketEvents(address);
+      refused.socket.on('open', () => refused.socket.send(first));
+      expect(await refused.closed).toBe(4001);
+    }
+    const inAddress = socketEvents(`${address}&sig=${encodeURIComponent(sign.sign)}`);
+    inAddress.socket.on('open', () => inAddress.socket.send('{}'));
+    expect(await inAddress.closed).toBe(4001);
 
-    const room = socketEvents(
-      `${ws}?roomId=${roomId}&userId=zq_doctor_1001&sig=${encodeURIComponent(sign.sign)}`,
-    );
+    const room = socketEvents(address);
     await new Promise((r) => room.socket.on('open', r));
+    room.socket.send(JSON.stringify({ sig: sign.sign }));
+    await expect.poll(() => room.events.length).toBe(1);
     const form = new FormData();
     form.set('push_id', '33');
     form.set('group_id', 'consult_9601');

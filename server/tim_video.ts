@@ -13,6 +13,7 @@ import { verifyUserSig } from './tim_user_sig';
 
 /** The room path of the local adapter. */
 export const rtcRoomPath = '/rtc/room';
+const roomSignInMs = 5000;
 
 interface RtcRoomRecord {
   roomId: number;
@@ -168,22 +169,37 @@ export function registerTimVideo(app: FastifyInstance, store: Store): void {
     }
   });
 
+  // The address names the room and the user; the signature comes as the first frame ({"sig"}), so
+  // that no address carries it.
   app.get(rtcRoomPath, { websocket: true }, (socket, request) => {
     const q = request.query as Record<string, string | undefined>;
     const room = r.rooms.get(Number(q.roomId));
     const userId = q.userId ?? '';
-    if (
-      !room ||
-      userId !== room.doctor ||
-      !verifyUserSig(imRelay(store).key, userId, q.sig ?? '', Math.floor(Date.now() / 1000)).ok
-    ) {
-      socket.close(4001, 'not admitted');
+    const refuse = () => socket.close(4001, 'not admitted');
+    if (!room || userId !== room.doctor) {
+      refuse();
       return;
     }
-    room.sockets.add(socket);
-    socket.on('close', () => room.sockets.delete(socket));
-    socket.send(JSON.stringify({ type: 'entered' }));
-    for (const id of room.inRoom) enterRemote(room, id);
+    const unsigned = setTimeout(refuse, roomSignInMs);
+    socket.on('close', () => clearTimeout(unsigned));
+    socket.once('message', (raw) => {
+      clearTimeout(unsigned);
+      let sig = '';
+      try {
+        const value = (JSON.parse(String(raw)) as Record<string, unknown> | null)?.sig;
+        if (typeof value === 'string') sig = value;
+      } catch {
+        // an unreadable first frame carries no signature
+      }
+      if (!verifyUserSig(imRelay(store).key, userId, sig, Math.floor(Date.now() / 1000)).ok) {
+        refuse();
+        return;
+      }
+      room.sockets.add(socket);
+      socket.on('close', () => room.sockets.delete(socket));
+      socket.send(JSON.stringify({ type: 'entered' }));
+      for (const id of room.inRoom) enterRemote(room, id);
+    });
   });
 
   if (app.devRoutes) {

@@ -87,6 +87,11 @@ describe('redactText', () => {
     ['a JSON Cookie', '{"Cookie":"sid=CANARY"}', '{"Cookie":"***"}'],
     ['user_sig', '{"user_sig":"CANARY"} user_sig=CANARY&x=1', '{"user_sig":"***"} user_sig=***&x=1'],
     [
+      'a room signature in a socket address',
+      'ws://127.0.0.1:8787/rtc/room?roomId=880001&userId=zq_doctor_1001&sig=CANARY&x=1',
+      'ws://127.0.0.1:8787/rtc/room?roomId=880001&userId=zq_doctor_1001&sig=***&x=1',
+    ],
+    [
       'prefixed token keys',
       '{"access_token":"CANARY"}\nX-Token: CANARY',
       '{"access_token":"***"}\nX-Token: ***',

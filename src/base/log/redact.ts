@@ -13,6 +13,7 @@ export const secretKeys = [
   'token',
   'tencent_sign',
   'sign',
+  'sig',
   'upToken',
   'usersig',
   'userSig',

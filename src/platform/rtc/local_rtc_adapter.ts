@@ -14,8 +14,10 @@ import {
 export const localRtcRoomPath = '/rtc/room';
 
 export interface RtcSocket {
+  onopen: (() => void) | null;
   onmessage: ((event: { data: unknown }) => void) | null;
   onclose: (() => void) | null;
+  send(data: string): void;
   close(): void;
 }
 
@@ -77,16 +79,14 @@ export class LocalRtcRoom implements RtcRoom {
   }
 
   enterRoom(params: RtcEnterParams): Promise<void> {
-    const query = new URLSearchParams({
-      roomId: String(params.roomId),
-      userId: params.userId,
-      sig: params.userSig,
-    });
+    const query = new URLSearchParams({ roomId: String(params.roomId), userId: params.userId });
     const url = `${this.baseUrl.replace(/^http/, 'ws')}${localRtcRoomPath}?${query.toString()}`;
     return new Promise((resolve, reject) => {
       let entered = false;
       const socket = this.createSocket(url);
       this.socket = socket;
+      // The signature goes as the first frame: an address with it would be printed with any socket error.
+      socket.onopen = () => socket.send(JSON.stringify({ sig: params.userSig }));
       socket.onclose = () => {
         if (!entered) reject(new Error('room refused'));
       };
