@@ -6,7 +6,11 @@ import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/env
 import { ConsultType } from '../../base/utils/enums';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ViewState } from '../../base/view_model/view_state';
-import { ConsultCountNotification, RefreshConsultListNotification } from '../../common/event/common_events';
+import {
+  AllReadEvent,
+  ConsultCountNotification,
+  RefreshConsultListNotification,
+} from '../../common/event/common_events';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
 import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
 import { UnreadNoticeBean } from '../../tim/model/tim_events';
@@ -453,6 +457,17 @@ describe('events', () => {
     await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(2));
     expect(vm.consultList).toBe(drawn);
     expect(vm.consultList.map((r) => r.revision)).toEqual(revisions);
+  });
+
+  it('redraws after an unread read over rows that have no group', async () => {
+    answers['/api/doctor/tencent/chatList'] = () =>
+      page(rows(1, 2).map((r) => ({ ...r, tencent_group_id: undefined })));
+    const vm = await loaded(duringConfig);
+    const listener = vi.fn();
+    vm.addListener(listener);
+    EventBus.add(new AllReadEvent());
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    expect(vm.consultList).toHaveLength(2);
   });
 
   it('comes back from its error view with its rows at a heartbeat that changes no row', async () => {

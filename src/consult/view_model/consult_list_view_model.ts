@@ -357,7 +357,12 @@ export class ConsultListViewModel extends TopUpViewModel {
   async setUnreadConsultGroup(): Promise<void> {
     const rows = this.consultList;
     const ids = [...new Set(rows.map((r) => r.tencent_group_id ?? '').filter((id) => id !== ''))];
-    if (ids.length === 0) return;
+    if (ids.length === 0) {
+      // Nothing to ask the IM for; the read still ends in a redraw, as one that matched no row.
+      if (rows.length > 0) this.setUpdate();
+      else this.notifyListeners();
+      return;
+    }
     const conversations = await this.im.getConversationListByConversationIds(ids.map((id) => `group_${id}`));
     if (this.disposed) return;
     const counts = new Map<string, number>();
