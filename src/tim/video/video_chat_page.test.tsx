@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
@@ -7,6 +8,7 @@ import { Sp } from '../../base/storage/sp';
 import { UserBean } from '../../common/model/user_bean';
 import { UserViewModel } from '../../common/view_model/user_view_model';
 import { FakeRtcProvider } from '../../platform/rtc/fake_rtc';
+import { FloatingVideoLayer } from './floating_video_layer';
 import { FloatingVideoManager } from './floating_video_manager';
 import { VideoChatPage, VideoChatPageConfig } from './video_chat_page';
 
@@ -47,4 +49,36 @@ it('a placeholder cell of the grid takes a tap once connected: it becomes the ma
   fireEvent.click(cells[2]);
   expect(screen.queryAllByTestId('video-cell')).toHaveLength(0);
   expect(screen.queryByText('切换大屏')).toBeNull();
+});
+
+it('opens the call under StrictMode, enters the room once and leaves it when the call closes', async () => {
+  const rtc = new FakeRtcProvider();
+  vi.spyOn(VideoChatPageConfig, 'rtc').mockReturnValue(rtc);
+  const manager = FloatingVideoManager.instance;
+  const installed = manager.callPage;
+  manager.callPage = VideoChatPage;
+  try {
+    manager.setHost({ mounted: true, screenSize: () => ({ width: 375, height: 812 }) });
+    render(
+      <StrictMode>
+        <AppConfigProvider config={config}>
+          <FloatingVideoLayer />
+        </AppConfigProvider>
+      </StrictMode>,
+    );
+    act(() => manager.showFullScreen('consult_9601', 55, 'sig', 1400, 15, chatInfo));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(manager.isOpen).toBe(true);
+    expect(screen.getByTestId('video-chat-page')).toBeInTheDocument();
+    expect(rtc.room.calls.filter((c) => c.startsWith('enterRoom'))).toEqual(['enterRoom 55 1']);
+    expect(rtc.room.destroyed).toBe(false);
+
+    act(() => manager.hideFullScreen());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.queryByTestId('video-chat-page')).toBeNull();
+    expect(rtc.room.calls).toContain('exitRoom');
+    expect(rtc.room.destroyed).toBe(true);
+  } finally {
+    manager.callPage = installed;
+  }
 });

@@ -6,11 +6,13 @@ import {
   type ReactNode,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { useAppConfig } from '../../base/config/app_config_context';
+import { useResource } from '../../base/view_model/use_resource';
 import { SizeUtil } from '../../base/utils/size_util';
 import { InputDialogWidget } from '../../common/dialog/input_dialog';
 import { TimImg } from '../res/tim_img';
@@ -151,16 +153,19 @@ function Button(props: { icon: string; label: string; onTap: () => void; dim?: b
 export function VideoChatPage(props: VideoCallArgs) {
   const appConfig = useAppConfig();
   const manager = FloatingVideoManager.instance;
-  const [controller] = useState(
+  // The call enters its room as it is made and closes the window when disposed: it must outlive
+  // StrictMode's trial unmount, and a render run twice must not enter the room twice.
+  const controller = useResource(
     () => new VideoCallController(props, { appConfig, rtc: VideoChatPageConfig.rtc(), manager }),
+    (c) => c.dispose(),
   );
-  const [surfaces] = useState(() => new Surfaces(controller));
+  const surfaces = useMemo(() => (controller ? new Surfaces(controller) : undefined), [controller]);
   const [, setVersion] = useState(0);
-  useEffect(() => controller.subscribe(() => setVersion((v) => v + 1)), [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => controller?.subscribe(() => setVersion((v) => v + 1)), [controller]);
   const managerState = useSyncExternalStore(manager.subscribe, manager.getSnapshot);
   const [offset, setOffset] = useState(() => ({ x: SizeUtil.screenWidth - rpx(130), y: rpx(90) }));
   const drag = useRef<{ x: number; y: number; moved: boolean } | undefined>(undefined);
+  if (!controller || !surfaces) return <div className="video-chat-page" />;
 
   const vm = controller.vm;
   const list = controller.userList;
