@@ -131,6 +131,22 @@ it.each([
   expect(toasts).toEqual(kind === 'fail' ? ['服务繁忙'] : []);
 });
 
+it('asks for no further page after an unreadable one until a new search', async () => {
+  const vm = open();
+  await vm.onSearch();
+  reply = 'unreadable';
+  await vm.requestSearchResult();
+  reply = 'ok';
+  vm.refreshController.retryLoad();
+  await vm.requestSearchResult();
+  expect(asked.map((a) => a.current_page)).toEqual(['1', '2']);
+  expect(vm.searchList).toHaveLength(10);
+  await vm.onSearch();
+  await vm.requestSearchResult();
+  expect(asked.map((a) => a.current_page)).toEqual(['1', '2', '1', '2']);
+  expect(vm.searchList).toHaveLength(13);
+});
+
 it('asks one page at a time', async () => {
   const vm = open();
   await vm.onSearch();

@@ -28,6 +28,8 @@ export class ConsultationSearchViewModel extends ConsultRepository {
   // A reply to a search that a newer one replaced is dropped; one page is asked at a time.
   private ticket = 0;
   private loading = false;
+  // After an unreadable page the search asks for no further page until a new search.
+  private stalled = false;
 
   constructor(
     appConfig: AppConfig,
@@ -55,6 +57,7 @@ export class ConsultationSearchViewModel extends ConsultRepository {
   onSearch(): Promise<void> {
     this.ticket++;
     this.loading = false;
+    this.stalled = false;
     this.searchList = [];
     this.pageIndex = 1;
     this.refreshController.resetNoData();
@@ -69,7 +72,7 @@ export class ConsultationSearchViewModel extends ConsultRepository {
   }
 
   async requestSearchResult(): Promise<void> {
-    if (this.loading) return;
+    if (this.loading || this.stalled) return;
     this.loading = true;
     const ticket = this.ticket;
     const current = () => ticket === this.ticket && !this.disposed;
@@ -101,6 +104,7 @@ export class ConsultationSearchViewModel extends ConsultRepository {
       (end) => {
         if (ticket !== this.ticket) return;
         this.loading = false;
+        if (end === 'unreadable') this.stalled = true;
         // An unreadable or abandoned page must not leave the footer spinning.
         if (end !== 'success') this.refreshController.loadFailed();
       },
