@@ -157,7 +157,7 @@ describe('date-times read strictly', () => {
     ['2025-01-02 10:20:61', false],
     ['昨天', false],
   ])('%s is on the calendar: %s', (text, real) => {
-    expect(DateUtil.isCalendarDateTime(text)).toBe(real);
+    expect(Number.isNaN(DateUtil.getDateTime(text).getTime())).toBe(!real);
   });
 
   const impossible = '2025-02-30 10:00:00';

@@ -1,3 +1,5 @@
+import { readServerDate } from './server_date';
+
 // Dates and times are local unless a text carries its own zone.
 
 export enum DateFormat {
@@ -47,9 +49,6 @@ function startOfDay(date: Date): Date {
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
-
-const dateTimeText =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 export class DateUtil {
   static getNowDateUs(): number {
@@ -103,33 +102,9 @@ export class DateUtil {
     return Number.isNaN(date.getTime()) ? '' : DateUtil.formatDate(date, { format });
   }
 
-  /** An ISO 8601 text or the date-time text form, in local time; an invalid Date for anything else. */
+  /** A server date or date-time text, local unless it carries a zone; an invalid Date for anything else. */
   static getDateTime(text: string): Date {
-    const m = dateTimeText.exec(text.trim());
-    if (!m) return new Date(Number.NaN);
-    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
-    const ms = Math.floor(Number(frac.padEnd(6, '0')) / 1000);
-    const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-    if (!zone) return new Date(...parts);
-    let offsetMinutes = 0;
-    if (zone.toUpperCase() !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-    }
-    return new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
-  }
-
-  /**
-   * Whether the date and time written at the start of a date-time text are on the calendar and the
-   * clock ("2025-02-30" and "25:00" are not): `getDateTime` rolls them into other moments.
-   */
-  static isCalendarDateTime(text: string): boolean {
-    const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text.trim());
-    if (!m) return false;
-    const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1).map((part) => Number(part ?? 0));
-    const lastDay = new Date(y, mo, 0).getDate();
-    return mo >= 1 && mo <= 12 && d >= 1 && d <= lastDay && h <= 23 && mi <= 59 && s <= 59;
+    return readServerDate(text) ?? new Date(Number.NaN);
   }
 
   static getDateTimeByMs(ms: number): Date {

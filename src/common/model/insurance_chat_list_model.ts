@@ -2,6 +2,7 @@
 // kind, or a date-time text that does not parse, fails the record.
 
 import type { JsonMap } from '../../base/utils/json_reader';
+import { parseServerDateTime } from '../../base/utils/server_date';
 import {
   FormatError,
   orNull,
@@ -29,35 +30,6 @@ export class InsuranceDateTime {
     readonly isUtc = false,
   ) {}
 
-  private static readonly pattern =
-    /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:T(\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-  static parse(text: string): InsuranceDateTime {
-    const m = InsuranceDateTime.pattern.exec(text.replaceAll(' ', 'T'));
-    if (!m) throw new FormatError('a date-time text does not parse');
-    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-    const digits = frac.padEnd(6, '0').slice(0, 6);
-    const ms = Number(digits.slice(0, 3));
-    const micros = Number(digits.slice(3, 6));
-    const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-    let date: Date;
-    if (zone) {
-      let offset = 0;
-      if (zone.toUpperCase() !== 'Z') {
-        const sign = zone.startsWith('-') ? -1 : 1;
-        const z = zone.slice(1).replace(':', '');
-        offset = sign * (Number(z.slice(0, 2)) * 60 + Number(z.slice(2) || '0'));
-      }
-      date = new Date(Date.UTC(...parts) - offset * 60_000);
-    } else {
-      date = new Date(...parts);
-      // new Date(y, …) reads years 0–99 as 1900–1999
-      date.setFullYear(parts[0], parts[1], parts[2]);
-    }
-    if (Number.isNaN(date.getTime())) throw new FormatError('a date-time text does not parse');
-    return new InsuranceDateTime(date, micros, Boolean(zone));
-  }
-
   /** "yyyy-MM-dd HH:mm:ss.mmm", then the microseconds when not zero, then "Z" for a UTC time. */
   toText(): string {
     const d = this.date;
@@ -76,7 +48,10 @@ export class InsuranceDateTime {
 
 function readDateTime(m: JsonMap, key: string): InsuranceDateTime | undefined {
   const text = readText(m, key);
-  return text === undefined ? undefined : InsuranceDateTime.parse(text);
+  if (text === undefined) return undefined;
+  const read = parseServerDateTime(text);
+  if (!read) throw new FormatError(`"${key}" should be a date-time`);
+  return new InsuranceDateTime(read.date, read.micros, read.zoned);
 }
 
 export class InsuranceMsgBody {

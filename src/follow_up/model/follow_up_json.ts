@@ -1,4 +1,4 @@
-import { DateUtil } from '../../base/utils/date_util';
+import { readServerDate } from '../../base/utils/server_date';
 import { isJsonMap, JsonFormatError, jsonKindOf, type JsonMap } from '../../base/utils/json_reader';
 
 // The follow-up replies carry each key as one JSON type; null and absent are "unset". A value of
@@ -44,15 +44,8 @@ export function fSubMap(m: JsonMap, key: string): JsonMap | undefined {
 export function fDateTime(m: JsonMap, key: string): Date | undefined {
   const text = fText(m, key);
   if (text === undefined) return undefined;
-  const match =
-    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
-      text.trim(),
-    );
-  if (!match || !DateUtil.isCalendarDateTime(text)) throw new JsonFormatError(`"${key}" is not a date-time`);
-  const date = match[7]
-    ? new Date(text.trim().replace(' ', 'T'))
-    : new Date(+match[1], +match[2] - 1, +match[3], +(match[4] ?? 0), +(match[5] ?? 0), +(match[6] ?? 0));
-  if (Number.isNaN(date.getTime())) throw new JsonFormatError(`"${key}" is not a date-time`);
+  const date = readServerDate(text);
+  if (!date) throw new JsonFormatError(`"${key}" is not a date-time`);
   return date;
 }
 

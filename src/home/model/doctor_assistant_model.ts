@@ -1,5 +1,5 @@
 import { asListStrict } from '../../base/utils/json_reader';
-import { DateUtil } from '../../base/utils/date_util';
+import { readServerDate } from '../../base/utils/server_date';
 import {
   FormatError,
   orNull,
@@ -13,9 +13,8 @@ import {
 function readTime(m: Record<string, unknown>, key: string): Date | undefined {
   const text = readText(m, key);
   if (text === undefined) return undefined;
-  const time = new Date(text);
-  if (Number.isNaN(time.getTime()) || !DateUtil.isCalendarDateTime(text))
-    throw new FormatError(`"${key}" is not a date-time`);
+  const time = readServerDate(text);
+  if (!time) throw new FormatError(`"${key}" is not a date-time`);
   return time;
 }
 

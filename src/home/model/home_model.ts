@@ -1,5 +1,5 @@
-import { DateUtil } from '../../base/utils/date_util';
 import { asMap, type JsonMap, strictInt } from '../../base/utils/json_reader';
+import { readServerDate } from '../../base/utils/server_date';
 import { FormatError, readInt, readText, requireMap } from '../../tim/model/tim_json';
 
 const alwaysCounted = [
@@ -89,8 +89,8 @@ export class BannerModel {
     r.doctor_app_content = readText(m, 'doctor_app_content');
     const created = readText(m, 'created_at');
     if (created !== undefined) {
-      const date = DateUtil.isCalendarDateTime(created) ? DateUtil.getDateTime(created) : undefined;
-      if (!date || Number.isNaN(date.getTime())) throw new FormatError('created_at is not a date');
+      const date = readServerDate(created);
+      if (!date) throw new FormatError('created_at is not a date');
       r.created_at = date;
     }
     return r;

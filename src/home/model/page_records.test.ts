@@ -42,3 +42,19 @@ describe('page envelopes', () => {
     expect(() => read({ total_number: '3' })).toThrow(FormatError);
   });
 });
+
+describe('pending-review prescription dates', () => {
+  const page = (created_at: string) => ({ data: [{ prescriptions: [{ created_at }] }] });
+
+  it.each([['2025-02-30 10:00:00'], ['2025-13-01 10:00:00'], ['2025-02-28 25:00:00'], ['gestern']])(
+    'fails the page on %s',
+    (text) => {
+      expect(() => PendingReviewBaseModel.fromJson(page(text))).toThrow(FormatError);
+    },
+  );
+
+  it('writes a readable date-time back in ISO form with milliseconds', () => {
+    const read = PendingReviewBaseModel.fromJson(page('2025-02-28 10:00'));
+    expect(read.data[0].prescriptions[0].toJson().created_at).toBe('2025-02-28T10:00:00.000');
+  });
+});

@@ -1,4 +1,6 @@
+import { DateUtil } from '../../base/utils/date_util';
 import type { JsonMap } from '../../base/utils/json_reader';
+import { parseServerDateTime } from '../../base/utils/server_date';
 import {
   FormatError,
   orNull,
@@ -11,20 +13,13 @@ import {
 import { Diagnosis } from '../../common/model/diagnosis';
 import { PageModel, readPage } from '../../common/model/page_model';
 
-const dateTime = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2})?)(?:\.(\d{1,6}))?(Z)?$/;
-
 /** A date-time text in ISO form with milliseconds ("2024-05-01T10:20:30.000"); not a date fails the read. */
-export function readDateTime(m: JsonMap, key: string): string | undefined {
+function readDateTime(m: JsonMap, key: string): string | undefined {
   const text = readText(m, key);
   if (text === undefined) return undefined;
-  const match = dateTime.exec(text.trim());
-  if (!match) throw new FormatError(`"${key}" should be a date-time`);
-  const [, day, clock, fraction = '', zone = ''] = match;
-  const time = clock.length === 5 ? `${clock}:00` : clock;
-  const ms = fraction.padEnd(3, '0').slice(0, 3);
-  const parsed = new Date(`${day}T${time}.${ms}${zone}`);
-  if (Number.isNaN(parsed.getTime())) throw new FormatError(`"${key}" should be a date-time`);
-  return `${day}T${time}.${ms}${zone}`;
+  const read = parseServerDateTime(text);
+  if (!read?.hasTime) throw new FormatError(`"${key}" should be a date-time`);
+  return read.zoned ? read.date.toISOString() : DateUtil.toIsoLocal(read.date);
 }
 
 /** One entry of the pending counts. */

@@ -1,5 +1,5 @@
-import { DateUtil } from '../../base/utils/date_util';
 import type { JsonMap } from '../../base/utils/json_reader';
+import { readServerDate } from '../../base/utils/server_date';
 import {
   FormatError,
   orNull,
@@ -14,9 +14,8 @@ import {
 export function readStrictTime(m: JsonMap, key: string): Date | undefined {
   const text = readText(m, key);
   if (text === undefined) return undefined;
-  const time = DateUtil.getDateTime(text);
-  if (Number.isNaN(time.getTime()) || !DateUtil.isCalendarDateTime(text))
-    throw new FormatError(`"${key}" is not a date-time`);
+  const time = readServerDate(text);
+  if (!time) throw new FormatError(`"${key}" is not a date-time`);
   return time;
 }
 

@@ -1,5 +1,6 @@
 import { DateUtil } from '../../base/utils/date_util';
 import type { JsonMap } from '../../base/utils/json_reader';
+import { parseServerDateTime } from '../../base/utils/server_date';
 import { FormatError, orNull, readAny, readInt, readText, requireMap } from '../../tim/model/tim_json';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -15,9 +16,8 @@ export class ServiceTime {
   ) {}
 
   static parse(text: string): ServiceTime | undefined {
-    const date = DateUtil.getDateTime(text);
-    if (Number.isNaN(date.getTime()) || !DateUtil.isCalendarDateTime(text)) return undefined;
-    return new ServiceTime(date, /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(text.trim()));
+    const read = parseServerDateTime(text);
+    return read ? new ServiceTime(read.date, read.zoned) : undefined;
   }
 
   /** "yyyy-MM-dd HH:mm:ss". */

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { DateUtil } from '../../base/utils/date_util';
+import { parseServerDateTime } from '../../base/utils/server_date';
 import {
   JsonKindError,
   readInt,
@@ -16,11 +17,9 @@ export type HistoryEmrFields = Partial<Omit<HistoryEmrBean, 'toJson' | 'isSigned
 function readCreatedAt(m: JsonMap): Date | undefined {
   const text = readText(m, 'created_at');
   if (text === undefined) return undefined;
-  const shaped = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(text.trim()) && DateUtil.isCalendarDateTime(text);
-  const date = shaped ? DateUtil.getDateTime(text) : undefined;
-  if (!date || Number.isNaN(date.getTime()))
-    throw new JsonKindError('created_at', 'an ISO-8601 date-time', text);
-  return date;
+  const read = parseServerDateTime(text);
+  if (!read?.hasTime) throw new JsonKindError('created_at', 'an ISO-8601 date-time', text);
+  return read.date;
 }
 
 /** One record of a patient's record history; read strictly, one bad row fails its page. */

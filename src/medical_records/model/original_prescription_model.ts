@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { DateUtil } from '../../base/utils/date_util';
+import { parseServerDateTime, type ServerDateTime } from '../../base/utils/server_date';
 import { JsonKindError, readRawList, readMap, readText, requireMap } from '../../prescribe/utils/bean_reader';
 
 // The printable record of an issued prescription. The server sends every value of it as a text, so
@@ -169,22 +170,13 @@ const writtenKeys = [
   'item',
 ] as const;
 
-// A date alone, or a date and a time apart by a blank or "T", with optional seconds' fractions and zone.
-const isoDateTime =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-function readConfirmAt(m: JsonMap): Date | undefined {
+function readConfirmAt(m: JsonMap): ServerDateTime | undefined {
   const text = readText(m, 'confirm_at');
   if (text === undefined || text === '') return undefined;
-  const real = isoDateTime.test(text.trim()) && DateUtil.isCalendarDateTime(text);
-  const date = real ? DateUtil.getDateTime(text) : undefined;
-  if (!date || Number.isNaN(date.getTime()))
-    throw new JsonKindError('confirm_at', 'an ISO-8601 date-time', text);
-  return date;
+  const read = parseServerDateTime(text);
+  if (!read) throw new JsonKindError('confirm_at', 'an ISO-8601 date-time', text);
+  return read;
 }
-
-// A time written with a zone ("Z", "+08:00") is held in UTC, as the server wrote it.
-const zoned = /[T ]\d{2}:\d{2}.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
 export type OriginalPrescriptionFields = Partial<Record<SheetKey, string>> & {
   confirm_at?: Date;
@@ -227,8 +219,10 @@ export class OriginalPrescriptionModel {
       const value = readText(m, key);
       if (value !== undefined) fields[key] = value;
     }
-    fields.confirm_at = readConfirmAt(m);
-    fields.confirmAtUtc = zoned.test(readText(m, 'confirm_at')?.trim() ?? '');
+    const confirmAt = readConfirmAt(m);
+    fields.confirm_at = confirmAt?.date;
+    // A time written with a zone ("Z", "+08:00") is held in UTC, as the server wrote it.
+    fields.confirmAtUtc = confirmAt?.zoned ?? false;
     const item = readMap(m, 'item');
     fields.item = item === undefined ? undefined : Item.fromJson(item);
     return new OriginalPrescriptionModel(fields);

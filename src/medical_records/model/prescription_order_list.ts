@@ -1,5 +1,6 @@
 import { type JsonMap, optValueText } from '../../base/utils/json_reader';
 import { DateUtil } from '../../base/utils/date_util';
+import { parseServerDateTime } from '../../base/utils/server_date';
 import { UseLimitsBean } from '../../prescribe/model/use_limits_bean';
 import { NumUtils } from '../../prescribe/utils/num_utils';
 import {
@@ -22,10 +23,9 @@ function readDateTime(m: JsonMap, key: string, emptyIsAbsent = false): Date | un
   const text = readText(m, key);
   if (text === undefined) return undefined;
   if (text === '' && emptyIsAbsent) return undefined;
-  const shaped = /^\d{4}-\d{2}-\d{2}[T ]/.test(text.trim()) && DateUtil.isCalendarDateTime(text);
-  const date = shaped ? DateUtil.getDateTime(text) : undefined;
-  if (!date || Number.isNaN(date.getTime())) throw new JsonKindError(key, 'an ISO-8601 date-time', text);
-  return date;
+  const read = parseServerDateTime(text);
+  if (!read?.hasTime) throw new JsonKindError(key, 'an ISO-8601 date-time', text);
+  return read.date;
 }
 
 const writeDateTime = (date: Date | undefined) => (date ? DateUtil.toIsoLocal(date) : null);

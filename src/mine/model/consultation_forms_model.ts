@@ -1,5 +1,6 @@
 import { DateUtil } from '../../base/utils/date_util';
 import { JsonFormatError, type JsonMap } from '../../base/utils/json_reader';
+import { readServerDate } from '../../base/utils/server_date';
 import { intKey, mineMap, textKey } from './mine_json';
 
 /** One form of the doctor's list. An "inquiry_id" of -1 stands for the system default form. */
@@ -23,9 +24,8 @@ export class ConsultationFormsModel {
     const created = textKey(m, 'created_at');
     let createdAt: Date | undefined;
     if (created !== undefined) {
-      createdAt = DateUtil.getDateTime(created);
-      if (Number.isNaN(createdAt.getTime()) || !DateUtil.isCalendarDateTime(created))
-        throw new JsonFormatError(`created_at is not a date: ${created}`);
+      createdAt = readServerDate(created);
+      if (!createdAt) throw new JsonFormatError(`created_at is not a date: ${created}`);
     }
     return new ConsultationFormsModel(
       intKey(m, 'inquiry_id'),

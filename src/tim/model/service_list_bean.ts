@@ -1,7 +1,7 @@
 // The doctor's service packages. Every key may be absent or null; a present key must have its type.
 
-import { DateUtil } from '../../base/utils/date_util';
 import type { JsonMap } from '../../base/utils/json_reader';
+import { readServerDate } from '../../base/utils/server_date';
 import { readWholeList } from './prescription_model';
 import { FormatError, orNull, readAny, readInt, readText, requireMap } from './tim_json';
 
@@ -35,9 +35,8 @@ export class Diagnosis {
 function readDate(m: JsonMap, key: string): Date | undefined {
   const text = readText(m, key);
   if (text === undefined) return undefined;
-  const date = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
-  if (Number.isNaN(date.getTime()) || !DateUtil.isCalendarDateTime(text))
-    throw new FormatError(`${key} should be a date-time`);
+  const date = readServerDate(text);
+  if (!date) throw new FormatError(`${key} should be a date-time`);
   return date;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InsuranceChatItem, InsuranceDateTime } from '../../../common/model/insurance_chat_list_model';
+import { InsuranceChatItem } from '../../../common/model/insurance_chat_list_model';
 import { ConsultItem, ConsultModel, Param, tagListFromJson } from './post_consult_model';
 import { ShopDrugListBean } from './shop_drug_list_bean';
 
@@ -69,11 +69,11 @@ describe('insurance records', () => {
     ['a zone, held in UTC', '2024-05-01T10:30:00+08:00', '2024-05-01 02:30:00.000Z'],
     ['Z', '2024-05-01 10:30:00Z', '2024-05-01 10:30:00.000Z'],
   ])('round-trips a date-time with %s', (_, text, written) => {
-    expect(InsuranceDateTime.parse(text).toText()).toBe(written);
+    expect(InsuranceChatItem.fromJson({ updated_at: text }).updated_at?.toText()).toBe(written);
   });
 
   it('reads a local date-time at its local clock time', () => {
-    const d = InsuranceDateTime.parse('2024-05-01 10:30:00').date;
+    const d = InsuranceChatItem.fromJson({ updated_at: '2024-05-01 10:30:00' }).updated_at!.date;
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
       2024, 4, 1, 10, 30,
     ]);
@@ -82,6 +82,8 @@ describe('insurance records', () => {
   it.each([
     ['a number under user_id', { user_id: 12 }],
     ['a date-time that does not parse', { updated_at: 'gestern' }],
+    ['a thirteenth month', { start_time: '2025-13-01 09:00:00' }],
+    ['a day past the month', { stop_time: '2025-02-30 09:00:00' }],
     ['an object under sex', { sex: {} }],
   ])('fails for %s', (_, json) => {
     expect(() => InsuranceChatItem.fromJson(json)).toThrow();

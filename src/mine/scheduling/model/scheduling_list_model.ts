@@ -1,4 +1,3 @@
-import { DateUtil } from '../../../base/utils/date_util';
 import {
   isJsonMap,
   JsonFormatError,
@@ -6,15 +5,20 @@ import {
   type JsonMap,
   asListStrict,
 } from '../../../base/utils/json_reader';
+import { readServerDate } from '../../../base/utils/server_date';
 import { intKey, listKey, mineMap, textKey } from '../../model/mine_json';
 import { dateText } from '../utils/schedule_dates';
 
 function dayKey(m: JsonMap, key: string): Date | undefined {
   const text = textKey(m, key);
   if (text === undefined) return undefined;
-  const date = DateUtil.getDateTime(text);
-  if (Number.isNaN(date.getTime()) || !DateUtil.isCalendarDateTime(text))
-    throw new JsonFormatError(`${key} is not a date: ${text}`);
+  return readDay(text, key);
+}
+
+/** A day of the week table ("2025-01-05"); anything else makes the week unreadable. */
+function readDay(text: string, what: string): Date {
+  const date = readServerDate(text);
+  if (!date) throw new JsonFormatError(`${what} is not a date: ${text}`);
   return date;
 }
 
@@ -113,21 +117,16 @@ export class SchedulingListModel {
       throw new JsonFormatError(`calendar must be an object, got ${jsonKindOf(calendar)}`);
     const days = new Map<string, CalendarModel>();
     for (const [key, value] of Object.entries(calendar)) {
+      // Every key names a day of the week; one that does not makes the week unreadable.
+      const day = readDay(key, 'calendar key');
       // A day without a record comes as [] (or null): a placeholder the doctor can plan.
       days.set(
         key,
-        isJsonMap(value)
-          ? CalendarModel.fromJson(value)
-          : new CalendarModel(-1, doctorId, name, placeholderDay(key), []),
+        isJsonMap(value) ? CalendarModel.fromJson(value) : new CalendarModel(-1, doctorId, name, day, []),
       );
     }
     return new SchedulingListModel(doctorId, name, days);
   }
-}
-
-function placeholderDay(key: string): Date | undefined {
-  const date = DateUtil.getDateTime(key);
-  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 /** The week reply: an empty array is no rows, anything else one row object. */

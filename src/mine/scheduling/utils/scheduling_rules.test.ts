@@ -85,6 +85,14 @@ describe('week reply', () => {
   it('cannot read a row without a calendar object', () => {
     expect(() => readWeekReply({ doctor_id: 1, calendar: [] })).toThrow();
   });
+
+  it.each([
+    ['a thirteenth month', '2025-13-01', []],
+    ['a word', 'abc', []],
+    ['a day past the month, with a record', '2025-02-30', { id: 3, day: '2025-02-28', class_time: [] }],
+  ])('cannot read a week with %s as a day key', (_, key, day) => {
+    expect(() => readWeekReply({ doctor_id: 1, calendar: { '2025-01-06': [], [key]: day } })).toThrow();
+  });
 });
 
 describe('day editor rules', () => {
@@ -111,6 +119,8 @@ describe('day editor rules', () => {
     ['end at 24:00', '24:00', 'end', '23:30', true],
     ['start before an end at 24:00', '23:30', 'start', '24:00', true],
     ['no other time yet', '23:00', 'end', undefined, true],
+    ['an end off the clock', '10:61', 'end', '10:00', false],
+    ['a start off the clock', '09:00', 'start', '25:00', false],
   ] as const)('checkTime: %s', (_, picked, setting, other, accepted) => {
     expect(checkTime(picked, setting, other)).toBe(accepted);
   });

@@ -1,3 +1,4 @@
+import { parseServerClock } from '../../../base/utils/server_date';
 import type { OnlineDetailModel, TimeRange } from '../model/scheduling_detail_model';
 import { sameDay } from './schedule_dates';
 
@@ -9,15 +10,18 @@ export function initialPickerTime(day: Date, now = new Date()): { hour: number; 
 
 /** "HH:mm" (optionally with seconds) on `base`'s date; "24:00" is the end of that day. */
 export function timeOnDay(time: string, base = new Date()): Date | undefined {
-  const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(time.trim());
-  if (!m) return undefined;
+  const t = time.trim();
+  if (t === '24:00' || t === '24:00:00')
+    return new Date(base.getFullYear(), base.getMonth(), base.getDate() + 1);
+  const clock = parseServerClock(t);
+  if (!clock) return undefined;
   return new Date(
     base.getFullYear(),
     base.getMonth(),
     base.getDate(),
-    Number(m[1]),
-    Number(m[2]),
-    Number(m[3] ?? 0),
+    clock.hour,
+    clock.minute,
+    clock.second,
   );
 }
 
