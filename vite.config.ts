@@ -27,10 +27,15 @@ function sourcemap(): boolean | 'hidden' {
   return asked === 'true';
 }
 
-// The back-end names some files by path alone (the home banners, seeded pictures, its static
-// pages), which the app then asks of its own origin: under the dev server those paths go on to the
-// back-end of the build's settings. Built apps are served by the back-end itself.
-export const backEndFilePaths = [
+// Under the dev server the app talks to its own origin, as a built app served by the back-end
+// does, and the dev server hands every path of the back-end on to it: the API, uploads, the files
+// the back-end names by path alone (the home banners, seeded pictures, its static pages) and its
+// sockets. npm start names the back-end it started in BACK_END_URL.
+export const backEndPaths = [
+  '/api/',
+  '/upload',
+  '/ca/',
+  '/dev/',
   '/tmvo/',
   '/files/',
   '/static/',
@@ -41,11 +46,15 @@ export const backEndFilePaths = [
   '/im/files/',
   '/custom-form',
 ];
+export const backEndSocketPaths = ['/ws', '/push/relay', '/im/relay', '/rtc/room'];
+export const defaultBackEnd = 'http://127.0.0.1:8787';
 
-function backEndProxy(env: Record<string, string>) {
-  const target = env.VITE_LOCAL_API_URL ?? '';
-  if (!/^https?:\/\//.test(target)) return undefined;
-  return Object.fromEntries(backEndFilePaths.map((path) => [path, { target }]));
+function backEndProxy(target: string) {
+  return Object.fromEntries([
+    ...backEndPaths.map((path) => [path, { target }]),
+    // Anchored: "/ws" must not take "/ws-anything" along.
+    ...backEndSocketPaths.map((path) => [`^${path}(\\?|$)`, { target, ws: true }]),
+  ]);
 }
 
 // Modules that start-up pulls into the entry on purpose, although their packages fetch them lazily.
@@ -70,7 +79,9 @@ export default defineConfig(({ mode }) => ({
       ],
     },
   },
-  server: { host: '127.0.0.1', port: 5173, proxy: backEndProxy(loadEnv(mode, process.cwd(), 'VITE_')) },
+  server: { host: '127.0.0.1', port: 5173, proxy: backEndProxy(process.env.BACK_END_URL || defaultBackEnd) },
+  // A second dev server of this checkout (a test, a journey) keeps its own optimizer cache.
+  ...(process.env.DEV_CACHE_DIR ? { cacheDir: process.env.DEV_CACHE_DIR } : {}),
   build: {
     outDir: 'dist',
     sourcemap: sourcemap(),

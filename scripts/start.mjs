@@ -1,5 +1,7 @@
 // npm start: the local back-end (:8787) and the Vite dev server (:5173), started and stopped together.
-// PORT and WEB_PORT move them.
+// PORT and WEB_PORT move them; the app talks to its dev server, which hands the back-end's paths on
+// to the back-end started here (BACK_END_URL). DEV_CACHE_DIR gives a second dev server of this
+// checkout an optimizer cache of its own (Vite admits one per cache).
 import { spawn } from 'node:child_process';
 
 const apiPort = process.env.PORT ?? '8787';
@@ -18,7 +20,9 @@ function start(command, args, env = {}) {
 
 const children = [
   start('npx', ['tsx', 'server/main.ts'], { PORT: apiPort, DEV_ROUTES: '1' }),
-  start('npx', ['vite', '--host', '127.0.0.1', '--port', webPort, '--strictPort']),
+  start('npx', ['vite', '--host', '127.0.0.1', '--port', webPort, '--strictPort'], {
+    BACK_END_URL: `http://127.0.0.1:${apiPort}`,
+  }),
 ];
 
 function signalGroup(child, signal) {

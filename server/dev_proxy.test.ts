@@ -1,23 +1,54 @@
-import type { UserConfig } from 'vite';
-import { expect, it } from 'vitest';
-import viteConfig from '../vite.config';
+import type { ProxyOptions, UserConfig } from 'vite';
+import { afterEach, expect, it, vi } from 'vitest';
+import viteConfig, { backEndSocketPaths } from '../vite.config';
 import { createServer } from './app';
 
-// The app reaches these at absolute addresses of its settings, never through its own origin.
-const reachedDirectly = /^\/(ws|push\/relay|im\/relay|rtc\/room|ca\/certificate)$/;
+// Under the dev server the app asks its own origin; every path of the back-end must go on to it.
 
-it('hands every file path of the back-end on from the dev server to the back-end', async () => {
+function devServerProxy(): Record<string, ProxyOptions> {
   const config = (viteConfig as (env: { mode: string; command: 'serve' }) => UserConfig)({
     mode: 'development',
     command: 'serve',
   });
-  const proxy = config.server?.proxy ?? {};
+  return (config.server?.proxy ?? {}) as Record<string, ProxyOptions>;
+}
+
+function ruleFor(proxy: Record<string, ProxyOptions>, url: string): ProxyOptions | undefined {
+  const key = Object.keys(proxy).find((k) =>
+    k.startsWith('^') ? new RegExp(k).test(url) : url.startsWith(k),
+  );
+  return key === undefined ? undefined : proxy[key];
+}
+
+afterEach(() => vi.unstubAllEnvs());
+
+it('hands every path of the back-end, its sockets included, on from the dev server to the back-end', async () => {
+  const proxy = devServerProxy();
   const server = await createServer({ devRoutes: true });
-  const filePaths = server.routes
-    .filter((r) => r.method === 'GET' && !r.url.startsWith('/api/') && !reachedDirectly.test(r.url))
-    .map((r) => r.url);
+  const urls = [...new Set(server.routes.map((r) => r.url.replace(/:[^/]+|\*/g, 'x')))];
   await server.close();
-  const unreached = filePaths.filter((url) => !Object.keys(proxy).some((prefix) => url.startsWith(prefix)));
-  expect(unreached).toEqual([]);
+  expect(urls.filter((url) => ruleFor(proxy, url) === undefined)).toEqual([]);
+  for (const path of backEndSocketPaths) {
+    expect(ruleFor(proxy, `${path}?token=t`)).toMatchObject({ ws: true });
+    expect(ruleFor(proxy, `${path}-other`)).toBeUndefined();
+  }
   for (const rule of Object.values(proxy)) expect(rule).toMatchObject({ target: 'http://127.0.0.1:8787' });
+});
+
+it('hands them on to the back-end the start script names', () => {
+  vi.stubEnv('BACK_END_URL', 'http://127.0.0.1:28787');
+  const targets = new Set(Object.values(devServerProxy()).map((rule) => rule.target));
+  expect([...targets]).toEqual(['http://127.0.0.1:28787']);
+});
+
+it.each([
+  ['the dev server, which proxies its own origin', 'development'],
+  ['the journeys, served by the back-end itself', 'e2e'],
+])('the app of %s asks its own origin', async (_, mode) => {
+  const { loadEnv } = await import('vite');
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const addresses = Object.entries(env).filter(([key]) =>
+    /^VITE_([A-Z]+_(API_URL|WEB_URL|WEB_SOCKET_URL)|QINIU_UPLOAD_URL|FILE_HOST)$/.test(key),
+  );
+  expect(addresses.filter(([, value]) => /^[a-z]+:\/\//.test(value))).toEqual([]);
 });

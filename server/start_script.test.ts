@@ -1,9 +1,16 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { connect, createServer as createTcpServer } from 'node:net';
-import { afterEach, expect, it } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, expect, it } from 'vitest';
+import WebSocket from 'ws';
 
-// npm start as a developer runs it: the script with its two servers, on free ports.
+// npm start as a developer runs it: the script with its two servers, on free ports. Its dev server
+// keeps a cache of its own, so a developer's npm start in this checkout does not stop it.
+const cacheDir = mkdtempSync(join(tmpdir(), 'start-script-vite-'));
+afterAll(() => rmSync(cacheDir, { recursive: true, force: true }));
 
 async function freePort(): Promise<number> {
   const probe = createTcpServer().listen(0, '127.0.0.1');
@@ -35,6 +42,17 @@ async function until(check: () => Promise<boolean>, timeoutMs: number): Promise<
 
 let script: ChildProcess | undefined;
 
+async function startScript(): Promise<{ api: number; web: number }> {
+  const [api, web] = [await freePort(), await freePort()];
+  script = spawn(process.execPath, ['scripts/start.mjs'], {
+    env: { ...process.env, PORT: String(api), WEB_PORT: String(web), DEV_CACHE_DIR: cacheDir },
+    stdio: 'ignore',
+  });
+  const up = await until(async () => (await listening(api)) && (await listening(web)), 30_000);
+  expect(up).toBe(true);
+  return { api, web };
+}
+
 afterEach(() => {
   // Only if a test failed half-way: the script's own stop is what is under test.
   if (script?.exitCode === null) script.kill('SIGKILL');
@@ -43,18 +61,47 @@ afterEach(() => {
 it.each([['SIGTERM'], ['SIGINT'], ['SIGHUP']] as const)(
   'stops the back-end and the dev server when only the start script gets %s',
   async (signal) => {
-    const [api, web] = [await freePort(), await freePort()];
-    script = spawn(process.execPath, ['scripts/start.mjs'], {
-      env: { ...process.env, PORT: String(api), WEB_PORT: String(web) },
-      stdio: 'ignore',
-    });
-    const up = await until(async () => (await listening(api)) && (await listening(web)), 30_000);
-    expect(up).toBe(true);
-
-    script.kill(signal);
-    await once(script, 'exit');
+    const { api, web } = await startScript();
+    script!.kill(signal);
+    await once(script!, 'exit');
     expect(await listening(api)).toBe(false);
     expect(await listening(web)).toBe(false);
   },
   60_000,
 );
+
+it('the page of the dev server reaches the back-end of the same start, its socket included', async () => {
+  const { api, web } = await startScript();
+  const origin = `http://127.0.0.1:${web}`;
+  const body = new FormData();
+  for (const [key, value] of Object.entries({ mobile: '13800000001', password: 'Doctor@123', type: '2' }))
+    body.set(key, value);
+  const login = (await (await fetch(`${origin}/api/doctor/login`, { method: 'POST', body })).json()) as {
+    code: number;
+    data: { token: string };
+  };
+  expect(login.code).toBe(200);
+  // The token is of this start's back-end, not of another one on the default port.
+  const info = await fetch(`http://127.0.0.1:${api}/api/doctor/info`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${login.data.token}`, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  expect(((await info.json()) as { code: number }).code).toBe(200);
+  expect((await fetch(`${origin}/tmvo/home/banner_1.svg`)).headers.get('content-type')).toContain('svg');
+
+  const socket = new WebSocket(`ws://127.0.0.1:${web}/ws`);
+  await once(socket, 'open');
+  socket.send(JSON.stringify({ Authorization: `Bearer ${login.data.token}`, code: 10000, data: {} }));
+  const [reply] = (await once(socket, 'message')) as [Buffer];
+  socket.close();
+  expect(JSON.parse(String(reply))).toEqual({ code: 200002 });
+
+  script!.kill('SIGTERM');
+  await once(script!, 'exit');
+}, 60_000);
+
+it('npm run dev is npm start, back-end included', () => {
+  const { scripts } = JSON.parse(readFileSync('package.json', 'utf8')) as { scripts: Record<string, string> };
+  expect(scripts.dev).toBe(scripts.start);
+});
