@@ -4,6 +4,7 @@ import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import { doctorCounters } from './home_counters';
 import { html } from './login_state';
+import { registerSignaturePictures } from './signature_pictures';
 import type { SeedDoctor, Store } from './store';
 
 type Body = Record<string, unknown> | undefined;
@@ -105,18 +106,7 @@ export function registerMine(app: FastifyInstance, store: Store): void {
     return ok(evaluation);
   });
 
-  // The signature pictures the e-signature records point at.
-  app.get<{ Params: { id: string } }>('/tmvo/file/ca_sign_:id', async (request, reply) => {
-    const doctor = store.doctorById(Number.parseInt(request.params.id, 10));
-    if (!doctor) return reply.code(404).send({ error: 'not found' });
-    return reply
-      .type('image/svg+xml')
-      .send(
-        `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="120" viewBox="0 0 300 120">` +
-          `<path d="M20 80c30-50 40-50 50-10s20 30 40-20 30 20 50 10 40-30 60-10 30 20 60-5" ` +
-          `fill="none" stroke="#111" stroke-width="4" stroke-linecap="round"/></svg>`,
-      );
-  });
+  registerSignaturePictures(app, store);
 
   app.get('/static/doctor-register.html', (_, reply) =>
     html(reply, '用户协议', [
