@@ -4,16 +4,19 @@ import { Log } from './log';
 let idleWork: (() => void)[];
 let written: [string, Date][];
 let shown: ReturnType<typeof vi.spyOn>;
+let logLevel: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   idleWork = [];
   written = [];
-  shown = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  shown = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  logLevel = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Log.setFileSink((text, time) => written.push([text, time]));
   Log.setIdleScheduler((work) => idleWork.push(work));
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   Log.setIdleScheduler(undefined);
   Log.setFileSink(undefined);
   vi.useRealTimers();
@@ -55,4 +58,15 @@ it('a line that cannot be built is dropped without stopping the others', () => {
   Log.d('好');
   idleWork[0]();
   expect(written.map(([text]) => text)).toEqual(['好']);
+});
+
+it('shows its lines at the console debug level only, a JSON text indented', () => {
+  Log.d('*** Response ***\nuri: /api/doctor/info');
+  Log.d('{"code":200,"data":[1]}');
+  idleWork[0]();
+  expect(shown.mock.calls).toEqual([
+    ['*** Response ***\nuri: /api/doctor/info'],
+    ['{\n  "code": 200,\n  "data": [\n    1\n  ]\n}'],
+  ]);
+  expect(logLevel).not.toHaveBeenCalled();
 });

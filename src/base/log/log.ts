@@ -65,8 +65,10 @@ function write(message: unknown, time: Date): void {
   } catch {
     return;
   }
+  // Diagnostics, every request and reply among them: the console's debug level, which the dev
+  // console hides unless asked.
   // eslint-disable-next-line no-console -- this is the one console writer of the app
-  console.log(consoleForm(text));
+  console.debug(consoleForm(text));
   try {
     fileSink?.(text, time);
   } catch {

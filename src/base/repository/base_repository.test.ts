@@ -199,9 +199,11 @@ describe('transport failures', () => {
     await request(closed, '/ok', (e) => errors.push(e));
     expect(errors).toEqual([{ code: -100, message: '网络异常，请稍后重试' }]);
     expect(toasts).toEqual(['网络异常，请稍后重试']);
+    expect(console.error).toHaveBeenCalledWith('错误信息===================-100');
   });
 
-  it('a cancelled request: no toast, onError with -110', async () => {
+  it('a cancelled request: no toast, onError with -110, and no console error', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const controller = new AbortController();
     const errors: ErrorResp[] = [];
     const pending = request(config, '/hang', (e) => errors.push(e), { cancelToken: controller.signal });
@@ -209,6 +211,8 @@ describe('transport failures', () => {
     expect(await pending).toBeUndefined();
     expect(errors).toEqual([{ code: -110, message: '请求已被取消，请重新请求' }]);
     expect(toasts).toEqual([]);
+    expect(console.error).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith('错误信息===================-110');
   });
 
   it('an unusable base address fails as a server error', async () => {

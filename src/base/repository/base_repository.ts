@@ -90,14 +90,17 @@ async function settle<T>(
     else ToastUtil.showAppToast(error.message);
     return { end: 'serverError' };
   } catch (error) {
-    console.error('错误信息===================\n', error);
+    // A request its caller cancelled (a newer search, a page left) is no failure: debug level only.
+    // eslint-disable-next-line no-console -- the dev console hides this level unless asked
+    const print = error instanceof HttpError && error.code === -110 ? console.debug : console.error;
+    print('错误信息===================\n', error);
     if (!(error instanceof HttpError)) {
       // an unreadable envelope, a failing reader or callback: diagnostics only
       if (error instanceof TypeError) console.error(`错误地址===================\n${error.stack ?? ''}`);
       return { end: 'unreadable' };
     }
     if (error.code !== -110) ToastUtil.showAppToast(error.message);
-    console.error(`错误信息===================${error.code}`);
+    print(`错误信息===================${error.code}`);
     try {
       onError?.(new ErrorResp(error.code, error.message));
     } catch (callbackError) {

@@ -48,11 +48,13 @@ describe('object keys', () => {
 
 describe('startUpload', () => {
   let toasts: string[];
+  let debug: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     toasts = [];
     ToastUtil.setPresenter((m) => toasts.push(m));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -74,6 +76,9 @@ describe('startUpload', () => {
       mimeType: 'image/png',
     });
     await vi.waitFor(() => expect(keys[0]).toMatch(/\.png$/));
+    // A success is no warning: its line goes to the debug level.
+    expect(console.warn).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith('上传已完成: 原始响应数据: {}');
 
     const errors: unknown[] = [];
     const failing: ObjectStoreClient = { put: () => Promise.reject(new Error('403')) };

@@ -80,7 +80,9 @@ export class QinuUploadUtil {
     void this.client.put(file, token, { key, mimeType, controller: this.controller }).then(async (result) => {
       // A caller's success step that fails ends like a failed upload, so its indicator comes down.
       try {
-        console.warn(`上传已完成: 原始响应数据: ${JSON.stringify(result.raw)}`);
+        // A success line: the console's debug level.
+        // eslint-disable-next-line no-console -- the dev console hides this level unless asked
+        console.debug(`上传已完成: 原始响应数据: ${JSON.stringify(result.raw)}`);
         await onSuccess(result.key);
       } catch (error) {
         fail(error);

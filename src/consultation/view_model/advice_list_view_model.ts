@@ -199,7 +199,7 @@ export class AdviceListViewModel<T extends AdviceRow> extends ConsultationAdvice
   private logRow(action: string, row: AdviceRow): void {
     // Only what identifies the advice: the record holds names, phones and an address.
     // eslint-disable-next-line no-console -- a debugging line of the console only, never the log file
-    console.log(`${action} advice id=${row.id ?? ''} advice_status=${row.advice_status ?? ''}`);
+    console.debug(`${action} advice id=${row.id ?? ''} advice_status=${row.advice_status ?? ''}`);
   }
 
   /** "去开方" / "去修改": the lock, then prescribing; the lock goes back when that page leaves. */

@@ -85,7 +85,7 @@ describe('TimMessageConverter', () => {
       { elemType: ImElemType.custom, customElem: { data: '', desc: '', extension: '{"type":"12"}' } },
     ],
   ])('skips %s with a log line instead of failing', (_, fields) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(TimMessageConverter.fromImMessage({ ...base, ...fields })).toBeUndefined();
     expect(log).toHaveBeenCalled();
   });
