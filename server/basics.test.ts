@@ -1,6 +1,10 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
-import { basicsState } from './basics';
+import { basicsState, removeLeftUploadFolders } from './basics';
 
 let server: RunningServer;
 let token: string;
@@ -187,5 +191,49 @@ describe('object store', () => {
     });
     expect(refused.status).toBe(614);
     expect(await (await fetch(`${url}/${key}`)).text()).toBe('hello world');
+  });
+});
+
+describe('upload folders', () => {
+  it('a start removes those of back-ends no longer running and keeps every other', () => {
+    const parent = mkdtempSync(join(tmpdir(), 'uploads-parent-'));
+    try {
+      const gone = spawnSync(process.execPath, ['-e', '']).pid;
+      const dayMs = 24 * 60 * 60 * 1000;
+      const folders = {
+        [`tmvo-doctor-files-${gone}-a1B2c3`]: false,
+        [`tmvo-doctor-files-${process.pid}-d4E5f6`]: true,
+        [`tmvo-doctor-files-${process.ppid}-g7H8i9`]: true,
+        'tmvo-doctor-files-Xy12Zq': false, // an older back-end's, untouched for two days
+        'tmvo-doctor-files-Fr3sh1': true, // an older back-end's, in use
+        'someone-else': true,
+      };
+      for (const name of Object.keys(folders)) {
+        mkdirSync(join(parent, name, 'medical'), { recursive: true });
+        writeFileSync(join(parent, name, 'medical', 'record.png'), 'picture');
+      }
+      const twoDaysAgo = new Date(Date.now() - 2 * dayMs);
+      utimesSync(join(parent, 'tmvo-doctor-files-Xy12Zq'), twoDaysAgo, twoDaysAgo);
+
+      removeLeftUploadFolders(parent);
+
+      const kept = Object.entries(folders)
+        .filter(([, keep]) => keep)
+        .map(([name]) => name);
+      expect(readdirSync(parent).sort()).toEqual(kept.sort());
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
+    }
+  });
+
+  it('a back-end names its folder with its process id and removes it when it closes', async () => {
+    const ours = () =>
+      readdirSync(tmpdir()).filter((name) => name.startsWith(`tmvo-doctor-files-${process.pid}-`));
+    const before = new Set(ours());
+    const started = await createServer({ port: 0 });
+    const made = ours().filter((name) => !before.has(name));
+    expect(made).toHaveLength(1);
+    await started.close();
+    expect(existsSync(join(tmpdir(), made[0]))).toBe(false);
   });
 });

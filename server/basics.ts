@@ -1,5 +1,5 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -51,9 +51,47 @@ export function basicsState(store: Store): BasicsState {
 
 const encodeKey = (key: string) => key.split('/').map(encodeURIComponent).join('/');
 
+// Each back-end keeps its uploads in a folder of its own, named with its process id, and removes
+// it when it closes. A killed back-end cannot, so each start removes those of processes gone.
+const folderPrefix = 'tmvo-doctor-files-';
+const ownFolder = new RegExp(`^${folderPrefix}(\\d+)-`);
+// A folder named without a process id comes from an older back-end; one untouched for a day is left over.
+const olderFolder = new RegExp(`^${folderPrefix}[^-]+$`);
+const olderFolderLifeMs = 24 * 60 * 60 * 1000;
+
+function processRuns(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Removes the upload folders under `parent` that back-ends no longer running left behind. */
+export function removeLeftUploadFolders(parent: string, now = Date.now()): void {
+  let names: string[];
+  try {
+    names = readdirSync(parent);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const own = ownFolder.exec(name);
+    let left = false;
+    if (own) left = Number(own[1]) !== process.pid && !processRuns(Number(own[1]));
+    else if (olderFolder.test(name)) {
+      const modified = statSync(join(parent, name), { throwIfNoEntry: false })?.mtimeMs;
+      left = modified !== undefined && now - modified > olderFolderLifeMs;
+    }
+    if (left) rmSync(join(parent, name), { recursive: true, force: true });
+  }
+}
+
 export function registerBasics(app: FastifyInstance, store: Store): void {
   const secret = randomBytes(32);
-  const root = mkdtempSync(join(tmpdir(), 'tmvo-doctor-files-'));
+  removeLeftUploadFolders(tmpdir());
+  const root = mkdtempSync(join(tmpdir(), `${folderPrefix}${process.pid}-`));
   const pending = new Map<string, PendingUpload>();
   app.addHook('onClose', async () => rmSync(root, { recursive: true, force: true }));
 

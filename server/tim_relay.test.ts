@@ -4,6 +4,7 @@ import { LocalImAdapter, type ImSocket } from '../src/platform/im/local_im_adapt
 import { imRelayPath } from '../src/platform/im/local_im_protocol';
 import { genUserSig } from '../src/tim/utils/user_sig';
 import { createServer, type RunningServer } from './app';
+import { groupMessageCap } from './tim_relay';
 import { imRelay } from './tim_state';
 
 let server: RunningServer;
@@ -38,3 +39,36 @@ it.each([
   expect(file.headers.get('content-type')).toBe(served);
   expect(file.headers.get('x-content-type-options')).toBe('nosniff');
 });
+
+it('keeps at most its cap of a group’s newest messages, and the history pages through all of them once', async () => {
+  const relay = imRelay(server.store);
+  relay.createGroup('consult_cap', '上限患者', ['doctor_1001', 'zq_user_2998'], false);
+  const picture = await doctor.sendImageMessage(new Blob(['png'], { type: 'image/png' }), {
+    groupID: 'consult_cap',
+    excludedFromUnreadCount: false,
+  });
+  const pictureUrl = picture.data?.imageElem?.imageList[0].url ?? '';
+  expect((await fetch(pictureUrl)).status).toBe(200);
+  const extra = 25;
+  for (let i = 0; i < groupMessageCap + extra; i++) relay.postText('consult_cap', 'zq_user_2998', `消息${i}`);
+
+  const kept = relay.groups.get('consult_cap')?.messages ?? [];
+  expect(kept).toHaveLength(groupMessageCap);
+  expect(kept[0].textElem?.text).toBe(`消息${extra}`);
+  // The picture went with the oldest messages.
+  expect((await fetch(pictureUrl)).status).toBe(404);
+
+  const paged: string[] = [];
+  let last: string | undefined;
+  for (let page = 0; page < groupMessageCap; page++) {
+    const reply = await doctor.getGroupHistoryMessageList('consult_cap', 100, last);
+    const rows = reply.data ?? [];
+    if (rows.length === 0) break;
+    paged.push(...rows.map((m) => m.msgID));
+    last = rows.at(-1)?.msgID;
+  }
+  expect(paged).toHaveLength(groupMessageCap);
+  expect(new Set(paged).size).toBe(groupMessageCap);
+  // Asked for what came before a message let go, the history has nothing older.
+  expect((await doctor.getGroupHistoryMessageList('consult_cap', 20, picture.data?.msgID)).data).toEqual([]);
+}, 30_000);

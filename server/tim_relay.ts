@@ -24,7 +24,15 @@ export interface RelayGroup {
   messages: ImMessage[];
   /** Server notices carry the kind of notice they are ("92" the welcome words). */
   pushIds: Map<string, string>;
+  /** How many of the oldest messages were let go to keep the group within `groupMessageCap`. */
+  dropped?: number;
 }
+
+/**
+ * The most messages a group keeps in memory: the longest history the app pages through (the
+ * benchmark's long chat) fits. Past it the oldest go, with the files they carried.
+ */
+export const groupMessageCap = 5000;
 
 interface Session {
   userID: string;
@@ -56,6 +64,8 @@ export class ImRelay {
   readonly groups = new Map<string, RelayGroup>();
   private readonly unread = new Map<string, Map<string, number>>();
   private readonly files = new Map<string, { mime: string; bytes: Buffer }>();
+  /** The file a message carries, by message id. */
+  private readonly fileOfMessage = new Map<string, string>();
   private readonly sessions = new Map<string, Session>();
   private readonly socketUsers = new Map<WebSocket, string>();
   /** Counts set from the server side, told in one push per user once the current work is done. */
@@ -115,6 +125,22 @@ export class ImRelay {
     group.messages.sort((a, b) => a.timestamp - b.timestamp || a.seq - b.seq);
     if (pushId) group.pushIds.set(message.msgID, pushId);
     this.seq = Math.max(this.seq, message.seq + 1);
+    this.keepWithinCap(group);
+  }
+
+  /** Lets the oldest messages of a group go, with what is kept for them, once it holds too many. */
+  private keepWithinCap(group: RelayGroup): void {
+    const over = group.messages.length - groupMessageCap;
+    if (over <= 0) return;
+    for (const message of group.messages.splice(0, over)) {
+      group.pushIds.delete(message.msgID);
+      const file = this.fileOfMessage.get(message.msgID);
+      if (file !== undefined) {
+        this.files.delete(file);
+        this.fileOfMessage.delete(message.msgID);
+      }
+    }
+    group.dropped = (group.dropped ?? 0) + over;
   }
 
   /** A change reaches a signed-in user as the service tells it: the conversation and the new total. */
@@ -223,9 +249,11 @@ export class ImRelay {
         return ok();
       case 'history': {
         if (!this.isMember(groupID, userID)) return fail(codeNoPermission, '不是该群成员');
-        const all = this.groups.get(groupID)?.messages ?? [];
+        const group = this.groups.get(groupID);
+        const all = group?.messages ?? [];
         const lastIndex = args.lastMsgID ? all.findIndex((m) => m.msgID === args.lastMsgID) : all.length;
-        const end = lastIndex < 0 ? all.length : lastIndex;
+        // A message no longer kept was older than every kept one: nothing older is left.
+        const end = lastIndex >= 0 ? lastIndex : group?.dropped ? 0 : all.length;
         const count = Math.min(Math.max(Number(args.count) || 20, 1), 100);
         return ok(all.slice(Math.max(0, end - count), end).reverse());
       }
@@ -316,7 +344,12 @@ export class ImRelay {
             },
             { excludedFromUnreadCount },
           );
-    return sent ? ok(sent) : fail(codeNotFound, '群组不存在');
+    if (!sent) {
+      this.files.delete(uuid);
+      return fail(codeNotFound, '群组不存在');
+    }
+    this.fileOfMessage.set(sent.msgID, uuid);
+    return ok(sent);
   }
 
   private post(
@@ -341,6 +374,7 @@ export class ImRelay {
     };
     group.messages.push(message);
     if (options.pushId) group.pushIds.set(message.msgID, options.pushId);
+    this.keepWithinCap(group);
     for (const member of group.members) {
       if (member === from) continue;
       if (!options.excludedFromUnreadCount) {
