@@ -1,22 +1,25 @@
 import {
   type CSSProperties,
-  memo,
   type ReactNode,
   type Ref,
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
-  useMemo,
-  useReducer,
   useRef,
   useState,
 } from 'react';
-import { ListEngine, type RowRegistry, type ScrollParent } from './windowed_list_engine';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 
 export interface WindowedListHandle {
   /** Jumps to the last item. */
   scrollToEnd(): void;
 }
+
+/**
+ * Finds, from the list's element, the frame a list scrolls with instead of a scroller of its own.
+ * Found from the list: React attaches a frame's ref only after the list's own first layout effects.
+ */
+export type ScrollParent = (list: HTMLElement) => HTMLElement | null;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -28,7 +31,10 @@ export interface WindowedListProps<T> {
    * true unless given. A list whose rows move to the top (a new message) leaves it off.
    */
   prependKeepsView?: boolean;
-  /** Starts at the last item and keeps following the end while the view is there (chat histories). */
+  /**
+   * Starts at the last item and keeps following the end while the view is there (chat histories);
+   * a list shorter than the view sits at its bottom.
+   */
   stickToEnd?: boolean;
   /** The view came near the first item (older items may be loaded and prepended). */
   onStartReached?: () => void;
@@ -53,7 +59,12 @@ export interface WindowedListProps<T> {
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
   const [canMeasure] = useState(() => typeof ResizeObserver !== 'undefined');
-  return canMeasure ? <MeasuredList {...props} /> : <PlainList {...props} />;
+  if (!canMeasure) return <PlainList {...props} />;
+  return props.scrollParent ? (
+    <ListInFrame {...props} scrollParent={props.scrollParent} />
+  ) : (
+    <VirtualList {...props} />
+  );
 }
 
 function PlainList<T>(props: WindowedListProps<T>) {
@@ -68,7 +79,12 @@ function PlainList<T>(props: WindowedListProps<T>) {
     ? props.style
     : { height: '100%', overflowY: 'auto' as const, ...props.style };
   return (
-    <div ref={plain} className={props.className} style={style}>
+    <div
+      ref={plain}
+      className={props.className}
+      style={style}
+      data-windowed-scroller={props.scrollParent ? undefined : ''}
+    >
       {props.header}
       {items.map((item, index) => (
         <div key={itemKey(item)}>{renderItem(item, index)}</div>
@@ -78,95 +94,97 @@ function PlainList<T>(props: WindowedListProps<T>) {
   );
 }
 
-interface SlotProps<T> {
-  rowKey: string;
-  item: T;
-  index: number;
-  render: (item: T, index: number) => ReactNode;
-  registry: RowRegistry;
-  /** Goes up with every render the parent asked for: rows patched in place are drawn again then. */
-  generation: number;
-}
-
-// Each row holds its margins, so its measured height is the room it takes.
-const rowStyle: CSSProperties = { display: 'flow-root' };
-
-// A row is drawn again on the parent's renders, never on a scroll step that only adds or drops
-// rows around it.
-const RowSlot = memo(function RowSlot<T>(props: SlotProps<T>) {
-  const { rowKey, registry } = props;
-  const attach = useCallback(
-    (el: HTMLDivElement | null) => (el ? registry.add(rowKey, el) : undefined),
-    [registry, rowKey],
-  );
-  return (
-    <div ref={attach} data-index={props.index} style={rowStyle}>
-      {props.render(props.item, props.index)}
-    </div>
-  );
-}) as <T>(props: SlotProps<T>) => ReactNode;
-
-function MeasuredList<T>(props: WindowedListProps<T>) {
-  const { items, itemKey, renderItem, ref } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [engine] = useState(() => new ListEngine(redraw));
+/** Finds its frame from a place holder of its own, then draws the list into it before the paint. */
+function ListInFrame<T>(props: WindowedListProps<T> & { scrollParent: ScrollParent }) {
+  const { scrollParent } = props;
   const own = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
-  engine.own = own;
-  engine.body = body;
-
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const keys = useMemo(() => items.map((item) => itemKey(item)), [items]);
-  const anchor = engine.follow(props, items, keys);
-
-  useLayoutEffect(() => engine.committed(anchor));
-  useLayoutEffect(() => engine.listen(), [engine, props.scrollParent]);
-  useLayoutEffect(() => () => engine.dispose(), [engine]);
-  useImperativeHandle(ref, () => ({ scrollToEnd: () => engine.scrollToEnd() }), [engine]);
-
-  const offsets = engine.offsets();
-  const { start, end } = engine.range;
-  const rows: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
-    rows.push(
-      <RowSlot
-        key={keys[i]}
-        rowKey={keys[i]}
-        item={items[i]}
-        index={i}
-        render={renderItem}
-        registry={engine.registry}
-        generation={engine.generation}
-      />,
-    );
-  }
-  const list = (
-    <>
-      {props.header}
-      <div ref={body}>
-        <div style={{ height: offsets[start] }} />
-        {rows}
-        <div style={{ height: offsets[keys.length] - offsets[end] }} />
-      </div>
-      {props.footer}
-    </>
-  );
-  if (props.scrollParent) {
-    return (
-      <div ref={own} className={props.className} style={props.style}>
-        {list}
-      </div>
-    );
-  }
+  const [frame, setFrame] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    setFrame(own.current ? scrollParent(own.current) : null);
+  }, [scrollParent]);
   return (
-    <div
-      ref={own}
-      className={props.className}
-      data-windowed-scroller=""
-      // The list keeps the view itself when rows above it come, go or change height.
-      style={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', ...props.style }}
-    >
-      {list}
+    <div ref={own} className={props.className} style={props.style}>
+      {frame ? <VirtualList {...props} className={undefined} style={undefined} frame={frame} /> : null}
     </div>
   );
 }
+
+interface FrameContext {
+  header?: ReactNode;
+  footer?: ReactNode;
+}
+
+// One set of parts for every render, so the header and footer are not mounted anew each time.
+const frameParts = {
+  Header: ({ context }: { context?: FrameContext }) => <>{context?.header}</>,
+  Footer: ({ context }: { context?: FrameContext }) => <>{context?.footer}</>,
+};
+
+// The index virtuoso counts the first item from: it goes down by the number of items put before
+// the first one, which is how virtuoso tells a prepended page from a new list.
+const START_INDEX = 1_000_000_000;
+
+interface PrependState {
+  first: number;
+  firstKey: string | undefined;
+}
+
+/** The first item's index for virtuoso, moved down by every page put before the first item. */
+function useFirstItemIndex<T>(items: readonly T[], itemKey: (item: T) => string): number {
+  const firstKey = items.length > 0 ? itemKey(items[0]) : undefined;
+  const [seen, setSeen] = useState<PrependState>({ first: START_INDEX, firstKey });
+  if (firstKey === seen.firstKey) return seen.first;
+  // Kept in state, not a ref: a render React throws away must not move it.
+  const at = seen.firstKey === undefined ? -1 : items.findIndex((item) => itemKey(item) === seen.firstKey);
+  // A list that lost its old first item is a new list: the index stays, virtuoso starts it anew.
+  const first = at > 0 ? seen.first - at : seen.first;
+  setSeen({ first, firstKey });
+  return first;
+}
+
+function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement }) {
+  const { items, itemKey, renderItem, ref, stickToEnd } = props;
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const prependIndex = useFirstItemIndex(items, itemKey);
+  const firstItemIndex = props.prependKeepsView === false ? START_INDEX : prependIndex;
+
+  const scrollToEnd = useCallback(() => {
+    virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+  }, []);
+  useImperativeHandle(ref, () => ({ scrollToEnd }), [scrollToEnd]);
+
+  return (
+    <Virtuoso<T, FrameContext>
+      // A list that sticks to its end starts there once its first rows come.
+      key={stickToEnd && items.length === 0 ? 'empty' : 'rows'}
+      ref={virtuoso}
+      className={props.className}
+      style={props.frame ? props.style : { height: '100%', ...props.style }}
+      data-windowed-scroller={props.frame ? undefined : ''}
+      customScrollParent={props.frame}
+      data={items}
+      firstItemIndex={firstItemIndex}
+      // Virtuoso reads a given but undefined followOutput as "follow": give it only to lists
+      // that stick to their end.
+      {...(stickToEnd ? endFollowing : {})}
+      computeItemKey={(_, item) => itemKey(item)}
+      // Each render asks every row again: rows patched in place (a pin bubble, a withdrawn message)
+      // are told apart by their own memoised components, which compare the row's revision.
+      itemContent={(index, item) => renderItem(item, index - firstItemIndex)}
+      startReached={props.onStartReached ? () => props.onStartReached?.() : undefined}
+      endReached={props.onEndReached ? () => props.onEndReached?.() : undefined}
+      increaseViewportBy={{ top: 400, bottom: 400 }}
+      // Rows are added in chunks of this much beyond the view as it scrolls, so a fling redraws
+      // the list every few hundred pixels instead of at every row it passes.
+      overscan={{ main: 600, reverse: 600 }}
+      context={{ header: props.header, footer: props.footer }}
+      components={frameParts}
+    />
+  );
+}
+
+const endFollowing = {
+  initialTopMostItemIndex: { index: 'LAST', align: 'end' },
+  alignToBottom: true,
+  followOutput: (atBottom: boolean) => (atBottom ? 'auto' : false),
+} as const;
