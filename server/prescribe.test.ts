@@ -127,3 +127,26 @@ describe('prescribing from a consultation chat', () => {
     expect(rows.filter((r) => !((r.stock ?? 0) > 0))).toEqual([]);
   });
 });
+
+describe('a prescription sent from a chat', () => {
+  it('is counted in the chat’s header, which the chat info gives', async () => {
+    const chatInfo = async () =>
+      (await post('/api/doctor/tencent/chatInfo', { tencent_group_id: 'consult_9103' }, 1001)).data;
+    const before = Number((await chatInfo())?.prescription_number ?? 0);
+    const order = {
+      baseInfo: { patient_id: 2103, is_sign: '1' },
+      prescriptions: [
+        {
+          drugstore_id: 1,
+          drug_type_id: 3,
+          drug_process_id: 4,
+          prescription_items: { drugList: [{ sub_drug_id: 5001, drug_num: 1, sale_price: '12.34' }] },
+        },
+      ],
+    };
+    for (let sent = 1; sent <= 2; sent++) {
+      expect((await post('/api/doctor/prescriptionOrder/create', order, 1001)).code).toBe(200);
+      expect((await chatInfo())?.prescription_number).toBe(before + sent);
+    }
+  });
+});

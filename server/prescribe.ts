@@ -658,6 +658,9 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
       baseInfo,
       tencent_group_id: groupId,
     });
+    // The chat's header counts the prescriptions written in it.
+    const chat = path === 'create' && groupId !== '' ? timState(store).chatInfos.get(groupId) : undefined;
+    if (chat) chat.prescription_number = intOf(chat.prescription_number) + 1;
     if (path === 'create' && groupId !== '' && imRelay(store).groups.has(groupId)) {
       imRelay(store).postCustom(groupId, {
         type: 12,

@@ -17,10 +17,15 @@ async function issuedByLocalService(phone: string): Promise<boolean> {
   return ((await reply.json()) as { issued?: unknown }).issued === true;
 }
 
+// The status the e-signature page reads, set as when the module's signature screen calls back.
+async function signatureDone(phone: string): Promise<void> {
+  await Sp.setBool(`${SpKeys.keyCaSignStatus}_${phone}`, true);
+}
+
 /** The signature module: native on the phone, our stand-in in a browser. */
 export const CaChannel = registerPlugin<CaChannelPlugin>(CA_CHANNEL_NAME, {
   web: () =>
     import('./ca_channel_web').then(
-      (m) => new m.CaChannelWeb(undefined, undefined, undefined, issuedByLocalService),
+      (m) => new m.CaChannelWeb(undefined, undefined, undefined, issuedByLocalService, signatureDone),
     ),
 });

@@ -67,3 +67,36 @@ it('holds the certificates the service issued from the first ask on, until they 
   expect((await module.isLocalCertExist({ phone: '13800000002' })).value).toBe(false);
   expect(asked).toEqual(['13800000001', '13800000001', '13800000002']);
 });
+
+it('hands over a complete signature with each certificate the service issued, and with no other', async () => {
+  const done: string[] = [];
+  const issuedTo = new Set(['13800000001']);
+  const module = new CaChannelWeb(
+    undefined,
+    0,
+    Date.now,
+    async (phone) => issuedTo.has(phone),
+    async (phone) => void done.push(phone),
+  );
+  await module.isLocalCertExist({ phone: '138 0000 0001' });
+  await module.isLocalCertExist({ phone: '13800000001' });
+  await module.isLocalCertExist({ phone: '13800000003' });
+  // A certificate downloaded here has no signature yet: that comes from the module's own screen.
+  await module.downloadCert({ phone: '13800000004' });
+  await vi.advanceTimersByTimeAsync(0);
+  expect(done).toEqual(['13800000001']);
+});
+
+it('takes an issued certificate only once its signature status is recorded', async () => {
+  let recording: () => Promise<void> = () => Promise.reject(new Error('storage full'));
+  const module = new CaChannelWeb(
+    undefined,
+    0,
+    Date.now,
+    async () => true,
+    () => recording(),
+  );
+  expect((await module.isLocalCertExist({ phone: '13800000001' })).value).toBe(false);
+  recording = async () => undefined;
+  expect((await module.isLocalCertExist({ phone: '13800000001' })).value).toBe(true);
+});

@@ -17,6 +17,12 @@ const dayMs = 24 * 60 * 60 * 1000;
 /** Whether the signature service has issued a certificate for the phone (the local back-end's seed). */
 export type IssuedCertificate = (phone: string) => Promise<boolean>;
 
+/**
+ * Records that the phone's signature is complete, as the app does when the module's signature
+ * screen calls back. The service issues a certificate only to a doctor whose signature is set.
+ */
+export type SignatureDone = (phone: string) => Promise<void>;
+
 export interface CaWebStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -44,6 +50,7 @@ export class CaChannelWeb extends WebPlugin implements CaChannelPlugin {
     private readonly screenDelayMs = 300,
     private readonly now: () => number = Date.now,
     private readonly issuedCertificate: IssuedCertificate = async () => false,
+    private readonly signatureDone: SignatureDone = async () => undefined,
   ) {
     super();
     this.storage = storage;
@@ -82,7 +89,8 @@ export class CaChannelWeb extends WebPlugin implements CaChannelPlugin {
   }
 
   // A demo doctor whose certificate the service already issued has it on this device from the
-  // first ask on; once cleared, it stays cleared. An unanswered ask is asked again next time.
+  // first ask on, with their signature complete; once cleared, it stays cleared. An unanswered ask
+  // is asked again next time.
   private async takeIssuedCertificate(phone: string): Promise<void> {
     if (phone === '' || this.read().servicePhones.includes(phone)) return;
     let issued: boolean;
@@ -90,6 +98,13 @@ export class CaChannelWeb extends WebPlugin implements CaChannelPlugin {
       issued = await this.issuedCertificate(phone);
     } catch {
       return;
+    }
+    if (issued) {
+      try {
+        await this.signatureDone(phone);
+      } catch {
+        return;
+      }
     }
     const { certPhones, servicePhones } = this.read();
     this.write({
