@@ -67,7 +67,10 @@ it('a form task gets its parameters once, and its submit closes the page', async
   await expect.poll(journey.topPage).toBe('follow_up/mission_form_web_page');
   const form = page.frameLocator('iframe.task-form-frame');
   await expect.poll(() => form.locator('#state').textContent(), { timeout: 10000 }).toBe('已收到参数 1 次');
-  const params = JSON.parse((await form.locator('#params').textContent()) ?? '{}') as Record<string, unknown>;
+  const received = await page
+    .frames()[1]
+    .evaluate(() => (window as unknown as { receivedParams?: string }).receivedParams);
+  const params = JSON.parse(received ?? '{}') as Record<string, unknown>;
   expect(params).toMatchObject({
     formType: '3',
     viewType: 'edit',
@@ -75,6 +78,9 @@ it('a form task gets its parameters once, and its submit closes the page', async
     update_name: '王建国',
   });
   expect(typeof params.token).toBe('string');
+  // The form shows none of what it got, the login token above all.
+  const shown = await form.locator('body').innerText();
+  expect([params.token, '9101', 'edit'].filter((value) => shown.includes(String(value)))).toEqual([]);
   // The form runs in an origin of its own: it cannot read the app's storage.
   expect(
     await page.frames()[1].evaluate(() => {

@@ -229,17 +229,18 @@ const certPng = patternPng(10, 6, (x, y) => (x + y) % 2 === 0);
 // The form page the task web form opens: the page function "h5ReceiveMap" behind the frame
 // bridge, and buttons that post each message kind on the channel.
 const customFormPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>案例信息</title>
-<style>body{font:15px sans-serif;margin:12px}button{display:block;margin:8px 0;padding:8px 12px;font-size:15px}pre{white-space:pre-wrap;word-break:break-all;background:#f3f3f3;padding:8px}</style></head>
-<body><h3>随访表单</h3><p id="state">等待参数</p><pre id="params"></pre>
+<style>body{font:15px sans-serif;margin:12px}button{display:block;margin:8px 0;padding:8px 12px;font-size:15px}</style></head>
+<body><h3>随访表单</h3><p id="state">等待参数</p>
 <label>上传附件 <input type="file" id="file"></label><p id="file-name"></p>
 <button id="submit">提交</button><button id="cancel">取消</button><button id="download">下载附件</button><button id="bad">发送错误消息</button>
 <script>
 var received = 0;
 function post(text){ parent.postMessage({ channel: 'FlutterToH5', text: text }, '*'); }
+// The parameters hold the login token: the page keeps them and shows only that they came.
 window.h5ReceiveMap = function (text) {
   received++;
+  window.receivedParams = text;
   document.getElementById('state').textContent = '已收到参数 ' + received + ' 次';
-  document.getElementById('params').textContent = text;
 };
 window.addEventListener('message', function (e) {
   if (e.source !== parent || !e.data || e.data.call !== 'h5ReceiveMap') return;

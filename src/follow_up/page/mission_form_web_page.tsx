@@ -9,9 +9,9 @@ import { asMap, strictInt } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { UserRepository } from '../../common/repository/user_repository';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { createImagePicker } from '../../platform/camera/create_image_picker';
 import { browserUrlOpener, hostsOf, isAllowedDownload } from '../../platform/task_form/download_allow_list';
 import { cacheTaskFormFiles } from '../../platform/task_form/native_task_form_files';
+import { pickOneFile } from '../../platform/task_form/one_file_picker';
 import { chooseTaskFormFile } from '../../platform/task_form/task_form_files';
 import { WebTaskForm } from '../../platform/task_form/web_task_form';
 import { RefreshTaskListEvent } from '../model/follow_up_events';
@@ -51,9 +51,8 @@ export function MissionFormWebPage() {
         const json = JSON.stringify(formParams(userTaskId, status, token, users.getSpUser()?.name));
         timer = setTimeout(() => view.callReceiveMap(json), 500);
       },
-      // A native web view hands its chooser here: one picture from the album, compressed to quality 30.
-      onShowFileSelector: () =>
-        chooseTaskFormFile(() => createImagePicker().pick('album', 30), cacheTaskFormFiles),
+      // A native web view hands its chooser here: one file of any type, copied for the page.
+      onShowFileSelector: () => chooseTaskFormFile(pickOneFile, cacheTaskFormFiles),
       onMessage(text) {
         const message = readFormMessage(text);
         if (message.kind === 'malformed') ToastUtil.showAppToast(formLoadFailedText);

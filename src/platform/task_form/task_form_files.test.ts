@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PickedImage } from '../camera/image_picker_port';
+import type { PickedFile } from './one_file_picker';
 import { chooseTaskFormFile, type TaskFormFileStore } from './task_form_files';
 
 function memoryStore(fails = false) {
@@ -14,7 +14,7 @@ function memoryStore(fails = false) {
   return { store, written };
 }
 
-const picked = (name: string): PickedImage => ({ path: 'blob:x', name, file: new Blob(['化验单']) });
+const picked = (name: string): PickedFile => ({ name, file: new Blob(['化验单']) });
 
 describe('the form page file chooser on the device', () => {
   it.each([

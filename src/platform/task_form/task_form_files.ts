@@ -1,4 +1,4 @@
-import type { PickedImage } from '../camera/image_picker_port';
+import type { PickedFile } from './one_file_picker';
 
 /** The app's temporary directory, where a file picked for the form page is copied. */
 export interface TaskFormFileStore {
@@ -12,12 +12,12 @@ export function lastPathComponent(name: string): string {
 }
 
 /**
- * The device's answer to the form page's file chooser: one file from the album, copied into the
- * temporary directory under exactly its own name. An empty list when the doctor backs out, and when
- * the copy fails (the page then gets no file).
+ * The device's answer to the form page's file chooser: one picked file of any type, copied into
+ * the temporary directory under exactly its own name. An empty list when the doctor backs out, and
+ * when the copy fails (the page then gets no file).
  */
 export async function chooseTaskFormFile(
-  pick: () => Promise<PickedImage | undefined>,
+  pick: () => Promise<PickedFile | undefined>,
   store: TaskFormFileStore,
 ): Promise<string[]> {
   const picked = await pick();
@@ -26,8 +26,7 @@ export async function chooseTaskFormFile(
   // The name becomes a path in the directory: one that leads out of it names no file to copy.
   if (name === '' || name === '.' || name === '..') return [];
   try {
-    const data = picked.file ?? (await (await fetch(picked.path)).blob());
-    return [await store.write(name, data)];
+    return [await store.write(name, picked.file)];
   } catch {
     return [];
   }

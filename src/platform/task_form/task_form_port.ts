@@ -7,7 +7,7 @@
  * Native (not built here): a web view that registers "FlutterToH5" as a JavaScript channel before
  * the page loads and calls the page function with `receiveMapScript` (task_form_script.ts); it
  * hands over the parameters only while the web view shows the form's origin, and hands its file
- * chooser to `onShowFileSelector` (answered through the camera/album port, task_form_files.ts).
+ * chooser to `onShowFileSelector` (one file of any type, one_file_picker.ts and task_form_files.ts).
  */
 export interface TaskFormHandlers {
   /** One message text from the form page (already checked for sender and shape). */
