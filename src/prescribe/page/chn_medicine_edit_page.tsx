@@ -26,6 +26,7 @@ import { ChnNumericKeyboard } from '../widgets/keyboard/chn_numeric_keyboard';
 import { LetterKeyboard } from '../widgets/keyboard/letter_keyboard';
 import { ChnMedicineEditCard } from '../widgets/chn_medicine_edit_card';
 import type { CommonlyDrugBean } from '../model/commonly_drug_bean';
+import { BackButton } from '../../common/widgets/back_button';
 import { PrescribeImg } from '../res/prescribe_img';
 import { processName } from '../widgets/prescribe_form_rules';
 import '../res/chn_medicine_edit.css';
@@ -55,13 +56,19 @@ export function getTemplatePrescriptionName(name: string): string {
 /** A herb of the associate strip: name, the standard mark of granules, and price or "无货". */
 function HerbEntry({ entry, processId }: { entry: CommonlyDrugBean; processId: number | undefined }) {
   const mark =
-    processId === 2 ? (entry.standard_type === 2 ? '省' : entry.standard_type === 3 ? '国' : '') : '';
+    processId !== 2
+      ? undefined
+      : entry.standard_type === 2
+        ? (['icon_sheng.png', '省标'] as const)
+        : entry.standard_type === 3
+          ? (['icon_guo.png', '国标'] as const)
+          : undefined;
   const stock = Number.parseInt(entry.stock ?? '', 10);
   return (
     <>
       <span>
         {entry.sub_drug_name ?? entry.show_name ?? ''}
-        {mark !== '' && <span className="chn-associate-mark">{mark}</span>}
+        {mark ? <img className="chn-associate-mark" src={PrescribeImg.load(mark[0])} alt={mark[1]} /> : null}
       </span>
       {Number.isFinite(stock) && stock !== 0 ? (
         <span className="chn-associate-sub">
@@ -145,6 +152,8 @@ export function ChnMedicineEditPage() {
   }, [vm, router, pageName]);
 
   const leave = async () => {
+    // The focus moves away first, which commits an amount still being typed.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const save = await showAlertViewDailog('是否保存');
     if (save) void vm.saveDrugs();
     else if (save === false) popCreatePerPage(router);
@@ -193,9 +202,7 @@ export function ChnMedicineEditPage() {
   return (
     <div className="chn-page">
       <div className="chn-bar">
-        <button type="button" className="chn-bar-back" aria-label="返回" onClick={() => void leave()}>
-          <img src={PrescribeImg.load('icon_back.png')} alt="" />
-        </button>
+        <BackButton src={PrescribeImg.load('icon_back.png')} onBack={() => void leave()} />
         <button
           type="button"
           className="chn-bar-title"
@@ -254,11 +261,6 @@ export function ChnMedicineEditPage() {
                     placeholder="请输入药材简拼"
                     readOnly={vm.keyboardType === 0}
                     value={vm.searchText}
-                    onFocus={() => {
-                      vm.setDrugNum(vm.amountText);
-                      vm.resetAddBtnState();
-                      vm.setUpdate();
-                    }}
                     onChange={(e) => vm.inputSearch(e.target.value)}
                   />
                   <button type="button" className="chn-add-import" onClick={() => void vm.inputTemplate()}>
@@ -279,6 +281,7 @@ export function ChnMedicineEditPage() {
                   }}
                   onAmount={() => vm.openAmount(vm.lines.indexOf(cell))}
                   onAmountInput={(text) => vm.inputAmount(text)}
+                  onAmountBlur={() => vm.amountFocusLost()}
                   onDelete={() => {
                     vm.deleteCard(vm.lines.indexOf(cell));
                     EventBus.add(new FocusBean());
@@ -292,6 +295,7 @@ export function ChnMedicineEditPage() {
                     );
                   }}
                   onPlus={() => {
+                    vm.commitAmount();
                     vm.changeAddCardPosition(vm.lines.indexOf(cell));
                     EventBus.add(new FocusBean());
                   }}
@@ -305,7 +309,8 @@ export function ChnMedicineEditPage() {
           </div>
         ))}
       </div>
-      <div className="chn-keyboard-area">
+      {/* The in-app keyboards type into the focused field without taking the focus from it. */}
+      <div className="chn-keyboard-area" onMouseDown={(e) => e.preventDefault()}>
         {amountOpen ? (
           <ChnNumericKeyboard
             commonDoses={vm.usualDoses}

@@ -438,6 +438,24 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
     this.setUpdate();
   }
 
+  /**
+   * The amount field lost the focus (a tap elsewhere, the back arrow): what was typed is committed
+   * and the add card goes back to the end. Nothing when the amount was already committed.
+   */
+  amountFocusLost(): void {
+    if (this.editType !== ZhnMedicineEditType.drugDons) return;
+    this.commitAmount();
+    this.resetAddBtnState();
+    this.setUpdate();
+  }
+
+  /** Commits the amount being typed, leaving the add card where it is. */
+  commitAmount(): void {
+    if (this.editType !== ZhnMedicineEditType.drugDons) return;
+    this.switchKeyboard({ needChangeKeyboard: false });
+    this.setDrugNum(this.amountText);
+  }
+
   setDrugNum(text: string): void {
     if (this.currentIndex === -1) return;
     const line = this.lines[this.currentIndex];

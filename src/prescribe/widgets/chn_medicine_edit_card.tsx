@@ -69,6 +69,8 @@ export interface AmountAreaProps {
   onAmount: () => void;
   /** The system keyboard typed into the amount being edited. */
   onAmountInput: (text: string) => void;
+  /** The amount being edited lost the focus to another part of the page. */
+  onAmountBlur?: () => void;
 }
 
 /**
@@ -90,6 +92,7 @@ export function AmountArea(props: AmountAreaProps) {
           readOnly={props.readOnly}
           value={props.amountText}
           onChange={(e) => props.onAmountInput(e.target.value)}
+          onBlur={props.onAmountBlur}
         />
         {unit}
       </span>
@@ -118,6 +121,7 @@ export interface ChnMedicineEditCardProps {
   readOnly: boolean;
   onAmount: () => void;
   onAmountInput: (text: string) => void;
+  onAmountBlur?: () => void;
   onDelete: () => void;
   onDecoction: () => void;
   onPlus: () => void;
@@ -170,6 +174,7 @@ export function ChnMedicineEditCard(props: ChnMedicineEditCardProps) {
             readOnly={props.readOnly}
             onAmount={props.onAmount}
             onAmountInput={props.onAmountInput}
+            onAmountBlur={props.onAmountBlur}
           />
         </div>
         <div className="chn-card-weight">
@@ -189,7 +194,14 @@ export function ChnMedicineEditCard(props: ChnMedicineEditCardProps) {
         </button>
       </div>
       {state.addBtn ? (
-        <button type="button" className="chn-card-plus" aria-label="在此后添加" onClick={props.onPlus}>
+        <button
+          type="button"
+          className="chn-card-plus"
+          aria-label="在此后添加"
+          // Keeps the focus where it is, so an open amount is committed by the tap, not by its blur.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={props.onPlus}
+        >
           <img src={PrescribeImg.load('icon_add_medicine.png')} alt="" />
         </button>
       ) : null}

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { renderPage } from '../../base/testing/render_page';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { PrescribeImg } from '../res/prescribe_img';
+import { ChnMedicineEditPage } from './chn_medicine_edit_page';
+
+const ROUTE = '/editor/chnMedicineEditPage';
+
+const herbs = [
+  { drug_id: 601, sub_drug_id: 5101, show_name: '甘草', drug_num: 10, spec_number: 1, unit_name: 'g' },
+  { drug_id: 602, sub_drug_id: 5102, show_name: '黄芪', drug_num: 0, spec_number: 1, unit_name: 'g' },
+  { drug_id: 603, sub_drug_id: 5103, show_name: '当归', drug_num: 0, spec_number: 1, unit_name: 'g' },
+];
+
+const prescription = {
+  drug_type_id: 2,
+  drug_process_id: 2,
+  drugstore_id: 21,
+  drugstore: '康美颗粒药房',
+  prescription_items: { drugList: herbs },
+};
+
+const found = [
+  { type: 1, sub_drug_id: 5201, sub_drug_name: '白术', show_name: '白术', standard_type: 2, stock: '5' },
+  { type: 1, sub_drug_id: 5202, sub_drug_name: '白芍', show_name: '白芍', standard_type: 3, stock: '5' },
+  { type: 1, sub_drug_id: 5203, sub_drug_name: '白芷', show_name: '白芷', standard_type: 1, stock: '5' },
+];
+
+beforeEach(() => {
+  ToastUtil.setPresenter(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+async function openEditor() {
+  const rendered = await renderPage(
+    ROUTE,
+    ChnMedicineEditPage,
+    (path) => (path.endsWith('subDrugDimSearch') ? { list: found } : []),
+    { prescripe: prescription, pageType: 0 },
+  );
+  // The page's module loads on demand, which takes a while on a busy machine.
+  await screen.findByRole('listitem', { name: '甘草' }, { timeout: 5000 });
+  return rendered;
+}
+
+const card = (name: string) => screen.getByRole('listitem', { name });
+
+/** Opens a herb's amount and types 25 on the in-app keyboard, without confirming it. */
+async function typeAmount(name: string) {
+  fireEvent.click(within(card(name)).getByRole('button', { name: `${name}数量` }));
+  const digits = await screen.findByRole('group', { name: '数字键盘' });
+  for (const d of ['2', '5']) {
+    const key = within(digits).getByRole('button', { name: d });
+    // A key press does not take the focus from the amount being typed.
+    expect(fireEvent.mouseDown(key)).toBe(false);
+    fireEvent.click(key);
+  }
+  const field = within(card(name)).getByRole('textbox', { name: `${name}数量` });
+  expect(field).toHaveProperty('value', '25');
+  expect(document.activeElement).toBe(field);
+}
+
+it('commits an amount typed but not confirmed when the back arrow moves the focus away', async () => {
+  await openEditor();
+  await typeAmount('黄芪');
+  fireEvent.click(screen.getByRole('button', { name: '返回' }));
+  await screen.findByText('是否保存', undefined, { timeout: 5000 });
+  expect(within(card('黄芪')).getByRole('button', { name: '黄芪数量' }).textContent).toContain('25');
+});
+
+it('commits an amount typed but not confirmed when another field takes the focus', async () => {
+  await openEditor();
+  await typeAmount('当归');
+  act(() => screen.getByRole('textbox', { name: '搜索药材' }).focus());
+  await waitFor(() =>
+    expect(within(card('当归')).getByRole('button', { name: '当归数量' }).textContent).toContain('25'),
+  );
+  expect(screen.queryByRole('group', { name: '数字键盘' })).toBeNull();
+});
+
+it('keeps the add card after the herb whose "+" was tapped once the search takes the focus', async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  try {
+    await openEditor();
+    fireEvent.click(card('甘草').querySelector('.chn-card')!);
+    fireEvent.click(await screen.findByRole('button', { name: '在此后添加' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    const search = screen.getByRole('textbox', { name: '搜索药材' });
+    expect(document.activeElement).toBe(search);
+    const order = [...document.querySelectorAll('[role="listitem"], .chn-add-card')].map(
+      (el) => el.getAttribute('aria-label') ?? 'add',
+    );
+    expect(order).toEqual(['甘草', 'add', '黄芪', '当归']);
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+it("draws the strip's standard badges of granules as their pictures", async () => {
+  await openEditor();
+  fireEvent.change(screen.getByRole('textbox', { name: '搜索药材' }), { target: { value: 'B' } });
+  const strip = await screen.findByRole('listbox', { name: '联想' });
+  await within(strip).findByRole('option', { name: /白术/ });
+  const badge = (name: RegExp) => within(within(strip).getByRole('option', { name })).queryByRole('img');
+  expect(badge(/白术/)?.getAttribute('src')).toBe(PrescribeImg.load('icon_sheng.png'));
+  expect(badge(/白芍/)?.getAttribute('src')).toBe(PrescribeImg.load('icon_guo.png'));
+  expect(badge(/白芷/)).toBeNull();
+  expect(strip.textContent).not.toMatch(/[省国]/);
+});
