@@ -38,6 +38,15 @@ it.each([
   expect(services.saveToGallery).not.toHaveBeenCalled();
 });
 
+it('a permission check that fails counts as not granted: the tap asks for it and saves nothing', async () => {
+  const { vm, services } = model('granted', 'granted');
+  vi.mocked(services.checkPermission!).mockRejectedValue(new Error('no permission service'));
+  await vm.saveQrCode();
+  expect(toasts).toEqual(['请先打开存储权限']);
+  expect(services.requestPermission).toHaveBeenCalledWith('photos');
+  expect(services.saveToGallery).not.toHaveBeenCalled();
+});
+
 it('a granted permission saves the card', async () => {
   const { vm, services } = model('granted', 'granted');
   await vm.saveQrCode();

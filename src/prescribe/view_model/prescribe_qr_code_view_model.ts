@@ -40,17 +40,18 @@ export class PrescribeQrCodeViewModel extends BaseViewModel {
     try {
       const { platform, androidSdk } = await this.services.platform();
       const permission = galleryPermissionFor(platform, androidSdk);
-      let status: PermissionStatus;
+      let status: PermissionStatus | undefined;
       try {
         const { services } = this;
         status = await (services.checkPermission
           ? services.checkPermission(permission)
           : services.requestPermission(permission));
       } catch {
-        status = 'granted';
+        // A check that fails tells nothing: the permission is not known to be granted.
+        status = undefined;
       }
       // A missing permission is asked for; this tap saves nothing, the next one after granting does.
-      if (refused.includes(status)) {
+      if (status === undefined || refused.includes(status)) {
         ToastUtil.showAppToast('请先打开存储权限');
         void this.services.requestPermission(permission).catch(() => undefined);
         return;
