@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Fragment, type ReactNode, StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useResource } from './use_resource';
+import { useLastUnmount, useResource } from './use_resource';
 
 class Resource {
   static made: Resource[] = [];
@@ -45,5 +45,28 @@ describe.each<[string, (props: { children: ReactNode }) => ReactNode]>([
     view.unmount();
     await tick();
     expect(Resource.made[0].disposals).toBe(1);
+  });
+
+  it('runs the last-unmount work once the component has gone, with what its last render gave', async () => {
+    const gone: string[] = [];
+    function Leaving({ text }: { text: string }) {
+      useLastUnmount(() => gone.push(text));
+      return <span>{text}</span>;
+    }
+    const view = render(
+      <Wrapper>
+        <Leaving text="第一次" />
+      </Wrapper>,
+    );
+    view.rerender(
+      <Wrapper>
+        <Leaving text="第二次" />
+      </Wrapper>,
+    );
+    await act(tick);
+    expect(gone).toEqual([]);
+    view.unmount();
+    await tick();
+    expect(gone).toEqual(['第二次']);
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 interface Held<T> {
   value: T;
@@ -33,4 +33,22 @@ export function useResource<T>(create: () => T, dispose: (value: T) => void): T 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return value;
+}
+
+/**
+ * Runs `onGone` once the component has gone for good (a page left: dispose what it held, tell the
+ * page below). StrictMode's trial unmount, which a mount follows at once, runs nothing.
+ */
+export function useLastUnmount(onGone: () => void): void {
+  const latest = useRef(onGone);
+  useLayoutEffect(() => {
+    latest.current = onGone;
+  });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(timer.current);
+    return () => {
+      timer.current = setTimeout(() => latest.current(), 0);
+    };
+  }, []);
 }

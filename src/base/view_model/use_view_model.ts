@@ -57,6 +57,8 @@ export function useViewModel<V extends BaseViewModel<any>>(create: () => V): V {
   useListenTo(vm);
 
   useEffect(() => {
+    // StrictMode runs this again at once after a start-over below: the new view model is on its way.
+    if (ref.current !== holder) return;
     clearTimeout(holder.abandonTimer);
     clearTimeout(holder.disposeTimer);
     if (!holder.committed && holder.vm.disposed) {

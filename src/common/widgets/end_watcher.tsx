@@ -52,12 +52,13 @@ export function EndWatcher({ hasMore, threshold, loadMore, className, children }
       look();
     };
     if (typeof IntersectionObserver === 'undefined') {
-      // Without an observer (a test DOM): near whenever displayed.
+      // Without an observer (a test DOM): near whenever displayed. The first look waits a moment, as
+      // an observer's first report does, so a mount that StrictMode undoes at once asks for nothing.
       const look = () => {
         near = element.offsetParent !== null;
         void next(look);
       };
-      look();
+      void Promise.resolve().then(look);
       return () => void (stopped = true);
     }
     const observer = new IntersectionObserver(

@@ -1,8 +1,8 @@
 import { Button, Input } from 'antd-mobile';
-import { useEffect } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
+import { useLastUnmount } from '../../base/view_model/use_resource';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { AssistantRefreshEvent } from '../../common/event/common_events';
 import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
@@ -17,7 +17,7 @@ export function AddAssistantPage() {
   const router = useRouter();
   const vm = useViewModel(() => new DoctorAssistantViewModel(config, { withList: false }));
   // However this page leaves (added, back button, back gesture), the list below reloads.
-  useEffect(() => () => EventBus.add(new AssistantRefreshEvent()), []);
+  useLastUnmount(() => EventBus.add(new AssistantRefreshEvent()));
 
   const hideKeyboard = (target: EventTarget) => {
     if (!(target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();

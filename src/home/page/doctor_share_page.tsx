@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { DateUtil } from '../../base/utils/date_util';
@@ -26,8 +26,11 @@ export function DoctorSharePage() {
   );
   const userVm = useViewModel(() => new UserViewModel(config));
 
+  // A renewal is a change on the server: once per opened page, also when StrictMode mounts it twice.
+  const renewalAsked = useRef(false);
   useEffect(() => {
-    if (!management) return;
+    if (!management || renewalAsked.current) return;
+    renewalAsked.current = true;
     const id = renewalSnowflakeId(userVm.getSpUser(), new Date());
     if (id !== undefined) void vm.requestQrCode(id, userVm);
   }, [management, vm, userVm]);

@@ -4,6 +4,7 @@ import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { useBusEvent } from '../../base/event_bus/use_bus_event';
+import { useLastUnmount } from '../../base/view_model/use_resource';
 import { useListenTo, useViewModel } from '../../base/view_model/use_view_model';
 import { LoadingType } from '../../base/view_model/view_state';
 import {
@@ -112,7 +113,7 @@ export function PendingReviewContainPage() {
   });
 
   // Leaving the page: the home tab counts again.
-  useEffect(() => () => EventBus.add(new RefreshTabBarNotification(0)), []);
+  useLastUnmount(() => EventBus.add(new RefreshTabBarNotification(0)));
 
   return (
     <div className="home-page home-page-searchable">

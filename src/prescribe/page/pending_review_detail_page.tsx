@@ -1,8 +1,9 @@
 import Nzh from 'nzh/cn';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { usePageName, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
+import { useLastUnmount } from '../../base/view_model/use_resource';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { RefreshHomePendingReviewNotification } from '../../common/event/common_events';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
@@ -53,7 +54,7 @@ export function PendingReviewDetailPage() {
       ),
   );
   // Leaving the page (any way) has the pending-review lists reload.
-  useEffect(() => () => EventBus.add(new RefreshHomePendingReviewNotification()), []);
+  useLastUnmount(() => EventBus.add(new RefreshHomePendingReviewNotification()));
   const d = vm.detail;
   const age = d.getPatientAgeWithType();
   const patientLine = `${d.patientName ?? ''} ${age} ${sexText(d.patientId, d.patientSex)}`;

@@ -1,7 +1,8 @@
 import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { useResource } from '../../base/view_model/use_resource';
 import '../res/prescribe_pages.css';
 
 /**
@@ -12,19 +13,21 @@ export function PhotoViewGalleryScreen() {
   const router = useRouter();
   const pageName = usePageName();
   const [args] = useState(() => router.pages.find((p) => p.name === pageName)?.arguments ?? {});
-  const images = useMemo(() => {
-    const list = Array.isArray(args.images) ? args.images : [];
-    return list.map((entry: unknown) =>
-      args.isNetImage === false && entry instanceof Blob ? URL.createObjectURL(entry) : String(entry),
-    );
-  }, [args]);
+  const count = Array.isArray(args.images) ? args.images.length : 0;
   const start =
-    typeof args.index === 'number' ? Math.min(Math.max(args.index, 0), Math.max(images.length - 1, 0)) : 0;
+    typeof args.index === 'number' ? Math.min(Math.max(args.index, 0), Math.max(count - 1, 0)) : 0;
   const [index, setIndex] = useState(start);
-  useEffect(
-    () => () => images.forEach((src) => src.startsWith('blob:') && URL.revokeObjectURL(src)),
-    [images],
+  // A local file's address is made at mount and let go once the page has gone, never in render.
+  const images = useResource(
+    () => {
+      const list = Array.isArray(args.images) ? args.images : [];
+      return list.map((entry: unknown) =>
+        args.isNetImage === false && entry instanceof Blob ? URL.createObjectURL(entry) : String(entry),
+      );
+    },
+    (made) => made.forEach((src) => src.startsWith('blob:') && URL.revokeObjectURL(src)),
   );
+  if (!images) return <div className="gl-page" />;
   return (
     <div className="gl-page">
       <div className="gl-counter" aria-label="图片位置">{`${index + 1}/${images.length}`}</div>

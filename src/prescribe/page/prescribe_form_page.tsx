@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
+import { useLastUnmount } from '../../base/view_model/use_resource';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CAYwxViewModel } from '../../common/channel/ca_ywx_view_model';
@@ -81,11 +82,10 @@ function PrescribeFormPage({ kind }: { kind: Kind }) {
   };
   const closeNow = () => router.popWithResult();
   usePopGuard(() => void leaveOnline(), kind === 'online');
-  useEffect(() => {
-    if (kind === 'online') return;
-    // The chat reloads its messages once this page has gone by a back navigation.
-    return () => EventBus.add(new ChatMessageNotification());
-  }, [kind]);
+  // The chat reloads its messages once this page has gone by a back navigation.
+  useLastUnmount(() => {
+    if (kind !== 'online') EventBus.add(new ChatMessageNotification());
+  });
 
   const consultation = vm.isConsultationDoctor;
   const title =

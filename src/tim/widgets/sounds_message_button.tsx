@@ -3,6 +3,7 @@
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Log } from '../../base/log/log';
+import { useLastUnmount } from '../../base/view_model/use_resource';
 import { SizeUtil } from '../../base/utils/size_util';
 import { openDialog } from '../../common/dialog/dialog_host';
 import { showPermissionNotificationDialog } from '../../common/dialog/permission_notification_dialog';
@@ -129,14 +130,11 @@ export function SoundsMessageButton(props: SoundsMessageButtonProps) {
       }),
     [controller],
   );
-  // Leaving mid-recording stops the recorder and takes the mask away.
-  useEffect(
-    () => () => {
-      clearTimeout(pending.current?.timer);
-      controller.dispose();
-    },
-    [controller],
-  );
+  // Leaving mid-recording stops the recorder and takes the mask away (not StrictMode's trial unmount).
+  useLastUnmount(() => {
+    clearTimeout(pending.current?.timer);
+    controller.dispose();
+  });
 
   /** Forgets a press that never became a long press; whether there was one. */
   const dropPending = (): boolean => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecorderState, SoundsRecorderPort } from '../utils/sounds_recorder';
 import {
@@ -183,6 +183,15 @@ describe('the hold-to-talk button', () => {
     await press(longPressMs + 2500);
     expect(sent).toEqual([2]);
     expect(tooShort).toBe(0);
+  });
+
+  it('keeps its recorder while shown, a second mount included, and lets it go once it has gone', async () => {
+    button();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(recorder.disposed).toBe(0);
+    cleanup();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(recorder.disposed).toBe(1);
   });
 
   it.each([
