@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
+import { pageChunks } from './scripts/page_chunks.mjs';
 
 // Built pages carry the content security policy. The dev server goes without it: its client and
 // the React refresh need inline scripts and their own socket.
@@ -63,8 +64,11 @@ const eagerOnPurpose = /src\/tmvo_doctor\/web_plugins\.ts/;
 // Sizes in our stylesheets are points on the 375-wide design. They become container-width units
 // of the phone frame (the <body>, see phone_frame.css), so the layout fills a phone and stays
 // 375 wide on a desktop browser. antd-mobile's own stylesheets are left as they are.
+// How the build cuts the app into files (see page_chunks.mjs).
+const chunks = pageChunks();
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')), chunks.plugin],
   css: {
     postcss: {
       plugins: [
@@ -86,14 +90,16 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: sourcemap(),
     chunkSizeWarningLimit: 4096,
-    // A lazy page's own imports load with it; listing every page's chunks in the entry would grow
-    // the first load with each package. Stylesheets still come before the page, so nothing flashes.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    // A lazy page's files (its package, the shared code, the libraries, their stylesheets) are
+    // asked for together with it, in one round: the packages are few files each, so the lists stay
+    // short.
+    modulePreload: { polyfill: true },
     rolldownOptions: {
       onwarn(warning, warn) {
         if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && eagerOnPurpose.test(warning.message)) return;
         warn(warning);
       },
+      output: { codeSplitting: chunks.codeSplitting },
     },
   },
 }));

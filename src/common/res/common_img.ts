@@ -2,7 +2,7 @@ import { ImageUtil } from '../utils/image_util';
 
 ImageUtil.register(
   'common',
-  import.meta.glob<string>('./images/*', { eager: true, query: '?url&no-inline', import: 'default' }),
+  import.meta.glob<string>('./images/*', { eager: true, query: '?url', import: 'default' }),
 );
 
 /** The shared package's images, by the names the screens use ("empty.png", "icon_back.png"). */

@@ -1,6 +1,7 @@
 // Each package holds its own pictures' addresses (its `res/<package>_img.ts` registers them), so a
-// package's pictures come with its pages and not with the first screen. Pictures are never inlined
-// into scripts: the browser fetches each one where it is shown.
+// package's pictures come with its pages and not with the first screen. The small drawings are
+// inlined into their package's script (a request each would outnumber the screen's own); the login
+// package's stay files, so the entry does not grow.
 const packages = new Map<string, ReadonlyMap<string, string>>();
 
 function stemOf(path: string): string {
@@ -12,7 +13,7 @@ function stemOf(path: string): string {
 export class ImageUtil {
   /**
    * Registers a package's pictures, given as
-   * `import.meta.glob<string>('./images/*', { eager: true, query: '?url&no-inline', import: 'default' })`.
+   * `import.meta.glob<string>('./images/*', { eager: true, query: '?url', import: 'default' })`.
    */
   static register(pkg: string, images: Readonly<Record<string, string>>): void {
     packages.set(pkg, new Map(Object.entries(images).map(([path, url]) => [stemOf(path), url])));

@@ -2,7 +2,7 @@ import { ImageUtil } from '../../common/utils/image_util';
 
 ImageUtil.register(
   'medical_records',
-  import.meta.glob<string>('./images/*', { eager: true, query: '?url&no-inline', import: 'default' }),
+  import.meta.glob<string>('./images/*', { eager: true, query: '?url', import: 'default' }),
 );
 
 /** The record package's images, by the names the screens use ("icon_close.png"). */

@@ -2,7 +2,7 @@ import { ImageUtil } from '../../common/utils/image_util';
 
 ImageUtil.register(
   'mine',
-  import.meta.glob<string>('./images/*', { eager: true, query: '?url&no-inline', import: 'default' }),
+  import.meta.glob<string>('./images/*', { eager: true, query: '?url', import: 'default' }),
 );
 
 /** The mine package's pictures, by the names its pages use. */

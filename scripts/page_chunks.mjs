@@ -1,0 +1,112 @@
+// How the build cuts the app into files. Left to itself the bundler makes a file of nearly every
+// module two lazy pages share, so a page arrived in dozens of small files, level after level as
+// each one named the next. Here each feature package becomes one file, the code several packages
+// share another and the libraries a few more, so a page's code comes in one round. What the entry
+// loads stays in it.
+// Plain JavaScript, so the build configuration can load it as it is.
+
+/** Vendor SDKs big enough to load only where they are used, each in a file of its own. */
+const ownFiles = [
+  ['im-sdk', /node_modules[\\/]@tencentcloud[\\/]/],
+  ['rtc-sdk', /node_modules[\\/]trtc-sdk-v5[\\/]/],
+  ['pdf', /node_modules[\\/](react-pdf|pdfjs-dist)[\\/]/],
+  ['upload-sdk', /node_modules[\\/]qiniu-js[\\/]/],
+  ['html-to-image', /node_modules[\\/]html-to-image[\\/]/],
+];
+
+/**
+ * The toolkit's indexes (and its hooks library's) import every widget although a screen uses a
+ * few: through one, the entry loads only what its modules name.
+ */
+const toolkitIndex = /node_modules[\\/](antd-mobile|antd-mobile-icons|ahooks)[\\/]es[\\/]index\.js$/;
+const toolkitImport = /import\s*\{([^}]*)\}\s*from\s*['"](antd-mobile|antd-mobile-icons|ahooks)['"]/g;
+const indexEntries = [
+  /export\s*\{\s*default as (\w+)\s*\}\s*from\s*['"]([^'"]+)['"]/g,
+  /import\s+(\w+)\s+from\s*['"]([^'"]+)['"]/g,
+  /import\s*\{\s*(\w+)\s*\}\s*from\s*['"]([^'"]+)['"]/g,
+];
+
+/** Code several packages share: one file. The vendor adapters stay with their SDKs. */
+const shared = /[\\/]src[\\/](common|base|app_router|wn_core_library|platform)[\\/]/;
+const vendorAdapter = /[\\/]src[\\/](platform[\\/](im|rtc|upload)[\\/]|base[\\/]upload[\\/]object_store)/;
+const featurePackage = /[\\/]src[\\/]([a-z_]+)[\\/]/;
+const nodeModules = /node_modules/;
+
+/**
+ * The build plugin, which learns the modules the entry imports, and the `output.codeSplitting`
+ * that keeps them in the entry and groups the rest.
+ * @returns {{ plugin: import('vite').Plugin, codeSplitting: object }}
+ */
+export function pageChunks() {
+  /** @type {Set<string>} */
+  const initial = new Set();
+  /** @type {import('vite').Plugin} */
+  const plugin = {
+    name: 'tmvo-page-chunks',
+    apply: 'build',
+    buildEnd() {
+      initial.clear();
+      /** The toolkit's widgets by the names its index exports them under. */
+      const exported = new Map();
+      for (const id of this.getModuleIds()) {
+        if (!toolkitIndex.test(id)) continue;
+        const code = this.getModuleInfo(id)?.code ?? '';
+        for (const pattern of indexEntries) {
+          for (const [, name, path] of code.matchAll(pattern)) {
+            const base = new URL(path, `file://${id}`).pathname;
+            const file = [`${base}/index.js`, `${base}.js`, base].find((f) => this.getModuleInfo(f));
+            if (file) exported.set(`${toolkitIndex.exec(id)?.[1]}:${name}`, file);
+          }
+        }
+      }
+      const queue = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      while (queue.length > 0) {
+        const id = /** @type {string} */ (queue.pop());
+        if (initial.has(id)) continue;
+        initial.add(id);
+        const info = this.getModuleInfo(id);
+        if (toolkitIndex.test(id)) {
+          // The index's own set-up (its global styles) runs wherever it is imported.
+          const widgets = new Set(exported.values());
+          queue.push(...(info?.importedIds ?? []).filter((dep) => !widgets.has(dep)));
+          continue;
+        }
+        queue.push(...(info?.importedIds ?? []));
+        // Through the index, only the widgets this module names.
+        for (const [, names, from] of (info?.code ?? '').matchAll(toolkitImport)) {
+          for (const name of names.split(',')) {
+            const file = exported.get(`${from}:${name.trim().split(/\s+as\s+/)[0]}`);
+            if (file) queue.push(file);
+          }
+        }
+      }
+    },
+  };
+  /** @param {string} id */
+  const lazy = (id) => !initial.has(id) && !id.startsWith('\0');
+  /** @param {string} id */
+  const vendorName = (id) => (lazy(id) ? (ownFiles.find(([, test]) => test.test(id))?.[0] ?? null) : null);
+  /** @param {string} id */
+  const packageName = (id) => (lazy(id) && !shared.test(id) ? (featurePackage.exec(id)?.[1] ?? null) : null);
+  const codeSplitting = {
+    // A group takes only the modules it names: following their imports would carry the entry's
+    // own modules out of it.
+    includeDependenciesRecursively: false,
+    groups: [
+      { name: 'index', test: (/** @type {string} */ id) => initial.has(id), priority: 5 },
+      { name: vendorName, debugName: 'vendor SDKs', priority: 4 },
+      {
+        name: 'libs',
+        test: (/** @type {string} */ id) => lazy(id) && nodeModules.test(id),
+        priority: 3,
+      },
+      {
+        name: 'shared',
+        test: (/** @type {string} */ id) => lazy(id) && shared.test(id) && !vendorAdapter.test(id),
+        priority: 2,
+      },
+      { name: packageName, debugName: 'feature packages', priority: 1 },
+    ],
+  };
+  return { plugin, codeSplitting };
+}
