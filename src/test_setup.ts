@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
 import { installAntdRender } from './tmvo_doctor/antd_render';
 
 // As in the app: antd-mobile's imperative toasts and dialogs mount and unmount through React 19 roots.
 installAntdRender();
+
+// As main.tsx renders the app: every component is mounted, unmounted and mounted again.
+configure({ reactStrictMode: true });
 
 afterEach(() => cleanup());
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app_router';
 import { AppRouterProvider, useDidPopNext, usePageName, usePopGuard, useRouter } from './app_router_context';
@@ -12,7 +12,11 @@ let mounts = 0;
 function CounterPage() {
   const name = usePageName();
   const [count, setCount] = useState(0);
+  // Counts page instances: StrictMode's second mount keeps the instance and its refs.
+  const counted = useRef(false);
   useEffect(() => {
+    if (counted.current) return;
+    counted.current = true;
     mounts++;
   }, []);
   return (

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { CheckNetwork } from '../../base/utils/check_network';
@@ -18,7 +18,14 @@ class TabViewModel extends BaseViewModel {
 const renders: Record<string, number> = {};
 const Tab = memo(function Tab({ name, vm }: { name: string; vm: TabViewModel }) {
   useListenTo(vm);
-  renders[name] = (renders[name] ?? 0) + 1;
+  // Counts committed renders; StrictMode renders twice and re-runs the effect of the same render.
+  const thisRender = {};
+  const counted = useRef<object | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (counted.current === thisRender) return;
+    counted.current = thisRender;
+    renders[name] = (renders[name] ?? 0) + 1;
+  });
   return (
     <div>
       <span>

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useRef } from 'react';
 import { expect, it, vi } from 'vitest';
 import { SizeUtil } from '../../base/utils/size_util';
 import { FloatingVideoLayer } from './floating_video_layer';
@@ -9,10 +9,12 @@ let mounts = 0;
 
 // Counts its own mounts, so a resize that restarted the call would show.
 function CallPage(props: VideoCallArgs) {
-  const [mount] = useState(() => ++mounts);
+  // StrictMode renders twice and mounts twice; a ref still tells one page instance from the next.
+  const mount = useRef(0);
+  if (mount.current === 0) mount.current = ++mounts;
   return (
     <div>
-      call {props.groupId} room {props.roomId} mount {mount}
+      call {props.groupId} room {props.roomId} mount {mount.current}
     </div>
   );
 }
