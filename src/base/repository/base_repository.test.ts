@@ -107,19 +107,19 @@ describe('reply envelope', () => {
     expect(reader).not.toHaveBeenCalled();
   });
 
-  it('turns a failing reader into nothing, without toast or callback', async () => {
+  it('turns a failing reader into nothing and tells the doctor, without callback', async () => {
     const outcome = await run('/ok', true, () => {
       throw new TypeError('not a doctor');
     });
     expect(outcome).toMatchObject({ result: undefined, successCalls: [], errors: [], end: 'unreadable' });
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['数据异常，请稍后重试']);
   });
 
   it.each([
-    ['code', '/deep-code'],
-    ['message', '/deep-message'],
-    ['data', '/deep-data'],
-  ])('ends a reply with a deeply nested %s as unreadable, without toast or callback', async (_, path) => {
+    ['code', '/deep-code', []],
+    ['message', '/deep-message', []],
+    ['data', '/deep-data', ['数据异常，请稍后重试']],
+  ])('ends a reply with a deeply nested %s as unreadable, without callback', async (_, path, told) => {
     const reader = (data: unknown) => {
       const id = asMap(data).id;
       if (typeof id !== 'number') throw new JsonFormatError(`id must be a number, got ${jsonKindOf(id)}`);
@@ -127,7 +127,48 @@ describe('reply envelope', () => {
     };
     const outcome = await run(path, true, reader);
     expect(outcome).toEqual({ result: undefined, successCalls: [], errors: [], end: 'unreadable' });
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(told);
+  });
+
+  describe('data that cannot be read', () => {
+    const failing = () => {
+      throw new JsonFormatError('not a doctor');
+    };
+
+    it('is told once after every end listener ran, so a closed overlay does not take the toast down', async () => {
+      const order: string[] = [];
+      ToastUtil.setPresenter((message) => order.push(`toast ${message}`));
+      const stop = addRequestEndListener((end) => order.push(`end ${end}`));
+      await request(config, '/ok', null, { dataFromJson: failing, onFinally: (end) => order.push(end) });
+      stop();
+      expect(order).toEqual(['unreadable', 'end unreadable', 'toast 数据异常，请稍后重试']);
+    });
+
+    it('is told by a success callback that cannot use the data too', async () => {
+      const outcome = await request(config, '/ok', null, { onSuccess: failing });
+      expect(outcome).toBeUndefined();
+      expect(toasts).toEqual(['数据异常，请稍后重试']);
+    });
+
+    it.each<[string, Parameters<typeof request>[3]]>([
+      ['a caller that tells it itself', { dataFromJson: failing, tellsUnreadable: true }],
+      [
+        'a caller whose onFinally showed its own text',
+        { dataFromJson: failing, onFinally: () => ToastUtil.showAppToast('排班数据异常') },
+      ],
+    ])('is left to %s', async (_, options) => {
+      await request(config, '/ok', null, options);
+      expect(toasts.filter((t) => t === '数据异常，请稍后重试')).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['no data', '/ok-no-data'],
+    ['data equal to ""', '/ok-empty-text'],
+  ])('hands %s to a reader that reads it, as null', async (_, path) => {
+    const reader = vi.fn((data: unknown) => (data === null ? 'clean' : 'dirty'));
+    expect(await request(config, path, null, { dataFromJson: reader, readsNoData: true })).toBe('clean');
+    expect(reader).toHaveBeenCalledWith(null);
   });
 
   it('toasts a server error when there is no onError', async () => {

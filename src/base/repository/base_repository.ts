@@ -6,6 +6,7 @@ import { strictInt } from '../utils/json_reader';
 import { ToastUtil } from '../utils/toast_util';
 import { BaseResponse } from './base_response';
 import { ErrorResp } from './error_resp';
+import { unreadableReplyText } from './unreadable_reply';
 
 /** How a request ended. 'abandoned' (403/407) and 'unreadable' run no callback of the caller. */
 export type RequestEnd = 'success' | 'serverError' | 'failure' | 'abandoned' | 'unreadable';
@@ -15,6 +16,17 @@ export interface RequestOptions<T> {
   cancelToken?: AbortSignal;
   /** Reads the reply's "data" into the feature's record. */
   dataFromJson?: (data: unknown) => T;
+  /**
+   * The reader also reads a reply without data (null, absent or ""; it is given null), for a call
+   * where "no data" means something; otherwise such a reply yields nothing without a read.
+   */
+  readsNoData?: boolean;
+  /**
+   * The caller tells the doctor itself when code-200 data cannot be read (its error view, a text
+   * of its own after the request, or a meaning its screen gives it); otherwise the request toasts
+   * "数据异常，请稍后重试", unless `onFinally` showed a toast of its own.
+   */
+  tellsUnreadable?: boolean;
   /** Multipart body (see formDataFromMap); sent instead of reqParams. */
   formData?: FormData;
   onSuccess?: (data: T | undefined) => void;
@@ -60,6 +72,23 @@ const never = <T>() => new Promise<T>(() => undefined);
 interface Settled<T> {
   end: RequestEnd;
   data?: T;
+  /** The envelope was read, but its data (or the caller's use of it) was not. */
+  dataUnreadable?: boolean;
+}
+
+// The reader or the success callback threw on the data of a code-200 reply.
+class DataUnreadable extends Error {
+  constructor(readonly reason: unknown) {
+    super('unreadable data');
+  }
+}
+
+function readOrThrow<R>(read: (data: unknown) => R, data: unknown): R {
+  try {
+    return read(data);
+  } catch (error) {
+    throw new DataUnreadable(error);
+  }
 }
 
 async function settle<T>(
@@ -68,14 +97,15 @@ async function settle<T>(
   onError: ((error: ErrorResp) => void) | null | undefined,
   options: RequestOptions<T>,
 ): Promise<Settled<T>> {
-  const { cancelToken, dataFromJson, formData, onSuccess, reqParams } = options;
+  const { cancelToken, dataFromJson, formData, onSuccess, readsNoData, reqParams } = options;
   try {
     const body = await appConfig.http.post(path, { cancelToken, formData, reqParams });
     const code = strictInt(body.code);
     if (code === 200) {
-      const response = BaseResponse.fromJson(body, dataFromJson);
-      onSuccess?.(response.data);
-      return { end: 'success', data: response.data };
+      const reader = dataFromJson && ((raw: unknown) => readOrThrow(dataFromJson, raw));
+      const { data } = BaseResponse.fromJson(body, reader, readsNoData);
+      readOrThrow((read) => onSuccess?.(read as T | undefined), data);
+      return { end: 'success', data };
     }
     if (code === 403) {
       EventBus.add(new TokenInvalid('您的账号登录已失效，请重新登录', 10001));
@@ -89,7 +119,9 @@ async function settle<T>(
     if (onError) onError(error);
     else ToastUtil.showAppToast(error.message);
     return { end: 'serverError' };
-  } catch (error) {
+  } catch (thrown) {
+    const dataUnreadable = thrown instanceof DataUnreadable;
+    const error = dataUnreadable ? thrown.reason : thrown;
     // A request its caller cancelled (a newer search, a page left) is no failure: debug level only.
     // eslint-disable-next-line no-console -- the dev console hides this level unless asked
     const print = error instanceof HttpError && error.code === -110 ? console.debug : console.error;
@@ -97,7 +129,7 @@ async function settle<T>(
     if (!(error instanceof HttpError)) {
       // an unreadable envelope, a failing reader or callback: diagnostics only
       if (error instanceof TypeError) console.error(`错误地址===================\n${error.stack ?? ''}`);
-      return { end: 'unreadable' };
+      return { end: 'unreadable', dataUnreadable };
     }
     if (error.code !== -110) ToastUtil.showAppToast(error.message);
     print(`错误信息===================${error.code}`);
@@ -121,7 +153,12 @@ export async function request<T = unknown>(
   options: RequestOptions<T> = {},
 ): Promise<T | undefined> {
   const settled = await settle(appConfig, path, onError, options);
+  const toastsBefore = ToastUtil.toastsShown;
   announceEnd(path, settled.end, options.onFinally);
+  // A screen left looking valid and empty would mislead the doctor: say the data was unreadable,
+  // unless the caller tells it its own way (its onFinally just did, or it says it will).
+  const told = options.tellsUnreadable || ToastUtil.toastsShown !== toastsBefore;
+  if (settled.dataUnreadable && !told) ToastUtil.showAppToast(unreadableReplyText);
   if (settled.end === 'abandoned') return never<T | undefined>();
   return settled.data;
 }

@@ -8,8 +8,11 @@ export class BaseResponse<T> {
     readonly data?: T,
   ) {}
 
-  /** Throws on an unreadable envelope (code not an integer, message not a text) or a failing reader. */
-  static fromJson<T>(map: JsonMap, reader?: (data: unknown) => T): BaseResponse<T> {
+  /**
+   * Throws on an unreadable envelope (code not an integer, message not a text) or a failing reader.
+   * Data that is null, absent or "" is no data: the reader sees it, as null, only with `readsNoData`.
+   */
+  static fromJson<T>(map: JsonMap, reader?: (data: unknown) => T, readsNoData = false): BaseResponse<T> {
     const code = strictInt(map.code);
     const msg = strictString(map.message);
     if (code === undefined)
@@ -17,7 +20,10 @@ export class BaseResponse<T> {
     if (msg === undefined)
       throw new JsonFormatError(`reply message must be a text, got ${jsonKindOf(map.message)}`);
     const raw = map.data;
-    if (raw === undefined || raw === null || raw === '') return new BaseResponse<T>(code, msg);
+    if (raw === undefined || raw === null || raw === '')
+      return reader && readsNoData
+        ? new BaseResponse<T>(code, msg, reader(null))
+        : new BaseResponse<T>(code, msg);
     return new BaseResponse<T>(code, msg, reader ? reader(raw) : (raw as T));
   }
 }

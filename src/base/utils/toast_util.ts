@@ -16,6 +16,7 @@ const screenPresenter: Presenter = (message, seconds) => {
 let presenter: Presenter = screenPresenter;
 // Until the indicator's module is loaded no indicator can be up, so there is nothing to take down.
 let indicator: ToastIndicator | undefined;
+let toastsShown = 0;
 
 export class ToastUtil {
   /** The app toast: logged, then shown for a second in the middle of the screen. */
@@ -26,6 +27,7 @@ export class ToastUtil {
   /** The app toast for `time` seconds; it takes the place of a loading indicator that is up. */
   static showAppCenterToast(message: string, { time = 1 }: { time?: number } = {}): void {
     Log.d(`showAppToast-----${message}`);
+    toastsShown += 1;
     try {
       indicator?.dismiss();
       presenter(message, time);
@@ -37,6 +39,16 @@ export class ToastUtil {
   /** Takes down the app-wide loading indicator (`LoadingIndicator`), if one is up. */
   static dismissIndicator(): void {
     indicator?.dismiss();
+  }
+
+  /** How many toasts (the app toast and the indicator's) have been shown: whether a caller told something. */
+  static get toastsShown(): number {
+    return toastsShown;
+  }
+
+  /** The loading indicator tells each toast of its own. */
+  static countIndicatorToast(): void {
+    toastsShown += 1;
   }
 
   /** Called once by the loading indicator's module. */

@@ -95,16 +95,19 @@ export class LoadingIndicator {
 
   /** A short text toast. */
   static showToast(text: string, { seconds = 2 }: LoadingIndicatorToastOptions = {}): void {
+    ToastUtil.countIndicatorToast();
     set({ kind: 'toast', text, dismissible: false }, seconds);
   }
 
   /** A toast with the information icon. */
   static showInfo(text: string, { seconds = 2 }: LoadingIndicatorToastOptions = {}): void {
+    ToastUtil.countIndicatorToast();
     set({ kind: 'info', text, dismissible: false }, seconds);
   }
 
   /** A toast with the error icon. */
   static showError(text: string, { seconds = 2 }: LoadingIndicatorToastOptions = {}): void {
+    ToastUtil.countIndicatorToast();
     set({ kind: 'error', text, dismissible: false }, seconds);
   }
 }

@@ -116,7 +116,7 @@ it('shows the empty view for a search without results', async () => {
 
 it.each([
   ['a failed page shows the error view', 'fail' as const, ViewState.error],
-  ['an unreadable page changes nothing but ends the footer', 'unreadable' as const, ViewState.update],
+  ['an unreadable page keeps the rows, ends the footer and says so', 'unreadable' as const, ViewState.update],
 ])('%s; the page number stays', async (_, kind, state) => {
   const toasts: string[] = [];
   ToastUtil.setPresenter((t) => void toasts.push(t));
@@ -128,7 +128,7 @@ it.each([
   expect(vm.searchList).toHaveLength(10);
   expect(vm.pageIndex).toBe(2);
   expect(vm.refreshController.loadStatus).toBe('failed');
-  expect(toasts).toEqual(kind === 'fail' ? ['服务繁忙'] : []);
+  expect(toasts).toEqual(kind === 'fail' ? ['服务繁忙'] : ['数据异常，请稍后重试']);
 });
 
 it('asks for no further page after an unreadable one until a new search', async () => {

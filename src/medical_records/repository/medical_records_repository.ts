@@ -1,7 +1,6 @@
 import { formDataFromMap } from '../../base/http/form_data';
 import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
-import { toastUnreadable } from '../../base/repository/unreadable_reply';
 import { asListStrict, type JsonMap } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { HistoryMedicalBean } from '../../prescribe/model/history_medical_bean';
@@ -49,7 +48,6 @@ export class MedicalRecordsRepository extends BaseViewModel {
       reqParams: { patient_id: patientId, user_id: userId },
       dataFromJson: (data) => asListStrict(data, HistoryMedicalBean.fromJson, 'history_present'),
       onSuccess,
-      onFinally: toastUnreadable,
     });
   }
 

@@ -115,6 +115,8 @@ export class MineRepository extends BaseViewModel {
   ): Promise<Success<SchedulingBean[]> | undefined> {
     return this.send('/api/doctor/getOnlineClasses', onError, readSchedulingBeans, {
       formData: formDataFromMap(params),
+      // The calendar tells every day it could not get, unreadable or refused.
+      tellsUnreadable: true,
     });
   }
 

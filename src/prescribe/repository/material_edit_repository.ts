@@ -2,7 +2,6 @@ import { formDataFromMap } from '../../base/http/form_data';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { asListStrict } from '../../base/utils/json_reader';
 import { DrugProcessEnum } from '../../base/utils/enums';
-import { toastUnreadable } from '../../base/repository/unreadable_reply';
 import { ToastUtil } from '../../base/utils/toast_util';
 import type { BaseViewModel } from '../../base/view_model/base_view_model';
 import type { DrugBean } from '../model/drug_bean';
@@ -75,7 +74,10 @@ export function requestDrugsSave(
   let message = '';
   return repo.request('/api/doctor/prescriptionOrder/drugsSave', (e) => (message = e.message ?? ''), {
     formData: formDataFromMap(fields),
-    dataFromJson: (data) => (data === null || data === undefined ? [] : prescriptionErrorListFromJson(data)),
+    // A clean check may come without data.
+    dataFromJson: (data) => (data === null ? [] : prescriptionErrorListFromJson(data)),
+    readsNoData: true,
+    tellsUnreadable: true,
     onFinally: (end) => {
       if (end === 'serverError') ToastUtil.showAppCenterToast(message);
       else if (end === 'unreadable') ToastUtil.showAppCenterToast(DRUGS_SAVE_UNREADABLE);
@@ -90,9 +92,8 @@ export class MaterialEditRepository extends BasePrescribeViewModel {
     return this.request('/api/doctor/subDrug/subDrugDimSearch', () => undefined, {
       reqParams: { ...query },
       cancelToken,
-      dataFromJson: (data) =>
-        data === null || data === undefined ? [] : (SearchDrugBean.fromJson(data).list ?? []),
-      onFinally: toastUnreadable,
+      dataFromJson: (data) => (data === null ? [] : (SearchDrugBean.fromJson(data).list ?? [])),
+      readsNoData: true,
     });
   }
 
@@ -105,7 +106,6 @@ export class MaterialEditRepository extends BasePrescribeViewModel {
       reqParams: { name, drug_process_id: drugProcessId },
       cancelToken,
       dataFromJson: (data) => asListStrict(data, TemplateContentBean.fromJson, 'template drug'),
-      onFinally: toastUnreadable,
     });
   }
 

@@ -1,11 +1,13 @@
 import { formDataFromMap } from '../../base/http/form_data';
 import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
-import { toastUnreadable } from '../../base/repository/unreadable_reply';
 import { asListStrict } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { LoadMoreBean } from '../../common/model/load_more_bean';
+import { readRemindPayShare, type RemindPayShare } from '../../common/model/remind_pay_share';
+import { ShareBean } from '../../common/model/share_bean';
 import { UserBean } from '../../common/model/user_bean';
+import { OriginalPrescriptionModel } from '../../medical_records/model/original_prescription_model';
 import { AssDrugBean } from '../model/ass_drug_bean';
 import { FrequencyDoseBean } from '../model/frequency_dose_bean';
 import { HistoryMedicalBean } from '../model/history_medical_bean';
@@ -14,6 +16,7 @@ import { PrescripeListBean } from '../model/prescripe_list_bean';
 import { PrescriptionAddresultBean } from '../model/prescription_addresult_bean';
 import { PrescriptionPatientSearch } from '../model/prescription_patient';
 import { QiniuTokenBean } from '../model/qiniu_token_bean';
+import { RegisterDetailBean } from '../model/register_detail_bean';
 
 type OnError = ((error: ErrorResp) => void) | null | undefined;
 type Body = Record<string, unknown>;
@@ -70,6 +73,8 @@ export class PrescribeRepository extends BaseViewModel {
           raw = asDataMap(data);
           return PrescriptionAddresultBean.fromJson(data);
         },
+        // The form tells a check without a readable result itself, also one that came without data.
+        tellsUnreadable: true,
       },
     );
     return result ? { result, data: raw } : undefined;
@@ -135,7 +140,6 @@ export class PrescribeRepository extends BaseViewModel {
     return this.request('/api/doctor/doctor_patient/search', null, {
       formData: formDataFromMap({ name }),
       dataFromJson: PrescriptionPatientSearch.fromJson,
-      onFinally: toastUnreadable,
     });
   }
 
@@ -152,6 +156,7 @@ export class PrescribeRepository extends BaseViewModel {
         drug_process_id: t(ids.drug_process_id),
       },
       dataFromJson: (data) => asListStrict(data ?? [], AssDrugBean.fromJson, 'auxiliaries'),
+      readsNoData: true,
     });
   }
 
@@ -215,6 +220,7 @@ export class PrescribeRepository extends BaseViewModel {
     return this.request('/api/doctor/emr/history_present', null, {
       reqParams: { patient_id: patientId, user_id: userId },
       dataFromJson: (data) => asListStrict(data ?? [], HistoryMedicalBean.fromJson, 'history'),
+      readsNoData: true,
     });
   }
 
@@ -229,6 +235,57 @@ export class PrescribeRepository extends BaseViewModel {
       reqParams: { name, type, current_page: page, per_page: '20' },
       cancelToken: cancel,
       dataFromJson: LoadMoreBean.fromJson,
+    });
+  }
+
+  /** A prescription as issued, read as its sheet's record. */
+  getRecipeInfo(
+    onError: OnError,
+    body: { prescription_id: number | string },
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<OriginalPrescriptionModel | undefined> {
+    return this.request('/api/doctor/prescriptionNote/original_prescription', onError, {
+      reqParams: body,
+      dataFromJson: OriginalPrescriptionModel.fromJson,
+      onFinally,
+    });
+  }
+
+  /** The payment QR code of a prescription order. */
+  getShareInfoData(
+    onError: OnError,
+    body: { prescription_order_id: number | string },
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<ShareBean | undefined> {
+    return this.request('/api/doctor/prescriptionOrder/getQrcodeUrl', onError, {
+      formData: formDataFromMap(body),
+      dataFromJson: (data) => ShareBean.fromJson(data),
+      onFinally,
+    });
+  }
+
+  /** The consultation doctor's payment card: its four texts. */
+  remindPatientPayShare(
+    onError: OnError,
+    body: { prescription_order_id: number | string },
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<RemindPayShare | undefined> {
+    return this.request('/api/doctor/consultation/remindPatientPayShare', onError, {
+      formData: formDataFromMap(body),
+      dataFromJson: readRemindPayShare,
+      onFinally,
+    });
+  }
+
+  /** One prescription order with its prescriptions; failures are the request helper's. */
+  requestPrescriptionDetail(
+    body: { prescription_order_id: number | string; prescription_id: number | string },
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<RegisterDetailBean | undefined> {
+    return this.request('/api/doctor/prescription/selectDetail', undefined, {
+      formData: formDataFromMap(body),
+      dataFromJson: (data) => RegisterDetailBean.fromJson(data),
+      onFinally,
     });
   }
 }

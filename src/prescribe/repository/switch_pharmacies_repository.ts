@@ -14,7 +14,8 @@ export class SwitchPharmaciesRepository extends ChnMedicineEditRepository {
     return this.request('/api/doctor/drugStore/listUnionProcess', onError, {
       reqParams: body,
       dataFromJson: (data) =>
-        data === null || data === undefined ? [] : asListStrict(data, DrugStateBean.fromJson, 'dosage form'),
+        data === null ? [] : asListStrict(data, DrugStateBean.fromJson, 'dosage form'),
+      readsNoData: true,
       onFinally,
     });
   }

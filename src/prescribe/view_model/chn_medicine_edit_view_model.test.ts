@@ -315,6 +315,24 @@ describe('against the local back-end', () => {
     expect(vm.saving).toBe(false);
   });
 
+  it.each([
+    ['no data', {}],
+    ['null data', { data: null }],
+    ['data equal to ""', { data: '' }],
+  ])('takes a clean reply with %s as a clean check and hands the lines over', async (_, extra) => {
+    const left = vi.fn();
+    const handed: unknown[] = [];
+    const sub = EventBus.onMap('PrescripeListBean', (e) => handed.push(e));
+    const vm = editor([line(5104, 10)], { showError: () => undefined, leave: left });
+    vi.spyOn(vm.appConfig.http, 'post').mockResolvedValue({ code: 200, message: 'ok', ...extra });
+    await vm.saveDrugs();
+    expect(left).toHaveBeenCalledOnce();
+    expect(handed).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(vm.saving).toBe(false);
+    sub.cancel();
+  });
+
   it('saving with no lines hands over an empty list and leaves through the form', async () => {
     const left = vi.fn();
     const handed: unknown[] = [];

@@ -7,7 +7,6 @@ import { Log } from '../../base/log/log';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { DrugProcessEnum } from '../../base/utils/enums';
-import { toastUnreadable } from '../../base/repository/unreadable_reply';
 import { asList, asListStrict } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
@@ -73,7 +72,6 @@ export class ChnMedicineEditRepository extends BasePrescribeViewModel {
         const list = (data as { list?: unknown } | null)?.list;
         return asListStrict(list, CommonlyDrugBean.fromJson, 'associate drug');
       },
-      onFinally: toastUnreadable,
     });
   }
 
@@ -81,7 +79,6 @@ export class ChnMedicineEditRepository extends BasePrescribeViewModel {
     return this.request('/api/doctor/subDrug/commonDrug', () => undefined, {
       formData: formDataFromMap(body),
       dataFromJson: (data) => asListStrict(data, CommonlyDrugBean.fromJson, 'common drug'),
-      onFinally: toastUnreadable,
     });
   }
 
@@ -105,6 +102,7 @@ export class ChnMedicineEditRepository extends BasePrescribeViewModel {
           },
           'decoction',
         ),
+      readsNoData: true,
     });
   }
 

@@ -355,6 +355,22 @@ describe('saving', () => {
     expect(vm.isSaving).toBe(false);
   });
 
+  it.each([
+    ['no data', {}],
+    ['null data', { data: null }],
+    ['data equal to ""', { data: '' }],
+  ])('takes a clean reply with %s as a clean check and hands the lines back', async (_, extra) => {
+    const events: unknown[] = [];
+    EventBus.onMap('PrescripeListBean', (e) => events.push(e));
+    const { vm, f } = editor({ isTemplate: false, pageType: 0, prescripe: prescription([fullLine(6001)]) });
+    vi.spyOn(vm.appConfig.http, 'post').mockResolvedValue({ code: 200, message: 'ok', ...extra });
+    await vm.saveDrugs();
+    expect(f.router.pops).toBe(1);
+    expect(events).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(vm.isSaving).toBe(false);
+  });
+
   it('hands back an empty prescription with no lines, echoing the hand-over id', async () => {
     const events: Record<string, unknown>[] = [];
     EventBus.onMap('PrescripeListBean', (e) => events.push(e));

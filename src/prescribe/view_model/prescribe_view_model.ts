@@ -422,9 +422,9 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     );
     if (this.disposed) return;
     if (!info) {
+      // The request has told the doctor.
       if (unreadable) {
         this.revisitUnreadable = true;
-        ToastUtil.showAppToast(unreadableReplyText);
         this.notifyListeners();
       }
       return;

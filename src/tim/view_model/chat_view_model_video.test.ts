@@ -81,7 +81,12 @@ describe('the appointment step of a video consultation', () => {
 
   it.each([
     ['a refusal', { code: 500, message: '问诊订单不存在', data: null }, ['问诊订单不存在'], undefined],
-    ['an unreadable state', { code: 200, message: '', data: { change_type: '4' } }, [], undefined],
+    [
+      'an unreadable state',
+      { code: 200, message: '', data: { change_type: '4' } },
+      ['数据异常，请稍后重试'],
+      undefined,
+    ],
     ['no data', { code: 200, message: '', data: null }, [], { state: 0, contractTime: '' }],
   ])('%s: the toasts and the dialog', async (_, reply, toastTexts, appointment) => {
     const odd = await startEnvelopeServer({ '/api/doctor/tencent/checkChangeTime': () => reply });
