@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { preloadWhenIdle } from '../../app_router/preload_when_idle';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
@@ -23,6 +24,8 @@ import { chatBottomArea, readChatArgs } from './chat_page_rules';
 import { ChatMessageList, blurBesideInput, useChatPageLife } from './chat_page_parts';
 import '../res/tim.css';
 
+const chatNextPages = ['prescribe/online_prescribe', 'medical_records/medical_records'];
+
 /** "chat/chatDetailPage": the consultation, follow-up and insurance chats. */
 export function ChatPage() {
   const router = useRouter();
@@ -33,6 +36,8 @@ export function ChatPage() {
   const [user] = useState(() => new UserRepository(config).getSpUser());
   const [myImId] = useState(() => Sp.getString(SpKeys.tencentUserId) ?? '');
   const isConsultationDoctor = user?.sceneType === SceneType.consultationDoctor;
+  // The prescribing form and the record are one tap away: their code is fetched while the doctor reads.
+  useEffect(() => preloadWhenIdle(router.table, chatNextPages), [router]);
 
   const vm = useViewModel(
     () =>
@@ -92,6 +97,10 @@ export function ChatPage() {
   const showRecordTip = info?.is_fill_case === 2 && (!vm.isFromConsultation || isConsultationDoctor);
   const waitPrescribe = info?.wait_prescribe_num ?? 0;
   const showAdviceTip = vm.isFromConsultation && !isConsultationDoctor && waitPrescribe > 0;
+  // The tip strip (34 high) and the online badge (26 high, 10 below the top or the tip) float over the
+  // list's top; the oldest message starts below them.
+  const tipHeight = showRecordTip || showAdviceTip ? 34 : 0;
+  const topInset = args.chatType === ChatType.consult ? tipHeight + 10 + 26 + 6 : tipHeight;
 
   return (
     <div className="chat-page" onClick={blurBesideInput}>
@@ -118,6 +127,7 @@ export function ChatPage() {
             chatInfo={vm.chatInfo}
             list={list}
             pullUpAtNewest={args.chatType !== ChatType.consult}
+            topInset={topInset}
           />
           {user?.isOpenValueMedical === 1 ? (
             <div className="chat-service-package">

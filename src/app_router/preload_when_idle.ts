@@ -1,0 +1,30 @@
+import type { RouteTable } from './page_builder';
+
+interface IdleHost {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+}
+
+/** An idle moment comes at the latest after this long, so a busy screen still gets its pages. */
+export const idlePreloadTimeoutMs = 2000;
+
+/**
+ * Fetches the code of the pages one tap away once the main thread is idle, so the tap does not
+ * wait for it; a name the table does not know is skipped. The returned function cancels a preload
+ * not yet started (call it when the screen goes).
+ */
+export function preloadWhenIdle(
+  table: RouteTable,
+  names: readonly string[],
+  host: IdleHost = globalThis as IdleHost,
+): () => void {
+  const run = () => {
+    for (const name of names) if (Object.hasOwn(table, name)) void table[name].preload();
+  };
+  if (host.requestIdleCallback) {
+    const handle = host.requestIdleCallback(run, { timeout: idlePreloadTimeoutMs });
+    return () => host.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
