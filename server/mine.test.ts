@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type RunningServer } from './app';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await createServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+async function post(url: string, payload: object, doctorId = 1001) {
+  const reply = await server.app.inject({
+    method: 'POST',
+    url,
+    headers: { authorization: `Bearer ${server.store.issueToken(doctorId)}` },
+    payload,
+  });
+  return reply.json<{ code: number; data: Record<string, unknown> }>();
+}
+
+const money = /^\d+\.\d\d$/;
+const cents = (value: unknown) => Math.round(Number(value) * 100);
+
+describe('the account figures', () => {
+  it.each([0, 1, 2, 3])('of range %i are money texts, and the totals add up the records', async (range) => {
+    const { data } = await post('/api/doctor/orderCount', { created_at_range: range });
+    const records = data.order_list as Record<string, unknown>[];
+    expect(records.length).toBeGreaterThan(0);
+    const figures = [
+      data.total_amount,
+      data.register_order_total_amount,
+      data.prescription_total_amount,
+      ...records.flatMap((r) => [r.register_order_amount, r.prescription_amount]),
+    ];
+    for (const figure of figures) expect(figure).toMatch(money);
+    const sum = (key: string) => records.reduce((total, r) => total + cents(r[key]), 0);
+    expect(cents(data.register_order_total_amount)).toBe(sum('register_order_amount'));
+    expect(cents(data.prescription_total_amount)).toBe(sum('prescription_amount'));
+    expect(cents(data.total_amount)).toBe(sum('register_order_amount') + sum('prescription_amount'));
+  });
+});
