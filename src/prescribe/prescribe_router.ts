@@ -1,14 +1,28 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
+import { EarlyReplies } from '../base/http/early_replies';
 
 const form = () => import('./page/prescribe_form_page');
 const complete = () => import('./page/fast_prescribe_complete_page');
 const templates = () => import('./page/template/prescription_template_list_page');
 
+// The form's view model asks these with no arguments as it starts (the same paths as its
+// repository's); the route table stays apart from the repository so it loads with the login page, small.
+export const formStartPaths = ['/api/doctor/basics/qiniu_token', '/api/doctor/basics/usage_dosage'];
+
+/** Asks the form's first requests while its code loads. */
+function askFormStart(): void {
+  for (const path of formStartPaths) EarlyReplies.ask(path, {});
+}
+
 // The prescribing package's routes: forms, drug editors, templates, advice and prescription views.
 export class PrescribeRouter {
   static readonly PrescribePages: RouteTable = {
-    'prescribe/fast_prescribe': PageBuilder.lazy(() => form().then((m) => m.PrescribeFastPage)),
-    'prescribe/online_prescribe': PageBuilder.lazy(() => form().then((m) => m.PrescribeOnlinePage)),
+    'prescribe/fast_prescribe': PageBuilder.lazy(() =>
+      form().then((m) => m.PrescribeFastPage),
+    ).withEarlyRequests(askFormStart),
+    'prescribe/online_prescribe': PageBuilder.lazy(() =>
+      form().then((m) => m.PrescribeOnlinePage),
+    ).withEarlyRequests(askFormStart),
     '/editor/MaterialEditPage': PageBuilder.lazy(() =>
       import('./page/material_edit_page').then((m) => m.MaterialEditPage),
     ),
