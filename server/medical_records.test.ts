@@ -107,6 +107,32 @@ describe("a consultation's record", () => {
   });
 });
 
+describe('the in-person visit of a record', () => {
+  it('is named in every seeded record and in one filed for a consultation, its pictures served', async () => {
+    await post('/api/doctor/emr/detail', { register_order_id: '9103' });
+    const records = medicalRecordsState(server.store).seed.records;
+    const empty: string[] = [];
+    for (const seeded of records) {
+      const reply = await post(
+        '/api/doctor/emr/detail',
+        { register_order_id: String(seeded.register_order_id) },
+        server.store.issueToken(Number(seeded.doctor_id)),
+      );
+      const record = EmrBean.fromJson(reply.data);
+      const images = record.offlineConsultationImage ?? [];
+      if (
+        !record.offlineConsultationInstitution ||
+        !/^\d{4}-\d\d-\d\d$/.test(record.offlineConsultationDate ?? '')
+      )
+        empty.push(`${record.patientName}: visit`);
+      if (images.length === 0) empty.push(`${record.patientName}: pictures`);
+      for (const image of images) expect((await fetch(image)).status).toBe(200);
+    }
+    expect(records.some((r) => r.register_order_id === 9103)).toBe(true);
+    expect(empty).toEqual([]);
+  });
+});
+
 describe('record view paths', () => {
   it("answers the sheet of the doctor's own prescription, readable as the sheet record", async () => {
     const reply = await post('/api/doctor/prescriptionNote/original_prescription', { prescription_id: 9202 });

@@ -15,9 +15,18 @@ function consultationInfo(store: Store, doctor: SeedDoctor, registerOrderId: str
   return undefined;
 }
 
+const offlineInstitutions = ['市第一人民医院', '市中医院', '区人民医院', '省人民医院'];
+
+/** The day `days` before a "yyyy-MM-dd" day. */
+function daysBefore(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const at = new Date(Date.UTC(y, m - 1, d - days));
+  return at.toISOString().slice(0, 10);
+}
+
 /**
- * A filed record of a consultation: the patient of the chat, a size, a region and the times its
- * header shows; the findings follow the first seeded record, without its prescriptions.
+ * A filed record of a consultation: the patient of the chat, a size, a region, the visit in person
+ * and the times its header shows; the findings follow the first seeded record, without its prescriptions.
  */
 function filedRecord(records: JsonMap[], doctor: SeedDoctor, info: JsonMap): JsonMap {
   const orderId = Number(info.register_order_id);
@@ -48,6 +57,10 @@ function filedRecord(records: JsonMap[], doctor: SeedDoctor, info: JsonMap): Jso
     patient_district: '朝阳区',
     patient_district_id: 110105,
     visit_at: day,
+    // A revisit online follows a visit in person, which the patient names with its record.
+    offline_consultation_institution: offlineInstitutions[orderId % offlineInstitutions.length],
+    offline_consultation_date: daysBefore(day, 7 + (orderId % 20)),
+    offline_consultation_image: ['/emr-seed/offline_1.svg', '/emr-seed/offline_2.svg'],
     duration: '20分钟',
     created_at: created,
     send_doc_at: created,
