@@ -47,7 +47,7 @@ it('serves over 50 rows of the demo doctor that the strict reader reads, pinned 
   expect(a.chatData.slice(pinned).some((r) => r.is_top_up === 1)).toBe(false);
   // every method, a row without patient data, one without a time, and recalled messages
   const rows = [...a.chatData, ...b.chatData];
-  expect(new Set(rows.map((r) => r.inquiry_method))).toEqual(new Set([1, 2, 3, 4]));
+  expect(new Set(rows.map((r) => r.inquiry_method))).toEqual(new Set([1, 2, 4]));
   expect(rows.some((r) => r.patient_id === 0)).toBe(true);
   expect(rows.some((r) => r.last_time === undefined)).toBe(true);
   expect(rows.some((r) => r.message?.is_recall === 1)).toBe(true);

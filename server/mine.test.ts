@@ -38,3 +38,25 @@ describe('the account figures', () => {
     expect(cents(data.total_amount)).toBe(sum('register_order_amount') + sum('prescription_amount'));
   });
 });
+
+describe('the consultation records', () => {
+  it('name a method and a status the card shows, and the patient the card names', async () => {
+    const rows: Record<string, unknown>[] = [];
+    for (let page = 1; page <= 10; page++) {
+      const { data } = await post('/api/doctor/register_order/my-list', { type: '0', current_page: page });
+      rows.push(...(data.data as Record<string, unknown>[]));
+      if (page >= Number(data.last_page)) break;
+    }
+    expect(rows.length).toBeGreaterThan(10);
+    const unnamed = rows.filter(
+      (r) =>
+        ![1, 2, 4].includes(Number(r.inquiry_method)) ||
+        ![1, 2, 3, 4, 5].includes(Number(r.inquiry_status)) ||
+        typeof r.patient_name !== 'string' ||
+        r.patient_name === '' ||
+        typeof r.order_sn !== 'string' ||
+        typeof r.created_at !== 'string',
+    );
+    expect(unnamed.map((r) => r.id)).toEqual([]);
+  });
+});
