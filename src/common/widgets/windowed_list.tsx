@@ -173,6 +173,9 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement }) {
       itemContent={(index, item) => renderItem(item, index - firstItemIndex)}
       startReached={props.onStartReached ? () => props.onStartReached?.() : undefined}
       endReached={props.onEndReached ? () => props.onEndReached?.() : undefined}
+      // Rows are measured before the frame is painted, so a page put above the view, or a row
+      // that came in taller than guessed, never shows a frame at the wrong place.
+      skipAnimationFrameInResizeObserver
       increaseViewportBy={{ top: 400, bottom: 400 }}
       // Rows are added in chunks of this much beyond the view as it scrolls, so a fling redraws
       // the list every few hundred pixels instead of at every row it passes.
