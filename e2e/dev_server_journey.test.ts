@@ -188,7 +188,13 @@ it('signs in, scrolls 问诊中 to its end with rows at every step, calls 张丽
 
   await chat.getByRole('toolbar', { name: '问诊操作' }).getByText('开方', { exact: true }).click();
   await expect.poll(topPage).toBe('prescribe/online_prescribe');
-  await page.locator('[data-page-role="top"]').getByText('张丽娟').first().waitFor();
+  const form = page.locator('[data-page-role="top"]');
+  await form.getByText('张丽娟').first().waitFor();
+  // Each letter asks anew and cancels the question before it: no failure either.
+  const diagnosis = form.getByRole('textbox', { name: '诊断', exact: true });
+  await diagnosis.click();
+  await diagnosis.pressSequentially('失眠');
+  await form.getByRole('option', { name: /失眠/ }).first().waitFor();
   await page.screenshot({ path: 'e2e/screenshots/dev_server_prescribe_form.png' });
 
   // The fake devices answer every media request; anything else on the console is a fault.
