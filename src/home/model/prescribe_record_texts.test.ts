@@ -3,7 +3,7 @@ import { MedicalRecordsModel } from './medical_records_model';
 import { PendingMedicalRecordReviewModel } from './pending_medical_record_model';
 import { PatientData } from './patient_list_bean';
 import { PendingReviewModel } from './pending_review_model';
-import { payStateOf, readRemindPayShare, recordActions, stampOf } from './prescribe_record_texts';
+import { payStateOf, recordActions, stampOf } from './prescribe_record_texts';
 import { labelNameError } from './label_name_check';
 import { LabelData } from '../../tim/model/label_list_bean';
 import { Patient, patientAgeText, patientNameText } from '../../patient/model/patient_model';
@@ -50,23 +50,6 @@ describe('prescription record row', () => {
       );
     },
   );
-
-  it('takes five of seven advice drugs, each without blanks', () => {
-    const names = ['黄 芪', '党参', '白术', '茯苓', '甘草', '当归', '川芎'];
-    const share = readRemindPayShare({
-      prescription_order: { patient_name: '张秀英', patient_sex: 2, patient_age: 56, patient_age_type: 1 },
-      advice_list: names.map((n, i) => ({ sub_drug_name: n, drug_num: 10 + i, unit_name: ' g' })),
-      qrcode_url: 'https://pay',
-    });
-    expect(share.advice).toBe('黄芪10g、党参11g、白术12g、茯苓13g、甘草14g');
-    expect(share.patientText).toBe('张秀英 女  56岁');
-    expect(share.qrCode).toBe('https://pay');
-  });
-
-  it('builds the patient text from an order without patient fields', () => {
-    expect(readRemindPayShare({ prescription_order: {} }).patientText).toBe(' 女  岁');
-    expect(readRemindPayShare({ advice_list: 'x' }).advice).toBe('');
-  });
 });
 
 describe('age texts', () => {

@@ -4,7 +4,7 @@ import { formDataFromMap } from '../../base/http/form_data';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { ShareBean } from '../../common/model/share_bean';
 import { MedicalRecordsBaseModel } from '../model/medical_records_model';
-import { readRemindPayShare, type RemindPayShare } from '../model/prescribe_record_texts';
+import { readRemindPayShare, type RemindPayShare } from '../../common/model/remind_pay_share';
 
 type Form = Record<string, string | number>;
 

@@ -9,7 +9,7 @@ import { Loading } from '../../common/widgets/loading';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import { MedicalRecordsContainViewModelNotification } from '../model/home_events';
 import type { MedicalRecordsModel } from '../model/medical_records_model';
-import type { RemindPayShare } from '../model/prescribe_record_texts';
+import type { RemindPayShare } from '../../common/model/remind_pay_share';
 import { MedicalRecordsRepository } from '../repository/medical_records_repository';
 import { endPage, listRequestEnd, PageCursor, startRefresh } from './page_cursor';
 

@@ -4,8 +4,6 @@ import { ShareBean } from '../../common/model/share_bean';
 import type { UserBean } from '../../common/model/user_bean';
 import { UserRepository } from '../../common/repository/user_repository';
 import { Loading } from '../../common/widgets/loading';
-import { MedicalRecordsRepository as RecordListRepository } from '../../home/repository/medical_records_repository';
-import { MedicalRecordsRepository as RecordRepository } from '../../medical_records/repository/medical_records_repository';
 import { PrescripeListBean } from '../model/prescripe_list_bean';
 import { RegisterDetailBean } from '../model/register_detail_bean';
 import {
@@ -112,13 +110,13 @@ describe('original prescription', () => {
     const { vm, showSheet } = vmWith({}, {});
     const model = { id: 'sheet' };
     const load = vi
-      .spyOn(RecordRepository.prototype, 'getRecipeInfo')
-      .mockImplementation(async (_e, ok, _b, end) => {
-        ok(model as never);
+      .spyOn(BuyDrugDetailViewModel.prototype, 'getRecipeInfo')
+      .mockImplementation(async (_e, _b, end) => {
         end?.('success');
+        return model as never;
       });
     await vm.loadData(...originalArgs(PrescripeListBean.fromJson({ id: 31, pre_status: 2 })));
-    expect(load.mock.calls[0]?.[2]).toEqual({ prescription_id: 31 });
+    expect(load.mock.calls[0]?.[1]).toEqual({ prescription_id: 31 });
     expect(showSheet).toHaveBeenCalledWith([model], 2, 1, '');
   });
 });
@@ -138,7 +136,7 @@ describe('提醒患者支付', () => {
     const { vm, showShare } = vmWith(scene === undefined ? undefined : { sceneType: scene }, order);
     await vi.waitFor(() => expect(vm.detail.prescriptions).toHaveLength(1));
     const remind = vi
-      .spyOn(RecordListRepository.prototype, 'remindPatientPayShare')
+      .spyOn(BuyDrugDetailViewModel.prototype, 'remindPatientPayShare')
       .mockImplementation(async (_e, form, end) => {
         expect(Loading.isShown).toBe(true);
         expect(form).toEqual({ prescription_order_id: 88 });
@@ -146,7 +144,7 @@ describe('提醒患者支付', () => {
         return { qrCode: 'https://pay/1', patientText: '张 女  5岁', advice: '黄芪10g', reviewTime: 't' };
       });
     const qr = vi
-      .spyOn(RecordListRepository.prototype, 'getShareInfoData')
+      .spyOn(BuyDrugDetailViewModel.prototype, 'getShareInfoData')
       .mockImplementation(async (_e, form, end) => {
         expect(form).toEqual({ prescription_order_id: 88 });
         end?.('success');
@@ -161,9 +159,9 @@ describe('提醒患者支付', () => {
   it('an error reply only ends the overlay', async () => {
     const { vm, showShare } = vmWith({}, order);
     await vi.waitFor(() => expect(vm.detail.prescriptions).toHaveLength(1));
-    vi.spyOn(RecordListRepository.prototype, 'getShareInfoData').mockImplementation(
+    vi.spyOn(BuyDrugDetailViewModel.prototype, 'getShareInfoData').mockImplementation(
       async (onError, _f, end) => {
-        onError({ code: 500, message: '失败' } as never);
+        onError?.({ code: 500, message: '失败' } as never);
         end?.('serverError');
         return undefined;
       },
@@ -176,7 +174,7 @@ describe('提醒患者支付', () => {
   it('does nothing for an order that may not be reminded', async () => {
     const { vm } = vmWith({}, { is_fast_prescribe: 1, prescriptions: [rx(1, 0)] });
     await vi.waitFor(() => expect(vm.detail.prescriptions).toHaveLength(1));
-    const qr = vi.spyOn(RecordListRepository.prototype, 'getShareInfoData');
+    const qr = vi.spyOn(BuyDrugDetailViewModel.prototype, 'getShareInfoData');
     await vm.getShareInfo();
     expect(qr).not.toHaveBeenCalled();
     expect(Loading.isShown).toBe(false);

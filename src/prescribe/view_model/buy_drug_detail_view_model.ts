@@ -1,12 +1,9 @@
 import type { AppConfig } from '../../base/config/app_config';
-import { formDataFromMap } from '../../base/http/form_data';
+import type { RemindPayShare } from '../../common/model/remind_pay_share';
 import { UserRepository } from '../../common/repository/user_repository';
 import { Loading } from '../../common/widgets/loading';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
-import type { RemindPayShare } from '../../home/model/prescribe_record_texts';
-import { MedicalRecordsRepository as RecordListRepository } from '../../home/repository/medical_records_repository';
 import type { OriginalPrescriptionModel } from '../../medical_records/model/original_prescription_model';
-import { MedicalRecordsRepository as RecordRepository } from '../../medical_records/repository/medical_records_repository';
 import { PrescripeListBean } from '../model/prescripe_list_bean';
 import { RegisterDetailBean } from '../model/register_detail_bean';
 import { PrescribeRepository } from '../repository/prescribe_repository';
@@ -80,8 +77,6 @@ export class BuyDrugDetailViewModel extends PrescribeRepository {
   doctorType = 1;
   originalPrescriptions: OriginalPrescriptionModel[] = [];
   private sceneType: number | undefined;
-  private readonly records: RecordRepository;
-  private readonly shares: RecordListRepository;
 
   constructor(
     appConfig: AppConfig,
@@ -89,8 +84,6 @@ export class BuyDrugDetailViewModel extends PrescribeRepository {
     private readonly ports: BuyDrugDetailPorts,
   ) {
     super(appConfig);
-    this.records = new RecordRepository(appConfig);
-    this.shares = new RecordListRepository(appConfig);
     this.getLocalUserInfo();
     this.prescriptionOrderId = idArg(args.orderId);
     this.prescriptionId = idArg(args.prescription_id);
@@ -106,18 +99,11 @@ export class BuyDrugDetailViewModel extends PrescribeRepository {
     users.dispose();
   }
 
-  requestPrescriptionDetail(): Promise<RegisterDetailBean | undefined> {
-    return this.request('/api/doctor/prescription/selectDetail', undefined, {
-      formData: formDataFromMap({
-        prescription_order_id: this.prescriptionOrderId ?? '',
-        prescription_id: this.prescriptionId ?? '',
-      }),
-      dataFromJson: (data) => RegisterDetailBean.fromJson(data),
-    });
-  }
-
   async getPrescriptionDetail(): Promise<void> {
-    const detail = await this.requestPrescriptionDetail();
+    const detail = await this.requestPrescriptionDetail({
+      prescription_order_id: this.prescriptionOrderId ?? '',
+      prescription_id: this.prescriptionId ?? '',
+    });
     if (!detail || this.disposed) return;
     this.detail = detail;
     this.setUpdate();
@@ -139,11 +125,11 @@ export class BuyDrugDetailViewModel extends PrescribeRepository {
     const form = { prescription_order_id: this.prescriptionOrderId ?? '' };
     const hide = () => Loading.hide();
     if (this.sceneType === 4) {
-      const share = await this.shares.remindPatientPayShare(hide, form, hide);
+      const share = await this.remindPatientPayShare(hide, form, hide);
       if (share && !this.disposed) this.ports.showShare(share);
       return;
     }
-    const bean = await this.shares.getShareInfoData(hide, form, hide);
+    const bean = await this.getShareInfoData(hide, form, hide);
     if (bean && !this.disposed) this.ports.showShare({ qrCode: bean.qrcodeUrl });
   }
 
@@ -155,25 +141,16 @@ export class BuyDrugDetailViewModel extends PrescribeRepository {
     hospitalSignUrl: string,
   ): Promise<void> {
     LoadingIndicator.show();
-    await this.records.getRecipeInfo(
+    const model = await this.getRecipeInfo(
       (error) => LoadingIndicator.showError(error.message ?? ''),
-      (model) => {
-        LoadingIndicator.dismiss();
-        if (!model || this.disposed) return;
-        this.originalPrescriptions = [model];
-        this.ports.showSheet(this.originalPrescriptions, preStatus, pharmacistConfirm, hospitalSignUrl);
-      },
       { prescription_id: prescriptionId },
-      // A reply that never settles or cannot be read still ends the spinner.
+      // Whatever the reply (abandoned or unreadable included), the spinner ends.
       () => {
         if (LoadingIndicator.isShown) LoadingIndicator.dismiss();
       },
     );
-  }
-
-  override dispose(): void {
-    this.records.dispose();
-    this.shares.dispose();
-    super.dispose();
+    if (!model || this.disposed) return;
+    this.originalPrescriptions = [model];
+    this.ports.showSheet(this.originalPrescriptions, preStatus, pharmacistConfirm, hospitalSignUrl);
   }
 }

@@ -1,5 +1,4 @@
 import type { AppConfig } from '../../base/config/app_config';
-import { formDataFromMap } from '../../base/http/form_data';
 import { DrugProcessEnum } from '../../base/utils/enums';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { UserRepository } from '../../common/repository/user_repository';
@@ -69,22 +68,17 @@ export class PendingReviewDetailViewModel extends PrescribeRepository {
     users.dispose();
   }
 
-  async requestPrescriptionDetail(): Promise<RegisterDetailBean | undefined> {
-    return this.request('/api/doctor/prescription/selectDetail', undefined, {
-      formData: formDataFromMap({
+  async getPrescriptionDetail(): Promise<void> {
+    const detail = await this.requestPrescriptionDetail(
+      {
         prescription_order_id: this.prescriptionOrderId ?? '',
         prescription_id: this.prescriptionId ?? '',
-      }),
-      dataFromJson: (data) => RegisterDetailBean.fromJson(data),
+      },
       // The order is revised from here: a reply that cannot be read must not look like an empty order.
-      onFinally: (end) => {
+      (end) => {
         if (end === 'unreadable') ToastUtil.showAppToast('处方详情读取失败，请稍后重试');
       },
-    });
-  }
-
-  async getPrescriptionDetail(): Promise<void> {
-    const detail = await this.requestPrescriptionDetail();
+    );
     if (!detail || this.disposed) return;
     this.detail = detail;
     this.loaded = true;
