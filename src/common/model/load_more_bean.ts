@@ -1,4 +1,12 @@
-import { asList, asMap, type JsonMap, optInt, optString, strictBool } from '../../base/utils/json_reader';
+import {
+  asList,
+  asListStrict,
+  asMap,
+  type JsonMap,
+  optInt,
+  optString,
+  strictBool,
+} from '../../base/utils/json_reader';
 
 const orNull = (value: unknown) => (value === undefined ? null : value);
 
@@ -40,6 +48,11 @@ export class LoadMoreBean {
   /** The rows of this page; absent "data" gives none, an unreadable row is skipped. */
   rows<T>(read: (row: unknown) => T): T[] {
     return asList(this.data, read, 'row');
+  }
+
+  /** The rows of this page, every one readable: absent "data" gives none, anything else fails the read. */
+  rowsStrict<T>(read: (row: unknown) => T): T[] {
+    return asListStrict(this.data, read, 'row');
   }
 
   /** Only an explicit true means more pages follow. */

@@ -1,10 +1,11 @@
 import { formDataFromMap } from '../../base/http/form_data';
 import type { ErrorResp } from '../../base/repository/error_resp';
-import { asMap, type JsonMap } from '../../base/utils/json_reader';
+import { asMap, isJsonMap, type JsonMap } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { PatientDetail } from '../model/patient_detail';
 import { ProjectModel, StatisticsCountModel } from '../model/project_item';
 import { RemindBean } from '../model/remind_bean';
+import { fText } from '../model/follow_up_json';
 
 type OnError = (error: ErrorResp) => void;
 
@@ -56,8 +57,16 @@ export class FollowUpRepository extends BaseViewModel {
     });
   }
 
-  requestPhone(onError: OnError, params: { patient_id: string }): Promise<unknown> {
-    return this.request('/api/doctor/subject/buildClientSample', onError, { reqParams: params });
+  /** The number to dial when the reply is an object; its "secretMobile" of another kind makes it unreadable. */
+  requestPhone(
+    onError: OnError,
+    params: { patient_id: string },
+  ): Promise<{ secretMobile: string } | undefined> {
+    return this.request('/api/doctor/subject/buildClientSample', onError, {
+      reqParams: params,
+      dataFromJson: (data) =>
+        isJsonMap(data) ? { secretMobile: fText(data, 'secretMobile') ?? '' } : undefined,
+    });
   }
 
   async requestUpdateRemarks(onError: OnError, params: { id: string; remark: string }): Promise<boolean> {

@@ -2,7 +2,7 @@ import { formDataFromMap } from '../../base/http/form_data';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { asListStrict } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
-import { fMap } from '../model/follow_up_json';
+import { fMap, fText } from '../model/follow_up_json';
 import { PatientModel } from '../model/patient_model';
 import { PlanAndSchemeBean } from '../model/plan_model';
 import { SingleProjectModel } from '../model/single_project_model';
@@ -59,11 +59,14 @@ export class ProjectDetailRepository extends BaseViewModel {
   async requestQrCode(
     onError: OnError,
     params: Record<string, unknown>,
-  ): Promise<{ data: unknown } | undefined> {
-    let reply: { data: unknown } | undefined;
+  ): Promise<{ qrcodeUrl?: string } | undefined> {
+    let reply: { qrcodeUrl?: string } | undefined;
     await this.request('/api/doctor/subject/plan/get-follow-plan-qrcode', onError, {
       formData: formDataFromMap(params),
-      onSuccess: (data) => (reply = { data }),
+      // The QR text is read here, so a value of another kind makes the reply unreadable.
+      onSuccess: (data) => {
+        reply = { qrcodeUrl: data === undefined ? undefined : fText(fMap(data, 'QR reply'), 'qrcode_url') };
+      },
     });
     return reply;
   }

@@ -5,6 +5,7 @@ import { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { ringGeometry } from './circle_gradient';
+import { FollowUpPatientInfoViewModel } from './follow_up_patient_info_view_model';
 import { FollowUpViewModel } from './follow_up_view_model';
 import { PlanDetailViewModel, PlanListViewModel } from './plan_detail_view_model';
 import { ProjectDetailViewModel } from './project_detail_view_model';
@@ -91,6 +92,49 @@ describe('request bodies', () => {
     await list.onLoadMorePlanListAction();
     expect(list.currentPage).toBe(2);
     list.dispose();
+  });
+});
+
+describe('texts read as texts', () => {
+  const answer = (path: string, data: unknown) => {
+    const real = config.http.post.bind(config.http);
+    return vi
+      .spyOn(config.http, 'post')
+      .mockImplementation((p, options) =>
+        p === path ? Promise.resolve({ code: 200, message: '', data }) : real(p, options),
+      );
+  };
+
+  it.each([
+    ['a text', { qrcode_url: 'iVBORw0K' }, true, 'iVBORw0K', []],
+    ['a number', { qrcode_url: 12345 }, false, '', ['数据异常，请稍后重试']],
+  ])('the QR reply with %s', async (_, data, opened, qrcodeUrl, told) => {
+    const detail = new ProjectDetailViewModel(config, 501, 0);
+    const post = answer('/api/doctor/subject/plan/get-follow-plan-qrcode', data);
+    expect(await detail.getQrCodeAction(501)).toBe(opened);
+    expect(detail.qrcodeUrl).toBe(qrcodeUrl);
+    expect(toasts).toEqual(told);
+    post.mockRestore();
+    detail.dispose();
+  });
+
+  it.each([
+    ['a text', { secretMobile: '17012345678' }, ['tel:17012345678'], []],
+    ['a number', { secretMobile: 17012345678 }, [], ['数据异常，请稍后重试']],
+    ['no object', '17012345678', [], []],
+  ])('the number to dial given as %s', async (_, data, dialled, told) => {
+    const urls: string[] = [];
+    const post = answer('/api/doctor/subject/buildClientSample', data);
+    const vm = new FollowUpPatientInfoViewModel(
+      config,
+      { patientId: 7003 },
+      { push: () => undefined, pushWithResult: async () => undefined, openUrl: (u) => urls.push(u) },
+    );
+    await vm.getSecretPhone();
+    expect(urls).toEqual(dialled);
+    expect(toasts.filter((t) => t === '数据异常，请稍后重试')).toEqual(told);
+    post.mockRestore();
+    vm.dispose();
   });
 });
 

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../base/config/app_config';
 import type { RouteArguments } from '../../app_router/app_router';
-import { asMap, optString } from '../../base/utils/json_reader';
+import { asMap } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { Loading } from '../../common/widgets/loading';
 import { RefreshTaskListEvent } from '../model/follow_up_events';
@@ -128,14 +128,13 @@ export class FollowUpPatientInfoViewModel extends FollowUpRepository {
   async getSecretPhone(): Promise<void> {
     Loading.show();
     const id = this.patientDetail?.patient_info?.patient_id;
-    let data: unknown;
+    let phone: { secretMobile: string } | undefined;
     try {
-      data = await this.requestPhone(() => undefined, { patient_id: id === undefined ? '' : String(id) });
+      phone = await this.requestPhone(() => undefined, { patient_id: id === undefined ? '' : String(id) });
     } finally {
       Loading.hide();
     }
-    const m = data !== null && typeof data === 'object' && !Array.isArray(data) ? asMap(data) : undefined;
-    if (m) this.makePhoneCall(optString(m.secretMobile) ?? '');
+    if (phone) this.makePhoneCall(phone.secretMobile);
   }
 
   makePhoneCall(number: string): void {

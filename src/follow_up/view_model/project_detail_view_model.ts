@@ -1,5 +1,4 @@
 import type { AppConfig } from '../../base/config/app_config';
-import { asMap, optString } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import type { PatientModel } from '../model/patient_model';
@@ -79,8 +78,7 @@ export class ProjectDetailViewModel extends ProjectDetailRepository {
   async getQrCodeAction(subjectId: number): Promise<boolean> {
     const reply = await this.requestQrCode(failText, { subject_id: subjectId });
     if (!reply) return false;
-    const text = optString(asMap(reply.data).qrcode_url);
-    if (text !== undefined) this.qrcodeUrl = text;
+    if (reply.qrcodeUrl !== undefined) this.qrcodeUrl = reply.qrcodeUrl;
     return true;
   }
 

@@ -5,7 +5,6 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { callNative, type CallNative } from '../../common/channel/call_native';
 import { CaYwxRepository } from '../../common/channel/ca_ywx_repository';
 import { BuyDrugNewMessageNoticeBean, TabTotalUnreadCount } from '../../common/event/common_events';
-import { LoadMoreBean } from '../../common/model/load_more_bean';
 import type { UserBean } from '../../common/model/user_bean';
 import type { HomeDiamondModel } from '../../common/web_socket/web_socket_bean';
 import { RefreshController } from '../../common/widgets/refresh_controller';
@@ -14,7 +13,7 @@ import { BuyDrugUnreadNoticeBean, TotalUnreadCount } from '../../tim/model/tim_e
 import { ReceiveRank, ringForMessage, TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import { TimMessageConverter } from '../../tim/utils/tim_message_converter';
 import type { ConsultItem } from '../post_consult/model/post_consult_model';
-import { ShopDrugListBean } from '../post_consult/model/shop_drug_list_bean';
+import { readShopDrugPage, type ShopDrugListBean } from '../post_consult/model/shop_drug_list_bean';
 import { InvitePatientRepository } from '../post_consult/repository/invite_patient_repository';
 import {
   consultTabTotal,
@@ -187,7 +186,7 @@ export class HomeViewModel extends HomeRepository {
     await this.invite.requestShopDrugList(
       (error) => this.failed(error.message),
       (data) => {
-        this.shopDrugList = LoadMoreBean.fromJson(data).rows(ShopDrugListBean.fromJson);
+        this.shopDrugList = readShopDrugPage(data).rows;
         loaded = true;
       },
       { patient_name: '', current_page: '1', per_page: '20', is_prescribe: 1 },

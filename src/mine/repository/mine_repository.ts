@@ -10,7 +10,7 @@ import {
 } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { CaInfoBean } from '../../common/channel/ca_info_bean';
-import { LoadMoreBean } from '../../common/model/load_more_bean';
+import { ConsultListBean } from '../model/consult_list_bean';
 import { ConsultationFormsModel } from '../model/consultation_forms_model';
 import { ConsultationTemplateModel } from '../model/consultation_template_model';
 import { EvaluateInfoBean } from '../model/evaluate_info_bean';
@@ -30,6 +30,19 @@ export interface Success<T> {
 }
 
 export type OnError = ((error: ErrorResp) => void) | null;
+
+/**
+ * A page of consultation orders: no data is an empty page; data that is no page, or a row that
+ * cannot be read, makes the whole reply unreadable.
+ */
+function readConsultPage(data: unknown): ConsultListBean[] {
+  if (data === undefined || data === null) return [];
+  return asListStrict(
+    mineMap(data, 'consultation page').data,
+    ConsultListBean.fromJson,
+    'consultation order',
+  );
+}
 
 /** The mine package's server calls, shared by its view models. */
 export class MineRepository extends BaseViewModel {
@@ -89,8 +102,8 @@ export class MineRepository extends BaseViewModel {
     onError: OnError,
     params: Record<string, unknown>,
     onFinally?: (end: RequestEnd) => void,
-  ): Promise<Success<LoadMoreBean> | undefined> {
-    return this.send('/api/doctor/register_order/my-list', onError, (d) => LoadMoreBean.fromJson(d), {
+  ): Promise<Success<ConsultListBean[]> | undefined> {
+    return this.send('/api/doctor/register_order/my-list', onError, readConsultPage, {
       formData: formDataFromMap(params),
       onFinally,
     });

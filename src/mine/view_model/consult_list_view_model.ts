@@ -2,7 +2,7 @@ import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType, ViewState } from '../../base/view_model/view_state';
 import { RefreshController } from '../../common/widgets/refresh_controller';
-import { ConsultListBean } from '../model/consult_list_bean';
+import type { ConsultListBean } from '../model/consult_list_bean';
 import { MineRepository } from '../repository/mine_repository';
 
 /** The doctor's consultation orders, ten a page: type 1 those still open, type 0 all. */
@@ -64,7 +64,7 @@ export class ConsultListViewModel extends MineRepository {
       this.failed(type, page, errorMessage);
       return;
     }
-    const rows = reply.value.rows(ConsultListBean.fromJson);
+    const rows = reply.value;
     this.loaded = true;
     if (isRefresh) {
       this.list = rows;

@@ -170,6 +170,27 @@ describe('sign-out', () => {
   });
 });
 
+describe('settings web pages', () => {
+  it('open with the time to the millisecond, with no microseconds the browser does not count', () => {
+    const pushed: [string, unknown][] = [];
+    const vm = new SettingViewModel(config, {
+      user: new UserViewModel(config),
+      push: (name, args) => void pushed.push([name, args]),
+      removeAndPush: () => undefined,
+      im: { unRegisterGroupListener: async () => undefined, logout: async () => undefined },
+      closeSocket: () => undefined,
+      openAppSettings: async () => undefined,
+      versionName: async () => '1.0.0',
+    });
+    vm.openWebRow(vm.row('2')!);
+    const [name, args] = pushed[0] as [string, { url: string; title: string }];
+    expect(name).toBe('common/webView');
+    expect(args.title).toBe('隐私政策');
+    expect(args.url).toMatch(/\/static\/layer\.html\?time=\d{4}-\d\d-\d\d%20\d\d%3A\d\d%3A\d\d\.\d{3}$/);
+    vm.dispose();
+  });
+});
+
 describe('account range', () => {
   it('opens the wheel on row 0, and "确定" applies the row even when "全部时间" was in force', async () => {
     const vm = new MyAccountViewModel(config);
@@ -208,6 +229,31 @@ describe('consultation records', () => {
     post.mockRestore();
     const asked = (await import('../../../server/mine')).mineState(server.store).consultRequests;
     expect(asked.slice(-1)[0]).toEqual({ type: '0', current_page: '3', per_page: '10' });
+    vm.dispose();
+  });
+
+  it.each([
+    ['a reply that is no page', 7],
+    ['a page with one unreadable row', { data: [{ id: 1, patient_name: '钱多多' }, { id: '坏' }] }],
+  ])('shows %s as the error view and says so', async (_, data) => {
+    const vm = new ConsultListViewModel(config);
+    await until(() => vm.loaded);
+    vi.spyOn(config.http, 'post').mockResolvedValue({ code: 200, message: '', data });
+    toasts.length = 0;
+    await vm.requestConsultList(LoadingType.refresh);
+    expect(vm.viewState).toBe(ViewState.error);
+    expect(toasts).toEqual(['数据异常，请稍后重试']);
+    vi.restoreAllMocks();
+    vm.dispose();
+  });
+
+  it('reads a reply without data as an empty page', async () => {
+    const vm = new ConsultListViewModel(config);
+    await until(() => vm.loaded);
+    vi.spyOn(config.http, 'post').mockResolvedValue({ code: 200, message: '', data: null });
+    await vm.requestConsultList(LoadingType.refresh);
+    expect(vm.viewState).toBe(ViewState.empty);
+    vi.restoreAllMocks();
     vm.dispose();
   });
 });

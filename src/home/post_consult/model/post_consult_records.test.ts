@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InsuranceChatItem } from '../../../common/model/insurance_chat_list_model';
 import { ConsultItem, ConsultModel, Param, tagListFromJson } from './post_consult_model';
-import { ShopDrugListBean } from './shop_drug_list_bean';
+import { readShopDrugPage, ShopDrugListBean } from './shop_drug_list_bean';
 
 describe('chat-list records', () => {
   it('fails the page for a row of the wrong kind, naming key and kinds only', () => {
@@ -54,6 +54,22 @@ describe('drug-shop record', () => {
   it.each([1772330400, '2026-03-01 10:00:00'])('keeps stop_time %s as it came', (stop) => {
     expect(ShopDrugListBean.fromJson({ stop_time: stop }).toJson().stop_time).toBe(stop);
   });
+  it.each([
+    ['one row that cannot be read', { data: [{ id: 1 }, { id: '坏' }, { id: 3 }] }],
+    ['data that is no page', 7],
+    ['rows that are no list', { data: 7 }],
+  ])('fails a page with %s whole', (_, data) => {
+    expect(() => readShopDrugPage(data)).toThrow();
+  });
+
+  it('reads a page, and no data as an empty page', () => {
+    expect(readShopDrugPage({ data: [{ id: 1 }], has_more_pages: true })).toMatchObject({
+      rows: [{ id: 1 }],
+      hasMore: true,
+    });
+    expect(readShopDrugPage(null)).toEqual({ rows: [], hasMore: false });
+  });
+
   it('counts an absent is_prescribe as not prescribed and a fresh row as read', () => {
     const row = ShopDrugListBean.fromJson({});
     expect(row.is_prescribe ?? 1).toBe(1);

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../base/utils/json_reader';
+import { LoadMoreBean } from '../../../common/model/load_more_bean';
 import { orNull, readAny, readInt, readText, requireMap } from '../../../tim/model/tim_json';
 
 /** One drug-shop conversation. Each key has one JSON kind; "stop_time" and "deleted_at" take any. */
@@ -106,4 +107,14 @@ export class ShopDrugListBean {
       deleted_at: orNull(this.deleted_at),
     };
   }
+}
+
+/**
+ * A page of drug-shop rows, read whole: no data is an empty page; data that is no page, or one row
+ * that cannot be read, makes the reply unreadable rather than a shorter list.
+ */
+export function readShopDrugPage(data: unknown): { rows: ShopDrugListBean[]; hasMore: boolean } {
+  if (data === undefined || data === null) return { rows: [], hasMore: false };
+  const page = LoadMoreBean.fromJson(requireMap(data, 'drug-shop page'));
+  return { rows: page.rowsStrict(ShopDrugListBean.fromJson), hasMore: page.hasMore };
 }

@@ -1,5 +1,4 @@
 import type { AppConfig } from '../../../base/config/app_config';
-import { LoadMoreBean } from '../../../common/model/load_more_bean';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { LoadingType } from '../../../base/view_model/view_state';
 import { BaseViewModel } from '../../../base/view_model/base_view_model';
@@ -8,7 +7,7 @@ import { BuyDrugUnreadNoticeBean } from '../../../tim/model/tim_events';
 import { RefreshController } from '../../../common/widgets/refresh_controller';
 import type { TimMessageModel } from '../../../tim/model/tim_message_model';
 import { TencentImUtils } from '../../../tim/utils/tencent_im_utils';
-import { ShopDrugListBean } from '../model/shop_drug_list_bean';
+import { readShopDrugPage, type ShopDrugListBean } from '../model/shop_drug_list_bean';
 import { InvitePatientRepository } from '../repository/invite_patient_repository';
 import { PagedListViewModel, type PageCallbacks } from './paged_list_view_model';
 
@@ -59,8 +58,8 @@ export class ShopDrugTabViewModel extends PagedListViewModel<ShopDrugListBean> {
     return this.requestShopDrugList(
       c.onError,
       (data) => {
-        const envelope = LoadMoreBean.fromJson(data);
-        c.onRows(envelope.rows(ShopDrugListBean.fromJson), envelope.hasMore);
+        const page = readShopDrugPage(data);
+        c.onRows(page.rows, page.hasMore);
       },
       {
         patient_name: '',
@@ -139,7 +138,7 @@ export class ShopDrugSearchViewModel extends InvitePatientRepository {
       (data) => {
         if (!current()) return;
         applied = true;
-        const rows = LoadMoreBean.fromJson(data).rows(ShopDrugListBean.fromJson);
+        const rows = readShopDrugPage(data).rows;
         if (rows.length > 0) this.refreshController.loadComplete();
         else this.refreshController.loadNoData();
         this.results = [...this.results, ...rows];
