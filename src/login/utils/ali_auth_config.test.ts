@@ -105,7 +105,7 @@ describe('events of the one-click service', () => {
     const page = plugin.lastPageConfig!;
     expect(page.agreement.links[0].url).toBe('https://web.example/static/layer.html');
     expect(page.agreement.links[1].url).toMatch(
-      /^https:\/\/web\.example\/static\/doctor\/service\.html\?time=\d{4}-\d\d-\d\d%20\d\d%3A\d\d%3A\d\d\.\d{3}(\d{3})?$/,
+      /^https:\/\/web\.example\/static\/doctor\/service\.html\?time=\d{4}-\d\d-\d\d%20\d\d%3A\d\d%3A\d\d\.\d{6}$/,
     );
     expect(page.customViewsRow.width).toBe(375);
   });

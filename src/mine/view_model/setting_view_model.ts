@@ -9,7 +9,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { ApkUpdateFlow } from '../../common/update/apk_update_flow';
 import { ApkUpdatePrompt } from '../../common/update/apk_update_prompt';
 import { appVersionName, ApkUpdateViewModel } from '../../common/update/apk_update_view_model';
-import { webPageUrl } from '../../common/utils/web_page_url';
+import { millisecondTimeValue, webPageUrl } from '../../common/utils/web_page_url';
 import type { UserViewModel } from '../../common/view_model/user_view_model';
 import { MineRepository } from '../repository/mine_repository';
 import { formatSize } from '../utils/format_size';
@@ -167,7 +167,9 @@ export class SettingViewModel extends MineRepository {
 
   openWebRow(row: SettingRow): void {
     if (!row.url) return;
-    this.deps.push('common/webView', { url: webPageUrl(row.url), title: row.urlTitle ?? '' });
+    // Settings write the time with milliseconds, and microseconds only when they are not zero.
+    const url = webPageUrl(row.url, true, new Date(), millisecondTimeValue);
+    this.deps.push('common/webView', { url, title: row.urlTitle ?? '' });
   }
 
   /** Forced: no once-a-day and no release-only limit. */
