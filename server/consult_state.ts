@@ -3,9 +3,9 @@
 // own), joined by those of server/seed/consult.json, so unread counts and posted messages reach them.
 
 import { readFileSync } from 'node:fs';
-import { ImElemType, type ImMessage } from '../src/platform/im/im_port';
+import type { ImMessage } from '../src/platform/im/im_port';
+import { seedChatMessage } from './seed_chat_messages';
 import type { SeedDoctor, Store } from './store';
-import { relayAdministrator } from './tim_relay';
 import { doctorImId, messageToServerJson, patientImId, timState } from './tim_state';
 
 export type Json = Record<string, unknown>;
@@ -63,70 +63,6 @@ function loadSeedFile(): ConsultSeedFile {
   return JSON.parse(readFileSync(new URL('./seed/consult.json', import.meta.url), 'utf8')) as ConsultSeedFile;
 }
 
-const hiddenCard = {
-  content: '系统消息',
-  type: 6,
-  param: { patient_doctor_content: { doctor: '', patient: '' } },
-};
-
-function seedImMessage(
-  groupID: string,
-  m: SeedMessage,
-  doctorIm: string,
-  patientIm: string,
-  seq: number,
-  at: number,
-) {
-  const base = {
-    msgID: `${groupID}-seed-${seq}`,
-    groupID,
-    sender: m.from === 'doctor' ? doctorIm : patientIm,
-    timestamp: at,
-    seq,
-    cloudCustomData: '',
-    isRevoked: m.kind.startsWith('recalled'),
-  };
-  const card = (ext: Json): ImMessage => ({
-    ...base,
-    sender: relayAdministrator,
-    elemType: ImElemType.custom,
-    customElem: { data: '', desc: '', extension: JSON.stringify(ext) },
-  });
-  switch (m.kind) {
-    case 'image':
-      return {
-        ...base,
-        elemType: ImElemType.image,
-        imageElem: { imageList: [{ type: 1, size: 2048, width: 300, height: 200, url: '/files/seed.png' }] },
-      } as ImMessage;
-    case 'sound':
-      return {
-        ...base,
-        elemType: ImElemType.sound,
-        soundElem: { UUID: `${groupID}-sound`, dataSize: 4096, duration: 6, url: '' },
-      } as ImMessage;
-    case 'card':
-      return card({
-        content: '患者已填写问诊单',
-        type: 6,
-        param: {
-          register_order_id: 1,
-          patient_doctor_content: { doctor: '患者已提交问诊单', patient: '问诊单已提交' },
-        },
-      });
-    case 'hidden_card':
-      return card(hiddenCard);
-    case 'card_display2':
-      return card({
-        content: '处方已开具',
-        type: 9,
-        param: { display_type: 2, patient_doctor_content: { doctor: '处方已开具', patient: '' } },
-      });
-    default:
-      return { ...base, elemType: ImElemType.text, textElem: { text: m.text } } as ImMessage;
-  }
-}
-
 export function consultState(store: Store): ConsultState {
   let s = states.get(store);
   if (s) return s;
@@ -155,14 +91,13 @@ export function consultState(store: Store): ConsultState {
         for (const m of c.messages)
           tim.relay.seedMessage(
             c.group_id,
-            seedImMessage(
-              c.group_id,
-              m,
-              doctorIm,
-              patientIm,
-              seq++,
-              Math.floor(started - m.minutes_ago * 60),
-            ),
+            seedChatMessage(m.kind, m.text, {
+              groupID: c.group_id,
+              msgID: `${c.group_id}-seed-${seq}`,
+              seq: seq++,
+              at: Math.floor(started - m.minutes_ago * 60),
+              sender: m.from === 'doctor' ? doctorIm : patientIm,
+            }),
           );
         tim.relay.setUnread(doctorIm, c.group_id, c.unread ?? 0);
         const { messages: _m, unread: _u, label_id, no_last_time, group_id, ...info } = c;

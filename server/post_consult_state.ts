@@ -3,7 +3,7 @@
 // counters and chat list, and today's appointments. Rows live in the IM relay's groups, so unread
 // counts and posted messages reach them; named demo rows open in the chat and can be pinned.
 
-import { ImElemType, type ImMessage } from '../src/platform/im/im_port';
+import { seedChatMessage } from './seed_chat_messages';
 import type { SeedDoctor, Store } from './store';
 import { doctorImId, patientImId, timState } from './tim_state';
 
@@ -309,62 +309,6 @@ const states = new WeakMap<Store, State>();
 
 let seq = 5_000_000;
 
-function imMessage(
-  groupID: string,
-  kind: Kind,
-  text: string,
-  doctorIm: string,
-  patientIm: string,
-  at: number,
-): ImMessage {
-  const base = {
-    msgID: `${groupID}-pc-${seq}`,
-    groupID,
-    sender: kind === 'recalled_doctor' ? doctorIm : patientIm,
-    timestamp: at,
-    seq: seq++,
-    cloudCustomData: '',
-    isRevoked: kind.startsWith('recalled'),
-  };
-  const card = (doctor: string): ImMessage => ({
-    ...base,
-    elemType: ImElemType.custom,
-    customElem: {
-      data: '',
-      desc: '',
-      extension: JSON.stringify({
-        content: '问诊单已更新',
-        type: 6,
-        param: { patient_doctor_content: { doctor, patient: '问诊单已提交' } },
-      }),
-    },
-  });
-  switch (kind) {
-    case 'image':
-      return {
-        ...base,
-        elemType: ImElemType.image,
-        imageElem: { imageList: [{ type: 1, size: 2048, width: 300, height: 200, url: '/files/seed.png' }] },
-      } as ImMessage;
-    case 'sound':
-      return {
-        ...base,
-        elemType: ImElemType.sound,
-        soundElem: { UUID: `${groupID}-sound`, dataSize: 4096, duration: 6, url: '' },
-      } as ImMessage;
-    case 'card':
-      return card('患者已提交问诊单');
-    case 'hidden_card':
-      return card('');
-    default:
-      return {
-        ...base,
-        elemType: ImElemType.text,
-        textElem: { text: text || '好的，谢谢医生' },
-      } as ImMessage;
-  }
-}
-
 function openGroup(
   store: Store,
   doctor: SeedDoctor,
@@ -381,7 +325,16 @@ function openGroup(
   const patientIm = patientImId(user);
   tim.relay.createGroup(group, name, [doctorIm, patientIm], false);
   const now = Math.floor(Date.now() / 1000);
-  tim.relay.seedMessage(group, imMessage(group, kind, text, doctorIm, patientIm, now - minutes * 60));
+  tim.relay.seedMessage(
+    group,
+    seedChatMessage(kind, text || '好的，谢谢医生', {
+      groupID: group,
+      msgID: `${group}-pc-${seq}`,
+      seq: seq++,
+      at: now - minutes * 60,
+      sender: kind === 'recalled_doctor' ? doctorIm : patientIm,
+    }),
+  );
   tim.relay.setUnread(doctorIm, group, unread);
 }
 
