@@ -300,6 +300,8 @@ function layoutFaults(topName: string): string[] {
   interface Piece {
     el: Element;
     layer: Element;
+    /** The line's box, and the part of it its clipping boxes let show. */
+    rect: DOMRect;
     box: { l: number; r: number; t: number; b: number };
   }
   const pieces: Piece[] = [];
@@ -315,7 +317,7 @@ function layoutFaults(topName: string): string[] {
       if (rect.width < 2 || rect.height < 2) continue;
       const box = clipped(el, rect, false);
       if (box.r - box.l < 2 || box.b - box.t < 2) continue;
-      pieces.push({ el, layer: layerOf(el), box });
+      pieces.push({ el, layer: layerOf(el), rect, box });
     }
   }
   for (let i = 0; i < pieces.length; i++) {
@@ -330,11 +332,151 @@ function layoutFaults(topName: string): string[] {
     }
   }
 
+  // Text under a picture or a floating box: what the screen draws at the text's place is another
+  // element's picture or ground. Hit testing follows the stacking order, so text drawn over a picture
+  // is fine. Dialogs, sheets and toasts sit in portals over the page by design; their own text is
+  // still checked against what they hold.
+  const hitAll = document.createElement('style');
+  hitAll.textContent = '* { pointer-events: auto !important; }';
+  document.head.append(hitAll);
+  const root = document.getElementById('root');
+  const alpha = (color: string): number => {
+    const m = /rgba?\(([^)]*)\)/.exec(color);
+    if (!m) return color === 'transparent' ? 0 : 1;
+    const parts = m[1].split(/[\s,/]+/).filter(Boolean);
+    return parts.length > 3 ? parseFloat(parts[3]) : 1;
+  };
+  const paints = (el: Element): boolean => {
+    if (el instanceof HTMLImageElement || el instanceof HTMLCanvasElement || el instanceof HTMLVideoElement)
+      return true;
+    if (el instanceof SVGElement) return true;
+    const s = style(el);
+    return s.backgroundImage !== 'none' || alpha(s.backgroundColor) > 0.05 || s.maskImage !== 'none';
+  };
+  const full = (a: Element): boolean => {
+    const r = a.getBoundingClientRect();
+    return r.width >= width * 0.9 && r.height >= window.innerHeight * 0.9;
+  };
+  const coverOf = (el: Element, x: number, y: number): Element | null => {
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || hit === el || el.contains(hit) || hit.contains(el)) return null;
+    let painter: Element | null = null;
+    for (let a: Element | null = hit; a && !a.contains(el); a = a.parentElement) {
+      if (a.parentElement === document.body && a !== root) return null;
+      // A mask over the whole screen holds a modal question: the page under it waits by design.
+      const s = style(a);
+      if ((s.position === 'fixed' || s.position === 'absolute') && full(a)) return null;
+      if (!painter && paints(a)) painter = a;
+    }
+    if (!painter?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return null;
+    return painter;
+  };
+  // Text in a scrolling area that a box outside the area floats over is brought out from under it by
+  // scrolling, unless the area is already at the end the box stands at.
+  const scrollsOut = (el: Element, cover: Element): boolean => {
+    const c = cover.getBoundingClientRect();
+    for (let a = el.parentElement; a && !a.contains(cover); a = a.parentElement) {
+      const s = style(a);
+      const box = a.getBoundingClientRect();
+      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && a.scrollHeight > a.clientHeight + 1) {
+        const atTop = (c.top + c.bottom) / 2 < (box.top + box.bottom) / 2;
+        return atTop ? a.scrollTop >= 1 : a.scrollTop + a.clientHeight < a.scrollHeight - 1;
+      }
+      if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && a.scrollWidth > a.clientWidth + 1) {
+        const atLeft = (c.left + c.right) / 2 < (box.left + box.right) / 2;
+        return atLeft ? a.scrollLeft >= 1 : a.scrollLeft + a.clientWidth < a.scrollWidth - 1;
+      }
+    }
+    return false;
+  };
+  try {
+    for (const { el, box } of pieces) {
+      const y = (box.t + box.b) / 2;
+      for (const f of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+        const cover = coverOf(el, box.l + (box.r - box.l) * f, y);
+        if (cover && !scrollsOut(el, cover)) {
+          report(`${describe(el)} lies under ${describe(cover)}`);
+          break;
+        }
+      }
+    }
+  } finally {
+    hitAll.remove();
+  }
+
+  // Text partly hidden by the box it is in: a box that does not scroll, or a scrolling area already at
+  // the end it hides the text past (nothing brings it into view).
+  for (const { el, rect } of pieces) {
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const s = style(a);
+      if (s.overflowY === 'visible') continue;
+      const box = a.getBoundingClientRect();
+      const inner = { t: box.top + a.clientTop, b: box.top + a.clientTop + a.clientHeight };
+      const cutTop = rect.top < inner.t - 1 && rect.bottom > inner.t + 2;
+      const cutBottom = rect.bottom > inner.b + 1 && rect.top < inner.b - 2;
+      if (!cutTop && !cutBottom) continue;
+      const scrolls =
+        (s.overflowY === 'auto' || s.overflowY === 'scroll') && a.scrollHeight > a.clientHeight + 1;
+      const atStart = a.scrollTop < 1;
+      const atEnd = a.scrollTop + a.clientHeight >= a.scrollHeight - 1;
+      if (!scrolls || (cutTop && atStart) || (cutBottom && atEnd)) {
+        report(`${describe(el)} is cut ${cutTop ? 'at the top' : 'at the bottom'} by ${describe(a)}`);
+      }
+      break;
+    }
+  }
+
   for (const img of Array.from(document.images).filter(shown)) {
     if (!img.getAttribute('src')) report(`${describe(img)} has no source`);
     else if (img.complete && img.naturalWidth === 0) report(`image ${img.getAttribute('src')} is broken`);
   }
   return faults;
+}
+
+/**
+ * Scrolls every scrolling area of the top page and of what floats over it to its other end (one at
+ * its start goes to its end, any other to its start); the number of areas moved.
+ */
+function scrollAreas(topName: string): number {
+  const top = document.querySelector(`[data-page-role="top"][data-page-name="${CSS.escape(topName)}"]`);
+  let moved = 0;
+  for (const el of Array.from(document.body.querySelectorAll('*'))) {
+    const page = el.closest('.app-page');
+    if (page !== null && page !== top) continue;
+    const s = getComputedStyle(el);
+    const down =
+      (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 1;
+    const across =
+      (s.overflowX === 'auto' || s.overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1;
+    if (!down && !across) continue;
+    if (!el.checkVisibility({ visibilityProperty: true })) continue;
+    moved++;
+    el.scrollTo({
+      top: down ? (el.scrollTop < 1 ? el.scrollHeight : 0) : el.scrollTop,
+      left: across ? (Math.abs(el.scrollLeft) < 1 ? el.scrollWidth : 0) : el.scrollLeft,
+      behavior: 'instant',
+    });
+  }
+  return moved;
+}
+
+/** The size of the picture of each back control on the top page, as "width x height". */
+function backArrows(topName: string): string[] {
+  const top = document.querySelector(`[data-page-role="top"][data-page-name="${CSS.escape(topName)}"]`);
+  if (!top) return [];
+  const drawn = (el: Element): boolean => {
+    if (el instanceof HTMLImageElement || el instanceof SVGSVGElement) return true;
+    const s = getComputedStyle(el);
+    return s.backgroundImage !== 'none' || s.maskImage !== 'none';
+  };
+  return Array.from(top.querySelectorAll('[aria-label="返回"]'))
+    .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+    .map((el) => {
+      const pictures = [el, ...Array.from(el.querySelectorAll('*'))].filter(drawn);
+      const boxes = pictures.map((p) => p.getBoundingClientRect());
+      const box = boxes.sort((a, b) => b.width * b.height - a.width * a.height)[0];
+      return box ? `${Math.round(box.width)} x ${Math.round(box.height)}` : 'no picture';
+    });
 }
 
 it.for(screens)(
@@ -344,6 +486,8 @@ it.for(screens)(
     const { page } = phone;
     await page.setViewportSize(screen);
     const findings: string[] = [];
+    // Every page goes back through one control of one size: its arrow's size, and where it is drawn.
+    const arrows = new Map<string, string[]>();
     let stacked = pagesPerStart;
     for (const route of routes) {
       if (stacked >= pagesPerStart) {
@@ -364,13 +508,21 @@ it.for(screens)(
         stacked = pagesPerStart;
         continue;
       }
-      const faults = [
-        ...(await page.evaluate(layoutFaults, pageName)),
-        ...phone.errors.slice(errorsBefore).map((error) => `console: ${error}`),
-      ];
-      for (const fault of faults) if (!known(route, fault)) findings.push(`${where}: ${fault}`);
+      const faults = await page.evaluate(layoutFaults, pageName);
+      for (const size of await page.evaluate(backArrows, pageName)) {
+        arrows.set(size, [...(arrows.get(size) ?? []), route]);
+      }
       const file = route.replace(/[^a-zA-Z0-9]+/g, '_').replace(/^_|_$/g, '') || 'root';
       await page.screenshot({ path: `e2e/screenshots/layout_${file}_${screen.width}.png`, scale: 'css' });
+      // What only shows once a list or a body is scrolled: its other end, rows drawn on the way.
+      if (await page.evaluate(scrollAreas, pageName)) {
+        await settled(phone);
+        for (const fault of await page.evaluate(layoutFaults, pageName)) {
+          if (!faults.includes(fault)) faults.push(`after scrolling: ${fault}`);
+        }
+      }
+      faults.push(...phone.errors.slice(errorsBefore).map((error) => `console: ${error}`));
+      for (const fault of faults) if (!known(route, fault)) findings.push(`${where}: ${fault}`);
       // A page that put itself elsewhere in the stack (a shell, a sign-in) leaves no stack to build on.
       const shell = await page.locator('[data-page-name="tab/tab"]').count();
       if (
@@ -381,5 +533,8 @@ it.for(screens)(
       }
     }
     expect(findings).toEqual([]);
+    expect(Object.fromEntries(arrows), 'back arrows of more than one size').toSatisfy(
+      (sizes: Record<string, string[]>) => Object.keys(sizes).length === 1,
+    );
   },
 );

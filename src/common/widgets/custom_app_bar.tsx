@@ -3,9 +3,9 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavBar } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
-import { CommonImg } from '../res/common_img';
 import { rpx } from '../res/common_style';
 import '../res/common.css';
+import { BackButton } from './back_button';
 import './custom_app_bar.css';
 
 export interface CustomAppBarProps {
@@ -36,25 +36,11 @@ export function CustomAppBar(props: CustomAppBarProps) {
     // Capacitor names the style after the background it suits: Light = dark icons.
     void StatusBar.setStyle({ style: overlay === 'dark' ? Style.Light : Style.Dark }).catch(() => undefined);
   }, [overlay]);
-  const icon = (
-    <span className="custom-app-bar-leading" aria-label="返回">
-      <span
-        className="custom-app-bar-back-icon"
-        style={
-          {
-            '--icon': `url("${CommonImg.load('icon_back.png')}")`,
-            backgroundColor: props.leadingColor ?? '#000',
-          } as CSSProperties
-        }
-      />
-    </span>
-  );
   return (
     <div className="custom-app-bar" style={{ background: props.backgroundColor ?? '#fff' }}>
       <NavBar
-        backIcon={icon}
-        back=""
-        onBack={back}
+        back={null}
+        left={<BackButton onBack={back} color={props.leadingColor} />}
         right={props.actions}
         style={{ '--height': rpx(props.pSize ?? 56) }}
       >

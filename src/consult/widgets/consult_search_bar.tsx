@@ -1,5 +1,5 @@
 import { type Ref } from 'react';
-import { CommonImg } from '../../common/res/common_img';
+import { BackButton } from '../../common/widgets/back_button';
 import { TextInput } from '../../common/widgets/text_input';
 import { ConsultImg } from '../res/consult_img';
 
@@ -20,11 +20,7 @@ export interface ConsultSearchBarProps {
 export function ConsultSearchBar(props: ConsultSearchBarProps) {
   return (
     <div className="consult-search-bar">
-      {props.showBack !== false && (
-        <button type="button" className="consult-search-back" aria-label="返回" onClick={props.onBack}>
-          <img src={CommonImg.load('icon_back.png')} alt="" />
-        </button>
-      )}
+      {props.showBack !== false && <BackButton onBack={props.onBack} />}
       <div className="consult-search-box">
         <img className="consult-search-icon" src={ConsultImg.load('icon_consult_big_search.png')} alt="" />
         <TextInput

@@ -13,7 +13,7 @@ import { HomeTopBar } from '../../common/widgets/custom_app_bar';
 import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
 import { PreferredSizeContainer } from '../../common/widgets/preferred_size_container';
 import { IndicatorTabs } from '../../common/widgets/indicator_tabs';
-import { CommonImg } from '../../common/res/common_img';
+import { BackButton } from '../../common/widgets/back_button';
 import { ConsultImg } from '../../consult/res/consult_img';
 import { ConsultationCountNotification } from '../model/consultation_events';
 import { ConsultationViewModel, initialIndexOf } from '../view_model/consultation_view_model';
@@ -60,14 +60,7 @@ export function ConsultationPage() {
         height={93}
         title={
           <div className="consultation-header">
-            <button
-              type="button"
-              className="consultation-back"
-              aria-label="返回"
-              onClick={() => router.popWithResult()}
-            >
-              <img src={CommonImg.load('icon_back.png')} alt="" />
-            </button>
+            <BackButton className="consultation-back" onBack={() => router.popWithResult()} />
             <span className="consultation-title">会诊服务</span>
             <button
               type="button"

@@ -3,7 +3,7 @@ import { DashedLine } from '../../common/widgets/dashed_line';
 import type { PatientModel } from '../model/patient_model';
 import type { ProjectItem, StatisticsCountModel } from '../model/project_item';
 import { FollowUpImg } from '../res/follow_up_img';
-import { CommonImg } from '../../common/res/common_img';
+import { BackButton } from '../../common/widgets/back_button';
 
 /** The home's header: title row and the doctor's follow-up counts. */
 export function FollowProjectHeadBar({
@@ -17,9 +17,7 @@ export function FollowProjectHeadBar({
   return (
     <div className="fu-head" style={FollowUpImg.background('bg_follow_top_shape.png')}>
       <div className="fu-head-row">
-        <button type="button" className="fu-head-back" aria-label="返回" onClick={onBack}>
-          <img src={CommonImg.load('icon_back.png')} alt="" />
-        </button>
+        <BackButton color="#fff" onBack={onBack} />
         <div className="fu-head-title">患者随访</div>
       </div>
       <div className="fu-panel" style={FollowUpImg.background('bg_common_data_shape.png')}>

@@ -1,3 +1,4 @@
+import { BackButton } from '../../common/widgets/back_button';
 import type { CSSProperties, ReactNode } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import type { UserBean } from '../../common/model/user_bean';
@@ -29,12 +30,11 @@ export function ShareCard(props: ShareCardProps) {
   return (
     <div className="home-share-page">
       <div className="home-share-header" style={background('share_bg_top.png')}>
-        <button
-          type="button"
-          aria-label="返回"
+        <BackButton
           className="home-share-back"
-          style={background('icon_doctor_share_back.png')}
-          onClick={() => router.pop()}
+          color="#fff"
+          src={HomeImg.load('icon_doctor_share_back.png')}
+          onBack={() => router.pop()}
         />
         <span className="home-share-title">{props.title}</span>
       </div>

@@ -27,6 +27,7 @@ const TEMPLATE_EVENTS: EditorEvents = {
   focus: TemplateFocusBean,
   focusDelay: 1000,
 };
+import { BackButton } from '../../common/widgets/back_button';
 import { PrescribeImg } from '../res/prescribe_img';
 
 /** "/editor/chnMedicineTemplateEditPage": a herbal template's lines; "保存" pops with them. */
@@ -74,9 +75,7 @@ export function ChnMedicineTemplateEditPage() {
   return (
     <div className="chn-page">
       <div className="chn-bar">
-        <button type="button" className="chn-bar-back" aria-label="返回" onClick={() => void leave()}>
-          <img src={PrescribeImg.load('icon_back.png')} alt="" />
-        </button>
+        <BackButton src={PrescribeImg.load('icon_back.png')} onBack={() => void leave()} />
         <button
           type="button"
           className="chn-bar-title"

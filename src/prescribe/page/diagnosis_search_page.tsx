@@ -1,3 +1,4 @@
+import { BackButton } from '../../common/widgets/back_button';
 import { SearchBar } from 'antd-mobile';
 import { useState } from 'react';
 import { usePageName, useRouter } from '../../app_router/app_router_context';
@@ -23,9 +24,7 @@ export function DiagnosisSearchPage() {
   return (
     <div className="dg-page">
       <div className="dg-bar">
-        <button type="button" aria-label="返回" onClick={() => router.popWithResult()}>
-          <img src={PrescribeImg.load('icon_back.png')} alt="" />
-        </button>
+        <BackButton src={PrescribeImg.load('icon_back.png')} onBack={() => router.popWithResult()} />
         <SearchBar
           placeholder="请输入疾病"
           value={text}

@@ -1,3 +1,4 @@
+import { BackButton } from '../../common/widgets/back_button';
 import { useRouter } from '../../app_router/app_router_context';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { PrescribeImg } from '../res/prescribe_img';
@@ -35,9 +36,12 @@ export function ComitPrecriptionSuccessPage() {
   const router = useRouter();
   return (
     <div className="cs-page" style={PrescribeImg.background('bg_comitPreSuccess.png')}>
-      <button type="button" className="cs-back" aria-label="返回" onClick={() => router.pop()}>
-        <img src={PrescribeImg.load('icon_back.png')} alt="" />
-      </button>
+      <BackButton
+        className="cs-back"
+        color="#fff"
+        src={PrescribeImg.load('icon_back.png')}
+        onBack={() => router.pop()}
+      />
       <div className="cs-qr" style={PrescribeImg.background('bg_prescription_QRCode.png')}>
         <div className="cs-qr-box">
           <div className="cs-qr-code" />

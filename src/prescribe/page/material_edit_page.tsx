@@ -10,6 +10,7 @@ import { showWesternMedicineEditorDialog } from '../dialog/western_medicine_edit
 import type { EditorTopButtonBean } from '../model/editor_top_button_bean';
 import { PrescriptionErrorBean } from '../model/prescription_error_bean';
 import type { TemplateContentBean } from '../model/template_content_bean';
+import { BackButton } from '../../common/widgets/back_button';
 import { PrescribeImg } from '../res/prescribe_img';
 import { MaterialEditViewModel, type MaterialEditDialogs } from '../view_model/material_edit_view_model';
 import { LetterKeyboard } from '../widgets/keyboard/letter_keyboard';
@@ -288,9 +289,7 @@ export function MaterialEditPage() {
   return (
     <div className="me-page">
       <header className="me-bar">
-        <button type="button" className="me-back" aria-label="返回" onClick={() => void askSave()}>
-          <img src={PrescribeImg.load('icon_back.png')} alt="" />
-        </button>
+        <BackButton src={PrescribeImg.load('icon_back.png')} onBack={() => void askSave()} />
         <div className="me-title">
           <button
             type="button"

@@ -1,3 +1,4 @@
+import { BackButton } from '../../common/widgets/back_button';
 import { useState } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
@@ -49,9 +50,12 @@ export function PrescribeQrCodePage() {
   return (
     <div className="qr-page">
       <div className="qr-head" style={PrescribeImg.background('share_bg_top.png')}>
-        <button type="button" aria-label="返回" onClick={() => router.pop()}>
-          <img src={PrescribeImg.load('icon_prescribe_share_back.png')} alt="" />
-        </button>
+        <BackButton
+          className="qr-back"
+          color="#fff"
+          src={PrescribeImg.load('icon_prescribe_share_back.png')}
+          onBack={() => router.pop()}
+        />
       </div>
       <div
         className="qr-card"

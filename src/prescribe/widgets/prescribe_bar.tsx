@@ -1,3 +1,4 @@
+import { BackButton } from '../../common/widgets/back_button';
 import { type ReactNode, useRef } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import type { EnumToBean } from '../../common/model/enum_to_bean';
@@ -19,14 +20,7 @@ export function PrescribeBar({ title, onRight, onBack, actions }: PrescribeBarPr
   const save = title.includes('新建模板') || title.includes('模板详情');
   return (
     <header className="pf-bar">
-      <button
-        type="button"
-        className="pf-bar-back"
-        aria-label="返回"
-        onClick={onBack ?? (() => router.pop())}
-      >
-        <img src={PrescribeImg.load('icon_back.png')} alt="" />
-      </button>
+      <BackButton src={PrescribeImg.load('icon_back.png')} onBack={onBack ?? (() => router.pop())} />
       <h1 className="pf-bar-title">{title}</h1>
       <div className="pf-bar-actions">
         {actions}

@@ -14,6 +14,7 @@ import { useBusEvent } from '../../base/event_bus/use_bus_event';
 import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_wrapper';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { LoadingType } from '../../base/view_model/view_state';
+import { rpx } from '../../common/res/common_style';
 import { WindowedList, type WindowedListHandle } from '../../common/widgets/windowed_list';
 import type { ChatInfo } from '../model/chat_info';
 import { CheckNotificationEvent, ScrollBottom } from '../model/tim_events';
@@ -114,6 +115,8 @@ export function ChatMessageList(props: {
   chatInfo: ChatInfo | undefined;
   list: RefObject<WindowedListHandle | null>;
   pullUpAtNewest?: boolean;
+  /** Room kept above the oldest message for what floats over the list's top (tips, online badge). */
+  topInset?: number;
 }) {
   const { vm, myImId, chatInfo } = props;
   useEffect(() => warmCellPictures(), []);
@@ -134,14 +137,20 @@ export function ChatMessageList(props: {
   );
 
   const loadingOlder = vm.historyLoading && vm.loadingType === LoadingType.refresh;
+  const topInset = props.topInset ?? 0;
   const header = useMemo(
     () =>
-      loadingOlder ? (
-        <div className="chat-list-loading">
-          <DotLoading color="primary" />
-        </div>
+      loadingOlder || topInset > 0 ? (
+        <>
+          {topInset > 0 ? <div className="chat-list-inset" style={{ height: rpx(topInset) }} /> : null}
+          {loadingOlder ? (
+            <div className="chat-list-loading">
+              <DotLoading color="primary" />
+            </div>
+          ) : null}
+        </>
       ) : null,
-    [loadingOlder],
+    [loadingOlder, topInset],
   );
 
   // The list says once that its top came into view; a page still loading then is asked for the

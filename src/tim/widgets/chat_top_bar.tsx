@@ -1,11 +1,12 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ChatType } from '../../base/utils/enums';
 import { rpx } from '../../common/res/common_style';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
+import { BackButton } from '../../common/widgets/back_button';
 import { textMeasurer } from '../../wn_core_library/text/text_measurer';
 import { SizeUtil } from '../../base/utils/size_util';
 import type { DoctorLabel } from '../model/chat_info';
+import { TimImg } from '../res/tim_img';
 import type { ChatViewModel } from '../view_model/chat_view_model';
 import { chatTopBarHeight, fitLabelCount } from './chat_top_bar_layout';
 
@@ -88,9 +89,7 @@ export function ChatTopBar(props: ChatTopBarProps) {
       style={{ height: chatTopBarHeight(vm.doctorLabels.length, props.screenHeight) }}
     >
       <div className="chat-top-bar-line">
-        <button type="button" className="chat-back" aria-label="返回" onClick={props.onBack}>
-          <LeftOutline />
-        </button>
+        <BackButton src={TimImg.load('icon_back.png')} onBack={props.onBack} />
         <span className="chat-top-bar-name">{info?.patient_name ?? ''}</span>
         <span className="chat-top-bar-title">
           {packageName ? (
@@ -148,12 +147,11 @@ export function FollowUpChatTopBar(props: FollowUpChatTopBarProps) {
   );
   return (
     <header className="chat-top-bar follow-up" style={{ height: rpx(props.height) }}>
-      <button type="button" className="chat-back chat-follow-up-title" onClick={props.onBack}>
-        <LeftOutline />
+      <BackButton className="chat-follow-up-title" src={TimImg.load('icon_back.png')} onBack={props.onBack}>
         <span className="chat-top-bar-name" style={{ maxWidth: SizeUtil.screenWidth - SizeUtil.setRpx(130) }}>
           {text}
         </span>
-      </button>
+      </BackButton>
       <button type="button" className="chat-top-bar-link" onClick={onLink}>
         {insurance ? '结束问诊' : '患者信息'}
       </button>

@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
-import { CommonImg } from '../../../common/res/common_img';
+import { BackButton } from '../../../common/widgets/back_button';
 import { PageState } from '../../../common/widgets/page_state';
 import { WindowedRefreshList } from '../../../common/widgets/windowed_refresh_list';
 import { ShopDrugSearchViewModel } from '../view_model/shop_drug_view_model';
-import { IconButton, SearchBox, SearchEmpty } from '../widgets/post_consult_widgets';
+import { SearchBox, SearchEmpty } from '../widgets/post_consult_widgets';
 import { ShopDrugItemWidget } from '../widgets/shop_drug_item_widget';
 import { shopRowKey, useOpenShopChat } from './home_shop_drug_page';
 import '../res/post_consult.css';
@@ -25,7 +25,7 @@ export function ShopDrugSearchPage() {
   return (
     <div className="pc-page">
       <div className="pc-search-bar">
-        <IconButton label="返回" src={CommonImg.load('icon_back.png')} onTap={back} />
+        <BackButton onBack={back} />
         <SearchBox
           hint="搜索患者姓名"
           value={vm.text}

@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useRouter } from '../../../app_router/app_router_context';
-import { CommonImg } from '../../../common/res/common_img';
+import { BackButton } from '../../../common/widgets/back_button';
 import { customIndicatorProps } from '../../../common/widgets/custom_indicator';
 import { ItemConsult } from '../../../common/widgets/consult_row_blocks';
 import { HomeTopBar } from '../../../common/widgets/custom_app_bar';
@@ -26,7 +26,7 @@ export function ListTopBar(props: { title: string; actions?: ReactNode; tabs?: R
       title={
         <div className="pc-title-row">
           <span className="pc-title-left">
-            <IconButton label="返回" src={CommonImg.load('icon_back.png')} onTap={() => router.pop()} />
+            <BackButton onBack={() => router.pop()} />
           </span>
           {props.title}
           <span className="pc-title-right">{props.actions}</span>

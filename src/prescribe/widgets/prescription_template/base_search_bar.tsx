@@ -1,3 +1,4 @@
+import { BackButton } from '../../../common/widgets/back_button';
 import { useRef, useState } from 'react';
 import './prescription_template.css';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
@@ -23,9 +24,7 @@ export function BaseSearchBar({ onSearch, onCancel, hint, initialText = '' }: Ba
   };
   return (
     <header className="bsb-bar">
-      <button type="button" className="bsb-back" aria-label="返回" onClick={cancel}>
-        <img src={PrescribeImg.load('icon_back.png')} alt="" />
-      </button>
+      <BackButton src={PrescribeImg.load('icon_back.png')} onBack={cancel} />
       <form
         className="bsb-field"
         role="search"
