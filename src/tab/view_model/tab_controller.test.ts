@@ -162,6 +162,15 @@ describe('notification taps', () => {
     expect(envelope.last.body).toMatchObject({ tencent_group_id: 'g1', register_order_id: '7' });
   });
 
+  it('asks for the chat information of a video notification without an order id with the text "null"', async () => {
+    const s = await open();
+    s.tab.onNotificationClicked({
+      ext: JSON.stringify({ jump_route: 'video', group_id: 'g1', room_id: 501 }),
+    });
+    await vi.waitFor(() => expect(s.video.state.call).toBeDefined());
+    expect(envelope.last.body).toMatchObject({ tencent_group_id: 'g1', register_order_id: 'null' });
+  });
+
   it('says 加入视频失败 when the chat information fails', async () => {
     const s = await open();
     chatInfoReply = { code: 500, message: '不存在', data: null };

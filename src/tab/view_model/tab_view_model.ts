@@ -261,7 +261,8 @@ export class TabViewModel extends UserInfoRepository {
   /** Accepting an invitation or tapping its notification: chat information, then the call. */
   async joinVideo(ext: JsonMap): Promise<void> {
     const groupId = typeof ext.group_id === 'string' ? ext.group_id : String(ext.group_id ?? '');
-    const ok = await this.getGroupInfo(groupId, optString(ext.register_order_id) ?? '');
+    // The order id goes as text, an absent one as "null", as the server has always been asked.
+    const ok = await this.getGroupInfo(groupId, optString(ext.register_order_id) ?? 'null');
     if (this.disposed) return;
     if (ok) {
       await this.enterVideo(ext);
