@@ -82,6 +82,22 @@ it('the scene-type-1 doctor downloads the certificate and signs', async () => {
   expect(journey.errors).toEqual([]);
 });
 
+it('the demo doctor finds the e-signature set up: certificate and signature', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  await openMineTab(journey);
+  await minePage(journey).locator('.mine-menu-row', { hasText: '电子签名' }).click();
+  const top = page.locator('[data-page-role="top"][data-page-name="mine/electronicSignaturePage"]');
+  await top.waitFor();
+  await expect.poll(() => top.getByRole('button', { name: /数字证书/ }).innerText()).toContain('已设置');
+  await expect.poll(() => top.getByRole('button', { name: /电子签名/ }).innerText()).toContain('已完成');
+  await top.getByRole('button', { name: /电子签名/ }).click();
+  await page.locator('[data-page-role="top"][data-page-name="mine/caSignaturePage"]').waitFor();
+  const picture = page.getByAltText('签名图片');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(journey.errors).toEqual([]);
+});
+
 it("opens a consultation record's evaluation with its stars", async () => {
   const { page } = journey;
   await openShellAs(journey, '13800000001');
