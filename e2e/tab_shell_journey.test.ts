@@ -20,6 +20,16 @@ it('opens the shell with its tabs, connects the socket and rings an invitation w
   // A tab's unread badge ("99+") stands above its name.
   const names = async () => (await nav.getByRole('button').allInnerTexts()).map((t) => t.split('\n').at(-1));
   await expect.poll(names).toEqual(['首页', '问诊', '我的']);
+  const consultTab = nav.getByRole('button', { name: /问诊/ });
+  const badge = consultTab.locator('.tab-bar-badge');
+  await badge.waitFor();
+  const [icon, mark] = await Promise.all([
+    consultTab.locator('.tab-bar-icon').boundingBox(),
+    badge.boundingBox(),
+  ]);
+  // The badge's top right corner sits 6 above and 10 right of the icon's (375 wide: one unit a pixel).
+  expect(Math.round(icon!.y - mark!.y)).toBe(6);
+  expect(Math.round(mark!.x + mark!.width - (icon!.x + icon!.width))).toBe(10);
   await expect
     .poll(() => socketState(server.store).heartbeats.includes(10500), { timeout: 10_000 })
     .toBe(true);
