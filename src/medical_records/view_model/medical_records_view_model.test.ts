@@ -98,6 +98,22 @@ async function opened(
 }
 
 describe('MedicalRecordsViewModel', () => {
+  it('says so when the record cannot be read, and offers no editing', async () => {
+    detail = 7 as never;
+    const vm = new MedicalRecordsViewModel(new AppConfig(server.address), {
+      route: reviewRoute,
+      pageName: reviewRoute,
+      args: { patientId: '2050', orderId: '9002' },
+      getUser: () => doctor(),
+      showSheet: () => {},
+      openDelayMs: 0,
+      router: routerSpy().router,
+    });
+    await vi.waitFor(() => expect(toasts).toEqual(['数据异常，请稍后重试']));
+    expect([vm.record, vm.canEdit, vm.canRemind]).toEqual([undefined, false, false]);
+    vm.dispose();
+  });
+
   it.each([
     ['no height', { patient_height: null }, '身高不能为空'],
     ['an empty height text', { patient_height: '' }, '身高不能为空'],
@@ -278,6 +294,20 @@ describe('PatientHistoryEmrViewModel', () => {
     expect(vm.refreshController.loadStatus).toBe('noMore');
     await vm.refreshData();
     expect(vm.rows).toHaveLength(20);
+    expect(vm.refreshController.refreshing).toBe(false);
+  });
+
+  it.each([
+    ['a reply that is no page', 7],
+    ['one record that cannot be read', { data: [...rows(1, 2), { id: 'x' }] }],
+  ])('says so for %s and shows no empty list', async (_, data) => {
+    caseReplies = [{ code: 200, message: '', data }];
+    const vm = new PatientHistoryEmrViewModel(new AppConfig(server.address), {
+      router: routerSpy().router,
+      args: { patientId: '2050' },
+    });
+    await vi.waitFor(() => expect(toasts).toEqual(['数据异常，请稍后重试']));
+    expect([vm.isEmpty, vm.rows]).toEqual([false, []]);
     expect(vm.refreshController.refreshing).toBe(false);
   });
 

@@ -1,7 +1,6 @@
 import type { AppRouter, RouteArguments } from '../../app_router/app_router';
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { Log } from '../../base/log/log';
 import type { JsonMap } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
 import type { UserBean } from '../../common/model/user_bean';
@@ -115,13 +114,9 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
   }
 
   async patientMerDetail(): Promise<void> {
+    // A record that cannot be read fails the reply, which the request tells the doctor.
     await this.requestPatientEmrDetail((data) => {
-      try {
-        this.record = EmrBean.fromJson(data);
-      } catch (error) {
-        Log.d(`病历读取失败：${error instanceof Error ? error.message : String(error)}`);
-        return;
-      }
+      this.record = EmrBean.fromJson(data);
       this.setUpdate();
     }, this.orderId);
   }

@@ -1,7 +1,7 @@
 import type { AppRouter, RouteArguments } from '../../app_router/app_router';
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { Log } from '../../base/log/log';
+import { requireMap } from '../../base/utils/strict_json';
 import { LoadingType } from '../../base/view_model/view_state';
 import { LoadMoreBean } from '../../common/model/load_more_bean';
 import { RefreshController } from '../../common/widgets/refresh_controller';
@@ -66,15 +66,10 @@ export class PatientHistoryEmrViewModel extends MedicalRecordsRepository {
       (data) => {
         // A load-more that lands after a newer refresh belongs to rows no longer shown.
         if (generation !== this.generation) return;
-        let envelope: LoadMoreBean;
-        let page: HistoryEmrBean[];
-        try {
-          envelope = LoadMoreBean.fromJson(data);
-          page = EmrBeanListFromJson(envelope.data);
-        } catch (error) {
-          Log.d(`病历列表读取失败：${error instanceof Error ? error.message : String(error)}`);
-          return;
-        }
+        // Data that is no page, or one record that cannot be read, fails the reply: the request
+        // tells the doctor, and the rows stay as they were.
+        const envelope = LoadMoreBean.fromJson(data === undefined ? {} : requireMap(data, 'record page'));
+        const page = EmrBeanListFromJson(envelope.data);
         read = true;
         this.page = requested;
         this.rows = requested === 1 ? page : [...this.rows, ...page];
