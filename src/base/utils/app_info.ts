@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import packageInfo from '../../../package.json';
+// The version field alone: the whole file would come into the first script with it.
+import { version as packageVersion } from '../../../package.json';
 
 /** The installed package's version and build; in a plain browser the build's own version stands in. */
 export async function appPackageInfo(): Promise<{ version: string; build: string }> {
@@ -7,6 +8,6 @@ export async function appPackageInfo(): Promise<{ version: string; build: string
     const info = await App.getInfo();
     return { version: info.version, build: info.build };
   } catch {
-    return { version: packageInfo.version, build: '1' };
+    return { version: packageVersion, build: '1' };
   }
 }

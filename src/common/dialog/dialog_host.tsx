@@ -1,5 +1,5 @@
-import { CenterPopup, Mask, Popup } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { CenterPopup, Mask } from 'antd-mobile';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../res/common.css';
 import './dialog_host.css';
@@ -26,6 +26,8 @@ export interface OpenDialogOptions<T> {
   closeOnBack?: boolean;
   content: (close: CloseDialog<T>) => ReactNode;
 }
+
+const Popup = lazy(() => import('./dialog_sheet'));
 
 // Open dialogs, oldest first.
 const openDialogs: { dismiss: () => void; closeOnBack: boolean }[] = [];
@@ -97,9 +99,11 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
     }
     if (options.position === 'bottom') {
       return (
-        <Popup {...common} position="bottom" bodyStyle={{ background: 'transparent' }}>
-          {content}
-        </Popup>
+        <Suspense fallback={null}>
+          <Popup {...common} position="bottom" bodyStyle={{ background: 'transparent' }}>
+            {content}
+          </Popup>
+        </Suspense>
       );
     }
     return (

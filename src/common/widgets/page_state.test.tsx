@@ -4,7 +4,8 @@ import { ViewState } from '../../base/view_model/view_state';
 import { CommonImg } from '../res/common_img';
 import { rpx } from '../res/common_style';
 import { CustomLoadFooter } from './custom_load_footer';
-import { EmptyWidget, PageState, refreshAtOnce } from './page_state';
+import { refreshAtOnce } from './empty_widget_refresh';
+import { EmptyWidget, PageState } from './page_state';
 
 describe('PageState.content', () => {
   it.each([

@@ -10,7 +10,8 @@ import { RefreshPatientListNotification, RefreshTabBarNotification } from '../..
 import { CommonColors } from '../../common/res/common_colors';
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
 import { customIndicatorProps } from '../../common/widgets/custom_indicator';
-import { EmptyWidgetEnableRefresh, PageState } from '../../common/widgets/page_state';
+import { EmptyWidgetEnableRefresh } from '../../common/widgets/empty_widget_refresh';
+import { PageState } from '../../common/widgets/page_state';
 import { PreferredSizeContainer } from '../../common/widgets/preferred_size_container';
 import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
 import type { Patient } from '../model/patient_model';

@@ -7,7 +7,8 @@ import { RefreshConsultListNotification } from '../../../common/event/common_eve
 import type { InsuranceChatItem } from '../../../common/model/insurance_chat_list_model';
 import { UserRepository } from '../../../common/repository/user_repository';
 import { ItemInsuranceConsult } from '../../../common/widgets/consult_row_blocks';
-import { EmptyWidgetEnableRefresh, PageState } from '../../../common/widgets/page_state';
+import { EmptyWidgetEnableRefresh } from '../../../common/widgets/empty_widget_refresh';
+import { PageState } from '../../../common/widgets/page_state';
 import { WindowedRefreshList } from '../../../common/widgets/windowed_refresh_list';
 import { RefreshInvitePatientListEvent } from '../model/post_consult_events';
 import { HomeImg } from '../res/post_consult_img';
