@@ -53,6 +53,41 @@ async function startScript(): Promise<{ api: number; web: number }> {
   return { api, web };
 }
 
+async function signIn(origin: string): Promise<string> {
+  const body = new FormData();
+  for (const [key, value] of Object.entries({ mobile: '13800000001', password: 'Doctor@123', type: '2' }))
+    body.set(key, value);
+  const reply = (await (await fetch(`${origin}/api/doctor/login`, { method: 'POST', body })).json()) as {
+    code: number;
+    data: { token: string };
+  };
+  expect(reply.code).toBe(200);
+  return reply.data.token;
+}
+
+// A port open again after the stop may have been handed to another test's server: only the
+// start's own servers count, the back-end that knows the token and a Vite dev server.
+async function backEndAnswers(port: number, token: string): Promise<boolean> {
+  if (!(await listening(port))) return false;
+  const reply = await fetch(`http://127.0.0.1:${port}/api/doctor/info`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: '{}',
+  }).then(
+    (r) => r.json() as Promise<{ code?: number }>,
+    () => ({ code: undefined }),
+  );
+  return reply.code === 200;
+}
+
+async function devServerAnswers(port: number): Promise<boolean> {
+  if (!(await listening(port))) return false;
+  return fetch(`http://127.0.0.1:${port}/@vite/client`).then(
+    (r) => r.ok,
+    () => false,
+  );
+}
+
 afterEach(() => {
   // Only if a test failed half-way: the script's own stop is what is under test.
   if (script?.exitCode === null) script.kill('SIGKILL');
@@ -62,10 +97,11 @@ it.each([['SIGTERM'], ['SIGINT'], ['SIGHUP']] as const)(
   'stops the back-end and the dev server when only the start script gets %s',
   async (signal) => {
     const { api, web } = await startScript();
+    const token = await signIn(`http://127.0.0.1:${api}`);
     script!.kill(signal);
     await once(script!, 'exit');
-    expect(await listening(api)).toBe(false);
-    expect(await listening(web)).toBe(false);
+    expect(await backEndAnswers(api, token)).toBe(false);
+    expect(await devServerAnswers(web)).toBe(false);
   },
   60_000,
 );
@@ -73,26 +109,14 @@ it.each([['SIGTERM'], ['SIGINT'], ['SIGHUP']] as const)(
 it('the page of the dev server reaches the back-end of the same start, its socket included', async () => {
   const { api, web } = await startScript();
   const origin = `http://127.0.0.1:${web}`;
-  const body = new FormData();
-  for (const [key, value] of Object.entries({ mobile: '13800000001', password: 'Doctor@123', type: '2' }))
-    body.set(key, value);
-  const login = (await (await fetch(`${origin}/api/doctor/login`, { method: 'POST', body })).json()) as {
-    code: number;
-    data: { token: string };
-  };
-  expect(login.code).toBe(200);
+  const token = await signIn(origin);
   // The token is of this start's back-end, not of another one on the default port.
-  const info = await fetch(`http://127.0.0.1:${api}/api/doctor/info`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${login.data.token}`, 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  expect(((await info.json()) as { code: number }).code).toBe(200);
+  expect(await backEndAnswers(api, token)).toBe(true);
   expect((await fetch(`${origin}/tmvo/home/banner_1.svg`)).headers.get('content-type')).toContain('svg');
 
   const socket = new WebSocket(`ws://127.0.0.1:${web}/ws`);
   await once(socket, 'open');
-  socket.send(JSON.stringify({ Authorization: `Bearer ${login.data.token}`, code: 10000, data: {} }));
+  socket.send(JSON.stringify({ Authorization: `Bearer ${token}`, code: 10000, data: {} }));
   const [reply] = (await once(socket, 'message')) as [Buffer];
   socket.close();
   expect(JSON.parse(String(reply))).toEqual({ code: 200002 });
