@@ -128,6 +128,14 @@ function generateValue(vocabulary: Vocabulary, path: string, random: Random, dep
   return scalar(random);
 }
 
+/**
+ * The time a fuzz test of `runs` replies may take. Writing a record that keeps a deeply nested raw
+ * value back takes seconds alone, and several times that when the suite runs beside a build.
+ */
+export function fuzzTimeoutMs(runs: number): number {
+  return Math.max(30_000, runs * 100);
+}
+
 export interface FuzzFailure {
   input: unknown;
   error: unknown;

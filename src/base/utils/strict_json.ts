@@ -1,8 +1,7 @@
 // Strict readers on top of the shared JSON readers, for the records that take each key in exactly one
 // JSON kind (the IM message format, the chat lists and others). A missing or null key leaves the field
 // unset; where the shared strict readers take a value of another kind for an absent one, these make it
-// a format error that fails the whole record (callers read lists with asList, so one bad message is
-// skipped, not the page).
+// a format error that fails the whole record, and with it the list and the reply that hold it.
 
 import { isJsonMap, strictBool, strictInt, strictString, type JsonMap } from './json_reader';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeFailure, fuzzReader } from '../../base/testing/json_fuzz';
+import { describeFailure, fuzzReader, fuzzTimeoutMs } from '../../base/testing/json_fuzz';
 import { JsonFormatError } from '../../base/utils/json_reader';
 import { AddressBean } from './address_bean';
 import { LoadMoreBean } from './load_more_bean';
@@ -9,7 +9,7 @@ import * as user from './user_bean';
 
 // FUZZ_RUNS=5000 runs the same search much longer on a developer's machine.
 const RUNS = Number(process.env.FUZZ_RUNS ?? 300);
-const TIMEOUT = Math.max(5000, RUNS * 10);
+const TIMEOUT = fuzzTimeoutMs(RUNS);
 
 interface Written {
   toJson(): unknown;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deeplyNested, describeFailure, fuzzReader } from '../../base/testing/json_fuzz';
+import { deeplyNested, describeFailure, fuzzReader, fuzzTimeoutMs } from '../../base/testing/json_fuzz';
 import { JsonKindError, NumberTextError } from '../utils/bean_reader';
 import { DrugPriceUtil } from '../utils/drug_price_util';
 import { AssDrugBean } from './ass_drug_bean';
@@ -44,7 +44,7 @@ import { UseLimitsBean } from './use_limits_bean';
 
 // FUZZ_RUNS=5000 runs the same search much longer on a developer's machine.
 const RUNS = Number(process.env.FUZZ_RUNS ?? 300);
-const TIMEOUT = Math.max(5000, RUNS * 10);
+const TIMEOUT = fuzzTimeoutMs(RUNS);
 
 interface Written {
   toJson(): unknown;

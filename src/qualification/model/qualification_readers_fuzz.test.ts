@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeFailure, fuzzReader } from '../../base/testing/json_fuzz';
+import { describeFailure, fuzzReader, fuzzTimeoutMs } from '../../base/testing/json_fuzz';
 import { JsonFormatError } from '../../base/utils/json_reader';
 import { DepartmentModel } from './department_model';
 import * as audit from './doctor_model';
@@ -7,7 +7,7 @@ import { QiniuInfo } from './qiniu_info';
 
 // FUZZ_RUNS=5000 runs the same search much longer on a developer's machine.
 const RUNS = Number(process.env.FUZZ_RUNS ?? 300);
-const TIMEOUT = Math.max(5000, RUNS * 10);
+const TIMEOUT = fuzzTimeoutMs(RUNS);
 
 interface Written {
   toJson(): unknown;

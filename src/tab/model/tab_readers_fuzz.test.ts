@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { describeFailure, fuzzReader } from '../../base/testing/json_fuzz';
+import { describeFailure, fuzzReader, fuzzTimeoutMs } from '../../base/testing/json_fuzz';
 import { JsonFormatError } from '../../base/utils/json_reader';
 import { TencentInfo } from './tencent_info';
 import { ConvertUtils, UncheckDoctorInfo } from './uncheck_doctor_info';
 
 // FUZZ_RUNS=5000 runs the same search much longer on a developer's machine.
 const RUNS = Number(process.env.FUZZ_RUNS ?? 300);
-const TIMEOUT = Math.max(5000, RUNS * 10);
+const TIMEOUT = fuzzTimeoutMs(RUNS);
 
 describe('shell record readers on generated replies', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deeplyNested, describeFailure, fuzzReader } from '../../base/testing/json_fuzz';
+import { deeplyNested, describeFailure, fuzzReader, fuzzTimeoutMs } from '../../base/testing/json_fuzz';
 import { ChatInfo, DoctorLabel } from './chat_info';
 import { LabelData, LabelListBean } from './label_list_bean';
 import { FormatError } from './tim_json';
@@ -7,7 +7,7 @@ import * as im from './tim_message_model';
 
 // FUZZ_RUNS=5000 runs the same search much longer on a developer's machine.
 const RUNS = Number(process.env.FUZZ_RUNS ?? 300);
-const TIMEOUT = Math.max(5000, RUNS * 10);
+const TIMEOUT = fuzzTimeoutMs(RUNS);
 
 interface Written {
   toJson(): unknown;
