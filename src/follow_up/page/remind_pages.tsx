@@ -84,16 +84,23 @@ function ReasonRow({
       className="fu-reason"
       onClick={() => {
         (document.activeElement as HTMLElement | null)?.blur?.();
-        const before = index;
-        onIndex(0);
+        const start = index !== undefined && index >= 0 ? index : 0;
+        let centred = start;
+        let moved = false;
         void showReasonPicker({
           title,
           items: reasons,
-          index: before !== undefined && before >= 0 ? before : 0,
-          onChanged: onIndex,
+          index: start,
+          onChanged: (i) => {
+            if (i === centred) return;
+            centred = i;
+            moved = true;
+            onIndex(i);
+          },
         }).then((confirmed) => {
-          // Only "确定" keeps the wheel's reason, so no reason is sent unchosen.
-          if (confirmed !== true) onIndex(before);
+          // A reason the wheel was moved to stays however the sheet closes; "确定" also takes the
+          // one it opened on. Closed otherwise, no reason is chosen that the doctor did not pick.
+          if (confirmed === true && !moved) onIndex(start);
         });
       }}
     >
