@@ -51,8 +51,9 @@ async function appModules(): Promise<AppModules> {
 function quietConsole(): () => void {
   const sink = new Writable({ write: (_chunk, _encoding, done) => done() });
   const quiet = new Console({ stdout: sink, stderr: sink });
-  const saved = { log: console.log, error: console.error, warn: console.warn };
+  const saved = { log: console.log, debug: console.debug, error: console.error, warn: console.warn };
   console.log = quiet.log.bind(quiet);
+  console.debug = quiet.debug.bind(quiet);
   console.error = quiet.error.bind(quiet);
   console.warn = quiet.warn.bind(quiet);
   return () => Object.assign(console, saved);
