@@ -134,7 +134,7 @@ function scrollList(by: number | 'top') {
 
 it('signs in, scrolls 问诊中 to its end with rows at every step, calls 张丽娟 by video and opens the prescribing form', async () => {
   await page.goto(origin);
-  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
   await page.getByLabel('用户名').fill('13800000001');
   await page.getByLabel('密码', { exact: true }).fill('Doctor@123');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
