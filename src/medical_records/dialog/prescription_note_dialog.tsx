@@ -3,6 +3,7 @@ import { type CSSProperties, useState } from 'react';
 import { openDialog } from '../../common/dialog/dialog_host';
 import { StringExtWithNull } from '../../base/utils/string_ext';
 import type { Drug, OriginalPrescriptionModel } from '../model/original_prescription_model';
+import { PrescribeImg } from '../../prescribe/res/prescribe_img';
 import { MedicalRecordsImg } from '../res/medical_records_img';
 import {
   accessoriesText,
@@ -101,7 +102,8 @@ function SheetPage(props: PrescriptionNoteProps & { model: OriginalPrescriptionM
     <div className="note-page">
       <img
         className="note-stamp"
-        src={MedicalRecordsImg.load(stampImage(props.preStatus, props.pharmacistConfirm))}
+        // The review stamps are the prescribing package's pictures, as on its prescription cards.
+        src={PrescribeImg.load(stampImage(props.preStatus, props.pharmacistConfirm))}
         alt="审核状态"
       />
       <div className="note-header">
