@@ -21,6 +21,8 @@ let browser: Browser;
 let page: Page;
 let origin: string;
 const errors: string[] = [];
+const sockets: string[] = [];
+const elsewhere: string[] = [];
 
 beforeAll(async () => {
   const [api, web] = [await freePort(), await freePort()];
@@ -70,6 +72,11 @@ beforeAll(async () => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('websocket', (socket) => sockets.push(socket.url()));
+  page.on('request', (request) => {
+    if (/^(https?|wss?):/.test(request.url()) && !request.url().startsWith(`${origin}/`))
+      elsewhere.push(request.url());
+  });
 }, 120_000);
 
 afterAll(async () => {
@@ -199,4 +206,11 @@ it('signs in, scrolls 问诊中 to its end with rows at every step, calls 张丽
 
   // The fake devices answer every media request; anything else on the console is a fault.
   expect(errors).toEqual([]);
+  // Everything went through the dev server to the back-end this start began, sockets included.
+  expect(elsewhere).toEqual([]);
+  const socketPaths = new Set(sockets.map((url) => new URL(url).pathname));
+  expect(sockets.every((url) => url.startsWith(origin.replace(/^http/, 'ws')))).toBe(true);
+  expect(['/ws', '/push/relay', '/im/relay', '/rtc/room'].filter((path) => !socketPaths.has(path))).toEqual(
+    [],
+  );
 }, 180_000);
