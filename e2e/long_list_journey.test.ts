@@ -18,6 +18,8 @@ interface Step {
   scrollTop: number;
   /** The tallest band of the view that no row covers, above the list's footer. */
   blank: number;
+  /** How far the last row in the page reaches over the list's footer. */
+  overFooter: number;
   rows: string[];
   atEnd: boolean;
 }
@@ -51,9 +53,11 @@ function stepDown(
         covered = Math.max(covered, box.bottom);
       }
       blank = Math.max(blank, bottom - covered);
+      const lastRow = [...el.querySelectorAll(rowSel)].at(-1)?.getBoundingClientRect().bottom ?? 0;
       return {
         scrollTop: el.scrollTop,
         blank,
+        overFooter: footer ? Math.max(0, lastRow - footer.top) : 0,
         rows: boxes.map((b) => b.id),
         atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
       };
@@ -80,7 +84,11 @@ async function scrollToTheEnd(
     expect(shown.rows.length, `rows at scrollTop ${shown.scrollTop}`).toBeGreaterThan(0);
     for (const id of shown.rows) seen.add(id);
     if (!shown.atEnd) continue;
-    if ((await footer.innerText()).includes('没有更多了～')) return seen;
+    if ((await footer.innerText()).includes('没有更多了～')) {
+      // Rows take the room they are drawn in: the last one ends above "没有更多了～".
+      expect(shown.overFooter).toBeLessThan(1);
+      return seen;
+    }
     // The next page is on its way: the list grows under the view.
     const height = await scroller.evaluate((el) => el.scrollHeight);
     await expect

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { type ContextProp, type ItemProps, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 
 export interface WindowedListHandle {
   /** Jumps to the last item. */
@@ -118,6 +118,19 @@ interface FrameContext {
 const frameParts = {
   Header: ({ context }: { context?: FrameContext }) => <>{context?.header}</>,
   Footer: ({ context }: { context?: FrameContext }) => <>{context?.footer}</>,
+  // Each row holds its margins, so its measured height is the room it takes: margins let out of
+  // the row would push the last rows over the footer.
+  Item: ({
+    children,
+    style,
+    item: _item,
+    context: _context,
+    ...rest
+  }: ItemProps<unknown> & ContextProp<FrameContext>) => (
+    <div {...rest} style={{ ...style, display: 'flow-root' }}>
+      {children}
+    </div>
+  ),
 };
 
 // The index virtuoso counts the first item from: it goes down by the number of items put before
