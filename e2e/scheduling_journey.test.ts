@@ -121,7 +121,7 @@ it('form settings: sending on, a new form with one single-choice question, liste
   await journey.screenshot('create_consultation_form');
   await page.locator('.form-save').click();
   await page.locator('[data-page-role="top"][data-page-name="mine/consultationFormSettings"]').waitFor();
-  const card = page.locator('.form-card').filter({ hasText: '失眠随访问诊单' });
+  const card = page.locator('.cf-form-card').filter({ hasText: '失眠随访问诊单' });
   await card.waitFor();
   await expect.poll(() => card.innerText()).toContain('共1道问题');
   await card.click();

@@ -19,7 +19,7 @@ export function AllConsultationFormsPage() {
         {vm.list.map((form, i) => (
           <div
             key={`${form.inquiry_id ?? 'x'}-${i}`}
-            className="form-card all"
+            className="cf-form-card all"
             role="button"
             tabIndex={0}
             onClick={() =>

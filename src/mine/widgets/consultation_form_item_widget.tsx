@@ -11,7 +11,7 @@ export function ConsultationFormItemWidget(props: {
   const { form } = props;
   const system = form.is_system_default === 1;
   return (
-    <div className="form-card" role="button" tabIndex={0} onClick={props.onOpen}>
+    <div className="cf-form-card" role="button" tabIndex={0} onClick={props.onOpen}>
       <RadioMark
         selected={form.is_default_send === 1}
         label={`默认发送${form.name ?? ''}`}
