@@ -19,8 +19,9 @@ const cards: Record<string, Json> = {
   card: {
     content: '患者已填写问诊单',
     type: 6,
+    // Text, as every list's copy of a card reads it.
     param: {
-      register_order_id: 1,
+      register_order_id: '1',
       patient_doctor_content: { doctor: '患者已提交问诊单', patient: '问诊单已提交' },
     },
   },
