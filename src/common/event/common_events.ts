@@ -49,10 +49,6 @@ export class WithdrawReeditBean {
   constructor(readonly content: string) {}
 }
 
-export class ListScrollBottom {}
-
-export class TemplateListScrollBottom {}
-
 /** Heard by the tab shell; nothing sends it. */
 export class RefreshTabCount {}
 

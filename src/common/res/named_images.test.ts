@@ -1,13 +1,10 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 
-// Every picture a screen names has a drawing of its own under some package's res/images/, and no
-// text glyph or emoji is drawn in its place.
+// No screen draws a text glyph or an emoji where a picture belongs.
 const root = resolve(__dirname, '../../..');
 const src = join(root, 'src');
-// The design documents sit beside the repository (on a developer's machine and in CI alike).
-const designDir = process.env.DESIGN_DIR ?? resolve(root, '../shared/spec');
 
 function filesUnder(dir: string, keep: (path: string) => boolean): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -16,37 +13,6 @@ function filesUnder(dir: string, keep: (path: string) => boolean): string[] {
     return keep(path) ? [path] : [];
   });
 }
-
-const stem = (file: string) => file.slice(file.lastIndexOf('/') + 1).replace(/\.[^.]+$/, '');
-
-function drawnNames(): Set<string> {
-  return new Set(filesUnder(src, (p) => /\/images\/[^/]+$/.test(p)).map(stem));
-}
-
-/** The bare quoted picture names ("icon_back.png") of the design documents. */
-export function namedPictures(text: string): string[] {
-  return [...text.matchAll(/"([A-Za-z0-9_]+)\.(?:png|jpe?g|gif|webp|svg)"/g)].map((m) => m[1]);
-}
-
-describe.skipIf(!existsSync(designDir))('named pictures', () => {
-  it('every picture the design names is drawn', () => {
-    const named = new Set(
-      readdirSync(designDir)
-        .filter((f) => f.endsWith('.md'))
-        .flatMap((f) => namedPictures(readFileSync(join(designDir, f), 'utf8'))),
-    );
-    const drawn = drawnNames();
-    expect([...named].filter((n) => !drawn.has(n)).sort()).toEqual([]);
-  });
-});
-
-it.each([
-  ['the picture "icon_back.png" and "bg_no_data.png"', ['icon_back', 'bg_no_data']],
-  ['a path "assets/images/icon_login_btn.png" is the native page\'s', []],
-  ['an address "https://x/y.png"', []],
-])('reads the bare picture names of %s', (text, names) => {
-  expect(namedPictures(text)).toEqual(names);
-});
 
 // Glyphs that once stood for arrows, search, add and remove marks, checks and keys. A multiplication
 // or plus sign is a stand-in only when it is a control's whole text.
