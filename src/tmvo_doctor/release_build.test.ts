@@ -61,7 +61,18 @@ it.each([
     'an SDK or library loaded where used',
     /\/node_modules\/(qiniu-js|decimal\.js|dompurify|axios|@tencentcloud|trtc-sdk-v5|html-to-image)\//,
   ],
+  ['the gesture library of pull-downs and sheets', /\/node_modules\/@use-gesture\//],
 ])('keeps %s out of the entry script', (_, pattern) => {
   expect(entryModules.length).toBeGreaterThan(100);
   expect(entryModules.filter((id) => pattern.test(id.replaceAll('\\', '/')))).toEqual([]);
+});
+
+// A page's code comes in one round: a file per feature package beside the shared code and the
+// libraries, not one per module that two pages share.
+it('cuts the app into few files, and the entry needs none but the runtime', () => {
+  expect(scripts().length).toBeLessThan(40);
+  const entry = scripts().find((f) => text('index.html').includes(f.replaceAll('\\', '/')));
+  expect(entry).toBeDefined();
+  const imports = [...text(entry!).matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map((m) => m[1]);
+  expect(imports.filter((f) => !f.startsWith('rolldown-runtime'))).toEqual([]);
 });
