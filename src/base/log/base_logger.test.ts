@@ -257,10 +257,13 @@ describe('upload', () => {
     await logNow(logger, '诊疗日志');
   });
 
-  it('skips an unforced upload outside a release build', async () => {
+  it('skips an unforced upload outside a release build, with a debug line and no warning', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await (await BaseLogger.getInstance()).uploadLog('张三', false, true, 'tok');
     expect(puts).toEqual([]);
     expect(toasts).toEqual(['非发布环境，不上传日志']);
+    expect(debug).toHaveBeenCalledWith('非发布环境，不上传日志');
+    expect(console.warn).not.toHaveBeenCalled();
   });
 
   it('uploads once a day, then empties the file; a forced upload still goes and is not counted', async () => {

@@ -266,7 +266,9 @@ export class BaseLogger {
     const toast = (message: string) => showToast && ToastUtil.showAppToast(message);
     if (!forceUpload && !isRelease) {
       toast('非发布环境，不上传日志');
-      console.warn('非发布环境，不上传日志');
+      // The expected road of every development build: no warning.
+      // eslint-disable-next-line no-console -- the dev console hides this level unless asked
+      console.debug('非发布环境，不上传日志');
       return;
     }
     try {
