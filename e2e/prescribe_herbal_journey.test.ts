@@ -219,3 +219,51 @@ it('asks before the herbal template editor leaves; 确定 saves lines without am
   await page.getByRole('button', { name: '确定' }).click();
   expect(((await result) as { drug_num: string }[]).map((l) => l.drug_num)).toEqual(['1']);
 });
+
+it('adds a herb after the one whose "+" was tapped and keeps its amount when the editor is left by back', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000030');
+  await openOnlineFormOverChat(page);
+  const form = top('prescribe/online_prescribe');
+  await form.getByRole('button', { name: '编辑药材' }).click();
+  const editor = top('/editor/chnMedicineEditPage');
+  await editor.getByRole('listitem', { name: '附子' }).waitFor();
+  await journey.settled();
+  const herbs = () =>
+    editor
+      .getByRole('list', { name: '药材' })
+      .getByRole('listitem')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+  const before = await herbs();
+  expect(before.length).toBeGreaterThan(1);
+  const first = before[0]!;
+  await editor.getByRole('listitem', { name: first }).locator('.chn-card').click();
+  await editor.getByRole('button', { name: '在此后添加' }).click();
+  // The search takes the focus 200 ms after the tap; the add card must stay where it was put.
+  await expect
+    .poll(() =>
+      editor.getByRole('textbox', { name: '搜索药材' }).evaluate((el) => el === document.activeElement),
+    )
+    .toBe(true);
+  await editor.getByRole('tab', { name: '简拼键盘' }).click();
+  const letters = editor.getByRole('group', { name: '字母键盘' });
+  await letters.getByRole('button', { name: 'G', exact: true }).click();
+  await letters.getByRole('button', { name: 'C', exact: true }).click();
+  await editor.getByRole('option', { name: /^甘草/ }).first().click();
+  const digits = editor.getByRole('group', { name: '数字键盘' });
+  await digits.getByRole('button', { name: '1', exact: true }).click();
+  await digits.getByRole('button', { name: '2', exact: true }).click();
+  await journey.settled();
+  await journey.screenshot('herbal_editor_added_after');
+  expect(await herbs()).toEqual([first, '甘草', ...before.slice(1)]);
+
+  // Back without "确认": the amount typed goes with the save.
+  await page.goBack();
+  await page.getByText('是否保存').waitFor();
+  await expect.poll(() => editor.getByRole('listitem', { name: '甘草' }).textContent()).toContain('12');
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('我确认以上药材无需改动').click();
+  await page.getByRole('button', { name: '确认签名' }).click();
+  await expect.poll(journey.topPage).toMatch(/^prescribe\/online_prescribe/);
+  await expect.poll(() => form.getByRole('listitem', { name: '甘草' }).textContent()).toMatch(/12/);
+});
