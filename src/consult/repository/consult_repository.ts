@@ -2,7 +2,7 @@ import { formDataFromMap } from '../../base/http/form_data';
 import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
-import { FormatError } from '../../tim/model/tim_json';
+import { FormatError } from '../../base/utils/strict_json';
 import { ChatInfo } from '../../tim/model/chat_info';
 import { ConsultModel, newTagIdFromJson, tagListFromJson, type TagBean } from '../model/consult_model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../tim/model/tim_json';
+import { FormatError } from '../../base/utils/strict_json';
 import {
   ConsultationAdviceModel,
   LockModel,

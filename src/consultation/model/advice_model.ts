@@ -2,7 +2,7 @@
 // another JSON kind fails the read (the caller keeps what it showed), "any" passes the value on.
 
 import type { JsonMap } from '../../base/utils/json_reader';
-import { FormatError, requireMap } from '../../tim/model/tim_json';
+import { FormatError, requireMap } from '../../base/utils/strict_json';
 
 type Kind = 'int' | 'text' | 'any';
 type Table = readonly (readonly [string, Kind])[];

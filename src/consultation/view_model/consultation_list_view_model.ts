@@ -18,7 +18,7 @@ import {
   type Navigate,
 } from '../../consult/view_model/consult_list_view_model';
 import type { ChatInfo } from '../../tim/model/chat_info';
-import { FormatError } from '../../tim/model/tim_json';
+import { FormatError } from '../../base/utils/strict_json';
 import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
 import { ConsultationCountNotification } from '../model/consultation_events';
 

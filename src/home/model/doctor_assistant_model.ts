@@ -8,7 +8,7 @@ import {
   readInt,
   readText,
   requireMap,
-} from '../../tim/model/tim_json';
+} from '../../base/utils/strict_json';
 
 function readTime(m: Record<string, unknown>, key: string): Date | undefined {
   const text = readText(m, key);

@@ -1,6 +1,6 @@
 import { asMap, type JsonMap, strictInt } from '../../base/utils/json_reader';
 import { readServerDate } from '../../base/utils/server_date';
-import { FormatError, readInt, readText, requireMap } from '../../tim/model/tim_json';
+import { FormatError, readInt, readText, requireMap } from '../../base/utils/strict_json';
 
 const alwaysCounted = [
   'todayPayPrescriptionOrderNumber',

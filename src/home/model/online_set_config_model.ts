@@ -1,5 +1,5 @@
 import { type JsonMap, strictInt } from '../../base/utils/json_reader';
-import { FormatError } from '../../tim/model/tim_json';
+import { FormatError } from '../../base/utils/strict_json';
 
 /** Video call lengths; the codes do not follow the lengths (code 1 is 10 minutes, code 2 is 5). */
 export class TimeEnum {

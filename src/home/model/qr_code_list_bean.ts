@@ -8,7 +8,7 @@ import {
   readInt,
   readText,
   requireMap,
-} from '../../tim/model/tim_json';
+} from '../../base/utils/strict_json';
 
 /** A date-time key: absent or null gives none; a text that is no date-time fails the record. */
 export function readStrictTime(m: JsonMap, key: string): Date | undefined {

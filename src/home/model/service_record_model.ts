@@ -1,7 +1,7 @@
 import { DateUtil } from '../../base/utils/date_util';
 import type { JsonMap } from '../../base/utils/json_reader';
 import { parseServerDateTime } from '../../base/utils/server_date';
-import { FormatError, orNull, readAny, readInt, readText, requireMap } from '../../tim/model/tim_json';
+import { FormatError, orNull, readAny, readInt, readText, requireMap } from '../../base/utils/strict_json';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

@@ -1,4 +1,4 @@
-import { FormatError } from '../../tim/model/tim_json';
+import { FormatError } from '../../base/utils/strict_json';
 
 /** A reply that must be a list of records: anything else, or an element that is not a record, fails. */
 export function readRecordListStrict<T>(data: unknown, read: (json: unknown) => T): T[] {

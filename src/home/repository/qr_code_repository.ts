@@ -2,7 +2,7 @@ import type { RequestEnd } from '../../base/repository/base_repository';
 import { formDataFromMap } from '../../base/http/form_data';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
-import { readText, requireMap } from '../../tim/model/tim_json';
+import { readText, requireMap } from '../../base/utils/strict_json';
 import { QrCodeListPage, QrCodeModel } from '../model/qr_code_list_bean';
 
 type OnError = (error: ErrorResp) => void;

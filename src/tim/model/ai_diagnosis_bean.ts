@@ -2,7 +2,7 @@
 // all rather than shown in part.
 
 import { pick, type JsonMap } from '../../base/utils/json_reader';
-import { FormatError, readInt, readObject, readText, requireMap } from './tim_json';
+import { FormatError, readInt, readObject, readText, requireMap } from '../../base/utils/strict_json';
 
 export class AiContent {
   symptom_summary = '';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChatInfo } from './chat_info';
 import { LabelListBean } from './label_list_bean';
-import { FormatError } from './tim_json';
+import { FormatError } from '../../base/utils/strict_json';
 
 const seededChatInfo = {
   register_number: 3,

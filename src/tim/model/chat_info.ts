@@ -2,7 +2,15 @@
 // toJson and reads it back with fromJson, so the two must round-trip.
 
 import { optString, type JsonMap } from '../../base/utils/json_reader';
-import { orNull, readBool, readInt, readRecordList, readText, readTextList, requireMap } from './tim_json';
+import {
+  orNull,
+  readBool,
+  readInt,
+  readRecordList,
+  readText,
+  readTextList,
+  requireMap,
+} from '../../base/utils/strict_json';
 
 /** A label the doctor has already given this patient. */
 export class DoctorLabel {

@@ -2,7 +2,7 @@
 // its JSON kind (a value of another kind fails the read); only the proof images become texts.
 
 import { pick, type JsonMap, asListStrict } from '../../base/utils/json_reader';
-import { FormatError, orNull, readInt, readText, requireMap } from './tim_json';
+import { FormatError, orNull, readInt, readText, requireMap } from '../../base/utils/strict_json';
 
 /** A diagnosis of the consultation information. */
 export class Diagnosis {

@@ -1,7 +1,14 @@
 // The doctor's patient labels (the reply of the label list) and one label of it.
 
 import type { JsonMap } from '../../base/utils/json_reader';
-import { orNull, readBool, readInt, readRecordList, readText, requireMap } from './tim_json';
+import {
+  orNull,
+  readBool,
+  readInt,
+  readRecordList,
+  readText,
+  requireMap,
+} from '../../base/utils/strict_json';
 import { PageModel, pageKeysJson, readPageKeys } from '../../common/model/page_model';
 
 export class LabelData {

@@ -3,7 +3,7 @@
 
 import { type JsonMap, asListStrict } from '../../base/utils/json_reader';
 import { listAt } from './inquiry_info_bean';
-import { orNull, readAny, readInt, readText, requireMap } from './tim_json';
+import { orNull, readAny, readInt, readText, requireMap } from '../../base/utils/strict_json';
 
 /** A drug line of the drug-shop prescription. */
 export class Drug {

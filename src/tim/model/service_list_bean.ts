@@ -3,7 +3,7 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { readServerDate } from '../../base/utils/server_date';
 import { readWholeList } from './prescription_model';
-import { FormatError, orNull, readAny, readInt, readText, requireMap } from './tim_json';
+import { FormatError, orNull, readAny, readInt, readText, requireMap } from '../../base/utils/strict_json';
 
 /** One diagnosis of a listed package ("type" and "tag" kept as sent). */
 export class Diagnosis {

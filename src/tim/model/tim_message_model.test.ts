@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asList, setJsonSkipReporter } from '../../base/utils/json_reader';
-import { FormatError } from './tim_json';
+import { FormatError } from '../../base/utils/strict_json';
 import {
   Content,
   Ext,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deeplyNested, describeFailure, fuzzReader, fuzzTimeoutMs } from '../../base/testing/json_fuzz';
 import { ChatInfo, DoctorLabel } from './chat_info';
 import { LabelData, LabelListBean } from './label_list_bean';
-import { FormatError } from './tim_json';
+import { FormatError } from '../../base/utils/strict_json';
 import * as im from './tim_message_model';
 
 // FUZZ_RUNS=5000 runs the same search much longer on a developer's machine.

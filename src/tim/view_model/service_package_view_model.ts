@@ -3,7 +3,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { ViewState } from '../../base/view_model/view_state';
 import { RefreshController } from '../../common/widgets/refresh_controller';
-import { readBool, requireMap } from '../model/tim_json';
+import { readBool, requireMap } from '../../base/utils/strict_json';
 import { ServiceListBeanFromJson, type ServiceListBean } from '../model/service_list_bean';
 
 interface ServicePage {

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../base/utils/json_reader';
 import { LoadMoreBean } from '../../../common/model/load_more_bean';
-import { orNull, readAny, readInt, readText, requireMap } from '../../../tim/model/tim_json';
+import { orNull, readAny, readInt, readText, requireMap } from '../../../base/utils/strict_json';
 
 /** One drug-shop conversation. Each key has one JSON kind; "stop_time" and "deleted_at" take any. */
 export class ShopDrugListBean {

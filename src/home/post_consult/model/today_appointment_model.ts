@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../base/utils/json_reader';
-import { orNull, readInt, readText, requireMap } from '../../../tim/model/tim_json';
+import { orNull, readInt, readText, requireMap } from '../../../base/utils/strict_json';
 
 /** One of today's appointments (a register order). Each key has one JSON kind. */
 export class TodayAppointmentModel {

@@ -1,6 +1,6 @@
 import { formDataFromMap } from '../../../base/http/form_data';
 import type { BaseViewModel } from '../../../base/view_model/base_view_model';
-import { FormatError, readInt } from '../../../tim/model/tim_json';
+import { FormatError, readInt } from '../../../base/utils/strict_json';
 import { isJsonMap, asListStrict } from '../../../base/utils/json_reader';
 import { InsuranceChatItem } from '../../../common/model/insurance_chat_list_model';
 import type { OnError, OnFinally } from './invite_patient_repository';

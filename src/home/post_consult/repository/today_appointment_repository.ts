@@ -1,6 +1,6 @@
 import { asList } from '../../../base/utils/json_reader';
 import type { BaseViewModel } from '../../../base/view_model/base_view_model';
-import { FormatError } from '../../../tim/model/tim_json';
+import { FormatError } from '../../../base/utils/strict_json';
 import { TodayAppointmentModel } from '../model/today_appointment_model';
 import type { OnError, OnFinally } from './invite_patient_repository';
 
