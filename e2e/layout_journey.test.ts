@@ -86,6 +86,11 @@ const knownFaults: { route: string; fault: string; why: string }[] = [
     why: "that image's inline handler, which Chromium reports blocked as soon as the cleaning parses it, and its 404",
   },
   {
+    route: '/prescription/buyDrugDetailPage',
+    fault: '<img.rxb-stamp>',
+    why: "the purchase card's status stamp is laid over the content's lower right corner, the pharmacist's signature under it, as a stamp is",
+  },
+  {
     route: 'scheduling/schedulingListPage',
     fault: 'runs off the screen',
     why: 'the week scrolls sideways under the fixed doctor column: its day area is 900 wide by design',
@@ -369,13 +374,20 @@ function layoutFaults(topName: string): string[] {
       if (!painter && paints(a)) painter = a;
     }
     if (!painter?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return null;
+    // The tab bar's fades at its ends say that more tabs lie beyond; the bar scrolls them out.
+    if (painter.matches('.adm-tabs-header-mask')) return null;
     return painter;
   };
   // Text in a scrolling area that a box outside the area floats over is brought out from under it by
   // scrolling, unless the area is already at the end the box stands at.
   const scrollsOut = (el: Element, cover: Element): boolean => {
     const c = cover.getBoundingClientRect();
-    for (let a = el.parentElement; a && !a.contains(cover); a = a.parentElement) {
+    // A bar that sticks to the top of the area it scrolls in stands over rows passing under it.
+    let sticky = false;
+    for (let a: Element | null = cover; a && !a.contains(el); a = a.parentElement) {
+      if (style(a).position === 'sticky') sticky = true;
+    }
+    for (let a = el.parentElement; a && (sticky || !a.contains(cover)); a = a.parentElement) {
       const s = style(a);
       const box = a.getBoundingClientRect();
       if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && a.scrollHeight > a.clientHeight + 1) {
@@ -412,16 +424,21 @@ function layoutFaults(topName: string): string[] {
       if (s.overflowY === 'visible') continue;
       const box = a.getBoundingClientRect();
       const inner = { t: box.top + a.clientTop, b: box.top + a.clientTop + a.clientHeight };
-      const cutTop = rect.top < inner.t - 1 && rect.bottom > inner.t + 2;
-      const cutBottom = rect.bottom > inner.b + 1 && rect.top < inner.b - 2;
-      if (!cutTop && !cutBottom) continue;
       const scrolls =
         (s.overflowY === 'auto' || s.overflowY === 'scroll') && a.scrollHeight > a.clientHeight + 1;
       const atStart = a.scrollTop < 1;
       const atEnd = a.scrollTop + a.clientHeight >= a.scrollHeight - 1;
-      if (!scrolls || (cutTop && atStart) || (cutBottom && atEnd)) {
-        report(`${describe(el)} is cut ${cutTop ? 'at the top' : 'at the bottom'} by ${describe(a)}`);
+      // A scrolling area's client height is rounded: a line past its edge by a fraction is in its
+      // hands, brought into view by scrolling that way.
+      if (scrolls) {
+        const pastTop = rect.top < inner.t + 1 && rect.bottom > inner.t + 2;
+        const pastBottom = rect.bottom > inner.b - 1 && rect.top < inner.b - 2;
+        if ((pastTop && !atStart) || (pastBottom && !atEnd)) break;
       }
+      const cutTop = rect.top < inner.t - 1 && rect.bottom > inner.t + 2;
+      const cutBottom = rect.bottom > inner.b + 1 && rect.top < inner.b - 2;
+      if (!cutTop && !cutBottom) continue;
+      report(`${describe(el)} is cut ${cutTop ? 'at the top' : 'at the bottom'} by ${describe(a)}`);
       break;
     }
   }
