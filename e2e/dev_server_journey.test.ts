@@ -1,9 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer as createTcpServer } from 'node:net';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { findChromium } from './chromium.mjs';
+import { launchPhone } from './harness';
 
 // The app as npm start serves it: the start script's own two servers on ports of their own, a
 // development build (React's StrictMode mounts every component twice), Chromium at 375 x 812.
@@ -20,7 +20,7 @@ let script: ChildProcess;
 let browser: Browser;
 let page: Page;
 let origin: string;
-const errors: string[] = [];
+let errors: string[] = [];
 const sockets: string[] = [];
 const elsewhere: string[] = [];
 
@@ -49,29 +49,8 @@ beforeAll(async () => {
     if (Date.now() > deadline || script.exitCode !== null) throw new Error('npm start did not come up');
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      // The camera and microphone answer with a test pattern and a tone, without a browser prompt.
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  page = await context.newPage();
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  // The camera and microphone answer with a test pattern and a tone, without a browser prompt.
+  ({ browser, page, errors } = await launchPhone({ fakeMedia: true }));
   page.on('websocket', (socket) => sockets.push(socket.url()));
   page.on('request', (request) => {
     if (/^(https?|wss?):/.test(request.url()) && !request.url().startsWith(`${origin}/`))

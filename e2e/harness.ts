@@ -103,18 +103,20 @@ export function routeResult(page: Page, pageName: string): Promise<unknown> {
   );
 }
 
+export interface Phone {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
 /**
- * Starts a fresh back-end serving the built app, and a phone-sized Chromium page on it. With
+ * A phone-sized Chromium page (375 x 812, touch, zh-CN) that collects console and page errors. With
  * `fakeMedia` Chromium grants the camera and microphone without asking and feeds them a test pattern
  * and a tone.
  */
-export async function startJourney(
-  options: Omit<ServerOptions, 'port' | 'staticDir'> = {},
-  { fakeMedia = false }: { fakeMedia?: boolean } = {},
-): Promise<Journey> {
-  // E2E_DIST lets one journey run against a private build while others build dist/.
-  const staticDir = process.env.E2E_DIST ?? 'dist';
-  const server = await createServer({ ...options, port: 0, staticDir });
+export async function launchPhone({ fakeMedia = false }: { fakeMedia?: boolean } = {}): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -140,6 +142,20 @@ export async function startJourney(
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  return { browser, context, page, errors };
+}
+
+/**
+ * Starts a fresh back-end serving the built app, and a phone (`launchPhone`) on it.
+ */
+export async function startJourney(
+  options: Omit<ServerOptions, 'port' | 'staticDir'> = {},
+  { fakeMedia = false }: { fakeMedia?: boolean } = {},
+): Promise<Journey> {
+  // E2E_DIST lets one journey run against a private build while others build dist/.
+  const staticDir = process.env.E2E_DIST ?? 'dist';
+  const server = await createServer({ ...options, port: 0, staticDir });
+  const { browser, context, page, errors } = await launchPhone({ fakeMedia });
   return {
     server,
     browser,
