@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ImElemType, type ImMessage } from '../src/platform/im/im_port';
+import type { ImMessage } from '../src/platform/im/im_port';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import { readBracketed } from './form_body';
 import { socketState } from './socket_state';
 import type { Store } from './store';
 import { doctorImId, patientImId, timState } from './tim_state';
-import { relayAdministrator } from './tim_relay';
+import { seedChatMessage } from './seed_chat_messages';
 import { adviceState, consultationDoctorId, Json, names } from './consultation_state';
 
 const lockTtlMs = 10_000;
@@ -51,65 +51,37 @@ export const lastMessageKinds = [
   'text',
 ] as const;
 
+// The consultation service's own cards.
+const consultationCards: Record<string, Json> = {
+  card: {
+    content: '会诊资料已提交',
+    type: 3,
+    param: {
+      consult_data_status: 2,
+      patient_doctor_content: { doctor: '患者已提交会诊资料', patient: '' },
+    },
+  },
+  quiet_card: {
+    content: '系统消息',
+    type: 9,
+    param: { display_type: 2, patient_doctor_content: { doctor: '', patient: '' } },
+  },
+  ended_card: {
+    content: '本次会诊已结束',
+    type: 15,
+    param: { patient_doctor_content: { doctor: '本次会诊已结束', patient: '本次会诊已结束' } },
+  },
+};
+
 function chatMessage(
   kind: (typeof lastMessageKinds)[number],
   groupID: string,
   patientIm: string,
   seq: number,
-  timestamp: number,
+  at: number,
 ): ImMessage {
-  const base = {
-    msgID: `${groupID}-seed-${seq}`,
-    groupID,
-    sender: patientIm,
-    timestamp,
-    seq,
-    cloudCustomData: '',
-    isRevoked: kind === 'recalled',
-  };
-  const card = (ext: Json): ImMessage => ({
-    ...base,
-    sender: relayAdministrator,
-    elemType: ImElemType.custom,
-    customElem: { data: '', desc: '', extension: JSON.stringify(ext) },
-  });
-  switch (kind) {
-    case 'image':
-      return {
-        ...base,
-        elemType: ImElemType.image,
-        imageElem: { imageList: [{ type: 1, size: 2048, width: 300, height: 200, url: '/files/seed.png' }] },
-      };
-    case 'sound':
-      return {
-        ...base,
-        elemType: ImElemType.sound,
-        soundElem: { UUID: `${groupID}-sound`, dataSize: 4096, duration: 5, url: '' },
-      };
-    case 'card':
-      return card({
-        content: '会诊资料已提交',
-        type: 3,
-        param: {
-          consult_data_status: 2,
-          patient_doctor_content: { doctor: '患者已提交会诊资料', patient: '' },
-        },
-      });
-    case 'quiet_card':
-      return card({
-        content: '系统消息',
-        type: 9,
-        param: { display_type: 2, patient_doctor_content: { doctor: '', patient: '' } },
-      });
-    case 'ended_card':
-      return card({
-        content: '本次会诊已结束',
-        type: 15,
-        param: { patient_doctor_content: { doctor: '本次会诊已结束', patient: '本次会诊已结束' } },
-      });
-    default:
-      return { ...base, elemType: ImElemType.text, textElem: { text: `医生您好，会诊资料已上传（${seq}）` } };
-  }
+  const place = { groupID, msgID: `${groupID}-seed-${seq}`, seq, at, sender: patientIm };
+  return seedChatMessage(kind, `医生您好，会诊资料已上传（${seq}）`, place, consultationCards);
 }
 
 /**

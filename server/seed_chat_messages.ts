@@ -39,10 +39,15 @@ const cards: Record<string, Json> = {
 };
 
 /**
- * A seeded message of a kind: "image", "sound", a card ("card", "hidden_card", "card_display2"),
- * a recalled text ("recalled_…") or else a text.
+ * A seeded message of a kind: "image", "sound", a card of `cardKinds` (by default "card",
+ * "hidden_card", "card_display2"), a recalled text ("recalled…") or else a text.
  */
-export function seedChatMessage(kind: string, text: string, place: SeedMessagePlace): ImMessage {
+export function seedChatMessage(
+  kind: string,
+  text: string,
+  place: SeedMessagePlace,
+  cardKinds: Record<string, Json> = cards,
+): ImMessage {
   const { sender, at, ...where } = place;
   const base = {
     ...where,
@@ -51,7 +56,7 @@ export function seedChatMessage(kind: string, text: string, place: SeedMessagePl
     cloudCustomData: '',
     isRevoked: kind.startsWith('recalled'),
   };
-  const card = cards[kind];
+  const card = cardKinds[kind];
   if (card)
     return {
       ...base,
