@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useRef, useState } from 'react';
+import { StrictMode, useEffect, useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app_router';
 import { AppRouterProvider, useDidPopNext, usePageName, usePopGuard, useRouter } from './app_router_context';
@@ -149,39 +149,195 @@ describe('AppRouterView', () => {
     expect(router.pageNames()).toEqual(['list/list', 'guarded/guarded']);
   });
 
-  it.each([
-    ['a long drag pops the page', 250, ['list/list']],
-    ['a short drag springs back', 15, ['list/list', 'counter/counter']],
-  ])('swipe from the left edge: %s', async (_, distance, names) => {
+  // What the finger touches at the left edge: the top page's own button, as nothing lies over it.
+  const edgeTarget = () => screen.getByRole('button', { name: /^counter\/counter/ });
+  const drag = (target: Element, path: [x: number, y: number, t: number][], end: 'up' | 'cancel' = 'up') => {
+    const [[x0, y0, t0], ...moves] = path;
+    fireEvent.pointerDown(target, { pointerId: 1, isPrimary: true, clientX: x0, clientY: y0, timeStamp: t0 });
+    for (const [x, y, t] of moves)
+      fireEvent.pointerMove(target, { pointerId: 1, isPrimary: true, clientX: x, clientY: y, timeStamp: t });
+    const [x, y, t] = path[path.length - 1];
+    const ended = { pointerId: 1, isPrimary: true, clientX: x, clientY: y, timeStamp: t };
+    if (end === 'up') fireEvent.pointerUp(target, ended);
+    else fireEvent.pointerCancel(target, ended);
+  };
+  const slide = () => act(() => new Promise((r) => setTimeout(r, 260)));
+
+  it.each<[string, [number, number, number][], 'up' | 'cancel', string[]]>([
+    [
+      'a long drag pops the page',
+      [
+        [5, 300, 0],
+        [130, 300, 500],
+        [255, 300, 1000],
+      ],
+      'up',
+      ['list/list'],
+    ],
+    [
+      'a quick flick pops the page',
+      [
+        [5, 300, 0],
+        [40, 300, 30],
+        [80, 300, 60],
+      ],
+      'up',
+      ['list/list'],
+    ],
+    [
+      'a short slow drag springs back',
+      [
+        [5, 300, 0],
+        [12, 300, 500],
+        [20, 300, 1000],
+      ],
+      'up',
+      ['list/list', 'counter/counter'],
+    ],
+    [
+      'a vertical drag is left to the page',
+      [
+        [5, 300, 0],
+        [7, 340, 50],
+        [300, 360, 100],
+      ],
+      'up',
+      ['list/list', 'counter/counter'],
+    ],
+    [
+      'a drag the browser cancels springs back',
+      [
+        [5, 300, 0],
+        [300, 300, 100],
+      ],
+      'cancel',
+      ['list/list', 'counter/counter'],
+    ],
+    [
+      'a drag from beyond the edge is left to the page',
+      [
+        [30, 300, 0],
+        [330, 300, 100],
+      ],
+      'up',
+      ['list/list', 'counter/counter'],
+    ],
+  ])('swipe from the left edge: %s', async (_, path, end, names) => {
     const router = show(['list/list', 'counter/counter']);
-    const edge = document.querySelector('.app-page-edge')!;
-    fireEvent.pointerDown(edge, { pointerId: 1, clientX: 5, clientY: 300, timeStamp: 0 });
-    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 5 + distance / 2, clientY: 300, timeStamp: 500 });
-    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 5 + distance, clientY: 300, timeStamp: 1000 });
-    fireEvent.pointerUp(edge, { pointerId: 1, clientX: 5 + distance, clientY: 300, timeStamp: 1000 });
-    await new Promise((r) => setTimeout(r, 260));
+    drag(edgeTarget(), path, end);
+    await slide();
     expect(router.pageNames()).toEqual(names);
+  });
+
+  it('keeps the click that ends a swipe from the button under the finger', async () => {
+    const router = show(['list/list', 'counter/counter']);
+    drag(edgeTarget(), [
+      [5, 300, 0],
+      [12, 300, 500],
+      [20, 300, 1000],
+    ]);
+    fireEvent.click(edgeTarget());
+    expect(edgeTarget()).toHaveTextContent('counter/counter 0');
+    await slide();
+    expect(router.pageNames()).toEqual(['list/list', 'counter/counter']);
+    // The next tap is the button's again.
+    fireEvent.pointerDown(edgeTarget(), { pointerId: 2, isPrimary: true, clientX: 5, clientY: 300 });
+    fireEvent.pointerUp(edgeTarget(), { pointerId: 2, isPrimary: true, clientX: 5, clientY: 300 });
+    fireEvent.click(edgeTarget());
+    expect(edgeTarget()).toHaveTextContent('counter/counter 1');
+  });
+
+  it('lets a tap at the left edge reach the button there with its pointer events', () => {
+    const seen: string[] = [];
+    function EdgeButtonPage() {
+      const router = useRouter();
+      return (
+        <button
+          type="button"
+          onPointerDown={() => seen.push('down')}
+          onPointerUp={() => seen.push('up')}
+          onClick={() => {
+            seen.push('click');
+            router.pop();
+          }}
+        >
+          返回
+        </button>
+      );
+    }
+    const router = new AppRouter({ ...table, 'edge/edge': new PageBuilder(EdgeButtonPage) });
+    router.push('list/list');
+    router.push('edge/edge');
+    render(
+      <StrictMode>
+        <AppRouterProvider router={router}>
+          <AppRouterView />
+        </AppRouterProvider>
+      </StrictMode>,
+    );
+    // Nothing is laid over the page to take the pointer first.
+    const stack = document.querySelector('.app-page-stack')!;
+    expect(stack.querySelectorAll(':scope > :not(.app-page)')).toHaveLength(0);
+    const back = screen.getByRole('button', { name: '返回' });
+    fireEvent.pointerDown(back, { pointerId: 1, isPrimary: true, clientX: 5, clientY: 22 });
+    fireEvent.pointerUp(back, { pointerId: 1, isPrimary: true, clientX: 5, clientY: 22 });
+    fireEvent.click(back, { clientX: 5, clientY: 22 });
+    expect(seen).toEqual(['down', 'up', 'click']);
+    expect(router.pageNames()).toEqual(['list/list']);
+  });
+
+  it('swipes back under StrictMode with one set of listeners', async () => {
+    const router = new AppRouter(table);
+    router.push('list/list');
+    router.push('counter/counter');
+    render(
+      <StrictMode>
+        <AppRouterProvider router={router}>
+          <AppRouterView />
+        </AppRouterProvider>
+      </StrictMode>,
+    );
+    const pop = vi.spyOn(router, 'pop');
+    drag(edgeTarget(), [
+      [5, 300, 0],
+      [300, 300, 100],
+    ]);
+    await slide();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(router.pageNames()).toEqual(['list/list']);
   });
 
   it('pops only the swiped page, not one pushed while it slides out', async () => {
     const router = show(['list/list', 'counter/counter']);
-    const edge = document.querySelector('.app-page-edge')!;
-    fireEvent.pointerDown(edge, { pointerId: 1, clientX: 5, clientY: 300, timeStamp: 0 });
-    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 300, clientY: 300, timeStamp: 100 });
-    fireEvent.pointerUp(edge, { pointerId: 1, clientX: 300, clientY: 300, timeStamp: 100 });
+    drag(edgeTarget(), [
+      [5, 300, 0],
+      [300, 300, 100],
+    ]);
     act(() => router.push('detail/detail'));
-    await new Promise((r) => setTimeout(r, 260));
+    await slide();
     expect(router.pageNames()).toEqual(['list/list', 'counter/counter', 'detail/detail']);
   });
 
   it('does not swipe a guarded page away', async () => {
     const router = show(['list/list', 'guarded/guarded']);
-    const edge = document.querySelector('.app-page-edge')!;
-    fireEvent.pointerDown(edge, { pointerId: 1, clientX: 5, clientY: 300 });
-    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 300, clientY: 300 });
-    fireEvent.pointerUp(edge, { pointerId: 1, clientX: 300, clientY: 300 });
-    await new Promise((r) => setTimeout(r, 260));
+    drag(screen.getByText('审核中'), [
+      [5, 300, 0],
+      [300, 300, 100],
+    ]);
+    await slide();
     expect(router.pageNames()).toEqual(['list/list', 'guarded/guarded']);
+  });
+
+  it('does not swipe the only page', async () => {
+    const router = show(['counter/counter']);
+    const pop = vi.spyOn(router, 'pop');
+    drag(edgeTarget(), [
+      [5, 300, 0],
+      [300, 300, 100],
+    ]);
+    await slide();
+    expect(pop).not.toHaveBeenCalled();
+    expect(document.querySelector<HTMLElement>('[data-page-role="top"]')!.style.transform).toBe('');
   });
 });
 

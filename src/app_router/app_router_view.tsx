@@ -2,7 +2,6 @@ import {
   Component,
   createContext,
   memo,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
   type SyntheticEvent,
   Suspense,
@@ -97,7 +96,7 @@ export function AppRouterView({ loadingView, loadFailedView }: AppRouterViewProp
     swipedOut.current = undefined;
   }, [pages]);
   const stackRef = useRef<HTMLDivElement>(null);
-  const swipe = useSwipeBack(router, stackRef, () => (swipedOut.current = router.top?.name));
+  useSwipeBack(router, stackRef, () => (swipedOut.current = router.top?.name));
 
   const current = shown.pages;
   const top = current[current.length - 1];
@@ -154,16 +153,6 @@ export function AppRouterView({ loadingView, loadFailedView }: AppRouterViewProp
     <PageFrameContext.Provider value={frame}>
       <div className="app-page-stack" ref={stackRef}>
         {items}
-        {current.length > 1 && (
-          <div
-            className="app-page-edge"
-            aria-hidden="true"
-            onPointerDown={swipe.onPointerDown}
-            onPointerMove={swipe.onPointerMove}
-            onPointerUp={swipe.onPointerUp}
-            onPointerCancel={swipe.onPointerCancel}
-          />
-        )}
       </div>
     </PageFrameContext.Provider>
   );
@@ -314,109 +303,156 @@ interface Drag {
   enabled: boolean;
 }
 
-// Drags the top page with the finger; far enough or fast enough and it pops, otherwise it springs back.
+// Drags the top page with a finger that lands within the left edge; far enough or fast enough and
+// the page pops, otherwise it springs back. Nothing lies over the page: the stack listens before
+// the page does, and takes the pointer only once the finger has moved, so a tap at the edge (the
+// back arrow) reaches its target as any tap does.
 function useSwipeBack(
   router: AppRouter,
   stackRef: React.RefObject<HTMLDivElement | null>,
   onSwipedOut: () => void,
 ) {
-  const drag = useRef<Drag | null>(null);
+  const swipedOut = useRef(onSwipedOut);
+  useEffect(() => {
+    swipedOut.current = onSwipedOut;
+  });
 
-  const elements = () => {
+  useEffect(() => {
     const stack = stackRef.current;
-    return {
-      stack,
-      top: stack?.querySelector<HTMLElement>(':scope > [data-page-role="top"]') ?? null,
-      below: stack?.querySelector<HTMLElement>(':scope > .app-page-below') ?? null,
+    if (!stack) return;
+    let drag: Drag | null = null;
+    let swallowClick = false;
+    const timers = new Set<number>();
+    const later = (run: () => void, ms: number) => {
+      const timer = window.setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, ms);
+      timers.add(timer);
     };
-  };
 
-  const place = (dx: number, animate: boolean) => {
-    const { stack, top, below } = elements();
-    const width = stack?.clientWidth || 375;
-    for (const [el, x] of [
-      [top, dx],
-      [below, (dx - width) * 0.3],
-    ] as const) {
-      if (!el) continue;
-      el.style.transition = animate ? 'transform 200ms ease-out' : 'none';
-      el.style.transform = x === 0 ? '' : `translateX(${x}px)`;
-    }
-  };
+    const elements = () => ({
+      top: stack.querySelector<HTMLElement>(':scope > [data-page-role="top"]'),
+      below: stack.querySelector<HTMLElement>(':scope > .app-page-below'),
+    });
 
-  const clear = () => {
-    const { top, below } = elements();
-    for (const el of [top, below]) {
-      if (!el) continue;
-      el.style.transition = '';
-      el.style.transform = '';
-    }
-  };
-
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (drag.current) return;
-    drag.current = {
-      id: e.pointerId,
-      startX: e.clientX,
-      startY: e.clientY,
-      startTime: e.timeStamp,
-      dx: 0,
-      moved: false,
-      enabled: router.canSwipeBack(),
+    const place = (dx: number, animate: boolean) => {
+      const { top, below } = elements();
+      const width = stack.clientWidth || 375;
+      for (const [el, x] of [
+        [top, dx],
+        [below, (dx - width) * 0.3],
+      ] as const) {
+        if (!el) continue;
+        el.style.transition = animate ? 'transform 200ms ease-out' : 'none';
+        el.style.transform = x === 0 ? '' : `translateX(${x}px)`;
+      }
     };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
 
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId || !d.enabled) return;
-    d.dx = Math.max(0, e.clientX - d.startX);
-    if (!d.moved && Math.abs(e.clientY - d.startY) > d.dx + 6) d.enabled = false; // a vertical drag
-    if (!d.moved && d.dx < 6) return;
-    d.moved = true;
-    place(d.dx, false);
-  };
+    const clear = () => {
+      const { top, below } = elements();
+      for (const el of [top, below]) {
+        if (!el) continue;
+        el.style.transition = '';
+        el.style.transform = '';
+      }
+    };
 
-  const finish = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.moved) {
-      if (!cancelled) passTapThrough(e);
-      return;
-    }
-    const width = stackRef.current?.clientWidth || 375;
-    const velocity = d.dx / Math.max(1, e.timeStamp - d.startTime);
-    if (!cancelled && (d.dx > width / 2 || (velocity > 0.5 && d.dx > EDGE_WIDTH))) {
-      const swiped = router.top;
-      place(width, true);
-      window.setTimeout(() => {
-        // A page that came on top during the slide was not swiped: it stays.
-        if (swiped && router.top === swiped) {
-          onSwipedOut();
-          router.pop();
+    const onPointerDown = (e: PointerEvent) => {
+      swallowClick = false;
+      if (drag || !e.isPrimary || e.button !== 0 || router.pages.length < 2) return;
+      if (e.clientX - stack.getBoundingClientRect().left >= EDGE_WIDTH) return;
+      drag = {
+        id: e.pointerId,
+        startX: e.clientX,
+        startY: e.clientY,
+        startTime: e.timeStamp,
+        dx: 0,
+        moved: false,
+        enabled: router.canSwipeBack(),
+      };
+    };
+
+    const onPointerMove = (e: PointerEvent) => {
+      const d = drag;
+      if (!d || d.id !== e.pointerId || !d.enabled) return;
+      d.dx = Math.max(0, e.clientX - d.startX);
+      if (!d.moved && Math.abs(e.clientY - d.startY) > d.dx + 6) d.enabled = false; // a vertical drag
+      if (!d.moved && d.dx < 6) return;
+      if (!d.moved) {
+        d.moved = true;
+        try {
+          stack.setPointerCapture?.(e.pointerId);
+        } catch {
+          // The pointer is gone already; its up or cancel ends the drag.
         }
-        clear();
-      }, 200);
-    } else {
-      place(0, true);
-      window.setTimeout(clear, 200);
-    }
-  };
+      }
+      // The page under the finger follows the swipe only.
+      e.stopPropagation();
+      place(d.dx, false);
+    };
 
-  return {
-    onPointerDown,
-    onPointerMove,
-    onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => finish(e, false),
-    onPointerCancel: (e: ReactPointerEvent<HTMLDivElement>) => finish(e, true),
-  };
-}
+    // A finger heading sideways from the edge swipes the page, never a sideways list beneath it.
+    const onTouchMove = (e: TouchEvent) => {
+      const d = drag;
+      if (!d || !d.enabled || !e.cancelable) return;
+      if (d.moved) e.stopPropagation();
+      e.preventDefault();
+    };
 
-// The edge strip lies over the page; a tap on it (a back arrow, say) goes to what lies beneath.
-function passTapThrough(e: ReactPointerEvent<HTMLDivElement>) {
-  const strip = e.currentTarget;
-  const beneath = document
-    .elementsFromPoint?.(e.clientX, e.clientY)
-    .find((el) => el !== strip && !strip.contains(el));
-  if (beneath instanceof HTMLElement) beneath.click();
+    const finish = (e: PointerEvent, cancelled: boolean) => {
+      const d = drag;
+      if (!d || d.id !== e.pointerId) return;
+      drag = null;
+      if (!d.moved) return; // a tap, or a vertical drag: the page had it all along
+      swallowClick = !cancelled;
+      later(() => (swallowClick = false), 300);
+      const width = stack.clientWidth || 375;
+      const velocity = d.dx / Math.max(1, e.timeStamp - d.startTime);
+      if (!cancelled && (d.dx > width / 2 || (velocity > 0.5 && d.dx > EDGE_WIDTH))) {
+        const swiped = router.top;
+        place(width, true);
+        later(() => {
+          // A page that came on top during the slide was not swiped: it stays.
+          if (swiped && router.top === swiped) {
+            swipedOut.current();
+            router.pop();
+          }
+          clear();
+        }, 200);
+      } else {
+        place(0, true);
+        later(clear, 200);
+      }
+    };
+
+    const onPointerUp = (e: PointerEvent) => finish(e, false);
+    const onPointerCancel = (e: PointerEvent) => finish(e, true);
+    // The click that ends a swipe belongs to no button.
+    const onClick = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+
+    const listeners = [
+      ['pointerdown', onPointerDown],
+      ['pointermove', onPointerMove],
+      ['pointerup', onPointerUp],
+      ['pointercancel', onPointerCancel],
+      ['click', onClick],
+    ] as const;
+    for (const [type, listener] of listeners)
+      stack.addEventListener(type, listener as EventListener, { capture: true });
+    stack.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+    return () => {
+      for (const [type, listener] of listeners)
+        stack.removeEventListener(type, listener as EventListener, { capture: true });
+      stack.removeEventListener('touchmove', onTouchMove, { capture: true });
+      for (const timer of timers) window.clearTimeout(timer);
+      if (drag?.moved) clear();
+      drag = null;
+    };
+  }, [router, stackRef]);
 }
