@@ -2,11 +2,17 @@
 // module two lazy pages share, so a page arrived in dozens of small files, level after level as
 // each one named the next. Here each feature package becomes one file, the code several packages
 // share another and the libraries a few more, so a page's code comes in one round. What the entry
-// loads stays in it.
+// loads stays in it, and what the tab shell shows (its page and the three tab pages, which it
+// builds at once) is a file of its own, so a signed-in start fetches and keeps only that and not
+// the packages the tabs merely lead to.
 // Plain JavaScript, so the build configuration can load it as it is.
 
-/** Vendor SDKs big enough to load only where they are used, each in a file of its own. */
+/**
+ * Vendor SDKs big enough to load only where they are used, each in a file of its own; and the
+ * HTTP library, which the first request of any start loads without the other libraries.
+ */
 const ownFiles = [
+  ['http', /node_modules[\\/](axios)[\\/]/],
   ['im-sdk', /node_modules[\\/]@tencentcloud[\\/]/],
   ['rtc-sdk', /node_modules[\\/]trtc-sdk-v5[\\/]/],
   ['pdf', /node_modules[\\/](react-pdf|pdfjs-dist)[\\/]/],
@@ -26,6 +32,14 @@ const indexEntries = [
   /import\s*\{\s*(\w+)\s*\}\s*from\s*['"]([^'"]+)['"]/g,
 ];
 
+/** The tab shell's page and the tab pages it builds with it. */
+const shellRoots = [
+  'src/tab/page/tab_page.tsx',
+  'src/home/page/home_page.tsx',
+  'src/consult/page/consult_page.tsx',
+  'src/mine/page/mine_page.tsx',
+];
+
 /** Code several packages share: one file. The vendor adapters stay with their SDKs. */
 const shared = /[\\/]src[\\/](common|base|app_router|wn_core_library|platform)[\\/]/;
 const vendorAdapter = /[\\/]src[\\/](platform[\\/](im|rtc|upload)[\\/]|base[\\/]upload[\\/]object_store)/;
@@ -40,12 +54,15 @@ const nodeModules = /node_modules/;
 export function pageChunks() {
   /** @type {Set<string>} */
   const initial = new Set();
+  /** The modules the shell's roots import, those of the entry left out. @type {Set<string>} */
+  const shell = new Set();
   /** @type {import('vite').Plugin} */
   const plugin = {
     name: 'tmvo-page-chunks',
     apply: 'build',
     buildEnd() {
       initial.clear();
+      shell.clear();
       /** The toolkit's widgets by the names its index exports them under. */
       const exported = new Map();
       for (const id of this.getModuleIds()) {
@@ -73,12 +90,38 @@ export function pageChunks() {
         }
         queue.push(...(info?.importedIds ?? []));
         // Through the index, only the widgets this module names.
+        queue.push(...namedWidgets(info));
+      }
+      const ids = [...this.getModuleIds()];
+      const roots = shellRoots.map((root) => {
+        const found = ids.find((id) => id.replaceAll('\\', '/').endsWith(`/${root}`));
+        if (!found) this.error(`the tab shell's module ${root} is not in the build`);
+        return found;
+      });
+      const shellQueue = [...roots];
+      while (shellQueue.length > 0) {
+        const id = /** @type {string} */ (shellQueue.pop());
+        if (shell.has(id) || initial.has(id)) continue;
+        shell.add(id);
+        const info = this.getModuleInfo(id);
+        if (toolkitIndex.test(id)) continue;
+        shellQueue.push(...(info?.importedIds ?? []).filter((dep) => !toolkitIndex.test(dep)));
+        shellQueue.push(...namedWidgets(info));
+      }
+
+      /**
+       * @param {import('vite').Rollup.ModuleInfo | null} info
+       * @returns {string[]}
+       */
+      function namedWidgets(info) {
+        const files = [];
         for (const [, names, from] of (info?.code ?? '').matchAll(toolkitImport)) {
           for (const name of names.split(',')) {
             const file = exported.get(`${from}:${name.trim().split(/\s+as\s+/)[0]}`);
-            if (file) queue.push(file);
+            if (file) files.push(file);
           }
         }
+        return files;
       }
     },
   };
@@ -93,8 +136,9 @@ export function pageChunks() {
     // own modules out of it.
     includeDependenciesRecursively: false,
     groups: [
-      { name: 'index', test: (/** @type {string} */ id) => initial.has(id), priority: 5 },
-      { name: vendorName, debugName: 'vendor SDKs', priority: 4 },
+      { name: 'index', test: (/** @type {string} */ id) => initial.has(id), priority: 6 },
+      { name: vendorName, debugName: 'vendor SDKs', priority: 5 },
+      { name: 'shell', test: (/** @type {string} */ id) => shell.has(id), priority: 4 },
       {
         name: 'libs',
         test: (/** @type {string} */ id) => lazy(id) && nodeModules.test(id),

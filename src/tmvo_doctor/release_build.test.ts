@@ -9,6 +9,7 @@ import { routeOpenerKey } from '../app_router/route_opener';
 let outDir: string;
 let files: string[];
 let entryModules: string[];
+let chunks: Rollup.OutputChunk[];
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'tmvo-release-'));
@@ -19,7 +20,8 @@ beforeAll(async () => {
     logLevel: 'silent',
     build: { outDir, emptyOutDir: true },
   })) as Rollup.RollupOutput;
-  const entry = output.output.find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry);
+  chunks = output.output.filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
   entryModules = entry?.moduleIds ?? [];
   files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
 }, 120_000);
@@ -75,4 +77,35 @@ it('cuts the app into few files, and the entry needs none but the runtime', () =
   expect(entry).toBeDefined();
   const imports = [...text(entry!).matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map((m) => m[1]);
   expect(imports.filter((f) => !f.startsWith('rolldown-runtime'))).toEqual([]);
+});
+
+/** The modules of a chunk and of every chunk it imports, the entry's left out. */
+function loadedWith(chunk: Rollup.OutputChunk): string[] {
+  const seen = new Set<Rollup.OutputChunk>();
+  const queue = [chunk];
+  while (queue.length > 0) {
+    const next = queue.pop()!;
+    if (seen.has(next) || next.isEntry) continue;
+    seen.add(next);
+    queue.push(...next.imports.map((file) => chunks.find((c) => c.fileName === file)!));
+  }
+  return [...seen].flatMap((c) => c.moduleIds.map((id) => id.replaceAll('\\', '/')));
+}
+
+// A signed-in start fetches the tab shell's files: the shell and its three tabs, never the pages
+// and packages the tabs lead to, nor a library only those use.
+it('gives the tab shell files that carry only what the shell shows', () => {
+  const shell = chunks.find((c) =>
+    c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith('/src/tab/page/tab_page.tsx')),
+  );
+  expect(shell).toBeDefined();
+  const modules = loadedWith(shell!);
+  const shown =
+    /\/src\/(tab\/page\/tab|home\/page\/home|consult\/page\/(consult|consultation_list)|mine\/page\/mine)_page\.(tsx|css)$/;
+  expect(modules.filter((id) => /\/src\/[a-z_]+\/page\//.test(id) && !shown.test(id))).toEqual([]);
+  const elsewhere = /\/src\/(prescribe|medical_records|qualification|follow_up|patient|consultation|login)\//;
+  expect(modules.filter((id) => elsewhere.test(id))).toEqual([]);
+  expect(
+    modules.filter((id) => /\/node_modules\/(decimal\.js|dompurify|qrcode\.react|axios)\//.test(id)),
+  ).toEqual([]);
 });
