@@ -149,8 +149,11 @@ it('a failed second page of 开方记录 全部 is asked for again by the next p
   await journey.settled();
   await top(page).locator('.adm-tabs-tab').getByText(/^全部/).click();
   const list = top(page).locator('[data-list-index]:not([inert]) .refresh-list');
-  await expect.poll(() => list.getByTestId('prescribe-record').count()).toBe(10);
+  // The list draws only the rows near the view: a page has come once its last row can be drawn.
+  const row = (index: number) => list.locator(`[data-index="${index}"]`).getByTestId('prescribe-record');
+  await expect.poll(() => list.getByTestId('prescribe-record').count()).toBeGreaterThan(0);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => row(9).count()).toBe(1);
   await expect.poll(() => asked.filter((p) => p === '2').length).toBe(1);
   // The end stays in view: nothing is asked again by itself.
   await page.waitForTimeout(600);
@@ -159,5 +162,7 @@ it('a failed second page of 开方记录 全部 is asked for again by the next p
   await list.hover();
   await page.mouse.wheel(0, 300);
   await expect.poll(() => asked.filter((p) => p === '2').length).toBe(2);
-  await expect.poll(() => list.getByTestId('prescribe-record').count()).toBe(20);
+  await expect.poll(() => row(10).count()).toBe(1);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => row(19).count()).toBe(1);
 });
