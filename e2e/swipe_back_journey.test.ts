@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { type Journey, openRoute, openShellAs, startJourney } from './harness';
+
+let journey: Journey;
+
+beforeEach(async () => {
+  journey = await startJourney();
+  await openShellAs(journey, '13800000001');
+});
+
+afterEach(async () => {
+  await journey.close();
+});
+
+const route = 'home/doctorInvitePatients';
+
+/** Opens the list over the tab shell and waits for it to rest; gives its back control. */
+async function open() {
+  const name = await openRoute(journey.page, route);
+  await journey.settled();
+  return journey.page.locator(`[data-page-name="${name}"]`).getByLabel('返回', { exact: true });
+}
+
+/** A finger drawn from one point to another in `steps` moves; none when the points are the same (a tap). */
+async function touch(from: [number, number], to: [number, number] = from, steps = 10): Promise<void> {
+  const { page } = journey;
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove', [x, y]: [number, number]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] });
+  await send('touchStart', from);
+  if (from[0] !== to[0] || from[1] !== to[1])
+    for (let step = 1; step <= steps; step++)
+      await send('touchMove', [
+        from[0] + ((to[0] - from[0]) * step) / steps,
+        from[1] + ((to[1] - from[1]) * step) / steps,
+      ]);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const shellOnTop = () => expect.poll(() => journey.topPage()).toBe('tab/tab');
+
+it('a tap on the back arrow at the left edge reaches the arrow itself', async () => {
+  const back = await open();
+  await back.evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    for (const type of ['pointerdown', 'pointerup', 'click'])
+      el.addEventListener(type, () => seen.push(type));
+  });
+  const box = (await back.boundingBox())!;
+  expect(box.x).toBeLessThan(5);
+  await touch([5, box.y + box.height / 2]);
+  await shellOnTop();
+  expect(await journey.page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([
+    'pointerdown',
+    'pointerup',
+    'click',
+  ]);
+
+  // A click that checks what takes the pointer finds the arrow too.
+  await (await open()).click();
+  await shellOnTop();
+  expect(journey.errors).toEqual([]);
+});
+
+it.each<[string, [number, number], [number, number], number, boolean]>([
+  ['a finger drawn from the left edge swipes the page back', [5, 400], [300, 400], 10, true],
+  ['a quick flick from the left edge swipes the page back', [5, 400], [150, 400], 1, true],
+  ['a short slow drag from the left edge keeps the page', [5, 400], [60, 400], 15, false],
+  ['a finger drawn down from the left edge keeps the page', [5, 300], [10, 600], 10, false],
+])('%s', async (_, from, to, steps, popped) => {
+  await open();
+  await touch(from, to, steps);
+  if (popped) await shellOnTop();
+  else {
+    await journey.page.waitForTimeout(400);
+    expect(await journey.topPage()).toMatch(new RegExp(`^${route}`));
+    // The page sprang back to where it was.
+    const x = await journey.page
+      .locator('[data-page-role="top"]')
+      .evaluate((el) => el.getBoundingClientRect().x);
+    expect(x).toBe(0);
+  }
+  expect(journey.errors).toEqual([]);
+});
