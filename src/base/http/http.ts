@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
+import { nextTask } from '../utils/next_task';
 import { StringExt } from '../utils/string_ext';
 import { AfterPaint } from '../view_model/after_paint';
 import { AppLogInterceptor, isLongReply } from './app_log_interceptor';
@@ -35,6 +36,9 @@ const certificateCodes = new Set([
 ]);
 
 type AxiosModule = typeof import('axios');
+
+/** A reply longer than this (in UTF-16 units) is parsed in a task after the one that decoded it. */
+export const parsedApartChars = 256 * 1024;
 
 /** Where nothing paints (a hidden page), a long reply's log entry waits no longer than this. */
 const replyLogLatestMs = 1000;
@@ -178,7 +182,14 @@ export class BaseHttp {
       } catch (error) {
         throw httpErrorOf(error);
       }
-      return decodeBody(response.data);
+      const body = response.data;
+      const long = typeof body === 'string' && body.length > parsedApartChars;
+      // A long reply's decoding, parsing and reading each take a task of their own: together they
+      // held a list that had already painted for a quarter of a second.
+      if (long) await nextTask();
+      const decoded = decodeBody(body);
+      if (long) await nextTask();
+      return decoded;
     } catch (error) {
       if (error instanceof HttpError) throw error;
       console.error(

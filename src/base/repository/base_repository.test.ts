@@ -130,6 +130,37 @@ describe('reply envelope', () => {
     expect(toasts).toEqual(told);
   });
 
+  it.each<[string, string, (data: unknown) => unknown, boolean?]>([
+    ['data', '/ok', (data) => ({ read: data })],
+    ['no data', '/ok-no-data', (data) => ({ read: data })],
+    ['no data, read as such', '/ok-no-data', (data) => ({ read: data }), true],
+    ['an unreadable envelope', '/ok-no-message', (data) => ({ read: data })],
+    [
+      'a failing reader',
+      '/ok',
+      () => {
+        throw new JsonFormatError('not a doctor');
+      },
+    ],
+  ])('a reader in slices ends as the one-go reader ends: %s', async (_, path, read, readsNoData) => {
+    const outcome = async (inSlices: boolean) => {
+      toasts = [];
+      const reads: unknown[] = [];
+      const reader = (data: unknown) => (reads.push(data), read(data));
+      const got: Outcome = { result: 'pending', successCalls: [], errors: [] };
+      got.result = await request(config, path, (e) => got.errors.push(e), {
+        ...(inSlices
+          ? { dataFromJsonInSlices: async (data: unknown) => (await Promise.resolve(), reader(data)) }
+          : { dataFromJson: reader }),
+        readsNoData,
+        onSuccess: (data) => got.successCalls.push(data),
+        onFinally: (end) => (got.end = end),
+      });
+      return { ...got, reads, toasts };
+    };
+    expect(await outcome(true)).toEqual(await outcome(false));
+  });
+
   describe('data that cannot be read', () => {
     const failing = () => {
       throw new JsonFormatError('not a doctor');

@@ -17,6 +17,12 @@ export interface RequestOptions<T> {
   /** Reads the reply's "data" into the feature's record. */
   dataFromJson?: (data: unknown) => T;
   /**
+   * Instead of `dataFromJson`, for a long reply: a reader that reads in slices a task apart (see
+   * `inSlices`). It fails as `dataFromJson` fails; one its caller cancelled yields what it read so
+   * far, which that caller drops.
+   */
+  dataFromJsonInSlices?: (data: unknown) => Promise<T>;
+  /**
    * The reader also reads a reply without data (null, absent or ""; it is given null), for a call
    * where "no data" means something; otherwise such a reply yields nothing without a read.
    */
@@ -91,19 +97,36 @@ function readOrThrow<R>(read: (data: unknown) => R, data: unknown): R {
   }
 }
 
+async function readInSlicesOrThrow<R>(read: (data: unknown) => Promise<R>, data: unknown): Promise<R> {
+  try {
+    return await read(data);
+  } catch (error) {
+    throw new DataUnreadable(error);
+  }
+}
+
 async function settle<T>(
   appConfig: AppConfig,
   path: string,
   onError: ((error: ErrorResp) => void) | null | undefined,
   options: RequestOptions<T>,
 ): Promise<Settled<T>> {
-  const { cancelToken, dataFromJson, formData, onSuccess, readsNoData, reqParams } = options;
+  const { cancelToken, dataFromJson, dataFromJsonInSlices, formData, onSuccess, readsNoData, reqParams } =
+    options;
   try {
     const body = await appConfig.http.post(path, { cancelToken, formData, reqParams });
     const code = strictInt(body.code);
     if (code === 200) {
-      const reader = dataFromJson && ((raw: unknown) => readOrThrow(dataFromJson, raw));
-      const { data } = BaseResponse.fromJson(body, reader, readsNoData);
+      let data: T | undefined;
+      if (dataFromJsonInSlices) {
+        // The envelope as the one-go reader checks it; then the data, with its no-data rule.
+        const raw = BaseResponse.fromJson(body).data;
+        if (raw !== undefined || readsNoData)
+          data = await readInSlicesOrThrow(dataFromJsonInSlices, raw === undefined ? null : raw);
+      } else {
+        const reader = dataFromJson && ((raw: unknown) => readOrThrow(dataFromJson, raw));
+        data = BaseResponse.fromJson(body, reader, readsNoData).data;
+      }
       readOrThrow((read) => onSuccess?.(read as T | undefined), data);
       return { end: 'success', data };
     }

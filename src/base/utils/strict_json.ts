@@ -4,6 +4,7 @@
 // a format error that fails the whole record, and with it the list and the reply that hold it.
 
 import { isJsonMap, strictBool, strictInt, strictString, type JsonMap } from './json_reader';
+import { inSlices } from './next_task';
 
 export class FormatError extends Error {
   override name = 'FormatError';
@@ -71,6 +72,30 @@ export function readRecordList<T>(m: JsonMap, key: string, read: (json: JsonMap)
     if (!isJsonMap(element)) throw wrongKind(`${key}[${index}]`, 'an object', element);
     return read(element);
   });
+}
+
+/**
+ * `readRecordList` in slices a task apart (see `inSlices`): the same records, the same first error.
+ * Once `cancelled` says so it stops and yields the records read so far, for its caller to drop.
+ */
+export async function readRecordListInSlices<T>(
+  m: JsonMap,
+  key: string,
+  read: (json: JsonMap) => T,
+  cancelled: () => boolean,
+): Promise<T[]> {
+  const list = readList(m, key);
+  const records: T[] = [];
+  await inSlices(
+    list.length,
+    (index) => {
+      const element = list[index];
+      if (!isJsonMap(element)) throw wrongKind(`${key}[${index}]`, 'an object', element);
+      records.push(read(element));
+    },
+    cancelled,
+  );
+  return records;
 }
 
 /** A list of texts; every element must be a text (absent or null gives an empty list). */

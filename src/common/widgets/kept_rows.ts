@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { inSlices } from '../../base/utils/next_task';
 
 /** Equal as data: the same primitives, and arrays or objects whose own fields are equal in turn. */
 export function sameData(a: unknown, b: unknown): boolean {
@@ -14,6 +15,54 @@ export function sameData(a: unknown, b: unknown): boolean {
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
   return keys.every((k) => Object.hasOwn(right, k) && sameData(left[k], right[k]));
+}
+
+/**
+ * Equal as data but for the named own fields of the two objects themselves (a row's local state,
+ * kept beside what the server sent): those may differ, every other field must be equal.
+ */
+export function sameDataBut(skipped: ReadonlySet<string>): (a: unknown, b: unknown) => boolean {
+  return (a, b) => {
+    if (Object.is(a, b)) return true;
+    if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+    if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b) || Array.isArray(a)) return sameData(a, b);
+    const left = a as Record<string, unknown>;
+    const right = b as Record<string, unknown>;
+    const keys = Object.keys(a).filter((k) => !skipped.has(k));
+    if (keys.length !== Object.keys(b).filter((k) => !skipped.has(k)).length) return false;
+    return keys.every((k) => Object.hasOwn(right, k) && sameData(left[k], right[k]));
+  };
+}
+
+/**
+ * `next` with each row that `same` finds equal to the row of the same key in `previous` replaced
+ * by that earlier object, compared in slices a task apart (see `inSlices`): for a reload of a long
+ * list that has already painted. Always a new array; undefined once `cancelled` says so.
+ */
+export async function keepUnchangedInSlices<T>(
+  previous: readonly T[],
+  next: readonly T[],
+  key: (row: T) => string,
+  same: (kept: T, row: T) => boolean = sameData,
+  cancelled: () => boolean = () => false,
+): Promise<T[] | undefined> {
+  const before = new Map<string, T>();
+  for (let i = previous.length - 1; i >= 0; i--) before.set(key(previous[i]), previous[i]);
+  // An object stands in the list once: a second row of the same key (a page sent twice) is its own.
+  const used = new Set<T>();
+  const rows = new Array<T>(next.length);
+  const done = await inSlices(
+    next.length,
+    (i) => {
+      const row = next[i];
+      const old = before.get(key(row));
+      const keep = old !== undefined && !used.has(old) && same(old, row);
+      if (keep) used.add(old);
+      rows[i] = keep ? old : row;
+    },
+    cancelled,
+  );
+  return done ? rows : undefined;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ConsultItem,
   ConsultModel,
@@ -70,6 +70,68 @@ describe('ConsultModel.fromJson', () => {
     const content = Content.fromJson({ MsgType: 'TIMCustomElem' });
     expect(content.MsgType).toBe('TIMCustomElem');
     expect(content.custom).toBeUndefined();
+  });
+});
+
+describe('ConsultModel.fromJsonInSlices', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      ...row,
+      id: i,
+      tencent_group_id: `consult_${i}`,
+      message: {
+        msg_type: 'TIMTextElem',
+        content: { MsgType: 'TIMTextElem', MsgContent: { Text: `第${i}条` } },
+      },
+    }));
+  const badAt = (index: number, bad: unknown) => {
+    const rows: unknown[] = many(300);
+    rows[index] = bad;
+    return { chatData: rows };
+  };
+  const oneGo = (json: unknown): unknown => {
+    try {
+      return ConsultModel.fromJson(json);
+    } catch (error) {
+      return error;
+    }
+  };
+  const sliced = (json: unknown): Promise<unknown> =>
+    ConsultModel.fromJsonInSlices(json).catch((error: unknown) => error);
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, unknown]>([
+    ['a long page', { during_consultation_number: 4, all_consultation_number: 9, chatData: many(300) }],
+    ['a page without rows', { waiting_consultation_number: 2 }],
+    ['a row of the wrong kind in a later slice', badAt(260, { ...row, is_top_up: '1' })],
+    ['an element that is not a row', badAt(140, 'row')],
+    ['a counter as text', { during_consultation_number: '3', chatData: many(3) }],
+    ['"chatData" that is not a list', { chatData: { 0: row } }],
+    ['a page that is not an object', []],
+  ])('gives what the one-go reader gives, or fails as it fails: %s', async (_, json) => {
+    // A slow phone: each look at the clock finds a slice's budget nearly spent, so the page
+    // takes many slices.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+    const expected = oneGo(json);
+    const got = await sliced(json);
+    expect(got).toEqual(expected);
+    if (expected instanceof Error) expect((got as Error).message).toBe(expected.message);
+  });
+
+  it('stops reading once cancelled', async () => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+    const read = vi.spyOn(ConsultItem, 'fromJson');
+    await ConsultModel.fromJsonInSlices(
+      { chatData: many(300) },
+      undefined,
+      () => read.mock.calls.length >= 50,
+    );
+    expect(read.mock.calls.length).toBeLessThan(300);
   });
 });
 

@@ -1,7 +1,13 @@
 // The chat-list page the consult lists, the search and the filter read. Typing is strict: a key of
 // another JSON kind fails the record, and so the whole reply (the lists keep what they showed).
 
-import { FormatError, readInt, readRecordList, requireMap } from '../../base/utils/strict_json';
+import {
+  FormatError,
+  readInt,
+  readRecordList,
+  readRecordListInSlices,
+  requireMap,
+} from '../../base/utils/strict_json';
 import {
   ChatListPage,
   ChatListRow,
@@ -58,6 +64,27 @@ export class ConsultModel extends ChatListPage<ConsultItem> {
     const r = new ConsultModel();
     readChatListCounts(r, m);
     r.chatData = readRecordList(m, 'chatData', (v) => ConsultItem.fromJson(v, fields));
+    return r;
+  }
+
+  /**
+   * `fromJson` in slices a task apart, for a long page: the same page, or the same first error.
+   * Once `cancelled` says so it stops early; its caller drops what it yields.
+   */
+  static async fromJsonInSlices(
+    json: unknown,
+    fields: ChatListFields = consultFields,
+    cancelled: () => boolean = () => false,
+  ): Promise<ConsultModel> {
+    const m = requireMap(json, 'ConsultModel');
+    const r = new ConsultModel();
+    readChatListCounts(r, m);
+    r.chatData = await readRecordListInSlices(
+      m,
+      'chatData',
+      (v) => ConsultItem.fromJson(v, fields),
+      cancelled,
+    );
     return r;
   }
 }

@@ -21,15 +21,22 @@ function required<T>(onSuccess: (value: T) => void): (value: T | undefined) => v
 
 /** The consult package's server calls; every body is a multipart form of texts. */
 export class ConsultRepository extends BaseViewModel {
+  /** `cancelled`, where given: the page is read in slices, and stops once it says so. */
   requestConsults(
     onError: OnError,
     onSuccess: (page: ConsultModel) => void,
     fields: Fields,
     onFinally?: OnFinally,
+    cancelled?: () => boolean,
   ): Promise<ConsultModel | undefined> {
     return this.request('/api/doctor/tencent/chatList', onError, {
       formData: formDataFromMap(fields),
-      dataFromJson: ConsultModel.fromJson,
+      ...(cancelled
+        ? {
+            dataFromJsonInSlices: (json: unknown) =>
+              ConsultModel.fromJsonInSlices(json, undefined, cancelled),
+          }
+        : { dataFromJson: ConsultModel.fromJson }),
       onSuccess: required(onSuccess),
       onFinally,
     });

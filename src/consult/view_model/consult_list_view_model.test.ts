@@ -360,6 +360,64 @@ describe('the three lists', () => {
   });
 });
 
+describe('a reload over the rows on screen', () => {
+  it('keeps the objects of unchanged rows with their counts, closes an open menu and never shows fewer rows', async () => {
+    const first = rows(1, firstScreenRows + 7);
+    answers['/api/doctor/tencent/chatList'] = () => page(first);
+    im.unread.set('g2', 4);
+    const vm = await loaded(finishConfig);
+    const before = vm.consultList;
+    vm.showMenu('g2');
+    const renamed = { ...rowJson(1), patient_name: '改名' };
+    answers['/api/doctor/tencent/chatList'] = () =>
+      page([first[2], renamed, ...first.slice(1, 2), ...first.slice(3)]);
+    const seen: { length: number; unread: number | undefined }[] = [];
+    vm.addListener(() =>
+      seen.push({
+        length: vm.consultList.length,
+        unread: vm.consultList.find((r) => r.id === 2)?.unreadCount,
+      }),
+    );
+    await vm.refresh();
+    await vi.waitFor(() => expect(vm.consultList[0].id).toBe(3));
+    await delay(40);
+    const ids = vm.consultList.map((r) => r.id);
+    expect(ids).toEqual([3, 1, 2, ...first.slice(3).map((r) => r.id)]);
+    expect(vm.consultList[0]).toBe(before[2]);
+    expect(vm.consultList[1]).not.toBe(before[0]);
+    expect(vm.consultList[1].patient_name).toBe('改名');
+    expect(vm.consultList[2]).toBe(before[1]);
+    expect(vm.consultList[2].isShowMenu).toBe(false);
+    expect(vm.consultList.slice(3).every((r, i) => r === before[i + 3])).toBe(true);
+    // The list never shrank to its first rows, nor did a kept row's count blink to 0.
+    expect(seen.every((s) => s.length === first.length && s.unread === 4)).toBe(true);
+  });
+
+  // Rows read at the most had the long page been read whole (with the newer page's own).
+  it.each<[string, (vm: ConsultListViewModel) => void, number[], number]>([
+    ['a newer reload', (vm) => void vm.refresh(), [500, 501], 302],
+    ['the list disposed', (vm) => vm.dispose(), [1, 2, 3], 300],
+  ])('stops reading a long reload superseded by %s', async (_, meanwhile, ids, whole) => {
+    const vm = await loaded(finishConfig);
+    let reply = 0;
+    answers['/api/doctor/tencent/chatList'] = () => page(reply++ === 0 ? rows(1, 300) : rows(500, 2));
+    // A slow phone: each look at the clock finds a slice's budget nearly spent.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+    const read = ConsultItem.fromJson.bind(ConsultItem);
+    let reads = 0;
+    vi.spyOn(ConsultItem, 'fromJson').mockImplementation((json, fields) => {
+      if (++reads === 50) meanwhile(vm);
+      return read(json, fields);
+    });
+    void vm.refresh();
+    await vi.waitFor(() => expect(reads).toBeGreaterThanOrEqual(50));
+    await delay(80);
+    expect(reads).toBeLessThan(whole);
+    expect(vm.consultList.map((r) => r.id)).toEqual(ids);
+  });
+});
+
 describe('the end of the list', () => {
   const reloads: [string, (vm: ConsultListViewModel) => unknown][] = [
     ['an unpin', (vm) => vm.onTopUpClick('g1', true)],

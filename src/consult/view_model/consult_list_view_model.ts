@@ -19,6 +19,7 @@ import {
 import { UserViewModel } from '../../common/view_model/user_view_model';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
+import { keepUnchangedInSlices, sameDataBut } from '../../common/widgets/kept_rows';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import { UnreadNoticeBean } from '../../tim/model/tim_events';
@@ -110,6 +111,12 @@ export function firstRowsFirst(page: ConsultModel): ConsultModel {
 }
 
 export type Navigate = (name: string, args?: RouteArguments) => void;
+
+/** A row's key in the list: its group and its order. */
+export const consultRowKey = (item: ConsultItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
+
+// The row's own state beside what the server sent: a reloaded row equal in the rest keeps it.
+const sameServerRow = sameDataBut(new Set(['unreadCount', 'isShowMenu', 'revision']));
 
 /** One consultation list: paging, unread counts, online state, live messages, pin, tags, accept. */
 export class ConsultListViewModel extends TopUpViewModel {
@@ -250,7 +257,7 @@ export class ConsultListViewModel extends TopUpViewModel {
       },
       (page) => {
         if (!current()) return;
-        settledLater = this.applyPage(type, firstRowsFirst(page), ticket);
+        settledLater = this.receivePage(type, page, ticket);
       },
       {
         nickname: '',
@@ -265,7 +272,44 @@ export class ConsultListViewModel extends TopUpViewModel {
         if (!settledLater) this.inFlight = undefined;
         if (end !== 'success') this.endIndicators(type, end);
       },
+      // A superseded reply stops being read.
+      () => !current(),
     );
+  }
+
+  /**
+   * A page that replaces rows on screen replaces them whole, its unchanged rows keeping their
+   * objects, so only changed rows redraw and the list keeps its place; it is compared in slices,
+   * and what the rows hear meanwhile waits for it. Any other page shows its first rows first. True
+   * when the request counts as in flight until later (see `applyPage`).
+   */
+  private receivePage(type: LoadingType, page: ConsultModel, ticket: number): boolean {
+    const shown = this.consultList;
+    if (!this.replaces(type) || shown.length === 0 || page.readRest)
+      return this.applyPage(type, firstRowsFirst(page), ticket);
+    const waiting: (() => void)[] = [];
+    this.untilComplete = waiting;
+    const dropped = () => ticket !== this.ticket || this.disposed;
+    void keepUnchangedInSlices(shown, page.chatData, consultRowKey, sameServerRow, dropped).then((rows) => {
+      if (!rows || dropped()) return;
+      for (const row of rows) {
+        // A reloaded row's menu is closed, as on a row read anew.
+        if (row.isShowMenu) {
+          row.isShowMenu = false;
+          row.touch();
+        }
+      }
+      const whole = Object.assign(new ConsultModel(), page);
+      whole.chatData = rows;
+      if (!this.applyPage(type, whole, ticket)) this.inFlight = undefined;
+      for (const work of waiting) this.whenComplete(work);
+    });
+    return true;
+  }
+
+  // Whether a reply of this load replaces the rows (else it adds its rows to them).
+  private replaces(type: LoadingType): boolean {
+    return this.config.stepsAfterReply ? type === LoadingType.refresh : this.pageIndex <= 1;
   }
 
   // Every pull and load indicator ends, whatever became of the request.
@@ -299,8 +343,7 @@ export class ConsultListViewModel extends TopUpViewModel {
       if (rows.length > 0 || readRest) this.refreshController.loadComplete();
       else this.refreshController.loadNoData();
     }
-    const replace = this.config.stepsAfterReply ? type === LoadingType.refresh : this.pageIndex <= 1;
-    this.consultList = replace ? [...rows] : [...this.consultList, ...rows];
+    this.consultList = this.replaces(type) ? [...rows] : [...this.consultList, ...rows];
     // In flight until the delayed page step (where the list has one) and the page's last rows.
     let pending = (this.config.stepsAfterReply ? 1 : 0) + (readRest ? 1 : 0);
     let stepped = !this.config.stepsAfterReply;
