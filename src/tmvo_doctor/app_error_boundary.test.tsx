@@ -52,4 +52,16 @@ describe('error trap', () => {
     stop();
     expect(reporter.reports.map((r) => r.message)).toEqual(['TypeError: x is undefined', 'lost reply']);
   });
+
+  it.each([
+    'ResizeObserver loop completed with undelivered notifications.',
+    'ResizeObserver loop limit exceeded',
+  ])('leaves out the browser notice "%s", which no script threw', (message) => {
+    const stop = installErrorTrap(reporter, window);
+    window.dispatchEvent(new ErrorEvent('error', { message }));
+    // A script's own error of that wording still counts.
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error(message), message }));
+    stop();
+    expect(reporter.reports.map((r) => r.message)).toEqual([`Error: ${message}`]);
+  });
 });

@@ -15,9 +15,18 @@ export function trapError(reporter: CrashReportPort, error: unknown): void {
   }
 }
 
+// The browser's notice that resize observers left sizes for the next frame: no script failed, and a
+// long list that measures its rows as they scroll in raises it every few frames.
+function isResizeObserverNotice(event: ErrorEvent): boolean {
+  return !event.error && /^ResizeObserver loop/.test(event.message);
+}
+
 /** Every uncaught error and rejected promise of the page goes to the crash reporter; the app keeps running. */
 export function installErrorTrap(reporter: CrashReportPort, target: Window = window): () => void {
-  const onError = (event: ErrorEvent) => trapError(reporter, event.error ?? event.message);
+  const onError = (event: ErrorEvent) => {
+    if (isResizeObserverNotice(event)) return;
+    trapError(reporter, event.error ?? event.message);
+  };
   const onRejection = (event: PromiseRejectionEvent) => trapError(reporter, event.reason);
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
