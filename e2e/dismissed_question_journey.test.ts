@@ -66,8 +66,7 @@ it.each([
       const editor = top('/editor/MaterialEditPage');
       await editor.getByText('共1种，¥12.34').waitFor();
       await journey.settled();
-      // The row's delete icon lies under the page's swipe-back edge.
-      await editor.getByRole('button', { name: '删除阿莫西林胶囊' }).dispatchEvent('click');
+      await editor.getByRole('button', { name: '删除阿莫西林胶囊' }).click();
       await expect.poll(() => editor.getByRole('button', { name: '删除阿莫西林胶囊' }).count()).toBe(0);
       await backTwice();
       expect(await journey.topPage()).toMatch(/^\/editor\/MaterialEditPage/);

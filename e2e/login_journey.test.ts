@@ -260,11 +260,7 @@ it('the leave prompt of apply-to-join keeps its text clear of the buttons', asyn
   await page.getByRole('link', { name: '申请注册' }).click();
   await expect.poll(journey.topPage).toBe('login/applyJoin');
   await journey.settled();
-  await page
-    .locator('[data-page-name="login/applyJoin"]')
-    .getByLabel('返回', { exact: true })
-    // The swipe-back strip lies over the arrow and passes the tap on.
-    .click({ force: true });
+  await page.locator('[data-page-name="login/applyJoin"]').getByLabel('返回', { exact: true }).click();
   const dialog = page.getByRole('dialog').filter({ hasText: '确定放弃填写信息吗？' });
   await dialog.waitFor();
   // Where the glyphs end, not the block's padding, against the line above the buttons.

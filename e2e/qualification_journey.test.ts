@@ -107,8 +107,7 @@ it('leads a doctor who is not audited from the shell to the qualification form, 
   await page
     .locator('[data-page-name^="qualification/qualificationSuccessPage"]')
     .getByLabel('返回', { exact: true })
-    // The swipe-back strip lies over the arrow and passes the tap on.
-    .click({ force: true });
+    .click();
   await page.locator('[data-page-name="tab/tab"] nav[aria-label="底部导航"]').waitFor();
   await expect.poll(() => page.locator('[data-page-name^="qualification/"]').count()).toBe(0);
   expect(journey.errors).toEqual([]);

@@ -117,10 +117,7 @@ it('a new label gets two patients and a new name; the groups page counts them', 
   await expect.poll(() => top(page).getByTestId('group-title').innerText()).toBe('术后随诊');
   await journey.screenshot('label_group_members');
 
-  await top(page)
-    .getByLabel('返回', { exact: true })
-    // The swipe-back strip lies over the arrow and passes the tap on.
-    .click({ force: true });
+  await top(page).getByLabel('返回', { exact: true }).click();
   await expect.poll(() => journey.topPage()).toMatch(/^home\/patientManagementPage/);
   await journey.settled();
   await expect.poll(() => groups.filter({ hasText: '术后随诊' }).innerText()).toBe('术后随诊 (2人)');
