@@ -361,13 +361,20 @@ describe('the three lists', () => {
 });
 
 describe('a reload over the rows on screen', () => {
-  it('keeps the objects of unchanged rows with their counts, closes an open menu and never shows fewer rows', async () => {
+  it('keeps the objects of unchanged rows with their counts, as read anew otherwise, and never shows fewer rows', async () => {
     const first = rows(1, firstScreenRows + 7);
     answers['/api/doctor/tencent/chatList'] = () => page(first);
     im.unread.set('g2', 4);
     const vm = await loaded(finishConfig);
     const before = vm.consultList;
     vm.showMenu('g2');
+    // The socket's online state, which the page read anew does not carry.
+    EventBus.add(
+      new OnlineStatusNotification(
+        WebSocketBean.fromJson({ code: 20602, data: { user_list: [{ uid: 2003, online_status: 1 }] } }),
+      ),
+    );
+    await vi.waitFor(() => expect(before[2].is_online).toBe(1));
     const renamed = { ...rowJson(1), patient_name: '改名' };
     answers['/api/doctor/tencent/chatList'] = () =>
       page([first[2], renamed, ...first.slice(1, 2), ...first.slice(3)]);
@@ -384,6 +391,7 @@ describe('a reload over the rows on screen', () => {
     const ids = vm.consultList.map((r) => r.id);
     expect(ids).toEqual([3, 1, 2, ...first.slice(3).map((r) => r.id)]);
     expect(vm.consultList[0]).toBe(before[2]);
+    expect(vm.consultList[0].is_online).toBeUndefined();
     expect(vm.consultList[1]).not.toBe(before[0]);
     expect(vm.consultList[1].patient_name).toBe('改名');
     expect(vm.consultList[2]).toBe(before[1]);

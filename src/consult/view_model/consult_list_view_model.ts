@@ -115,8 +115,9 @@ export type Navigate = (name: string, args?: RouteArguments) => void;
 /** A row's key in the list: its group and its order. */
 export const consultRowKey = (item: ConsultItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
 
-// The row's own state beside what the server sent: a reloaded row equal in the rest keeps it.
-const sameServerRow = sameDataBut(new Set(['unreadCount', 'isShowMenu', 'revision']));
+// The row's own state beside what the server sent: a reloaded row equal in the rest keeps it. The
+// online state is the socket's as often as the server's: a kept row takes the server's in place.
+const sameServerRow = sameDataBut(new Set(['unreadCount', 'isShowMenu', 'revision', 'is_online']));
 
 /** One consultation list: paging, unread counts, online state, live messages, pin, tags, accept. */
 export class ConsultListViewModel extends TopUpViewModel {
@@ -292,13 +293,16 @@ export class ConsultListViewModel extends TopUpViewModel {
     const dropped = () => ticket !== this.ticket || this.disposed;
     void keepUnchangedInSlices(shown, page.chatData, consultRowKey, sameServerRow, dropped).then((rows) => {
       if (!rows || dropped()) return;
-      for (const row of rows) {
-        // A reloaded row's menu is closed, as on a row read anew.
-        if (row.isShowMenu) {
+      rows.forEach((row, i) => {
+        const read = page.chatData[i];
+        if (row === read) return;
+        // A kept row is as the row read anew: the server's online state, its menu closed.
+        if (row.isShowMenu || row.is_online !== read.is_online) {
           row.isShowMenu = false;
+          row.is_online = read.is_online;
           row.touch();
         }
-      }
+      });
       const whole = Object.assign(new ConsultModel(), page);
       whole.chatData = rows;
       if (!this.applyPage(type, whole, ticket)) this.inFlight = undefined;
