@@ -354,6 +354,22 @@ describe('a long newest page', () => {
     expect(vm.messages.find((m) => m.msg_id === 'm-10')?.is_recall).toBe(1);
   });
 
+  it('sorts a late live message older than the newest into its place, with the labels of one full pass', async () => {
+    // A slow phone: each look at the clock finds a slice's budget nearly spent.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+    const { vm } = await openLong(() => im.receive?.(imText('9', 'g', '迟到', stamp(5) + 30), true));
+    await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
+    const ids = vm.messages.map((m) => m.msg_id);
+    expect(ids.slice(0, 8)).toEqual(['m-0', 'm-1', 'm-2', 'm-3', 'm-4', 'm-5', '9', 'm-6']);
+    expect(ids).toHaveLength(total + 1);
+    expect([...vm.messageDay]).toEqual([
+      ['m-0', day(0)],
+      ['m-100', day(100)],
+      ['m-250', day(250)],
+    ]);
+  });
+
   it.each([
     ['a short page', withBad(longPage.slice(0, 3), 1), LoadingType.loadMore],
     ['an older page', withBad(longPage.slice(0, 3), 1), LoadingType.refresh],
