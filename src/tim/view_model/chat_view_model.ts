@@ -33,7 +33,7 @@ import { AudioPlayerManager } from '../widgets/cards/audio_player_manager';
 import { GifControllerManager } from '../widgets/cards/gif_controller_manager';
 import type { Ext, Param, TimMessageModel } from '../model/tim_message_model';
 import { ChatRepository } from '../repository/chat_repository';
-import { inSlices } from '../../base/utils/next_task';
+import { inSlices, nextTask } from '../../base/utils/next_task';
 import type { HistoryPage } from '../repository/history_page';
 import { MediaPermissionRoad, type MediaPermissionDialogs } from '../utils/media_permission_road';
 import { ReceiveRank, ringForMessage, TencentImUtils } from '../utils/tencent_im_utils';
@@ -1203,5 +1203,8 @@ async function preparePage(
     },
     cancelled,
   );
-  return checked ? prepared : undefined;
+  if (!checked) return undefined;
+  // The swap and the list's redraw get a task of their own, not the last slice's.
+  await nextTask();
+  return cancelled() ? undefined : prepared;
 }
