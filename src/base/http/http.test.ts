@@ -4,11 +4,17 @@ import { Log } from '../log/log';
 import { startEnvelopeServer, type EnvelopeServer } from '../testing/envelope_server';
 import { replyLogLimit } from './app_log_interceptor';
 import { formDataFromMap } from './form_data';
-import { Http } from './http';
+import { Http, parsedApartChars } from './http';
+import { HttpError } from './http_error';
 
 let server: RunningServer;
 let echo: EnvelopeServer;
 let entries: string[];
+const veryLongRows = Array.from({ length: 8000 }, (_, i) => ({
+  id: i,
+  name: `患者${i}`,
+  remark: '血压偏高，注意复查',
+}));
 
 beforeAll(async () => {
   server = await createServer({ port: 0 });
@@ -16,6 +22,8 @@ beforeAll(async () => {
     '/ok': () => ({ code: 200, message: '成功', data: null }),
     '/hang': () => new Promise(() => undefined),
     '/long': () => ({ code: 200, message: '成功', data: '长'.repeat(replyLogLimit) }),
+    '/very-long': () => ({ code: 200, message: '成功', data: { rows: veryLongRows } }),
+    '/very-long-broken': () => `{"code":200,"message":"成功","data":"${'长'.repeat(parsedApartChars)}"`,
   });
 });
 
@@ -102,6 +110,16 @@ describe('request log', () => {
     expect(entries).toHaveLength(3);
     await vi.waitFor(() => expect(entries).toHaveLength(4));
     expect(linesOf(entries[3])[0]).toBe('*** Response ***');
+  });
+});
+
+describe('a reply parsed apart', () => {
+  it('reads a reply longer than one task parses whole, and fails an unreadable one as a client failure', async () => {
+    const http = new Http(echo.address);
+    const reply = await http.post('/very-long');
+    expect(JSON.stringify(reply).length).toBeGreaterThan(parsedApartChars);
+    expect(reply).toEqual({ code: 200, message: '成功', data: { rows: veryLongRows } });
+    await expect(http.post('/very-long-broken')).rejects.toEqual(HttpError.clientFailure());
   });
 });
 
