@@ -25,9 +25,12 @@ const ownFiles = [
  * few: through one, the entry loads only what its modules name.
  */
 const toolkitIndex = /node_modules[\\/](antd-mobile|antd-mobile-icons|ahooks)[\\/]es[\\/]index\.js$/;
-const toolkitImport = /import\s*\{([^}]*)\}\s*from\s*['"](antd-mobile|antd-mobile-icons|ahooks)['"]/g;
+const toolkitImport =
+  /(?:import|export)\s*\{([^}]*)\}\s*from\s*['"](antd-mobile|antd-mobile-icons|ahooks)['"]/g;
 const indexEntries = [
   /export\s*\{\s*default as (\w+)\s*\}\s*from\s*['"]([^'"]+)['"]/g,
+  // Helpers exported by name (the motion switches, which bring the spring library).
+  /export\s*\{([\w\s,]+)\}\s*from\s*['"]([^'"]+)['"]/g,
   /import\s+(\w+)\s+from\s*['"]([^'"]+)['"]/g,
   /import\s*\{\s*(\w+)\s*\}\s*from\s*['"]([^'"]+)['"]/g,
 ];
@@ -38,6 +41,18 @@ const shellRoots = [
   'src/home/page/home_page.tsx',
   'src/consult/page/consult_page.tsx',
   'src/mine/page/mine_page.tsx',
+];
+
+/**
+ * The toast, the spinners and the dialog popups, which the login page loads after its first load
+ * (antd-mobile's, animated with its spring library): one file.
+ */
+const feedbackRoots = [
+  'src/base/utils/app_toast.ts',
+  'src/common/widgets/loading_overlay.tsx',
+  'src/common/widgets/loading_indicator_view.tsx',
+  'src/common/widgets/page_spinner.tsx',
+  'src/common/dialog/dialog_popups.tsx',
 ];
 
 /** Code several packages share: one file. The vendor adapters stay with their SDKs. */
@@ -56,6 +71,8 @@ export function pageChunks() {
   const initial = new Set();
   /** The modules the shell's roots import, those of the entry left out. @type {Set<string>} */
   const shell = new Set();
+  /** The same for the toast, spinners and popups. @type {Set<string>} */
+  const feedback = new Set();
   /** @type {import('vite').Plugin} */
   const plugin = {
     name: 'tmvo-page-chunks',
@@ -63,16 +80,26 @@ export function pageChunks() {
     buildEnd() {
       initial.clear();
       shell.clear();
+      feedback.clear();
       /** The toolkit's widgets by the names its index exports them under. */
       const exported = new Map();
       for (const id of this.getModuleIds()) {
         if (!toolkitIndex.test(id)) continue;
         const code = this.getModuleInfo(id)?.code ?? '';
         for (const pattern of indexEntries) {
-          for (const [, name, path] of code.matchAll(pattern)) {
+          for (const [, names, path] of code.matchAll(pattern)) {
             const base = new URL(path, `file://${id}`).pathname;
             const file = [`${base}/index.js`, `${base}.js`, base].find((f) => this.getModuleInfo(f));
-            if (file) exported.set(`${toolkitIndex.exec(id)?.[1]}:${name}`, file);
+            if (!file) continue;
+            for (const name of names.split(',')) {
+              exported.set(
+                `${toolkitIndex.exec(id)?.[1]}:${name
+                  .trim()
+                  .split(/\s+as\s+/)
+                  .at(-1)}`,
+                file,
+              );
+            }
           }
         }
       }
@@ -93,21 +120,29 @@ export function pageChunks() {
         queue.push(...namedWidgets(info));
       }
       const ids = [...this.getModuleIds()];
-      const roots = shellRoots.map((root) => {
-        const found = ids.find((id) => id.replaceAll('\\', '/').endsWith(`/${root}`));
-        if (!found) this.error(`the tab shell's module ${root} is not in the build`);
-        return found;
-      });
-      const shellQueue = [...roots];
-      while (shellQueue.length > 0) {
-        const id = /** @type {string} */ (shellQueue.pop());
-        if (shell.has(id) || initial.has(id)) continue;
-        shell.add(id);
-        const info = this.getModuleInfo(id);
-        if (toolkitIndex.test(id)) continue;
-        shellQueue.push(...(info?.importedIds ?? []).filter((dep) => !toolkitIndex.test(dep)));
-        shellQueue.push(...namedWidgets(info));
-      }
+      /**
+       * Adds to `into` what the named modules import, those of the entry left out.
+       * @param {string[]} names
+       * @param {Set<string>} into
+       */
+      const addReachable = (names, into) => {
+        const queue = names.map((name) => {
+          const found = ids.find((id) => id.replaceAll('\\', '/').endsWith(`/${name}`));
+          if (!found) this.error(`${name} is not in the build`);
+          return found;
+        });
+        while (queue.length > 0) {
+          const id = /** @type {string} */ (queue.pop());
+          if (into.has(id) || initial.has(id)) continue;
+          into.add(id);
+          const info = this.getModuleInfo(id);
+          if (toolkitIndex.test(id)) continue;
+          queue.push(...(info?.importedIds ?? []));
+          queue.push(...namedWidgets(info));
+        }
+      };
+      addReachable(shellRoots, shell);
+      addReachable(feedbackRoots, feedback);
 
       /**
        * @param {import('vite').Rollup.ModuleInfo | null} info
@@ -136,8 +171,9 @@ export function pageChunks() {
     // own modules out of it.
     includeDependenciesRecursively: false,
     groups: [
-      { name: 'index', test: (/** @type {string} */ id) => initial.has(id), priority: 6 },
-      { name: vendorName, debugName: 'vendor SDKs', priority: 5 },
+      { name: 'index', test: (/** @type {string} */ id) => initial.has(id), priority: 7 },
+      { name: vendorName, debugName: 'vendor SDKs', priority: 6 },
+      { name: 'feedback', test: (/** @type {string} */ id) => feedback.has(id), priority: 5 },
       { name: 'shell', test: (/** @type {string} */ id) => shell.has(id), priority: 4 },
       {
         name: 'libs',

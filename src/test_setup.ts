@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { installAntdRender } from './tmvo_doctor/antd_render';
 
 // As in the app: antd-mobile's imperative toasts and dialogs mount and unmount through React 19 roots.
@@ -10,6 +10,13 @@ installAntdRender();
 configure({ reactStrictMode: true });
 
 afterEach(() => cleanup());
+
+// As after the app's first screen, which fetches them: dialogs open with their popups at hand.
+beforeAll(async () => {
+  if (typeof document === 'undefined') return;
+  const { preloadFeedbackViews } = await import('./common/widgets/feedback_views');
+  await preloadFeedbackViews();
+});
 
 // Closed dialogs leave the page on a timer, and React finishes their unmount a moment later. Wait
 // for both, or that work runs once this file's page is gone and fails the whole run. (antd-mobile's

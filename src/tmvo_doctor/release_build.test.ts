@@ -64,6 +64,7 @@ it.each([
     /\/node_modules\/(qiniu-js|decimal\.js|dompurify|axios|@tencentcloud|trtc-sdk-v5|html-to-image)\//,
   ],
   ['the gesture library of pull-downs and sheets', /\/node_modules\/@use-gesture\//],
+  ['the spring animations of toasts, spinners and popups', /\/node_modules\/(.+\/)?@react-spring\//],
 ])('keeps %s out of the entry script', (_, pattern) => {
   expect(entryModules.length).toBeGreaterThan(100);
   expect(entryModules.filter((id) => pattern.test(id.replaceAll('\\', '/')))).toEqual([]);

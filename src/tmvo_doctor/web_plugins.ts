@@ -9,7 +9,3 @@ import 'capacitor-secure-storage-plugin/dist/esm/web';
 import '../platform/ca/ca_channel_web';
 import '../platform/one_click_login/one_click_login_web';
 import '../platform/share/wx_share_web';
-// The first failure message and the waiting spinner must show even with the network gone.
-import '../base/utils/app_toast';
-import '../common/widgets/loading_indicator_view';
-import '../common/widgets/loading_overlay';

@@ -10,7 +10,11 @@ export interface ToastIndicator {
 // antd-mobile is loaded only where there is a screen, so logic tests in Node never touch the DOM.
 const screenPresenter: Presenter = (message, seconds) => {
   if (typeof document === 'undefined') return;
-  void import('./app_toast').then(({ showToast }) => showToast(message, seconds));
+  // Not fetched (offline, before the login form's preload): the message stays in the log.
+  import('./app_toast').then(
+    ({ showToast }) => showToast(message, seconds),
+    () => undefined,
+  );
 };
 
 let presenter: Presenter = screenPresenter;

@@ -1,5 +1,4 @@
-import { CenterPopup, Mask } from 'antd-mobile';
-import { type CSSProperties, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../res/common.css';
 import './dialog_host.css';
@@ -28,6 +27,26 @@ export interface OpenDialogOptions<T> {
 }
 
 const Popup = lazy(() => import('./dialog_sheet'));
+type Popups = typeof import('./dialog_popups');
+// The centre popup and the mask come with the first dialog, or before (`preloadDialogPopups`).
+let popups: Popups | undefined;
+let loadingPopups: Promise<Popups> | undefined;
+function loadPopups(): Promise<Popups> {
+  loadingPopups ??= import('./dialog_popups').then(
+    (loaded) => (popups = loaded),
+    (error: unknown) => {
+      // Not fetched (offline): the next dialog asks again.
+      loadingPopups = undefined;
+      throw error;
+    },
+  );
+  return loadingPopups;
+}
+
+/** Fetches the centre popup and the mask before a dialog needs them. */
+export function preloadDialogPopups(): Promise<unknown> {
+  return loadPopups().catch(() => undefined);
+}
 
 // Open dialogs, oldest first.
 const openDialogs: { dismiss: () => void; closeOnBack: boolean }[] = [];
@@ -72,7 +91,20 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
 
   function Host() {
     const [visible, setVisible] = useState(true);
+    const [loaded, setLoaded] = useState(popups);
     hide = () => setVisible(false);
+    useEffect(() => {
+      if (loaded || options.position === 'bottom') return;
+      let live = true;
+      loadPopups().then(
+        (next) => live && setLoaded(next),
+        // A dialog that cannot be drawn is dismissed: it answers nothing and blocks nothing.
+        () => live && dismiss(),
+      );
+      return () => {
+        live = false;
+      };
+    }, [loaded]);
     const common = {
       visible,
       afterClose: unmount,
@@ -82,6 +114,17 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
       onMaskClick: options.closeOnMaskClick ? dismiss : undefined,
     };
     const content = options.content(close);
+    if (options.position === 'bottom') {
+      return (
+        <Suspense fallback={null}>
+          <Popup {...common} position="bottom" bodyStyle={{ background: 'transparent' }}>
+            {content}
+          </Popup>
+        </Suspense>
+      );
+    }
+    if (!loaded) return null;
+    const { CenterPopup, Mask } = loaded;
     if (options.position === 'full') {
       return (
         <Mask
@@ -95,15 +138,6 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
         >
           <div className="dialog-host-full">{content}</div>
         </Mask>
-      );
-    }
-    if (options.position === 'bottom') {
-      return (
-        <Suspense fallback={null}>
-          <Popup {...common} position="bottom" bodyStyle={{ background: 'transparent' }}>
-            {content}
-          </Popup>
-        </Suspense>
       );
     }
     return (

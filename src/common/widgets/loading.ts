@@ -24,9 +24,13 @@ export class Loading {
     // The overlay's view (and antd-mobile) loads only where there is a screen, so view-model tests
     // in Node can open and close it freely.
     if (typeof document === 'undefined') return;
-    void import('./loading_overlay').then(({ mountLoadingOverlay }) => {
-      if (shown && !overlay) overlay = mountLoadingOverlay();
-    });
+    import('./loading_overlay').then(
+      ({ mountLoadingOverlay }) => {
+        if (shown && !overlay) overlay = mountLoadingOverlay();
+      },
+      // Not fetched (offline): the request goes on without the overlay, and the next show asks again.
+      () => undefined,
+    );
   }
 
   static hide(): void {

@@ -1,5 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { ViewState } from '../../base/view_model/view_state';
 import { CommonImg } from '../res/common_img';
 import { rpx } from '../res/common_style';
@@ -81,11 +80,18 @@ export function AppErrorWidget(props: AppErrorWidgetProps) {
   );
 }
 
+// Not fetched (offline): the box stays without its spinner rather than breaking the page.
+const PageSpinner = lazy((): Promise<{ default: ComponentType }> =>
+  import('./page_spinner').catch(() => ({ default: () => null })),
+);
+
 /** A centred blue spinner for a body that is not there yet. */
 export function LoadingWidget() {
   return (
     <div className="loading-widget" role="progressbar" aria-label="加载中">
-      <SpinLoading color="primary" style={{ '--size': '36px' }} />
+      <Suspense fallback={null}>
+        <PageSpinner />
+      </Suspense>
     </div>
   );
 }

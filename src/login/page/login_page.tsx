@@ -16,6 +16,7 @@ import { LoginImg } from '../res/login_img';
 import { LoginViewModel } from '../view_model/login_view_model';
 import { CheckAgreement } from '../widgets/check_agreement';
 import { FormattedInput } from '../../common/widgets/formatted_input';
+import { preloadFeedbackViews } from '../../common/widgets/feedback_views';
 import '../res/login.css';
 
 function blurInputs(): void {
@@ -51,9 +52,13 @@ export function LoginPage() {
     vm.aliAuthLogin(false);
   }, [vm]);
 
-  // The tab shell's code comes while the doctor types, so a successful login opens it at once.
+  // The tab shell's code comes while the doctor types, so a successful login opens it at once;
+  // the toasts and spinners too, so a failed login can say so with the network gone.
   useEffect(() => {
-    const timer = setTimeout(() => void router.table['tab/tab']?.preload(), 1000);
+    const timer = setTimeout(() => {
+      void router.table['tab/tab']?.preload();
+      void preloadFeedbackViews();
+    }, 1000);
     return () => clearTimeout(timer);
   }, [router]);
 
