@@ -99,7 +99,9 @@ export default defineConfig(({ mode }) => ({
         if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && eagerOnPurpose.test(warning.message)) return;
         warn(warning);
       },
-      output: { codeSplitting: chunks.codeSplitting },
+      // Chinese texts as escapes: a script of ASCII alone is held in memory at one byte a
+      // character instead of two.
+      output: { codeSplitting: chunks.codeSplitting, charset: 'ascii' },
     },
   },
 }));

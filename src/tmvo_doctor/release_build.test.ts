@@ -36,6 +36,11 @@ it('has no route opener of the journeys', () => {
   for (const file of scripts()) expect(text(file)).not.toContain(routeOpenerKey);
 });
 
+// A script of ASCII alone is held in memory at one byte a character, half of what Chinese text costs.
+it('writes every script of the app in ASCII, its Chinese texts as escapes', () => {
+  expect(scripts().filter((f) => readFileSync(join(outDir, f)).some((byte) => byte > 127))).toEqual([]);
+});
+
 it('emits no source maps and points to none', () => {
   expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
   for (const file of scripts()) expect(text(file)).not.toContain('sourceMappingURL');
