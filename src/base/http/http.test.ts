@@ -116,10 +116,12 @@ describe('request log', () => {
 describe('a reply parsed apart', () => {
   it('reads a reply longer than one task parses whole, and fails an unreadable one as a client failure', async () => {
     const http = new Http(echo.address);
-    const reply = await http.post('/very-long');
+    const reply = await http.post('/very-long', { inParts: true });
     expect(JSON.stringify(reply).length).toBeGreaterThan(parsedApartChars);
     expect(reply).toEqual({ code: 200, message: '成功', data: { rows: veryLongRows } });
-    await expect(http.post('/very-long-broken')).rejects.toEqual(HttpError.clientFailure());
+    await expect(http.post('/very-long-broken', { inParts: true })).rejects.toEqual(
+      HttpError.clientFailure(),
+    );
   });
 });
 

@@ -23,6 +23,11 @@ export interface PostOptions {
   formData?: FormData;
   /** JSON body; absent is sent as {}. */
   reqParams?: Record<string, unknown>;
+  /**
+   * A long reply is decoded, parsed and handed on in tasks of their own, for a caller that reads it
+   * in slices over a screen already drawn; before the first paint it would only put the paint off.
+   */
+  inParts?: boolean;
 }
 
 const certificateCodes = new Set([
@@ -183,7 +188,7 @@ export class BaseHttp {
         throw httpErrorOf(error);
       }
       const body = response.data;
-      const long = typeof body === 'string' && body.length > parsedApartChars;
+      const long = options.inParts === true && typeof body === 'string' && body.length > parsedApartChars;
       // A long reply's decoding, parsing and reading each take a task of their own: together they
       // held a list that had already painted for a quarter of a second.
       if (long) await nextTask();

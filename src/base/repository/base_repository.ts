@@ -114,7 +114,8 @@ async function settle<T>(
   const { cancelToken, dataFromJson, dataFromJsonInSlices, formData, onSuccess, readsNoData, reqParams } =
     options;
   try {
-    const body = await appConfig.http.post(path, { cancelToken, formData, reqParams });
+    const inParts = dataFromJsonInSlices !== undefined;
+    const body = await appConfig.http.post(path, { cancelToken, formData, reqParams, inParts });
     const code = strictInt(body.code);
     if (code === 200) {
       let data: T | undefined;
