@@ -14,6 +14,18 @@ afterEach(async () => {
 
 const top = (name: string) => journey.page.locator(`[data-page-role="top"][data-page-name^="${name}"]`);
 
+/** 林中西's online form over the chat, and its herbal editor opened on the form's herbs. */
+async function openHerbalEditor() {
+  await openShellAs(journey, '13800000030');
+  await openOnlineFormOverChat(journey.page);
+  const form = top('prescribe/online_prescribe');
+  await form.getByRole('button', { name: '编辑药材' }).click();
+  const editor = top('/editor/chnMedicineEditPage');
+  await editor.getByRole('listitem', { name: '附子' }).waitFor();
+  await journey.settled();
+  return { form, editor };
+}
+
 it('adds 甘草 by its initials in the herbal editor, accepts the signed check and returns to the form', async () => {
   const { page } = journey;
   await openShellAs(journey, '13800000030');
@@ -79,13 +91,7 @@ it('adds 甘草 by its initials in the herbal editor, accepts the signed check a
 
 it('adds a herb, visits the chat and back, then moves pieces to a new-standard granule pharmacy', async () => {
   const { page } = journey;
-  await openShellAs(journey, '13800000030');
-  await openOnlineFormOverChat(page);
-  const form = top('prescribe/online_prescribe');
-  await form.getByRole('button', { name: '编辑药材' }).click();
-  const editor = top('/editor/chnMedicineEditPage');
-  await editor.getByRole('listitem', { name: '附子' }).waitFor();
-  await journey.settled();
+  const { editor } = await openHerbalEditor();
   await editor.getByRole('tab', { name: '简拼键盘' }).click();
   const letters = editor.getByRole('group', { name: '字母键盘' });
   await letters.getByRole('button', { name: 'G', exact: true }).click();
@@ -222,13 +228,7 @@ it('asks before the herbal template editor leaves; 确定 saves lines without am
 
 it('adds a herb after the one whose "+" was tapped and keeps its amount when the editor is left by back', async () => {
   const { page } = journey;
-  await openShellAs(journey, '13800000030');
-  await openOnlineFormOverChat(page);
-  const form = top('prescribe/online_prescribe');
-  await form.getByRole('button', { name: '编辑药材' }).click();
-  const editor = top('/editor/chnMedicineEditPage');
-  await editor.getByRole('listitem', { name: '附子' }).waitFor();
-  await journey.settled();
+  const { form, editor } = await openHerbalEditor();
   const herbs = () =>
     editor
       .getByRole('list', { name: '药材' })
