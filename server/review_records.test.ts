@@ -3,7 +3,7 @@ import { MedicalRecordsBaseModel } from '../src/home/model/medical_records_model
 import { PatientListBean } from '../src/home/model/patient_list_bean';
 import { PendingMedicalRecordModel } from '../src/home/model/pending_medical_record_model';
 import { PendingReviewBaseModel, PendingReviewCountModel } from '../src/home/model/pending_review_model';
-import { LabelListBean } from '../src/tim/model/label_list_bean';
+import { LabelListBean } from '../src/common/model/label_list_bean';
 import { createServer, type RunningServer } from './app';
 
 let server: RunningServer;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ChatInfo } from '../src/tim/model/chat_info';
-import { TimMessageModel } from '../src/tim/model/tim_message_model';
+import { ChatInfo } from '../src/common/model/chat_info';
+import { TimMessageModel } from '../src/common/model/tim_message_model';
 import { createServer, type RunningServer } from './app';
 import { imRelay } from './tim_state';
 import { verifyUserSig } from './tim_user_sig';

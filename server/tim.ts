@@ -3,7 +3,7 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { imRelayPath } from '../src/platform/im/local_im_protocol';
-import { genUserSig } from '../src/tim/utils/user_sig';
+import { genUserSig } from '../src/platform/im/user_sig';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import type { Store } from './store';

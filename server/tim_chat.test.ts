@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TimMessageModel } from '../src/tim/model/tim_message_model';
+import { TimMessageModel } from '../src/common/model/tim_message_model';
 import { createServer, type RunningServer } from './app';
 import { timState } from './tim_state';
 import { chatRecords } from './tim_chat';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { LocalImAdapter, type ImSocket } from '../src/platform/im/local_im_adapter';
 import { imRelayPath } from '../src/platform/im/local_im_protocol';
-import { genUserSig } from '../src/tim/utils/user_sig';
+import { genUserSig } from '../src/platform/im/user_sig';
 import { createServer, type RunningServer } from './app';
 import { groupMessageCap } from './tim_relay';
 import { imRelay } from './tim_state';

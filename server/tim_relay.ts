@@ -12,7 +12,7 @@ import {
   type ImMessage,
 } from '../src/platform/im/im_port';
 import type { RelayFile, RelayPush, RelayReply, RelayRequest } from '../src/platform/im/local_im_protocol';
-import type { UserSigKey } from '../src/tim/utils/user_sig';
+import type { UserSigKey } from '../src/platform/im/user_sig';
 import { mediaTypeOf } from './file_types';
 import { verifyUserSig } from './tim_user_sig';
 

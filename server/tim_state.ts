@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { ImElemType, type ImMessage } from '../src/platform/im/im_port';
-import type { UserSigKey } from '../src/tim/utils/user_sig';
+import type { UserSigKey } from '../src/platform/im/user_sig';
 import type { SeedDoctor, Store } from './store';
 import { type ChatSeedGroup, chatSeedGroups } from './tim_chat_seed';
 import { ImRelay } from './tim_relay';

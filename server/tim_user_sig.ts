@@ -4,7 +4,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { strFromU8, strToU8, unzlibSync } from 'fflate';
 import { timingSafeEqual } from 'node:crypto';
-import { base64FromBytes, type UserSigKey } from '../src/tim/utils/user_sig';
+import { base64FromBytes, type UserSigKey } from '../src/platform/im/user_sig';
 
 export type UserSigCheck =
   { ok: true; identifier: string; expiresAt: number } | { ok: false; code: number; desc: string };

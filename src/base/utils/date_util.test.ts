@@ -1,11 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DoctorAssistant } from '../../home/model/doctor_assistant_model';
-import { QrCodeListBean } from '../../home/model/qr_code_list_bean';
-import { HistoryEmrBean } from '../../medical_records/model/history_emr_bean';
-import { PrescriptionOrderList } from '../../medical_records/model/prescription_order_list';
-import { ConsultationFormsModel } from '../../mine/model/consultation_forms_model';
-import { CalendarModel } from '../../mine/scheduling/model/scheduling_list_model';
-import { ServiceListBeanFromJson } from '../../tim/model/service_list_bean';
 import { DateFormat, DateUtil } from './date_util';
 
 const sample = new Date(2024, 4, 1, 9, 5, 3, 45);
@@ -158,18 +151,5 @@ describe('date-times read strictly', () => {
     ['昨天', false],
   ])('%s is on the calendar: %s', (text, real) => {
     expect(Number.isNaN(DateUtil.getDateTime(text).getTime())).toBe(!real);
-  });
-
-  const impossible = '2025-02-30 10:00:00';
-  it.each<[string, () => unknown]>([
-    ['a record of the history', () => HistoryEmrBean.fromJson({ created_at: impossible })],
-    ['an order of the prescription sheet', () => PrescriptionOrderList.fromJson({ created_at: impossible })],
-    ['a service package', () => ServiceListBeanFromJson([{ created_at: impossible }])],
-    ['a consultation form', () => ConsultationFormsModel.fromJson({ created_at: impossible })],
-    ['a schedule day', () => CalendarModel.fromJson({ day: '2025-02-30' })],
-    ['an assistant', () => DoctorAssistant.fromJson({ created_at: impossible })],
-    ['a service project', () => QrCodeListBean.fromJson({ created_at: impossible })],
-  ])('an impossible date fails %s', (_, read) => {
-    expect(read).toThrow();
   });
 });

@@ -13,7 +13,7 @@ import {
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
 import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
 import { IndicatorTabs } from '../../common/widgets/indicator_tabs';
-import { IndexNotification } from '../../tab/model/tab_events';
+import { IndexNotification } from '../../common/event/tab_events';
 import { ConsultImg } from '../res/consult_img';
 import { ConsultViewModel } from '../view_model/consult_view_model';
 import {

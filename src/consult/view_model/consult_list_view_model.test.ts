@@ -13,15 +13,15 @@ import {
 } from '../../common/event/common_events';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
 import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
-import { UnreadNoticeBean } from '../../tim/model/tim_events';
+import { UnreadNoticeBean } from '../../common/event/tim_events';
 import {
   Content,
   Ext,
   MsgCustomModel,
   MsgTextModel,
   TimMessageModel,
-} from '../../tim/model/tim_message_model';
-import type { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+} from '../../common/model/tim_message_model';
+import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { ConsultItem } from '../model/consult_model';
 import {
   ConsultListViewModel,

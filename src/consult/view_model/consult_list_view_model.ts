@@ -22,9 +22,9 @@ import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
 import { keepUnchangedInSlices, sameDataBut } from '../../common/widgets/kept_rows';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { RefreshController } from '../../common/widgets/refresh_controller';
-import { UnreadNoticeBean } from '../../tim/model/tim_events';
-import type { TimMessageModel } from '../../tim/model/tim_message_model';
-import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { UnreadNoticeBean } from '../../common/event/tim_events';
+import type { TimMessageModel } from '../../common/model/tim_message_model';
+import { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import {
   ConsultFilterModel,
   ConsultModel,

@@ -6,7 +6,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { ViewState } from '../../base/view_model/view_state';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
 import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
-import type { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { ConsultSearchViewModel } from './consult_search_view_model';
 
 let server: EnvelopeServer;

@@ -2,7 +2,7 @@ import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
 import { RefreshController } from '../../common/widgets/refresh_controller';
-import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import type { ConsultItem } from '../model/consult_model';
 import { ConsultRepository } from '../repository/consult_repository';
 import { markGroupRead, sendOnlineStatusOf } from '../utils/consult_search_rows';

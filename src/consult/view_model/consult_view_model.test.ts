@@ -3,8 +3,8 @@ import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
 import { ImElemType, type ImMessage } from '../../platform/im/im_port';
-import { UnreadNoticeBean } from '../../tim/model/tim_events';
-import type { ReceiveListener, TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { UnreadNoticeBean } from '../../common/event/tim_events';
+import type { ReceiveListener, TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { ConsultViewModel } from './consult_view_model';
 
 let listener: ReceiveListener | undefined;

@@ -1,10 +1,10 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ImElemType, type ImMessage, type Unsubscribe } from '../../platform/im/im_port';
-import { UnreadNoticeBean } from '../../tim/model/tim_events';
-import type { TimMessageModel } from '../../tim/model/tim_message_model';
-import { ringForMessage, TencentImUtils } from '../../tim/utils/tencent_im_utils';
-import { TimMessageConverter } from '../../tim/utils/tim_message_converter';
+import { UnreadNoticeBean } from '../../common/event/tim_events';
+import type { TimMessageModel } from '../../common/model/tim_message_model';
+import { ringForMessage, TencentImUtils } from '../../common/utils/tencent_im_utils';
+import { TimMessageConverter } from '../../common/utils/tim_message_converter';
 import { ConsultRepository } from '../repository/consult_repository';
 
 export const consultTabTitles = ['问诊中', '待接诊', '全部'] as const;

@@ -16,7 +16,7 @@ import {
   waitConfig,
   type ConsultListConfig,
 } from '../../consult/view_model/consult_list_view_model';
-import type { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { ConsultationCountNotification } from '../model/consultation_events';
 import { consultationRouter } from '../page/consultation_router_scope';
 import {
@@ -28,8 +28,8 @@ import {
   orderSource,
 } from './consultation_list_view_model';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
-import { UnreadNoticeBean } from '../../tim/model/tim_events';
-import { Content, MsgTextModel, TimMessageModel } from '../../tim/model/tim_message_model';
+import { UnreadNoticeBean } from '../../common/event/tim_events';
+import { Content, MsgTextModel, TimMessageModel } from '../../common/model/tim_message_model';
 import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
 
 // The IM wrapper as far as the lists use it.

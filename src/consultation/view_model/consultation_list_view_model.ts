@@ -17,9 +17,9 @@ import {
   type ConsultListConfig,
   type Navigate,
 } from '../../consult/view_model/consult_list_view_model';
-import type { ChatInfo } from '../../tim/model/chat_info';
+import type { ChatInfo } from '../../common/model/chat_info';
 import { FormatError } from '../../base/utils/strict_json';
-import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { ConsultationCountNotification } from '../model/consultation_events';
 
 export const orderSource = '11';

@@ -6,7 +6,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { ViewState } from '../../base/view_model/view_state';
 import { Data, UserStatus, WebSocketBean } from '../../common/web_socket/web_socket_bean';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
-import type { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { ConsultationSearchViewModel } from './consultation_search_view_model';
 
 let server: EnvelopeServer;

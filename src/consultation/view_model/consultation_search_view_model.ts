@@ -11,7 +11,7 @@ import {
 } from '../../consult/repository/consult_repository';
 import { markGroupRead, sendOnlineStatusOf } from '../../consult/utils/consult_search_rows';
 import { applyOnlineStatuses } from '../../consult/utils/online_statuses';
-import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { requestConsultationChatList } from './consultation_list_view_model';
 
 /**

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { type CloseDialog, openDialog } from '../../common/dialog/dialog_host';
 import { CommonImg } from '../../common/res/common_img';
-import type { LabelData } from '../../tim/model/label_list_bean';
+import type { LabelData } from '../../common/model/label_list_bean';
 import { labelNameError } from '../model/label_name_check';
 import '../res/home.css';
 

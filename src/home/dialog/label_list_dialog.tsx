@@ -1,7 +1,7 @@
 import { openDialog } from '../../common/dialog/dialog_host';
 import { InputDialog } from '../../common/dialog/input_dialog';
 import { CommonImg } from '../../common/res/common_img';
-import type { LabelData } from '../../tim/model/label_list_bean';
+import type { LabelData } from '../../common/model/label_list_bean';
 import '../res/home.css';
 
 function isCreateEntry(label: LabelData): boolean {

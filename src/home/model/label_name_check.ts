@@ -1,4 +1,4 @@
-import { LabelData } from '../../tim/model/label_list_bean';
+import { LabelData } from '../../common/model/label_list_bean';
 
 /**
  * Why a label name is refused, or nothing when it may be sent. The name is trimmed first; the

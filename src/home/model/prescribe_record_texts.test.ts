@@ -5,8 +5,7 @@ import { PatientData } from './patient_list_bean';
 import { PendingReviewModel } from './pending_review_model';
 import { payStateOf, recordActions, stampOf } from './prescribe_record_texts';
 import { labelNameError } from './label_name_check';
-import { LabelData } from '../../tim/model/label_list_bean';
-import { Patient, patientAgeText, patientNameText } from '../../patient/model/patient_model';
+import { LabelData } from '../../common/model/label_list_bean';
 
 const record = (json: Record<string, unknown>) => MedicalRecordsModel.fromJson(json);
 
@@ -105,19 +104,8 @@ describe('age texts', () => {
     ['group: type absent', PatientData.fromJson({ age: 30 }).ageText, '30岁'],
     ['group: type 2', PatientData.fromJson({ age: 30, age_type: 2 }).ageText, '30周'],
     ['group: age 0', PatientData.fromJson({ age: 0 }).ageText, ''],
-    ['book: no age', patientAgeText(Patient.fromJson({ patient_id: 5 })), '未填写'],
-    ['book: patient 0', patientAgeText(Patient.fromJson({ patient_id: 0, age: 3 })), ''],
-    ['book: weeks', patientAgeText(Patient.fromJson({ age: 3, patient_age_type: 2 })), '3周'],
   ])('%s', (_, text, expected) => {
     expect(text).toBe(expected);
-  });
-
-  it.each([
-    [{ realname: '欧阳晓明月' }, '欧阳晓明月'],
-    [{ realname: '欧阳晓明月亮' }, '欧阳晓明月...'],
-    [{ realname: '欧阳晓明月亮', patient_id: 0 }, '欧阳晓明月亮'],
-  ])('address-book name %j', (json, name) => {
-    expect(patientNameText(Patient.fromJson(json))).toBe(name);
   });
 });
 

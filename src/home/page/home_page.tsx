@@ -18,7 +18,7 @@ import { useUserViewModel } from '../../common/view_model/user_view_model_contex
 import { HomeDiamondNotification } from '../../common/web_socket/web_socket_events';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { onTopPage, useShownOnScreen } from '../../common/widgets/use_shown_on_screen';
-import { IndexNotification } from '../../tab/model/tab_events';
+import { IndexNotification } from '../../common/event/tab_events';
 import { gateAction, topLayout } from '../model/home_counts';
 import type { HomeItemModel } from '../model/home_model';
 import { HomeImg } from '../res/home_img';

@@ -7,7 +7,7 @@ import { CommonImg } from '../../common/res/common_img';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { EmptyWidget, PageState } from '../../common/widgets/page_state';
 import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
-import { LabelData } from '../../tim/model/label_list_bean';
+import { LabelData } from '../../common/model/label_list_bean';
 import { showUpdateLabelDialog } from '../dialog/update_label_dialog';
 import '../res/home.css';
 import { PatientListViewModel } from '../view_model/patient_list_view_model';

@@ -2,7 +2,7 @@ import { formDataFromMap } from '../../base/http/form_data';
 import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
-import { LabelListBean } from '../../tim/model/label_list_bean';
+import { LabelListBean } from '../../common/model/label_list_bean';
 import { PatientListBean } from '../model/patient_list_bean';
 
 type Form = Record<string, string | number>;

@@ -3,7 +3,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType } from '../../base/view_model/view_state';
 import { Loading } from '../../common/widgets/loading';
 import { RefreshController } from '../../common/widgets/refresh_controller';
-import type { LabelData } from '../../tim/model/label_list_bean';
+import type { LabelData } from '../../common/model/label_list_bean';
 import { UpdatePatientList } from '../model/home_events';
 import { allPatientsEntry, createLabelEntry } from '../model/label_name_check';
 import { PatientManagementRepository } from '../repository/patient_management_repository';

@@ -1,8 +1,7 @@
 import { expect, it } from 'vitest';
-import { PrescriptionModel } from '../../tim/model/prescription_model';
-import { ServiceListBeanFromJson } from '../../tim/model/service_list_bean';
 import { readSchedulingBeans } from '../scheduling/model/scheduling_bean';
 import { CalendarModel } from '../scheduling/model/scheduling_list_model';
+import { ConsultationFormsModel } from './consultation_forms_model';
 import { ConsultationTemplateModel } from './consultation_template_model';
 import { MineHomeModel } from './mine_home_model';
 import { OrderAccountCountModel } from './order_account_count_model';
@@ -45,8 +44,13 @@ it.each<[string, () => unknown]>([
     () => CalendarModel.fromJson({ id: 1, class_time: [{ times_id: '1' }, { times_id: 1 }] }),
   ],
   ['a form question', () => ConsultationTemplateModel.fromJson({ option: [{ id: 1 }, 'bad'] })],
-  ['a page of purchase records', () => PrescriptionModel.fromJson({ data: [{}, 'bad'] })],
-  ['a service-package list', () => ServiceListBeanFromJson([{}, 'bad'])],
 ])('one unreadable element makes %s unreadable', (_, read) => {
+  expect(read).toThrow();
+});
+
+it.each<[string, () => unknown]>([
+  ['a consultation form', () => ConsultationFormsModel.fromJson({ created_at: '2025-02-30 10:00:00' })],
+  ['a schedule day', () => CalendarModel.fromJson({ day: '2025-02-30' })],
+])('an impossible date fails %s', (_, read) => {
   expect(read).toThrow();
 });

@@ -6,7 +6,7 @@ import { useUserViewModel } from '../../common/view_model/user_view_model_contex
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
 import { BrowserMediaPermission } from '../../platform/permission/media_permission';
 import { Log } from '../../base/log/log';
-import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
+import { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { SettingViewModel } from '../view_model/setting_view_model';
 
 /** The settings, privacy and reminder pages each make their own `SettingViewModel` on the app's services. */

@@ -7,7 +7,7 @@ import { UserInfoRepository } from '../../common/update/user_info_repository';
 import type { UserViewModel } from '../../common/view_model/user_view_model';
 import { HomeDiamondNotification } from '../../common/web_socket/web_socket_events';
 import { RefreshController } from '../../common/widgets/refresh_controller';
-import { IndexNotification } from '../../tab/model/tab_events';
+import { IndexNotification } from '../../common/event/tab_events';
 import type { MineHomeModel } from '../model/mine_home_model';
 import { MineRepository } from '../repository/mine_repository';
 import { consultationDoctorMenu, eSignatureEntry, type MineMenuEntry, ordinaryMenu } from './mine_menu';

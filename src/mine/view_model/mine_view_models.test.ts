@@ -10,7 +10,7 @@ import { UserBean } from '../../common/model/user_bean';
 import { UserViewModel } from '../../common/view_model/user_view_model';
 import { HomeDiamondNotification } from '../../common/web_socket/web_socket_events';
 import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
-import { IndexNotification } from '../../tab/model/tab_events';
+import { IndexNotification } from '../../common/event/tab_events';
 import { createServer, type RunningServer } from '../../../server/app';
 import { doctorCounters } from '../../../server/home_counters';
 import { ConsultListViewModel } from './consult_list_view_model';

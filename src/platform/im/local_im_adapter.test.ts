@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { createServer, type RunningServer } from '../../../server/app';
 import { imRelay } from '../../../server/tim_state';
-import { genUserSig } from '../../tim/utils/user_sig';
+import { genUserSig } from './user_sig';
 import { ImElemType, type ImMessage } from './im_port';
 import { LocalImAdapter, type ImSocket } from './local_im_adapter';
 import { imRelayPath } from './local_im_protocol';

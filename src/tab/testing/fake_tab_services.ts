@@ -16,7 +16,7 @@ import { CaChannelWeb } from '../../platform/ca/ca_channel_web';
 import type { InstallerPort } from '../../platform/installer/installer_port';
 import type { MediaKind, MediaPermissionPort } from '../../platform/permission/media_permission';
 import type { NotificationPermissionStatus, PushListener, PushPort } from '../../platform/push/push_port';
-import { FloatingVideoManager } from '../../tim/video/floating_video_manager';
+import { FloatingVideoManager } from '../../common/video/floating_video_manager';
 import { TabController, type TabShellUi } from '../view_model/tab_controller';
 import { type TabDialogs, type TabIm, TabViewModel } from '../view_model/tab_view_model';
 

@@ -288,7 +288,7 @@ describe('notification permission', () => {
     s.push.answer = 'granted';
     await s.tab.checkNotificationPermission({ checkRefused: true });
     expect(s.push.asked).toBe(0);
-    const { CheckNotificationEvent } = await import('../../tim/model/tim_events');
+    const { CheckNotificationEvent } = await import('../../common/event/tim_events');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     EventBus.add(new CheckNotificationEvent());
     await vi.waitFor(() => expect(s.push.asked).toBe(1));

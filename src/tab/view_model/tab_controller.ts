@@ -17,7 +17,7 @@ import type { ApkUpdateViewModel } from '../../common/update/apk_update_view_mod
 import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
 import type { UserViewModel } from '../../common/view_model/user_view_model';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
-import { IndexNotification } from '../model/tab_events';
+import { IndexNotification } from '../../common/event/tab_events';
 import type { TabViewModel } from './tab_view_model';
 
 /** The shell's own dialogs; each resolves with the doctor's answer. */

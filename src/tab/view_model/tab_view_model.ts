@@ -15,8 +15,8 @@ import type { TencentPushUtil } from '../../common/push/tencent_push_util';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
 import type { UserViewModel } from '../../common/view_model/user_view_model';
 import type { MediaPermissionPort } from '../../platform/permission/media_permission';
-import { CheckNotificationEvent } from '../../tim/model/tim_events';
-import type { FloatingVideoManager } from '../../tim/video/floating_video_manager';
+import { CheckNotificationEvent } from '../../common/event/tim_events';
+import type { FloatingVideoManager } from '../../common/video/floating_video_manager';
 
 /** The IM service as the shell uses it. */
 export interface TabIm {

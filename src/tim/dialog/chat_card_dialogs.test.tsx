@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AiContent, AiDiagnosisBean } from '../model/ai_diagnosis_bean';
-import { LabelData } from '../model/label_list_bean';
+import { LabelData } from '../../common/model/label_list_bean';
 import { aiSections } from './ai_analysis_dialog';
 import { tickLabel } from './end_inquiry_dialog';
 import { maskPhone } from './phone_consultation_dialog';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { closeAllDialogs } from '../../common/dialog/dialog_host';
-import { LabelData } from '../model/label_list_bean';
+import { LabelData } from '../../common/model/label_list_bean';
 import { EndInquiryDialog } from './end_inquiry_dialog';
 
 afterEach(() => act(() => closeAllDialogs()));

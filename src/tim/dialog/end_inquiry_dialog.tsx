@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { openDialog } from '../../common/dialog/dialog_host';
 import { CardImg } from '../widgets/cards/card_img';
-import type { LabelData } from '../model/label_list_bean';
+import type { LabelData } from '../../common/model/label_list_bean';
 import './chat_card_dialogs.css';
 
 /**

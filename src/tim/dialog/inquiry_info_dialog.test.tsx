@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { InquiryInfoBean } from '../model/inquiry_info_bean';
-import { Ext } from '../model/tim_message_model';
+import { Ext } from '../../common/model/tim_message_model';
 import { InquiryInfoDialog } from './inquiry_info_dialog';
 
 function show(info: Record<string, unknown>, ext: Record<string, unknown> = {}) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ChatNavigator } from '../view_model/chat_view_model';
 import type { InquiryInfoBean } from '../model/inquiry_info_bean';
-import type { Ext } from '../model/tim_message_model';
+import type { Ext } from '../../common/model/tim_message_model';
 import { CardImg } from '../widgets/cards/card_img';
 import { inquiryInfoLines, inquiryPatientLine } from '../widgets/drug_shop/drug_shop_rules';
 import './drug_shop_dialogs.css';

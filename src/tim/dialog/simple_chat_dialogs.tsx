@@ -1,6 +1,6 @@
 import { openDialog } from '../../common/dialog/dialog_host';
 import type { InquiryInfoBean } from '../model/inquiry_info_bean';
-import type { Ext } from '../model/tim_message_model';
+import type { Ext } from '../../common/model/tim_message_model';
 import type { ChatNavigator } from '../view_model/chat_view_model';
 import type { SimpleChatDialogs } from '../view_model/simple_chat_view_model';
 import { InquiryInfoDialog } from './inquiry_info_dialog';

@@ -5,7 +5,7 @@ import {
   CustomDatesPickerNewDialog,
 } from '../../common/dialog/custom_date_picker_dialog';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
-import type { ChatInfo } from '../model/chat_info';
+import type { ChatInfo } from '../../common/model/chat_info';
 import type { ChatViewModel } from '../view_model/chat_view_model';
 import { VideoCardImg } from '../widgets/im_card/video_card_img';
 import './video_appointment_dialogs.css';

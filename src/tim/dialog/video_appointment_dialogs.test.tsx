@@ -5,8 +5,8 @@ import { AppConfig } from '../../base/config/app_config';
 import { ChatType } from '../../base/utils/enums';
 import { CustomDatePickerDialog } from '../../common/dialog/custom_date_picker_dialog';
 import { closeAllDialogs } from '../../common/dialog/dialog_host';
-import { ChatInfo } from '../model/chat_info';
-import type { TencentImUtils } from '../utils/tencent_im_utils';
+import { ChatInfo } from '../../common/model/chat_info';
+import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { ChatViewModel } from '../view_model/chat_view_model';
 import {
   UpdateConsultationDialog,

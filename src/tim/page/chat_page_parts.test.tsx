@@ -3,8 +3,8 @@ import { expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { ChatType } from '../../base/utils/enums';
 import { LoadingType } from '../../base/view_model/view_state';
-import { Content, TimMessageModel } from '../model/tim_message_model';
-import type { TencentImUtils } from '../utils/tencent_im_utils';
+import { Content, TimMessageModel } from '../../common/model/tim_message_model';
+import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { ChatViewModel } from '../view_model/chat_view_model';
 import { ChatMessageList } from './chat_page_parts';
 

@@ -16,9 +16,10 @@ import { SpKeys } from '../../base/storage/sp_keys';
 import { LoadingType } from '../../base/view_model/view_state';
 import { rpx } from '../../common/res/common_style';
 import { WindowedList, type WindowedListHandle } from '../../common/widgets/windowed_list';
-import type { ChatInfo } from '../model/chat_info';
-import { CheckNotificationEvent, ScrollBottom } from '../model/tim_events';
-import type { TimMessageModel } from '../model/tim_message_model';
+import type { ChatInfo } from '../../common/model/chat_info';
+import { CheckNotificationEvent } from '../../common/event/tim_events';
+import { ScrollBottom } from '../model/chat_events';
+import type { TimMessageModel } from '../../common/model/tim_message_model';
 import type { ChatViewModel } from '../view_model/chat_view_model';
 import { ChatMessageRow, warmCellPictures } from '../widgets/chat_cells';
 

@@ -5,7 +5,7 @@ import type { ErrorResp } from '../../base/repository/error_resp';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
 import { ChatType } from '../../base/utils/enums';
 import { ToastUtil } from '../../base/utils/toast_util';
-import type { ChatInfo } from '../model/chat_info';
+import type { ChatInfo } from '../../common/model/chat_info';
 import { ChatRepository } from './chat_repository';
 
 let backEnd: RunningServer;

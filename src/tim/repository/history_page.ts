@@ -3,7 +3,7 @@
 // after, in slices between frames, and the whole page is then merged as if read in one go.
 
 import { isJsonMap, optValueText, type JsonMap } from '../../base/utils/json_reader';
-import { TimMessageModel } from '../model/tim_message_model';
+import { TimMessageModel } from '../../common/model/tim_message_model';
 import { messageIdNumber } from '../view_model/chat_time';
 
 /** Pages up to this long are read at once. */

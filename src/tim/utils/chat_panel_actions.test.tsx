@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { ChatInfo } from '../model/chat_info';
-import { LabelData } from '../model/label_list_bean';
+import { ChatInfo } from '../../common/model/chat_info';
+import { LabelData } from '../../common/model/label_list_bean';
 import type { ChatViewModel } from '../view_model/chat_view_model';
 import { ChatPanelActions, type ChatPanelContext, type ChatPanelServices } from './chat_panel_actions';
 

@@ -8,7 +8,7 @@ import { UserRepository } from '../../common/repository/user_repository';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { PhoneConsultationDialog } from '../dialog/phone_consultation_dialog';
 import { EndInquiryDialog } from '../dialog/end_inquiry_dialog';
-import type { LabelData } from '../model/label_list_bean';
+import type { LabelData } from '../../common/model/label_list_bean';
 import type { ChatNavigator, ChatViewModel } from '../view_model/chat_view_model';
 import { isDiallable, type PhoneDialerPort, webPhoneDialer } from './phone_dialer';
 

@@ -1,7 +1,7 @@
 // The device's own user signature: only where the environment carries a signing secret.
 
 import { AppConfig } from '../../base/config/app_config';
-import { genUserSig, type UserSigKey } from './user_sig';
+import { genUserSig, type UserSigKey } from '../../platform/im/user_sig';
 
 export class GenerateUserSig {
   // Read once, at the first use, as the environment gives them; null when it carries no secret.

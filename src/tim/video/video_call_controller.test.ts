@@ -3,9 +3,9 @@ import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { FakeRtcProvider } from '../../platform/rtc/fake_rtc';
-import { InvitePatientNotification } from '../model/tim_events';
+import { InvitePatientNotification } from '../model/chat_events';
 import { CallTextType, VideoScreenType } from '../model/video_user_model';
-import { FloatingVideoManager } from './floating_video_manager';
+import { FloatingVideoManager } from '../../common/video/floating_video_manager';
 import { VideoCallController } from './video_call_controller';
 
 let toasts: string[];

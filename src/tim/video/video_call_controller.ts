@@ -5,8 +5,8 @@ import type { AppConfig } from '../../base/config/app_config';
 import { EventBus, type Subscription } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { ChatInfo } from '../model/chat_info';
-import { InvitePatientNotification } from '../model/tim_events';
+import { ChatInfo } from '../../common/model/chat_info';
+import { InvitePatientNotification } from '../model/chat_events';
 import { CallTextType, VideoScreenType, VideoUserModel } from '../model/video_user_model';
 import { VideoCallViewModel, type VideoCallDeps } from '../view_model/video_call_view_model';
 import {
@@ -16,7 +16,7 @@ import {
   RtcStreamType,
   screenCaptureFailed,
 } from '../../platform/rtc/rtc_port';
-import type { FloatingVideoManager, VideoCallArgs } from './floating_video_manager';
+import type { FloatingVideoManager, VideoCallArgs } from '../../common/video/floating_video_manager';
 
 const patientPrefix = 'zq_user_';
 const render = { rotation: 0, fillMode: 0, mirrorType: 0 };

@@ -7,10 +7,10 @@ import { isJsonMap, strictInt, strictString } from '../../base/utils/json_reader
 import { ToastUtil } from '../../base/utils/toast_util';
 import { UserRepository } from '../../common/repository/user_repository';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
-import type { ChatInfo } from '../model/chat_info';
+import type { ChatInfo } from '../../common/model/chat_info';
 import { TimeCallConfig, VideoCallConfig } from '../model/video_call_config';
 import { ChatRepository } from '../repository/chat_repository';
-import { FloatingVideoManager } from './floating_video_manager';
+import { FloatingVideoManager } from '../../common/video/floating_video_manager';
 import './install_video_call_page';
 
 type OnError = (error: ErrorResp) => void;

@@ -8,8 +8,8 @@ import { Sp } from '../../base/storage/sp';
 import { UserBean } from '../../common/model/user_bean';
 import { UserViewModel } from '../../common/view_model/user_view_model';
 import { FakeRtcProvider } from '../../platform/rtc/fake_rtc';
-import { FloatingVideoLayer } from './floating_video_layer';
-import { FloatingVideoManager } from './floating_video_manager';
+import { FloatingVideoLayer } from '../../common/video/floating_video_layer';
+import { FloatingVideoManager } from '../../common/video/floating_video_manager';
 import { VideoChatPage, VideoChatPageConfig } from './video_chat_page';
 
 const chatInfo = { tencent_group_id: 'consult_9601', register_order_id: 9601, user_id: '7788' };

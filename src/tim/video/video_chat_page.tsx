@@ -18,7 +18,7 @@ import { InputDialogWidget } from '../../common/dialog/input_dialog';
 import { TimImg } from '../res/tim_img';
 import { CallTextType, VideoScreenType, VideoUserModel } from '../model/video_user_model';
 import type { RtcProvider } from '../../platform/rtc/rtc_port';
-import { FloatingVideoManager, type VideoCallArgs } from './floating_video_manager';
+import { FloatingVideoManager, type VideoCallArgs } from '../../common/video/floating_video_manager';
 import { VideoCallController } from './video_call_controller';
 import { defaultRtcProvider } from './video_rtc_provider';
 import './video_chat_page.css';

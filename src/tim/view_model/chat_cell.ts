@@ -1,7 +1,7 @@
 // What the chat shows for one message: the cell's component name and what it is given. The chat
 // view model chooses; the page draws the named component.
 
-import type { Ext, TimMessageModel } from '../model/tim_message_model';
+import type { Ext, TimMessageModel } from '../../common/model/tim_message_model';
 
 export type ChatCardName =
   | 'RemindInfoCard'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TimMessageModel } from '../model/tim_message_model';
+import { TimMessageModel } from '../../common/model/tim_message_model';
 import { compareMessages, dayOf, sortMessages, timeStr, toMillis } from './chat_time';
 
 const at = new Date(2026, 11, 24, 9, 5, 30).getTime();

@@ -2,7 +2,7 @@
 // milliseconds. Days and times are local.
 
 import dayjs from 'dayjs';
-import type { TimMessageModel } from '../model/tim_message_model';
+import type { TimMessageModel } from '../../common/model/tim_message_model';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 

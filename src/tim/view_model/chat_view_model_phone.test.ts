@@ -3,7 +3,7 @@ import { AppConfig } from '../../base/config/app_config';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { ChatType } from '../../base/utils/enums';
 import { SecretPhoneModel } from '../model/secret_phone_model';
-import type { TencentImUtils } from '../utils/tencent_im_utils';
+import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { ChatViewModel } from './chat_view_model';
 
 type Answer = { error?: true; mobile?: number; unreadable?: true };

@@ -5,7 +5,7 @@ import { AppConfig } from '../../base/config/app_config';
 import { startEnvelopeServer } from '../../base/testing/envelope_server';
 import { ChatType } from '../../base/utils/enums';
 import { ToastUtil } from '../../base/utils/toast_util';
-import type { TencentImUtils } from '../utils/tencent_im_utils';
+import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import type { MediaKind, MediaPermissionPort } from '../../platform/permission/media_permission';
 import { ChatViewModel, type ChatDialogs, type VideoAppointment } from './chat_view_model';
 

@@ -10,8 +10,8 @@ import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { ImElemType, type ImMessage } from '../../platform/im/im_port';
 import type { InquiryInfoBean } from '../model/inquiry_info_bean';
 import type { PrescriptionShopDrugModel } from '../model/prescription_shop_drug_model';
-import type { TimMessageModel } from '../model/tim_message_model';
-import type { ReceiveListener, TencentImUtils } from '../utils/tencent_im_utils';
+import type { TimMessageModel } from '../../common/model/tim_message_model';
+import type { ReceiveListener, TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { SimpleChatViewModel, type SimpleChatViewModelDeps } from './simple_chat_view_model';
 
 class FakeIm {
@@ -280,7 +280,7 @@ describe('decisions, sheets and information', () => {
     expect(shown.details).toEqual([]);
     expect(LoadingIndicator.current).toMatchObject({ kind: 'error' });
     LoadingIndicator.dismiss();
-    await vm.getRequestInformation(new (await import('../model/tim_message_model')).Ext());
+    await vm.getRequestInformation(new (await import('../../common/model/tim_message_model')).Ext());
     expect(shown.infos).toEqual([]);
     expect(toasts).toContain('咨询资料读取失败，请稍后重试');
     expect(vm.informationLoading).toBe(false);
@@ -288,7 +288,7 @@ describe('decisions, sheets and information', () => {
 
   it('information of an order that is not the doctor’s is the server’s toast', async () => {
     const [vm, shown] = open('9999');
-    await vm.getRequestInformation(new (await import('../model/tim_message_model')).Ext());
+    await vm.getRequestInformation(new (await import('../../common/model/tim_message_model')).Ext());
     expect(shown.infos).toEqual([]);
     expect(toasts).toContain('订单不存在');
   });

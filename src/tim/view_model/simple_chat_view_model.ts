@@ -9,7 +9,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import type { InquiryInfoBean } from '../model/inquiry_info_bean';
 import type { PrescriptionShopDrugModel } from '../model/prescription_shop_drug_model';
-import type { Ext, TimMessageModel } from '../model/tim_message_model';
+import type { Ext, TimMessageModel } from '../../common/model/tim_message_model';
 import type { HistoryPage } from '../repository/history_page';
 import type { ChatCell } from './chat_cell';
 import { ChatViewModel, type ChatViewModelDeps } from './chat_view_model';

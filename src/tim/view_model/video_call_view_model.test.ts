@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { ChatInfo } from '../model/chat_info';
+import { ChatInfo } from '../../common/model/chat_info';
 import { CallTextType, VideoScreenType, VideoUserModel } from '../model/video_user_model';
 import { TimeCallConfig, VideoCallConfig } from '../model/video_call_config';
 import { VideoCallViewModel } from './video_call_view_model';

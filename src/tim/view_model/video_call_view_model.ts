@@ -9,7 +9,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { UserRepository } from '../../common/repository/user_repository';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { isJsonMap, optString } from '../../base/utils/json_reader';
-import type { ChatInfo } from '../model/chat_info';
+import type { ChatInfo } from '../../common/model/chat_info';
 import { CallTextType, VideoScreenType, VideoUserModel } from '../model/video_user_model';
 import { ChatRepository } from '../repository/chat_repository';
 

@@ -1,7 +1,7 @@
 import { type ComponentType, memo } from 'react';
 import { CommonImg } from '../../common/res/common_img';
-import type { ChatInfo } from '../model/chat_info';
-import type { TimMessageModel } from '../model/tim_message_model';
+import type { ChatInfo } from '../../common/model/chat_info';
+import type { TimMessageModel } from '../../common/model/tim_message_model';
 import type { ChatCellName } from '../view_model/chat_cell';
 import type { ChatViewModel } from '../view_model/chat_view_model';
 import type { ChatCellProps } from './chat_cell_props';

@@ -8,7 +8,7 @@ import { ImagePickerDialogUtil } from '../../common/dialog/image_picker_dialog';
 import { QuickReplyNotify, WithdrawReeditBean } from '../../common/event/common_events';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { ChatPanelActions, type ChatPanelContext } from '../utils/chat_panel_actions';
-import { ScrollBottom } from '../model/tim_events';
+import { ScrollBottom } from '../model/chat_events';
 import { TimImg } from '../res/tim_img';
 import { SoundsMessageButton } from './sounds_message_button';
 import { InputBarMessageTypeEnum, type ChatViewModel, type OperateItem } from '../view_model/chat_view_model';

@@ -5,7 +5,7 @@ import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { BackButton } from '../../common/widgets/back_button';
 import { textMeasurer } from '../../wn_core_library/text/text_measurer';
 import { SizeUtil } from '../../base/utils/size_util';
-import type { DoctorLabel } from '../model/chat_info';
+import type { DoctorLabel } from '../../common/model/chat_info';
 import { TimImg } from '../res/tim_img';
 import type { ChatViewModel } from '../view_model/chat_view_model';
 import { chatTopBarHeight, fitLabelCount } from './chat_top_bar_layout';

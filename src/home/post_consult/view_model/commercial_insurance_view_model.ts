@@ -4,9 +4,9 @@ import { LoadingType } from '../../../base/view_model/view_state';
 import { BaseViewModel } from '../../../base/view_model/base_view_model';
 import { RefreshConsultListNotification } from '../../../common/event/common_events';
 import type { InsuranceChatItem } from '../../../common/model/insurance_chat_list_model';
-import { UnreadNoticeBean } from '../../../tim/model/tim_events';
-import type { TimMessageModel } from '../../../tim/model/tim_message_model';
-import { TencentImUtils } from '../../../tim/utils/tencent_im_utils';
+import { UnreadNoticeBean } from '../../../common/event/tim_events';
+import type { TimMessageModel } from '../../../common/model/tim_message_model';
+import { TencentImUtils } from '../../../common/utils/tencent_im_utils';
 import { CommercialInsuranceRepository } from '../repository/commercial_insurance_repository';
 import { PagedListViewModel, type PageCallbacks } from './paged_list_view_model';
 

@@ -3,7 +3,7 @@ import { ToastUtil } from '../../../base/utils/toast_util';
 import { BaseViewModel } from '../../../base/view_model/base_view_model';
 import type { InsuranceChatItem } from '../../../common/model/insurance_chat_list_model';
 import { RefreshController } from '../../../common/widgets/refresh_controller';
-import { TencentImUtils } from '../../../tim/utils/tencent_im_utils';
+import { TencentImUtils } from '../../../common/utils/tencent_im_utils';
 import type { AppConfig } from '../../../base/config/app_config';
 import { CommercialInsuranceRepository } from '../repository/commercial_insurance_repository';
 

@@ -11,7 +11,7 @@ import type { ErrorResp } from '../../../base/repository/error_resp';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { LoadingType } from '../../../base/view_model/view_state';
 import { RefreshController } from '../../../common/widgets/refresh_controller';
-import { TencentImUtils } from '../../../tim/utils/tencent_im_utils';
+import { TencentImUtils } from '../../../common/utils/tencent_im_utils';
 import { InvitePatientRepository, type OnFinally } from '../repository/invite_patient_repository';
 
 export const firstLoadDelayMs = 0.5;

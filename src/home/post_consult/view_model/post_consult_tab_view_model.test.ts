@@ -8,15 +8,15 @@ import { LoadingType, ViewState } from '../../../base/view_model/view_state';
 import { DoctorInviteTabCountEvent } from '../../../common/event/common_events';
 import { WebSocketBean } from '../../../common/web_socket/web_socket_bean';
 import { OnlineStatusNotification } from '../../../common/web_socket/web_socket_events';
-import { UnreadNoticeBean } from '../../../tim/model/tim_events';
+import { UnreadNoticeBean } from '../../../common/event/tim_events';
 import {
   Content,
   Ext,
   MsgCustomModel,
   MsgTextModel,
   TimMessageModel,
-} from '../../../tim/model/tim_message_model';
-import type { TencentImUtils } from '../../../tim/utils/tencent_im_utils';
+} from '../../../common/model/tim_message_model';
+import type { TencentImUtils } from '../../../common/utils/tencent_im_utils';
 import { InvitePatientFilterEvent } from '../model/post_consult_events';
 import {
   afterPrescriptionConfig,

@@ -3,7 +3,7 @@ import { Log } from '../../../base/log/log';
 import type { AudioPlayerPort } from '../../../platform/audio/audio_player_port';
 import { WebAudioPlayer } from '../../../platform/audio/web_audio_player';
 import type { ImMessage } from '../../../platform/im/im_port';
-import { AudioStateNotify } from '../../model/tim_events';
+import { AudioStateNotify } from '../../model/chat_events';
 import { GifControllerManager } from './gif_controller_manager';
 
 /** The address without its query: signed addresses carry their keys there. */

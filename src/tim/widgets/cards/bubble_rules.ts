@@ -1,6 +1,6 @@
 // The rules of the message bubbles that do not need the screen.
 
-import type { TimMessageModel } from '../../model/tim_message_model';
+import type { TimMessageModel } from '../../../common/model/tim_message_model';
 
 /** The doctor's welcome text always carries its date line. */
 export function isWelComeWord(message: TimMessageModel): boolean {

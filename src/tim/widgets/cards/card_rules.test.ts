@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Param, PrescriptionBean } from '../../model/tim_message_model';
+import { Param, PrescriptionBean } from '../../../common/model/tim_message_model';
 import {
   actionButtonText,
   buyDrugDetailArgs,
@@ -16,7 +16,7 @@ import {
   stateRed,
 } from './card_rules';
 import { bubbleActions, canReedit, senderName, withdrawTimeText } from './bubble_rules';
-import { TimMessageModel } from '../../model/tim_message_model';
+import { TimMessageModel } from '../../../common/model/tim_message_model';
 
 const param = (json: Record<string, unknown>) => Param.fromJson(json);
 

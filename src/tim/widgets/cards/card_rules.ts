@@ -1,7 +1,7 @@
 // The rules of the chat cards, kept apart from the screen so they are tested as tables.
 
 import Nzh from 'nzh/cn';
-import type { Param, PrescriptionBean } from '../../model/tim_message_model';
+import type { Param, PrescriptionBean } from '../../../common/model/tim_message_model';
 
 export const stateGreen = '#00BC94';
 export const stateRed = '#FB3838';

@@ -8,7 +8,7 @@ import { WithdrawReeditBean } from '../../../common/event/common_events';
 import { CommonImg } from '../../../common/res/common_img';
 import { ImageUtil } from '../../../common/utils/image_util';
 import { WPopupMenu } from '../../../common/widgets/w_popup_menu';
-import type { TimMessageModel } from '../../model/tim_message_model';
+import type { TimMessageModel } from '../../../common/model/tim_message_model';
 import type { ChatCellProps } from '../chat_cell_props';
 import type { ChatViewModel } from '../../view_model/chat_view_model';
 import { bubbleActions, canReedit, isWelComeWord, senderName, withdrawTimeText } from './bubble_rules';

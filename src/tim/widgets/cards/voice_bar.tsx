@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { TimMessageModel } from '../../model/tim_message_model';
+import type { TimMessageModel } from '../../../common/model/tim_message_model';
 import type { ChatViewModel } from '../../view_model/chat_view_model';
 import { AudioPlayerManager } from './audio_player_manager';
 import { CardImg } from './card_img';

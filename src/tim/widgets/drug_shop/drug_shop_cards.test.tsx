@@ -4,8 +4,8 @@ import { AppConfig } from '../../../base/config/app_config';
 import { EventBus } from '../../../base/event_bus/event_bus';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { closeAllDialogs } from '../../../common/dialog/dialog_host';
-import { Ext, TimMessageModel } from '../../model/tim_message_model';
-import type { TencentImUtils } from '../../utils/tencent_im_utils';
+import { Ext, TimMessageModel } from '../../../common/model/tim_message_model';
+import type { TencentImUtils } from '../../../common/utils/tencent_im_utils';
 import { SimpleChatViewModel } from '../../view_model/simple_chat_view_model';
 import { ChatMessageRow } from '../chat_cells';
 

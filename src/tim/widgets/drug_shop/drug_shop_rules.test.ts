@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InquiryInfoBean } from '../../model/inquiry_info_bean';
 import { PrescriptionShopDrugModel } from '../../model/prescription_shop_drug_model';
-import { Ext } from '../../model/tim_message_model';
+import { Ext } from '../../../common/model/tim_message_model';
 import {
   feeTypeName,
   inquiryInfoLines,

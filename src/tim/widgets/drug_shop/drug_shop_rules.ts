@@ -4,7 +4,7 @@ import { AppSettings } from '../../../base/config/app_settings';
 import { ImageUtil } from '../../../common/utils/image_util';
 import type { InquiryInfoBean } from '../../model/inquiry_info_bean';
 import type { PrescriptionShopDrugModel } from '../../model/prescription_shop_drug_model';
-import type { Ext } from '../../model/tim_message_model';
+import type { Ext } from '../../../common/model/tim_message_model';
 
 const green = '#00BC94';
 const red = '#FB3838';

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import type { Ext } from '../../model/tim_message_model';
+import type { Ext } from '../../../common/model/tim_message_model';
 import type { ChatCellProps } from '../chat_cell_props';
 import { CardTimeRows } from '../cards/data_time_card';
 import { VideoCardImg } from './video_card_img';

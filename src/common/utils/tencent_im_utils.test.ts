@@ -8,10 +8,10 @@ import { TokenInvalid } from '../../base/repository/session_events';
 import type { ImMessage, ImResult, ImSdkListener } from '../../platform/im/im_port';
 import { LocalImAdapter, type ImSocket } from '../../platform/im/local_im_adapter';
 import { imRelayPath } from '../../platform/im/local_im_protocol';
-import { TotalUnreadCount } from '../model/tim_events';
+import { TotalUnreadCount } from '../event/tim_events';
 import { FloatingVideoManager } from '../video/floating_video_manager';
 import { ReceiveRank, TencentImUtils } from './tencent_im_utils';
-import { genUserSig } from './user_sig';
+import { genUserSig } from '../../platform/im/user_sig';
 
 let server: RunningServer;
 const adapters: LocalImAdapter[] = [];

@@ -26,7 +26,7 @@ import {
   type MsgImageModel,
   type MsgSoundModel,
   type MsgTextModel,
-} from '../../common/model/chat_list_model';
+} from './chat_list_model';
 
 export {
   ImageInfoArray,
@@ -34,7 +34,7 @@ export {
   MsgSoundModel,
   MsgTextModel,
   PatientDoctorContent,
-} from '../../common/model/chat_list_model';
+} from './chat_list_model';
 
 export class PrescriptionBean {
   prescription_id?: number;

@@ -23,9 +23,9 @@ import {
   type Unsubscribe,
 } from '../../platform/im/im_port';
 import { LocalImAdapter } from '../../platform/im/local_im_adapter';
-import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
+import { MessageNotifyUtils } from './message_notify_utils';
 import { imRelayPath } from '../../platform/im/local_im_protocol';
-import { TotalUnreadCount } from '../model/tim_events';
+import { TotalUnreadCount } from '../event/tim_events';
 import { FloatingVideoManager } from '../video/floating_video_manager';
 
 type PortSource = ImPort | (() => Promise<ImPort>);

@@ -1,6 +1,6 @@
-// Bus events of the chat.
+// Bus events of the chat that screens outside it hear.
 
-import type { TimMessageModel } from './tim_message_model';
+import type { TimMessageModel } from '../model/tim_message_model';
 
 /** The IM total of unread messages changed. */
 export class TotalUnreadCount {
@@ -17,16 +17,5 @@ export class BuyDrugUnreadNoticeBean {
   constructor(readonly message: TimMessageModel) {}
 }
 
-/** A voice bubble started playing; every other bubble stops its animation. */
-export class AudioStateNotify {
-  constructor(readonly msgId: string) {}
-}
-
-/** The patient refused the video invitation. */
-export class InvitePatientNotification {}
-
 /** A chat page opened: the tab shell checks the notification permission again. */
 export class CheckNotificationEvent {}
-
-/** The open chat scrolls to its newest message. */
-export class ScrollBottom {}

@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { createServer, type RunningServer } from '../../../server/app';
-import { AppConfig } from '../../base/config/app_config';
-import { EventBus } from '../../base/event_bus/event_bus';
-import { Sp } from '../../base/storage/sp';
-import { ChatType } from '../../base/utils/enums';
-import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
-import { ConsultViewModel } from '../../consult/view_model/consult_view_model';
-import { ImElemType, type ImMessage, type ImMessageListener, type ImPort } from '../../platform/im/im_port';
-import { TencentImUtils } from '../../tim/utils/tencent_im_utils';
-import { ChatViewModel } from '../../tim/view_model/chat_view_model';
-import { SimpleChatViewModel } from '../../tim/view_model/simple_chat_view_model';
-import { HomeViewModel } from './home_view_model';
+import { createServer, type RunningServer } from '../../server/app';
+import { AppConfig } from '../base/config/app_config';
+import { EventBus } from '../base/event_bus/event_bus';
+import { Sp } from '../base/storage/sp';
+import { ChatType } from '../base/utils/enums';
+import { MessageNotifyUtils } from '../common/utils/message_notify_utils';
+import { ConsultViewModel } from '../consult/view_model/consult_view_model';
+import { ImElemType, type ImMessage, type ImMessageListener, type ImPort } from '../platform/im/im_port';
+import { TencentImUtils } from '../common/utils/tencent_im_utils';
+import { ChatViewModel } from '../tim/view_model/chat_view_model';
+import { SimpleChatViewModel } from '../tim/view_model/simple_chat_view_model';
+import { HomeViewModel } from '../home/view_model/home_view_model';
 
 // Every screen that hears a new message over one IM wrapper: the home tab and the consult tab
 // always, a consultation chat or a drug-shop chat while one is open.

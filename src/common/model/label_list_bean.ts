@@ -9,7 +9,7 @@ import {
   readText,
   requireMap,
 } from '../../base/utils/strict_json';
-import { PageModel, pageKeysJson, readPageKeys } from '../../common/model/page_model';
+import { PageModel, pageKeysJson, readPageKeys } from './page_model';
 
 export class LabelData {
   label_id?: number;
