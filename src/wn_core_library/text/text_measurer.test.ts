@@ -23,6 +23,11 @@ describe('shortening a text to a width', () => {
     expect(shortenToWidth(text, width, fake)).toBe(expected);
   });
 
+  it('cuts between characters outside the basic plane, never inside one', () => {
+    const perCharacter = (text: string) => (text === '...' ? 12 : Array.from(text).length * 14);
+    expect(shortenToWidth('𠀀𠀁𠀂𠀃𠀄𠀅', 2 * 14 + 12, perCharacter)).toBe('𠀀𠀁...');
+  });
+
   it('returns a text that fits without "..."', () => {
     setTextMeasurer(fake);
     expect(TextUtil.scheduledText('主任医师', 200)).toBe('主任医师');

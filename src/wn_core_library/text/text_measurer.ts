@@ -42,15 +42,6 @@ export function setTextMeasurer(measurer?: TextMeasurer): void {
 
 const ellipsis = '...';
 
-function graphemeCount(text: string): number {
-  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl) {
-    let n = 0;
-    for (const _ of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)) n++;
-    return n;
-  }
-  return [...text].length;
-}
-
 /**
  * The text when it fits `maxWidth`, else its longest beginning that leaves room for "...",
  * followed by "...". A layout never reports more than its maximum width.
@@ -61,14 +52,20 @@ export function shortenToWidth(
   measure: TextMeasurer = textMeasurer(),
 ): string {
   const laidOut = (t: string) => Math.min(measure(t), maxWidth);
-  const e = laidOut(ellipsis);
-  const n = graphemeCount(text);
-  for (let i = 0; ; i++) {
-    if (i >= n) return text;
-    const prefix = text.substring(0, i);
-    if (laidOut(prefix) > maxWidth - e) {
-      // Narrower than "..." itself: nothing of the text fits.
-      return (i === 0 ? '' : prefix.substring(0, prefix.length - 1)) + ellipsis;
-    }
+  const room = maxWidth - laidOut(ellipsis);
+  // Code points, not UTF-16 units, so a cut never splits a character. (A grapheme segmenter
+  // costs tens of milliseconds to set up on a phone, for names that have no combined marks.)
+  const chars = Array.from(text);
+  const tooWide = (length: number) => laidOut(chars.slice(0, length).join('')) > room;
+  if (chars.length === 0 || !tooWide(chars.length - 1)) return text;
+  // A longer beginning is never narrower, so the first one too wide is found by halving.
+  let low = 0;
+  let high = chars.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (tooWide(middle)) high = middle;
+    else low = middle + 1;
   }
+  // Narrower than "..." itself: nothing of the text fits.
+  return (low === 0 ? '' : chars.slice(0, low - 1).join('')) + ellipsis;
 }
