@@ -1,3 +1,4 @@
+import { SizeUtil } from '../../base/utils/size_util';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -285,7 +286,7 @@ export function PrescriptInfo({
   viewModel: vm,
 }: PrescriptInfoProps) {
   const editable = isSexCanEdit(vm);
-  const width = Math.min(document.documentElement.clientWidth || 375, 480);
+  const width = Math.min(SizeUtil.screenWidth, 480);
   const p = vm.patient;
   const blurRow = (kind: 0 | 1) => {
     const el = document.activeElement;

@@ -1,3 +1,4 @@
+import { SizeUtil } from '../../base/utils/size_util';
 import { useEffect, useReducer } from 'react';
 import { DashedDivider } from '../../common/widgets/consult_row_blocks';
 import { TaggerField, TriggerStrategy } from '../../wn_core_library/tagger/tagger_field';
@@ -102,7 +103,7 @@ export function ServicePackageInfo({
   viewModel: ServicePackageViewModel;
   revision: number;
 }) {
-  const screen = Math.min(document.documentElement.clientWidth || 375, 480);
+  const screen = Math.min(SizeUtil.screenWidth, 480);
   const pkg = vm.servicePackage;
   return (
     <section
