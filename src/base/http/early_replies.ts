@@ -1,4 +1,5 @@
 import type { JsonMap } from '../utils/json_reader';
+import { flattenFormFields, formDataFromMap } from './form_data';
 
 // A pushed page's first requests start with the push, beside its code, instead of after its code
 // has loaded and its view model has started. The page's own identical request (same path, same
@@ -12,7 +13,7 @@ interface Early {
 
 /** What the early requests need of the app's HTTP client. */
 export interface EarlyClient {
-  post(path: string, options: { reqParams: Record<string, unknown> }): Promise<JsonMap>;
+  post(path: string, options: { reqParams?: Record<string, unknown>; formData?: FormData }): Promise<JsonMap>;
 }
 
 let http: EarlyClient | undefined;
@@ -20,6 +21,12 @@ const waiting = new Map<string, Early>();
 
 const keyOf = (path: string, params: Record<string, unknown> | undefined) =>
   `${path} ${JSON.stringify(params ?? {})}`;
+
+// A multipart body is known by its fields in order; one that carries a file is never asked early.
+const formKeyOf = (path: string, fields: [string, unknown][]) =>
+  fields.every(([, value]) => typeof value === 'string')
+    ? `${path} form ${JSON.stringify(fields)}`
+    : undefined;
 
 function prune(now: number): void {
   for (const [key, early] of waiting) if (now - early.at > earlyReplyMaxAgeMs) waiting.delete(key);
@@ -32,14 +39,20 @@ export class EarlyReplies {
     waiting.clear();
   }
 
-  /** Sends the request now, for the page's own request to take. */
-  static ask(path: string, params: Record<string, unknown>): void {
+  /**
+   * Sends the request now, for the page's own request to take: a JSON body, or with `form` the
+   * multipart body the page builds from the same map.
+   */
+  static ask(path: string, params: Record<string, unknown>, body: 'json' | 'form' = 'json'): void {
     if (!http) return;
     const now = Date.now();
     prune(now);
-    const key = keyOf(path, params);
-    if (waiting.has(key)) return;
-    const reply = http.post(path, { reqParams: params });
+    const key = body === 'form' ? formKeyOf(path, flattenFormFields(params)) : keyOf(path, params);
+    if (key === undefined || waiting.has(key)) return;
+    const reply = http.post(
+      path,
+      body === 'form' ? { formData: formDataFromMap(params) } : { reqParams: params },
+    );
     // Failures reach the page that takes the reply; one nobody takes is not an unhandled error.
     reply.catch(() => undefined);
     waiting.set(key, { reply, at: now });
@@ -47,11 +60,20 @@ export class EarlyReplies {
 
   /** The reply of an identical early request, once; undefined when there is none or it is too old. */
   static take(path: string, params: Record<string, unknown> | undefined): Promise<JsonMap> | undefined {
-    if (waiting.size === 0) return undefined;
-    const key = keyOf(path, params);
-    const early = waiting.get(key);
-    if (!early) return undefined;
-    waiting.delete(key);
-    return Date.now() - early.at > earlyReplyMaxAgeMs ? undefined : early.reply;
+    return waiting.size === 0 ? undefined : takeKey(keyOf(path, params));
   }
+
+  /** The same, for a multipart body. */
+  static takeForm(path: string, form: FormData): Promise<JsonMap> | undefined {
+    if (waiting.size === 0) return undefined;
+    const key = formKeyOf(path, [...form.entries()]);
+    return key === undefined ? undefined : takeKey(key);
+  }
+}
+
+function takeKey(key: string): Promise<JsonMap> | undefined {
+  const early = waiting.get(key);
+  if (!early) return undefined;
+  waiting.delete(key);
+  return Date.now() - early.at > earlyReplyMaxAgeMs ? undefined : early.reply;
 }

@@ -109,8 +109,11 @@ export class BaseHttp {
 
   post(path: string, options: PostOptions = {}): Promise<JsonMap> {
     // A page's first request may have left with the push that opened it (see EarlyReplies).
-    const early =
-      options.formData || options.cancelToken ? undefined : EarlyReplies.take(path, options.reqParams);
+    const early = options.cancelToken
+      ? undefined
+      : options.formData
+        ? EarlyReplies.takeForm(path, options.formData)
+        : EarlyReplies.take(path, options.reqParams);
     return early ?? this.http(HttpMethod.post, path, this.baseUrl, options);
   }
 

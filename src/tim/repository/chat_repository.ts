@@ -14,16 +14,11 @@ import { InquiryInfoBean } from '../model/inquiry_info_bean';
 import { LabelListBean } from '../../common/model/label_list_bean';
 import { PrescriptionShopDrugModel } from '../model/prescription_shop_drug_model';
 import { SecretPhoneModel } from '../model/secret_phone_model';
+import { chatInfoPath } from './chat_entry';
 import { HistoryPage } from './history_page';
 
 type OnError = ((error: ErrorResp) => void) | undefined;
 type Fields = Record<string, unknown>;
-
-const chatInfoPaths: Record<ChatType, string> = {
-  [ChatType.insurance]: '/api/doctor/insurance/chatInfo',
-  [ChatType.followUp]: '/api/doctor/subject/chatInfo',
-  [ChatType.consult]: '/api/doctor/tencent/chatInfo',
-};
 
 const chatListPaths: Record<ChatType, string> = {
   [ChatType.insurance]: '/api/doctor/insurance/chatMessage',
@@ -53,16 +48,12 @@ export class ChatRepository extends BaseViewModel {
     params: Fields,
     options: { onError?: (error: ErrorResp) => void; onFinally?: (end: RequestEnd) => void } = {},
   ): Promise<ChatInfo | undefined> {
-    return this.request<ChatInfo>(
-      chatInfoPaths[chatType] ?? chatInfoPaths[ChatType.consult],
-      options.onError,
-      {
-        formData: formDataFromMap(params),
-        dataFromJson: ChatInfo.fromJson,
-        onSuccess,
-        onFinally: options.onFinally,
-      },
-    );
+    return this.request<ChatInfo>(chatInfoPath(chatType), options.onError, {
+      formData: formDataFromMap(params),
+      dataFromJson: ChatInfo.fromJson,
+      onSuccess,
+      onFinally: options.onFinally,
+    });
   }
 
   /** One page of history, in the server's order (a long one with only its newest part read yet). */

@@ -39,6 +39,7 @@ import type { HistoryPage } from '../repository/history_page';
 import { MediaPermissionRoad, type MediaPermissionDialogs } from '../utils/media_permission_road';
 import { ReceiveRank, ringForMessage, TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { TimMessageConverter } from '../../common/utils/tim_message_converter';
+import { chatEntryFields } from '../repository/chat_entry';
 import { compareMessages, dayOf, sortMessages, timeStr, toMillis } from './chat_time';
 import type { ChatCell } from './chat_cell';
 
@@ -244,19 +245,8 @@ export class ChatViewModel extends ChatRepository {
   }
 
   private entryFields(groupId: string, registerOrderId: string): Record<string, unknown> {
-    switch (this.chatType) {
-      case ChatType.followUp:
-        return {
-          user_id: this.userId,
-          subject_id: this.subjectId,
-          patient_name: this.patientName,
-          patient_id: this.patientId,
-        };
-      case ChatType.insurance:
-        return { group_id: groupId, register_order_id: registerOrderId };
-      default:
-        return { tencent_group_id: groupId, register_order_id: registerOrderId };
-    }
+    const { chatType, userId, subjectId, patientName, patientId } = this;
+    return chatEntryFields({ chatType, groupId, registerOrderId, userId, subjectId, patientName, patientId });
   }
 
   /**

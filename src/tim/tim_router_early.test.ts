@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AppRouter } from '../app_router/app_router';
+import { AppConfig } from '../base/config/app_config';
+import { EarlyReplies } from '../base/http/early_replies';
+import { ToastUtil } from '../base/utils/toast_util';
+import { readChatArgs } from './page/chat_page_rules';
+import { TimRouter } from './tim_router';
+import type { TencentImUtils } from './utils/tencent_im_utils';
+import { ChatViewModel } from './view_model/chat_view_model';
+
+let config: AppConfig;
+let sent: string[];
+let vm: ChatViewModel | undefined;
+
+beforeEach(() => {
+  ToastUtil.setPresenter(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  config = new AppConfig('http://127.0.0.1:1');
+  sent = [];
+  // The network as far as this goes: each request is noted with its fields, answered without data.
+  vi.spyOn(
+    config.http as unknown as { http: (...a: unknown[]) => Promise<unknown> },
+    'http',
+  ).mockImplementation(async (_method, path, _base, options) => {
+    const form = (options as { formData?: FormData }).formData;
+    sent.push(`${String(path)} ${JSON.stringify(form ? [...form.entries()] : [])}`);
+    return { code: 200, message: '成功', data: null };
+  });
+  EarlyReplies.setClient(config.http);
+});
+
+afterEach(() => {
+  vm?.dispose();
+  vm = undefined;
+  EarlyReplies.setClient(undefined);
+  vi.restoreAllMocks();
+});
+
+const im = {
+  addReceiveListener: () => () => undefined,
+  addRevokedListener: () => () => undefined,
+} as unknown as TencentImUtils;
+
+it.each([
+  ['a consultation', { tencent_group_id: 'consult_9601', register_order_id: '9601' }, 'tencent/chatInfo'],
+  [
+    'an insurance chat',
+    { insurance: 1, tencent_group_id: 'ins_7', register_order_id: '7' },
+    'insurance/chatInfo',
+  ],
+  [
+    'a follow-up chat',
+    { follow_up: 1, user_id: 5, subject_id: 6, patient_name: '王芳', patient_id: 7 },
+    'subject/chatInfo',
+  ],
+])(
+  "%s asks its context with the push, and the chat's own request takes that reply",
+  async (_, args, path) => {
+    const router = new AppRouter(TimRouter.chatPages);
+    router.push('chat/chatDetailPage', args);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain(path);
+    // The chat page builds its view model from the same arguments.
+    const a = readChatArgs(args);
+    // A reply without data is a failed entry: the view model says so once it has read it.
+    const entered = new Promise<void>((resolve) => {
+      vm = new ChatViewModel(
+        config,
+        { ...a, groupId: a.tencentGroupId, onEntryFailed: resolve },
+        { im, manualStart: true, navigator: router },
+      );
+    });
+    vm?.start();
+    await entered;
+    expect(sent).toHaveLength(1);
+  },
+);
