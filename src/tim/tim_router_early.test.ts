@@ -5,7 +5,7 @@ import { EarlyReplies } from '../base/http/early_replies';
 import { ToastUtil } from '../base/utils/toast_util';
 import { readChatArgs } from './page/chat_page_rules';
 import { TimRouter } from './tim_router';
-import type { TencentImUtils } from './utils/tencent_im_utils';
+import type { TencentImUtils } from '../common/utils/tencent_im_utils';
 import { ChatViewModel } from './view_model/chat_view_model';
 
 let config: AppConfig;
