@@ -1,35 +1,54 @@
 // Strict readers on top of the shared JSON readers, for the records that take each key in exactly one
-// JSON kind (the IM message format, the chat lists and others). A missing or null key leaves the field
-// unset; where the shared strict readers take a value of another kind for an absent one, these make it
-// a format error that fails the whole record, and with it the list and the reply that hold it.
+// JSON kind (the IM message format, the chat lists, the prescriptions, the medical records and others).
+// A missing or null key leaves the field unset; where the shared strict readers take a value of
+// another kind for an absent one, these make it a format error that fails the whole record, and with
+// it the list and the reply that hold it.
 
-import { isJsonMap, strictBool, strictInt, strictString, type JsonMap } from './json_reader';
+import {
+  asListStrict,
+  isJsonMap,
+  optValueText,
+  strictBool,
+  strictInt,
+  strictString,
+  type JsonMap,
+} from './json_reader';
 import { inSlices } from './next_task';
 
-export class FormatError extends Error {
+/** A value of the wrong JSON kind for its key, or a record that cannot be read otherwise. */
+export class FormatError extends TypeError {
   override name = 'FormatError';
 }
 
+/** A text that should hold a number (or an integer) and does not. */
+export class NumberTextError extends Error {
+  constructor(readonly text: string) {
+    super(`数字格式有误：${text}`);
+    this.name = 'NumberTextError';
+  }
+}
+
 function kindOf(value: unknown): string {
+  if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   return typeof value;
 }
 
-function wrongKind(key: string, expected: string, value: unknown): FormatError {
+/** The error for `value` standing where `key` wants `expected`. */
+export function wrongKind(key: string, expected: string, value: unknown): FormatError {
   return new FormatError(`"${key}" should be ${expected}, got ${kindOf(value)}`);
 }
 
 /** The record's map; anything else cannot be read as a record. */
-export function requireMap(json: unknown, what: string): JsonMap {
+export function requireMap(json: unknown, what = 'record'): JsonMap {
   if (!isJsonMap(json)) throw new FormatError(`${what} should be an object, got ${kindOf(json)}`);
   return json;
 }
 
-/** Nothing for a missing or null key; otherwise what `read` takes, or a format error when it refuses. */
-function strictly<T>(m: JsonMap, key: string, expected: string, read: (v: unknown) => T | undefined) {
-  // Read for every key of every message of a history: the key is looked up directly, not through
-  // `pick` and its list of keys.
-  const value = m[key];
+/** Nothing for null or a missing key; otherwise what `read` takes, or a format error when it refuses. */
+function strictly<T>(key: string, expected: string, value: unknown, read: (v: unknown) => T | undefined) {
+  // Read for every key of every message of a history: callers look the key up directly, not
+  // through `pick` and its list of keys.
   if (value === undefined || value === null) return undefined;
   const result = read(value);
   if (result === undefined) throw wrongKind(key, expected, value);
@@ -39,16 +58,34 @@ function strictly<T>(m: JsonMap, key: string, expected: string, read: (v: unknow
 const mapOrNothing = (value: unknown) => (isJsonMap(value) ? value : undefined);
 const listOrNothing = (value: unknown) => (Array.isArray(value) ? (value as unknown[]) : undefined);
 
-export function readText(m: JsonMap, key: string): string | undefined {
-  return strictly(m, key, 'text', strictString);
+/** A text or nothing; `value` stands in for `m[key]` where the caller has already looked it up. */
+export function readText(m: JsonMap, key: string, value: unknown = m[key]): string | undefined {
+  return strictly(key, 'text', value, strictString);
 }
 
-export function readInt(m: JsonMap, key: string): number | undefined {
-  return strictly(m, key, 'an integer', strictInt);
+/** An integer or nothing. */
+export function readInt(m: JsonMap, key: string, value: unknown = m[key]): number | undefined {
+  return strictly(key, 'an integer', value, strictInt);
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/** An integer, or a text holding one; the empty text reads as nothing. */
+export function readIntOrText(m: JsonMap, key: string, value: unknown = m[key]): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value === 'string') {
+    if (!INTEGER_TEXT.test(value)) throw new NumberTextError(value);
+    const parsed = Number.parseInt(value, 10);
+    // Beyond the safe range the text would turn into another id, or into Infinity.
+    if (!Number.isSafeInteger(parsed))
+      throw new NumberTextError(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+    return parsed;
+  }
+  return readInt(m, key, value);
 }
 
 export function readBool(m: JsonMap, key: string): boolean | undefined {
-  return strictly(m, key, 'a boolean', strictBool);
+  return strictly(key, 'a boolean', m[key], strictBool);
 }
 
 /** Whatever JSON value stands there (number or text), kept unchanged. */
@@ -57,18 +94,38 @@ export function readAny(m: JsonMap, key: string): unknown {
   return value === null ? undefined : value;
 }
 
+/** A nested map or nothing. */
+export function readMap(m: JsonMap, key: string): JsonMap | undefined {
+  return strictly(key, 'an object', m[key], mapOrNothing);
+}
+
+/** A nested record or nothing. */
 export function readObject<T>(m: JsonMap, key: string, read: (json: JsonMap) => T): T | undefined {
-  const value = strictly(m, key, 'an object', mapOrNothing);
+  const value = readMap(m, key);
   return value === undefined ? undefined : read(value);
 }
 
-function readList(m: JsonMap, key: string): unknown[] {
-  return strictly(m, key, 'a list', listOrNothing) ?? [];
+/** The raw list or nothing. */
+export function readRawList(m: JsonMap, key: string): unknown[] | undefined {
+  return strictly(key, 'a list', m[key], listOrNothing);
+}
+
+/**
+ * A list or nothing, each element read by `read` (which may take any kind of element); one element
+ * that cannot be read fails the whole read.
+ */
+export function readList<T>(m: JsonMap, key: string, read: (element: unknown) => T): T[] | undefined {
+  const list = readRawList(m, key);
+  return list === undefined ? undefined : asListStrict(list, read, key);
+}
+
+function listOrEmpty(m: JsonMap, key: string): unknown[] {
+  return readRawList(m, key) ?? [];
 }
 
 /** A list of records; every element must be an object (absent or null gives an empty list). */
 export function readRecordList<T>(m: JsonMap, key: string, read: (json: JsonMap) => T): T[] {
-  return readList(m, key).map((element, index) => {
+  return listOrEmpty(m, key).map((element, index) => {
     if (!isJsonMap(element)) throw wrongKind(`${key}[${index}]`, 'an object', element);
     return read(element);
   });
@@ -84,7 +141,7 @@ export async function readRecordListInSlices<T>(
   read: (json: JsonMap) => T,
   cancelled: () => boolean,
 ): Promise<T[]> {
-  const list = readList(m, key);
+  const list = listOrEmpty(m, key);
   const records: T[] = [];
   await inSlices(
     list.length,
@@ -100,11 +157,26 @@ export async function readRecordListInSlices<T>(
 
 /** A list of texts; every element must be a text (absent or null gives an empty list). */
 export function readTextList(m: JsonMap, key: string): string[] {
-  return readList(m, key).map((element, index) => {
+  return readOptionalTextList(m, key) ?? [];
+}
+
+/** `readTextList` for a record that keeps an absent list apart from an empty one: nothing for it. */
+export function readOptionalTextList(m: JsonMap, key: string): string[] | undefined {
+  return readRawList(m, key)?.map((element, index) => {
     const text = strictString(element);
     if (text === undefined) throw wrongKind(`${key}[${index}]`, 'text', element);
     return text;
   });
+}
+
+/**
+ * The text of a value, as the server's own string conversion writes it ("null" for nothing); a
+ * map or list nested deeper than any reply needs is a format error.
+ */
+export function textOf(value: unknown, key = 'value'): string {
+  const text = optValueText(value);
+  if (text === undefined) throw wrongKind(key, 'a text or a number', value);
+  return text;
 }
 
 /** The writer form of an optional value: null when unset. */

@@ -1,15 +1,15 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { DiagnosesBean } from '../../prescribe/model/diagnoses_bean';
 import {
+  readAny,
   readInt,
   readList,
   readMap,
-  readRaw,
+  readOptionalTextList,
   readRawList,
   readText,
-  readTextList,
   requireMap,
-} from '../../prescribe/utils/bean_reader';
+} from '../../base/utils/strict_json';
 import { PrescriptionOrderList } from './prescription_order_list';
 
 /** The record's class-time block; carried, not shown. */
@@ -311,9 +311,9 @@ function readKind(m: JsonMap, key: string, kind: Kind): unknown {
     case 'text':
       return readText(m, key);
     case 'raw':
-      return readRaw(m, key);
+      return readAny(m, key);
     case 'texts':
-      return readTextList(m, key);
+      return readOptionalTextList(m, key);
     case 'rawList': {
       const list = readRawList(m, key);
       return list === undefined ? undefined : [...list];

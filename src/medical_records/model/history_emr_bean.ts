@@ -1,14 +1,7 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { DateUtil } from '../../base/utils/date_util';
 import { parseServerDateTime } from '../../base/utils/server_date';
-import {
-  JsonKindError,
-  readInt,
-  readRaw,
-  readRawList,
-  readText,
-  requireMap,
-} from '../../prescribe/utils/bean_reader';
+import { readAny, readInt, readRawList, readText, requireMap, wrongKind } from '../../base/utils/strict_json';
 
 type Kind = 'int' | 'text' | 'list' | 'any' | 'dateTime';
 
@@ -18,7 +11,7 @@ function readCreatedAt(m: JsonMap): Date | undefined {
   const text = readText(m, 'created_at');
   if (text === undefined) return undefined;
   const read = parseServerDateTime(text);
-  if (!read?.hasTime) throw new JsonKindError('created_at', 'an ISO-8601 date-time', text);
+  if (!read?.hasTime) throw wrongKind('created_at', 'an ISO-8601 date-time', text);
   return read.date;
 }
 
@@ -93,7 +86,7 @@ export class HistoryEmrBean {
           break;
         }
         case 'any':
-          init[field] = readRaw(m, key);
+          init[field] = readAny(m, key);
           break;
         case 'dateTime':
           init[field] = readCreatedAt(m);
@@ -123,6 +116,6 @@ export class HistoryEmrBean {
 
 /** A page's rows, in order; one unreadable row fails the page. */
 export function EmrBeanListFromJson(list: unknown): HistoryEmrBean[] {
-  if (!Array.isArray(list)) throw new JsonKindError('data', 'a list', list);
+  if (!Array.isArray(list)) throw wrongKind('data', 'a list', list);
   return list.map((row) => HistoryEmrBean.fromJson(row));
 }

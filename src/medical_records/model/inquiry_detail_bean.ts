@@ -1,12 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import {
-  readInt,
-  readList,
-  readRaw,
-  readRawList,
-  readText,
-  requireMap,
-} from '../../prescribe/utils/bean_reader';
+import { readAny, readInt, readList, readRawList, readText, requireMap } from '../../base/utils/strict_json';
 import { InquiryDatum } from './emr_bean';
 
 type Kind = 'int' | 'text' | 'list' | 'any' | 'answers';
@@ -138,7 +131,7 @@ export class InquiryDetailBean {
           break;
         }
         case 'any':
-          init[field] = readRaw(m, key);
+          init[field] = readAny(m, key);
           break;
         case 'answers':
           init[field] = readList(m, key, InquiryDatum.fromJson);

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { DateUtil } from '../../base/utils/date_util';
 import { parseServerDateTime, type ServerDateTime } from '../../base/utils/server_date';
-import { JsonKindError, readRawList, readMap, readText, requireMap } from '../../prescribe/utils/bean_reader';
+import { readMap, readRawList, readText, requireMap, wrongKind } from '../../base/utils/strict_json';
 
 // The printable record of an issued prescription. The server sends every value of it as a text, so
 // any other JSON kind means the reply is not this record and nothing is shown.
@@ -174,7 +174,7 @@ function readConfirmAt(m: JsonMap): ServerDateTime | undefined {
   const text = readText(m, 'confirm_at');
   if (text === undefined || text === '') return undefined;
   const read = parseServerDateTime(text);
-  if (!read) throw new JsonKindError('confirm_at', 'an ISO-8601 date-time', text);
+  if (!read) throw wrongKind('confirm_at', 'an ISO-8601 date-time', text);
   return read;
 }
 

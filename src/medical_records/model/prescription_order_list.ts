@@ -4,14 +4,14 @@ import { parseServerDateTime } from '../../base/utils/server_date';
 import { UseLimitsBean } from '../../prescribe/model/use_limits_bean';
 import { NumUtils } from '../../prescribe/utils/num_utils';
 import {
-  JsonKindError,
+  readAny,
   readInt,
   readList,
   readMap,
-  readRaw,
   readText,
   requireMap,
-} from '../../prescribe/utils/bean_reader';
+  wrongKind,
+} from '../../base/utils/strict_json';
 
 // The prescriptions a record detail reply carries. They are shown and priced from, never edited,
 // so a value of another JSON kind fails the read of the whole record.
@@ -24,7 +24,7 @@ function readDateTime(m: JsonMap, key: string, emptyIsAbsent = false): Date | un
   if (text === undefined) return undefined;
   if (text === '' && emptyIsAbsent) return undefined;
   const read = parseServerDateTime(text);
-  if (!read?.hasTime) throw new JsonKindError(key, 'an ISO-8601 date-time', text);
+  if (!read?.hasTime) throw wrongKind(key, 'an ISO-8601 date-time', text);
   return read.date;
 }
 
@@ -37,7 +37,7 @@ function readKind(m: JsonMap, key: string, kind: Kind): unknown {
     case 'text':
       return readText(m, key);
     case 'raw':
-      return readRaw(m, key);
+      return readAny(m, key);
     case 'dateTime':
       return readDateTime(m, key);
   }
@@ -159,7 +159,7 @@ export class Diagnosis {
 
   static fromJson(json: unknown): Diagnosis {
     const m = requireMap(json, 'diagnosis');
-    return new Diagnosis(readText(m, 'code'), readText(m, 'name'), readRaw(m, 'type'));
+    return new Diagnosis(readText(m, 'code'), readText(m, 'name'), readAny(m, 'type'));
   }
 
   toJson(): JsonMap {
@@ -397,7 +397,7 @@ export class PrescriptionOrderList {
       'deletedAt',
     ] as const) {
       const key = PrescriptionOrderList.plain.find(([f]) => f === field)![1];
-      init[field] = readRaw(m, key);
+      init[field] = readAny(m, key);
     }
     const useLimit = readMap(m, 'use_limit');
     init.useLimit = useLimit === undefined ? undefined : UseLimitsBean.fromJson(useLimit);

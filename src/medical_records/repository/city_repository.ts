@@ -3,7 +3,7 @@ import type { ErrorResp } from '../../base/repository/error_resp';
 import { asList, type JsonMap } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { AddressBean } from '../../common/model/address_bean';
-import { JsonKindError, readInt, readText, requireMap } from '../../prescribe/utils/bean_reader';
+import { readInt, readText, requireMap, wrongKind } from '../../base/utils/strict_json';
 
 /** One region row; its id, title and parent id are all required. */
 export function readRegionRow(row: unknown): AddressBean {
@@ -11,9 +11,9 @@ export function readRegionRow(row: unknown): AddressBean {
   const id = readInt(m, 'id');
   const title = readText(m, 'title');
   const parentId = readInt(m, 'parent_id');
-  if (id === undefined) throw new JsonKindError('id', 'an integer', m.id);
-  if (title === undefined) throw new JsonKindError('title', 'a text', m.title);
-  if (parentId === undefined) throw new JsonKindError('parent_id', 'an integer', m.parent_id);
+  if (id === undefined) throw wrongKind('id', 'an integer', m.id);
+  if (title === undefined) throw wrongKind('title', 'a text', m.title);
+  if (parentId === undefined) throw wrongKind('parent_id', 'an integer', m.parent_id);
   return new AddressBean(id, title);
 }
 

@@ -4,7 +4,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import type { DrugBean } from '../model/drug_bean';
 import type { SingleDose } from '../model/single_dose';
 import { PrescribeImg } from '../res/prescribe_img';
-import { textOf } from '../utils/bean_reader';
+import { textOf } from '../../base/utils/strict_json';
 import './western_dialogs.css';
 
 export enum TextFiledEnum {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readInt, readList, requireMap } from '../utils/bean_reader';
+import { readInt, readList, requireMap } from '../../base/utils/strict_json';
 import { DrugBean } from './drug_bean';
 
 /** A group of auxiliary materials (1 sugars, 2 sugar substitutes, others). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError } from '../utils/bean_reader';
+import { FormatError } from '../../base/utils/strict_json';
 import { AssDrugBean } from './ass_drug_bean';
 import { CommonlyDrugBean } from './commonly_drug_bean';
 import { DrugMakeType } from './drug_make_type';
@@ -16,7 +16,7 @@ describe('CommonlyDrugBean', () => {
   });
 
   it('fails a spec_number given as text', () => {
-    expect(() => CommonlyDrugBean.fromJson({ spec_number: '10' })).toThrow(JsonKindError);
+    expect(() => CommonlyDrugBean.fromJson({ spec_number: '10' })).toThrow(FormatError);
   });
 
   it('writes 23 keys without the dose bounds and stock', () => {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readInt, readText, requireMap, textOf } from '../utils/bean_reader';
+import { readInt, readText, requireMap, textOf } from '../../base/utils/strict_json';
 
 const INT_KEYS = [
   'drug_type_id',

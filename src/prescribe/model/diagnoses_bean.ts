@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readRaw, readText, requireMap } from '../utils/bean_reader';
+import { readAny, readText, requireMap } from '../../base/utils/strict_json';
 
 /** One diagnosis of a prescribing order or medical record; code "0" marks one typed as free text. */
 export class DiagnosesBean {
@@ -20,8 +20,8 @@ export class DiagnosesBean {
       readText(m, 'id'),
       code,
       readText(m, 'name'),
-      readRaw(m, 'type'),
-      readRaw(m, 'tag') ?? 0,
+      readAny(m, 'type'),
+      readAny(m, 'tag') ?? 0,
     );
   }
 

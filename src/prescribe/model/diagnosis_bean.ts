@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readInt, readRaw, readText, requireMap } from '../utils/bean_reader';
+import { readAny, readInt, readText, requireMap } from '../../base/utils/strict_json';
 import { DiagnosesBean } from './diagnoses_bean';
 
 /** One entry of the diagnosis dictionary. */
@@ -38,7 +38,7 @@ export class DiagnosisBean {
       platform: readInt(m, 'platform'),
       created_at: readText(m, 'created_at'),
       updated_at: readText(m, 'updated_at'),
-      deleted_at: readRaw(m, 'deleted_at'),
+      deleted_at: readAny(m, 'deleted_at'),
     });
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError, NumberTextError } from '../utils/bean_reader';
+import { FormatError, NumberTextError } from '../../base/utils/strict_json';
 import { DrugBean } from './drug_bean';
 
 const line = (json: Record<string, unknown>) => DrugBean.fromJson(json);
@@ -29,8 +29,8 @@ describe('DrugBean reading', () => {
     ['"12a"', '12a', NumberTextError],
     ['a text of 400 digits, which would read as Infinity', '9'.repeat(400), NumberTextError],
     ['a text beyond the exact integers', '9007199254740993', NumberTextError],
-    ['a fraction', 1.5, JsonKindError],
-    ['a boolean', true, JsonKindError],
+    ['a fraction', 1.5, FormatError],
+    ['a boolean', true, FormatError],
   ])('fails drug_id given %s', (_, value, error) => {
     expect(() => line({ drug_id: value })).toThrow(error);
   });
@@ -42,7 +42,7 @@ describe('DrugBean reading', () => {
     ['a map auxiliary_unit_label', { auxiliary_unit_label: {} }],
     ['a text drug_unit', { drug_unit: 'g' }],
   ])('fails given %s', (_, json) => {
-    expect(() => line(json)).toThrow(JsonKindError);
+    expect(() => line(json)).toThrow(FormatError);
   });
 
   it('takes the unit name from drug_unit', () => {

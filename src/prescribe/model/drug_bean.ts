@@ -1,13 +1,13 @@
 import { pick, type JsonMap } from '../../base/utils/json_reader';
 import {
-  JsonKindError,
+  readAny,
   readInt,
   readIntOrText,
-  readRaw,
   readText,
   requireMap,
   textOf,
-} from '../utils/bean_reader';
+  wrongKind,
+} from '../../base/utils/strict_json';
 import { exactOf, NumUtils } from '../utils/num_utils';
 
 function isEmptyText(value: unknown): boolean {
@@ -84,13 +84,13 @@ export class DrugBean {
     line.spec_name = readText(m, 'spec_name');
     line.drug_brand_name = readText(m, 'drug_brand_name');
     line.is_prescription = readText(m, 'is_prescription');
-    line.min_use_dosage = readRaw(m, 'min_use_dosage');
+    line.min_use_dosage = readAny(m, 'min_use_dosage');
     line.min_spec_dosage_unit = readText(m, 'min_spec_dosage_unit');
     line.common_usage = readText(m, 'common_usage');
-    line.spec_number = readRaw(m, 'spec_number');
+    line.spec_number = readAny(m, 'spec_number');
     line.is_accurate = readIntOrText(m, 'is_accurate');
     line.is_multiple = readIntOrText(m, 'is_multiple');
-    line.sale_price = readRaw(m, 'sale_price');
+    line.sale_price = readAny(m, 'sale_price');
     line.decoction_id = readIntOrText(m, 'decoction_id');
     line.decoction_name = readText(m, 'decoction_name');
     line.produce_merchant = readText(m, 'produce_merchant');
@@ -98,17 +98,17 @@ export class DrugBean {
     line.standard_type = readIntOrText(m, 'standard_type');
     line.standard_multiple = readText(m, 'standard_multiple');
     line.usage_frequency_name = readText(m, 'usage_frequency_name');
-    line.single_dose_num = readRaw(m, 'single_dose_num');
+    line.single_dose_num = readAny(m, 'single_dose_num');
     line.single_dose_name = readText(m, 'single_dose_name');
-    line.is_sign = readRaw(m, 'is_sign');
+    line.is_sign = readAny(m, 'is_sign');
     line.usage_name = readText(m, 'usage_name');
     line.advice = readText(m, 'advice');
-    line.drug_num = readRaw(m, 'drug_num');
+    line.drug_num = readAny(m, 'drug_num');
     line.is_lack = readIntOrText(m, 'is_lack');
-    line.use_day = readRaw(m, 'use_day');
+    line.use_day = readAny(m, 'use_day');
     line.auxiliary_unit_label = readAuxiliaryUnitLabel(m);
-    line.auxiliary_id = readRaw(m, 'auxiliary_id');
-    line.bear_auxiliary_label = readRaw(m, 'bear_auxiliary_label');
+    line.auxiliary_id = readAny(m, 'auxiliary_id');
+    line.bear_auxiliary_label = readAny(m, 'bear_auxiliary_label');
     line.bear_decoction = readInt(m, 'bear_decoction');
     line.stock = readInt(m, 'stock');
     return line;
@@ -249,6 +249,6 @@ function readAuxiliaryUnitLabel(m: JsonMap): unknown[] | undefined {
   const value = m.auxiliary_unit_label;
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return [];
-  if (!Array.isArray(value)) throw new JsonKindError('auxiliary_unit_label', 'a list', value);
+  if (!Array.isArray(value)) throw wrongKind('auxiliary_unit_label', 'a list', value);
   return [...value];
 }

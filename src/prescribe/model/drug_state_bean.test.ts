@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError } from '../utils/bean_reader';
+import { FormatError } from '../../base/utils/strict_json';
 import { DrugStateBean } from './drug_state_bean';
 import { DrugStoreBean } from './drug_store_bean';
 
@@ -55,6 +55,6 @@ describe('pharmacy and dosage-form records', () => {
     ['an id as text', { id: '3' }],
     ['a name as a number', { name: 3 }],
   ])('fails a dosage form given %s', (_, json) => {
-    expect(() => DrugStateBean.fromJson(json)).toThrow(JsonKindError);
+    expect(() => DrugStateBean.fromJson(json)).toThrow(FormatError);
   });
 });

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readInt, readList, readText, requireMap } from '../utils/bean_reader';
+import { readInt, readList, readText, requireMap } from '../../base/utils/strict_json';
 import { DrugStoreBean } from './drug_store_bean';
 
 /** A dosage form offered for prescribing, with its pharmacies. */

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readInt, readList, readText, requireMap, textOf } from '../utils/bean_reader';
+import { readInt, readList, readText, requireMap, textOf } from '../../base/utils/strict_json';
 
 /** A delivery option of a pharmacy. */
 export class DrugExpressBean {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { requireMap } from '../utils/bean_reader';
+import { requireMap } from '../../base/utils/strict_json';
 import { readSingleDoseList, type SingleDose, writeSingleDoseList } from './single_dose';
 
 /** The usage dictionary of the patent and western editor: frequencies, doses and routes. */

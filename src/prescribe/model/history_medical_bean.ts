@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readInt, readText, requireMap } from '../utils/bean_reader';
+import { readInt, readText, requireMap } from '../../base/utils/strict_json';
 
 /** One earlier history-of-present-illness text of the patient. */
 export class HistoryMedicalBean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError } from '../utils/bean_reader';
+import { FormatError } from '../../base/utils/strict_json';
 import { MedicaladviceTagsBean } from './medicaladvice_tags_bean';
 import { NimbleanswerAddBean } from './nimbleanswer_add_bean';
 import { NimbleanswerClasslyBean } from './nimbleanswer_classly_bean';
@@ -17,7 +17,7 @@ describe('advice and quick-reply records', () => {
     ['a text list', { taboo: '忌口', time: [] }],
     ['a number tag', { taboo: [1], time: [] }],
   ])('fails tags given %s', (_, json) => {
-    expect(() => MedicaladviceTagsBean.fromJson(json)).toThrow(JsonKindError);
+    expect(() => MedicaladviceTagsBean.fromJson(json)).toThrow(FormatError);
   });
 
   it('copies the tag lists', () => {
@@ -41,7 +41,7 @@ describe('advice and quick-reply records', () => {
   });
 
   it('fails a reply whose id is text', () => {
-    expect(() => NimbleanswerReplayBean.fromJson({ id: '1' })).toThrow(JsonKindError);
+    expect(() => NimbleanswerReplayBean.fromJson({ id: '1' })).toThrow(FormatError);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { JsonKindError, readTextList, requireMap } from '../utils/bean_reader';
+import { readOptionalTextList, requireMap, wrongKind } from '../../base/utils/strict_json';
 
 /** The tags the advice page offers: medication taboos and taking times. */
 export class MedicaladviceTagsBean {
@@ -19,7 +19,7 @@ export class MedicaladviceTagsBean {
 }
 
 function requiredTexts(m: JsonMap, key: string): string[] {
-  const list = readTextList(m, key);
-  if (!list) throw new JsonKindError(key, 'a list of texts', m[key]);
+  const list = readOptionalTextList(m, key);
+  if (!list) throw wrongKind(key, 'a list of texts', m[key]);
   return list;
 }

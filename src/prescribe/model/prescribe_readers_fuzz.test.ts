@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deeplyNested, describeFailure, fuzzReader, fuzzTimeoutMs } from '../../base/testing/json_fuzz';
-import { JsonKindError, NumberTextError } from '../utils/bean_reader';
+import { FormatError, NumberTextError } from '../../base/utils/strict_json';
 import { DrugPriceUtil } from '../utils/drug_price_util';
 import { AssDrugBean } from './ass_drug_bean';
 import { CommonlyDrugBean } from './commonly_drug_bean';
@@ -60,7 +60,7 @@ function writePrescription(record: PrescripeListBean): unknown {
     try {
       return DrugPriceUtil.presripeListTatalPrice([record], '1');
     } catch (error) {
-      if (error instanceof NumberTextError || error instanceof JsonKindError) return null;
+      if (error instanceof NumberTextError || error instanceof FormatError) return null;
       throw error;
     }
   })();
@@ -130,12 +130,12 @@ describe('values nested far too deep where a number or a text belongs', () => {
       () => PrescriptionAddresultBean.fromJson({ baseInfo: { register_order_id: deeplyNested(200_000) } }),
     ],
   ])('%s fails with the reader’s own kind error', (_, read) => {
-    expect(read).toThrow(JsonKindError);
+    expect(read).toThrow(FormatError);
   });
 
   it('fails the money of a quantity nested too deep with a kind error', () => {
     const line = DrugBean.fromJson({ drug_num: deeplyNested(200_000), sale_price: '1' });
-    expect(() => line.drugTotalPrice()).toThrow(JsonKindError);
+    expect(() => line.drugTotalPrice()).toThrow(FormatError);
   });
 });
 
@@ -146,7 +146,7 @@ describe('prescription record readers on generated replies', () => {
       const failures = fuzzReader(read, {
         seed: 5,
         runs: RUNS,
-        allowed: [JsonKindError, NumberTextError],
+        allowed: [FormatError, NumberTextError],
         write: write as ((record: unknown) => unknown) | undefined,
       });
       expect(describeFailure(failures[0])).toBe('none');

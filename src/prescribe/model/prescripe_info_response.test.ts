@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError } from '../utils/bean_reader';
+import { FormatError } from '../../base/utils/strict_json';
 import { DiagnosesBean } from './diagnoses_bean';
 import { PrescripeInfoResponse } from './prescripe_info_response';
 import { RegisterOrderDetailBean } from './register_order_detail_bean';
@@ -57,7 +57,7 @@ describe('PrescripeInfoResponse', () => {
     ['a diagnosis list as a map', { diagnosis_illness: {} }],
     ['a text patient', { patientDetail: 'x' }],
   ])('fails given %s', (_, json) => {
-    expect(() => PrescripeInfoResponse.fromJson(json)).toThrow(JsonKindError);
+    expect(() => PrescripeInfoResponse.fromJson(json)).toThrow(FormatError);
   });
 
   // The order is signed with its diagnoses and prescriptions: none of them may go missing.
@@ -70,7 +70,7 @@ describe('PrescripeInfoResponse', () => {
       { prescriptionList: [{ prescription_items: { drugList: [{ drug_num: 1 }, { drug_name: 5 }] } }] },
     ],
   ])('fails the whole read on %s it cannot read', (_, json) => {
-    expect(() => PrescripeInfoResponse.fromJson(json)).toThrow(JsonKindError);
+    expect(() => PrescripeInfoResponse.fromJson(json)).toThrow(FormatError);
   });
 });
 
@@ -95,7 +95,7 @@ describe('DiagnosesBean', () => {
   });
 
   it('fails a code given as the number 0', () => {
-    expect(() => DiagnosesBean.fromJson({ code: 0 })).toThrow(JsonKindError);
+    expect(() => DiagnosesBean.fromJson({ code: 0 })).toThrow(FormatError);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { JsonKindError, NumberTextError } from '../utils/bean_reader';
+import { FormatError, NumberTextError } from '../../base/utils/strict_json';
 import { DrugPriceUtil } from '../utils/drug_price_util';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugBean } from './drug_bean';
@@ -63,8 +63,8 @@ describe('PrescripeListBean reading', () => {
   // A prescription priced and sent without one of its lines would be a different prescription.
   it.each([
     ['an id that is no integer', { drug_id: 'x1' }, NumberTextError],
-    ['a line that is not a map', '黄芪', JsonKindError],
-    ['a name that is a number', { show_name: 3 }, JsonKindError],
+    ['a line that is not a map', '黄芪', FormatError],
+    ['a name that is a number', { show_name: 3 }, FormatError],
   ])('fails the whole read on a drug line with %s', (_, line, error) => {
     expect(() => read({ prescription_items: { drugList: [line, { drug_id: 2 }] } })).toThrow(error);
   });
@@ -73,14 +73,14 @@ describe('PrescripeListBean reading', () => {
     ['a usage option that is not a map', { usage_arr: [{ name: '内服' }, 7] }],
     ['a drug list that is not a list', { prescription_items: { drugList: { drug_id: 2 } } }],
   ])('fails the whole read on %s', (_, json) => {
-    expect(() => read(json)).toThrow(JsonKindError);
+    expect(() => read(json)).toThrow(FormatError);
   });
 
   it.each([
-    ['drug_money as a number', { drug_money: 3 }, JsonKindError],
-    ['an id as text', { id: '3' }, JsonKindError],
-    ['a number for a text key', { remark: 1 }, JsonKindError],
-    ['use_limit as a list', { use_limit: ['7'] }, JsonKindError],
+    ['drug_money as a number', { drug_money: 3 }, FormatError],
+    ['an id as text', { id: '3' }, FormatError],
+    ['a number for a text key', { remark: 1 }, FormatError],
+    ['use_limit as a list', { use_limit: ['7'] }, FormatError],
     ['prescription_items text that is no JSON', { prescription_items: '{x' }, NumberTextError],
   ])('fails given %s', (_, json, error) => {
     expect(() => read(json)).toThrow(error);

@@ -1,13 +1,13 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import {
   NumberTextError,
+  readAny,
   readInt,
   readMap,
-  readRaw,
   readText,
   requireMap,
   textOf,
-} from '../utils/bean_reader';
+} from '../../base/utils/strict_json';
 import {
   drugAddMultiple,
   getAssDosage,
@@ -157,7 +157,7 @@ export class PrescripeListBean {
     const fields = bean as PrescripeFields;
     for (const key of INT_KEYS) fields[key] = readInt(m, key);
     for (const key of TEXT_KEYS) fields[key] = readText(m, key);
-    for (const key of RAW_KEYS) fields[key] = readRaw(m, key);
+    for (const key of RAW_KEYS) fields[key] = readAny(m, key);
     // Sent by the server but always computed again here.
     readText(m, 'drug_money');
     readText(m, 'prescribe_money');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError } from '../utils/bean_reader';
+import { FormatError } from '../../base/utils/strict_json';
 import { BaseInfo, PrescriptionAddresultBean } from './prescription_addresult_bean';
 import {
   PrescriptionErrorBean,
@@ -26,9 +26,9 @@ describe('PrescriptionAddresultBean', () => {
 
   it('fails the whole result on one malformed error, so a failed check never looks passed', () => {
     expect(() => PrescriptionAddresultBean.fromJson({ errMsg: [{ code: 101 }, { code: '102' }] })).toThrow(
-      JsonKindError,
+      FormatError,
     );
-    expect(() => prescriptionErrorListFromJson([{ code: 'x' }])).toThrow(JsonKindError);
+    expect(() => prescriptionErrorListFromJson([{ code: 'x' }])).toThrow(FormatError);
     expect(prescriptionErrorListFromJson([{ code: 106 }]).map((e) => e.code)).toEqual([106]);
   });
 
@@ -136,13 +136,13 @@ describe('PrescriptionErrorBean', () => {
       { code: 101, list: [{ sn: '处方一', list: [{ number: '30' }] }] },
     ],
   ])('fails given %s', (_, json) => {
-    expect(() => PrescriptionErrorBean.fromJson(json)).toThrow(JsonKindError);
+    expect(() => PrescriptionErrorBean.fromJson(json)).toThrow(FormatError);
   });
 
   it.each([
     ['the echoed diagnoses', { baseInfo: { diagnosis_illness: [{ name: '感冒' }, { code: 1 }] } }],
     ['a check error', { errMsg: [{ code: 101 }, { code: '102' }] }],
   ])('fails the whole check result on one unreadable entry of %s', (_, json) => {
-    expect(() => PrescriptionAddresultBean.fromJson(json)).toThrow(JsonKindError);
+    expect(() => PrescriptionAddresultBean.fromJson(json)).toThrow(FormatError);
   });
 });

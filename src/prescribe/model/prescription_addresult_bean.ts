@@ -1,5 +1,13 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readInt, readList, readMap, readRaw, readText, requireMap, textOf } from '../utils/bean_reader';
+import {
+  readAny,
+  readInt,
+  readList,
+  readMap,
+  readText,
+  requireMap,
+  textOf,
+} from '../../base/utils/strict_json';
 import { PrescriptionErrorBean } from './prescription_error_bean';
 
 /** A diagnosis as the check result echoes it. */
@@ -113,9 +121,9 @@ export class PrescriptionAddresultBean {
     const baseInfo = readMap(m, 'baseInfo');
     return new PrescriptionAddresultBean({
       order_id: readInt(m, 'order_id'),
-      createTime: readRaw(m, 'createTime'),
+      createTime: readAny(m, 'createTime'),
       prescription_share_qrcode: readText(m, 'prescription_share_qrcode'),
-      order_total_money: readRaw(m, 'order_total_money'),
+      order_total_money: readAny(m, 'order_total_money'),
       is_end: readInt(m, 'is_end'),
       baseInfo: baseInfo ? BaseInfo.fromJson(baseInfo) : undefined,
       // A check error skipped would make a failed order look passed, so one bad error fails the result.

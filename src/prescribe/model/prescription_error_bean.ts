@@ -1,14 +1,14 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import {
-  JsonKindError,
+  readAny,
   readInt,
   readList,
-  readRaw,
   readRawList,
   readText,
   requireMap,
   textOf,
-} from '../utils/bean_reader';
+  wrongKind,
+} from '../../base/utils/strict_json';
 import { escapeHtml } from '../utils/colour_html';
 
 /** One drug a check reports. */
@@ -32,10 +32,10 @@ export class PrescriptionErrorListDrugBean {
     // Only whether "arr" came matters; its elements are not used.
     const arr = readRawList(m, 'arr');
     return new PrescriptionErrorListDrugBean({
-      id: readRaw(m, 'id'),
-      sub_drug_id: readRaw(m, 'sub_drug_id'),
+      id: readAny(m, 'id'),
+      sub_drug_id: readAny(m, 'sub_drug_id'),
       name: readText(m, 'name'),
-      other_id: readRaw(m, 'other_id'),
+      other_id: readAny(m, 'other_id'),
       other_name: readText(m, 'other_name'),
       number: readInt(m, 'number'),
       arr: arr ? [] : undefined,
@@ -133,6 +133,6 @@ export class PrescriptionErrorBean {
 /** The bare error list the drug editors' save answers with; one bad error fails the whole read. */
 export function prescriptionErrorListFromJson(data: unknown): PrescriptionErrorBean[] {
   if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new JsonKindError('errors', 'a list', data);
+  if (!Array.isArray(data)) throw wrongKind('errors', 'a list', data);
   return data.map(PrescriptionErrorBean.fromJson);
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readList, requireMap } from '../utils/bean_reader';
+import { readList, requireMap } from '../../base/utils/strict_json';
 import { DrugBean } from './drug_bean';
 
 /** The lines of a prescription. */

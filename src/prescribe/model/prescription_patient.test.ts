@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError } from '../utils/bean_reader';
+import { FormatError } from '../../base/utils/strict_json';
 import { DiagnosisBean } from './diagnosis_bean';
 import { HistoryMedicalBean } from './history_medical_bean';
 import { PrescriptionInspectionBean } from './prescription_inspection_bean';
@@ -29,7 +29,7 @@ describe('PrescriptionPatient', () => {
     ['an age as text', { age: '45' }],
     ['a name as a number', { nickname: 1 }],
   ])('fails given %s', (_, json) => {
-    expect(() => PrescriptionPatient.fromJson(json)).toThrow(JsonKindError);
+    expect(() => PrescriptionPatient.fromJson(json)).toThrow(FormatError);
   });
 });
 
@@ -41,11 +41,11 @@ describe('PrescriptionPatientSearch', () => {
     expect((search.toJson().data as unknown[]).length).toBe(1);
     expect(() =>
       PrescriptionPatientSearch.fromJson({ data: [{ id: 'x' }, { id: 2, nickname: '李四' }] }),
-    ).toThrow(JsonKindError);
+    ).toThrow(FormatError);
   });
 
   it.each([{}, { data: null }, { data: {} }])('requires data to be a list: %j', (json) => {
-    expect(() => PrescriptionPatientSearch.fromJson(json)).toThrow(JsonKindError);
+    expect(() => PrescriptionPatientSearch.fromJson(json)).toThrow(FormatError);
   });
 });
 
@@ -63,7 +63,7 @@ describe('dictionary and upload records', () => {
   });
 
   it('fails a dictionary entry whose id is text', () => {
-    expect(() => DiagnosisBean.fromJson({ id: '12' })).toThrow(JsonKindError);
+    expect(() => DiagnosisBean.fromJson({ id: '12' })).toThrow(FormatError);
   });
 
   it('round-trips history, token and image records', () => {

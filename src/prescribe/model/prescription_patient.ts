@@ -1,13 +1,13 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import {
+  readAny,
   readInt,
   readList,
-  readRaw,
   readRawList,
   readText,
   requireMap,
-  JsonKindError,
-} from '../utils/bean_reader';
+  wrongKind,
+} from '../../base/utils/strict_json';
 
 /** A patient of the doctor as the prescribing flow shows and chooses it. */
 export class PrescriptionPatient {
@@ -56,7 +56,7 @@ export class PrescriptionPatient {
       last_time: readInt(m, 'last_time'),
       created_at: readText(m, 'created_at'),
       updated_at: readText(m, 'updated_at'),
-      deleted_at: readRaw(m, 'deleted_at'),
+      deleted_at: readAny(m, 'deleted_at'),
       doctor_patient_id: readInt(m, 'doctor_patient_id'),
       mobile: readText(m, 'mobile'),
       birthday: readText(m, 'birthday'),
@@ -114,7 +114,7 @@ export class PrescriptionPatientSearch {
 
   static fromJson(json: unknown): PrescriptionPatientSearch {
     const m = requireMap(json, 'patient search');
-    if (!readRawList(m, 'data')) throw new JsonKindError('data', 'a list', m.data);
+    if (!readRawList(m, 'data')) throw wrongKind('data', 'a list', m.data);
     return new PrescriptionPatientSearch(
       readText(m, 'name'),
       readInt(m, 'doctor_id'),

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readText, requireMap } from '../utils/bean_reader';
+import { readText, requireMap } from '../../base/utils/strict_json';
 
 /** The object-store upload token. */
 export class QiniuTokenBean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError } from '../utils/bean_reader';
+import { FormatError } from '../../base/utils/strict_json';
 import { DiagnosisDisease, DiagnosisIllness } from './diagnosis_disease';
 import { RegisterDetailBean } from './register_detail_bean';
 
@@ -9,7 +9,7 @@ describe('RegisterDetailBean', () => {
       diagnosis_illness: [{ code: 'J00', name: '感冒', type: 1 }],
     });
     expect(detail.diagnosisIllness?.[0].type).toBe('1');
-    expect(() => DiagnosisDisease.fromJson({ type: 1 })).toThrow(JsonKindError);
+    expect(() => DiagnosisDisease.fromJson({ type: 1 })).toThrow(FormatError);
     expect(DiagnosisIllness.fromJson({ type: '2' }).type).toBe('2');
   });
 
@@ -26,7 +26,7 @@ describe('RegisterDetailBean', () => {
     ['prescription', { prescriptions: [{ id: 1 }, { id: '2' }] }],
     ['western diagnosis', { diagnosis_illness: [{ name: '感冒' }, 3] }],
   ])('fails the whole order on one unreadable %s', (_, json) => {
-    expect(() => RegisterDetailBean.fromJson(json)).toThrow(JsonKindError);
+    expect(() => RegisterDetailBean.fromJson(json)).toThrow(FormatError);
   });
 
   it('writes 53 keys, lists null when unset', () => {
@@ -112,6 +112,6 @@ describe('RegisterDetailBean', () => {
     ['an age as text', { patient_age: '45' }],
     ['a list element that is no map', { diagnosis_illness: 'x' }],
   ])('fails given %s', (_, json) => {
-    expect(() => RegisterDetailBean.fromJson(json)).toThrow(JsonKindError);
+    expect(() => RegisterDetailBean.fromJson(json)).toThrow(FormatError);
   });
 });

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readInt, readList, readRaw, readText, requireMap } from '../utils/bean_reader';
+import { readAny, readInt, readList, readText, requireMap } from '../../base/utils/strict_json';
 import { DiagnosisDisease, DiagnosisIllness } from './diagnosis_disease';
 import { PrescripeListBean } from './prescripe_list_bean';
 
@@ -94,26 +94,26 @@ export class RegisterDetailBean {
       otherUserId: readInt(m, 'other_user_id'),
       isBuild: readInt(m, 'is_build'),
       whoMake: readInt(m, 'who_make'),
-      isFastPrescribe: readRaw(m, 'is_fast_prescribe'),
+      isFastPrescribe: readAny(m, 'is_fast_prescribe'),
       checkData: readText(m, 'check_data'),
       side: readInt(m, 'side'),
       mainAppeals: readText(m, 'main_appeals'),
       diagnosis: readText(m, 'diagnosis'),
       unpaidReason: readText(m, 'unpaid_reason'),
       confirmAt: readText(m, 'confirm_at'),
-      firstPaymentAt: readRaw(m, 'first_payment_at'),
-      paymentAt: readRaw(m, 'payment_at'),
-      refundAt: readRaw(m, 'refund_at'),
-      cancelAt: readRaw(m, 'cancel_at'),
+      firstPaymentAt: readAny(m, 'first_payment_at'),
+      paymentAt: readAny(m, 'payment_at'),
+      refundAt: readAny(m, 'refund_at'),
+      cancelAt: readAny(m, 'cancel_at'),
       createdAt: readText(m, 'created_at'),
       updatedAt: readText(m, 'updated_at'),
-      deletedAt: readRaw(m, 'deleted_at'),
+      deletedAt: readAny(m, 'deleted_at'),
       physicianSign: readText(m, 'physician_sign'),
       pharmacistSign: readText(m, 'pharmacist_sign'),
       diagnosisIllness: readList(m, 'diagnosis_illness', DiagnosisIllness.fromJson),
       diagnosisDisease: readList(m, 'diagnosis_disease', DiagnosisDisease.fromJson),
       doctorPatientId: readInt(m, 'doctor_patient_id'),
-      amount: readRaw(m, 'amount'),
+      amount: readAny(m, 'amount'),
       consultingFeeDrugMoney: readText(m, 'consulting_fee_drug_money'),
       prescriptions: readList(m, 'prescriptions', PrescripeListBean.fromJson),
       prescriptionMethod: readInt(m, 'prescription_method'),

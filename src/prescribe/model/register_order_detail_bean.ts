@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readRaw, readText, requireMap } from '../utils/bean_reader';
+import { readAny, readText, requireMap } from '../../base/utils/strict_json';
 
 /** The consultation order a prescribing order belongs to. */
 export class RegisterOrderDetailBean {
@@ -11,7 +11,7 @@ export class RegisterOrderDetailBean {
 
   static fromJson(json: unknown): RegisterOrderDetailBean {
     const m = requireMap(json, 'registerOrderDetail');
-    return new RegisterOrderDetailBean(readRaw(m, 'register_order_id'), readText(m, 'register_order_code'));
+    return new RegisterOrderDetailBean(readAny(m, 'register_order_id'), readText(m, 'register_order_code'));
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readList, readText, requireMap } from '../utils/bean_reader';
+import { readList, readText, requireMap } from '../../base/utils/strict_json';
 import { DrugBean } from './drug_bean';
 
 /** A group of drug search results; a result that cannot be read is skipped, as in any browsed list. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError } from '../utils/bean_reader';
+import { FormatError } from '../../base/utils/strict_json';
 import { DrugDatum } from './drug_datum';
 import { PatientInfo, ServicePackageBean } from './service_package_bean';
 import { PreDiagnosis, ServicePreBean } from './service_pre_bean';
@@ -10,7 +10,7 @@ describe('service-package records', () => {
     ['a drug that is not a map', { drugData: [{ drug_id: 1 }, null] }],
     ['a diagnosis', { diagnosis: [{ id: 'x' }] }],
   ])('fails the whole package on one unreadable %s', (_, json) => {
-    expect(() => ServicePackageBean.fromJson(json)).toThrow(JsonKindError);
+    expect(() => ServicePackageBean.fromJson(json)).toThrow(FormatError);
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('service-package records', () => {
     ['a text quantity', { drug_number: '3' }],
     ['a number price', { sale_price: 9.9 }],
   ])('fails a drug line given %s', (_, json) => {
-    expect(() => DrugDatum.fromJson(json)).toThrow(JsonKindError);
+    expect(() => DrugDatum.fromJson(json)).toThrow(FormatError);
   });
 
   it('round-trips a package and writes unset parts as null', () => {
@@ -114,6 +114,6 @@ describe('service-package records', () => {
   });
 
   it('fails a package whose patient is no map', () => {
-    expect(() => ServicePackageBean.fromJson({ patientInfo: [] })).toThrow(JsonKindError);
+    expect(() => ServicePackageBean.fromJson({ patientInfo: [] })).toThrow(FormatError);
   });
 });

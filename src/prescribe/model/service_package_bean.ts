@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readInt, readList, readMap, readText, requireMap } from '../utils/bean_reader';
+import { readInt, readList, readMap, readText, requireMap } from '../../base/utils/strict_json';
 import { DrugDatum } from './drug_datum';
 
 /** The patient a service package is for. */

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readList, readText, requireMap } from '../utils/bean_reader';
+import { readList, readText, requireMap } from '../../base/utils/strict_json';
 
 /** One option of a usage, frequency, dose, packing, production or milling list. */
 export class SingleDose {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError } from '../utils/bean_reader';
+import { FormatError } from '../../base/utils/strict_json';
 import { SwitchPharmaciesDialogTypeEnum } from './switch_pharmacies_dialog_type_enum';
 import { SwitchStoreProcessResponseBean } from './switch_store_process_response_bean';
 
@@ -41,7 +41,7 @@ describe('SwitchStoreProcessResponseBean', () => {
   });
 
   it('fails when prescription_items is not a map', () => {
-    expect(() => SwitchStoreProcessResponseBean.fromJson({ prescription_items: [] })).toThrow(JsonKindError);
+    expect(() => SwitchStoreProcessResponseBean.fromJson({ prescription_items: [] })).toThrow(FormatError);
   });
 });
 

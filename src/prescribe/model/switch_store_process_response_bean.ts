@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readInt, readMap, readRaw, readText, requireMap } from '../utils/bean_reader';
+import { readAny, readInt, readMap, readText, requireMap } from '../../base/utils/strict_json';
 import { PrescriptionItemsBean } from './prescription_items_bean';
 import { readSingleDoseList, type SingleDose, writeSingleDoseList } from './single_dose';
 import { UseLimitsBean } from './use_limits_bean';
@@ -35,11 +35,11 @@ export class SwitchStoreProcessResponseBean {
     const useLimit = readMap(m, 'use_limit');
     const items = readMap(m, 'prescription_items');
     return new SwitchStoreProcessResponseBean({
-      drugstore_id: readRaw(m, 'drugstore_id'),
+      drugstore_id: readAny(m, 'drugstore_id'),
       drugstore_name: readText(m, 'drugstore_name'),
-      drug_process_id: readRaw(m, 'drug_process_id'),
+      drug_process_id: readAny(m, 'drug_process_id'),
       drug_process_name: readText(m, 'drug_process_name'),
-      drug_type_id: readRaw(m, 'drug_type_id'),
+      drug_type_id: readAny(m, 'drug_type_id'),
       rate_max: readInt(m, 'rate_max'),
       rate_min: readInt(m, 'rate_min'),
       use_limit: useLimit ? UseLimitsBean.fromJson(useLimit) : undefined,

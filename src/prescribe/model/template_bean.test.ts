@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError } from '../utils/bean_reader';
+import { FormatError } from '../../base/utils/strict_json';
 import { TemplateBean, templateBeanListFromJson } from './template_bean';
 import { TemplateContentBean } from './template_content_bean';
 import { TemplateDetailsBean } from './template_details_bean';
@@ -37,11 +37,11 @@ describe('template records', () => {
   it('fails a template detail one of whose lines cannot be read', () => {
     expect(() =>
       TemplateDetailsBean.fromJson({ id: 1, content: [{ name: '黄芪' }, { drug_id: 'x' }] }),
-    ).toThrow(JsonKindError);
+    ).toThrow(FormatError);
   });
 
   it('fails a list drug line whose quantity is a number', () => {
-    expect(() => TemplateDrugBean.fromJson({ drug_num: 15 })).toThrow(JsonKindError);
+    expect(() => TemplateDrugBean.fromJson({ drug_num: 15 })).toThrow(FormatError);
   });
 
   it('writes all 22 keys of a list drug line', () => {

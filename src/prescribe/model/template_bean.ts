@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { asList, pick } from '../../base/utils/json_reader';
-import { readInt, readList, readRaw, readText, requireMap, textOf } from '../utils/bean_reader';
+import { readAny, readInt, readList, readText, requireMap, textOf } from '../../base/utils/strict_json';
 import { TemplateDrugBean } from './template_drug_bean';
 
 /** One entry of a template list, with its drug lines. */
@@ -29,7 +29,7 @@ export class TemplateBean {
       name: readText(m, 'name'),
       classic: readInt(m, 'classic'),
       drug_process_name: readText(m, 'drug_process_name'),
-      drug_process_id: readRaw(m, 'drug_process_id'),
+      drug_process_id: readAny(m, 'drug_process_id'),
       platform_name: readText(m, 'platform_name'),
       internet_hospital_name: readText(m, 'internet_hospital_name'),
       // History prescriptions carry their time under "date".

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { pick } from '../../base/utils/json_reader';
-import { readInt, readText, requireMap, textOf } from '../utils/bean_reader';
+import { readInt, readText, requireMap, textOf } from '../../base/utils/strict_json';
 import { DrugBean } from './drug_bean';
 import type { TemplateDrugBean } from './template_drug_bean';
 

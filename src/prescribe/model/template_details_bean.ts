@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readInt, readList, readRaw, readText, requireMap } from '../utils/bean_reader';
+import { readAny, readInt, readList, readText, requireMap } from '../../base/utils/strict_json';
 import { TemplateContentBean } from './template_content_bean';
 
 const FIELDS = [
@@ -45,7 +45,7 @@ export class TemplateDetailsBean {
     const bean = new TemplateDetailsBean();
     const fields = bean as unknown as Record<string, unknown>;
     for (const [key, kind] of FIELDS) {
-      fields[key] = kind === 'int' ? readInt(m, key) : kind === 'text' ? readText(m, key) : readRaw(m, key);
+      fields[key] = kind === 'int' ? readInt(m, key) : kind === 'text' ? readText(m, key) : readAny(m, key);
     }
     bean.content = readList(m, 'content', TemplateContentBean.fromJson);
     return bean;

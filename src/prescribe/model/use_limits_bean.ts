@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readRaw, readRawList, requireMap, textOf } from '../utils/bean_reader';
+import { readAny, readRawList, requireMap, textOf } from '../../base/utils/strict_json';
 
 /** The dosing pattern of a herbal prescription: its values (texts such as "7") and its kind id. */
 export class UseLimitsBean {
@@ -11,7 +11,7 @@ export class UseLimitsBean {
   static fromJson(json: unknown): UseLimitsBean {
     const m = requireMap(json, 'use_limit');
     const values = readRawList(m, 'use_limit');
-    return new UseLimitsBean(values ? [...values] : undefined, readRaw(m, 'use_limit_id'));
+    return new UseLimitsBean(values ? [...values] : undefined, readAny(m, 'use_limit_id'));
   }
 
   toJson(): JsonMap {

@@ -5,7 +5,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import type { PrescriptionItemsBean } from '../model/prescription_items_bean';
 import { UseLimitsBean } from '../model/use_limits_bean';
-import { NumberTextError, textOf } from './bean_reader';
+import { NumberTextError, textOf } from '../../base/utils/strict_json';
 import { doseCountText } from './drug_price_util';
 import { doubleOf, exactOf, NumUtils } from './num_utils';
 

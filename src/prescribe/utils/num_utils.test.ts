@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumberTextError } from './bean_reader';
+import { NumberTextError } from '../../base/utils/strict_json';
 import { NumUtils } from './num_utils';
 
 describe('NumUtils', () => {

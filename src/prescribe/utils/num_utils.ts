@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { NumberTextError } from './bean_reader';
+import { NumberTextError } from '../../base/utils/strict_json';
 
 // Sums and products of two decimal texts are exact at any size.
 const Exact = Decimal.clone({ precision: 1e9 });

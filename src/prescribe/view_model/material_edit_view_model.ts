@@ -21,7 +21,7 @@ import {
   drugsSaveFields,
   MaterialEditRepository,
 } from '../repository/material_edit_repository';
-import { textOf } from '../utils/bean_reader';
+import { textOf } from '../../base/utils/strict_json';
 import { DrugPriceUtil } from '../utils/drug_price_util';
 import type { ErrorDialogHandle, ErrorDialogOptions } from './prescribe_view_model';
 import { HANDOVER_ID_KEY } from './prescribe_view_model';

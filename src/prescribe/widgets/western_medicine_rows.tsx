@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import type { DrugBean } from '../model/drug_bean';
 import { PrescribeImg } from '../res/prescribe_img';
-import { textOf } from '../utils/bean_reader';
+import { textOf } from '../../base/utils/strict_json';
 import './western_rows.css';
 
 export interface DrugTag {

@@ -1,6 +1,6 @@
 // The coloured HTML fragments of the check-error dialogs. Every value of the server is escaped
 // here; the dialogs still render the result through the colour-HTML sanitiser.
-import { textOf } from '../../utils/bean_reader';
+import { textOf } from '../../../base/utils/strict_json';
 import { escapeHtml } from '../../utils/colour_html';
 import type {
   PrescriptionErrorBean,
