@@ -382,3 +382,47 @@ describe('replies that cannot be read', () => {
     expect(toasts).toEqual(['数据异常，请稍后重试']);
   });
 });
+
+describe('the auxiliary catalogue', () => {
+  const herbal = {
+    drugstore_id: 12,
+    drug_type_id: 1,
+    drug_process_id: 1,
+    prescription_items: { drugList: [{ sub_drug_id: 5001, sub_drug_name: '黄芪', drug_num: '10' }] },
+  };
+  let server: EnvelopeServer;
+  let reloaded: () => void;
+  beforeAll(async () => {
+    const reloadAnswered = new Promise<void>((r) => (reloaded = r));
+    server = await startEnvelopeServer({
+      '/api/doctor/basics/revisit_build': () => ({
+        code: 200,
+        message: '成功',
+        data: { prescriptionList: [herbal] },
+      }),
+      '/api/doctor/prescriptionOrder/reload': () => {
+        setTimeout(reloaded, 30);
+        return { code: 200, message: '成功', data: [herbal] };
+      },
+      // The catalogue answers after the priced prescriptions have replaced the loaded ones.
+      '/api/doctor/drugStore/auxiliaryListByProcess': async () => {
+        await reloadAnswered;
+        return {
+          code: 200,
+          message: '成功',
+          data: [{ type: 1, data: [{ drug_id: 7001, sub_drug_name: '红糖' }] }],
+        };
+      },
+    });
+  });
+  afterAll(() => server.close());
+
+  it('is kept when it answers after the prescriptions were priced again', async () => {
+    await Sp.setString(SpKeys.spUser, JSON.stringify({ id: 1030, doctor_type: 1, scene_type: 2 }));
+    const config = new AppConfig(server.address).setAuthorization('Bearer t');
+    const router = routerWith(['prescribe/fast_prescribe', { patientId: 2101, userId: 3101 }]);
+    const vm = model(config, PrescribeType.fast, router);
+    await until(() => vm.auxiliaryMaterials.length > 0, 'the catalogue');
+    expect(vm.auxiliaryMaterials[0].data?.[0].drug_id).toBe(7001);
+  });
+});

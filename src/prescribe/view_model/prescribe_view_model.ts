@@ -719,9 +719,11 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     this.applyAuxiliary(key, event.value);
   }
 
+  /** What identifies the current prescription's catalogue: its tab, pharmacy, drug type and form. */
   private auxiliaryKey(): string {
     const p = this.currentPrescription;
-    return `${this.formId}:${this.currentTab.index}:${textArg(p.drugstore_id)}:${textArg(p.drug_process_id)}`;
+    const ids = [p.drugstore_id, p.drug_type_id, p.drug_process_id].map(textArg).join(':');
+    return `${this.formId}:${this.currentTab.index}:${ids}`;
   }
 
   private applyAuxiliary(key: string, lines: unknown[]): void {
@@ -740,12 +742,13 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   }
 
   async getAuxiliaryMaterialList(): Promise<void> {
-    const p = this.currentPrescription;
+    const key = this.auxiliaryKey();
     let failure: ErrorResp | undefined;
-    const groups = await this.requestAuxiliaryList(p, (e) => (failure = e));
+    const groups = await this.requestAuxiliaryList(this.currentPrescription, (e) => (failure = e));
     if (failure) ToastUtil.showAppCenterToast(failure.message || '获取失败');
-    // A reply for a prescription that is no longer shown is not its groups.
-    if (!groups || this.disposed || p !== this.currentPrescription) return;
+    // A reply for a prescription that is no longer shown is not its groups; the same prescription
+    // priced again by the server comes back as a new object and still is.
+    if (!groups || this.disposed || key !== this.auxiliaryKey()) return;
     this.auxiliaryMaterials = groups;
     this.notifyListeners();
   }
