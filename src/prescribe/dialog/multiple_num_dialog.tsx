@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { openDialog } from '../../common/dialog/dialog_host';
 import { PrescribeImg } from '../res/prescribe_img';
 import { ChnNumericKeyboard } from '../widgets/keyboard/chn_numeric_keyboard';
 import { confirmedFactor, deleteFactorDigit, factorFigure, typeFactorDigit } from './multiple_num';
@@ -54,4 +55,18 @@ export function MultipleNumDialog({ totalGrams, onClose, onConfirm }: MultipleNu
       />
     </div>
   );
+}
+
+/** Opens "按倍改量" over the whole screen; resolves with the factor, or nothing when closed. */
+export function showMultipleNumDialog(totalGrams: number): Promise<string | undefined> {
+  return openDialog<string>({
+    position: 'full',
+    content: (close) => (
+      <MultipleNumDialog
+        totalGrams={totalGrams}
+        onClose={() => close()}
+        onConfirm={(factor) => close(factor)}
+      />
+    ),
+  }).result;
 }

@@ -114,3 +114,15 @@ it("draws the strip's standard badges of granules as their pictures", async () =
   expect(badge(/白芷/)).toBeNull();
   expect(strip.textContent).not.toMatch(/[省国]/);
 });
+
+it('opens 按倍改量 over the whole screen, as the form does, and multiplies the amounts', async () => {
+  await openEditor();
+  fireEvent.click(screen.getByRole('button', { name: '按倍改量' }));
+  const dialog = await screen.findByRole('dialog', { name: '按倍改量' }, { timeout: 5000 });
+  // The centred card shrinks the dialog's own full-screen layout to nothing.
+  expect(dialog.parentElement?.classList.contains('dialog-host-full')).toBe(true);
+  for (const key of ['删除', '2', '确认']) fireEvent.click(within(dialog).getByRole('button', { name: key }));
+  await waitFor(() =>
+    expect(within(card('甘草')).getByRole('button', { name: '甘草数量' }).textContent).toContain('20'),
+  );
+});

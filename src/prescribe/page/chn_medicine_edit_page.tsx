@@ -8,10 +8,9 @@ import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
-import { openDialog } from '../../common/dialog/dialog_host';
 import { showAlertNotice, showAlertViewDailog } from '../dialog/alert_view_dailog';
 import { PrescriptionErrorDialogHelper } from '../dialog/error/prescription_error_dialog_helper';
-import { MultipleNumDialog } from '../dialog/multiple_num_dialog';
+import { showMultipleNumDialog } from '../dialog/multiple_num_dialog';
 import { showProductTypeDialog } from '../dialog/product_type_dialog';
 import { PrescriptionErrorBean } from '../model/prescription_error_bean';
 import { ZhnMedicineEditType } from '../model/prescribe_enums';
@@ -164,19 +163,8 @@ export function ChnMedicineEditPage() {
     if (type === 1) {
       void vm.inputTemplate();
     } else if (type === 2) {
-      const weight = vm.getDrugWeight() ?? 0;
-      openDialog({
-        position: 'center',
-        content: (close) => (
-          <MultipleNumDialog
-            totalGrams={weight}
-            onClose={() => close()}
-            onConfirm={(factor) => {
-              close();
-              vm.setDrugNumMulti(factor);
-            }}
-          />
-        ),
+      void showMultipleNumDialog(vm.getDrugWeight() ?? 0).then((factor) => {
+        if (factor !== undefined) vm.setDrugNumMulti(factor);
       });
     } else if (type === 3) {
       // The chat opens over the editor, so the order being written stays as it is.
@@ -383,7 +371,6 @@ export function ChnMedicineEditPage() {
                 onBackspace={() => vm.backspace()}
                 onLongBackspace={() => vm.longBackspace()}
                 onLongBackspaceEnd={() => vm.stopLongBackspace()}
-                onHide={() => vm.selectTab(2)}
               />
             ) : null}
           </>

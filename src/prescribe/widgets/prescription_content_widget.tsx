@@ -2,11 +2,10 @@ import Decimal from 'decimal.js';
 import { useMemo } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { openDialog } from '../../common/dialog/dialog_host';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { showAlertViewDailog } from '../dialog/alert_view_dailog';
-import { MultipleNumDialog } from '../dialog/multiple_num_dialog';
+import { showMultipleNumDialog } from '../dialog/multiple_num_dialog';
 import type { PrescripeListBean } from '../model/prescripe_list_bean';
 import type { PrescribeViewModel } from '../view_model/prescribe_view_model';
 import { MedicalAdvice } from './medical_advice';
@@ -61,20 +60,11 @@ export function PrescriptionContentWidget(props: PrescriptionContentWidgetProps)
       0,
       Decimal.ROUND_HALF_UP,
     );
-    openDialog({
-      position: 'full',
-      content: (close) => (
-        <MultipleNumDialog
-          totalGrams={grams.toNumber()}
-          onClose={() => close()}
-          onConfirm={(factor) => {
-            vm.currentPrescription.drugAddMultiple(factor);
-            EventBus.add({ eventKey: 'moneyUpdate' });
-            vm.notifyListeners();
-            close();
-          }}
-        />
-      ),
+    void showMultipleNumDialog(grams.toNumber()).then((factor) => {
+      if (factor === undefined) return;
+      vm.currentPrescription.drugAddMultiple(factor);
+      EventBus.add({ eventKey: 'moneyUpdate' });
+      vm.notifyListeners();
     });
   };
   const label = (always = false) => (always || hasDrugs ? 'pf-orange' : '');
