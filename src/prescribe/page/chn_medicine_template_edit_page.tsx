@@ -232,7 +232,6 @@ export function ChnMedicineTemplateEditPage() {
                 onBackspace={() => vm.backspace()}
                 onLongBackspace={() => vm.longBackspace()}
                 onLongBackspaceEnd={() => vm.stopLongBackspace()}
-                onHide={() => vm.selectTab(1)}
               />
             ) : null}
           </>

@@ -43,6 +43,16 @@ function NumericIconKey(props: { onTap: () => void; onLongPress?: () => void; on
   );
 }
 
+// A held "确认" confirms nothing: only a tap does.
+function AffirmKey({ onAffirm }: { onAffirm: () => void }) {
+  const handlers = useLongPress(onAffirm);
+  return (
+    <button type="button" className="numeric-keyboard-affirm" {...handlers}>
+      确认
+    </button>
+  );
+}
+
 /** Digits, backspace and "确认", with an optional bar of common doses (287 high with it, 233 without). */
 export function ChnNumericKeyboard(props: ChnNumericKeyboardProps) {
   return (
@@ -81,9 +91,7 @@ export function ChnNumericKeyboard(props: ChnNumericKeyboardProps) {
             onLongPress={props.onLongBackspace}
             onLongPressEnd={props.onLongBackspaceEnd}
           />
-          <button type="button" className="numeric-keyboard-affirm" onClick={props.onAffirm}>
-            确认
-          </button>
+          <AffirmKey onAffirm={props.onAffirm} />
         </div>
       </div>
     </div>

@@ -10,7 +10,8 @@ export interface LetterKeyboardProps {
   onLongBackspace: () => void;
   /** The release of a long press on the backspace key (a repeating delete stops). */
   onLongBackspaceEnd?: () => void;
-  onHide: () => void;
+  /** The hide key does nothing without it. */
+  onHide?: () => void;
 }
 
 const rows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM'];
@@ -26,11 +27,11 @@ function TextKey({ label, onTextInput }: { label: string; onTextInput: (letter: 
 function IconKey(props: {
   label: string;
   icon: ReactNode;
-  onTap: () => void;
+  onTap?: () => void;
   onLongPress?: () => void;
   onLongPressEnd?: () => void;
 }) {
-  const handlers = useLongPress(props.onTap, props.onLongPress, props.onLongPressEnd);
+  const handlers = useLongPress(props.onTap ?? (() => undefined), props.onLongPress, props.onLongPressEnd);
   return (
     <button
       type="button"

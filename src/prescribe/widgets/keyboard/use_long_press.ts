@@ -7,12 +7,14 @@ export interface LongPressHandlers {
   onPointerUp: () => void;
   onPointerLeave: () => void;
   onPointerCancel: () => void;
+  onClick: () => void;
   onContextMenu: (event: { preventDefault(): void }) => void;
 }
 
 /**
  * A key that tells a tap from a long press: a press held for half a second runs `onLongPress` (when
  * given) instead of `onTap`, and its release runs `onLongPressEnd`, so a repeating delete stops.
+ * The tap is the key's click, so the key also answers the keyboard and assistive tools.
  */
 export function useLongPress(
   onTap: () => void,
@@ -26,13 +28,11 @@ export function useLongPress(
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
   };
-  const end = (tap: boolean) => {
+  const end = () => {
     if (!pressed.current) return;
     pressed.current = false;
     clear();
     if (long.current) onLongPressEnd?.();
-    else if (tap) onTap();
-    long.current = false;
   };
   return {
     onPointerDown: () => {
@@ -46,9 +46,14 @@ export function useLongPress(
         onLongPress?.();
       }, LONG_PRESS_MS);
     },
-    onPointerUp: () => end(true),
-    onPointerLeave: () => end(false),
-    onPointerCancel: () => end(false),
+    onPointerUp: end,
+    onPointerLeave: end,
+    onPointerCancel: end,
+    onClick: () => {
+      end();
+      if (long.current) long.current = false;
+      else onTap();
+    },
     onContextMenu: (event) => event.preventDefault(),
   };
 }

@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { ChnNumericKeyboard } from './chn_numeric_keyboard';
+import { LetterKeyboard } from './letter_keyboard';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function keyboards() {
+  const calls = {
+    affirm: vi.fn(),
+    backspace: vi.fn(),
+    longBackspace: vi.fn(),
+    hide: vi.fn(),
+  };
+  render(
+    <>
+      <ChnNumericKeyboard
+        onTextInput={() => undefined}
+        onBackspace={calls.backspace}
+        onAffirm={calls.affirm}
+      />
+      <LetterKeyboard
+        onTextInput={() => undefined}
+        onBackspace={() => undefined}
+        onLongBackspace={calls.longBackspace}
+        onHide={calls.hide}
+      />
+    </>,
+  );
+  return calls;
+}
+
+/** Holds the key for `ms` and lets go, as a finger does: the click comes with the release. */
+function press(key: HTMLElement, ms: number) {
+  fireEvent.pointerDown(key);
+  act(() => vi.advanceTimersByTime(ms));
+  fireEvent.pointerUp(key);
+  fireEvent.click(key);
+}
+
+const key = (group: string, name: string) =>
+  screen.getByRole('group', { name: group }).querySelector<HTMLElement>(`[aria-label="${name}"]`) ??
+  [...screen.getByRole('group', { name: group }).querySelectorAll('button')].find(
+    (b) => b.textContent === name,
+  )!;
+
+it.each([
+  ['"确认"', '数字键盘', '确认', 'affirm'],
+  ['the numeric backspace without a long action', '数字键盘', '删除', 'backspace'],
+  ['the hide key', '字母键盘', '收起键盘', 'hide'],
+] as const)('runs %s on a tap and does nothing on a long press', (_, group, name, call) => {
+  const calls = keyboards();
+  press(key(group, name), 600);
+  expect(calls[call]).not.toHaveBeenCalled();
+  press(key(group, name), 100);
+  expect(calls[call]).toHaveBeenCalledTimes(1);
+});
