@@ -136,7 +136,7 @@ it('诊后管理’s 待开方 shows rows at every step down to its end', async 
   expect(seen.size).toBe(await countIn(screen.getByText(/^待开方\(\d+\)$/)));
 });
 
-it('an older chat page put above the messages leaves the message in view where it was', async () => {
+it('every older chat page, to the oldest, comes in above the messages with the message in view left where it was', async () => {
   const { page } = journey;
   await openShellAs(journey, '13800000001');
   await openRoute(page, 'chat/chatDetailPage', {
@@ -150,47 +150,53 @@ it('an older chat page put above the messages leaves the message in view where i
   // The history opens at its newest message.
   expect(await scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(4);
 
-  const topRow = () =>
-    scroller.evaluate((el) => {
-      const top = el.getBoundingClientRect().top;
-      const rows = [...el.querySelectorAll<HTMLElement>('[data-item-index]')];
-      const first = rows.find((row) => row.getBoundingClientRect().bottom > top + 40)!;
-      const indexes = rows.map((row) => Number(row.dataset.itemIndex));
-      return {
-        item: first.dataset.itemIndex!,
-        text: first.innerText,
-        oldest: Math.min(...indexes),
-      };
-    });
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.waitForTimeout(50);
-  const before = await topRow();
-  // At the top the older page comes in above the row. Where the row is, frame by frame: the last
-  // frame before the page and every frame after it.
-  const seen = await scroller.evaluate(async (el, item) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    const row = () => el.querySelector<HTMLElement>(`[data-item-index="${item}"]`);
-    const offset = () => (row()?.getBoundingClientRect().top ?? NaN) - el.getBoundingClientRect().top;
-    const oldest = () =>
-      Math.min(
-        ...[...el.querySelectorAll<HTMLElement>('[data-item-index]')].map((r) => Number(r.dataset.itemIndex)),
+  // Rows keep their data-item-index when a page comes before them; the list's first row starts at
+  // this one and goes down by each page.
+  let first = 1_000_000_000;
+  let pages = 0;
+  for (let round = 0; round < 10; round++) {
+    // Scrolls to the top and, frame by frame, notes where the list's first row is, until a page
+    // comes before it (and 30 frames more) or none comes.
+    const frames = await scroller.evaluate(async (el, item) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const rows = () => [...el.querySelectorAll<HTMLElement>('[data-item-index]')];
+      el.scrollTo({ top: 0 });
+      const seen: { offset: number; text: string; older: boolean; scrollTop: number }[] = [];
+      for (let i = 0, after = -1; i < 240 && after < 30; i++, after += after >= 0 ? 1 : 0) {
+        await frame();
+        const row = el.querySelector<HTMLElement>(`[data-item-index="${item}"]`);
+        const older = rows().some((r) => Number(r.dataset.itemIndex) < item);
+        seen.push({
+          offset: (row?.getBoundingClientRect().top ?? NaN) - el.getBoundingClientRect().top,
+          text: row?.innerText ?? '',
+          older,
+          scrollTop: el.scrollTop,
+        });
+        if (older && after < 0) after = 0;
+      }
+      // Each row's data-index counts from the list's first row.
+      const any = rows()[0];
+      return { seen, oldest: Number(any.dataset.itemIndex) - Number(any.dataset.index) };
+    }, first);
+    const at = frames.seen.findIndex((f) => f.older);
+    if (at < 0) break;
+    pages++;
+    // Where the row was at the top, before the page moved the view.
+    const before = frames.seen.slice(0, at).findLast((f) => f.scrollTop === 0);
+    expect(before, `page ${pages} came before the view was at the top`).toBeDefined();
+    // The frames the page is put in may be read before its rows are measured and the view held;
+    // from the next one on the row stays where the doctor saw it.
+    for (const later of frames.seen.slice(at + 1)) {
+      expect(later.text, `page ${pages}`).toBe(before!.text);
+      expect(Math.abs(later.offset - before!.offset), `page ${pages}, row at ${later.offset}`).toBeLessThan(
+        2,
       );
-    const first = oldest();
-    let last = offset();
-    for (let i = 0; i < 600 && oldest() >= first; i++) {
-      last = offset();
-      await frame();
     }
-    const later: number[] = [];
-    for (let i = 0; i < 30; i++) {
-      later.push(offset());
-      await frame();
-    }
-    return { last, later, text: row()?.innerText, scrollTop: el.scrollTop, oldest: oldest(), first };
-  }, before.item);
-  expect(seen.oldest).toBeLessThan(seen.first);
-  expect(seen.text).toBe(before.text);
-  for (const offset of seen.later) expect(Math.abs(offset - seen.last)).toBeLessThan(2);
-  expect(seen.scrollTop).toBeGreaterThan(0);
-  await journey.screenshot('long_list_chat_older_page');
+    expect(frames.seen.at(-1)!.scrollTop).toBeGreaterThan(0);
+    first = frames.oldest;
+  }
+  // More than one older page, down to the first message of the history.
+  expect(pages).toBeGreaterThan(1);
+  expect(await scroller.locator(`[data-item-index="${first}"]`).innerText()).toContain('共8种药品');
+  await journey.screenshot('long_list_chat_oldest_page');
 });

@@ -3,12 +3,19 @@ import {
   type ReactNode,
   type Ref,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
-import { type ContextProp, type ItemProps, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import {
+  type ContextProp,
+  type ItemProps,
+  type ListProps,
+  Virtuoso,
+  type VirtuosoHandle,
+} from 'react-virtuoso';
 
 export interface WindowedListHandle {
   /** Jumps to the last item. */
@@ -116,6 +123,9 @@ interface FrameContext {
 
 // One set of parts for every render, so the header and footer are not mounted anew each time.
 const frameParts = {
+  List: ({ context: _context, ...rest }: ListProps & ContextProp<FrameContext>) => (
+    <div {...rest} data-windowed-rows="" />
+  ),
   Header: ({ context }: { context?: FrameContext }) => <>{context?.header}</>,
   Footer: ({ context }: { context?: FrameContext }) => <>{context?.footer}</>,
   // Each row holds its margins, so its measured height is the room it takes: margins let out of
@@ -155,22 +165,110 @@ function useFirstItemIndex<T>(items: readonly T[], itemKey: (item: T) => string)
   return first;
 }
 
+interface HeldRow {
+  /** The row's `data-item-index`: it stays with the row when a page comes before it. */
+  index: string;
+  /** From the top of the view to the row's top. */
+  offset: number;
+}
+
+/** The first row whose lower part is in view. */
+function rowInView(scroller: HTMLElement): HeldRow | undefined {
+  const top = scroller.getBoundingClientRect().top;
+  for (const row of scroller.querySelectorAll<HTMLElement>('[data-windowed-rows] > [data-item-index]')) {
+    const box = row.getBoundingClientRect();
+    if (box.bottom > top + 1) return { index: row.dataset.itemIndex ?? '', offset: box.top - top };
+  }
+  return undefined;
+}
+
+// How long after the last row measured a view stays held for a page put before it.
+const HOLD_MS = 1_000;
+
+/**
+ * After a page is put before the first row, keeps the row that was in view at its place while the
+ * new rows are measured. Virtuoso moves the view by its guess of the page's height and corrects the
+ * guess as rows are measured, but not while the list's first row is drawn (a short last page, all
+ * of it within the drawn margin): there the view would slide by every row drawn taller than guessed.
+ * Held until the doctor touches the list, the list is scrolled to its end, or rows stop changing.
+ */
+function useViewHeldOverPrepend(scroller: HTMLElement | null, firstItemIndex: number, on: boolean) {
+  const hold = useRef({ row: undefined as HeldRow | undefined, holding: false, first: firstItemIndex });
+  const release = useRef(() => {});
+  useEffect(() => {
+    if (!scroller || !on) return;
+    const state = hold.current;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const note = () => {
+      if (!state.holding) state.row = rowInView(scroller);
+    };
+    const stop = () => {
+      state.holding = false;
+      clearTimeout(timer);
+      note();
+    };
+    const keep = () => {
+      if (!state.holding) return note();
+      clearTimeout(timer);
+      timer = setTimeout(stop, HOLD_MS);
+      const held = state.row;
+      const row = held && scroller.querySelector(`[data-windowed-rows] > [data-item-index="${held.index}"]`);
+      if (!held || !row) return stop();
+      const drift = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top - held.offset;
+      if (Math.abs(drift) >= 1) scroller.scrollTop += drift;
+    };
+    release.current = stop;
+    // Created after virtuoso's own observer of the rows, so it runs after virtuoso's corrections.
+    const observer = new ResizeObserver(keep);
+    // The rows and the header above them: a loading line coming or going moves the rows too.
+    const rows = scroller.querySelector('[data-windowed-rows]');
+    for (const part of [rows, rows?.previousElementSibling]) if (part) observer.observe(part);
+    note();
+    const touches = ['touchstart', 'wheel', 'pointerdown', 'keydown'] as const;
+    scroller.addEventListener('scroll', note, { passive: true });
+    for (const type of touches) scroller.addEventListener(type, stop, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      observer.disconnect();
+      release.current = () => {};
+      scroller.removeEventListener('scroll', note);
+      for (const type of touches) scroller.removeEventListener(type, stop);
+    };
+  }, [scroller, on]);
+  useLayoutEffect(() => {
+    const state = hold.current;
+    if (firstItemIndex < state.first && state.row) state.holding = true;
+    state.first = firstItemIndex;
+  }, [firstItemIndex]);
+  return release;
+}
+
 function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement }) {
   const { items, itemKey, renderItem, ref, stickToEnd } = props;
   const virtuoso = useRef<VirtuosoHandle>(null);
   const prependIndex = useFirstItemIndex(items, itemKey);
-  const firstItemIndex = props.prependKeepsView === false ? START_INDEX : prependIndex;
+  const keepsView = props.prependKeepsView !== false;
+  const firstItemIndex = keepsView ? prependIndex : START_INDEX;
+  const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
+  const listKey = stickToEnd && items.length === 0 ? 'empty' : 'rows';
+  const release = useViewHeldOverPrepend(
+    props.frame ?? ownScroller,
+    firstItemIndex,
+    keepsView && listKey === 'rows' && props.onStartReached !== undefined,
+  );
 
   const scrollToEnd = useCallback(() => {
+    release.current();
     virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
-  }, []);
+  }, [release]);
   useImperativeHandle(ref, () => ({ scrollToEnd }), [scrollToEnd]);
 
   return (
     <Virtuoso<T, FrameContext>
       // A list that sticks to its end starts there once its first rows come.
-      key={stickToEnd && items.length === 0 ? 'empty' : 'rows'}
+      key={listKey}
       ref={virtuoso}
+      scrollerRef={(el) => setOwnScroller(el instanceof HTMLElement ? el : null)}
       className={props.className}
       style={props.frame ? props.style : { height: '100%', ...props.style }}
       data-windowed-scroller={props.frame ? undefined : ''}
