@@ -8,7 +8,7 @@ import { MemoryKeyValueStore } from '../base/storage/key_value_store';
 import { Sp } from '../base/storage/sp';
 import { ToastUtil } from '../base/utils/toast_util';
 import { PrescribeType } from './model/prescribe_enums';
-import { formStartPaths, PrescribeRouter } from './prescribe_router';
+import { formStartPaths, historyPresentPath, PrescribeRouter } from './prescribe_router';
 import { PrescribeViewModel } from './view_model/prescribe_view_model';
 
 let config: AppConfig;
@@ -48,17 +48,19 @@ it.each([
       mergeRouteTables(stubRoutes(['chat/chatDetailPage']), PrescribeRouter.PrescribePages),
     );
     router.push(route, { registerOrderId: '9001', patientId: 1, userId: 2 });
-    expect(sent).toEqual(formStartPaths);
+    const early = [...formStartPaths, historyPresentPath];
+    expect(sent).toEqual(early);
     const vm = new PrescribeViewModel(config, type, {
       router,
       dialogs: {} as never,
       leaveEdit: () => undefined,
       unfocus: () => undefined,
     });
-    await vi.waitFor(() => expect(sent.length).toBeGreaterThan(formStartPaths.length));
+    await vi.waitFor(() => expect(sent.length).toBeGreaterThan(early.length));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    // Each early path went out once: the form's own request of it took the early reply.
-    for (const path of formStartPaths) expect(sent.filter((p) => p === path)).toHaveLength(1);
+    // Each early path went out once: the form's own request of it took the early reply, and the
+    // history the fast form asks again after the revisit data is the same request.
+    for (const path of early) expect(sent.filter((p) => p === path)).toHaveLength(1);
     vm.dispose();
   },
 );

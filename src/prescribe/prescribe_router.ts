@@ -1,5 +1,6 @@
-import { PageBuilder, type RouteTable } from '../app_router/page_builder';
+import { PageBuilder, type RouteArguments, type RouteTable } from '../app_router/page_builder';
 import { EarlyReplies } from '../base/http/early_replies';
+import { optIntArg } from './utils/route_args';
 
 const form = () => import('./page/prescribe_form_page');
 const complete = () => import('./page/fast_prescribe_complete_page');
@@ -8,10 +9,19 @@ const templates = () => import('./page/template/prescription_template_list_page'
 // The form's view model asks these with no arguments as it starts (the same paths as its
 // repository's); the route table stays apart from the repository so it loads with the login page, small.
 export const formStartPaths = ['/api/doctor/basics/qiniu_token', '/api/doctor/basics/usage_dosage'];
+export const historyPresentPath = '/api/doctor/emr/history_present';
 
-/** Asks the form's first requests while its code loads. */
-function askFormStart(): void {
+/**
+ * Asks the form's first requests while its code loads: those without arguments, and the present
+ * illness history of the patient it opens with (the fast form reads its patient only from arguments).
+ */
+function askFormStart(args: RouteArguments | undefined, kind: 'fast' | 'online'): void {
   for (const path of formStartPaths) EarlyReplies.ask(path, {});
+  if (kind === 'fast' && !args) return;
+  EarlyReplies.ask(historyPresentPath, {
+    patient_id: String(optIntArg(args?.patientId) ?? 0),
+    user_id: String(optIntArg(args?.userId) ?? 0),
+  });
 }
 
 // The prescribing package's routes: forms, drug editors, templates, advice and prescription views.
@@ -19,10 +29,10 @@ export class PrescribeRouter {
   static readonly PrescribePages: RouteTable = {
     'prescribe/fast_prescribe': PageBuilder.lazy(() =>
       form().then((m) => m.PrescribeFastPage),
-    ).withEarlyRequests(askFormStart),
+    ).withEarlyRequests((args) => askFormStart(args, 'fast')),
     'prescribe/online_prescribe': PageBuilder.lazy(() =>
       form().then((m) => m.PrescribeOnlinePage),
-    ).withEarlyRequests(askFormStart),
+    ).withEarlyRequests((args) => askFormStart(args, 'online')),
     '/editor/MaterialEditPage': PageBuilder.lazy(() =>
       import('./page/material_edit_page').then((m) => m.MaterialEditPage),
     ),

@@ -216,6 +216,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   private draftFound = false;
   /** The picker's key (prescription slot, pharmacy, dosage form) and the lines chosen in it. */
   private auxiliaryMenu: { key: string; chosen: DrugBean[] } | undefined;
+  private historyAsked: { key: string; reply: Promise<HistoryMedicalBean[] | undefined> } | undefined;
 
   constructor(appConfig: AppConfig, prescribeType: PrescribeType, deps: PrescribeViewModelDeps) {
     super(appConfig);
@@ -438,11 +439,20 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   }
 
   async getHistoryDisease(): Promise<void> {
-    const list = await this.requestHistoryPresent(
-      String(this.patient.patient_id ?? 0),
-      String(this.userId ?? 0),
-    );
-    if (list && list.length > 0) this.historyDiseases = list;
+    const patientId = String(this.patient.patient_id ?? 0);
+    const userId = String(this.userId ?? 0);
+    const key = `${patientId} ${userId}`;
+    // The fast form asks again once the revisit data is in, for the same patient: one request does.
+    if (this.historyAsked?.key !== key)
+      this.historyAsked = { key, reply: this.requestHistoryPresent(patientId, userId) };
+    const asked = this.historyAsked;
+    const list = await asked.reply;
+    if (!list) {
+      // A failed request is asked afresh by the next call.
+      if (this.historyAsked === asked) this.historyAsked = undefined;
+      return;
+    }
+    if (list.length > 0) this.historyDiseases = list;
   }
 
   async getPrescriptionUserInfo(name: string): Promise<void> {
