@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { ConsultModel, tagListFromJson } from '../src/consult/model/consult_model';
+import { ConsultModel, tagListFromJson } from '../src/common/model/consult_model';
 import { createServer, type RunningServer } from './app';
 
 let server: RunningServer;

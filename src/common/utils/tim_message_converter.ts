@@ -87,3 +87,14 @@ export class TimMessageConverter {
     }
   }
 }
+
+/**
+ * The list-side model of a new IM message: text, image, sound or a card. Nothing for other kinds,
+ * for a card whose extension does not read, and for one without a "param" object.
+ */
+export function convertImMessage(message: ImMessage): TimMessageModel | undefined {
+  const model = TimMessageConverter.fromImMessage(message);
+  if (!model) return undefined;
+  if (message.elemType === ImElemType.custom && !model.content?.custom?.Ext?.param) return undefined;
+  return model;
+}

@@ -7,10 +7,10 @@ import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import type { ConsultFilterArguments } from '../consult_arguments';
-import { showAddTagDialog, showDeleteTagDialog } from '../dialog/tag_edit_dialogs';
-import type { ConsultFilterModel } from '../model/consult_model';
+import { showAddTagDialog, showDeleteTagDialog } from '../../common/dialog/tag_edit_dialogs';
+import type { ConsultFilterModel } from '../../common/model/consult_model';
 import { ConsultFilterViewModel, convertToDayStr } from '../view_model/consult_filter_view_model';
-import { ConsultFilterWidget } from '../widgets/consult_filter_widget';
+import { ConsultFilterWidget } from '../../common/widgets/consult_filter_widget';
 
 const startDelayMs = 500;
 

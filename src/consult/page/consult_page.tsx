@@ -14,14 +14,14 @@ import { HomeTopBar } from '../../common/widgets/custom_app_bar';
 import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
 import { IndicatorTabs } from '../../common/widgets/indicator_tabs';
 import { IndexNotification } from '../../common/event/tab_events';
-import { ConsultImg } from '../res/consult_img';
+import { ConsultImg } from '../../common/res/consult_img';
 import { ConsultViewModel } from '../view_model/consult_view_model';
 import {
   DuringConsultationPage,
   FinishConsultationPage,
   WaitConsultationPage,
-} from './consultation_list_page';
-import '../res/consult_page.css';
+} from '../../common/page/consultation_list_page';
+import '../../common/res/consult_page.css';
 
 const subTabDelayMs = 200;
 // Made once: the same elements on every render, so a tab switch redraws the bar, not the lists

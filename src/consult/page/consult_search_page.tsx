@@ -3,13 +3,13 @@ import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { ViewState } from '../../base/view_model/view_state';
-import { ConsultImg } from '../res/consult_img';
+import { ConsultImg } from '../../common/res/consult_img';
 import { AppErrorWidget } from '../../common/widgets/page_state';
-import { highlightText } from '../utils/consult_item_texts';
+import { highlightText } from '../../common/utils/consult_item_texts';
 import { ConsultSearchViewModel } from '../view_model/consult_search_view_model';
-import { ConsultSearchBar } from '../widgets/consult_search_bar';
-import { ConsultSearchResultList } from '../widgets/consult_search_result_list';
-import '../res/consult_search.css';
+import { ConsultSearchBar } from '../../common/widgets/consult_search_bar';
+import { ConsultSearchResultList } from '../../common/widgets/consult_search_result_list';
+import '../../common/res/consult_search.css';
 
 /** Finds consultations by patient name: suggestions while typing, then the matching rows. */
 export function ConsultSearchPage() {

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { ConsultFilterModel, type TagBean } from '../model/consult_model';
-import { ConsultRepository } from '../repository/consult_repository';
+import { ConsultFilterModel, type TagBean } from '../../common/model/consult_model';
+import { ConsultRepository } from '../../common/repository/consult_repository';
 
 export const allTagsChip = () => new ConsultFilterModel('全部标签', 0);
 export const noTagChip = () => new ConsultFilterModel('无标签', -1);

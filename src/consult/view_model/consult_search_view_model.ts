@@ -3,10 +3,10 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import { TencentImUtils } from '../../common/utils/tencent_im_utils';
-import type { ConsultItem } from '../model/consult_model';
-import { ConsultRepository } from '../repository/consult_repository';
-import { markGroupRead, sendOnlineStatusOf } from '../utils/consult_search_rows';
-import { applyOnlineStatuses } from '../utils/online_statuses';
+import type { ConsultItem } from '../../common/model/consult_model';
+import { ConsultRepository } from '../../common/repository/consult_repository';
+import { markGroupRead, sendOnlineStatusOf } from '../../common/utils/consult_search_rows';
+import { applyOnlineStatuses } from '../../common/utils/online_statuses';
 
 const suggestDelayMs = 300;
 const suggestSize = 20;

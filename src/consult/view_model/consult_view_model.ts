@@ -1,27 +1,15 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { ImElemType, type ImMessage, type Unsubscribe } from '../../platform/im/im_port';
+import type { ImMessage, Unsubscribe } from '../../platform/im/im_port';
 import { UnreadNoticeBean } from '../../common/event/tim_events';
-import type { TimMessageModel } from '../../common/model/tim_message_model';
 import { ringForMessage, TencentImUtils } from '../../common/utils/tencent_im_utils';
-import { TimMessageConverter } from '../../common/utils/tim_message_converter';
-import { ConsultRepository } from '../repository/consult_repository';
+import { convertImMessage } from '../../common/utils/tim_message_converter';
+import { ConsultRepository } from '../../common/repository/consult_repository';
 
 export const consultTabTitles = ['问诊中', '待接诊', '全部'] as const;
 
 /** The card code of a consultation the system ended: no notice for it. */
 const systemEndedCard = 15;
-
-/**
- * The list-side model of a new IM message: text, image, sound or a card. Nothing for other kinds,
- * for a card whose extension does not read, and for one without a "param" object.
- */
-export function convertImMessage(message: ImMessage): TimMessageModel | undefined {
-  const model = TimMessageConverter.fromImMessage(message);
-  if (!model) return undefined;
-  if (message.elemType === ImElemType.custom && !model.content?.custom?.Ext?.param) return undefined;
-  return model;
-}
 
 /** The consult tab: its sub-tab titles and selection, and the IM hook that makes list notices. */
 export class ConsultViewModel extends ConsultRepository {

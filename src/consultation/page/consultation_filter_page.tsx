@@ -4,9 +4,9 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { showAddTagDialog, showDeleteTagDialog } from '../../consult/dialog/tag_edit_dialogs';
-import type { ConsultFilterModel } from '../../consult/model/consult_model';
-import { ConsultFilterWidget } from '../../consult/widgets/consult_filter_widget';
+import { showAddTagDialog, showDeleteTagDialog } from '../../common/dialog/tag_edit_dialogs';
+import type { ConsultFilterModel } from '../../common/model/consult_model';
+import { ConsultFilterWidget } from '../../common/widgets/consult_filter_widget';
 import { ConsultationFilterViewModel, statusCodeOfTab } from '../view_model/consultation_filter_view_model';
 import '../res/consultation.css';
 

@@ -3,12 +3,12 @@ import type { AppConfig } from '../../base/config/app_config';
 import { ItemConsult } from '../../common/widgets/consult_row_blocks';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import { RefreshList } from '../../common/widgets/refresh_list';
-import { ConsultationListPage } from '../../consult/page/consultation_list_page';
+import { ConsultationListPage } from '../../common/page/consultation_list_page';
 import {
   type ConsultListConfig,
   type Navigate,
   skeletonRows,
-} from '../../consult/view_model/consult_list_view_model';
+} from '../../common/view_model/consult_list_view_model';
 import {
   ConsultationListViewModel,
   consultationDuringConfig,

@@ -14,7 +14,7 @@ import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
 import { PreferredSizeContainer } from '../../common/widgets/preferred_size_container';
 import { IndicatorTabs } from '../../common/widgets/indicator_tabs';
 import { BackButton } from '../../common/widgets/back_button';
-import { ConsultImg } from '../../consult/res/consult_img';
+import { ConsultImg } from '../../common/res/consult_img';
 import { ConsultationCountNotification } from '../model/consultation_events';
 import { ConsultationViewModel, initialIndexOf } from '../view_model/consultation_view_model';
 import {
@@ -22,7 +22,7 @@ import {
   ConsultationFinishPage,
   ConsultationWaitPage,
 } from './consultation_list_page';
-import '../../consult/res/consult_page.css';
+import '../../common/res/consult_page.css';
 import '../res/consultation.css';
 
 // Made once: the same elements on every render, so a tab switch redraws the bar, not the lists

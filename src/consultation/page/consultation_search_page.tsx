@@ -3,12 +3,12 @@ import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { EmptyWidget, PageState } from '../../common/widgets/page_state';
-import { ConsultImg } from '../../consult/res/consult_img';
-import { ConsultSearchBar } from '../../consult/widgets/consult_search_bar';
-import { ConsultSearchResultList } from '../../consult/widgets/consult_search_result_list';
+import { ConsultImg } from '../../common/res/consult_img';
+import { ConsultSearchBar } from '../../common/widgets/consult_search_bar';
+import { ConsultSearchResultList } from '../../common/widgets/consult_search_result_list';
 import { ConsultationSearchViewModel } from '../view_model/consultation_search_view_model';
 import { ConsultationRouterScope } from './consultation_router_scope';
-import '../../consult/res/consult_search.css';
+import '../../common/res/consult_search.css';
 import '../res/consultation.css';
 
 /** Finds the doctor's consultation-service consultations by name, remark or tag. */

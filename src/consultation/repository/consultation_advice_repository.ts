@@ -1,6 +1,6 @@
 import { formDataFromMap } from '../../base/http/form_data';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
-import type { OnError, OnFinally } from '../../consult/repository/consult_repository';
+import type { OnError, OnFinally } from '../../common/repository/consult_repository';
 import { RegisterDetailBean } from '../../prescribe/model/register_detail_bean';
 import { FormatError } from '../../base/utils/strict_json';
 import {

@@ -9,7 +9,7 @@ import { UserRepository } from '../../common/repository/user_repository';
 import { addSessionEndCleanup } from '../../common/repository/session_end';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
 import { RefreshController } from '../../common/widgets/refresh_controller';
-import type { OnError, OnFinally } from '../../consult/repository/consult_repository';
+import type { OnError, OnFinally } from '../../common/repository/consult_repository';
 import { ConsultationAdviceModel, LockModel, WaitUpdateAdviceModel } from '../model/advice_model';
 import { ConsultationAdviceRepository } from '../repository/consultation_advice_repository';
 

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { ConsultFilterModel, type TagBean } from '../../consult/model/consult_model';
-import { ConsultRepository } from '../../consult/repository/consult_repository';
+import { ConsultFilterModel, type TagBean } from '../../common/model/consult_model';
+import { ConsultRepository } from '../../common/repository/consult_repository';
 
 export const patientSources = [
   '全部来源',

@@ -7,7 +7,7 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { ConsultCountNotification } from '../../common/event/common_events';
 import { ConsultType } from '../../base/utils/enums';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { ConsultItem, consultationFields } from '../../consult/model/consult_model';
+import { ConsultItem, consultationFields } from '../../common/model/consult_model';
 import {
   ConsultListViewModel,
   duringConfig,
@@ -15,7 +15,7 @@ import {
   firstScreenRows,
   waitConfig,
   type ConsultListConfig,
-} from '../../consult/view_model/consult_list_view_model';
+} from '../../common/view_model/consult_list_view_model';
 import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { ConsultationCountNotification } from '../model/consultation_events';
 import { consultationRouter } from '../page/consultation_router_scope';

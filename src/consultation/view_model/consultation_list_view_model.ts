@@ -7,8 +7,8 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import type { BaseViewModel } from '../../base/view_model/base_view_model';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ConsultType } from '../../base/utils/enums';
-import { type ConsultItem, ConsultModel, consultationFields } from '../../consult/model/consult_model';
-import type { Fields, OnError, OnFinally } from '../../consult/repository/consult_repository';
+import { type ConsultItem, ConsultModel, consultationFields } from '../../common/model/consult_model';
+import type { Fields, OnError, OnFinally } from '../../common/repository/consult_repository';
 import {
   ConsultListViewModel,
   duringConfig,
@@ -16,7 +16,7 @@ import {
   waitConfig,
   type ConsultListConfig,
   type Navigate,
-} from '../../consult/view_model/consult_list_view_model';
+} from '../../common/view_model/consult_list_view_model';
 import type { ChatInfo } from '../../common/model/chat_info';
 import { FormatError } from '../../base/utils/strict_json';
 import { TencentImUtils } from '../../common/utils/tencent_im_utils';

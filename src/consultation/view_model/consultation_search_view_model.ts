@@ -2,15 +2,15 @@ import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
 import { RefreshController } from '../../common/widgets/refresh_controller';
-import type { ConsultItem, ConsultModel } from '../../consult/model/consult_model';
+import type { ConsultItem, ConsultModel } from '../../common/model/consult_model';
 import {
   ConsultRepository,
   type Fields,
   type OnError,
   type OnFinally,
-} from '../../consult/repository/consult_repository';
-import { markGroupRead, sendOnlineStatusOf } from '../../consult/utils/consult_search_rows';
-import { applyOnlineStatuses } from '../../consult/utils/online_statuses';
+} from '../../common/repository/consult_repository';
+import { markGroupRead, sendOnlineStatusOf } from '../../common/utils/consult_search_rows';
+import { applyOnlineStatuses } from '../../common/utils/online_statuses';
 import { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { requestConsultationChatList } from './consultation_list_view_model';
 

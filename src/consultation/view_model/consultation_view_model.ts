@@ -3,9 +3,9 @@ import { Log } from '../../base/log/log';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import type { ImMessage, Unsubscribe } from '../../platform/im/im_port';
-import { convertImMessage } from '../../consult/view_model/consult_view_model';
 import { UnreadNoticeBean } from '../../common/event/tim_events';
 import { ringForMessage, TencentImUtils } from '../../common/utils/tencent_im_utils';
+import { convertImMessage } from '../../common/utils/tim_message_converter';
 
 export const consultationTabTitles = ['问诊中', '待接诊', '全部'] as const;
 

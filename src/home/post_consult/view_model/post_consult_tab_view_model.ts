@@ -13,7 +13,7 @@ import {
 import { UserRepository } from '../../../common/repository/user_repository';
 import { OnlineStatusNotification } from '../../../common/web_socket/web_socket_events';
 import { WebSocketManager } from '../../../common/web_socket/web_socket_manager';
-import { applyOnlineStatuses } from '../../../consult/utils/online_statuses';
+import { applyOnlineStatuses } from '../../../common/utils/online_statuses';
 import { UnreadNoticeBean } from '../../../common/event/tim_events';
 import { PatientDoctorContent, type TimMessageModel } from '../../../common/model/tim_message_model';
 import { TencentImUtils } from '../../../common/utils/tencent_im_utils';

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { UserStatus } from '../../common/web_socket/web_socket_bean';
+import { UserStatus } from '../web_socket/web_socket_bean';
 import { ConsultItem } from '../model/consult_model';
 import { applyOnlineStatuses } from './online_statuses';
 

@@ -1,7 +1,7 @@
 // The texts a consultation row derives from its record.
 
 import { DateUtil } from '../../base/utils/date_util';
-import type { TextRun } from '../../common/widgets/consult_row_texts';
+import type { TextRun } from '../widgets/consult_row_texts';
 import type { ConsultItem, Message } from '../model/consult_model';
 
 const maxNameLength = 5;

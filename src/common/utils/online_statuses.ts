@@ -1,4 +1,4 @@
-import type { UserStatus } from '../../common/web_socket/web_socket_bean';
+import type { UserStatus } from '../web_socket/web_socket_bean';
 
 /** A row showing a patient's online state (the consult tab's, the post-consultation lists'). */
 interface OnlineRow {

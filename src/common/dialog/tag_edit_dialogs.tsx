@@ -1,5 +1,5 @@
-import { InputDialog } from '../../common/dialog/input_dialog';
-import { CommonStyle } from '../../common/res/common_style';
+import { InputDialog } from './input_dialog';
+import { CommonStyle } from '../res/common_style';
 import type { ConsultFilterModel } from '../model/consult_model';
 import '../res/consult_dialogs.css';
 

@@ -11,8 +11,8 @@ import {
   MessageSummary,
   RemarkSection,
   StatusTagGroup,
-} from '../../common/widgets/consult_row_blocks';
-import { offlineText, onlineText, type TextRun } from '../../common/widgets/consult_row_texts';
+} from './consult_row_blocks';
+import { offlineText, onlineText, type TextRun } from './consult_row_texts';
 import type { ConsultItem } from '../model/consult_model';
 import {
   getCardDesc,

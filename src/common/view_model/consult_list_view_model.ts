@@ -15,16 +15,16 @@ import {
   ConsultCountNotification,
   RefreshConsultListNotification,
   ResetConsultStatusEvent,
-} from '../../common/event/common_events';
-import { UserViewModel } from '../../common/view_model/user_view_model';
-import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
-import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
-import { keepUnchangedInSlices, sameDataBut } from '../../common/widgets/kept_rows';
-import { LoadingIndicator } from '../../common/widgets/loading_indicator';
-import { RefreshController } from '../../common/widgets/refresh_controller';
-import { UnreadNoticeBean } from '../../common/event/tim_events';
-import type { TimMessageModel } from '../../common/model/tim_message_model';
-import { TencentImUtils } from '../../common/utils/tencent_im_utils';
+} from '../event/common_events';
+import { UserViewModel } from './user_view_model';
+import { OnlineStatusNotification } from '../web_socket/web_socket_events';
+import { WebSocketManager } from '../web_socket/web_socket_manager';
+import { keepUnchangedInSlices, sameDataBut } from '../widgets/kept_rows';
+import { LoadingIndicator } from '../widgets/loading_indicator';
+import { RefreshController } from '../widgets/refresh_controller';
+import { UnreadNoticeBean } from '../event/tim_events';
+import type { TimMessageModel } from '../model/tim_message_model';
+import { TencentImUtils } from '../utils/tencent_im_utils';
 import {
   ConsultFilterModel,
   ConsultModel,

@@ -1,6 +1,6 @@
 import { ConsultType } from '../../base/utils/enums';
-import type { RefreshController } from '../../common/widgets/refresh_controller';
-import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
+import type { RefreshController } from './refresh_controller';
+import { WindowedRefreshList } from './windowed_refresh_list';
 import type { ConsultItem } from '../model/consult_model';
 import { ConsultListItem } from './consult_list_item';
 

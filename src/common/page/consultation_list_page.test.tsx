@@ -7,8 +7,8 @@ import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
-import { TabShownContext } from '../../common/widgets/tab_shown';
-import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
+import { TabShownContext } from '../widgets/tab_shown';
+import type { TencentImUtils } from '../utils/tencent_im_utils';
 import { ConsultListViewModel, duringConfig } from '../view_model/consult_list_view_model';
 import { ConsultationListPage } from './consultation_list_page';
 

@@ -1,6 +1,6 @@
 import { type Ref } from 'react';
-import { BackButton } from '../../common/widgets/back_button';
-import { TextInput } from '../../common/widgets/text_input';
+import { BackButton } from './back_button';
+import { TextInput } from './text_input';
 import { ConsultImg } from '../res/consult_img';
 
 export interface ConsultSearchBarProps {

@@ -3,7 +3,7 @@ import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { FormatError } from '../../base/utils/strict_json';
-import { ChatInfo } from '../../common/model/chat_info';
+import { ChatInfo } from '../model/chat_info';
 import { ConsultModel, newTagIdFromJson, tagListFromJson, type TagBean } from '../model/consult_model';
 
 export type OnError = (error: ErrorResp) => void;

@@ -16,7 +16,7 @@ import {
   readChatListRow,
   TagBean,
   type ChatListFields,
-} from '../../common/model/chat_list_model';
+} from './chat_list_model';
 
 export {
   consultFields,
@@ -32,7 +32,7 @@ export {
   PatientDoctorContent,
   TagBean,
   type ChatListFields,
-} from '../../common/model/chat_list_model';
+} from './chat_list_model';
 
 /** The consultation service's copy of the records, read by the same classes. */
 export const consultationFields: ChatListFields = { rowTail: ['join_time'], textParamIds: true };

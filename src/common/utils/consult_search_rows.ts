@@ -1,7 +1,7 @@
 // What the two consultation searches do alike with the rows they found.
 
-import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
-import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
+import { WebSocketManager } from '../web_socket/web_socket_manager';
+import type { TencentImUtils } from './tencent_im_utils';
 import type { ConsultItem } from '../model/consult_model';
 
 /** The distinct patient ids of the rows in first-appearance order; rows without one are skipped. */

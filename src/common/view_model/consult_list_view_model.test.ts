@@ -10,18 +10,12 @@ import {
   AllReadEvent,
   ConsultCountNotification,
   RefreshConsultListNotification,
-} from '../../common/event/common_events';
-import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
-import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
-import { UnreadNoticeBean } from '../../common/event/tim_events';
-import {
-  Content,
-  Ext,
-  MsgCustomModel,
-  MsgTextModel,
-  TimMessageModel,
-} from '../../common/model/tim_message_model';
-import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
+} from '../event/common_events';
+import { OnlineStatusNotification } from '../web_socket/web_socket_events';
+import { WebSocketBean } from '../web_socket/web_socket_bean';
+import { UnreadNoticeBean } from '../event/tim_events';
+import { Content, Ext, MsgCustomModel, MsgTextModel, TimMessageModel } from '../model/tim_message_model';
+import type { TencentImUtils } from '../utils/tencent_im_utils';
 import { ConsultItem } from '../model/consult_model';
 import {
   ConsultListViewModel,

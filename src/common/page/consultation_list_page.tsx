@@ -3,12 +3,12 @@ import { useRouter } from '../../app_router/app_router_context';
 import type { AppConfig } from '../../base/config/app_config';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
-import { ItemConsult } from '../../common/widgets/consult_row_blocks';
-import { useKeptRows } from '../../common/widgets/kept_rows';
-import { EmptyWidgetEnableRefresh } from '../../common/widgets/empty_widget_refresh';
-import { PageState } from '../../common/widgets/page_state';
-import { DrawnWhenShown } from '../../common/widgets/tab_shown';
-import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
+import { ItemConsult } from '../widgets/consult_row_blocks';
+import { useKeptRows } from '../widgets/kept_rows';
+import { EmptyWidgetEnableRefresh } from '../widgets/empty_widget_refresh';
+import { PageState } from '../widgets/page_state';
+import { DrawnWhenShown } from '../widgets/tab_shown';
+import { WindowedRefreshList } from '../widgets/windowed_refresh_list';
 import { showPatientTagDialog } from '../dialog/patient_tag_dialog';
 import type { ConsultItem } from '../model/consult_model';
 import {

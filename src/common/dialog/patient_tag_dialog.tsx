@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { openDialog } from '../../common/dialog/dialog_host';
-import { CommonImg } from '../../common/res/common_img';
+import { openDialog } from './dialog_host';
+import { CommonImg } from '../res/common_img';
 import { TextUtil } from '../../wn_core_library/text/text_util';
 import type { ConsultFilterModel } from '../model/consult_model';
 import '../res/consult_dialogs.css';
