@@ -53,6 +53,59 @@ describe('useViewModel', () => {
   });
 });
 
+describe('the first load', () => {
+  function Started({ life }: { life: Parameters<typeof useViewModel<CounterViewModel>>[1] }) {
+    const vm = useViewModel(() => new CounterViewModel(config), life);
+    return <span>次数 {vm.count}</span>;
+  }
+
+  it('starts once per view model under StrictMode and undoes it once the screen has gone', async () => {
+    const stop = vi.fn();
+    const start = vi.fn((vm: CounterViewModel) => {
+      vm.increment();
+      return stop;
+    });
+    const view = render(
+      <StrictMode>
+        <Started life={{ start }} />
+      </StrictMode>,
+    );
+    await act(wait);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledWith(CounterViewModel.made[0]);
+    expect(screen.getByText('次数 1')).toBeInTheDocument();
+    expect(stop).not.toHaveBeenCalled();
+    view.unmount();
+    await wait();
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(CounterViewModel.made[0].disposed).toBe(true);
+  });
+
+  it('starts only the view model of the render that commits', async () => {
+    let loaded!: () => void;
+    const loading = new Promise<void>((resolve) => (loaded = resolve));
+    let ready = false;
+    function LazyPart(): ReactNode {
+      if (!ready) throw loading;
+      return null;
+    }
+    const started: CounterViewModel[] = [];
+    render(
+      <Suspense fallback={<span>载入中</span>}>
+        <Started life={{ start: (vm) => void started.push(vm) }} />
+        <LazyPart />
+      </Suspense>,
+    );
+    await act(async () => {
+      ready = true;
+      loaded();
+      await loading;
+    });
+    await act(wait);
+    expect(started).toEqual([CounterViewModel.made.at(-1)]);
+  });
+});
+
 it('redraws for a notify that comes before the screen has subscribed', () => {
   function EarlyCounter() {
     const vm = useViewModel(() => new CounterViewModel(config));

@@ -5,6 +5,10 @@ interface Holder<V> {
   vm: V;
   /** A commit of the screen has taken this view model. */
   committed: boolean;
+  /** The screen's first load has been started for this view model. */
+  started: boolean;
+  /** Undoes what the start set up, once the screen has gone. */
+  stop?: () => void;
   disposeTimer?: ReturnType<typeof setTimeout>;
   abandonTimer?: ReturnType<typeof setTimeout>;
 }
@@ -34,7 +38,7 @@ const collected =
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any request data type
 function makeHolder<V extends BaseViewModel<any>>(create: () => V, owner: object): Holder<V> {
-  const holder: Holder<V> = { vm: create(), committed: false };
+  const holder: Holder<V> = { vm: create(), committed: false, started: false };
   collected?.register(owner, { holder }, owner);
   holder.abandonTimer = setTimeout(() => {
     if (!holder.committed && !holder.vm.disposed) holder.vm.dispose();
@@ -42,12 +46,22 @@ function makeHolder<V extends BaseViewModel<any>>(create: () => V, owner: object
   return holder;
 }
 
+export interface ViewModelLife<V> {
+  /**
+   * The screen's first load (its first requests, what it hears): run once per view model, when
+   * the screen that took it first commits, however often React mounts that screen. What it gives
+   * back runs once the screen has gone, just before the view model is disposed.
+   */
+  start?: (vm: V) => void | (() => void);
+}
+
 /**
- * Binds a screen to its view model: made once for the mounted screen, re-rendered on every notify,
- * disposed when the screen unmounts, and also when the render that made it never commits.
+ * Binds a screen to its view model: made once for the mounted screen, started once it commits,
+ * re-rendered on every notify, disposed when the screen unmounts, and also when the render that
+ * made it never commits.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any request data type
-export function useViewModel<V extends BaseViewModel<any>>(create: () => V): V {
+export function useViewModel<V extends BaseViewModel<any>>(create: () => V, life?: ViewModelLife<V>): V {
   const ref = useRef<Holder<V> | null>(null);
   ref.current ??= makeHolder(create, ref);
   const holder = ref.current;
@@ -69,11 +83,19 @@ export function useViewModel<V extends BaseViewModel<any>>(create: () => V): V {
     }
     holder.committed = true;
     collected?.unregister(ref);
+    if (!holder.started) {
+      holder.started = true;
+      const stop = life?.start?.(holder.vm);
+      if (typeof stop === 'function') holder.stop = stop;
+    }
     // StrictMode unmounts and mounts again at once: dispose only when no mount follows.
     return () => {
-      holder.disposeTimer = setTimeout(() => holder.vm.dispose(), 0);
+      holder.disposeTimer = setTimeout(() => {
+        holder.stop?.();
+        holder.vm.dispose();
+      }, 0);
     };
-    // `create` is read once per view model, as a state initialiser is.
+    // `create` and `life` are read once per view model, as a state initialiser is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
 

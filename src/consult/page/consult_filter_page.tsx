@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { usePageName, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -19,16 +19,16 @@ export function ConsultFilterPage({ args }: { args: ConsultFilterArguments }) {
   const config = useAppConfig();
   const router = useRouter();
   const user = useUserViewModel();
-  const vm = useViewModel(() => new ConsultFilterViewModel(config, user.getSpUser()?.id ?? 0));
+  const vm = useViewModel(() => new ConsultFilterViewModel(config, user.getSpUser()?.id ?? 0), {
+    start: (m) => {
+      const timer = setTimeout(() => void m.getTagList(args.labelId), startDelayMs);
+      return () => clearTimeout(timer);
+    },
+  });
   const [time, setTime] = useState<string | undefined>(args.time);
   const [timeText, setTimeText] = useState<string | undefined>(() =>
     args.time ? convertToDayStr(args.time) : undefined,
   );
-
-  useEffect(() => {
-    const timer = setTimeout(() => void vm.getTagList(args.labelId), startDelayMs);
-    return () => clearTimeout(timer);
-  }, [vm, args.labelId]);
 
   const openCalendar = useMemo(
     () =>

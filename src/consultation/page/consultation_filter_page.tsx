@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -23,22 +22,22 @@ export function ConsultationFilterPage() {
   const config = useAppConfig();
   const router = useRouter();
   const user = useUserViewModel();
-  const vm = useViewModel(() => new ConsultationFilterViewModel(config, user.getSpUser()?.id ?? 0));
-
-  useEffect(() => {
-    const args = router.arguments('consultation/consultFilter');
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        vm.initSourceList(intArgument(args?.source_id, 0));
-        void vm.getTagList(statusCodeOfTab(intArgument(args?.tab_index, 0)), intArgument(args?.label_id, 0));
-      }, startDelayMs);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [vm, router]);
+  const vm = useViewModel(() => new ConsultationFilterViewModel(config, user.getSpUser()?.id ?? 0), {
+    start: (m) => {
+      const args = router.arguments('consultation/consultFilter');
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          m.initSourceList(intArgument(args?.source_id, 0));
+          void m.getTagList(statusCodeOfTab(intArgument(args?.tab_index, 0)), intArgument(args?.label_id, 0));
+        }, startDelayMs);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+    },
+  });
 
   const deleteTag = (chip: ConsultFilterModel) => {
     const position = vm.tagList.indexOf(chip);

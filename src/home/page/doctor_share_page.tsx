@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { DateUtil } from '../../base/utils/date_util';
@@ -24,16 +24,13 @@ export function DoctorSharePage() {
         isGalleryGranted: (permission) => createImagePicker().isGranted(permission),
       }),
   );
-  const userVm = useViewModel(() => new UserViewModel(config));
-
-  // A renewal is a change on the server: once per opened page, also when StrictMode mounts it twice.
-  const renewalAsked = useRef(false);
-  useEffect(() => {
-    if (!management || renewalAsked.current) return;
-    renewalAsked.current = true;
-    const id = renewalSnowflakeId(userVm.getSpUser(), new Date());
-    if (id !== undefined) void vm.requestQrCode(id, userVm);
-  }, [management, vm, userVm]);
+  // A renewal is a change on the server: once per opened page.
+  const userVm = useViewModel(() => new UserViewModel(config), {
+    start: (u) => {
+      const id = management ? renewalSnowflakeId(u.getSpUser(), new Date()) : undefined;
+      if (id !== undefined) void vm.requestQrCode(id, u);
+    },
+  });
 
   const user = userVm.getSpUser();
   vm.logManagementQr(user);

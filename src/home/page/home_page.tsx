@@ -42,7 +42,12 @@ export function HomePage() {
   const config = useAppConfig();
   const router = useRouter();
   const user = useUserViewModel();
-  const vm = useViewModel(() => new HomeViewModel(config));
+  const vm = useViewModel(() => new HomeViewModel(config), {
+    start: (m) => {
+      const frame = requestAnimationFrame(() => m.updateFunctionArea(user.getSpUser()));
+      return () => cancelAnimationFrame(frame);
+    },
+  });
   const [gridPage, setGridPage] = useState(0);
   const [bannerShown, bannerRef] = useShownOnScreen();
   const [, setProfileVersion] = useState(0);
@@ -58,10 +63,6 @@ export function HomePage() {
     vm.updateFunctionArea(user.getSpUser());
     setProfileVersion((v) => v + 1);
   });
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => vm.updateFunctionArea(user.getSpUser()));
-    return () => cancelAnimationFrame(frame);
-  }, [vm, user]);
   const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Another page pushed over the one the tab is shown in covers it.

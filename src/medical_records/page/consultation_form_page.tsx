@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { usePageName, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -15,8 +15,9 @@ export function ConsultationFormPage() {
   const pageName = usePageName();
   const config = useAppConfig();
   const [orderId] = useState(() => text(router.pages.find((p) => p.name === pageName)?.arguments?.orderId));
-  const vm = useViewModel(() => new ConsultFormViewModel(config));
-  useEffect(() => void vm.getInquiryList(orderId), [vm, orderId]);
+  const vm = useViewModel(() => new ConsultFormViewModel(config), {
+    start: (m) => void m.getInquiryList(orderId),
+  });
   return (
     <div className="mr-page">
       <CustomAppBar title="问诊单" />

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -14,11 +13,13 @@ export function CaSignImgPage() {
   const user = useUserViewModel();
   const vm = useViewModel(
     () => new ElectronicSignatureViewModel(config, { user, push: (name) => router.push(name) }),
+    {
+      start: (m) => {
+        const frame = requestAnimationFrame(() => void m.getCaSign());
+        return () => cancelAnimationFrame(frame);
+      },
+    },
   );
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void vm.getCaSign());
-    return () => cancelAnimationFrame(frame);
-  }, [vm]);
   const image = vm.caSignInfo?.ca_sign_image;
   return (
     <div className="mine-page">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -17,21 +17,22 @@ export function ElectronicSignaturePage() {
   const config = useAppConfig();
   const router = useRouter();
   const user = useUserViewModel();
+  const [phone] = useState(() => signaturePhoneArgument(router));
   const vm = useViewModel(
     () => new ElectronicSignatureViewModel(config, { user, push: (name) => router.push(name) }),
+    {
+      start: (m) => {
+        const detach = attachSignaturePage(m, phone);
+        void m.checkCert(phone);
+        void installCaNativeHandler();
+        const frame = requestAnimationFrame(() => void m.getIsPassCa());
+        return () => {
+          cancelAnimationFrame(frame);
+          detach();
+        };
+      },
+    },
   );
-  const [phone] = useState(() => signaturePhoneArgument(router));
-
-  useEffect(() => {
-    const detach = attachSignaturePage(vm, phone);
-    void vm.checkCert(phone);
-    void installCaNativeHandler();
-    const frame = requestAnimationFrame(() => void vm.getIsPassCa());
-    return () => {
-      cancelAnimationFrame(frame);
-      detach();
-    };
-  }, [vm, phone]);
 
   return (
     <div className="mine-page" style={{ background: '#fff' }}>

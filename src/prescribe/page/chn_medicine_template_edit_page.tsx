@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { usePageName, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -35,31 +35,31 @@ export function ChnMedicineTemplateEditPage() {
   const config = useAppConfig();
   const router = useRouter();
   const pageName = usePageName();
-  const vm = useViewModel(() => new ChnMedicineTemplateEditViewModel(config));
   const [broken, setBroken] = useState(false);
+  const vm = useViewModel(() => new ChnMedicineTemplateEditViewModel(config), {
+    start: (m) => {
+      const args = router.pages.find((p) => p.name === pageName)?.arguments ?? {};
+      try {
+        const list = Array.isArray(args.listDrug)
+          ? args.listDrug.map((l) => (l instanceof TemplateContentBean ? l : TemplateContentBean.fromJson(l)))
+          : [];
+        m.adopt(
+          list,
+          typeof args.drugProcessStoreName === 'string' ? args.drugProcessStoreName : '',
+          typeof args.drugProcessStoreId === 'number' ? args.drugProcessStoreId : 0,
+        );
+      } catch (error) {
+        Log.d(`template editor: unreadable lines ${error instanceof Error ? error.message : String(error)}`);
+        setBroken(true);
+      }
+    },
+  });
   const gridRef = useRef<HTMLDivElement>(null);
   const searchRef = useRef<HTMLInputElement>(null);
   useEditorEvents(TEMPLATE_EVENTS, gridRef, () => {
     vm.emptySearch();
     searchRef.current?.focus();
   });
-
-  useEffect(() => {
-    const args = router.pages.find((p) => p.name === pageName)?.arguments ?? {};
-    try {
-      const list = Array.isArray(args.listDrug)
-        ? args.listDrug.map((l) => (l instanceof TemplateContentBean ? l : TemplateContentBean.fromJson(l)))
-        : [];
-      vm.adopt(
-        list,
-        typeof args.drugProcessStoreName === 'string' ? args.drugProcessStoreName : '',
-        typeof args.drugProcessStoreId === 'number' ? args.drugProcessStoreId : 0,
-      );
-    } catch (error) {
-      Log.d(`template editor: unreadable lines ${error instanceof Error ? error.message : String(error)}`);
-      setBroken(true);
-    }
-  }, [vm, router, pageName]);
 
   const save = () => router.popWithResult(vm.saveDrugs());
   // Back asks first; a dismissed question keeps the editor as it is.

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { usePageName, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -43,14 +42,18 @@ export function SwitchPharmaciesPage() {
   const config = useAppConfig();
   const router = useRouter();
   const pageName = usePageName();
-  const vm = useViewModel(() => {
-    const args = router.pages.find((p) => p.name === pageName)?.arguments;
-    return new SwitchPharmaciesViewModel(config, router, { showWarning: showSwitchPharmaciesDailog }, args);
-  });
+  const vm = useViewModel(
+    () => {
+      const args = router.pages.find((p) => p.name === pageName)?.arguments;
+      return new SwitchPharmaciesViewModel(config, router, { showWarning: showSwitchPharmaciesDailog }, args);
+    },
+    {
+      start: (m) => {
+        if (!m.broken) void m.listUnionProcess();
+      },
+    },
+  );
   const broken = vm.broken;
-  useEffect(() => {
-    if (!vm.broken) void vm.listUnionProcess();
-  }, [vm]);
 
   return (
     <div className="sp-page">

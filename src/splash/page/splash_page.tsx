@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -10,7 +9,6 @@ export function SplashPage() {
   const config = useAppConfig();
   const router = useRouter();
   const user = useUserViewModel();
-  const vm = useViewModel(() => new SplashViewModel(config, router, user));
-  useEffect(() => void vm.needLogin(), [vm]);
+  useViewModel(() => new SplashViewModel(config, router, user), { start: (vm) => void vm.needLogin() });
   return <div className="splash-page" style={{ height: '100%', background: '#fff' }} />;
 }

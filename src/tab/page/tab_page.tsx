@@ -127,7 +127,9 @@ export function TabPage() {
   const router = useRouter();
   const user = useUserViewModel();
   const [dialogs] = useState(() => new TabShellDialogs(() => user.getSpUser()));
-  const shell = useViewModel(() => createTabShell(config, router, user, dialogs));
+  const shell = useViewModel(() => createTabShell(config, router, user, dialogs), {
+    start: (s) => s.start(),
+  });
   const tab = shell.tab;
 
   useEffect(() => {
@@ -136,7 +138,6 @@ export function TabPage() {
       screenSize: () => ({ width: document.body.clientWidth, height: document.body.clientHeight }),
     };
     FloatingVideoManager.instance.setHost(host);
-    shell.start();
     const network = Network.addListener('networkStatusChange', (status) => {
       if (!status.connected) return;
       // A browser that cannot name its connection still has one.

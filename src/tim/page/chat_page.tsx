@@ -21,7 +21,7 @@ import { ChatInputBar } from '../widgets/chat_input_bar';
 import { ServicePackageWidget } from '../widgets/cards/service_package_widget';
 import { ChatTopBar, FollowUpChatTopBar, ImTopTips } from '../widgets/chat_top_bar';
 import { chatBottomArea, readChatArgs } from './chat_page_rules';
-import { ChatMessageList, blurBesideInput, useChatPageLife } from './chat_page_parts';
+import { ChatMessageList, blurBesideInput, startChatPage, useChatPageLife } from './chat_page_parts';
 import '../res/tim.css';
 
 const chatNextPages = ['prescribe/online_prescribe', 'medical_records/medical_records'];
@@ -63,6 +63,7 @@ export function ChatPage() {
           manualStart: true,
         },
       ),
+    { start: startChatPage(args.tencentGroupId) },
   );
   vm.fromPrescription = args.fromPrescription;
 
@@ -70,7 +71,6 @@ export function ChatPage() {
     vm,
     router,
     pageName,
-    args.tencentGroupId,
     args.chatType === ChatType.consult ? 100 : 400,
   );
 

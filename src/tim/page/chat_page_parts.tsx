@@ -26,26 +26,30 @@ import { ChatMessageRow, warmCellPictures } from '../widgets/chat_cells';
 const messageKey = (m: TimMessageModel) => m.msg_id ?? '';
 
 /**
- * What every chat page does over its life: starts the view model once shown, stores the open group,
- * leaves once its page is off the stack (not on a remount), and scrolls to the newest message when
- * asked. Gives whether the page is on top and the list's handle.
+ * A chat page's first load, once per opening (`useViewModel`'s start): enters the chat once the page
+ * shows, so what the entry reports reaches the screen; stores the open group; asks again for the
+ * notification permission.
+ */
+export function startChatPage(groupId: string): (vm: ChatViewModel) => void {
+  return (vm) => {
+    vm.start();
+    void SharedPreferencesWrapper.saveJson(SpKeys.currentGroup, groupId);
+    EventBus.add(new CheckNotificationEvent());
+  };
+}
+
+/**
+ * What every chat page does over its life once started: leaves once its page is off the stack (not
+ * on a remount), and scrolls to the newest message when asked. Gives whether the page is on top and
+ * the list's handle.
  */
 export function useChatPageLife(
   vm: ChatViewModel,
   router: AppRouter,
   pageName: string,
-  groupId: string,
   scrollDelayMs: number,
 ): { isTop: boolean; list: RefObject<WindowedListHandle | null> } {
-  // Started once the page shows: what the entry reports then reaches the screen.
-  useEffect(() => vm.start(), [vm]);
-
   const isTop = useSyncExternalStore(router.subscribe, () => router.top?.name === pageName);
-
-  useEffect(() => {
-    void SharedPreferencesWrapper.saveJson(SpKeys.currentGroup, groupId);
-    EventBus.add(new CheckNotificationEvent());
-  }, [groupId]);
 
   useEffect(() => {
     let left = false;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -42,8 +42,9 @@ export function PurchaseRecordPage() {
     const a = router.arguments('chat/purchaseRecordPage');
     return { userId: text(a?.userId), patientId: text(a?.patientId) };
   });
-  const vm = useViewModel(() => new DrugRecordViewModel(config, args.userId, args.patientId));
-  useEffect(() => vm.start(), [vm]);
+  const vm = useViewModel(() => new DrugRecordViewModel(config, args.userId, args.patientId), {
+    start: (m) => m.start(),
+  });
   return (
     <div className="cc-page">
       <CustomAppBar title="开药记录" />

@@ -10,7 +10,7 @@ import { simpleChatDialogs } from '../dialog/simple_chat_dialogs';
 import { SimpleChatViewModel } from '../view_model/simple_chat_view_model';
 import { SimpleChatInputBar } from '../widgets/simple_chat_input_bar';
 import { SimpleChatTopBar } from '../widgets/simple_chat_top_bar';
-import { ChatMessageList, blurBesideInput, useChatPageLife } from './chat_page_parts';
+import { ChatMessageList, blurBesideInput, startChatPage, useChatPageLife } from './chat_page_parts';
 import '../res/tim.css';
 import '../widgets/drug_shop/drug_shop.css';
 
@@ -55,8 +55,9 @@ function SimpleChat({ args }: { args: SimpleChatArgs }) {
           manualStart: true,
         },
       ),
+    { start: startChatPage(args.tencentGroupId) },
   );
-  const { isTop, list } = useChatPageLife(vm, router, pageName, args.tencentGroupId, 100);
+  const { isTop, list } = useChatPageLife(vm, router, pageName, 100);
 
   return (
     <div className="chat-page simple-chat-page" data-testid="simple-chat-page" onClick={blurBesideInput}>

@@ -72,8 +72,9 @@ function InsuranceTab(props: { status: '3' | '4'; parent: CommercialInsuranceVie
 export function InsurancePage() {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new CommercialInsuranceViewModel(config));
-  useEffect(() => void vm.getInsuranceCount(), [vm]);
+  const vm = useViewModel(() => new CommercialInsuranceViewModel(config), {
+    start: (m) => void m.getInsuranceCount(),
+  });
   const panes = useMemo(
     () => (['3', '4'] as const).map((status) => <InsuranceTab key={status} status={status} parent={vm} />),
     [vm],

@@ -15,11 +15,12 @@ import '../res/scheduling.css';
 /** The older schedule: a day strip and the selected day's slots, read only. */
 export function SchedulingPage() {
   const config = useAppConfig();
-  const vm = useViewModel(() => new SchedulingViewModel(config));
+  const vm = useViewModel(() => new SchedulingViewModel(config), {
+    start: (m) => void m.getSchedulingList({ day: unpaddedDayText(new Date()) }),
+  });
   const [start] = useState(() => new Date());
   const backToday = useMemo(() => ThrottleUtils.throttle(() => EventBus.add(new BackTodayScroll()), 500), []);
   useEffect(() => {
-    void vm.getSchedulingList({ day: unpaddedDayText(new Date()) });
     const sub = EventBus.on(DayMonthUpdate, (e) => vm.setMonth(e.date));
     return () => sub.cancel();
   }, [vm]);
