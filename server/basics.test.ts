@@ -2,9 +2,22 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from './app';
 import { basicsState, removeLeftUploadFolders } from './basics';
+
+// A folder named "-Theirs" stands for another user's, which this user may not remove.
+vi.mock('node:fs', async (importOriginal) => {
+  const fs = await importOriginal<typeof import('node:fs')>();
+  const rmSync: typeof fs.rmSync = (path, options) => {
+    if (String(path).endsWith('-Theirs'))
+      throw Object.assign(new Error(`EACCES: permission denied, rmdir '${String(path)}'`), {
+        code: 'EACCES',
+      });
+    fs.rmSync(path, options);
+  };
+  return { ...fs, default: { ...fs, rmSync }, rmSync };
+});
 
 let server: RunningServer;
 let token: string;
@@ -221,6 +234,26 @@ describe('upload folders', () => {
         .filter(([, keep]) => keep)
         .map(([name]) => name);
       expect(readdirSync(parent).sort()).toEqual(kept.sort());
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
+    }
+  });
+
+  it('one it may not remove is left, told in one line, and the rest still go', () => {
+    const parent = mkdtempSync(join(tmpdir(), 'uploads-parent-'));
+    try {
+      const gone = spawnSync(process.execPath, ['-e', '']).pid;
+      const theirs = `tmvo-doctor-files-${gone}-Theirs`;
+      const ours = `tmvo-doctor-files-${gone}-a1B2c3`;
+      for (const name of [theirs, ours]) mkdirSync(join(parent, name, 'medical'), { recursive: true });
+      const lines: string[] = [];
+
+      removeLeftUploadFolders(parent, Date.now(), (line) => lines.push(line));
+
+      expect(readdirSync(parent)).toEqual([theirs]);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(theirs);
+      expect(lines[0]).toContain('EACCES');
     } finally {
       rmSync(parent, { recursive: true, force: true });
     }

@@ -68,8 +68,15 @@ function processRuns(pid: number): boolean {
   }
 }
 
-/** Removes the upload folders under `parent` that back-ends no longer running left behind. */
-export function removeLeftUploadFolders(parent: string, now = Date.now()): void {
+/**
+ * Removes the upload folders under `parent` that back-ends no longer running left behind. One it
+ * may not remove (another user's) stays, told in one line, and the start goes on.
+ */
+export function removeLeftUploadFolders(
+  parent: string,
+  now = Date.now(),
+  say: (line: string) => void = console.warn,
+): void {
   let names: string[];
   try {
     names = readdirSync(parent);
@@ -84,7 +91,15 @@ export function removeLeftUploadFolders(parent: string, now = Date.now()): void 
       const modified = statSync(join(parent, name), { throwIfNoEntry: false })?.mtimeMs;
       left = modified !== undefined && now - modified > olderFolderLifeMs;
     }
-    if (left) rmSync(join(parent, name), { recursive: true, force: true });
+    if (left) removeFolder(join(parent, name), say);
+  }
+}
+
+function removeFolder(path: string, say: (line: string) => void): void {
+  try {
+    rmSync(path, { recursive: true, force: true });
+  } catch (error) {
+    say(`upload folder ${path} left in place: ${(error as NodeJS.ErrnoException).code ?? String(error)}`);
   }
 }
 
@@ -93,7 +108,7 @@ export function registerBasics(app: FastifyInstance, store: Store): void {
   removeLeftUploadFolders(tmpdir());
   const root = mkdtempSync(join(tmpdir(), `${folderPrefix}${process.pid}-`));
   const pending = new Map<string, PendingUpload>();
-  app.addHook('onClose', async () => rmSync(root, { recursive: true, force: true }));
+  app.addHook('onClose', async () => removeFolder(root, console.warn));
 
   const sign = (policy: string) => b64url(createHmac('sha256', secret).update(policy).digest());
   const downloadSignature = (key: string, deadline: string) => sign(`download:${key}?e=${deadline}`);
