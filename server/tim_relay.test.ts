@@ -4,7 +4,7 @@ import { LocalImAdapter, type ImSocket } from '../src/platform/im/local_im_adapt
 import { imRelayPath } from '../src/platform/im/local_im_protocol';
 import { genUserSig } from '../src/platform/im/user_sig';
 import { createServer, type RunningServer } from './app';
-import { groupMessageCap } from './tim_relay';
+import { groupByteCap, groupMessageCap, maxTextBytes } from './tim_relay';
 import { imRelay } from './tim_state';
 
 let server: RunningServer;
@@ -72,3 +72,38 @@ it('keeps at most its cap of a group’s newest messages, and the history pages 
   // Asked for what came before a message let go, the history has nothing older.
   expect((await doctor.getGroupHistoryMessageList('consult_cap', 20, picture.data?.msgID)).data).toEqual([]);
 }, 30_000);
+
+it.each([
+  ['at the limit, in three-byte characters', '问'.repeat(maxTextBytes / 3), 0],
+  ['one character past it', '问'.repeat(maxTextBytes / 3 + 1), 80002],
+  ['of 5 MB', 'a'.repeat(5 * 1024 * 1024), 80002],
+])('a text %s is sent or refused as too long', async (_, text, code) => {
+  const relay = imRelay(server.store);
+  const before = relay.groups.get('consult_9001')?.messages.length ?? 0;
+  const sent = await doctor.sendTextMessage(text, {
+    groupID: 'consult_9001',
+    excludedFromUnreadCount: false,
+  });
+  expect(sent.code).toBe(code);
+  expect(relay.groups.get('consult_9001')?.messages.length).toBe(before + (code === 0 ? 1 : 0));
+});
+
+it('keeps a group within its cap of bytes, letting the oldest go with their files', async () => {
+  const relay = imRelay(server.store);
+  relay.createGroup('consult_bytes', '大卡片患者', ['doctor_1001', 'zq_user_2997'], false);
+  const picture = await doctor.sendImageMessage(new Blob(['png'], { type: 'image/png' }), {
+    groupID: 'consult_bytes',
+    excludedFromUnreadCount: false,
+  });
+  const pictureUrl = picture.data?.imageElem?.imageList[0].url ?? '';
+  const mib = 1024 * 1024;
+  const cards = groupByteCap / mib + 8;
+  for (let i = 0; i < cards; i++) relay.postCustom('consult_bytes', `${i}:`.padEnd(mib, '.'));
+
+  const kept = relay.groups.get('consult_bytes')?.messages ?? [];
+  const bytes = kept.reduce((n, m) => n + (m.customElem?.extension.length ?? 0), 0);
+  expect(bytes).toBeLessThanOrEqual(groupByteCap);
+  expect(bytes).toBeGreaterThan(groupByteCap - mib);
+  expect(kept.at(-1)?.customElem?.extension.startsWith(`${cards - 1}:`)).toBe(true);
+  expect((await fetch(pictureUrl)).status).toBe(404);
+});

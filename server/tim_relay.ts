@@ -24,8 +24,10 @@ export interface RelayGroup {
   messages: ImMessage[];
   /** Server notices carry the kind of notice they are ("92" the welcome words). */
   pushIds: Map<string, string>;
-  /** How many of the oldest messages were let go to keep the group within `groupMessageCap`. */
+  /** How many of the oldest messages were let go to keep the group within its caps. */
   dropped?: number;
+  /** What the kept messages hold: their texts, card extensions and files. */
+  bytes?: number;
 }
 
 /**
@@ -33,6 +35,10 @@ export interface RelayGroup {
  * benchmark's long chat) fits. Past it the oldest go, with the files they carried.
  */
 export const groupMessageCap = 5000;
+/** The most bytes a group's kept messages may hold (texts, cards, files); past it the oldest go too. */
+export const groupByteCap = 32 * 1024 * 1024;
+/** The IM service's limit on one message's body: a longer text is refused. */
+export const maxTextBytes = 12 * 1024;
 
 interface Session {
   userID: string;
@@ -47,6 +53,7 @@ const codeNotLoggedIn = 6014;
 const codeNoPermission = 10007;
 const codeNotFound = 10010;
 const codeBadRequest = 6017;
+const codeBodySizeLimit = 80002;
 const maxFileBytes = 10 * 1024 * 1024;
 
 /** The sender of the cards and notices that the server posts. */
@@ -54,6 +61,8 @@ export const relayAdministrator = 'administrator';
 
 export interface PostOptions {
   from?: string;
+  /** The id of the stored file the message carries, let go with it. */
+  file?: string;
   pushId?: string;
   excludedFromUnreadCount?: boolean;
   timestamp?: number;
@@ -123,15 +132,34 @@ export class ImRelay {
     if (!group) return;
     group.messages.push(message);
     group.messages.sort((a, b) => a.timestamp - b.timestamp || a.seq - b.seq);
+    group.bytes = (group.bytes ?? 0) + this.storedBytes(message);
     if (pushId) group.pushIds.set(message.msgID, pushId);
     this.seq = Math.max(this.seq, message.seq + 1);
     this.keepWithinCap(group);
   }
 
-  /** Lets the oldest messages of a group go, with what is kept for them, once it holds too many. */
+  /** What a kept message holds in memory, about: its text or card, and its file. */
+  private storedBytes(message: ImMessage): number {
+    const file = this.fileOfMessage.get(message.msgID);
+    return (
+      Buffer.byteLength(message.textElem?.text ?? '') +
+      Buffer.byteLength(message.customElem?.extension ?? '') +
+      (file === undefined ? 0 : (this.files.get(file)?.bytes.length ?? 0))
+    );
+  }
+
+  /**
+   * Lets the oldest messages of a group go, with what is kept for them, once it holds too many or
+   * too many bytes; the newest always stays.
+   */
   private keepWithinCap(group: RelayGroup): void {
-    const over = group.messages.length - groupMessageCap;
-    if (over <= 0) return;
+    let bytes = group.bytes ?? 0;
+    let over = Math.max(0, group.messages.length - groupMessageCap);
+    for (let i = 0; i < over; i++) bytes -= this.storedBytes(group.messages[i]);
+    while (bytes > groupByteCap && over < group.messages.length - 1)
+      bytes -= this.storedBytes(group.messages[over++]);
+    group.bytes = bytes;
+    if (over === 0) return;
     for (const message of group.messages.splice(0, over)) {
       group.pushIds.delete(message.msgID);
       const file = this.fileOfMessage.get(message.msgID);
@@ -264,10 +292,12 @@ export class ImRelay {
       }
       case 'sendText': {
         if (!this.isMember(groupID, userID)) return fail(codeNoPermission, '不是该群成员');
+        const said = text(args.text);
+        if (Buffer.byteLength(said) > maxTextBytes) return fail(codeBodySizeLimit, '消息内容过长');
         const sent = this.post(
           groupID,
           userID,
-          { elemType: ImElemType.text, textElem: { text: text(args.text) } },
+          { elemType: ImElemType.text, textElem: { text: said } },
           { excludedFromUnreadCount: args.excludedFromUnreadCount === true },
         );
         return sent ? ok(sent) : fail(codeNotFound, '群组不存在');
@@ -321,14 +351,14 @@ export class ImRelay {
     // Served from this origin: only plain media keeps its declared type.
     this.files.set(uuid, { mime: mediaTypeOf(text(file.mime)), bytes });
     const url = `${fileBase}/im/files/${uuid}`;
-    const excludedFromUnreadCount = args.excludedFromUnreadCount === true;
+    const options = { excludedFromUnreadCount: args.excludedFromUnreadCount === true, file: uuid };
     const sent =
       file.kind === 'image'
         ? this.post(
             groupID,
             userID,
             { elemType: ImElemType.image, imageElem: { imageList: imageVariants(url, bytes.length, file) } },
-            { excludedFromUnreadCount },
+            options,
           )
         : this.post(
             groupID,
@@ -342,13 +372,12 @@ export class ImRelay {
                 url,
               },
             },
-            { excludedFromUnreadCount },
+            options,
           );
     if (!sent) {
       this.files.delete(uuid);
       return fail(codeNotFound, '群组不存在');
     }
-    this.fileOfMessage.set(sent.msgID, uuid);
     return ok(sent);
   }
 
@@ -373,6 +402,8 @@ export class ImRelay {
       ...body,
     };
     group.messages.push(message);
+    if (options.file !== undefined) this.fileOfMessage.set(message.msgID, options.file);
+    group.bytes = (group.bytes ?? 0) + this.storedBytes(message);
     if (options.pushId) group.pushIds.set(message.msgID, options.pushId);
     this.keepWithinCap(group);
     for (const member of group.members) {
