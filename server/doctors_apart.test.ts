@@ -170,12 +170,22 @@ describe('a consultation doctor acting in its consultations’ doctor’s name',
   }
 
   const advice = (patientId: number) => ({ ...order(patientId), prescription_order_id: 82001 });
+  const pending = (patientId: number, orderId: number) => ({
+    ...order(patientId, '1'),
+    prescription_order_id: orderId,
+  });
+  // Another patient's order, named with a shared patient's id, is refused as that patient's.
+  const ofAnother = { sharedCode: 500, sharedMsg: '该患者不是您的患者' };
   it.each([
     { path: 'prescriptionOrder/preview', body: order, sharedCode: 200 },
     { path: 'prescriptionOrder/create', body: (id: number) => order(id, '1'), sharedCode: 200 },
     // 1001 has no order under review: a shared patient passes the patient check and stops there.
     { path: 'prescriptionOrder/update', body: order, sharedCode: 500, sharedMsg: '该处方已不在审核中' },
     { path: 'prescriptionOrder/updateReject', body: order, sharedCode: 500, sharedMsg: '该处方无需重新提交' },
+    // 1001's orders waiting on them: 4000 is 张秀英's, 4003 王桂英's, 4011 (sent back) 吴雨涵's.
+    { path: 'prescriptionOrder/update', body: (id: number) => pending(id, 4000), sharedCode: 200 },
+    { path: 'prescriptionOrder/update', body: (id: number) => pending(id, 4003), ...ofAnother },
+    { path: 'prescriptionOrder/updateReject', body: (id: number) => pending(id, 4011), ...ofAnother },
     { path: 'consultation/create', body: advice, sharedCode: 200 },
     { path: 'consultation/update', body: advice, sharedCode: 200 },
     { path: 'consultation/revisit_build', body: (id: number) => ({ patient_id: id }), sharedCode: 200 },

@@ -22,6 +22,8 @@ import {
   prescribeState,
   type SentOrder,
 } from './prescribe_state';
+import { isSentBack, pendingOrder, settlePendingOrder } from './review_records_state';
+import { orderRevisit } from './seed_orders';
 import type { SeedDoctor, Store } from './store';
 import { doctorImId, imRelay, patientImId, timState } from './tim_state';
 
@@ -452,6 +454,26 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
   const revisitBuild = async (request: FastifyRequest) => {
     const doctor = currentDoctor(request);
     const b = body(request);
+    // The edit page loads the order it edits, of the patient it names.
+    const pending = pendingOrder(store, doctor.id, intOf(b.prescription_order_id));
+    if (pending && pending.patient.patient_id === intOf(b.patient_id)) {
+      const p = pending.patient;
+      return ok({
+        ...orderRevisit(pending),
+        patientDetail: {
+          patient_id: p.patient_id,
+          patient_name: p.patient_name,
+          patient_age: p.patient_age,
+          patient_age_type: p.patient_age_type,
+          patient_sex: p.patient_sex,
+          patient_phone: '',
+        },
+        registerOrderDetail: {
+          register_order_id: p.register_order_id,
+          register_order_code: `RO${p.register_order_id}`,
+        },
+      });
+    }
     const patient = patientFor(state, store, doctor, b.patient_id);
     if (!patient) return refusedPatient();
     return ok(revisitOf(state, patient));
@@ -625,17 +647,27 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
     if (patientId !== 0 && !patient) return refusedPatient();
     if (!mayActFor(store, doctor, acting, patientId)) return refusedPatient();
     let orderId = intOf(order.order_id) || state.nextOrderId++;
+    // An update or resubmission names an order of the acting doctor's in that state, of this patient.
+    let settle = () => {};
     if (path !== 'create') {
       const wanted = path === 'update' ? 'review' : 'rejected';
+      const id = intOf(order.prescription_order_id);
+      const pending = pendingOrder(store, acting.id, id);
       const seeded = state.seed.orders.find(
-        (o) =>
-          o.prescription_order_id === intOf(order.prescription_order_id) &&
-          o.doctor_id === acting.id &&
-          o.status === wanted,
+        (o) => o.prescription_order_id === id && o.doctor_id === acting.id && o.status === wanted,
       );
-      if (!seeded) return fail(500, path === 'update' ? '该处方已不在审核中' : '该处方无需重新提交');
-      seeded.status = path === 'update' ? 'updated' : 'resubmitted';
-      orderId = seeded.prescription_order_id;
+      const ofPatient =
+        pending && isSentBack(store, pending) === (wanted === 'rejected')
+          ? pending.patient.patient_id
+          : seeded?.patient_id;
+      if (ofPatient === undefined)
+        return fail(500, path === 'update' ? '该处方已不在审核中' : '该处方无需重新提交');
+      if (ofPatient !== patientId) return refusedPatient();
+      orderId = id;
+      settle = () => {
+        if (pending) settlePendingOrder(store, pending);
+        else if (seeded) seeded.status = path === 'update' ? 'updated' : 'resubmitted';
+      };
     }
     const prescriptions = listOf(order.prescriptions);
     if (prescriptions.length === 0) return fail(500, '处方不能为空');
@@ -646,6 +678,7 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
     const priced = prescriptions.map((p) => replyPrescription(state, p));
     const total =
       priced.reduce((sum, p) => sum + prescriptionMoney(p), 0) + Number(text(baseInfo.consulting_fee) || '0');
+    settle();
     const groupId = patient?.tencent_group_id ?? '';
     state.sent.push({
       path,

@@ -4,6 +4,7 @@ import { PatientListBean } from '../src/home/model/patient_list_bean';
 import { PendingMedicalRecordModel } from '../src/home/model/pending_medical_record_model';
 import { PendingReviewBaseModel, PendingReviewCountModel } from '../src/home/model/pending_review_model';
 import { LabelListBean } from '../src/common/model/label_list_bean';
+import { RegisterDetailBean } from '../src/prescribe/model/register_detail_bean';
 import { createServer, type RunningServer } from './app';
 
 let server: RunningServer;
@@ -65,7 +66,8 @@ describe('prescription records', () => {
     expect(page.data.length).toBeGreaterThan(0);
     expect(page.data.every((r) => r.pay_status === pay)).toBe(true);
     const searched = MedicalRecordsBaseModel.fromJson((await records({ type: 0, name: '欧阳' })).data);
-    expect(searched.data.every((r) => r.patient_name === '欧阳晓明')).toBe(true);
+    expect(searched.data.length).toBeGreaterThan(0);
+    expect(searched.data.every((r) => r.patient_name === '欧阳诸葛慕容')).toBe(true);
     expect(searched.all_number).toBe(searched.data.length);
   });
 
@@ -95,17 +97,53 @@ describe('prescription records', () => {
     expect((await records({ type: 0 }, 'not-a-token')).code).not.toBe(200);
   });
 
-  it('answers the QR card and the patient text with seven advice drugs; no order gets no card', async () => {
+  it('answers the QR card; no order gets no card', async () => {
     const qr = await form('/api/doctor/prescriptionOrder/getQrcodeUrl', { prescription_order_id: 3001 });
     expect(qr.code).toBe(200);
     expect((qr.data as { qrcode_url: string }).qrcode_url).not.toBe('');
     expect((await form('/api/doctor/prescriptionOrder/getQrcodeUrl', {})).code).toBe(500);
-    const share = await form(
-      '/api/doctor/consultation/remindPatientPayShare',
-      { prescription_order_id: 3001 },
+  });
+
+  it('opens each record as its own order, and its payment card names its own patient and drugs', async () => {
+    const list = await form(
+      '/api/doctor/prescription/consultationSelectListByPay',
+      { type: 0, current_page: 1, per_page: 10 },
       consultationToken,
     );
-    expect((share.data as { advice_list: unknown[] }).advice_list).toHaveLength(7);
+    const rows = MedicalRecordsBaseModel.fromJson(list.data).data.slice(0, 6);
+    const cards = new Set<string>();
+    for (const row of rows) {
+      const id = row.prescription_order_id ?? 0;
+      const reply = await form(
+        '/api/doctor/prescription/selectDetail',
+        { prescription_order_id: id, prescription_id: row.prescription_id ?? 0 },
+        consultationToken,
+      );
+      const detail = RegisterDetailBean.fromJson(reply.data as Record<string, unknown>);
+      expect(detail.patientName).toBe(row.patient_name);
+      expect(detail.patientId).toBe(row.patient_id);
+      const names = [...(detail.diagnosisIllness ?? []), ...(detail.diagnosisDisease ?? [])].map(
+        (d) => d.name,
+      );
+      expect(names.join('，')).toBe(row.diagnosis);
+      const drugs = (detail.prescriptions ?? []).flatMap((p) => p.prescription_items?.drugList ?? []);
+      expect(drugs.length).toBeGreaterThan(0);
+
+      const share = await form(
+        '/api/doctor/consultation/remindPatientPayShare',
+        { prescription_order_id: id },
+        consultationToken,
+      );
+      const card = share.data as {
+        prescription_order: { patient_name: string; patient_age: number };
+        advice_list: { sub_drug_name: string; drug_num: number }[];
+      };
+      expect(card.prescription_order.patient_name).toBe(row.patient_name);
+      expect(card.prescription_order.patient_age).toBe(row.patient_age);
+      expect(card.advice_list.map((a) => a.sub_drug_name)).toEqual(drugs.map((d) => d.sub_drug_name));
+      cards.add(JSON.stringify(card.prescription_order));
+    }
+    expect(cards.size).toBe(rows.length);
   });
 
   it.each([
@@ -149,6 +187,55 @@ describe('pending review', () => {
     ['4001', 500],
   ])('the edit check of order %s answers %s', async (orderId, code) => {
     expect((await json('/api/doctor/prescription/updateCheck', { order_id: orderId })).code).toBe(code);
+  });
+
+  it.each([
+    { tab: '待确认处方', type: 2, path: 'update' },
+    { tab: '待修改处方', type: 3, path: 'updateReject' },
+  ])('opens, edits and sends every row of $tab as its own order', async ({ type, path }) => {
+    const list = async () =>
+      PendingReviewBaseModel.fromJson(
+        (await form('/api/doctor/prescription/waitSelectList', { type, current_page: 1, per_page: 100 }))
+          .data,
+      );
+    const rows = (await list()).data;
+    expect(rows.length).toBeGreaterThan(0);
+    let sent = 0;
+    for (const row of rows) {
+      const ids = {
+        prescription_order_id: row.prescription_order_id ?? 0,
+        prescription_id: row.prescription_id ?? 0,
+      };
+      const detail = (await form('/api/doctor/prescription/selectDetail', ids)).data as Record<
+        string,
+        unknown
+      >;
+      expect(detail).toMatchObject({ patient_name: row.patient_name, patient_id: row.patient_id });
+      // The confirming list checks the order itself, the detail page its consultation.
+      const checked = type === 2 ? String(ids.prescription_order_id) : String(detail.ref_id);
+      if ((await json('/api/doctor/prescription/updateCheck', { order_id: checked })).code !== 200) continue;
+      const revisit = await form('/api/doctor/basics/revisit_build', {
+        ...ids,
+        patient_id: String(detail.patient_id),
+        user_id: String(detail.user_id),
+        is_fast_prescribe: detail.is_fast_prescribe === 1 ? 1 : 2,
+      });
+      expect(revisit.code).toBe(200);
+      const loaded = revisit.data as { prescriptionList: unknown[]; main_appeals: string };
+      expect(loaded.main_appeals).toBe(detail.main_appeals);
+      expect(loaded.prescriptionList).toEqual(detail.prescriptions);
+      const reply = await json(`/api/doctor/prescriptionOrder/${path}`, {
+        prescription_order_id: ids.prescription_order_id,
+        baseInfo: { patient_id: detail.patient_id, prescribe_doctor_id: 1001, is_sign: '1' },
+        prescriptions: loaded.prescriptionList,
+      });
+      expect(reply).toMatchObject({ code: 200, data: { prescription_order_id: ids.prescription_order_id } });
+      sent += 1;
+    }
+    expect(sent).toBeGreaterThan(0);
+    const after = await list();
+    expect(after.total_number).toBe(rows.length - sent);
+    expect((await counts())[type - 2].count).toBe(after.total_number);
   });
 
   it('takes a record off the records to sign, and off its count, once the doctor signs it', async () => {

@@ -6,13 +6,16 @@ import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import { prescribeState } from './prescribe_state';
 import { returnedOrderDetail } from './prescribe_templates_state';
+import { orderDetail } from './seed_orders';
 import type { SeedDoctor, Store } from './store';
 import {
   type Body,
   type GroupPatient,
   labelBook,
   pendingOf,
+  pendingOrder,
   prescriptionRecords,
+  recordOf,
   reviewCounts,
   reviewDoctorId,
   reviewState,
@@ -55,6 +58,29 @@ function qrImage(orderId: string): string {
   return `data:image/svg+xml;base64,${Buffer.from(file).toString('base64')}`;
 }
 
+// The payment card of an order: its own patient and drug lines.
+function payShare(orderId: string, detail: Body) {
+  const lines = (Array.isArray(detail.prescriptions) ? detail.prescriptions : []).flatMap((p: Body) => {
+    const items = p.prescription_items as { drugList?: Body[] } | undefined;
+    return items?.drugList ?? [];
+  });
+  return {
+    prescription_order: {
+      patient_name: detail.patient_name ?? '',
+      patient_sex: detail.patient_sex ?? 0,
+      patient_age: detail.patient_age ?? 0,
+      patient_age_type: detail.patient_age_type ?? 1,
+    },
+    advice_list: lines.map((l) => ({
+      sub_drug_name: l.sub_drug_name ?? l.show_name ?? '',
+      drug_num: Number(l.drug_num) || 0,
+      unit_name: l.unit_name ?? '',
+    })),
+    pharmacist_confirm_at: detail.created_at ?? '',
+    qrcode_url: `https://pay.example.invalid/prescription/${orderId}`,
+  };
+}
+
 function matches(name: unknown, search: string): boolean {
   return search === '' || (typeof name === 'string' && name.includes(search));
 }
@@ -84,20 +110,34 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
   const shared = (url: string, handler: (request: FastifyRequest) => Promise<unknown>) => {
     if (!app.hasRoute({ method: 'POST', url })) app.post(url, handler);
   };
-  // An order of the doctor's own: one of their records, their purchase orders, or an order they sent.
+  /** The detail of one of the doctor's own orders, as the detail pages read it. */
+  const detailOf = (doctor: SeedDoctor, id: string): Body | undefined => {
+    const seeded = recordOf(store, doctor.id, Number(id)) ?? pendingOrder(store, doctor.id, Number(id));
+    if (seeded) return orderDetail(seeded);
+    if (doctor.id === reviewDoctorId) {
+      const returned = returnedOrderDetail(id);
+      if (returned) return returned;
+    }
+    const sent = prescribeState(store).sent.find(
+      (o) => String(o.prescription_order_id) === id && o.doctor_id === doctor.id,
+    );
+    return sent && { ...sent.baseInfo, prescriptions: sent.prescriptions };
+  };
+  // An order of the doctor's own: one of their records, their pending or purchase orders, or one they sent.
   const ownOrder = (request: FastifyRequest) => {
     const doctor = currentDoctor(request);
     const id = field(body(request), 'prescription_order_id');
     if (id === '') return { refused: fail(500, '处方订单不存在') };
     if (!/^\d{1,18}$/.test(id)) return { refused: fail(400, '处方订单号不正确') };
-    const owned =
-      prescriptionRecords(store, doctor.id).some((r) => String(r.prescription_order_id) === id) ||
-      (doctor.id === reviewDoctorId && returnedOrderDetail(id) !== undefined) ||
-      prescribeState(store).sent.some(
-        (o) => String(o.prescription_order_id) === id && o.doctor_id === doctor.id,
-      );
-    return owned ? { id } : { refused: fail(500, '处方订单不存在') };
+    const detail = detailOf(doctor, id);
+    return detail ? { id, detail } : { refused: fail(500, '处方订单不存在') };
   };
+  shared('/api/doctor/prescription/selectDetail', async (request) => {
+    const order = ownOrder(request);
+    if (!order.refused) return ok(order.detail);
+    // A card in a chat may name an order this back-end holds no detail of.
+    return field(body(request), 'prescription_id') ? ok({}) : order.refused;
+  });
   shared('/api/doctor/prescriptionOrder/getQrcodeUrl', async (request) => {
     const order = ownOrder(request);
     if (order.refused) return order.refused;
@@ -106,16 +146,7 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
   shared('/api/doctor/consultation/remindPatientPayShare', async (request) => {
     const order = ownOrder(request);
     if (order.refused) return order.refused;
-    return ok({
-      prescription_order: { patient_name: '张秀英', patient_sex: 2, patient_age: 56, patient_age_type: 1 },
-      advice_list: ['黄 芪', '党参', '白术', '茯苓', '甘草', '当归', '川芎'].map((name, i) => ({
-        sub_drug_name: name,
-        drug_num: 10 + i,
-        unit_name: 'g',
-      })),
-      pharmacist_confirm_at: '2024-05-01 10:20:30',
-      qrcode_url: `https://pay.example.invalid/prescription/${order.id}`,
-    });
+    return ok(payShare(order.id, order.detail));
   });
   shared('/api/doctor/prescription/updateCheck', async (request) => {
     currentDoctor(request);

@@ -3,6 +3,16 @@
 
 import { consultationDoctorId } from './consultation_state';
 import { medicalRecordsState } from './medical_records_state';
+import {
+  caseOf,
+  demoPatients,
+  diagnosisText,
+  diseaseOf,
+  drugMoney,
+  illnessOf,
+  prescriptionOf,
+  type SeededOrder,
+} from './seed_orders';
 import type { Store } from './store';
 import { seededLabels } from './tim_chat_seed';
 
@@ -23,37 +33,68 @@ export const names = [
   '欧阳晓明',
 ];
 
-function pendingOrders() {
-  return Array.from({ length: 14 }, (_, i) => ({
-    prescription_order_id: 4000 + i,
-    prescription_id: 6000 + i,
-    order_sn: `RX2024050${i}`,
-    register_order_id: 9300 + i,
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const localText = (d: Date) =>
+  `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:00`;
+
+/**
+ * The demo doctor's orders waiting on them: the first 11 for their confirmation, the last 3 sent
+ * back by the pharmacist. Each is one patient's, written in the last days.
+ */
+function pendingOrders(now = Date.now()): SeededOrder[] {
+  const reasons = ['剂量超出常规用量', '诊断与用药不符', '请补充过敏史'];
+  return Array.from({ length: 14 }, (_, i) => {
+    const rejected = i >= 11;
+    return {
+      prescription_order_id: 4000 + i,
+      prescription_id: 6000 + i,
+      doctor_id: reviewDoctorId,
+      patient: demoPatients()[i],
+      is_fast_prescribe: i % 2 ? 2 : 1,
+      created_at: localText(new Date(now - (i + 1) * 3 * 60 * 60 * 1000)),
+      consulting_fee: i % 3 === 0 ? '20.00' : '0',
+      case: caseOf(i),
+      pre_status: 1,
+      pharmacist_confirm: rejected ? 3 : 1,
+      old_prescription_id: 0,
+      ...(rejected ? { pharmacist_refusal_reason: reasons[i % reasons.length] } : {}),
+    };
+  });
+}
+
+/** A pending order as its list row shows it. */
+function pendingRow(order: SeededOrder) {
+  const p = order.patient;
+  return {
+    prescription_order_id: order.prescription_order_id,
+    prescription_id: order.prescription_id,
+    order_sn: `RX${order.prescription_order_id}`,
+    register_order_id: p.register_order_id,
     prescription_num: 1,
     prescriptions: [
       {
-        id: 6000 + i,
-        prescription_order_id: 4000 + i,
-        drugstore: '互联网医院药房',
+        id: order.prescription_id,
+        prescription_order_id: order.prescription_order_id,
+        drugstore: prescriptionOf(order).drugstore,
         cook_money: '0.00',
-        created_at: '2024-05-01 10:20:30',
+        created_at: order.created_at,
       },
     ],
-    user_id: 8100 + i,
-    patient_id: i === 2 ? 0 : 2100 + i,
-    patient_name: names[(i + 3) % names.length],
-    patient_sex: (i % 2) + 1,
-    patient_age: 30 + i,
-    patient_age_type: 1,
-    is_fast_prescribe: i % 2 ? '快速开方' : '在线开方',
-    drug_money: `${(120 + i).toFixed(2)}`,
+    user_id: p.user_id,
+    patient_id: p.patient_id,
+    patient_name: p.patient_name,
+    patient_sex: p.patient_sex,
+    patient_age: p.patient_age,
+    patient_age_type: p.patient_age_type,
+    is_fast_prescribe: order.is_fast_prescribe === 1 ? '在线开方' : '快速开方',
+    drug_money: drugMoney(order),
     cook_money: 0,
     freight_money: 0,
-    created_at: `2024-05-0${(i % 9) + 1} 09:30:00`,
-    pharmacist_refusal_reason: ['剂量超出常规用量', '诊断与用药不符', '请补充过敏史'][i % 3],
-    diagnosis_illness: [{ code: 'I10', name: '高血压' }],
-    diagnosis_disease: i % 2 ? [] : [{ code: 'BNG', name: '眩晕病' }],
-  }));
+    created_at: order.created_at,
+    pharmacist_refusal_reason: order.pharmacist_refusal_reason,
+    diagnosis_illness: illnessOf(order),
+    diagnosis_disease: diseaseOf(order),
+  };
 }
 
 export interface GroupPatient {
@@ -82,8 +123,8 @@ export interface LabelBook {
 interface ReviewState {
   /** The benchmark's long record list, served whole on page 1; absent: the 24 seeded records. */
   longRecords?: number;
-  pendingConfirm: ReturnType<typeof pendingOrders>;
-  pendingModify: ReturnType<typeof pendingOrders>;
+  pendingConfirm: SeededOrder[];
+  pendingModify: SeededOrder[];
   /** Every doctor's label groups, made on first use. */
   labelBooks: Map<number, LabelBook>;
   nextLabelId: number;
@@ -130,44 +171,97 @@ export function reviewCounts(store: Store, doctorId: number) {
   };
 }
 
-/** The doctor's orders waiting for the pharmacist: to confirm, and sent back for changes. */
+/** The doctor's orders waiting on them: to confirm, and sent back for changes, as list rows. */
 export function pendingOf(store: Store, doctorId: number) {
   const s = reviewState(store);
   return doctorId === reviewDoctorId
-    ? { confirm: s.pendingConfirm, modify: s.pendingModify }
+    ? { confirm: s.pendingConfirm.map(pendingRow), modify: s.pendingModify.map(pendingRow) }
     : { confirm: [], modify: [] };
+}
+
+/** One of the doctor's pending orders, by prescription order id. */
+export function pendingOrder(store: Store, doctorId: number, orderId: number): SeededOrder | undefined {
+  const s = reviewState(store);
+  return [...s.pendingConfirm, ...s.pendingModify].find(
+    (o) => o.prescription_order_id === orderId && o.doctor_id === doctorId,
+  );
+}
+
+/** Whether a pending order is one the pharmacist sent back (else it waits for confirmation). */
+export function isSentBack(store: Store, order: SeededOrder): boolean {
+  return reviewState(store).pendingModify.includes(order);
+}
+
+/** Takes an order off the pending lists once the doctor has confirmed or revised it. */
+export function settlePendingOrder(store: Store, order: SeededOrder): void {
+  const s = reviewState(store);
+  s.pendingConfirm = s.pendingConfirm.filter((o) => o !== order);
+  s.pendingModify = s.pendingModify.filter((o) => o !== order);
+}
+
+/** The doctor's prescription record `i` as an order: a patient of theirs and a case. */
+function recordOrder(doctorId: number, i: number): SeededOrder {
+  const all = demoPatients();
+  // Record 5 is of a patient without a file (the demo's patient id 0).
+  const patient = all[(i + 5) % all.length];
+  return {
+    prescription_order_id: 3000 + i,
+    prescription_id: 5000 + i,
+    doctor_id: doctorId,
+    patient: { ...patient, ...(i === 7 ? { patient_age: 8, patient_age_type: 2 } : {}) },
+    is_fast_prescribe: i % 3 === 0 ? 2 : 1,
+    created_at: `2024-05-${String((i % 28) + 1).padStart(2, '0')} 10:20:30`,
+    consulting_fee: i % 4 === 0 ? '20.00' : '0',
+    case: caseOf(i),
+    pre_status: [1, 2, 3, 4, 1, 5][i % 6],
+    pharmacist_confirm: i % 4,
+    old_prescription_id: i === 3 ? 57 : 0,
+  };
+}
+
+function recordCount(store: Store, doctorId: number): number {
+  const long = reviewState(store).longRecords;
+  const seeded = doctorId === reviewDoctorId || doctorId === consultationDoctorId;
+  return long ?? (seeded ? 24 : 0);
+}
+
+/** One of the doctor's prescription records, by prescription order id. */
+export function recordOf(store: Store, doctorId: number, orderId: number): SeededOrder | undefined {
+  const i = orderId - 3000;
+  return Number.isInteger(i) && i >= 0 && i < recordCount(store, doctorId)
+    ? recordOrder(doctorId, i)
+    : undefined;
 }
 
 /** The doctor's prescription records: the seeded 24, the benchmark's long list, or none. */
 export function prescriptionRecords(store: Store, doctorId: number) {
-  const long = reviewState(store).longRecords;
-  const seeded = doctorId === reviewDoctorId || doctorId === consultationDoctorId;
-  const count = long ?? (seeded ? 24 : 0);
-  return Array.from({ length: count }, (_, i) => {
+  return Array.from({ length: recordCount(store, doctorId) }, (_, i) => {
+    const order = recordOrder(doctorId, i);
+    const p = order.patient;
     const pay = (i % 8) + 1;
-    const fast = i % 3 === 0 ? 2 : 1;
+    const fast = order.is_fast_prescribe;
     const record: Record<string, unknown> = {
-      prescription_id: 5000 + i,
-      prescription_order_id: 3000 + i,
+      prescription_id: order.prescription_id,
+      prescription_order_id: order.prescription_order_id,
       is_fast_prescribe: fast,
       is_fast_prescribe_text: fast === 1 ? '在线开方' : '快速开方',
-      drug_process_name: ['饮片', '颗粒', '西药', '中成药'][i % 4],
-      user_id: 8000 + i,
-      patient_id: i === 5 ? 0 : 2000 + i,
-      patient_name: names[i % names.length],
-      patient_age: 20 + (i % 60),
-      patient_age_type: i === 7 ? 2 : 1,
-      patient_sex: i % 2 === 0 ? 1 : 2,
+      drug_process_name: prescriptionOf(order).drug_process_name,
+      user_id: p.user_id,
+      patient_id: p.patient_id,
+      patient_name: p.patient_name,
+      patient_age: p.patient_age,
+      patient_age_type: p.patient_age_type,
+      patient_sex: p.patient_sex,
       pay_status: pay,
       pay_status_name: pay === 8 ? '已过期' : undefined,
-      pre_status: [1, 2, 3, 4, 1, 5][i % 6],
-      pharmacist_confirm: i % 4,
-      prescribe_money: `${(88 + i * 3.5).toFixed(2)}`,
-      confirm_at: `2024-05-${String((i % 28) + 1).padStart(2, '0')} 10:20:30`,
-      diagnosis: i % 2 ? '高血压' : '失眠，心脾两虚证',
-      register_order_id: i === 9 ? undefined : 9100 + i,
-      tencent_group_id: i === 9 ? undefined : `group_${doctorId}_${i}`,
-      old_prescription_id: i === 3 ? 57 : 0,
+      pre_status: order.pre_status,
+      pharmacist_confirm: order.pharmacist_confirm,
+      prescribe_money: drugMoney(order),
+      confirm_at: order.created_at,
+      diagnosis: diagnosisText(order),
+      register_order_id: i === 9 ? undefined : p.register_order_id,
+      tencent_group_id: i === 9 ? undefined : p.tencent_group_id,
+      old_prescription_id: order.old_prescription_id,
     };
     return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
   });

@@ -8,7 +8,6 @@ import { fail, ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
 import { seededLabels } from './tim_chat_seed';
 import { doctorImId, messageToServerJson, timState } from './tim_state';
-import { returnedOrderDetail } from './prescribe_templates_state';
 
 const defaultPageSize = 20;
 
@@ -186,13 +185,6 @@ export function registerTimChat(app: FastifyInstance, store: Store): void {
     if (value !== 1 && value !== 2) return fail(500, '参数错误');
     info.is_top_up = value;
     return ok(null);
-  });
-
-  app.post('/api/doctor/prescription/selectDetail', async (request) => {
-    currentDoctor(request);
-    const returned = returnedOrderDetail(field(body(request), 'prescription_order_id'));
-    if (returned) return ok(returned);
-    return field(body(request), 'prescription_id') ? ok({}) : fail(500, '处方不存在');
   });
 
   app.post('/api/doctor/ai_inquiry_summary/detail', async (request) => {

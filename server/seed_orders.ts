@@ -1,0 +1,259 @@
+// The demo doctor's prescription orders as one world: each order belongs to one of the doctor's
+// consultation patients (server/seed/consult.json) and carries its own complaint, diagnoses and
+// drug lines from the catalogue, so a list row, its detail, its edit and its payment card agree.
+
+import { readFileSync } from 'node:fs';
+
+type Json = Record<string, unknown>;
+
+export interface OrderPatient {
+  patient_id: number;
+  user_id: number;
+  patient_name: string;
+  patient_sex: number;
+  patient_age: number;
+  patient_age_type: number;
+  register_order_id: number;
+  tencent_group_id: string;
+}
+
+interface Line {
+  drug_id: number;
+  sub_drug_id: number;
+  name: string;
+  num: number;
+  price: string;
+  unit: string;
+}
+
+interface Case {
+  illness: { code: string; name: string };
+  disease?: { code: string; name: string };
+  complaint: string;
+  history: string;
+  /** Herbal pieces (饮片) or western drugs (西药). */
+  herbal: boolean;
+  lines: Line[];
+}
+
+export interface SeededOrder {
+  prescription_order_id: number;
+  prescription_id: number;
+  doctor_id: number;
+  patient: OrderPatient;
+  /** 1 online, 2 fast. */
+  is_fast_prescribe: number;
+  created_at: string;
+  consulting_fee: string;
+  case: Case;
+  pre_status: number;
+  pharmacist_confirm: number;
+  old_prescription_id: number;
+  pharmacist_refusal_reason?: string;
+}
+
+// Catalogue drugs (server/seed/prescribe.json) that pass every check.
+const herb = (drug_id: number, sub_drug_id: number, name: string, price: string) => (num: number) => ({
+  drug_id,
+  sub_drug_id,
+  name,
+  num,
+  price,
+  unit: 'g',
+});
+const huangqi = herb(601, 5101, '黄芪', '0.35');
+const dangshen = herb(602, 5102, '党参', '0.52');
+const baizhu = herb(603, 5103, '白术', '0.28');
+const gancao = herb(604, 5104, '甘草', '0.12');
+const western = (drug_id: number, sub_drug_id: number, name: string, price: string) => (num: number) => ({
+  drug_id,
+  sub_drug_id,
+  name,
+  num,
+  price,
+  unit: '盒',
+});
+const amoxicillin = western(501, 5001, '阿莫西林胶囊', '12.34');
+const ibuprofen = western(502, 5002, '布洛芬缓释胶囊', '18.50');
+
+const cases: Case[] = [
+  {
+    illness: { code: 'I10.x00', name: '原发性高血压' },
+    disease: { code: 'B04.01.03', name: '肝阳上亢证' },
+    complaint: '头晕头胀两周',
+    history: '近两周晨起头晕，血压波动在150/95mmHg左右。',
+    herbal: true,
+    lines: [huangqi(15), baizhu(10), gancao(6)],
+  },
+  {
+    illness: { code: 'K29.500', name: '慢性胃炎' },
+    disease: { code: 'B04.03.01', name: '脾胃虚弱证' },
+    complaint: '胃脘隐痛，食后腹胀',
+    history: '胃脘隐痛反复半年，进食生冷后加重。',
+    herbal: true,
+    lines: [dangshen(12), baizhu(10), gancao(6)],
+  },
+  {
+    illness: { code: 'J06.900', name: '急性上呼吸道感染' },
+    complaint: '咳嗽、咽痛三天',
+    history: '受凉后咳嗽、咽痛，体温37.8℃。',
+    herbal: false,
+    lines: [amoxicillin(1), ibuprofen(1)],
+  },
+  {
+    illness: { code: 'G47.000', name: '失眠' },
+    disease: { code: 'B04.02.05', name: '心脾两虚证' },
+    complaint: '入睡困难一月',
+    history: '入睡困难，多梦易醒，白天乏力。',
+    herbal: true,
+    lines: [huangqi(12), dangshen(10), gancao(5)],
+  },
+  {
+    illness: { code: 'E11.900', name: '2型糖尿病' },
+    disease: { code: 'B04.05.02', name: '气阴两虚证' },
+    complaint: '口干多饮，乏力',
+    history: '空腹血糖7.8mmol/L，口干多饮三月。',
+    herbal: true,
+    lines: [huangqi(20), dangshen(12), baizhu(9)],
+  },
+  {
+    illness: { code: 'J02.900', name: '急性咽炎' },
+    complaint: '咽痛发热两天',
+    history: '咽痛，吞咽时加重，最高体温38.2℃。',
+    herbal: false,
+    lines: [ibuprofen(1)],
+  },
+];
+
+let patients: OrderPatient[] | undefined;
+
+const seedFile = <T>(name: string): T =>
+  JSON.parse(readFileSync(new URL(`./seed/${name}.json`, import.meta.url), 'utf8')) as T;
+
+/**
+ * The demo doctor's consultation patients: those of the chat seed (server/seed/tim_groups.json)
+ * first, then the consult list's (server/seed/consult.json).
+ */
+export function demoPatients(): OrderPatient[] {
+  if (!patients) {
+    const chats = seedFile<{ doctor_id: number; chat_info: Json }[]>('tim_groups')
+      .filter((g) => g.doctor_id === 1001)
+      .map((g): Json => ({ ...g.chat_info, patient_sex: g.chat_info.patient_sex_name === '女' ? 2 : 1 }));
+    const consults =
+      seedFile<{ consultations: Record<string, Json[]> }>('consult').consultations['1001'] ?? [];
+    patients = [...chats, ...consults].map((c) => ({
+      patient_id: Number(c.patient_id) || 0,
+      user_id: Number(c.user_id),
+      patient_name: String(c.patient_name),
+      patient_sex: Number(c.patient_sex) || 1,
+      patient_age: Number(c.patient_age) || 0,
+      patient_age_type: Number(c.patient_age_type) || 1,
+      register_order_id: Number(c.register_order_id),
+      tencent_group_id: String(c.tencent_group_id ?? c.group_id),
+    }));
+  }
+  return patients;
+}
+
+export const caseOf = (i: number): Case => cases[i % cases.length];
+
+const money = (lines: Line[], doses: number) =>
+  lines.reduce((sum, l) => sum + Number(l.price) * l.num * doses, 0).toFixed(2);
+
+/** Doses of a herbal prescription; a western one is counted once. */
+const dosesOf = (c: Case) => (c.herbal ? 7 : 1);
+
+export function drugMoney(order: SeededOrder): string {
+  return money(order.case.lines, dosesOf(order.case));
+}
+
+/** The names of the order's diagnoses, western first, as one text. */
+export function diagnosisText(order: SeededOrder): string {
+  return [order.case.illness.name, order.case.disease?.name].filter(Boolean).join('，');
+}
+
+export const illnessOf = (order: SeededOrder) => [{ ...order.case.illness, type: '1', tag: '' }];
+export const diseaseOf = (order: SeededOrder) =>
+  order.case.disease ? [{ ...order.case.disease, type: '2', tag: '' }] : [];
+
+/** The order's one prescription, as the prescribing pages and the detail read it. */
+export function prescriptionOf(order: SeededOrder): Json {
+  const c = order.case;
+  return {
+    id: order.prescription_id,
+    prescription_order_id: order.prescription_order_id,
+    order_sn: `CF${order.prescription_id}`,
+    drugstore_id: c.herbal ? 11 : 12,
+    drugstore: c.herbal ? '互联网医院中心药房' : '互联网医院西药房',
+    drug_type_id: c.herbal ? 1 : 3,
+    drug_process_id: c.herbal ? 1 : 4,
+    drug_process_name: c.herbal ? '饮片' : '西药',
+    ...(c.herbal
+      ? {
+          usage: 1,
+          write_style: 1,
+          drug_dose: dosesOf(c),
+          use_limit: { use_limit: [String(dosesOf(c)), '1', '2'], use_limit_id: 1 },
+        }
+      : {}),
+    advice_taboo: c.herbal ? '忌辛辣生冷' : '',
+    advice_time: '饭后服用',
+    pre_status: order.pre_status,
+    pharmacist_confirm: order.pharmacist_confirm,
+    old_prescription_id: order.old_prescription_id,
+    ...(order.pharmacist_refusal_reason
+      ? { pharmacist_refusal_reason: order.pharmacist_refusal_reason }
+      : {}),
+    cook_money: '0.00',
+    created_at: order.created_at,
+    prescription_items: {
+      drugList: c.lines.map((l) => ({
+        drug_id: l.drug_id,
+        sub_drug_id: l.sub_drug_id,
+        sub_drug_name: l.name,
+        show_name: l.name,
+        drug_name: l.name,
+        drug_num: String(l.num),
+        sale_price: l.price,
+        unit_name: l.unit,
+        ...(c.herbal
+          ? { bear_decoction: 1 }
+          : { usage_name: '口服', usage_frequency_name: '一日三次', single_dose_num: '1', use_day: '7' }),
+      })),
+    },
+  };
+}
+
+/** The order as the pending-review and purchase detail pages read it. */
+export function orderDetail(order: SeededOrder): Json {
+  const p = order.patient;
+  return {
+    created_at: order.created_at,
+    patient_name: p.patient_name,
+    patient_id: p.patient_id,
+    patient_sex: p.patient_sex,
+    patient_age: p.patient_age,
+    patient_age_type: p.patient_age_type,
+    main_appeals: order.case.complaint,
+    new_medical_history: order.case.history,
+    consulting_fee: order.consulting_fee,
+    ref_id: p.register_order_id,
+    user_id: p.user_id,
+    is_fast_prescribe: order.is_fast_prescribe,
+    diagnosis_illness: illnessOf(order),
+    diagnosis_disease: diseaseOf(order),
+    prescriptions: [prescriptionOf(order)],
+  };
+}
+
+/** What the edit page loads for the order: its complaint, diagnoses and prescription. */
+export function orderRevisit(order: SeededOrder): Json {
+  return {
+    consulting_fee: order.consulting_fee,
+    main_appeals: order.case.complaint,
+    new_medical_history: order.case.history,
+    diagnosis_illness: illnessOf(order),
+    diagnosis_disease: diseaseOf(order),
+    prescriptionList: [prescriptionOf(order)],
+  };
+}
