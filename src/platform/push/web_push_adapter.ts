@@ -9,6 +9,8 @@ export class WebPushAdapter implements PushPort {
   private readonly listeners: PushListener[] = [];
   private onTap: ((ext: string) => void) | undefined;
   private socket: WebSocket | undefined;
+  /** The address and login the socket was opened with. */
+  private socketKey = '';
 
   /** `relay` gives the relay's address and the login, or nothing when signed out. */
   constructor(private readonly relay: () => { url: string; token: string } | undefined) {}
@@ -37,12 +39,17 @@ export class WebPushAdapter implements PushPort {
   async registerPush(_appKey: string, _appId: number): Promise<number> {
     const relay = this.relay();
     if (!relay || typeof WebSocket === 'undefined') return -1;
-    this.socket?.close();
+    const key = JSON.stringify(relay);
+    // Asked again with the same login (each chat opening asks): the relay in use stays, so no push
+    // is lost while a new one connects.
+    if (this.socket && this.socketKey === key && this.socket.readyState <= WebSocket.OPEN) return 0;
+    if (this.socket) retire(this.socket);
     // The login goes as the first frame: an address with it would be printed with any socket error.
     const socket = new WebSocket(relay.url);
     socket.onopen = () => socket.send(JSON.stringify({ token: relay.token }));
     socket.onmessage = (event) => this.deliver(String(event.data));
     this.socket = socket;
+    this.socketKey = key;
     return 0;
   }
 
@@ -70,4 +77,14 @@ export class WebPushAdapter implements PushPort {
     }
     for (const l of this.listeners) l.onMessage(ext);
   }
+}
+
+/**
+ * Stops a relay socket from delivering and closes it; one still connecting is closed once it has
+ * opened, since closing it earlier is reported by the browser as a failed connection.
+ */
+function retire(socket: WebSocket): void {
+  socket.onmessage = null;
+  if (socket.readyState === WebSocket.CONNECTING) socket.onopen = () => socket.close();
+  else socket.close();
 }
