@@ -1,3 +1,4 @@
+import { openDialog } from '../../common/dialog/dialog_host';
 import { CardImg } from '../widgets/cards/card_img';
 import './chat_card_dialogs.css';
 
@@ -34,4 +35,16 @@ export function PhoneConsultationDialog(props: PhoneConsultationDialogProps) {
       </div>
     </div>
   );
+}
+
+/** Shows the dialog: true for "立即呼叫"; "取消", a tap beside it and the back action give false. */
+export async function showPhoneConsultationDialog(phone: string): Promise<boolean> {
+  const handle = openDialog<boolean>({
+    position: 'center',
+    closeOnMaskClick: true,
+    content: (close) => (
+      <PhoneConsultationDialog phone={phone} onCancel={() => close(false)} onConfirm={() => close(true)} />
+    ),
+  });
+  return (await handle.result) === true;
 }

@@ -1,12 +1,11 @@
 // The operation panel's actions: prescribing, video, phone, records and ending the consultation.
 
 import { InputDialog } from '../../common/dialog/input_dialog';
-import { openDialog } from '../../common/dialog/dialog_host';
 import { CommonColors } from '../../common/res/common_colors';
 import { SceneType } from '../../common/model/user_bean';
 import { UserRepository } from '../../common/repository/user_repository';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { PhoneConsultationDialog } from '../dialog/phone_consultation_dialog';
+import { showPhoneConsultationDialog } from '../dialog/phone_consultation_dialog';
 import { EndInquiryDialog } from '../dialog/end_inquiry_dialog';
 import type { LabelData } from '../../common/model/label_list_bean';
 import type { ChatNavigator, ChatViewModel } from '../view_model/chat_view_model';
@@ -54,20 +53,7 @@ function defaultServices(vm: ChatViewModel): ChatPanelServices {
       );
       return answer === 1;
     },
-    async showPhoneDialog(phone) {
-      const handle = openDialog<boolean>({
-        position: 'center',
-        closeOnMaskClick: false,
-        content: (close) => (
-          <PhoneConsultationDialog
-            phone={phone}
-            onCancel={() => close(false)}
-            onConfirm={() => close(true)}
-          />
-        ),
-      });
-      return (await handle.result) === true;
-    },
+    showPhoneDialog: showPhoneConsultationDialog,
     showEndInquiry: (labels) => EndInquiryDialog.show(labels),
     showPermissionSettings(message) {
       // The web build has no settings page of its own to open; the dialog still explains.

@@ -1,0 +1,25 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { closeAllDialogs, closeTopDialog } from '../../common/dialog/dialog_host';
+import { showPhoneConsultationDialog } from './phone_consultation_dialog';
+
+afterEach(async () => {
+  act(() => closeAllDialogs());
+  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull(), { timeout: 3000 });
+});
+
+it.each<[string, boolean, () => void]>([
+  ['"立即呼叫"', true, () => fireEvent.click(screen.getByRole('button', { name: '立即呼叫' }))],
+  ['"取消"', false, () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+  ['a tap beside the dialog', false, () => fireEvent.click(document.querySelector('.adm-mask')!)],
+  ['the back action', false, () => void closeTopDialog()],
+])('%s closes the dialog and answers %s', async (_, expected, answer) => {
+  let result: Promise<boolean> | undefined;
+  act(() => void (result = showPhoneConsultationDialog('13812345678')));
+  expect(await screen.findByText('138******5678')).toBeInTheDocument();
+  act(answer);
+  await expect(result).resolves.toBe(expected);
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: '电话问诊' })).toBeNull(), {
+    timeout: 3000,
+  });
+});
