@@ -79,6 +79,10 @@ it('the demo doctor prescribes from 张丽娟’s chat in the consult tab: her r
   const list = page.locator('.consult-page-list:not([inert])');
   await list.locator('.consult-item[data-group-id="consult_9103"]').click();
   await expect.poll(journey.topPage).toMatch(/^chat\/chatDetailPage/);
+  const count = top('chat/chatDetailPage')
+    .getByRole('banner')
+    .getByRole('button', { name: /^开药\d+次$/ });
+  const prescribed = Number(/\d+/.exec(await count.innerText())![0]);
   await page.getByRole('toolbar', { name: '问诊操作' }).getByText('开方', { exact: true }).click();
 
   const form = top('prescribe/online_prescribe');
@@ -131,6 +135,8 @@ it('the demo doctor prescribes from 张丽娟’s chat in the consult tab: her r
   const chat = top('chat/chatDetailPage');
   await chat.getByText('张丽娟 男 22岁').waitFor();
   await chat.getByText('药品处方一 · 西药').waitFor();
+  // The top bar counts the prescription just signed.
+  await expect.poll(() => count.innerText()).toBe(`开药${prescribed + 1}次`);
   await journey.settled();
   await journey.screenshot('prescribe_demo_card_in_chat');
 });

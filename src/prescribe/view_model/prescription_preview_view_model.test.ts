@@ -5,6 +5,7 @@ import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
+import { RefreshAdviceListNotification, RefreshTabBarNotification } from '../../common/event/common_events';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { PrescriptionPreviewViewModel, type PreviewNavigator } from './prescription_preview_view_model';
 
@@ -139,6 +140,20 @@ describe('the navigation after a send', () => {
     expect(router.log).toEqual(log);
     expect(toasts.filter((t) => t === '签名成功')).toHaveLength(signedToasts);
   });
+});
+
+it.each([
+  ['an online prescription in a chat', { vmType: 1 }, false],
+  ['a fast prescription', { vmType: 0 }, false],
+  ['a consultation’s prescription', { vmType: 1, isFromConsultation: true }, true],
+])('%s, once created, has the chat and the advice lists read again', async (_, args, tabBar) => {
+  const heard: string[] = [];
+  EventBus.on(RefreshAdviceListNotification, () => heard.push('advice'));
+  EventBus.on(RefreshTabBarNotification, () => heard.push('tab bar'));
+  const router = new FakeRouter(['tab/tab', 'chat/chatDetailPage', form, preview]);
+  new PrescriptionPreviewViewModel(config(), args, router, (run) => run()).afterCreate(reply);
+  await Promise.resolve();
+  expect(heard).toEqual(tabBar ? ['advice', 'tab bar'] : ['advice']);
 });
 
 describe('sending', () => {

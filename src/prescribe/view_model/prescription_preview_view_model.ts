@@ -193,10 +193,9 @@ export class PrescriptionPreviewViewModel extends PrescribeRepository {
   }
 
   afterCreate(reply: SendReply): void {
-    if (this.isFromConsultation) {
-      EventBus.add(new RefreshAdviceListNotification());
-      EventBus.add(new RefreshTabBarNotification(0));
-    }
+    // The chat below reads its context again on it, so its top bar counts the new prescription.
+    EventBus.add(new RefreshAdviceListNotification());
+    if (this.isFromConsultation) EventBus.add(new RefreshTabBarNotification(0));
     const chat = this.stacked(chatRoute);
     if (this.isOnline) {
       // One navigation, one toast: back to the chat when it is below, else the chat anew.
