@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageBuilder, type RouteTable } from './page_builder';
+import { quietAfterMs, quietAtMostMs, resetNetworkQuiet, trackRequest } from '../base/http/network_quiet';
 import { preloadWhenIdle } from './preload_when_idle';
 
 function table(): { table: RouteTable; loads: string[] } {
@@ -49,5 +50,37 @@ describe('preloadWhenIdle', () => {
     cancel();
     vi.advanceTimersByTime(1000);
     expect(loads).toEqual(['form']);
+  });
+
+  describe('waits for the screen to be quiet', () => {
+    afterEach(() => resetNetworkQuiet());
+
+    const immediately = { requestIdleCallback: (callback: () => void) => (callback(), 1) };
+
+    it("holds the fetch while the screen's requests are in flight, until they have been quiet a while", async () => {
+      vi.useFakeTimers();
+      const { table: routes, loads } = table();
+      let answer: () => void = () => undefined;
+      void trackRequest(new Promise<void>((resolve) => (answer = resolve)));
+      preloadWhenIdle(routes, ['a/form'], immediately);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(loads).toEqual([]);
+      answer();
+      await vi.advanceTimersByTimeAsync(quietAfterMs - 100);
+      expect(loads).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(loads).toEqual(['form']);
+    });
+
+    it('fetches all the same on a screen that never goes quiet, and nothing once it is gone', async () => {
+      vi.useFakeTimers();
+      const { table: routes, loads } = table();
+      void trackRequest(new Promise<void>(() => undefined));
+      preloadWhenIdle(routes, ['a/form'], immediately);
+      const cancel = preloadWhenIdle(routes, ['a/record'], immediately);
+      cancel();
+      await vi.advanceTimersByTimeAsync(quietAtMostMs);
+      expect(loads).toEqual(['form']);
+    });
   });
 });

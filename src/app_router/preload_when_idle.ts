@@ -1,3 +1,4 @@
+import { whenNetworkQuiet } from '../base/http/network_quiet';
 import type { RouteTable } from './page_builder';
 
 interface IdleHost {
@@ -9,9 +10,10 @@ interface IdleHost {
 export const idlePreloadTimeoutMs = 2000;
 
 /**
- * Fetches the code of the pages one tap away once the main thread is idle, so the tap does not
- * wait for it; a name the table does not know is skipped. The returned function cancels a preload
- * not yet started (call it when the screen goes).
+ * Fetches the code of the pages one tap away once the screen is quiet (no request in flight for a
+ * while) and then the main thread idle, so the tap does not wait for it and the fetch does not
+ * land in the middle of the screen's own opening; a name the table does not know is skipped. The
+ * returned function cancels a preload not yet started (call it when the screen goes).
  */
 export function preloadWhenIdle(
   table: RouteTable,
@@ -21,10 +23,18 @@ export function preloadWhenIdle(
   const run = () => {
     for (const name of names) if (Object.hasOwn(table, name)) void table[name].preload();
   };
-  if (host.requestIdleCallback) {
-    const handle = host.requestIdleCallback(run, { timeout: idlePreloadTimeoutMs });
-    return () => host.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
+  let cancelIdle = () => undefined as void;
+  const cancelQuiet = whenNetworkQuiet(() => {
+    if (host.requestIdleCallback) {
+      const handle = host.requestIdleCallback(run, { timeout: idlePreloadTimeoutMs });
+      cancelIdle = () => host.cancelIdleCallback?.(handle);
+      return;
+    }
+    const timer = setTimeout(run, 200);
+    cancelIdle = () => clearTimeout(timer);
+  });
+  return () => {
+    cancelQuiet();
+    cancelIdle();
+  };
 }

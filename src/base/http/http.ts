@@ -5,6 +5,7 @@ import { StringExt } from '../utils/string_ext';
 import { AfterPaint } from '../view_model/after_paint';
 import { AppLogInterceptor, isLongReply } from './app_log_interceptor';
 import { EarlyReplies } from './early_replies';
+import { trackRequest } from './network_quiet';
 import { HttpError } from './http_error';
 
 export enum HttpMethod {
@@ -114,7 +115,7 @@ export class BaseHttp {
       : options.formData
         ? EarlyReplies.takeForm(path, options.formData)
         : EarlyReplies.take(path, options.reqParams);
-    return early ?? this.http(HttpMethod.post, path, this.baseUrl, options);
+    return early ?? trackRequest(this.http(HttpMethod.post, path, this.baseUrl, options));
   }
 
   // One client for the settings that never change; what may change (address, time-out, the header

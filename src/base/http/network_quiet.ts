@@ -1,0 +1,54 @@
+// Whether the app's requests have gone quiet: work that can wait (fetching the code of the pages a
+// screen leads to) starts only then, so it never lands in the middle of a screen's opening.
+
+/** How long no request has been in flight before the network counts as quiet. */
+export const quietAfterMs = 500;
+/** A screen that never goes quiet still gets its waiting work after this long. */
+export const quietAtMostMs = 10_000;
+
+let inFlight = 0;
+let lastActivity = -Infinity;
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/** Counts a request for as long as `reply` is pending. */
+export function trackRequest<T>(reply: Promise<T>): Promise<T> {
+  inFlight++;
+  lastActivity = now();
+  const settle = () => {
+    inFlight--;
+    lastActivity = now();
+  };
+  reply.then(settle, settle);
+  return reply;
+}
+
+/**
+ * Runs `work` once no request has been in flight for `quietAfterMs` (or after `quietAtMostMs` at
+ * the latest). The returned function cancels it if it has not run yet.
+ */
+export function whenNetworkQuiet(work: () => void): () => void {
+  const started = now();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    const t = now();
+    const quietFor = inFlight > 0 ? 0 : t - lastActivity;
+    if (quietFor >= quietAfterMs || t - started >= quietAtMostMs) {
+      timer = undefined;
+      work();
+      return;
+    }
+    timer = setTimeout(check, Math.max(50, quietAfterMs - quietFor));
+  };
+  check();
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+}
+
+/** Tests start from a quiet network. */
+export function resetNetworkQuiet(): void {
+  inFlight = 0;
+  lastActivity = -Infinity;
+}
