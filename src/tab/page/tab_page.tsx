@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { preloadWhenIdle } from '../../app_router/preload_when_idle';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -121,6 +122,10 @@ const mineItem: TabItem = {
   page: <LazyTabPage entry={MineRouter.minePages['mine/mine']} title="我的" />,
 };
 
+// A chat and a medical record are a tap or two away from the tabs: their code is fetched once the
+// shell is quiet.
+const shellNextPages = ['chat/chatDetailPage', 'medical_records/medical_records'];
+
 /** The three working areas under one bottom bar, and everything the signed-in run starts. */
 export function TabPage() {
   const config = useAppConfig();
@@ -131,6 +136,8 @@ export function TabPage() {
     start: (s) => s.start(),
   });
   const tab = shell.tab;
+
+  useEffect(() => preloadWhenIdle(router.table, shellNextPages), [router]);
 
   useEffect(() => {
     const host = {
