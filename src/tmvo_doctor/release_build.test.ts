@@ -107,7 +107,7 @@ it('gives the tab shell files that carry only what the shell shows', () => {
   expect(shell).toBeDefined();
   const modules = loadedWith(shell!);
   const shown =
-    /\/src\/(tab\/page\/tab|home\/page\/home|consult\/page\/(consult|consultation_list)|mine\/page\/mine)_page\.(tsx|css)$/;
+    /\/src\/(tab\/page\/tab|home\/page\/home|consult\/page\/consult|common\/page\/consultation_list|mine\/page\/mine)_page\.(tsx|css)$/;
   expect(modules.filter((id) => /\/src\/[a-z_]+\/page\//.test(id) && !shown.test(id))).toEqual([]);
   const elsewhere = /\/src\/(prescribe|medical_records|qualification|follow_up|patient|consultation|login)\//;
   expect(modules.filter((id) => elsewhere.test(id))).toEqual([]);
