@@ -80,13 +80,14 @@ describe('number fields', () => {
 });
 
 describe('the dialog', () => {
-  const line = () =>
+  const line = (extra: Partial<DrugBean> = {}) =>
     new DrugBean({
       show_name: '维生素C片',
       spec_name: '0.1g*100片',
       use_day: '1',
       drug_num: '1',
       unit_name: '瓶',
+      ...extra,
     });
 
   it('shows "口服" and "请选择" without writing them, and closes before handing the line back', () => {
@@ -112,6 +113,41 @@ describe('the dialog', () => {
     fireEvent.click(screen.getByText('确定'));
     expect(order).toEqual(['close', 'confirm:一日一次']);
     expect(edited.usage_name).toBeUndefined();
+  });
+
+  const renderDialog = (edited: DrugBean) =>
+    render(
+      <WesternMedicineEditorDialog
+        line={edited}
+        frequencies={[]}
+        usages={[]}
+        onCancel={() => undefined}
+        onConfirm={() => undefined}
+        close={() => undefined}
+      />,
+    );
+
+  it.each([
+    ['absent', undefined, '口服'],
+    ['empty', '', '口服'],
+    ['the text "null"', 'null', 'null'],
+    ['a route', '外用', '外用'],
+  ])('shows the route %s as %s', (_, usage, shown) => {
+    renderDialog(line({ usage_name: usage }));
+    expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+  });
+
+  it.each([
+    ['the title', () => screen.getByText('维生素C片 0.1g*100片'), false],
+    ['a row label', () => screen.getByText('[用药天数]'), false],
+    ['the focused field itself', () => screen.getByLabelText('用药天数'), true],
+  ])('a tap on %s closes the keyboard unless a control takes it', (_, target, keeps) => {
+    renderDialog(line());
+    const days = screen.getByLabelText('用药天数');
+    fireEvent.click(days);
+    days.focus();
+    fireEvent.click(target());
+    expect(document.activeElement === days).toBe(keeps);
   });
 
   it('steps days and amount, keeps "1" when a field is emptied, and warns about a dose with two dots on blur', () => {

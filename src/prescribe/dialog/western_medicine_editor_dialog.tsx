@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { openDialog } from '../../common/dialog/dialog_host';
+import { tapsBesideControls } from '../../common/utils/tap_beside_controls';
 import { ToastUtil } from '../../base/utils/toast_util';
 import type { DrugBean } from '../model/drug_bean';
 import type { SingleDose } from '../model/single_dose';
@@ -243,7 +244,7 @@ export function WesternMedicineEditorDialog(props: WesternMedicineEditorDialogPr
         role="dialog"
         aria-label="用法用量"
         onClick={(e) => {
-          if (e.target !== e.currentTarget) return;
+          if (!tapsBesideControls(e)) return;
           const field = lastTapped.current;
           if (field) inputs.current.get(field)?.blur();
         }}
@@ -264,7 +265,7 @@ export function WesternMedicineEditorDialog(props: WesternMedicineEditorDialogPr
                 )
               }
             >
-              {isNullOrEmpty(line.usage_name) || line.usage_name === 'null' ? '口服' : line.usage_name}
+              {(line.usage_name ?? '') === '' ? '口服' : line.usage_name}
             </button>
             ，每次
             <NumberField

@@ -1,3 +1,4 @@
+import { tapsBesideControls } from '../../common/utils/tap_beside_controls';
 import { useEffect, useRef } from 'react';
 import { usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
@@ -141,7 +142,7 @@ function PrescribeFormPage({ kind }: { kind: Kind }) {
   const mainText = kind !== 'edit' && consultation ? '确认发送诊疗建议' : previewText;
 
   return (
-    <div className="pf-page" onClick={(e) => e.target === e.currentTarget && unfocus()}>
+    <div className="pf-page" onClick={(e) => tapsBesideControls(e) && unfocus()}>
       <PrescribeBar
         title={title}
         onRight={() => vm.pushRightBtn()}

@@ -217,6 +217,19 @@ describe('herbal block', () => {
     expect(p.specialUseLimit).toEqual(['10', '7', '3']);
   });
 
+  it.each([
+    ['a herb cell', () => screen.getByRole('listitem', { name: '甘草' }), false],
+    ['the usage heading', () => screen.getByText('用法用量'), false],
+    ['a dosage text beside its box', () => screen.getByText(/每日/), false],
+    ['the focused box itself', () => screen.getByRole('textbox', { name: '总剂数' }), true],
+  ])('a tap on %s closes the keyboard unless a control takes it', (_, target, keeps) => {
+    show(1);
+    const box = screen.getByRole('textbox', { name: '总剂数' });
+    box.focus();
+    fireEvent.click(target());
+    expect(document.activeElement === box).toBe(keeps);
+  });
+
   it('while hidden the use choice ignores taps and the boxes are read-only', () => {
     const { p } = show(1, { needBeHided: true });
     fireEvent.click(screen.getByRole('radio', { name: '外用' }));

@@ -1,3 +1,4 @@
+import { tapsBesideControls } from '../../common/utils/tap_beside_controls';
 import { TextTool } from '../../common/utils/text_tool';
 import type { DrugBean } from '../model/drug_bean';
 import { PrescribeType } from '../model/prescribe_enums';
@@ -80,7 +81,7 @@ export function PrescriptionZyWidget({
     <div
       className="zy-block"
       onClick={(e) => {
-        if (e.target === e.currentTarget) blur();
+        if (tapsBesideControls(e)) blur();
       }}
     >
       <div className="zy-grid" role="list" aria-label="药材">
