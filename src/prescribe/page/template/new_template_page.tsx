@@ -99,7 +99,7 @@ export function NewTemplatePage() {
         <ul className={western ? 'ntp-grid ntp-one' : 'ntp-grid'} aria-label="模板药品">
           {vm.lines.map((line, i) => (
             <li key={`${line.drug_id ?? ''}-${i}`} className="ntp-cell">
-              <span>{line.show_name ?? line.name ?? ''}</span>
+              <span>{line.name ?? ''}</span>
               {!western && <span>{`${line.drug_num ?? ''}${line.unit_name ?? ''}`}</span>}
             </li>
           ))}
