@@ -143,6 +143,7 @@ export function PatientAddPage() {
                     },
                     '性别',
                     vm.sexIndex ?? 0,
+                    { closeOnTapOutside: true },
                   );
                 }}
               >

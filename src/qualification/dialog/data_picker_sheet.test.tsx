@@ -21,3 +21,13 @@ it('"取消" takes nothing', async () => {
   fireEvent.click(await screen.findByRole('button', { name: '取消' }));
   expect(finish).not.toHaveBeenCalled();
 });
+
+it.each([
+  ['stays open by default', {}, false],
+  ['closes when asked to', { closeOnTapOutside: true }, true],
+])('on a tap beside it the sheet %s', async (_, options, closes) => {
+  act(() => showDataPicker([{ id: 1, name: '汉族' }], undefined, () => undefined, '选择民族', 0, options));
+  const sheet = (await screen.findByText('汉族')).closest('.data-picker-sheet')!;
+  fireEvent.click(sheet.closest('.adm-popup')!.querySelector('.adm-mask')!);
+  expect(sheet.closest('[aria-hidden="true"]') !== null).toBe(closes);
+});

@@ -57,17 +57,21 @@ function DataPickerSheet({ list, title, startIndex, onChange, onFinish, close }:
   );
 }
 
-/** The wheel picker sheet of the form's pick lists; "确定" takes the wheel's item, "取消" nothing. */
+/**
+ * The wheel picker sheet of the form's pick lists; "确定" takes the wheel's item, "取消" nothing.
+ * A tap beside the sheet leaves it open unless `closeOnTapOutside` is given.
+ */
 export function showDataPicker(
   list: PickItem[],
   onChange: ((index: number) => void) | undefined,
   onFinish: () => void,
   title: string,
   startIndex = 0,
+  { closeOnTapOutside = false } = {},
 ): void {
   openDialog<void>({
     position: 'bottom',
-    closeOnMaskClick: false,
+    closeOnMaskClick: closeOnTapOutside,
     content: (close) => (
       <DataPickerSheet
         list={list}
