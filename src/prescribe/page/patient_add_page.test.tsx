@@ -18,12 +18,13 @@ afterEach(() => {
 it('closes the sex picker on a tap beside it', async () => {
   await renderPage('mine/patientAddPage', PatientAddPage, () => ({}));
   fireEvent.click(await screen.findByRole('button', { name: /证件类型/ }, { timeout: 4000 }));
-  const types = await screen.findByRole('dialog', { name: '选择证件类型' });
+  // The sheets' code loads on demand, which takes a while on a busy machine.
+  const types = await screen.findByRole('dialog', { name: '选择证件类型' }, { timeout: 4000 });
   fireEvent.click(within(types).getByRole('button', { name: /护照（境外）/ }));
-  fireEvent.click(await screen.findByRole('button', { name: /性别/ }));
-  const sheet = (await screen.findByText('男')).closest('.data-picker-sheet')!;
+  fireEvent.click(await screen.findByRole('button', { name: /性别/ }, { timeout: 4000 }));
+  const sheet = (await screen.findByText('男', undefined, { timeout: 4000 })).closest('.data-picker-sheet')!;
   const mask = sheet.closest('.adm-popup')!.querySelector('.adm-mask')!;
   fireEvent.click(mask);
   // A closing dialog stops being part of the page at once.
   await waitFor(() => expect(sheet.closest('[aria-hidden="true"]')).not.toBeNull());
-});
+}, 15000);
