@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { createLogger, defineConfig, loadEnv, type Logger, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 import { pageChunks } from './scripts/page_chunks.mjs';
 
@@ -58,6 +58,21 @@ function backEndProxy(target: string) {
   ]);
 }
 
+// A page reload closes the page's sockets under the proxy, which then reports a reset or a broken
+// pipe: that is no fault. Every other error is printed as it comes.
+const closedByPage = new Set(['ECONNRESET', 'EPIPE']);
+
+export function devServerLogger(): Logger {
+  const logger = createLogger();
+  const error = logger.error.bind(logger);
+  logger.error = (msg, options) => {
+    const code = (options?.error as NodeJS.ErrnoException | null | undefined)?.code;
+    if (msg.includes('ws proxy') && code !== undefined && closedByPage.has(code)) return;
+    error(msg, options);
+  };
+  return logger;
+}
+
 // Modules that start-up pulls into the entry on purpose, although their packages fetch them lazily.
 const eagerOnPurpose = /src\/tmvo_doctor\/web_plugins\.ts/;
 
@@ -69,6 +84,7 @@ const chunks = pageChunks();
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')), chunks.plugin],
+  customLogger: devServerLogger(),
   css: {
     postcss: {
       plugins: [

@@ -1,6 +1,14 @@
-import type { ProxyOptions, UserConfig } from 'vite';
-import { afterEach, expect, it, vi } from 'vitest';
-import viteConfig, { backEndSocketPaths } from '../vite.config';
+import { once } from 'node:events';
+import { createServer as createHttpServer, type Server } from 'node:http';
+import { type AddressInfo, connect, type Socket } from 'node:net';
+import {
+  createServer as createViteServer,
+  type ProxyOptions,
+  type UserConfig,
+  type ViteDevServer,
+} from 'vite';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import viteConfig, { backEndSocketPaths, devServerLogger } from '../vite.config';
 import { createServer } from './app';
 
 // Under the dev server the app asks its own origin; every path of the back-end must go on to it.
@@ -51,4 +59,76 @@ it.each([
     /^VITE_([A-Z]+_(API_URL|WEB_URL|WEB_SOCKET_URL)|QINIU_UPLOAD_URL|FILE_HOST)$/.test(key),
   );
   expect(addresses.filter(([, value]) => /^[a-z]+:\/\//.test(value))).toEqual([]);
+});
+
+describe('the dev server terminal', () => {
+  let backEnd: Server | undefined;
+  let dev: ViteDevServer | undefined;
+  const held = new Set<Socket>();
+  async function closeBackEnd() {
+    for (const socket of held) socket.destroy();
+    held.clear();
+    await new Promise((resolve) => (backEnd ? backEnd.close(resolve) : resolve(undefined)));
+    backEnd = undefined;
+  }
+  afterEach(async () => {
+    await dev?.close();
+    dev = undefined;
+    await closeBackEnd();
+  });
+
+  /** The dev server with the app's logger, proxying "/ws" to `target`; gives its port. */
+  async function devServer(target: string): Promise<number> {
+    dev = await createViteServer({
+      configFile: false,
+      logLevel: 'error',
+      customLogger: devServerLogger(),
+      server: { host: '127.0.0.1', port: 0, proxy: { '^/ws(\\?|$)': { target, ws: true } }, hmr: false },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    });
+    await dev.listen();
+    return (dev.httpServer!.address() as AddressInfo).port;
+  }
+
+  /** Opens a socket through the dev server and resets it, as a page reload does. */
+  async function openAndReset(port: number): Promise<void> {
+    const socket = connect(port, '127.0.0.1');
+    await once(socket, 'connect');
+    socket.write(
+      'GET /ws HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+        'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+    );
+    socket.on('error', () => undefined);
+    await once(socket, 'data');
+    socket.resetAndDestroy();
+  }
+
+  it('is quiet about a socket a page reload resets, and prints a back-end that cannot be reached', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    backEnd = createHttpServer();
+    let passedOn!: Socket;
+    backEnd.on('upgrade', (_req, socket: Socket) => {
+      passedOn = socket;
+      held.add(socket);
+      socket.on('error', () => undefined);
+      socket.write('HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n');
+    });
+    backEnd.listen(0, '127.0.0.1');
+    await once(backEnd, 'listening');
+    const port = await devServer(`http://127.0.0.1:${(backEnd.address() as AddressInfo).port}`);
+    await openAndReset(port);
+    // The proxy ends the back-end's side once it has heard of the reset.
+    await once(passedOn, 'end');
+    expect(printed).not.toHaveBeenCalled();
+
+    await closeBackEnd();
+    const socket = connect(port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    await once(socket, 'connect');
+    socket.write('GET /ws HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n');
+    await vi.waitFor(() =>
+      expect(printed.mock.calls.join('\n')).toMatch(/ws proxy error[\s\S]*ECONNREFUSED/),
+    );
+    socket.destroy();
+  });
 });
