@@ -8,6 +8,8 @@ export interface ConsultFilterWidgetProps {
   items: readonly ConsultFilterModel[];
   selectedIndex: number;
   showAdd: boolean;
+  /** A tag is being added or deleted: "添加标签+" waits for it. */
+  addDisabled?: boolean;
   onSelect: (chip: ConsultFilterModel) => void;
   onDelete: (chip: ConsultFilterModel) => void;
   onAdd: () => void;
@@ -47,7 +49,12 @@ export function ConsultFilterWidget(props: ConsultFilterWidgetProps) {
           </span>
         ))}
         {props.showAdd && (
-          <button type="button" className="consult-chip consult-chip-add" onClick={props.onAdd}>
+          <button
+            type="button"
+            className="consult-chip consult-chip-add"
+            disabled={props.addDisabled}
+            onClick={props.onAdd}
+          >
             添加标签+
           </button>
         )}

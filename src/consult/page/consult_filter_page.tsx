@@ -53,6 +53,7 @@ export function ConsultFilterPage({ args }: { args: ConsultFilterArguments }) {
           items={vm.tagList}
           selectedIndex={vm.tagSelectedIndex}
           showAdd={vm.isHaveAddTag}
+          addDisabled={vm.busy}
           onSelect={(chip) => vm.select(chip)}
           onDelete={deleteTag}
           onAdd={() => showAddTagDialog(vm)}

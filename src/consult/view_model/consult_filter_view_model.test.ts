@@ -78,6 +78,22 @@ it('selects by chip id: deleting the selected chip selects "全部标签", delet
   expect(names(vm)).toEqual(['全部标签', '无标签']);
 });
 
+it('keeps a name typed while an addition is on its way, and tells the add chip to wait for it', async () => {
+  const vm = open();
+  await vm.getTagList(0);
+  const told: boolean[] = [];
+  vm.addListener(() => told.push(vm.busy));
+  vm.tagText = '第一个';
+  const first = vm.addNewTag('第一个');
+  vm.tagText = '第二个';
+  await vm.addNewTag('第二个');
+  await first;
+  expect(told[0]).toBe(true);
+  expect(told.at(-1)).toBe(false);
+  expect(names(vm)).toEqual(['全部标签', '高血压(3)', '糖尿病()', '第一个', '无标签']);
+  expect(vm.tagText).toBe('第二个');
+});
+
 it('waits for the tag list before adding', async () => {
   listDelay = 60;
   const vm = open();

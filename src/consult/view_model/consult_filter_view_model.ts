@@ -93,7 +93,8 @@ export class ConsultFilterViewModel extends ConsultRepository {
           const chip = new ConsultFilterModel(name, id, true);
           this.tagList = [...this.tagList.slice(0, -1), chip, ...this.tagList.slice(-1)];
           this.isHaveAddTag = this.tagList.length < maxChips;
-          this.tagText = '';
+          // A name typed again while this one was on its way stays for the next opening.
+          if (this.tagText === name) this.tagText = '';
         },
         { name, doctor_id: this.doctorId },
       );

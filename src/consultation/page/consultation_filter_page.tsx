@@ -54,6 +54,7 @@ export function ConsultationFilterPage() {
           items={vm.tagList}
           selectedIndex={vm.tagSelectedIndex}
           showAdd={vm.isHaveAddTag}
+          addDisabled={vm.busy}
           onSelect={(chip) => (vm.tagSelectedIndex = vm.tagList.indexOf(chip))}
           onDelete={deleteTag}
           onAdd={() => showAddTagDialog(vm)}

@@ -99,6 +99,21 @@ describe('adding and deleting', () => {
     expect(vm.tagText).toBe('');
   });
 
+  it('keeps a name typed while an addition is on its way, and tells the add chip to wait for it', async () => {
+    const vm = await open();
+    const told: boolean[] = [];
+    vm.addListener(() => told.push(vm.busy));
+    vm.tagText = '第一个';
+    const first = vm.addNewTag('第一个');
+    vm.tagText = '第二个';
+    await vm.addNewTag('第二个');
+    await first;
+    expect(told[0]).toBe(true);
+    expect(told.at(-1)).toBe(false);
+    expect(names(vm)).toEqual(['全部标签', '标签3(3)', '标签5(5)', '标签8(8)', '第一个', '无标签']);
+    expect(vm.tagText).toBe('第二个');
+  });
+
   it('hides the add chip at 20 tags after an addition and shows it again after a deletion', async () => {
     tags = Array.from({ length: 19 }, (_, i) => ({ id: i + 1, name: `t${i}`, num: 0 }));
     const vm = await open();

@@ -123,6 +123,7 @@ export class ConsultationFilterViewModel extends ConsultRepository {
   async addNewTag(name: string): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    this.notifyListeners();
     try {
       if (!this.loaded && !(await this.tagLoad)) return;
       await this.requestAddNewTag(
@@ -130,13 +131,15 @@ export class ConsultationFilterViewModel extends ConsultRepository {
         (id) => {
           const chip = new ConsultFilterModel(name, id, true);
           this.tagList = [...this.tagList.slice(0, -1), chip, ...this.tagList.slice(-1)];
-          this.tagText = '';
+          // A name typed again while this one was on its way stays for the next opening.
+          if (this.tagText === name) this.tagText = '';
           this.isHaveAddTag = this.tagList.length < maxChips;
         },
         { name, doctor_id: this.doctorId },
       );
     } finally {
       this.busy = false;
+      this.notifyListeners();
     }
   }
 
@@ -145,6 +148,7 @@ export class ConsultationFilterViewModel extends ConsultRepository {
     const chip = this.tagList[position];
     if (!chip?.deletable || this.busy) return;
     this.busy = true;
+    this.notifyListeners();
     try {
       await this.requestDeleteTag(
         (error) => ToastUtil.showAppToast(error.message ?? ''),
@@ -158,6 +162,7 @@ export class ConsultationFilterViewModel extends ConsultRepository {
       );
     } finally {
       this.busy = false;
+      this.notifyListeners();
     }
   }
 
