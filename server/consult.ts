@@ -6,6 +6,7 @@ import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
 import { consultRows, consultState, type Json, patientTagsOf, statusMatches } from './consult_state';
+import { stateOf as postConsultState } from './post_consult_state';
 
 function body(request: FastifyRequest): Json {
   const b = request.body;
@@ -122,7 +123,11 @@ export function registerConsult(app: FastifyInstance, store: Store): void {
     const b = body(request);
     const userId = intField(b, 'user_id', 0);
     const labelId = intField(b, 'label_id', 0);
-    if (!rowsOf(doctor).some((r) => r.user_id === userId)) return fail(500, '患者不存在');
+    // A patient of the consult tab's rows or of the post-consultation lists'.
+    const ofDoctor =
+      rowsOf(doctor).some((r) => r.user_id === userId) ||
+      (postConsultState(store).rows.get(doctor.id) ?? []).some((r) => r.user_id === userId);
+    if (!ofDoctor) return fail(500, '患者不存在');
     if (!s.tags.some((t) => t.id === labelId && t.doctor_id === doctor.id)) return fail(500, '标签不存在');
     patientTagsOf(s, doctor.id).set(userId, labelId);
     return ok(null);
