@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from './app';
 
 let server: RunningServer;
@@ -36,6 +36,35 @@ describe('the account figures', () => {
     expect(cents(data.register_order_total_amount)).toBe(sum('register_order_amount'));
     expect(cents(data.prescription_total_amount)).toBe(sum('prescription_amount'));
     expect(cents(data.total_amount)).toBe(sum('register_order_amount') + sum('prescription_amount'));
+  });
+});
+
+describe('the account periods', () => {
+  afterAll(() => vi.useRealTimers());
+
+  it.each([
+    { range: 1, months: ['2027-05', '2027-04', '2027-03'] },
+    { range: 2, months: ['2027-05', '2027-04', '2027-03', '2027-02', '2027-01', '2026-12'] },
+  ])('of range $range are the months up to the day the back-end started', async ({ range, months }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 4, 20, 9, 30));
+    const pinned = await createServer({ port: 0 });
+    vi.useRealTimers();
+    try {
+      const reply = await pinned.app.inject({
+        method: 'POST',
+        url: '/api/doctor/orderCount',
+        headers: { authorization: `Bearer ${pinned.store.issueToken(1001)}` },
+        payload: { created_at_range: range },
+      });
+      const records = reply.json<{ data: { order_list: { start_date: string; end_date: string }[] } }>().data
+        .order_list;
+      expect(records.map((r) => r.start_date)).toEqual(months.map((m) => `${m}-01`));
+      expect(records[0].end_date).toBe('2027-05-20');
+      expect(records[1].end_date).toBe('2027-04-30');
+    } finally {
+      await pinned.close();
+    }
   });
 });
 

@@ -19,7 +19,6 @@ export interface MineOrder {
 interface MineSeed {
   orders: MineOrder[];
   evaluations: Record<string, Record<string, unknown>>;
-  accounts: Record<string, Record<string, unknown>>;
 }
 
 function readSeed<T>(name: string): T {
@@ -48,6 +47,44 @@ function text(body: Body, key: string): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+/** Months of each "created_at_range": 0 all time (the account's first 18 months), 1 three, 2 six, 3 twelve. */
+const rangeMonths: Record<string, number> = { '0': 18, '1': 3, '2': 6, '3': 12 };
+
+/**
+ * The account figures of the months up to `today`, newest first: one record a month, the current
+ * one up to today. Each month's amounts are its own, whenever asked.
+ */
+export function accountFigures(today: Date, months: number) {
+  const records = Array.from({ length: months }, (_, back) => {
+    const start = new Date(today.getFullYear(), today.getMonth() - back, 1);
+    const end = back === 0 ? today : new Date(start.getFullYear(), start.getMonth() + 1, 0);
+    const month = start.getFullYear() * 12 + start.getMonth();
+    return {
+      start_date: dayText(start),
+      end_date: dayText(end),
+      register_order_cents: 150_000 + ((month * 37) % 29) * 10_000,
+      prescription_cents: 80_000 + ((month * 53) % 31) * 4_550,
+    };
+  });
+  const yuan = (cents: number) => (cents / 100).toFixed(2);
+  const sum = (key: 'register_order_cents' | 'prescription_cents') =>
+    records.reduce((total, r) => total + r[key], 0);
+  return {
+    total_amount: yuan(sum('register_order_cents') + sum('prescription_cents')),
+    register_order_total_amount: yuan(sum('register_order_cents')),
+    prescription_total_amount: yuan(sum('prescription_cents')),
+    order_list: records.map((r) => ({
+      start_date: r.start_date,
+      end_date: r.end_date,
+      prescription_amount: yuan(r.prescription_cents),
+      register_order_amount: yuan(r.register_order_cents),
+    })),
+  };
+}
+
 // Type 1 lists the consultations still open (waiting or under way); 0 lists all.
 const openStatuses = new Set([1, 2, 3]);
 
@@ -66,11 +103,12 @@ export function registerMine(app: FastifyInstance, store: Store): void {
     return ok({ is_ca: doctor.ca_status === 2 ? 1 : 0 });
   });
 
+  // The periods follow the clock of the back-end's start.
+  const started = new Date();
   app.post('/api/doctor/orderCount', async (request) => {
-    const range = text(request.body as Body, 'created_at_range') || '0';
-    const figures = state.seed.accounts[range];
-    if (!figures) return fail(400, '时间范围不正确');
-    return ok(figures);
+    const months = rangeMonths[text(request.body as Body, 'created_at_range') || '0'];
+    if (months === undefined) return fail(400, '时间范围不正确');
+    return ok(accountFigures(started, months));
   });
 
   app.post('/api/doctor/register_order/my-list', async (request) => {
