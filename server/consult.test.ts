@@ -24,15 +24,19 @@ async function post(path: string, fields: Record<string, string | number> = {}, 
   return (await response.json()) as { code: number; message: string; data: unknown };
 }
 
-const list = (fields: Record<string, string | number>) =>
-  post('/api/doctor/tencent/chatList', {
-    nickname: '',
-    current_page: 1,
-    per_page: 50,
-    label: 0,
-    source: 0,
-    ...fields,
-  });
+const list = (fields: Record<string, string | number>, as = token) =>
+  post(
+    '/api/doctor/tencent/chatList',
+    {
+      nickname: '',
+      current_page: 1,
+      per_page: 50,
+      label: 0,
+      source: 0,
+      ...fields,
+    },
+    as,
+  );
 
 it('serves over 50 rows of the demo doctor that the strict reader reads, pinned ones first', async () => {
   const first = await list({ inquiry_type_status: '0' });
@@ -114,4 +118,11 @@ it('accepting a seeded waiting consultation moves it out of the waiting list', a
   const after = ConsultModel.fromJson((await list({ inquiry_type_status: 1, per_page: 200 })).data);
   expect(after.chatData.some((r) => r.tencent_group_id === row.tencent_group_id)).toBe(false);
   expect(after.waiting_consultation_number).toBe(waiting.waiting_consultation_number! - 1);
+});
+
+it.each([1030, 1040, 1002])('gives every row of doctor %i the time of its last message', async (doctorId) => {
+  const rows = ConsultModel.fromJson(
+    (await list({ inquiry_type_status: '0', per_page: 200 }, server.store.issueToken(doctorId))).data,
+  ).chatData;
+  expect(rows.filter((r) => !(r.last_time! > 0)).map((r) => r.patient_name)).toEqual([]);
 });

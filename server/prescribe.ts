@@ -410,6 +410,11 @@ function openSeedChats(state: PrescribeState, store: Store): void {
       [doctorImId(doctor), patientImId(patient.user_id)],
       false,
     );
+    // The patient opened the consultation with a question a little before the back-end started.
+    tim.relay.postText(patient.tencent_group_id, patientImId(patient.user_id), '医生您好，我想复诊开药。', {
+      timestamp: Math.floor(Date.now() / 1000) - 20 * 60,
+      excludedFromUnreadCount: true,
+    });
     tim.chatInfos.set(patient.tencent_group_id, {
       register_number: 1,
       prescription_number: 0,
