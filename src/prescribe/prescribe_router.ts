@@ -1,6 +1,6 @@
 import { PageBuilder, type RouteArguments, type RouteTable } from '../app_router/page_builder';
 import { EarlyReplies } from '../base/http/early_replies';
-import { optIntArg } from './utils/route_args';
+import { optIntArg } from '../app_router/route_args';
 
 const form = () => import('./page/prescribe_form_page');
 const complete = () => import('./page/fast_prescribe_complete_page');

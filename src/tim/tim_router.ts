@@ -1,6 +1,6 @@
 import { PageBuilder, type RouteArguments, type RouteTable } from '../app_router/page_builder';
 import { EarlyReplies } from '../base/http/early_replies';
-import { readChatArgs } from './page/chat_page_rules';
+import { readChatArgs } from './model/chat_route_args';
 import { chatEntryFields, chatInfoPath } from './repository/chat_entry';
 import './video/install_video_call_page';
 

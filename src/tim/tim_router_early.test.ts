@@ -3,7 +3,7 @@ import { AppRouter } from '../app_router/app_router';
 import { AppConfig } from '../base/config/app_config';
 import { EarlyReplies } from '../base/http/early_replies';
 import { ToastUtil } from '../base/utils/toast_util';
-import { readChatArgs } from './page/chat_page_rules';
+import { readChatArgs } from './model/chat_route_args';
 import { TimRouter } from './tim_router';
 import type { TencentImUtils } from '../common/utils/tencent_im_utils';
 import { ChatViewModel } from './view_model/chat_view_model';

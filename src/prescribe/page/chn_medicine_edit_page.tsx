@@ -18,7 +18,7 @@ import { PrescripeListBean } from '../model/prescripe_list_bean';
 import { DrugMakeType } from '../model/drug_make_type';
 import { HANDOVER_ID_KEY } from '../view_model/prescribe_view_model';
 import { SWITCH_PAGE } from '../view_model/switch_pharmacies_view_model';
-import { intArg } from '../utils/route_args';
+import { intArg } from '../../app_router/route_args';
 import { ChnMedicineEditViewModel } from '../view_model/chn_medicine_edit_view_model';
 import { FocusBean, ListScrollBottom, useEditorEvents, type EditorEvents } from './herbal_editor_events';
 import { ChnNumericKeyboard } from '../widgets/keyboard/chn_numeric_keyboard';

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { intArg, optIntArg } from '../utils/route_args';
+import { intArg, optIntArg } from '../../app_router/route_args';
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';

@@ -1,5 +1,5 @@
 import Nzh from 'nzh/cn';
-import { intArg, optIntArg } from '../utils/route_args';
+import { intArg, optIntArg } from '../../app_router/route_args';
 import type { RouteArguments } from '../../app_router/app_router';
 import type { AppConfig } from '../../base/config/app_config';
 import { AppSettings } from '../../base/config/app_settings';

@@ -14,7 +14,7 @@ import { PrescriptionItemsBean } from '../model/prescription_items_bean';
 import { SwitchPharmaciesDialogTypeEnum } from '../model/switch_pharmacies_dialog_type_enum';
 import type { SwitchStoreProcessResponseBean } from '../model/switch_store_process_response_bean';
 import { SwitchPharmaciesRepository } from '../repository/switch_pharmacies_repository';
-import { intArg, optIntArg } from '../utils/route_args';
+import { intArg, optIntArg } from '../../app_router/route_args';
 import { HANDOVER_ID_KEY } from './prescribe_view_model';
 
 export const SWITCH_PAGE = '/editor/SwitchPharmaciesPage';

@@ -20,7 +20,8 @@ import { ChatViewModel } from '../view_model/chat_view_model';
 import { ChatInputBar } from '../widgets/chat_input_bar';
 import { ServicePackageWidget } from '../widgets/cards/service_package_widget';
 import { ChatTopBar, FollowUpChatTopBar, ImTopTips } from '../widgets/chat_top_bar';
-import { chatBottomArea, readChatArgs } from './chat_page_rules';
+import { readChatArgs } from '../model/chat_route_args';
+import { chatBottomArea } from './chat_page_rules';
 import { ChatMessageList, blurBesideInput, startChatPage, useChatPageLife } from './chat_page_parts';
 import '../res/tim.css';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChatType } from '../../base/utils/enums';
-import { chatBottomArea, readChatArgs } from './chat_page_rules';
+import { readChatArgs } from '../model/chat_route_args';
+import { chatBottomArea } from './chat_page_rules';
 
 describe('chat route arguments', () => {
   it.each([
