@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
 import { medicalRecordsState } from './medical_records_state';
-import { OriginalPrescriptionModel } from '../src/medical_records/model/original_prescription_model';
+import { OriginalPrescriptionModel } from '../src/common/model/original_prescription_model';
 import { InquiryDetailBean } from '../src/medical_records/model/inquiry_detail_bean';
 import { EmrBeanListFromJson } from '../src/medical_records/model/history_emr_bean';
 import { EmrBean } from '../src/medical_records/model/emr_bean';

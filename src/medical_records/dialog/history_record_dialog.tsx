@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { openDialog } from '../../common/dialog/dialog_host';
-import type { HistoryMedicalBean } from '../../prescribe/model/history_medical_bean';
+import type { HistoryMedicalBean } from '../../common/model/history_medical_bean';
 import '../res/medical_records.css';
 
 function HistoryRecord({

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { PrescribeImg } from '../../prescribe/res/prescribe_img';
-import { OriginalPrescriptionModel } from '../model/original_prescription_model';
+import { OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
 import { MedicalRecordsImg } from '../res/medical_records_img';
 import { PrescriptionNoteDialog } from './prescription_note_dialog';
 

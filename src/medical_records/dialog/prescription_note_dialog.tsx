@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
 import { openDialog } from '../../common/dialog/dialog_host';
 import { StringExtWithNull } from '../../base/utils/string_ext';
-import type { Drug, OriginalPrescriptionModel } from '../model/original_prescription_model';
+import type { Drug, OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
 import { PrescribeImg } from '../../prescribe/res/prescribe_img';
 import { MedicalRecordsImg } from '../res/medical_records_img';
 import {

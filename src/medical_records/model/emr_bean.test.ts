@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DiagnosesBean } from '../../prescribe/model/diagnoses_bean';
+import { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import { EmrBean } from './emr_bean';
 
 const record = {

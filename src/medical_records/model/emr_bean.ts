@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { DiagnosesBean } from '../../prescribe/model/diagnoses_bean';
+import { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import {
   readAny,
   readInt,

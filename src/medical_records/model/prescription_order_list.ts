@@ -1,8 +1,8 @@
 import { type JsonMap, optValueText } from '../../base/utils/json_reader';
 import { DateUtil } from '../../base/utils/date_util';
 import { parseServerDateTime } from '../../base/utils/server_date';
-import { UseLimitsBean } from '../../prescribe/model/use_limits_bean';
-import { NumUtils } from '../../prescribe/utils/num_utils';
+import { UseLimitsBean } from '../../common/model/use_limits_bean';
+import { NumUtils } from '../../common/utils/num_utils';
 import {
   readAny,
   readInt,

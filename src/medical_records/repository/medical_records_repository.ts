@@ -3,9 +3,9 @@ import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { asListStrict, type JsonMap } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
-import { HistoryMedicalBean } from '../../prescribe/model/history_medical_bean';
+import { HistoryMedicalBean } from '../../common/model/history_medical_bean';
 import type { EmrBean } from '../model/emr_bean';
-import { OriginalPrescriptionModel } from '../model/original_prescription_model';
+import { OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
 
 type OnSuccess<T = unknown> = (data: T | undefined) => void;
 type OnError = (error: ErrorResp) => void;

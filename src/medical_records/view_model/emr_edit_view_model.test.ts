@@ -7,8 +7,8 @@ import type { ObjectStoreClient, PutOptions } from '../../base/upload/object_sto
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ViewState } from '../../base/view_model/view_state';
 import { UserBean } from '../../common/model/user_bean';
-import { DiagnosesBean } from '../../prescribe/model/diagnoses_bean';
-import { HistoryMedicalBean } from '../../prescribe/model/history_medical_bean';
+import { DiagnosesBean } from '../../common/model/diagnoses_bean';
+import { HistoryMedicalBean } from '../../common/model/history_medical_bean';
 import { EmrBean } from '../model/emr_bean';
 import { EmrEditViewModel, type EmrEditDeps, heightTitle, weightTitle } from './emr_edit_view_model';
 

@@ -7,7 +7,7 @@ import type { UserBean } from '../../common/model/user_bean';
 import { Loading } from '../../common/widgets/loading';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { EmrBean } from '../model/emr_bean';
-import type { OriginalPrescriptionModel } from '../model/original_prescription_model';
+import type { OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
 import { MedicalRecordsRepository } from '../repository/medical_records_repository';
 
 export const detailRoute = 'medical_records/medical_records';

@@ -1,4 +1,4 @@
-import type { DiagnosesBean } from '../../prescribe/model/diagnoses_bean';
+import type { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import '../res/medical_records.css';
 import { CommonImg } from '../../common/res/common_img';
 

@@ -1,5 +1,5 @@
 import { useRouter } from '../../app_router/app_router_context';
-import type { PrescriptionInspectionBean } from '../../prescribe/model/prescription_inspection_bean';
+import type { PrescriptionInspectionBean } from '../../common/model/prescription_inspection_bean';
 import { MedicalRecordsImg } from '../res/medical_records_img';
 import type { EmrEditViewModel, EmrImageKind } from '../view_model/emr_edit_view_model';
 import '../res/medical_records.css';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { openDialog } from '../../common/dialog/dialog_host';
-import type { HistoryMedicalBean } from '../model/history_medical_bean';
+import type { HistoryMedicalBean } from '../../common/model/history_medical_bean';
 import { PrescribeImg } from '../res/prescribe_img';
 import { NoDataWidget } from '../widgets/prescribe_bar';
 import './small_dialogs.css';

@@ -1,6 +1,6 @@
 import type { GallerySection } from '../../common/gallery/gallery_section';
 import { DrugMakeType } from '../model/drug_make_type';
-import { HistoryMedicalBean } from '../model/history_medical_bean';
+import { HistoryMedicalBean } from '../../common/model/history_medical_bean';
 import {
   PrescriptionErrorBean,
   PrescriptionErrorListBean,

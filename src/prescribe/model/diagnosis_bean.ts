@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { readAny, readInt, readText, requireMap } from '../../base/utils/strict_json';
-import { DiagnosesBean } from './diagnoses_bean';
+import { DiagnosesBean } from '../../common/model/diagnoses_bean';
 
 /** One entry of the diagnosis dictionary. */
 export class DiagnosisBean {

@@ -4,7 +4,7 @@ import { FormatError, NumberTextError } from '../../base/utils/strict_json';
 import { DrugPriceUtil } from '../utils/drug_price_util';
 import { AssDrugBean } from './ass_drug_bean';
 import { CommonlyDrugBean } from './commonly_drug_bean';
-import { DiagnosesBean } from './diagnoses_bean';
+import { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import { DiagnosisBean } from './diagnosis_bean';
 import { DiagnosisDisease, DiagnosisIllness } from './diagnosis_disease';
 import { DrugBean } from './drug_bean';
@@ -13,7 +13,7 @@ import { DrugMakeType } from './drug_make_type';
 import { DrugStateBean } from './drug_state_bean';
 import { DrugExpressBean, DrugStoreBean } from './drug_store_bean';
 import { FrequencyDoseBean } from './frequency_dose_bean';
-import { HistoryMedicalBean } from './history_medical_bean';
+import { HistoryMedicalBean } from '../../common/model/history_medical_bean';
 import { MedicaladviceTagsBean } from './medicaladvice_tags_bean';
 import { NimbleanswerAddBean } from './nimbleanswer_add_bean';
 import { NimbleanswerClasslyBean } from './nimbleanswer_classly_bean';
@@ -29,7 +29,7 @@ import {
 } from './prescription_error_bean';
 import { PrescriptionItemsBean } from './prescription_items_bean';
 import { PrescriptionPatient, PrescriptionPatientSearch } from './prescription_patient';
-import { QiniuTokenBean } from './qiniu_token_bean';
+import { QiniuTokenBean } from '../../common/model/qiniu_token_bean';
 import { RegisterDetailBean } from './register_detail_bean';
 import { RegisterOrderDetailBean } from './register_order_detail_bean';
 import { SearchDrugBean } from './search_drug_bean';
@@ -40,7 +40,7 @@ import { TemplateBean, templateBeanListFromJson } from './template_bean';
 import { TemplateContentBean } from './template_content_bean';
 import { TemplateDetailsBean } from './template_details_bean';
 import { TemplateDrugBean } from './template_drug_bean';
-import { UseLimitsBean } from './use_limits_bean';
+import { UseLimitsBean } from '../../common/model/use_limits_bean';
 
 // FUZZ_RUNS=5000 runs the same search much longer on a developer's machine.
 const RUNS = Number(process.env.FUZZ_RUNS ?? 300);

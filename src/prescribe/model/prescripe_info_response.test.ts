@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../base/utils/strict_json';
-import { DiagnosesBean } from './diagnoses_bean';
+import { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import { PrescripeInfoResponse } from './prescripe_info_response';
 import { RegisterOrderDetailBean } from './register_order_detail_bean';
 

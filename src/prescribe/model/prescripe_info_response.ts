@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { PatientDetailBean } from '../../common/model/patient_detail_bean';
 import { readList, readMap, readRawList, readText, requireMap } from '../../base/utils/strict_json';
-import { DiagnosesBean } from './diagnoses_bean';
+import { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import { PrescripeListBean } from './prescripe_list_bean';
 import { RegisterOrderDetailBean } from './register_order_detail_bean';
 

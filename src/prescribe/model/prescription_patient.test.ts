@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../base/utils/strict_json';
 import { DiagnosisBean } from './diagnosis_bean';
-import { HistoryMedicalBean } from './history_medical_bean';
-import { PrescriptionInspectionBean } from './prescription_inspection_bean';
+import { HistoryMedicalBean } from '../../common/model/history_medical_bean';
+import { PrescriptionInspectionBean } from '../../common/model/prescription_inspection_bean';
 import { PrescriptionPatient, PrescriptionPatientSearch } from './prescription_patient';
-import { QiniuTokenBean } from './qiniu_token_bean';
+import { QiniuTokenBean } from '../../common/model/qiniu_token_bean';
 
 describe('PrescriptionPatient', () => {
   it('writes the group id under tencentGroupId only', () => {

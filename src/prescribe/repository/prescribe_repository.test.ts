@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { type EnvelopeServer, startEnvelopeServer } from '../../base/testing/envelope_server';
 import { ShareBean } from '../../common/model/share_bean';
-import { OriginalPrescriptionModel } from '../../medical_records/model/original_prescription_model';
+import { OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
 import { RegisterDetailBean } from '../model/register_detail_bean';
 import { PrescribeRepository } from './prescribe_repository';
 

@@ -7,15 +7,15 @@ import { LoadMoreBean } from '../../common/model/load_more_bean';
 import { readRemindPayShare, type RemindPayShare } from '../../common/model/remind_pay_share';
 import { ShareBean } from '../../common/model/share_bean';
 import { UserBean } from '../../common/model/user_bean';
-import { OriginalPrescriptionModel } from '../../medical_records/model/original_prescription_model';
+import { OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
 import { AssDrugBean } from '../model/ass_drug_bean';
 import { FrequencyDoseBean } from '../model/frequency_dose_bean';
-import { HistoryMedicalBean } from '../model/history_medical_bean';
+import { HistoryMedicalBean } from '../../common/model/history_medical_bean';
 import { PrescripeInfoResponse } from '../model/prescripe_info_response';
 import { PrescripeListBean } from '../model/prescripe_list_bean';
 import { PrescriptionAddresultBean } from '../model/prescription_addresult_bean';
 import { PrescriptionPatientSearch } from '../model/prescription_patient';
-import { QiniuTokenBean } from '../model/qiniu_token_bean';
+import { QiniuTokenBean } from '../../common/model/qiniu_token_bean';
 import { RegisterDetailBean } from '../model/register_detail_bean';
 
 type OnError = ((error: ErrorResp) => void) | null | undefined;

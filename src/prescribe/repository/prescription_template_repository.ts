@@ -6,7 +6,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { LoadMoreBean } from '../../common/model/load_more_bean';
 import { DrugStateBean } from '../model/drug_state_bean';
-import { QiniuTokenBean } from '../model/qiniu_token_bean';
+import { QiniuTokenBean } from '../../common/model/qiniu_token_bean';
 import { TemplateContentBean } from '../model/template_content_bean';
 import { TemplateDetailsBean } from '../model/template_details_bean';
 import { SwitchStoreProcessResponseBean } from '../model/switch_store_process_response_bean';

@@ -4,10 +4,10 @@
 import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import type { PrescriptionItemsBean } from '../model/prescription_items_bean';
-import { UseLimitsBean } from '../model/use_limits_bean';
+import { UseLimitsBean } from '../../common/model/use_limits_bean';
 import { NumberTextError, textOf } from '../../base/utils/strict_json';
 import { doseCountText } from './drug_price_util';
-import { doubleOf, exactOf, NumUtils } from './num_utils';
+import { doubleOf, exactOf, NumUtils } from '../../common/utils/num_utils';
 
 /** The fields of a prescription that these rules read and set. */
 export interface DosageFormBean {

@@ -3,7 +3,7 @@ import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugStateBean } from '../model/drug_state_bean';
-import { QiniuTokenBean } from '../model/qiniu_token_bean';
+import { QiniuTokenBean } from '../../common/model/qiniu_token_bean';
 import { TemplateContentBean } from '../model/template_content_bean';
 import { TemplateDetailsBean } from '../model/template_details_bean';
 import { TemplateDrugBean } from '../model/template_drug_bean';

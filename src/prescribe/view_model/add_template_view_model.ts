@@ -6,7 +6,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import type { DrugStateBean } from '../model/drug_state_bean';
-import { QiniuTokenBean } from '../model/qiniu_token_bean';
+import { QiniuTokenBean } from '../../common/model/qiniu_token_bean';
 import { TemplateContentBean } from '../model/template_content_bean';
 import type { TemplateDrugBean } from '../model/template_drug_bean';
 import { TemplateDetailsBean } from '../model/template_details_bean';

@@ -3,7 +3,7 @@ import type { RemindPayShare } from '../../common/model/remind_pay_share';
 import { UserRepository } from '../../common/repository/user_repository';
 import { Loading } from '../../common/widgets/loading';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
-import type { OriginalPrescriptionModel } from '../../medical_records/model/original_prescription_model';
+import type { OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
 import { PrescripeListBean } from '../model/prescripe_list_bean';
 import { RegisterDetailBean } from '../model/register_detail_bean';
 import { PrescribeRepository } from '../repository/prescribe_repository';

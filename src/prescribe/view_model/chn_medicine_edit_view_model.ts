@@ -21,7 +21,7 @@ import { SwitchStoreProcessResponseBean } from '../model/switch_store_process_re
 import type { TemplateContentBean } from '../model/template_content_bean';
 import { TemplateDetailsBean } from '../model/template_details_bean';
 import { DrugPriceUtil } from '../utils/drug_price_util';
-import { exactOf } from '../utils/num_utils';
+import { exactOf } from '../../common/utils/num_utils';
 import { drugsSaveFields, requestDrugsSave } from '../repository/material_edit_repository';
 import { BasePrescribeViewModel } from './base_prescribe_view_model';
 import { HANDOVER_ID_KEY } from './prescribe_view_model';

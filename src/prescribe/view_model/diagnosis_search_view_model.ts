@@ -3,7 +3,7 @@ import { Log } from '../../base/log/log';
 import { LoadingType } from '../../base/view_model/view_state';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import { TextEditingController } from '../../wn_core_library/editing/text_editing_controller';
-import { DiagnosesBean } from '../model/diagnoses_bean';
+import { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import { DiagnosisBean } from '../model/diagnosis_bean';
 import { PrescribeRepository } from '../repository/prescribe_repository';
 

@@ -1,7 +1,7 @@
 // The pure parts of the submit sequence: the form checks, the base information, the preview
 // page's arguments and the revisit keys. The view model gathers its state into `SubmitInput`.
 import type { JsonMap } from '../../base/utils/json_reader';
-import type { DiagnosesBean } from '../model/diagnoses_bean';
+import type { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import type { PrescripeInfoResponse } from '../model/prescripe_info_response';
 import type { PrescripeListBean } from '../model/prescripe_list_bean';
 import type { BaseInfo } from '../model/prescription_addresult_bean';

@@ -1,5 +1,5 @@
 import type { DrugBean } from '../model/drug_bean';
-import { NumUtils } from '../utils/num_utils';
+import { NumUtils } from '../../common/utils/num_utils';
 import type { LineState } from '../view_model/chn_medicine_edit_view_model';
 import { PrescribeImg } from '../res/prescribe_img';
 

@@ -1,6 +1,6 @@
 import { FormattedInput } from '../../common/widgets/formatted_input';
 import { LengthLimitingFormatter } from '../../common/utils/input_formatters_util';
-import type { DiagnosesBean } from '../model/diagnoses_bean';
+import type { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import type { TextEditingController } from '../../wn_core_library/editing/text_editing_controller';
 import { ChineseCharacterCountFormatter } from './chinese_character_count_formatter';
 import '../res/prescribe_pages.css';

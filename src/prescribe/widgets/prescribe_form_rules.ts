@@ -4,7 +4,7 @@ import { DrugProcessEnum } from '../../base/utils/enums';
 import type { PrescripeListBean } from '../model/prescripe_list_bean';
 import type { PrescriptionPatient } from '../model/prescription_patient';
 import { DrugPriceUtil } from '../utils/drug_price_util';
-import { NumUtils } from '../utils/num_utils';
+import { NumUtils } from '../../common/utils/num_utils';
 
 export const MAX_IMAGES = 16;
 

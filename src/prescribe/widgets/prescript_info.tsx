@@ -6,7 +6,7 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
 import { FormattedInput } from '../../common/widgets/formatted_input';
 import { TaggerField, TriggerStrategy } from '../../wn_core_library/tagger/tagger_field';
-import { DiagnosesBean } from '../model/diagnoses_bean';
+import { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import { PrescribeInfoEvent } from '../model/prescribe_info_event';
 import type { PrescriptionPatient } from '../model/prescription_patient';
 import { DiagnosisSearchViewModel } from '../view_model/diagnosis_search_view_model';
