@@ -8,7 +8,7 @@ export function MedicalAdvice({ advice }: { advice?: string }) {
       <div className="ma-row-head">
         <span className="ma-row-title">其他医嘱</span>
         {advice === undefined && <span className="ma-row-hint">请填写用药禁忌、服药时间</span>}
-        <img className="ma-row-arrow" src={PrescribeImg.load('icon_arrow_right.svg')} alt="" />
+        <img className="ma-row-arrow" src={PrescribeImg.load('ic_right_6_12')} alt="" />
       </div>
       {advice !== undefined && <div className="ma-row-text">{advice}</div>}
     </div>

@@ -8,6 +8,7 @@ import {
   SelectTimeEnum,
   type TextController,
 } from '../model/scheduling_detail_model';
+import { MineImg } from '../../res/mine_img';
 import { SchedulingImg } from '../res/scheduling_img';
 import { checkTime, initialPickerTime } from '../utils/slot_rules';
 
@@ -102,7 +103,7 @@ function TimeRow(props: { value?: string; placeholder: string; onTap: () => void
       onClick={props.onTap}
     >
       <span>{props.value || props.placeholder}</span>
-      <img src={SchedulingImg.load('scheduling_arrow_right.png')} alt="" width={8} height={14} />
+      <img src={MineImg.load('icon_arrow_right.png')} alt="" width={8} height={14} />
     </button>
   );
 }

@@ -1,7 +1,6 @@
 import { BackButton } from '../../../common/widgets/back_button';
 import { useRef, useState } from 'react';
 import './prescription_template.css';
-import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { PrescribeImg } from '../../res/prescribe_img';
 
 export interface BaseSearchBarProps {
@@ -34,9 +33,13 @@ export function BaseSearchBar({ onSearch, onCancel, hint, initialText = '' }: Ba
           input.current?.blur();
         }}
       >
-        <span className="bsb-icon" aria-hidden>
-          <SearchOutline />
-        </span>
+        <img
+          className="bsb-icon"
+          src={PrescribeImg.load('icon_search_big.png')}
+          alt=""
+          width={16}
+          height={16}
+        />
         <input
           ref={input}
           // The bar appears when the doctor asks to search: the keyboard comes with it.
@@ -61,7 +64,7 @@ export function BaseSearchBar({ onSearch, onCancel, hint, initialText = '' }: Ba
               onSearch('');
             }}
           >
-            <CloseCircleFill />
+            <img src={PrescribeImg.load('icon_search_close.png')} alt="" width={16} height={16} />
           </button>
         )}
       </form>
