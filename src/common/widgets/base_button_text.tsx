@@ -33,7 +33,11 @@ export function BaseButtonText(props: BaseButtonTextProps) {
       type="button"
       className="base-button-text"
       disabled={props.disabled}
-      onClick={press}
+      onClick={(e) => {
+        // The tap is the button's, also one the second ignores: the row behind it takes none.
+        e.stopPropagation();
+        press();
+      }}
       style={{
         height: rpx(props.height ?? 44),
         width: props.width === undefined ? undefined : rpx(props.width),

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { usePageName, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
+import { BaseButtonText } from '../../common/widgets/base_button_text';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { EmptyWidget } from '../../common/widgets/page_state';
 import { RefreshList } from '../../common/widgets/refresh_list';
@@ -28,16 +29,17 @@ function RecordCard({ row, onOpen }: { row: HistoryEmrBean; onOpen: () => void }
       <div className="mr-small mr-grey">{`就诊日期：${row.visitAt ?? ''}`}</div>
       <div className="mr-block-head mr-small mr-grey">
         <span>{`病历归档时间：${confirmAt}`}</span>
-        <button
-          type="button"
-          className="mr-outline"
-          onClick={(event) => {
-            event.stopPropagation();
-            onOpen();
-          }}
-        >
-          查看病历
-        </button>
+        <BaseButtonText
+          text="查看病历"
+          backgroundColor="#fff"
+          textColor="#3a7cff"
+          borderColor="#3a7cff"
+          fontSize={12}
+          radius={12}
+          width={68}
+          height={20}
+          onPressed={onOpen}
+        />
       </div>
     </div>
   );
