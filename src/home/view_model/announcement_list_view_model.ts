@@ -1,17 +1,17 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { LoadingType } from '../../base/view_model/view_state';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import type { AnnouncementModel } from '../model/announcement_model';
 import { AnnouncementRepository } from '../repository/announcement_repository';
 
 /** "我的公告": the doctor's announcements, ten a page; only an empty page ends the list. */
 export class AnnouncementListViewModel extends AnnouncementRepository {
-  readonly refreshController = new RefreshController();
-  /** The number of the last page asked for; 0 before the first. */
-  page = 0;
+  private readonly paging = new PagingModel<AnnouncementModel>({
+    fetch: (page) => this.fetchPage(page),
+    changed: () => this.showRows(),
+  });
+  readonly refreshController = this.paging.controller;
   readonly perPage = 10;
-  announcementList: AnnouncementModel[] = [];
   private readonly deleting = new Set<number | undefined>();
   private timer?: ReturnType<typeof setTimeout>;
 
@@ -20,41 +20,44 @@ export class AnnouncementListViewModel extends AnnouncementRepository {
     this.timer = setTimeout(() => void this.updateData(), startDelayMs);
   }
 
+  get announcementList(): readonly AnnouncementModel[] {
+    return this.paging.rows;
+  }
+
+  /** The pages the rows on screen came from. */
+  get page(): number {
+    return this.paging.pages;
+  }
+
   /** From the first page again; the old rows stay on screen until it arrives. */
   updateData(): Promise<void> {
-    this.page = 0;
-    return this.load(LoadingType.refresh);
+    return this.paging.refresh();
   }
 
   onLoadMore(): Promise<void> {
-    return this.load(LoadingType.loadMore);
+    return this.paging.loadMore();
   }
 
-  private async load(type: LoadingType): Promise<void> {
-    this.page += 1;
-    const page = this.page;
-    let rows: AnnouncementModel[] = [];
-    await this.getAnnouncementListData(
-      (error) => ToastUtil.showAppToast(error.message ?? ''),
-      (model) => (rows = model?.data ?? []),
-      page,
-      this.perPage,
-      (end) => {
-        if (this.disposed) return;
-        if (end === 'success') {
-          this.announcementList = type === LoadingType.refresh ? rows : [...this.announcementList, ...rows];
-          this.refreshController.pageLoaded(type, rows.length);
-          if (this.announcementList.length > 0) this.setUpdate();
-          else this.setEmpty();
-          return;
-        }
-        // Failed, refused or unreadable: the loaded rows stay and the same page is asked for next time.
-        if (end === 'unreadable') ToastUtil.showAppToast('数据加载失败，请稍后重试');
-        if (this.page === page) this.page = page - 1;
-        this.refreshController.pageFailed(type);
-        this.notifyListeners();
-      },
+  private fetchPage(page: number): Promise<PageOutcome<AnnouncementModel>> {
+    return requestPage(
+      (onFinally) =>
+        this.getAnnouncementListData(
+          (error) => ToastUtil.showAppToast(error.message ?? ''),
+          () => undefined,
+          page,
+          this.perPage,
+          (end) => {
+            onFinally(end);
+            if (end === 'unreadable') ToastUtil.showAppToast('数据加载失败，请稍后重试');
+          },
+        ),
+      (model) => ({ rows: model.data }),
     );
+  }
+
+  private showRows(): void {
+    if (this.announcementList.length > 0) this.setUpdate();
+    else this.setEmpty();
   }
 
   async deleteData(announcement: AnnouncementModel): Promise<void> {
@@ -70,13 +73,12 @@ export class AnnouncementListViewModel extends AnnouncementRepository {
       },
     );
     if (!deleted || this.disposed) return;
-    this.announcementList = this.announcementList.filter((a) => a !== announcement);
-    if (this.announcementList.length > 0) this.setUpdate();
-    else this.setEmpty();
+    this.paging.updateRows((rows) => rows.filter((a) => a !== announcement));
   }
 
   override dispose(): void {
     clearTimeout(this.timer);
+    this.paging.dispose();
     super.dispose();
   }
 }

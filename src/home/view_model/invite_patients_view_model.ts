@@ -1,63 +1,70 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { LoadingType } from '../../base/view_model/view_state';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import type { QrCodeListBean } from '../model/qr_code_list_bean';
 import { QrCodeRepository } from '../repository/qr_code_repository';
 
 /** "邀请患者": the doctor's service projects, ten a page, pages told apart by "has_more_pages". */
 export class InvitePatientsViewModel extends QrCodeRepository {
-  readonly refreshController = new RefreshController();
-  rows: QrCodeListBean[] = [];
+  private readonly paging = new PagingModel<QrCodeListBean>({
+    fetch: (page) => this.fetchPage(page),
+    changed: () => {
+      // A failure keeps the loaded rows on screen; with none, the empty view says so.
+      this.isEmpty = this.rows.length === 0;
+      if (this.isEmpty) this.setEmpty();
+      else this.setUpdate();
+    },
+  });
+  readonly refreshController = this.paging.controller;
   isEmpty = false;
-  /** The number of the last page asked for. */
-  page = 1;
 
   constructor(appConfig: AppConfig) {
     super(appConfig);
     void this.getQrcodeList();
   }
 
+  get rows(): readonly QrCodeListBean[] {
+    return this.paging.rows;
+  }
+
+  /** The pages the rows on screen came from. */
+  get page(): number {
+    return this.paging.pages;
+  }
+
   refreshData(): Promise<void> {
-    return this.getQrcodeList();
+    return this.paging.refresh();
   }
 
   loadmoreData(): Promise<void> {
-    return this.getQrcodeList({ refreshable: false });
+    return this.paging.loadMore();
   }
 
-  async getQrcodeList({ refreshable = true } = {}): Promise<void> {
-    this.page = refreshable ? 1 : this.page + 1;
-    const page = this.page;
-    const type = refreshable ? LoadingType.refresh : LoadingType.loadMore;
+  getQrcodeList({ refreshable = true } = {}): Promise<void> {
+    return refreshable ? this.refreshData() : this.loadmoreData();
+  }
+
+  private fetchPage(page: number): Promise<PageOutcome<QrCodeListBean>> {
     let serverMessage: string | undefined;
-    await this.requestQrCodeList(
-      (error) => (serverMessage = error.message),
-      (reply) => {
-        if (this.disposed || !reply) return;
-        // A refresh and a load-more are not serialised: a reply clears the rows only while page is 1.
-        if (this.page === 1) this.rows = [];
-        this.rows = [...this.rows, ...reply.data];
-        this.refreshController.pageLoaded(type, reply.data.length, reply.has_more_pages);
-        this.isEmpty = this.rows.length === 0;
-        if (this.isEmpty) this.setEmpty();
-        else this.setUpdate();
-      },
-      { current_page: String(page), per_page: '10' },
-      (end) => {
-        if (end === 'success' || this.disposed) return;
-        // The loaded rows stay on screen, and the same page is asked for next time.
-        if (end === 'unreadable') ToastUtil.showAppToast('数据加载失败，请稍后重试');
-        // A transport failure was toasted by the request routine already.
-        if (end === 'serverError' && serverMessage) ToastUtil.showAppToast(serverMessage);
-        if (end !== 'abandoned' && this.rows.length === 0) {
-          this.isEmpty = true;
-          this.setEmpty();
-        }
-        if (!refreshable && this.page === page) this.page = page - 1;
-        this.refreshController.pageFailed(type);
-        this.notifyListeners();
-      },
+    return requestPage(
+      (onFinally) =>
+        this.requestQrCodeList(
+          (error) => (serverMessage = error.message),
+          () => undefined,
+          { current_page: String(page), per_page: '10' },
+          (end) => {
+            onFinally(end);
+            if (end === 'unreadable') ToastUtil.showAppToast('数据加载失败，请稍后重试');
+            // A transport failure was toasted by the request routine already.
+            if (end === 'serverError' && serverMessage) ToastUtil.showAppToast(serverMessage);
+          },
+        ),
+      (reply) => ({ rows: reply.data, hasMore: reply.has_more_pages }),
     );
+  }
+
+  override dispose(): void {
+    this.paging.dispose();
+    super.dispose();
   }
 }

@@ -95,7 +95,7 @@ const patientLists: [
   string,
   () => {
     readonly refreshController: RefreshController;
-    rows(): unknown[];
+    rows(): readonly unknown[];
     dispose(): void;
     onLoadMore(): Promise<void>;
   },
@@ -174,7 +174,7 @@ it.each(
 );
 
 it.each(patientLists)(
-  '%s: a pull-down without data leaves nothing, and paging starts again at page 1',
+  '%s: a pull-down without data keeps the rows, and the next pull-up asks for page 2',
   async (_, open) => {
     reply = () => ({
       code: 200,
@@ -185,14 +185,15 @@ it.each(patientLists)(
     await vi.waitFor(() => expect(vm.rows()).toHaveLength(2));
     reply = () => ({ code: 200, message: '成功', data: null });
     await vm.refreshData();
-    expect(vm.rows()).toHaveLength(0);
+    expect(vm.rows()).toHaveLength(2);
     reply = () => ({
       code: 200,
       message: '成功',
-      data: { all_patient_count: 2, data: [patient(1), label(1)] },
+      data: { all_patient_count: 2, data: [patient(2), label(2)] },
     });
     await vm.onLoadMore();
-    expect(pageAsked()).toBe('1');
+    expect(pageAsked()).toBe('2');
+    expect(vm.rows()).toHaveLength(4);
     vm.dispose();
   },
 );

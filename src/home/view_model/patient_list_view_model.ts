@@ -1,27 +1,31 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { LoadingType } from '../../base/view_model/view_state';
 import { Loading } from '../../common/widgets/loading';
-import { RefreshController } from '../../common/widgets/refresh_controller';
 import type { LabelData } from '../../common/model/label_list_bean';
+import { type PageOutcome, PagingModel } from '../../common/view_model/paging_model';
 import { UpdatePatientList } from '../model/home_events';
 import { allPatientsEntry, labelNameError } from '../model/label_name_check';
 import type { PatientData } from '../model/patient_list_bean';
 import { PatientListRepository } from '../repository/patient_management_repository';
 import type { HomeRouterPort } from './medical_records_view_model';
-import { endPage, listRequestEnd, PageCursor, startRefresh } from './page_cursor';
+import { requestListPage, showPatientPage } from './list_page_request';
 
 export const allPatientsTitle = '全部患者';
 
 /** The patients of one label group, or of all the doctor's patients under the title "全部患者". */
 export class PatientListViewModel extends PatientListRepository {
-  readonly refreshController = new RefreshController();
+  private readonly paging = new PagingModel<PatientData>({
+    fetch: (page) => this.fetchPage(page),
+    changed: () => showPatientPage(this, this.paging),
+    failureHidesRows: true,
+  });
+  readonly refreshController = this.paging.controller;
   readonly perPage = 10;
-  patients: PatientData[] = [];
   busy = false;
+  /** The next page request shows the loading overlay. */
+  overlay = false;
   private _title: string;
-  private readonly cursor = new PageCursor();
   private readonly startTimer: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -54,56 +58,37 @@ export class PatientListViewModel extends PatientListRepository {
     return this._title === allPatientsTitle;
   }
 
+  get patients(): readonly PatientData[] {
+    return this.paging.rows;
+  }
+
+  /** The pages the rows on screen came from. */
   get page(): number {
-    return this.cursor.page;
+    return this.paging.pages;
   }
 
-  reset(): void {
-    startRefresh(this.cursor, this.refreshController);
-    this.patients = [];
-    this.setUpdate();
-  }
-
+  /** From page 1; the rows stay on screen until its reply replaces them. */
   refreshData(): Promise<void> {
-    this.reset();
-    return this.load(LoadingType.refresh);
+    return this.paging.refresh();
   }
 
+  /** The next page; the first one under the loading overlay. */
   onLoadMore({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    return this.load(LoadingType.loadMore, showLoading);
+    this.overlay = showLoading;
+    return this.paging.loadMore();
   }
 
-  private async load(type: LoadingType, showLoading = false): Promise<void> {
-    if (this.disposed) return;
-    const ticket = this.cursor.next(type);
-    const form: Record<string, string | number> = { current_page: ticket.page, per_page: this.perPage };
+  private fetchPage(page: number): Promise<PageOutcome<PatientData>> {
+    const form: Record<string, string | number> = { current_page: page, per_page: this.perPage };
     if (!this.isAllPatients) {
       form.label_id = this.labelId;
       form.is_filter = 0;
     }
-    if (showLoading) Loading.show();
-    const ended = listRequestEnd(this.cursor, this.refreshController, ticket, () => this.setUpdate());
-    const bean = await this.requestPatientList(
-      (error) => {
-        if (!this.cursor.isCurrent(ticket)) return;
-        this.cursor.rollback(ticket);
-        this.refreshController.pageFailed(type);
-        this.setError();
-        ToastUtil.showAppToast(error.message ?? '');
-      },
-      form,
-      (end) => {
-        if (showLoading) Loading.hide();
-        ended.onFinally(end);
-      },
+    return requestListPage(
+      (onError, onFinally) => this.requestPatientList(onError, form, onFinally),
+      undefined,
+      this,
     );
-    if ((!bean && !ended.succeeded) || !this.cursor.isCurrent(ticket) || this.disposed) return;
-    // A success without data ends the page as an empty one and keeps the rows shown.
-    endPage(this.refreshController, type, bean?.data.length ?? 0);
-    this.cursor.answered(ticket, bean !== undefined, bean?.data.length ?? 0);
-    if (bean) this.patients = [...this.patients, ...bean.data];
-    if (this.patients.length > 0) this.setUpdate();
-    else this.setEmpty();
   }
 
   /** The groups list again, for the rename check. */
@@ -183,6 +168,7 @@ export class PatientListViewModel extends PatientListRepository {
 
   override dispose(): void {
     clearTimeout(this.startTimer);
+    this.paging.dispose();
     super.dispose();
   }
 }

@@ -1,24 +1,28 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { LoadingType } from '../../base/view_model/view_state';
 import { Loading } from '../../common/widgets/loading';
-import { RefreshController } from '../../common/widgets/refresh_controller';
 import type { LabelData } from '../../common/model/label_list_bean';
+import { type PageOutcome, PagingModel } from '../../common/view_model/paging_model';
 import { UpdatePatientList } from '../model/home_events';
 import { allPatientsEntry, createLabelEntry } from '../model/label_name_check';
 import { PatientManagementRepository } from '../repository/patient_management_repository';
-import { endPage, listRequestEnd, PageCursor, startRefresh } from './page_cursor';
+import { requestListPage } from './list_page_request';
 
 /** The label groups page: every group with its count, under "全部患者". */
 export class PatientManagementViewModel extends PatientManagementRepository {
-  readonly refreshController = new RefreshController();
+  private readonly paging = new PagingModel<LabelData>({
+    fetch: (page) => this.fetchPage(page),
+    // The all-patients entry is always there: a reply never shows the empty view.
+    changed: () => (this.paging.failed ? this.setError() : this.setUpdate()),
+    failureHidesRows: true,
+  });
+  readonly refreshController = this.paging.controller;
   readonly perPage = 100000;
-  /** The loaded labels (and, once the sheet opened, the create entry) handed to the label sheet. */
-  dialogLabelList: LabelData[] = [];
-  /** The rows: "全部患者", then the labels. */
-  labelList: LabelData[] = [];
   busy = false;
-  private readonly cursor = new PageCursor();
+  /** The next page request shows the loading overlay. */
+  overlay = false;
+  private allPatientCount?: number;
+  private createEntry?: LabelData;
   private readonly startTimer: ReturnType<typeof setTimeout>;
 
   constructor(appConfig: AppConfig) {
@@ -27,68 +31,46 @@ export class PatientManagementViewModel extends PatientManagementRepository {
     this.startTimer = setTimeout(() => void this.onLoadMore({ showLoading: true }), 0);
   }
 
+  /** The loaded labels (and, once the sheet opened, the create entry) handed to the label sheet. */
+  get dialogLabelList(): readonly LabelData[] {
+    const labels = this.paging.rows;
+    return this.createEntry ? [...labels, this.createEntry] : labels;
+  }
+
+  /** The rows: "全部患者", then the labels. */
+  get labelList(): LabelData[] {
+    if (!this.paging.loaded) return [];
+    return [allPatientsEntry(this.allPatientCount), ...this.paging.rows];
+  }
+
+  /** The pages the labels on screen came from. */
   get page(): number {
-    return this.cursor.page;
+    return this.paging.pages;
   }
 
-  reset(): void {
-    startRefresh(this.cursor, this.refreshController);
-    this.dialogLabelList = [];
-    this.setUpdate();
-  }
-
+  /** From page 1; the groups stay on screen until its reply replaces them. */
   refreshData(): Promise<void> {
-    this.reset();
-    return this.load(LoadingType.refresh);
+    return this.paging.refresh();
   }
 
+  /** The next page; the first one under the loading overlay. */
   onLoadMore({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    return this.load(LoadingType.loadMore, showLoading);
+    this.overlay = showLoading;
+    return this.paging.loadMore();
   }
 
-  private async load(type: LoadingType, showLoading = false): Promise<void> {
-    if (this.disposed) return;
-    const ticket = this.cursor.next(type);
-    if (showLoading) Loading.show();
-    const ended = listRequestEnd(this.cursor, this.refreshController, ticket, () => this.setUpdate());
-    const bean = await this.requestLabelList(
-      (error) => {
-        if (!this.cursor.isCurrent(ticket)) return;
-        this.cursor.rollback(ticket);
-        this.refreshController.pageFailed(type);
-        this.setError();
-        ToastUtil.showAppToast(error.message ?? '');
-      },
-      { current_page: ticket.page, per_page: this.perPage },
-      (end) => {
-        if (showLoading) Loading.hide();
-        ended.onFinally(end);
-      },
+  private fetchPage(page: number): Promise<PageOutcome<LabelData>> {
+    return requestListPage(
+      (onError, onFinally) =>
+        this.requestLabelList(onError, { current_page: page, per_page: this.perPage }, onFinally),
+      (reply) => (this.allPatientCount = reply.all_patient_count),
+      this,
     );
-    if (!this.cursor.isCurrent(ticket) || this.disposed) return;
-    if (!bean) {
-      if (!ended.succeeded) return;
-      // A success without data ends the page as an empty one and keeps the groups shown.
-      endPage(this.refreshController, type, 0);
-      this.cursor.answered(ticket, false, 0);
-      this.setUpdate();
-      return;
-    }
-    endPage(this.refreshController, type, bean.data.length);
-    this.cursor.answered(ticket, true, bean.data.length);
-    this.dialogLabelList = [...this.dialogLabelList, ...bean.data];
-    this.labelList = [
-      allPatientsEntry(bean.all_patient_count),
-      ...this.dialogLabelList.filter((l) => !(l.label_id === undefined && l.name === '新建标签')),
-    ];
-    this.setUpdate();
   }
 
   /** The label sheet's list, with the one create entry at its end. */
-  labelsForSheet(): LabelData[] {
-    if (!this.dialogLabelList.some((l) => l.name === '新建标签')) {
-      this.dialogLabelList = [...this.dialogLabelList, createLabelEntry()];
-    }
+  labelsForSheet(): readonly LabelData[] {
+    this.createEntry ??= createLabelEntry();
     return this.dialogLabelList;
   }
 
@@ -132,6 +114,7 @@ export class PatientManagementViewModel extends PatientManagementRepository {
 
   override dispose(): void {
     clearTimeout(this.startTimer);
+    this.paging.dispose();
     super.dispose();
   }
 }

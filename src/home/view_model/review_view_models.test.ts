@@ -88,9 +88,9 @@ describe('choosing patients', () => {
   it('keeps the choice across searches in the order chosen; 取消全选 drops only loaded rows', async () => {
     const vm = new SelectedPatientViewModel(config, 1);
     await tick();
-    vm.patients = [row(1, 11), row(2, 12)];
+    vm.paging.updateRows(() => [row(1, 11), row(2, 12)]);
     vm.togglePatientSelection(2, 12);
-    vm.patients = [row(3, undefined), row(4, 14), row(undefined, 15)];
+    vm.paging.updateRows(() => [row(3, undefined), row(4, 14), row(undefined, 15)]);
     vm.selectAll();
     expect(vm.patientIds.map((p) => p.toJson())).toEqual([
       { user_id: 12, patient_id: 2 },

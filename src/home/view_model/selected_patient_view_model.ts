@@ -1,25 +1,29 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { LoadingType } from '../../base/view_model/view_state';
 import { Loading } from '../../common/widgets/loading';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel } from '../../common/view_model/paging_model';
 import { UpdatePatientList } from '../model/home_events';
 import { type PatientData, SelectedPatientList } from '../model/patient_list_bean';
 import { SelectedPatientRepository } from '../repository/patient_management_repository';
-import { endPage, listRequestEnd, PageCursor, startRefresh } from './page_cursor';
+import { requestListPage, showPatientPage } from './list_page_request';
 
 /** Choosing patients for a label group; the choice outlives searches and refreshes. */
 export class SelectedPatientViewModel extends SelectedPatientRepository {
-  readonly refreshController = new RefreshController();
+  readonly paging = new PagingModel<PatientData>({
+    fetch: (page) => this.fetchPage(page),
+    changed: () => this.showRows(),
+    failureHidesRows: true,
+  });
+  readonly refreshController = this.paging.controller;
   readonly perPage = 10;
   patientName = '';
-  patients: PatientData[] = [];
   /** The choice, in the order the patients were chosen. */
   patientIds: SelectedPatientList[] = [];
   isAllSelected = false;
   busy = false;
-  private readonly cursor = new PageCursor();
+  /** The next page request shows the loading overlay. */
+  overlay = false;
   private readonly startTimer: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -31,66 +35,50 @@ export class SelectedPatientViewModel extends SelectedPatientRepository {
     this.startTimer = setTimeout(() => void this.onLoadMore({ showLoading: true }), 0);
   }
 
+  get patients(): readonly PatientData[] {
+    return this.paging.rows;
+  }
+
+  /** The pages the rows on screen came from. */
   get page(): number {
-    return this.cursor.page;
+    return this.paging.pages;
   }
 
-  reset(): void {
-    startRefresh(this.cursor, this.refreshController);
-    this.patients = [];
-    this.setUpdate();
-  }
-
+  /** From page 1; the rows stay on screen until its reply replaces them. */
   refreshData(): Promise<void> {
-    this.reset();
-    return this.load(LoadingType.refresh);
+    return this.paging.refresh();
   }
 
+  /** The next page; the first one under the loading overlay. */
   onLoadMore({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    return this.load(LoadingType.loadMore, showLoading);
+    this.overlay = showLoading;
+    return this.paging.loadMore();
   }
 
-  /** The search box's submit. */
+  /** The search box's submit: the rows of another name are not kept. */
   search(text: string): Promise<void> {
     this.patientName = text;
-    return this.refreshData();
+    return this.paging.refresh({ clear: true });
   }
 
-  private async load(type: LoadingType, showLoading = false): Promise<void> {
-    if (this.disposed) return;
-    const ticket = this.cursor.next(type);
+  private fetchPage(page: number): Promise<PageOutcome<PatientData>> {
     const form: Record<string, string | number> = {
-      current_page: ticket.page,
+      current_page: page,
       per_page: this.perPage,
       is_filter: 1,
       label_id: this.labelId,
     };
     if (this.patientName !== '') form.patient_name = this.patientName;
-    if (showLoading) Loading.show();
-    const ended = listRequestEnd(this.cursor, this.refreshController, ticket, () => this.setUpdate());
-    const bean = await this.requestPatientList(
-      (error) => {
-        if (!this.cursor.isCurrent(ticket)) return;
-        this.cursor.rollback(ticket);
-        this.refreshController.pageFailed(type);
-        this.setError();
-        ToastUtil.showAppToast(error.message ?? '');
-      },
-      form,
-      (end) => {
-        if (showLoading) Loading.hide();
-        ended.onFinally(end);
-      },
+    return requestListPage(
+      (onError, onFinally) => this.requestPatientList(onError, form, onFinally),
+      undefined,
+      this,
     );
-    if ((!bean && !ended.succeeded) || !this.cursor.isCurrent(ticket) || this.disposed) return;
-    // A success without data ends the page as an empty one and keeps the rows shown.
-    endPage(this.refreshController, type, bean?.data.length ?? 0);
-    this.cursor.answered(ticket, bean !== undefined, bean?.data.length ?? 0);
-    if (bean) this.patients = [...this.patients, ...bean.data];
-    if (this.patients.length > 0) {
-      this.isAllSelected = this.everyLoadedChosen();
-      this.setUpdate();
-    } else this.setEmpty();
+  }
+
+  private showRows(): void {
+    if (this.patients.length > 0) this.isAllSelected = this.everyLoadedChosen();
+    showPatientPage(this, this.paging);
   }
 
   isPatientSelected(patientId: number | undefined): boolean {
@@ -158,6 +146,7 @@ export class SelectedPatientViewModel extends SelectedPatientRepository {
 
   override dispose(): void {
     clearTimeout(this.startTimer);
+    this.paging.dispose();
     super.dispose();
   }
 }

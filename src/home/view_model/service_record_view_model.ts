@@ -2,27 +2,29 @@ import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType } from '../../base/view_model/view_state';
 import { Loading } from '../../common/widgets/loading';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import {
   DateFilterType,
   dateFilterOptions,
   dateFilterRange,
   type ServiceRecordDetailModel,
+  type ServiceRecordModel,
 } from '../model/service_record_model';
 import { ServiceRecordRepository } from '../repository/service_record_repository';
 
 /** A project's service records and counters, narrowed to a day, week, month or custom range. */
 export class ServiceRecordViewModel extends ServiceRecordRepository {
-  readonly refreshController = new RefreshController();
+  private readonly paging = new PagingModel<ServiceRecordModel>({
+    fetch: (page, _signal, type) => this.fetchPage(type, page),
+    changed: () => this.setUpdate(),
+  });
+  readonly refreshController = this.paging.controller;
   readonly pageSize = 10;
   readonly options = dateFilterOptions;
-  pageIndex = 1;
   detail?: ServiceRecordDetailModel;
   startTime = '';
   endTime = '';
   private _currentDateFilter = DateFilterType.all;
-  /** Raised by every refresh, so the replies of an older choice are dropped. */
-  private generation = 0;
 
   constructor(
     appConfig: AppConfig,
@@ -61,63 +63,60 @@ export class ServiceRecordViewModel extends ServiceRecordRepository {
     return this._currentDateFilter === DateFilterType.all ? [] : [this.startTime, this.endTime];
   }
 
-  get records() {
-    return this.detail?.list ?? [];
+  get records(): readonly ServiceRecordModel[] {
+    return this.paging.rows;
+  }
+
+  /** The pages the records on screen came from. */
+  get pageIndex(): number {
+    return this.paging.pages;
   }
 
   /**
    * From page 1. A new choice clears the counters and rows at once; a pull-down keeps them in view
    * until its reply comes.
    */
-  async onRefreshData(dropHeld = false): Promise<void> {
-    const generation = ++this.generation;
-    if (this.refreshController.loadStatus === 'loading') this.refreshController.loadComplete();
-    this.refreshController.resetNoData();
-    this.pageIndex = 1;
-    if (dropHeld) {
-      this.detail = undefined;
-      this.notifyListeners();
-    }
-    await this.load(LoadingType.refresh, 1, generation);
+  onRefreshData(dropHeld = false): Promise<void> {
+    if (dropHeld) this.detail = undefined;
+    return this.paging.refresh({ clear: dropHeld });
   }
 
-  async onLoadMoreData(): Promise<void> {
-    this.pageIndex += 1;
-    await this.load(LoadingType.loadMore, this.pageIndex, this.generation);
+  onLoadMoreData(): Promise<void> {
+    return this.paging.loadMore();
   }
 
-  private async load(type: LoadingType, page: number, generation: number): Promise<void> {
-    let reply: ServiceRecordDetailModel | undefined;
-    await this.requestGetServiceRecordDetail(
-      () => undefined,
-      (model) => (reply = model),
-      {
-        current_page: page,
-        per_page: this.pageSize,
-        medical_package_project_id: this.medicalPackageProjectId,
-        date: this.dateParam,
-      },
-      (end) => {
-        if (this.disposed || generation !== this.generation) return;
-        if (end === 'success') {
-          if (type === LoadingType.refresh) {
-            this.detail = reply;
-            this.refreshController.refreshCompleted();
-          } else if (reply && reply.list.length > 0) {
-            if (this.detail) this.detail = this.detail.withMore(reply.list);
-            this.refreshController.loadComplete();
-          } else this.refreshController.loadNoData();
-          this.setUpdate();
-          return;
-        }
-        Loading.hide();
-        if (end === 'unreadable') ToastUtil.showAppToast('数据加载失败，请稍后重试');
-        if (type === LoadingType.loadMore) {
-          this.refreshController.loadFailed();
-          if (this.pageIndex === page) this.pageIndex = page - 1;
-        } else this.refreshController.refreshFailed();
-        this.notifyListeners();
-      },
+  private fetchPage(type: LoadingType, page: number): Promise<PageOutcome<ServiceRecordModel>> {
+    const params = {
+      current_page: page,
+      per_page: this.pageSize,
+      medical_package_project_id: this.medicalPackageProjectId,
+      date: this.dateParam,
+    };
+    return requestPage(
+      (onFinally) =>
+        this.requestGetServiceRecordDetail(
+          () => undefined,
+          () => undefined,
+          params,
+          (end) => {
+            onFinally(end);
+            if (end === 'success') return;
+            Loading.hide();
+            if (end === 'unreadable') ToastUtil.showAppToast('数据加载失败，请稍后重试');
+          },
+        ),
+      (reply) => ({
+        rows: reply.list,
+        // The counters are those of the last refresh.
+        apply: () => {
+          if (type === LoadingType.refresh) this.detail = reply;
+        },
+      }),
     );
+  }
+
+  override dispose(): void {
+    this.paging.dispose();
+    super.dispose();
   }
 }

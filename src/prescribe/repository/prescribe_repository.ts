@@ -230,11 +230,13 @@ export class PrescribeRepository extends BaseViewModel {
     name: string,
     type: number,
     cancel?: AbortSignal,
+    onFinally?: (end: RequestEnd) => void,
   ): Promise<LoadMoreBean | undefined> {
     return this.request('/api/doctor/basics/diagnosis', null, {
       reqParams: { name, type, current_page: page, per_page: '20' },
       cancelToken: cancel,
       dataFromJson: LoadMoreBean.fromJson,
+      onFinally,
     });
   }
 

@@ -1,7 +1,6 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { Log } from '../../base/log/log';
-import { LoadingType } from '../../base/view_model/view_state';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import { TextEditingController } from '../../wn_core_library/editing/text_editing_controller';
 import { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import { DiagnosisBean } from '../model/diagnosis_bean';
@@ -19,13 +18,14 @@ function entryOf(row: unknown): DiagnosesBean {
  */
 export class DiagnosisSearchViewModel extends PrescribeRepository {
   kind = 0;
-  page = 1;
   isEmpty = false;
   searchText = '';
-  results: DiagnosesBean[] = [];
   readonly textController = new TextEditingController();
-  readonly refreshController = new RefreshController();
-  private running: AbortController | undefined;
+  private readonly paging = new PagingModel<DiagnosesBean>({
+    fetch: (page, signal) => this.fetchPage(page, signal),
+    changed: () => this.showRows(),
+  });
+  readonly refreshController = this.paging.controller;
   private readonly firstSearch: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -40,10 +40,20 @@ export class DiagnosisSearchViewModel extends PrescribeRepository {
     this.firstSearch = setTimeout(() => void this.searchPrescriptionInfo(), 300);
   }
 
-  /** The search bar or the row's word changed: page 1 of the new text. */
+  get results(): readonly DiagnosesBean[] {
+    return this.paging.rows;
+  }
+
+  /** The pages the results on screen came from. */
+  get page(): number {
+    return this.paging.pages;
+  }
+
+  /** The search bar or the row's word changed: page 1 of the new text, without the old results. */
   search(text: string): Promise<void> {
+    const changed = text !== this.searchText;
     this.searchText = text;
-    return this.searchPrescriptionInfo();
+    return this.searchPrescriptionInfo(true, changed);
   }
 
   refreshData(): Promise<void> {
@@ -54,42 +64,37 @@ export class DiagnosisSearchViewModel extends PrescribeRepository {
     return this.searchPrescriptionInfo(false);
   }
 
-  async searchPrescriptionInfo(refreshable = true): Promise<void> {
-    this.running?.abort();
-    this.running = undefined;
-    const type = refreshable ? LoadingType.refresh : LoadingType.loadMore;
+  /** Only the latest search counts: a new one cancels the request still running. */
+  searchPrescriptionInfo(refreshable = true, newText = false): Promise<void> {
     if (this.searchText === '') {
-      this.results = [];
-      this.isEmpty = true;
-      this.refreshController.pageLoaded(type, 0, false);
-      this.notifyListeners();
-      return;
+      this.paging.clear();
+      return Promise.resolve();
     }
-    this.page = refreshable ? 1 : this.page + 1;
-    const page = this.page;
-    const cancel = new AbortController();
-    this.running = cancel;
-    const reply = await this.getDiagnoseisList(page, this.searchText, this.kind + 1, cancel.signal);
-    // A later search took over; its reply decides the list.
-    if (this.running !== cancel || this.disposed) return;
-    this.running = undefined;
-    if (!reply) {
-      this.refreshController.pageFailed(type);
-      return;
-    }
-    const rows = reply.rows((row) => entryOf(row));
-    if (page === 1) this.results = [];
-    this.results = [...this.results, ...rows];
-    this.refreshController.pageLoaded(type, rows.length, reply.hasMore);
+    return refreshable ? this.paging.refresh({ clear: newText }) : this.paging.loadMore();
+  }
+
+  private fetchPage(page: number, signal: AbortSignal): Promise<PageOutcome<DiagnosesBean>> {
+    return requestPage(
+      (onFinally) => this.getDiagnoseisList(page, this.searchText, this.kind + 1, signal, onFinally),
+      (reply) => {
+        const rows = reply.rows((row) => entryOf(row));
+        Log.d(`diagnosis page ${page}: ${rows.length}`);
+        return { rows, hasMore: reply.hasMore };
+      },
+    );
+  }
+
+  // A failed request leaves the results and the empty view as they were.
+  private showRows(): void {
+    if (!this.paging.loaded || this.paging.failed) return this.notifyListeners();
     this.isEmpty = this.results.length === 0;
     if (this.isEmpty) this.setEmpty();
     else this.setUpdate();
-    Log.d(`diagnosis page ${page}: ${rows.length}`);
   }
 
   override dispose(): void {
     clearTimeout(this.firstSearch);
-    this.running?.abort();
+    this.paging.dispose();
     super.dispose();
   }
 }

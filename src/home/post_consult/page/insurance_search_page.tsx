@@ -62,8 +62,7 @@ export function InsuranceSearchPage() {
                 openChat={openChat}
               />
             )}
-            // A search list has no pull-down of its own: one ends at once.
-            onRefresh={() => vm.refreshController.refreshCompleted()}
+            // A search list has no pull-down: a new search is the keyboard's search key.
             onLoadMore={() => void vm.requestSearchResult()}
           />,
           <SearchEmpty text="没有找到相关结果" image="icon_consult_search_empty.png" />,

@@ -1,0 +1,277 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../base/config/app_config';
+import { EventBus } from '../base/event_bus/event_bus';
+import { MemoryKeyValueStore } from '../base/storage/key_value_store';
+import { Sp } from '../base/storage/sp';
+import { type EnvelopeServer, startEnvelopeServer } from '../base/testing/envelope_server';
+import { ToastUtil } from '../base/utils/toast_util';
+import { AnnouncementListViewModel } from '../home/view_model/announcement_list_view_model';
+import { InsuranceSearchViewModel } from '../home/post_consult/view_model/insurance_search_view_model';
+import { InvitePatientsViewModel } from '../home/view_model/invite_patients_view_model';
+import { PatientListViewModel } from '../home/view_model/patient_list_view_model';
+import { SelectedPatientViewModel } from '../home/view_model/selected_patient_view_model';
+import { ServiceRecordViewModel } from '../home/view_model/service_record_view_model';
+import { DiagnosisSearchViewModel } from '../prescribe/view_model/diagnosis_search_view_model';
+
+// Every paged list of the app, through the same failures on a back-end that serves numbered rows:
+// whatever fails, the rows on screen never repeat and no page is skipped.
+
+interface OpenList {
+  rows(): readonly unknown[];
+  refresh(): Promise<unknown>;
+  loadMore(): Promise<unknown>;
+  dispose(): void;
+}
+
+interface PagedList {
+  readonly name: string;
+  readonly path: string;
+  open(config: AppConfig): OpenList;
+  /** A row of the server with this number. */
+  row(n: number): Record<string, unknown>;
+  /** The number of a row as the list holds it. */
+  numberOf(row: unknown): number;
+  /** The reply's data for one page of rows. */
+  page(rows: Record<string, unknown>[], hasMore: boolean): unknown;
+  /** The answers after which its screen shows an error view in place of the rows: paging starts again. */
+  restartsAfter?: readonly Failure[];
+}
+
+const dataPage = (rows: unknown[], hasMore: boolean) => ({ data: rows, has_more_pages: hasMore });
+const patient = (n: number) => ({ patient_id: n, user_id: n, realname: `患者${n}` });
+
+const lists: PagedList[] = [
+  {
+    name: '服务记录',
+    path: '/api/doctor/prescription/carePackPrescriptionByPro',
+    open: (config) => {
+      const vm = new ServiceRecordViewModel(config, 1);
+      return {
+        rows: () => vm.records,
+        refresh: () => vm.onRefreshData(),
+        loadMore: () => vm.onLoadMoreData(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, patient_name: `患者${n}` }),
+    numberOf: (r) => (r as { id: number }).id,
+    page: (rows) => ({ care_num: 99, package_num: 3, list: rows }),
+  },
+  {
+    name: '邀请患者',
+    path: '/api/doctor/medicalSubjectList',
+    open: (config) => {
+      const vm = new InvitePatientsViewModel(config);
+      return {
+        rows: () => vm.rows,
+        refresh: () => vm.refreshData(),
+        loadMore: () => vm.loadmoreData(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, subject_name: `项目${n}` }),
+    numberOf: (r) => (r as { id: number }).id,
+    page: dataPage,
+  },
+  {
+    name: '我的公告',
+    path: '/api/doctor/notice/list',
+    open: (config) => {
+      const vm = new AnnouncementListViewModel(config);
+      return {
+        rows: () => vm.announcementList,
+        refresh: () => vm.updateData(),
+        loadMore: () => vm.onLoadMore(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, context: `公告${n}` }),
+    numberOf: (r) => (r as { id: number }).id,
+    page: dataPage,
+  },
+  {
+    name: '诊断搜索',
+    path: '/api/doctor/basics/diagnosis',
+    open: (config) => {
+      const vm = new DiagnosisSearchViewModel(config);
+      void vm.search('感冒');
+      return {
+        rows: () => vm.results,
+        refresh: () => vm.refreshData(),
+        loadMore: () => vm.loadmoreData(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, code: `J${n}`, name: `感冒${n}` }),
+    numberOf: (r) => Number((r as { id: string }).id),
+    page: dataPage,
+  },
+  {
+    name: '全部患者',
+    path: '/api/doctor/doctor_patient_label/patient_list',
+    open: (config) => {
+      const vm = new PatientListViewModel(config, '全部患者', 0, []);
+      return {
+        rows: () => vm.patients,
+        refresh: () => vm.refreshData(),
+        loadMore: () => vm.onLoadMore(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: patient,
+    numberOf: (r) => (r as { patient_id: number }).patient_id,
+    page: (rows) => ({ data: rows }),
+    restartsAfter: ['serverError', 'unreadable'],
+  },
+  {
+    name: '选择患者',
+    path: '/api/doctor/doctor_patient_label/patient_list',
+    open: (config) => {
+      const vm = new SelectedPatientViewModel(config, 1);
+      return {
+        rows: () => vm.patients,
+        refresh: () => vm.refreshData(),
+        loadMore: () => vm.onLoadMore(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: patient,
+    numberOf: (r) => (r as { patient_id: number }).patient_id,
+    page: (rows) => ({ data: rows }),
+    restartsAfter: ['serverError', 'unreadable'],
+  },
+  {
+    name: '商保搜索',
+    path: '/api/doctor/insurance/chatList',
+    open: (config) => {
+      const vm = new InsuranceSearchViewModel(config);
+      vm.setText('王');
+      void vm.onSearch();
+      return {
+        rows: () => vm.rows,
+        refresh: () => vm.onSearch(),
+        loadMore: () => vm.requestSearchResult(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, tencent_group_id: `g${n}` }),
+    numberOf: (r) => (r as { id: number }).id,
+    page: (rows) => rows,
+    // A reply without a list of rows is unreadable here.
+    restartsAfter: ['serverError', 'unreadable', 'noData'],
+  },
+];
+
+type Failure = 'serverError' | 'unreadable' | 'noData';
+const failures: Record<Failure, unknown> = {
+  serverError: { code: 500, message: '服务器繁忙' },
+  unreadable: 'not an envelope',
+  noData: { code: 200, message: '成功', data: null },
+};
+
+let server: EnvelopeServer;
+let config: AppConfig;
+let list: PagedList;
+let asked: number[];
+let failNext: Failure | undefined;
+let hold: Promise<void> | undefined;
+const pages = 10;
+
+beforeAll(async () => {
+  const routes = Object.fromEntries(
+    [...new Set(lists.map((l) => l.path))].map((path) => [
+      path,
+      async (body: unknown) => {
+        const b = body as { current_page?: unknown; per_page?: unknown };
+        const page = Number(b.current_page);
+        const perPage = Number(b.per_page ?? 10);
+        asked.push(page);
+        const failure = failNext;
+        failNext = undefined;
+        const held = hold;
+        hold = undefined;
+        await held;
+        if (failure) return failures[failure];
+        const first = (page - 1) * perPage + 1;
+        const rows = page > pages ? [] : Array.from({ length: perPage }, (_, i) => list.row(first + i));
+        return { code: 200, message: '成功', data: list.page(rows, page < pages) };
+      },
+    ]),
+  );
+  server = await startEnvelopeServer(routes);
+  config = new AppConfig(server.address).setAuthorization('Bearer t');
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  asked = [];
+  failNext = undefined;
+  hold = undefined;
+  EventBus.resetForTest();
+  ToastUtil.setPresenter(() => undefined);
+  Sp.reset();
+  Sp.setBackends(new MemoryKeyValueStore());
+  await Sp.init();
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** The list opened on its first page, and the page size it asks for. */
+async function opened(entry: PagedList) {
+  list = entry;
+  const open = entry.open(config);
+  await vi.waitFor(() => expect(open.rows().length).toBeGreaterThan(0));
+  return { open, perPage: open.rows().length };
+}
+
+/** The pages the rows came from, checking that none repeats. */
+function shownPages(open: OpenList, perPage: number): number[] {
+  const numbers = open.rows().map(list.numberOf);
+  expect(new Set(numbers).size).toBe(numbers.length);
+  expect(numbers).toEqual(numbers.map((_, i) => i + 1));
+  return [...new Set(numbers.map((n) => Math.ceil(n / perPage)))];
+}
+
+describe.each(lists)('$name', (entry) => {
+  it.each<Failure>(['serverError', 'unreadable', 'noData'])(
+    'three pages, a refresh answered %s and a pull-up: no row twice, no page skipped',
+    async (failure) => {
+      const { open, perPage } = await opened(entry);
+      await open.loadMore();
+      await open.loadMore();
+      expect(shownPages(open, perPage)).toEqual([1, 2, 3]);
+      failNext = failure;
+      await open.refresh();
+      await open.loadMore();
+      const restarts = entry.restartsAfter?.includes(failure) ?? false;
+      expect(shownPages(open, perPage)).toEqual(restarts ? [1] : [1, 2, 3, 4]);
+      expect(asked.slice(-2)).toEqual([1, restarts ? 1 : 4]);
+      open.dispose();
+    },
+  );
+
+  it('a failed load-more asks for the same page again', async () => {
+    const { open, perPage } = await opened(entry);
+    failNext = 'serverError';
+    await open.loadMore();
+    await open.loadMore();
+    const restarts = entry.restartsAfter?.includes('serverError') ?? false;
+    expect(shownPages(open, perPage)).toEqual(restarts ? [1] : [1, 2]);
+    expect(asked.slice(-2)).toEqual([2, restarts ? 1 : 2]);
+    open.dispose();
+  });
+
+  it('a refresh drops the reply of the load-more it superseded', async () => {
+    const { open, perPage } = await opened(entry);
+    let release = () => undefined as void;
+    hold = new Promise<void>((r) => (release = r));
+    const older = open.loadMore();
+    await vi.waitFor(() => expect(asked.at(-1)).toBe(2));
+    await open.refresh();
+    release();
+    await older;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(shownPages(open, perPage)).toEqual([1]);
+    await open.loadMore();
+    expect(shownPages(open, perPage)).toEqual([1, 2]);
+    open.dispose();
+  });
+});
