@@ -177,6 +177,17 @@ export function asList<T>(
 }
 
 /**
+ * A reply that is a list of rows: each row read as `asList` reads it (an unreadable one skipped
+ * with a log line), but a reply that is no list fails the read with a JsonFormatError, so the
+ * screen says its data could not be read instead of showing an empty list.
+ */
+export function asReplyList<T>(value: unknown, read: (element: unknown) => T, what = 'element'): T[] {
+  if (!Array.isArray(value))
+    throw new JsonFormatError(`${what} list must be a list, got ${jsonKindOf(value)}`);
+  return asList(value, read, what);
+}
+
+/**
  * Reads every element of a list where each one matters (the lines of a record that is edited,
  * priced or sent): the first element whose reader throws fails the whole read with that error.
  * Absent or null reads as an empty list; any other value that is not a list is a JsonFormatError.

@@ -2,6 +2,9 @@ import {
   asList,
   asListStrict,
   asMap,
+  isJsonMap,
+  JsonFormatError,
+  jsonKindOf,
   type JsonMap,
   optInt,
   optString,
@@ -43,6 +46,18 @@ export class LoadMoreBean {
     bean.data = m.data ?? undefined;
     bean.hasMorePages = strictBool(m.has_more_pages);
     return bean;
+  }
+
+  /**
+   * A page a screen lists: a reply that is no page, or whose rows are no list, fails the read, so
+   * the screen says its data could not be read instead of showing no rows.
+   */
+  static readPage(json: unknown, what = 'row'): LoadMoreBean {
+    if (!isJsonMap(json)) throw new JsonFormatError(`${what} page must be a map, got ${jsonKindOf(json)}`);
+    const data = json.data;
+    if (data !== undefined && data !== null && !Array.isArray(data))
+      throw new JsonFormatError(`${what} rows must be a list, got ${jsonKindOf(data)}`);
+    return LoadMoreBean.fromJson(json);
   }
 
   /** The rows of this page; absent "data" gives none, an unreadable row is skipped. */

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../base/view_model/base_view_model';
-import { asList } from '../../base/utils/json_reader';
+import { asReplyList } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { NimbleanswerAddBean } from '../model/nimbleanswer_add_bean';
 import { NimbleanswerClasslyBean } from '../model/nimbleanswer_classly_bean';
@@ -9,7 +9,8 @@ import { NimbleanswerReplayBean } from '../model/nimbleanswer_replay_bean';
 export class NimberAnswerRepository extends BaseViewModel {
   async requestNimbleAnswerList(): Promise<NimbleanswerClasslyBean[] | undefined> {
     return this.request('/api/doctor/quick_replay/replayClassList', undefined, {
-      dataFromJson: (data) => asList(data, (e) => NimbleanswerClasslyBean.fromJson(e), 'quick-reply class'),
+      dataFromJson: (data) =>
+        asReplyList(data, (e) => NimbleanswerClasslyBean.fromJson(e), 'quick-reply class'),
     });
   }
 
@@ -29,7 +30,7 @@ export class NimberAnswerRepository extends BaseViewModel {
   async requestReplayList(classId: number | undefined): Promise<NimbleanswerReplayBean[] | undefined> {
     return this.request('/api/doctor/quick_replay/replayList', undefined, {
       reqParams: { class_id: classId ?? '' },
-      dataFromJson: (data) => asList(data, (e) => NimbleanswerReplayBean.fromJson(e), 'quick reply'),
+      dataFromJson: (data) => asReplyList(data, (e) => NimbleanswerReplayBean.fromJson(e), 'quick reply'),
     });
   }
 

@@ -1,7 +1,7 @@
 import { formDataFromMap } from '../../base/http/form_data';
 import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
-import { asList, asListStrict } from '../../base/utils/json_reader';
+import { asListStrict, asReplyList } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { LoadMoreBean } from '../../common/model/load_more_bean';
@@ -20,7 +20,7 @@ export class PrescriptionTemplateRepository extends BaseViewModel {
     return this.request('/api/doctor/drugTemp/list', null, {
       reqParams: body,
       cancelToken: signal,
-      dataFromJson: (data) => LoadMoreBean.fromJson(data),
+      dataFromJson: (data) => LoadMoreBean.readPage(data, 'template'),
     });
   }
 
@@ -35,7 +35,7 @@ export class PrescriptionTemplateRepository extends BaseViewModel {
 
   requestTemplateType(): Promise<DrugStateBean[] | undefined> {
     return this.request('/api/doctor/drugTemp/process_type', undefined, {
-      dataFromJson: (data) => asList(data, (e) => DrugStateBean.fromJson(e), 'dosage form'),
+      dataFromJson: (data) => asReplyList(data, (e) => DrugStateBean.fromJson(e), 'dosage form'),
     });
   }
 
