@@ -2,6 +2,7 @@ import { createServer as createHttpServer, request as httpRequest, type Server }
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../base/config/app_config';
+import { startEnvelopeServer } from '../../../base/testing/envelope_server';
 import { addRequestEndListener } from '../../../base/repository/base_repository';
 import { LoadingIndicator } from '../../../common/widgets/loading_indicator';
 import { createServer, type RunningServer } from '../../../../server/app';
@@ -175,4 +176,23 @@ describe('week replies', () => {
     expect(placeholder).toMatchObject({ id: -1, doctor_id: 1001, doctor_name: vm.rows[0].name });
     expect(placeholder?.day).toBeInstanceOf(Date);
   });
+});
+
+it('an unreadable week says so, and the toast stays up', async () => {
+  const unreadable = await startEnvelopeServer({
+    '/api/doctor/online/doctor_online_list': () => ({ code: 200, message: '成功', data: 7 }),
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    const vm = new SchedulingNewViewModel(new AppConfig(unreadable.address), {
+      pushWithResult: async () => undefined,
+    });
+    models.push(vm);
+    await until(() => LoadingIndicator.current?.kind === 'toast');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(LoadingIndicator.current).toMatchObject({ kind: 'toast', text: '排班数据异常，请稍后重试' });
+    expect(vm.loaded).toBe(false);
+  } finally {
+    await unreadable.close();
+  }
 });

@@ -105,17 +105,20 @@ export class SchedulingNewViewModel extends SchedulingRepository {
     const ticket = ++this.weekRequest;
     const latest = () => ticket === this.weekRequest && !this.disposed;
     let message: string | undefined;
+    let unreadable = false;
     const reply = await this.doDoctorOnLineList(
       (e) => (message = e.message ?? ''),
       { current_page: this.page, per_page: this.pageSize, start_date: this.firstDay, end_date: this.lastDay },
       (end) => {
-        if (end === 'unreadable' && latest()) LoadingIndicator.showToast('排班数据异常，请稍后重试');
+        unreadable = end === 'unreadable';
+        if (unreadable && latest()) LoadingIndicator.showToast('排班数据异常，请稍后重试');
       },
     );
     if (!latest()) return;
     if (!reply) {
       if (message !== undefined) LoadingIndicator.showToast(message);
-      else LoadingIndicator.dismiss();
+      // The unreadable week's toast stays up for its time.
+      else if (!unreadable) LoadingIndicator.dismiss();
       return;
     }
     LoadingIndicator.dismiss();
