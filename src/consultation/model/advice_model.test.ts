@@ -103,6 +103,7 @@ describe('list replies', () => {
     ['a text under data', { data: 'none' }, 0],
     ['no data member', {}, 0],
     ['no reply data', null, 0],
+    ['a reply that is no page', 7, 0],
     ['one row', { data: [{ id: 7 }] }, 1],
   ])('%s gives %i rows', (_, data, count) => {
     expect(read(data)).toHaveLength(count);

@@ -201,7 +201,11 @@ export function diagnosisNames(diagnosis: string | undefined): string {
   }
 }
 
-/** A list reply: the rows under data's "data"; no list there is an empty page. */
+/**
+ * A list reply: the rows under data's "data". Unlike the other lists, these two do not take a reply
+ * without a list of rows (no page, or a page whose "data" is no list, even `data: 7`) for an
+ * unreadable one: the server gives it the meaning of an empty page, so it reads as no rows.
+ */
 export function adviceRowsFromJson<T>(read: (json: unknown) => T): (data: unknown) => T[] {
   return (data) => {
     const rows = data && typeof data === 'object' ? (data as Record<string, unknown>).data : undefined;
