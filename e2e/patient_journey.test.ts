@@ -34,7 +34,7 @@ it('the address book pages on, filters by source and opens the history of a pati
   await journey.screenshot('address_book');
 
   // Pulling up appends page after page, to the last seeded patient and the end mark.
-  const lastRow = rows(page).filter({ hasText: '刘伟34' });
+  const lastRow = rows(page).filter({ hasText: '董春花' });
   await expect
     .poll(
       async () => {
@@ -49,7 +49,7 @@ it('the address book pages on, filters by source and opens the history of a pati
   await top(page).getByRole('tab', { name: '医生创建' }).click();
   await expect
     .poll(() => rows(page).locator('.patient-name').allInnerTexts())
-    .toEqual(['孙丽', '赵强14', '陈静24', '刘伟34']);
+    .toEqual(['孙丽', '胡凤霞', '唐海燕', '董春花']);
 
   await top(page).getByRole('tab', { name: '全部' }).click();
   // The third seeded patient has no patient_id: the history still opens.

@@ -4,6 +4,7 @@ import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import { readBracketed } from './form_body';
 import { socketState } from './socket_state';
+import { seedPerson } from './seed_names';
 import type { Store } from './store';
 import { doctorImId, patientImId, timState } from './tim_state';
 import { seedChatMessage } from './seed_chat_messages';
@@ -101,7 +102,9 @@ function seedConsultationChats(store: Store): void {
     const groupId = `consultation_${orderId}`;
     if (tim.chatInfos.has(groupId)) continue;
     const userId = 3800 + i;
-    const name = `${names[i % names.length]}${i + 1}`;
+    // The first ten alternate women and men; the rest are made up.
+    const { name, sex } =
+      i < names.length ? { name: names[i], sex: i % 2 === 0 ? 2 : 1 } : seedPerson(1500 + i);
     const patientIm = patientImId(userId);
     tim.relay.createGroup(groupId, name, [doctorIm, patientIm], false);
     const kind = lastMessageKinds[i % lastMessageKinds.length];
@@ -124,8 +127,8 @@ function seedConsultationChats(store: Store): void {
       register_order_id: orderId,
       start_time: '',
       end_time: '',
-      patient_sex_name: i % 2 === 0 ? '女' : '男',
-      patient_sex: i % 2 === 0 ? 2 : 1,
+      patient_sex_name: sex === 2 ? '女' : '男',
+      patient_sex: sex,
       patient_age: String(i % 11 === 3 ? 8 : 25 + (i % 50)),
       patient_age_type: i % 11 === 3 ? 2 : 1,
       patient_avatar: '',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
-import { followUpState } from './follow_up';
+import { followUpState, seedPlanPatients } from './follow_up';
 
 let server: RunningServer;
 let token: string;
@@ -149,16 +149,58 @@ describe('plans, schemes and patients', () => {
     expect((reply.data as Page<{ id: number }>).data.map((p) => p.id)).toEqual(ids);
   });
 
-  it('holds 2,000 patients in the large plan, all in one page of 10000', async () => {
-    const reply = await post(
-      api('patient/get-patient-list'),
-      { current_page: 1, per_page: 10000, subject_id: 501, project_id: 603 },
-      token,
-      true,
-    );
-    const rows = (reply.data as Page<{ patient_name: string; join_time: string }>).data;
-    expect(rows).toHaveLength(2000);
-    expect(rows[0]).toMatchObject({ patient_name: '患者1', join_time: '2024-04-01' });
+  it('holds the 2,000 patients a benchmark gives the third plan, all in one page of 10000', async () => {
+    seedPlanPatients(server.store, 603, 2000);
+    try {
+      const reply = await post(
+        api('patient/get-patient-list'),
+        { current_page: 1, per_page: 10000, subject_id: 501, project_id: 603 },
+        token,
+        true,
+      );
+      const rows = (reply.data as Page<{ patient_name: string }>).data;
+      expect(rows).toHaveLength(2000);
+      expect(new Set(rows.map((r) => r.patient_name)).size).toBe(2000);
+    } finally {
+      seedPlanPatients(server.store, 603, 8);
+    }
+  });
+
+  it('counts as enrolled, in the overview, each project and each scheme, the patients their lists hold', async () => {
+    const projects = (await post(api('get-subject-list'), { current_page: 1, pre_page: 10 })).data as Page<{
+      subject_id: number;
+      jonin_count: number;
+    }>;
+    let enrolled = 0;
+    for (const project of projects.data) {
+      const listed = async (planId: number | '') =>
+        (
+          (
+            await post(
+              api('patient/get-patient-list'),
+              { current_page: 1, per_page: 10000, subject_id: project.subject_id, project_id: planId },
+              token,
+              true,
+            )
+          ).data as Page<unknown>
+        ).data.length;
+      const plans = (await post(api('get-project-plan-list'), { subject_id: project.subject_id })).data as {
+        id: number;
+      }[];
+      let rows = await listed('');
+      for (const plan of plans) {
+        const inPlan = await listed(plan.id);
+        rows += inPlan;
+        const schemes = (await post(api('plan/get-follow-plan-list'), { project_id: plan.id, per_page: 100 }))
+          .data as Page<{ join_count: number }>;
+        expect(schemes.data.reduce((n, x) => n + x.join_count, 0)).toBe(inPlan);
+      }
+      expect(project.jonin_count).toBe(rows);
+      enrolled += rows;
+    }
+    const overview = (await post(api('statistics'))).data as { joinCount: number };
+    expect(overview.joinCount).toBe(enrolled);
+    expect(enrolled).toBeLessThan(200);
   });
 
   it('refuses "followIds" that are not JSON', async () => {
@@ -198,7 +240,6 @@ describe('plans, schemes and patients', () => {
       title: '糖尿病方案',
       status: 1,
       recruit_num: 5,
-      join_count: 0,
     });
     const reply = await post(api('plan/join-follow-plan'), { patient_id: '7003', follow_plan_id: '70' });
     expect(reply.code).toBe(400);

@@ -7,12 +7,12 @@ import { deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
+import { seedPerson } from './seed_names';
 import type { Store } from './store';
 
 interface SeedProject {
   subject_id: number;
   subject_name: string;
-  jonin_count: number;
   recruit_num: unknown;
   has_proposal: boolean;
   is_sign: unknown;
@@ -34,7 +34,6 @@ interface SeedScheme {
   title: string;
   status: number;
   recruit_num: number;
-  join_count: number;
 }
 interface SeedPatient {
   id: number;
@@ -97,29 +96,46 @@ function loadSeed(): FollowUpSeed {
   const seed = JSON.parse(
     readFileSync(new URL('./seed/follow_up.json', import.meta.url), 'utf8'),
   ) as FollowUpSeed;
-  // The large plan's patients are made here rather than written out.
-  for (const plan of seed.plans) {
-    for (let i = 0; i < (plan.generated_patients ?? 0); i++) {
-      seed.patients.push({
-        id: 100000 + plan.project_id * 10000 + i,
-        subject_id: plan.subject_id,
-        project_id: plan.project_id,
-        follow_plan_id: 11,
-        user_id: 200000 + i,
-        patient_id: 300000 + i,
-        mobile: `139****${String(i).padStart(4, '0')}`,
-        patient_code: `BIG${String(i).padStart(4, '0')}`,
-        patient_name: `患者${i + 1}`,
-        patient_sex: (i % 2) + 1,
-        patient_age: String(30 + (i % 50)),
-        remark: i % 3 === 0 ? '定期复查' : '',
-        join_time: '2024-04-01',
-        follow_name: '大样本方案',
-        is_new_task: i % 7 === 0,
-      });
-    }
-  }
+  // The plans' generated patients are made here rather than written out.
+  for (const plan of seed.plans)
+    seed.patients.push(...planPatients(seed, plan, plan.generated_patients ?? 0));
   return seed;
+}
+
+/** `count` patients enrolled in a plan, in its first scheme, joined over the days before 2024-05. */
+function planPatients(seed: FollowUpSeed, plan: SeedPlan, count: number): SeedPatient[] {
+  const scheme = seed.schemes.find((x) => x.project_id === plan.project_id);
+  const base = plan.project_id * 10000;
+  return Array.from({ length: count }, (_, i) => {
+    const person = seedPerson(base / 10 + i);
+    const day = new Date(2024, 3, 30 - (i % 120));
+    return {
+      id: 100000 + base + i,
+      subject_id: plan.subject_id,
+      project_id: plan.project_id,
+      follow_plan_id: scheme?.id ?? null,
+      user_id: 200000 + base + i,
+      patient_id: 300000 + base + i,
+      mobile: `139****${String(i).padStart(4, '0')}`,
+      patient_code: `P${plan.project_id}${String(i).padStart(4, '0')}`,
+      patient_name: person.name,
+      patient_sex: person.sex,
+      patient_age: String(30 + (i % 50)),
+      remark: i % 3 === 0 ? '定期复查' : '',
+      join_time: `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
+      follow_name: scheme?.title,
+      is_new_task: i % 7 === 0,
+    };
+  });
+}
+
+/** Gives a plan `count` generated patients in place of the ones it had (the benchmark's long plan). */
+export function seedPlanPatients(store: Store, planId: number, count: number): void {
+  const seed = followUpState(store).seed;
+  const plan = seed.plans.find((p) => p.project_id === planId);
+  if (!plan) throw new Error(`no seeded plan ${planId}`);
+  const generated = (p: SeedPatient) => p.project_id === planId && p.id >= 100000;
+  seed.patients = [...seed.patients.filter((p) => !generated(p)), ...planPatients(seed, plan, count)];
 }
 
 export function followUpState(store: Store): FollowUpState {
@@ -259,7 +275,8 @@ function projectJson(p: SeedProject, state: FollowUpState) {
     subject_id: p.subject_id,
     doctor_id: state.seed.demo_doctor_id,
     subject_name: p.subject_name,
-    jonin_count: p.jonin_count,
+    // The project's enrolled patients, as its plan lists hold them.
+    jonin_count: state.seed.patients.filter((x) => x.subject_id === p.subject_id).length,
     recruit_num: p.recruit_num,
     subject_proposal: p.has_proposal ? `/follow_up/proposal/${p.subject_id}.pdf` : '',
     is_sign: state.signatures.has(p.subject_id) ? 1 : p.is_sign,
@@ -484,6 +501,7 @@ export function registerFollowUp(app: FastifyInstance, store: Store): void {
       .seed.schemes.filter((x) => x.project_id === num(b.project_id))
       .map((x) => ({
         ...x,
+        join_count: state().seed.patients.filter((p) => p.follow_plan_id === x.id).length,
         type: '1',
         subject_id: 501,
         start_time: '2024-01-01',

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
+import { seedPerson } from './seed_names';
 import type { SeedDoctor, Store } from './store';
 
 type Body = Record<string, unknown> | undefined;
@@ -364,7 +365,6 @@ const projectNames = [
 ];
 
 const packageNames = ['基础服务包', '进阶服务包', '年度服务包'];
-const patientNames = ['张伟', '王秀英', '李娜', '刘强', '陈静', '杨洋', '赵敏', '黄磊', '周婷', '吴刚'];
 
 /** The first project of every doctor is the one that benchmarks and journeys fill up. */
 export function firstProjectId(doctorId: number): number {
@@ -412,7 +412,7 @@ function makeRecords(project: ServiceProject, count: number): ServiceRecord[] {
   return Array.from({ length: count }, (_, i) => {
     const served = new Date(start - i * 3 * 60 * 60 * 1000);
     const joined = new Date(served.getTime() - 30 * 24 * 60 * 60 * 1000);
-    const sex = i % 2 === 0 ? 1 : 2;
+    const { name, sex } = seedPerson(i);
     const age = 28 + (i % 50);
     return {
       id: project.medical_package_project_id * 10000 + i + 1,
@@ -420,7 +420,7 @@ function makeRecords(project: ServiceProject, count: number): ServiceRecord[] {
       doctor_id: project.doctor_id,
       fw_at: localText(served),
       rz_at: localText(joined),
-      patient_name: `${patientNames[i % patientNames.length]}${i >= patientNames.length ? i + 1 : ''}`,
+      patient_name: name,
       patient_mobile: `139${String(i).padStart(8, '0')}`,
       patient_age: age,
       patient_age_type: 1,

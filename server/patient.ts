@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { ok } from './envelope';
+import { seedPerson } from './seed_names';
 import type { Store } from './store';
 
 type Body = Record<string, unknown>;
@@ -38,8 +39,9 @@ function entry(i: number): Record<string, unknown> {
   const row: Record<string, unknown> = {
     id: 10000 + i,
     avatar: '',
-    realname: names[i % names.length] + (i >= names.length ? String(i) : ''),
-    sex: (i % 3) + (i % 2),
+    // The demo's own patients first, then made-up ones.
+    realname: i < names.length ? names[i] : seedPerson(1000 + i).name,
+    sex: i < names.length ? (i % 3) + (i % 2) : seedPerson(1000 + i).sex,
     age: i % 7 === 4 ? undefined : 18 + (i % 60),
     patient_age_type: i % 9 === 5 ? 2 : 1,
     source,

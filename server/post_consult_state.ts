@@ -4,6 +4,7 @@
 // counts and posted messages reach them; named demo rows open in the chat and can be pinned.
 
 import { seedChatMessage } from './seed_chat_messages';
+import { seedPerson } from './seed_names';
 import type { SeedDoctor, Store } from './store';
 import { doctorImId, patientImId, timState } from './tim_state';
 
@@ -392,13 +393,13 @@ function consultRow(store: Store, doctor: SeedDoctor, r: SeedRow, id: number, op
 }
 
 function fillerRow(i: number, tab: 1 | 2 | 3 = 3): SeedRow {
-  const names = ['张伟', '王静', '李强', '刘洋', '陈杰', '杨敏', '赵军', '黄丽', '周涛', '吴霞'];
+  const person = seedPerson(tab * 500 + i);
   return {
     group: `pc_f${tab}_${i}`,
     user: 40_000 + tab * 10_000 + i,
     patient: 40_000 + tab * 10_000 + i,
-    name: `${names[i % names.length]}${i}`,
-    sex: (i % 2) + 1,
+    name: person.name,
+    sex: person.sex,
     age: String(20 + (i % 60)),
     tab,
     caseStatus: i % 3,

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { benchDoctor } from '../../server/bench_seed';
-import { followUpState } from '../../server/follow_up';
+import { followUpState, seedPlanPatients } from '../../server/follow_up';
 import { longListFigures, measureLongList, topPage } from '../lib/long_list_page';
 import { sized } from '../lib/mode';
 import type { BrowserScenario, RunResult } from '../lib/types';
 
-// The seeded plan whose 2,000 patients the local back-end makes up.
+// The seeded plan that the local back-end fills with 2,000 generated patients.
 const subjectId = 501;
 const planId = 603;
 const rowCount = 2000;
@@ -34,6 +34,7 @@ const followUpPatients2000: BrowserScenario = {
     // The benchmark doctor holds the demo doctor's projects.
     followUpState(ctx.app.store).doctorIds.add(benchDoctor.id);
     followUpState(ctx.floor.store).doctorIds.add(benchDoctor.id);
+    for (const store of [ctx.app.store, ctx.floor.store]) seedPlanPatients(store, planId, rowCount);
     return measureLongList(ctx, {
       key: 'follow_up_patients_2000',
       route,
