@@ -1,15 +1,5 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
 
-// The component gallery exists only in development builds; release builds drop this branch.
-const galleryPages: RouteTable = import.meta.env.DEV
-  ? {
-      'common/gallery': PageBuilder.lazy(
-        () => import('./gallery/gallery_page').then((m) => m.GalleryPage),
-        true,
-      ),
-    }
-  : {};
-
 export class CommonRouters {
   static readonly pages: RouteTable = {
     'common/imgPreview': PageBuilder.lazy(
@@ -21,6 +11,5 @@ export class CommonRouters {
       () => import('./page/web_view_new_page').then((m) => m.WebViewNewPage),
       true,
     ),
-    ...galleryPages,
   };
 }

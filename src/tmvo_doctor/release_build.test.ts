@@ -64,6 +64,7 @@ it.each([
   ['a chat screen', /\/src\/tim\/(page|dialog|widgets|view_model)\//],
   ['a login page other than the login itself', /\/src\/login\/page\/(?!login_page)/],
   ['a shared page', /\/src\/common\/(page\/(?!web_view_page_container\.tsx|web_view_page\.css)|gallery\/)/],
+  ['the component gallery', /\/src\/tmvo_doctor\/gallery\/(?!gallery_route\.ts$)/],
   [
     'an SDK or library loaded where used',
     /\/node_modules\/(qiniu-js|decimal\.js|dompurify|axios|@tencentcloud|trtc-sdk-v5|html-to-image)\//,

@@ -1,6 +1,7 @@
 import { mergeRouteTables, type RouteTable } from '../app_router/page_builder';
 import { stubRoutes } from '../app_router/stub_page';
 import { FollowUpRouter } from '../follow_up/follow_up_router';
+import { galleryPages } from './gallery/gallery_route';
 import { CommonRouters } from '../common/common_router';
 import { ConsultRouter } from '../consult/consult_router';
 import { ConsultationRouter } from '../consultation/consultation_router';
@@ -33,6 +34,7 @@ export class AppRouters {
     PatientRouter.patientPages, // patient
     TabRouter.tabPages,
     CommonRouters.pages, // common
+    galleryPages, // development only
     PrescribeRouter.PrescribePages, // prescribe
     MedicalRecordsRouter.medicalRecordsPages, // medical records
     TimRouter.chatPages, // chat

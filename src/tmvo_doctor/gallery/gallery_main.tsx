@@ -6,12 +6,13 @@ import { AppRouterProvider } from '../../app_router/app_router_context';
 import { AppRouterView } from '../../app_router/app_router_view';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
-import '../../tmvo_doctor/phone_frame.css';
-import { CommonRouters } from '../common_router';
+import '../phone_frame.css';
+import { CommonRouters } from '../../common/common_router';
+import { galleryPages } from './gallery_route';
 
-// Development entry of the gallery (served by the dev server at /src/common/gallery/gallery.html;
+// Development entry of the gallery (served by the dev server at /src/tmvo_doctor/gallery/gallery.html;
 // never part of a build): the shared pages on their own router, no sign-in needed.
-const router = new AppRouter(CommonRouters.pages);
+const router = new AppRouter({ ...CommonRouters.pages, ...galleryPages });
 router.push('common/gallery');
 
 createRoot(document.getElementById('root')!).render(

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
-import { CustomAppBar } from '../widgets/custom_app_bar';
-import { collectSections } from './gallery_section';
+import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { collectSections } from '../../common/gallery/gallery_section';
 import './gallery_page.css';
 
 // Every file under src/common or src/prescribe named *_gallery.tsx adds its exported sections.
