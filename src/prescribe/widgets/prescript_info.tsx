@@ -256,22 +256,24 @@ function DiagnosisSearchWidget({
           请输入关键词
         </button>
       ) : (
-        search.results.map((d, i) => (
-          <button
-            type="button"
-            role="option"
-            aria-selected={false}
-            key={`${d.id ?? ''}-${i}`}
-            className="pf-search-row"
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => {
-              vm.updateDiagnoseController(kind, d);
-              vm.updateDisease(kind);
-            }}
-          >
-            {d.name}
-          </button>
-        ))
+        <div className="pf-search-card">
+          {search.results.map((d, i) => (
+            <button
+              type="button"
+              role="option"
+              aria-selected={false}
+              key={`${d.id ?? ''}-${i}`}
+              className="pf-search-row"
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => {
+                vm.updateDiagnoseController(kind, d);
+                vm.updateDisease(kind);
+              }}
+            >
+              {d.name}
+            </button>
+          ))}
+        </div>
       )}
     </div>
   );
@@ -357,31 +359,31 @@ export function PrescriptInfo({
           <span className="pf-label">{vm.doctorType === 3 ? '诊断' : '辨病'}</span>
           <div className="pf-grow">
             <InputWithIllness vm={vm} kind={0} />
-            {vm.illnessSearchText !== '' && (
-              <DiagnosisSearchWidget
-                vm={vm}
-                kind={0}
-                searchText={vm.illnessSearchText}
-                onEmptyTap={() => blurRow(0)}
-              />
-            )}
           </div>
         </div>
+        {vm.illnessSearchText !== '' && (
+          <DiagnosisSearchWidget
+            vm={vm}
+            kind={0}
+            searchText={vm.illnessSearchText}
+            onEmptyTap={() => blurRow(0)}
+          />
+        )}
         {vm.doctorType !== 3 && (
           <div className="pf-row" style={{ pointerEvents: vm.needBeHided ? 'none' : undefined }}>
             <span className="pf-label">辨证</span>
             <div className="pf-grow">
               <InputWithIllness vm={vm} kind={1} />
-              {vm.diseaseSearchText !== '' && (
-                <DiagnosisSearchWidget
-                  vm={vm}
-                  kind={1}
-                  searchText={vm.diseaseSearchText}
-                  onEmptyTap={() => blurRow(1)}
-                />
-              )}
             </div>
           </div>
+        )}
+        {vm.doctorType !== 3 && vm.diseaseSearchText !== '' && (
+          <DiagnosisSearchWidget
+            vm={vm}
+            kind={1}
+            searchText={vm.diseaseSearchText}
+            onEmptyTap={() => blurRow(1)}
+          />
         )}
         <div style={{ pointerEvents: vm.needBeHided ? 'none' : undefined }}>
           <PrescriptionUpImagesWidget onAdd={onAddImage} viewModel={vm} />

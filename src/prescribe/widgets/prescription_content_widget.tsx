@@ -155,7 +155,7 @@ export function PrescriptionContentWidget(props: PrescriptionContentWidgetProps)
         {lines.length > 0 && <div className="pf-rp-strip">Rp:</div>}
         {lines.length > 0 ? (
           westernType ? (
-            <div>
+            <div className="pf-drugs">
               {lines.map((line, i) => (
                 <PrescribeWesternItem
                   key={`${String(line.sub_drug_id ?? '')}-${i}`}
