@@ -5,8 +5,12 @@ import { MemoryKeyValueStore } from '../base/storage/key_value_store';
 import { Sp } from '../base/storage/sp';
 import { type EnvelopeServer, startEnvelopeServer } from '../base/testing/envelope_server';
 import { ToastUtil } from '../base/utils/toast_util';
+import { LoadingType } from '../base/view_model/view_state';
 import { AnnouncementListViewModel } from '../home/view_model/announcement_list_view_model';
 import { InsuranceSearchViewModel } from '../home/post_consult/view_model/insurance_search_view_model';
+import { MedicalRecordsViewModel } from '../home/view_model/medical_records_view_model';
+import { PendingMedicalRecordReviewViewModel } from '../home/view_model/pending_medical_record_review_view_model';
+import { PendingPrescriptionViewModel } from '../home/view_model/pending_review_view_model';
 import { InvitePatientsViewModel } from '../home/view_model/invite_patients_view_model';
 import { PatientListViewModel } from '../home/view_model/patient_list_view_model';
 import { SelectedPatientViewModel } from '../home/view_model/selected_patient_view_model';
@@ -159,6 +163,54 @@ const lists: PagedList[] = [
     page: (rows) => rows,
     // A reply without a list of rows is unreadable here.
     restartsAfter: ['serverError', 'unreadable', 'noData'],
+  },
+  {
+    name: '开方记录',
+    path: '/api/doctor/prescription/selectListByPay',
+    open: (config) => {
+      const vm = new MedicalRecordsViewModel(config, undefined, 0);
+      return {
+        rows: () => vm.records,
+        refresh: () => vm.onData(LoadingType.refresh),
+        loadMore: () => vm.onLoadMore(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ prescription_order_id: n, patient_name: `患者${n}` }),
+    numberOf: (r) => (r as { prescription_order_id: number }).prescription_order_id,
+    page: (rows) => ({ all_number: 99, data: rows }),
+  },
+  {
+    name: '待确认处方',
+    path: '/api/doctor/prescription/waitSelectList',
+    open: (config) => {
+      const vm = new PendingPrescriptionViewModel(config);
+      return {
+        rows: () => vm.records,
+        refresh: () => vm.onData(LoadingType.refresh),
+        loadMore: () => vm.onData(LoadingType.loadMore),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ prescription_order_id: n, patient_name: `患者${n}` }),
+    numberOf: (r) => (r as { prescription_order_id: number }).prescription_order_id,
+    page: (rows) => ({ total_number: 99, data: rows }),
+  },
+  {
+    name: '病历确认',
+    path: '/api/doctor/emr/wait_emr_list',
+    open: (config) => {
+      const vm = new PendingMedicalRecordReviewViewModel(config);
+      return {
+        rows: () => vm.records,
+        refresh: () => vm.getData(LoadingType.refresh),
+        loadMore: () => vm.getData(LoadingType.loadMore),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, patient_id: n, patient_name: `患者${n}` }),
+    numberOf: (r) => (r as { patient_id: number }).patient_id,
+    page: (rows) => ({ total_number: 99, data: rows }),
   },
 ];
 

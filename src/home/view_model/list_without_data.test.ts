@@ -15,7 +15,7 @@ import { SelectedPatientViewModel } from './selected_patient_view_model';
 // A success whose "data" is null or empty: the list must end its indicators and keep its rows.
 interface PagedList {
   readonly refreshController: RefreshController;
-  readonly records: unknown[];
+  readonly records: readonly unknown[];
   readonly loaded: boolean;
   readonly viewState: ViewState;
   dispose(): void;

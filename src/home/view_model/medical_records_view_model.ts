@@ -1,17 +1,17 @@
 import type { AppRouter } from '../../app_router/app_router';
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType } from '../../base/view_model/view_state';
 import { StatusIdentified } from '../../common/model/status_identified';
 import { UserRepository } from '../../common/repository/user_repository';
 import { Loading } from '../../common/widgets/loading';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { PagingModel } from '../../common/view_model/paging_model';
 import { MedicalRecordsContainViewModelNotification } from '../model/home_events';
 import type { MedicalRecordsModel } from '../model/medical_records_model';
 import type { RemindPayShare } from '../../common/model/remind_pay_share';
 import { MedicalRecordsRepository } from '../repository/medical_records_repository';
-import { endPage, listRequestEnd, PageCursor, startRefresh } from './page_cursor';
+import { requestListPage } from './list_page_request';
+import { loadTab, showTab, tabLoaded } from './records_tab';
 
 export type HomeRouterPort = Pick<AppRouter, 'push' | 'pushWithResult'>;
 
@@ -20,15 +20,15 @@ export type ShareCard = Partial<RemindPayShare> & { qrCode?: string };
 
 /** One tab of the prescription records: a paged list of one payment state. */
 export class MedicalRecordsViewModel extends MedicalRecordsRepository {
-  readonly refreshController = new RefreshController();
+  private readonly paging: PagingModel<MedicalRecordsModel> = new PagingModel({
+    fetch: (page) => this.fetchPage(page),
+    changed: () => showTab(this, this.paging),
+  });
+  readonly refreshController = this.paging.controller;
   readonly perPage = 10;
   /** The tab's payment filter; set just before the first load. */
   type: number | undefined;
   name = '';
-  /** False from a refresh until its reply (or failure): the tab shows placeholder cards. */
-  loaded = false;
-  records: MedicalRecordsModel[] = [];
-  private readonly cursor = new PageCursor();
   private readonly users: UserRepository;
   private readonly startTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -47,65 +47,26 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
     }
   }
 
+  get records(): readonly MedicalRecordsModel[] {
+    return this.paging.rows;
+  }
+
+  /** The pages the rows on screen came from. */
   get page(): number {
-    return this.cursor.page;
+    return this.paging.pages;
+  }
+
+  /** False from a refresh until its reply (or failure): the tab shows placeholder cards. */
+  get loaded(): boolean {
+    return tabLoaded(this.paging);
   }
 
   get sceneType(): number | undefined {
     return this.users.getSpUser()?.sceneType;
   }
 
-  resetPageIndex(): void {
-    startRefresh(this.cursor, this.refreshController, true);
-    this.loaded = false;
-    this.setUpdate();
-  }
-
-  async onData(kind: LoadingType): Promise<void> {
-    if (this.disposed) return;
-    if (kind === LoadingType.refresh) this.resetPageIndex();
-    const ticket = this.cursor.next(kind);
-    const params: Record<string, string | number> = {
-      current_page: ticket.page,
-      per_page: this.perPage,
-      name: this.name,
-    };
-    if (this.type !== undefined) params.type = this.type;
-    const ended = listRequestEnd(this.cursor, this.refreshController, ticket, () => {
-      this.loaded = true;
-      this.setUpdate();
-    });
-    const envelope = await this.getMedicalRecordsData(
-      this.sceneType === 4,
-      (error) => {
-        if (!this.cursor.isCurrent(ticket)) return;
-        this.loaded = true;
-        ToastUtil.showAppToast(error.message ?? '');
-        this.refreshController.pageFailed(kind);
-        this.cursor.rollback(ticket);
-        this.setUpdate();
-      },
-      params,
-      ended.onFinally,
-    );
-    if ((!envelope && !ended.succeeded) || !this.cursor.isCurrent(ticket) || this.disposed) return;
-    this.loaded = true;
-    // A success without data ends the page as an empty one and keeps the rows shown.
-    endPage(this.refreshController, kind, envelope?.data.length ?? 0);
-    this.cursor.answered(ticket, envelope !== undefined, envelope?.data.length ?? 0);
-    if (envelope) {
-      EventBus.add(
-        new MedicalRecordsContainViewModelNotification(
-          envelope.wait_pay_number ?? 0,
-          envelope.pay_number ?? 0,
-          envelope.all_number ?? 0,
-        ),
-      );
-      if (kind === LoadingType.refresh) this.records = [];
-      this.records = [...this.records, ...envelope.data];
-    }
-    if (this.records.length > 0) this.setUpdate();
-    else this.setEmpty();
+  onData(kind: LoadingType): Promise<void> {
+    return loadTab(this, this.paging, kind);
   }
 
   onLoadMore(): Promise<void> {
@@ -114,8 +75,29 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
 
   /** Search from the page's field: the one place that sets the name and reloads. */
   search(name: string): Promise<void> {
+    const other = name !== this.name;
     this.name = name;
-    return this.onData(LoadingType.refresh);
+    return loadTab(this, this.paging, LoadingType.refresh, other);
+  }
+
+  private fetchPage(page: number) {
+    const params: Record<string, string | number> = {
+      current_page: page,
+      per_page: this.perPage,
+      name: this.name,
+    };
+    if (this.type !== undefined) params.type = this.type;
+    return requestListPage(
+      (onError, onFinally) => this.getMedicalRecordsData(this.sceneType === 4, onError, params, onFinally),
+      (envelope) =>
+        EventBus.add(
+          new MedicalRecordsContainViewModelNotification(
+            envelope.wait_pay_number ?? 0,
+            envelope.pay_number ?? 0,
+            envelope.all_number ?? 0,
+          ),
+        ),
+    );
   }
 
   /**
@@ -166,6 +148,7 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
 
   override dispose(): void {
     clearTimeout(this.startTimer);
+    this.paging.dispose();
     this.users.dispose();
     super.dispose();
   }

@@ -1,14 +1,14 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { StringIsEmptyOrNull } from '../../base/utils/string_ext';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType } from '../../base/view_model/view_state';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { PagingModel } from '../../common/view_model/paging_model';
 import { PendingReviewContainViewModelNotification } from '../model/home_events';
 import type { PendingMedicalRecordReviewModel } from '../model/pending_medical_record_model';
 import { PendingMedicalRecordReviewRepository } from '../repository/pending_medical_record_review_repository';
 import type { HomeRouterPort } from './medical_records_view_model';
-import { endPage, listRequestEnd, PageCursor, startRefresh } from './page_cursor';
+import { requestListPage } from './list_page_request';
+import { loadTab, showTab, tabLoaded } from './records_tab';
 
 /** The western and the Chinese-medicine diagnosis, joined by "," when both are there. */
 export function recordDiagnosis(record: PendingMedicalRecordReviewModel): string {
@@ -20,12 +20,13 @@ export function recordDiagnosis(record: PendingMedicalRecordReviewModel): string
 
 /** The 病历确认 tab: medical records waiting for the doctor's signature. */
 export class PendingMedicalRecordReviewViewModel extends PendingMedicalRecordReviewRepository {
-  readonly refreshController = new RefreshController();
+  private readonly paging: PagingModel<PendingMedicalRecordReviewModel> = new PagingModel({
+    fetch: (page) => this.fetchPage(page),
+    changed: () => showTab(this, this.paging),
+  });
+  readonly refreshController = this.paging.controller;
   readonly perPage = 10;
-  records: PendingMedicalRecordReviewModel[] = [];
   search = '';
-  loaded = false;
-  private readonly cursor = new PageCursor();
   private readonly startTimer: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -39,48 +40,35 @@ export class PendingMedicalRecordReviewViewModel extends PendingMedicalRecordRev
     }, 0);
   }
 
+  get records(): readonly PendingMedicalRecordReviewModel[] {
+    return this.paging.rows;
+  }
+
+  /** The pages the rows on screen came from. */
   get page(): number {
-    return this.cursor.page;
+    return this.paging.pages;
   }
 
-  resetPageIndex(): void {
-    startRefresh(this.cursor, this.refreshController, true);
-    this.loaded = false;
-    this.setUpdate();
+  /** False from a refresh until its reply (or failure): the tab shows placeholder cards. */
+  get loaded(): boolean {
+    return tabLoaded(this.paging);
   }
 
-  async getData(type: LoadingType): Promise<void> {
-    if (this.disposed) return;
-    if (type === LoadingType.refresh) this.resetPageIndex();
-    const ticket = this.cursor.next(type);
-    const ended = listRequestEnd(this.cursor, this.refreshController, ticket, () => {
-      this.loaded = true;
-      this.setUpdate();
-    });
-    const envelope = await this.getPendingMedicalRecordReviewData(
-      (error) => {
-        if (!this.cursor.isCurrent(ticket)) return;
-        this.loaded = true;
-        ToastUtil.showAppToast(error.message ?? '');
-        this.refreshController.pageFailed(type);
-        this.cursor.rollback(ticket);
-        this.setUpdate();
-      },
-      { current_page: ticket.page, per_page: this.perPage, search: this.search },
-      ended.onFinally,
+  getData(type: LoadingType): Promise<void> {
+    return loadTab(this, this.paging, type);
+  }
+
+  private fetchPage(page: number) {
+    return requestListPage(
+      (onError, onFinally) =>
+        this.getPendingMedicalRecordReviewData(
+          onError,
+          { current_page: page, per_page: this.perPage, search: this.search },
+          onFinally,
+        ),
+      (envelope) =>
+        EventBus.add(new PendingReviewContainViewModelNotification(null, null, envelope.total_number ?? 0)),
     );
-    if ((!envelope && !ended.succeeded) || !this.cursor.isCurrent(ticket) || this.disposed) return;
-    this.loaded = true;
-    // A success without data ends the page as an empty one and keeps the rows shown.
-    endPage(this.refreshController, type, envelope?.data.length ?? 0);
-    this.cursor.answered(ticket, envelope !== undefined, envelope?.data.length ?? 0);
-    if (envelope) {
-      EventBus.add(new PendingReviewContainViewModelNotification(null, null, envelope.total_number ?? 0));
-      if (type === LoadingType.refresh) this.records = [];
-      this.records = [...this.records, ...envelope.data];
-    }
-    if (this.records.length > 0) this.setUpdate();
-    else this.setEmpty();
   }
 
   /** The confirmation page, which comes back to the pending-review page by name. */
@@ -94,6 +82,7 @@ export class PendingMedicalRecordReviewViewModel extends PendingMedicalRecordRev
 
   override dispose(): void {
     clearTimeout(this.startTimer);
+    this.paging.dispose();
     super.dispose();
   }
 }

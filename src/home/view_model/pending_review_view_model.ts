@@ -1,14 +1,14 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType } from '../../base/view_model/view_state';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { PagingModel } from '../../common/view_model/paging_model';
 import { PendingReviewContainViewModelNotification } from '../model/home_events';
 import type { Diagnosis, PendingReviewModel } from '../model/pending_review_model';
 import { PendingReviewRepository } from '../repository/pending_review_repository';
 import type { HomeRouterPort } from './medical_records_view_model';
-import { endPage, listRequestEnd, PageCursor, startRefresh } from './page_cursor';
+import { requestListPage } from './list_page_request';
+import { loadTab, showTab, tabLoaded } from './records_tab';
 
 /** The edit state's port: the web socket's edit lock. */
 export type EditLockPort = Pick<WebSocketManager, 'sendEnterEdit'>;
@@ -20,15 +20,16 @@ export function scheduleArrayStr(diagnoses: readonly Diagnosis[] | undefined): s
 
 /** One prescription tab of the pending-review page: type 2 to confirm, 3 to modify. */
 export class PendingReviewViewModel extends PendingReviewRepository {
-  readonly refreshController = new RefreshController();
+  private readonly paging: PagingModel<PendingReviewModel> = new PagingModel({
+    fetch: (page) => this.fetchPage(page),
+    changed: () => showTab(this, this.paging),
+  });
+  readonly refreshController = this.paging.controller;
   readonly perPage = 10;
   type: number | undefined;
-  records: PendingReviewModel[] = [];
   search = '';
-  loaded = false;
   /** An edit check is in flight: a second tap waits for it. */
   checking = false;
-  private readonly cursor = new PageCursor();
   private readonly startTimer: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -45,59 +46,42 @@ export class PendingReviewViewModel extends PendingReviewRepository {
     }, 0);
   }
 
+  get records(): readonly PendingReviewModel[] {
+    return this.paging.rows;
+  }
+
+  /** The pages the rows on screen came from. */
   get page(): number {
-    return this.cursor.page;
+    return this.paging.pages;
   }
 
-  resetPageIndex(): void {
-    startRefresh(this.cursor, this.refreshController, true);
-    this.loaded = false;
-    this.setUpdate();
+  /** False from a refresh until its reply (or failure): the tab shows placeholder cards. */
+  get loaded(): boolean {
+    return tabLoaded(this.paging);
   }
 
-  async onData(kind: LoadingType): Promise<void> {
-    if (this.disposed) return;
-    if (kind === LoadingType.refresh) this.resetPageIndex();
-    const ticket = this.cursor.next(kind);
+  onData(kind: LoadingType): Promise<void> {
+    return loadTab(this, this.paging, kind);
+  }
+
+  private fetchPage(page: number) {
     const params: Record<string, string | number> = {
-      current_page: ticket.page,
+      current_page: page,
       per_page: this.perPage,
       search: this.search,
     };
     if (this.type !== undefined) params.type = this.type;
-    const ended = listRequestEnd(this.cursor, this.refreshController, ticket, () => {
-      this.loaded = true;
-      this.setUpdate();
-    });
-    const envelope = await this.getWaitSelectListData(
-      (error) => {
-        if (!this.cursor.isCurrent(ticket)) return;
-        this.loaded = true;
-        ToastUtil.showAppToast(error.message ?? '');
-        this.refreshController.pageFailed(kind);
-        this.cursor.rollback(ticket);
-        this.setUpdate();
+    return requestListPage(
+      (onError, onFinally) => this.getWaitSelectListData(onError, params, onFinally),
+      (envelope) => {
+        const total = envelope.total_number ?? 0;
+        EventBus.add(
+          this.type === 3
+            ? new PendingReviewContainViewModelNotification(null, total)
+            : new PendingReviewContainViewModelNotification(total),
+        );
       },
-      params,
-      ended.onFinally,
     );
-    if ((!envelope && !ended.succeeded) || !this.cursor.isCurrent(ticket) || this.disposed) return;
-    this.loaded = true;
-    // A success without data ends the page as an empty one and keeps the rows shown.
-    endPage(this.refreshController, kind, envelope?.data.length ?? 0);
-    this.cursor.answered(ticket, envelope !== undefined, envelope?.data.length ?? 0);
-    if (envelope) {
-      const total = envelope.total_number ?? 0;
-      EventBus.add(
-        this.type === 3
-          ? new PendingReviewContainViewModelNotification(null, total)
-          : new PendingReviewContainViewModelNotification(total),
-      );
-      if (kind === LoadingType.refresh) this.records = [];
-      this.records = [...this.records, ...envelope.data];
-    }
-    if (this.records.length > 0) this.setUpdate();
-    else this.setEmpty();
   }
 
   /** A 待确认处方 row: the server allows the edit, the lock is taken, then the edit page opens. */
@@ -137,6 +121,7 @@ export class PendingReviewViewModel extends PendingReviewRepository {
 
   override dispose(): void {
     clearTimeout(this.startTimer);
+    this.paging.dispose();
     super.dispose();
   }
 }

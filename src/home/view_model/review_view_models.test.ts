@@ -67,16 +67,19 @@ describe('pending-review labels', () => {
 describe('prescription records paging', () => {
   it('a search refresh lifts the end mark and drops the replies of the older load', async () => {
     const vm = new MedicalRecordsViewModel(config, undefined, 0);
-    await tick();
+    // A pull-up waits for the first page: it pages the rows on screen.
+    await vi.waitFor(() => expect(vm.loaded).toBe(true));
     await vm.onLoadMore();
     await vm.onLoadMore();
     await vm.onLoadMore();
     expect(vm.refreshController.loadStatus).toBe('noMore');
+    const name = vm.records[0].patient_name;
     const stale = vm.onLoadMore();
-    await vm.search('刘伟');
+    await vm.search(name ?? '');
     await stale;
     expect(vm.refreshController.loadStatus).toBe('idle');
-    expect(vm.records.every((r) => r.patient_name === '刘伟')).toBe(true);
+    expect(vm.records.length).toBeGreaterThan(0);
+    expect(vm.records.every((r) => r.patient_name === name)).toBe(true);
     expect(vm.page).toBe(1);
     vm.dispose();
   });
