@@ -62,7 +62,29 @@ it.for(screens)('the western rows stand in their "Rp:" box at $width', async (si
   expect(row.l).toBeGreaterThanOrEqual(strip.l - 0.5);
   expect(row.r).toBeLessThanOrEqual(strip.r + 0.5);
   expect(row.t).toBeGreaterThanOrEqual(strip.b - 0.5);
+  await form().getByText('布洛芬缓释胶囊').scrollIntoViewIfNeeded();
   await journey.screenshot(`prescribe_form_western_rows_${size.width}`);
+});
+
+it.for(screens)('the herbs and their edit button stand in their "Rp:" box at $width', async (size) => {
+  const { page } = journey;
+  await page.setViewportSize(size);
+  await openShellAs(journey, '13800000030');
+  await openOnlineFormOverChat(page);
+  await form().getByRole('listitem', { name: '附子' }).waitFor();
+  await journey.settled();
+  const strip = await box('.pf-rp-strip');
+  for (const part of ['.zy-grid', '.zy-edit']) {
+    const b = await box(part);
+    expect(b.l).toBeGreaterThanOrEqual(strip.l - 0.5);
+    expect(b.r).toBeLessThanOrEqual(strip.r + 0.5);
+  }
+  // The auxiliary section is there from the start, before the herbs are edited.
+  await form()
+    .getByRole('button', { name: /请选择辅料/ })
+    .waitFor();
+  await form().getByRole('button', { name: '编辑药材' }).scrollIntoViewIfNeeded();
+  await journey.screenshot(`prescribe_form_herbs_${size.width}`);
 });
 
 it.for(screens)(
