@@ -38,11 +38,12 @@ describe('purchase records', () => {
     expect(new Set(ids).size).toBe(23);
   });
 
-  it('holds one record without an age and one diagnosis without a name', async () => {
+  it('holds one record without an age, and names every diagnosis', async () => {
     const { data } = await post('/api/doctor/prescription/selectData', { current_page: 1, per_page: 30 });
     expect(data.data.filter((r) => !('patient_age' in r))).toHaveLength(1);
     const names = data.data.flatMap((r) => (r.diagnosis as { name: string }[]).map((d) => d.name));
-    expect(names.filter((n) => n === '')).toHaveLength(1);
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((n) => n === '')).toEqual([]);
   });
 
   it.each([

@@ -16,7 +16,7 @@ function pageOf(value: unknown): number {
 
 const diagnoses = ['高血压', '2型糖尿病', '失眠', '慢性胃炎', '颈椎病'];
 
-/** 23 purchase records of the seeded patient: one without an age, one diagnosis without a name. */
+/** 23 purchase records of the seeded patient, one without an age. */
 export function seededPurchaseRecords(): Record<string, unknown>[] {
   return Array.from({ length: 23 }, (_, i) => {
     const day = String(28 - i).padStart(2, '0');
@@ -27,7 +27,7 @@ export function seededPurchaseRecords(): Record<string, unknown>[] {
       patient_sex: i % 3 === 0 ? 1 : 2,
       diagnosis: [
         { code: `D${i}`, name: diagnoses[i % diagnoses.length], type: '1', tag: '' },
-        { code: `E${i}`, name: i === 1 ? '' : diagnoses[(i + 2) % diagnoses.length], type: '1', tag: '' },
+        { code: `E${i}`, name: diagnoses[(i + 2) % diagnoses.length], type: '1', tag: '' },
       ],
       created_at: `2026-11-${day} 10:${String(i).padStart(2, '0')}:00`,
       patient_age_type: i === 2 ? 2 : 1,
