@@ -123,7 +123,7 @@ it('the demo doctor prescribes from 张丽娟’s chat in the consult tab: her r
 
   await form.getByRole('button', { name: '预览(1)' }).click();
   const preview = top('/prescription/prescribePreviewPage');
-  await preview.getByText('张丽娟 22岁 男').waitFor();
+  await preview.getByText('张丽娟 22岁 女').waitFor();
   await journey.settled();
   await journey.screenshot('prescribe_demo_preview');
   await preview.getByRole('button', { name: '签名确认并发送给患者' }).click();
@@ -133,7 +133,7 @@ it('the demo doctor prescribes from 张丽娟’s chat in the consult tab: her r
     { path: 'create', doctor_id: 1001, patient_id: 2103, tencent_group_id: 'consult_9103' },
   ]);
   const chat = top('chat/chatDetailPage');
-  await chat.getByText('张丽娟 男 22岁').waitFor();
+  await chat.getByText('张丽娟 女 22岁').waitFor();
   await chat.getByText('药品处方一 · 西药').waitFor();
   // The top bar counts the prescription just signed.
   await expect.poll(() => count.innerText()).toBe(`开药${prescribed + 1}次`);
