@@ -7,7 +7,7 @@ import {
   diagnosisNames,
 } from '../src/consultation/model/advice_model';
 import { consultationPageFromJson } from '../src/consultation/view_model/consultation_list_view_model';
-import { RegisterDetailBean } from '../src/prescribe/model/register_detail_bean';
+import { RegisterDetailBean } from '../src/common/model/register_detail_bean';
 import { createServer, type RunningServer } from './app';
 import { socketState } from './socket_state';
 

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MedicalRecordsBaseModel } from '../src/home/model/medical_records_model';
 import { PatientListBean } from '../src/home/model/patient_list_bean';
 import { PendingMedicalRecordModel } from '../src/home/model/pending_medical_record_model';
-import { PendingReviewBaseModel, PendingReviewCountModel } from '../src/home/model/pending_review_model';
+import { PendingReviewBaseModel, PendingReviewCountModel } from '../src/common/model/pending_review_model';
 import { LabelListBean } from '../src/common/model/label_list_bean';
-import { RegisterDetailBean } from '../src/prescribe/model/register_detail_bean';
+import { RegisterDetailBean } from '../src/common/model/register_detail_bean';
 import { createServer, type RunningServer } from './app';
 
 let server: RunningServer;

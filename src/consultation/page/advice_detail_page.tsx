@@ -6,8 +6,8 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import { TextTool } from '../../common/utils/text_tool';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import type { DrugBean } from '../../prescribe/model/drug_bean';
-import type { PrescripeListBean } from '../../prescribe/model/prescripe_list_bean';
+import type { DrugBean } from '../../common/model/drug_bean';
+import type { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import {
   AdviceDetailViewModel,
   adviceText,

@@ -1,7 +1,7 @@
 import { formDataFromMap } from '../../base/http/form_data';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import type { OnError, OnFinally } from '../../common/repository/consult_repository';
-import { RegisterDetailBean } from '../../prescribe/model/register_detail_bean';
+import { RegisterDetailBean } from '../../common/model/register_detail_bean';
 import { FormatError } from '../../base/utils/strict_json';
 import {
   ConsultationAdviceModel,

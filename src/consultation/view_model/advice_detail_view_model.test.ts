@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RegisterDetailBean } from '../../prescribe/model/register_detail_bean';
+import { RegisterDetailBean } from '../../common/model/register_detail_bean';
 import { adviceText, drugTag, patientText, usageLabel } from './advice_detail_view_model';
 
 describe('detail texts', () => {

@@ -2,7 +2,7 @@ import type { AppConfig } from '../../base/config/app_config';
 import type { RouteArguments } from '../../app_router/app_router';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
-import type { RegisterDetailBean } from '../../prescribe/model/register_detail_bean';
+import type { RegisterDetailBean } from '../../common/model/register_detail_bean';
 import { ConsultationAdviceRepository } from '../repository/consultation_advice_repository';
 
 const intArg = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : 0);

@@ -5,7 +5,7 @@ import { describePageEnvelopes, pagingKeys } from '../../common/testing/page_env
 import { MedicalRecordsBaseModel } from './medical_records_model';
 import { PatientListBean } from './patient_list_bean';
 import { PendingMedicalRecordModel } from './pending_medical_record_model';
-import { PendingReviewBaseModel } from './pending_review_model';
+import { PendingReviewBaseModel } from '../../common/model/pending_review_model';
 
 describePageEnvelopes([
   ['PendingReviewBaseModel', PendingReviewBaseModel.fromJson, [...pagingKeys, 'data']],

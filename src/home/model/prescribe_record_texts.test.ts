@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MedicalRecordsModel } from './medical_records_model';
 import { PendingMedicalRecordReviewModel } from './pending_medical_record_model';
 import { PatientData } from './patient_list_bean';
-import { PendingReviewModel } from './pending_review_model';
+import { PendingReviewModel } from '../../common/model/pending_review_model';
 import { payStateOf, recordActions, stampOf } from './prescribe_record_texts';
 import { labelNameError } from './label_name_check';
 import { LabelData } from '../../common/model/label_list_bean';

@@ -3,7 +3,7 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { StatusIdentified } from '../../common/model/status_identified';
 import { PendingReviewContainViewModelNotification } from '../model/home_events';
-import { PendingReviewRepository } from '../repository/pending_review_repository';
+import { PendingReviewRepository } from '../../common/repository/pending_review_repository';
 
 const labels = ['待确认处方', '待修改处方', '病历确认'] as const;
 

@@ -1,5 +1,5 @@
 import { DashedLine } from '../../common/widgets/dashed_line';
-import type { PendingReviewModel } from '../model/pending_review_model';
+import type { PendingReviewModel } from '../../common/model/pending_review_model';
 import { HomeImg } from '../res/home_img';
 import { scheduleArrayStr } from '../view_model/pending_review_view_model';
 import '../res/home.css';

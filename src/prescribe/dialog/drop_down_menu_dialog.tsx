@@ -1,7 +1,7 @@
 import { EventBus } from '../../base/event_bus/event_bus';
 import { openDialog } from '../../common/dialog/dialog_host';
 import type { AssDrugBean } from '../model/ass_drug_bean';
-import type { DrugBean } from '../model/drug_bean';
+import type { DrugBean } from '../../common/model/drug_bean';
 import { HANDOVER_ID_KEY } from '../view_model/prescribe_view_model';
 import { DropDownMenuState } from '../widgets/drop_down_menu_state';
 import { DropDownMenuWidget } from '../widgets/drop_down_menu_widget';

@@ -1,4 +1,4 @@
-import { showBaseDialog } from '../widgets/base_dialog';
+import { showBaseDialog } from '../../common/dialog/base_dialog';
 import type { PrescribeDialogs } from '../view_model/prescribe_view_model';
 import { showDropDownMenu } from './drop_down_menu_dialog';
 import { PrescriptionErrorDialogHelper } from './error/prescription_error_dialog_helper';

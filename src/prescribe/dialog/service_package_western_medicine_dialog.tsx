@@ -3,7 +3,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { openDialog } from '../../common/dialog/dialog_host';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import type { DrugDatum } from '../model/drug_datum';
-import type { SingleDose } from '../model/single_dose';
+import type { SingleDose } from '../../common/model/single_dose';
 import { PrescribeImg } from '../res/prescribe_img';
 import {
   filterNumberText,

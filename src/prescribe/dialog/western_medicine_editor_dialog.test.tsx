@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { DrugBean } from '../model/drug_bean';
-import { SingleDose } from '../model/single_dose';
+import { DrugBean } from '../../common/model/drug_bean';
+import { SingleDose } from '../../common/model/single_dose';
 import {
   applyNumberText,
   filterNumberText,

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { readInt, readList, requireMap } from '../../base/utils/strict_json';
-import { DrugBean } from './drug_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 
 /** A group of auxiliary materials (1 sugars, 2 sugar substitutes, others). */
 export class AssDrugBean {

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { requireMap } from '../../base/utils/strict_json';
-import { readSingleDoseList, type SingleDose, writeSingleDoseList } from './single_dose';
+import { readSingleDoseList, type SingleDose, writeSingleDoseList } from '../../common/model/single_dose';
 
 /** The usage dictionary of the patent and western editor: frequencies, doses and routes. */
 export class FrequencyDoseBean {

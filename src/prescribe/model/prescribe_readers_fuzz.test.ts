@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { deeplyNested, describeFailure, fuzzReader, fuzzTimeoutMs } from '../../base/testing/json_fuzz';
 import { FormatError, NumberTextError } from '../../base/utils/strict_json';
-import { DrugPriceUtil } from '../utils/drug_price_util';
+import { DrugPriceUtil } from '../../common/utils/drug_price_util';
 import { AssDrugBean } from './ass_drug_bean';
 import { CommonlyDrugBean } from './commonly_drug_bean';
 import { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import { DiagnosisBean } from './diagnosis_bean';
-import { DiagnosisDisease, DiagnosisIllness } from './diagnosis_disease';
-import { DrugBean } from './drug_bean';
+import { DiagnosisDisease, DiagnosisIllness } from '../../common/model/diagnosis_disease';
+import { DrugBean } from '../../common/model/drug_bean';
 import { DrugDatum } from './drug_datum';
 import { DrugMakeType } from './drug_make_type';
 import { DrugStateBean } from './drug_state_bean';
@@ -19,7 +19,7 @@ import { NimbleanswerAddBean } from './nimbleanswer_add_bean';
 import { NimbleanswerClasslyBean } from './nimbleanswer_classly_bean';
 import { NimbleanswerReplayBean } from './nimbleanswer_replay_bean';
 import { PrescripeInfoResponse } from './prescripe_info_response';
-import { PrescripeListBean } from './prescripe_list_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import { BaseInfo, Diagnosis, PrescriptionAddresultBean } from './prescription_addresult_bean';
 import {
   PrescriptionErrorBean,
@@ -27,14 +27,14 @@ import {
   PrescriptionErrorListDrugBean,
   prescriptionErrorListFromJson,
 } from './prescription_error_bean';
-import { PrescriptionItemsBean } from './prescription_items_bean';
+import { PrescriptionItemsBean } from '../../common/model/prescription_items_bean';
 import { PrescriptionPatient, PrescriptionPatientSearch } from './prescription_patient';
 import { QiniuTokenBean } from '../../common/model/qiniu_token_bean';
-import { RegisterDetailBean } from './register_detail_bean';
+import { RegisterDetailBean } from '../../common/model/register_detail_bean';
 import { RegisterOrderDetailBean } from './register_order_detail_bean';
 import { SearchDrugBean } from './search_drug_bean';
 import * as servicePackage from './service_package_bean';
-import { SingleDose } from './single_dose';
+import { SingleDose } from '../../common/model/single_dose';
 import { SwitchStoreProcessResponseBean } from './switch_store_process_response_bean';
 import { TemplateBean, templateBeanListFromJson } from './template_bean';
 import { TemplateContentBean } from './template_content_bean';

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../base/utils/json_reader';
 import { PatientDetailBean } from '../../common/model/patient_detail_bean';
 import { readList, readMap, readRawList, readText, requireMap } from '../../base/utils/strict_json';
 import { DiagnosesBean } from '../../common/model/diagnoses_bean';
-import { PrescripeListBean } from './prescripe_list_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import { RegisterOrderDetailBean } from './register_order_detail_bean';
 
 /** The whole prescribing order while the doctor writes it; its JSON form is also the local draft. */

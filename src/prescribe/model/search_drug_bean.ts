@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { readList, readText, requireMap } from '../../base/utils/strict_json';
-import { DrugBean } from './drug_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 
 /** A group of drug search results; a result that cannot be read is skipped, as in any browsed list. */
 export class SearchDrugBean {

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { readAny, readInt, readMap, readText, requireMap } from '../../base/utils/strict_json';
-import { PrescriptionItemsBean } from './prescription_items_bean';
-import { readSingleDoseList, type SingleDose, writeSingleDoseList } from './single_dose';
+import { PrescriptionItemsBean } from '../../common/model/prescription_items_bean';
+import { readSingleDoseList, type SingleDose, writeSingleDoseList } from '../../common/model/single_dose';
 import { UseLimitsBean } from '../../common/model/use_limits_bean';
 
 /** The server's answer when a prescription moves to another pharmacy or dosage form. */

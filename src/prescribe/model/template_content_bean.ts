@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { pick } from '../../base/utils/json_reader';
 import { readInt, readText, requireMap, textOf } from '../../base/utils/strict_json';
-import { DrugBean } from './drug_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 import type { TemplateDrugBean } from './template_drug_bean';
 
 /** One drug line of a template being viewed or edited. */

@@ -14,7 +14,7 @@ import { showMultipleNumDialog } from '../dialog/multiple_num_dialog';
 import { showProductTypeDialog } from '../dialog/product_type_dialog';
 import { PrescriptionErrorBean } from '../model/prescription_error_bean';
 import { ZhnMedicineEditType } from '../model/prescribe_enums';
-import { PrescripeListBean } from '../model/prescripe_list_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import { DrugMakeType } from '../model/drug_make_type';
 import { HANDOVER_ID_KEY } from '../view_model/prescribe_view_model';
 import { SWITCH_PAGE } from '../view_model/switch_pharmacies_view_model';

@@ -1,8 +1,8 @@
 import { usePageName, useRouter } from '../../app_router/app_router_context';
 import { Log } from '../../base/log/log';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
-import { DrugBean } from '../model/drug_bean';
-import { DrugPriceUtil } from '../utils/drug_price_util';
+import { DrugBean } from '../../common/model/drug_bean';
+import { DrugPriceUtil } from '../../common/utils/drug_price_util';
 import { PrescribeBar } from '../widgets/prescribe_bar';
 import './drug_prices_details_page.css';
 

@@ -8,8 +8,8 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { RefreshHomePendingReviewNotification } from '../../common/event/common_events';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { PrescripeListBean } from '../model/prescripe_list_bean';
-import { DrugPriceUtil } from '../utils/drug_price_util';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
+import { DrugPriceUtil } from '../../common/utils/drug_price_util';
 import {
   type PendingReviewDetailArgs,
   PendingReviewDetailViewModel,

@@ -4,7 +4,7 @@ import { usePageName, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { BaseButtonText } from '../../common/widgets/base_button_text';
-import type { PrescripeListBean } from '../model/prescripe_list_bean';
+import type { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import { PrescriptionPreviewViewModel } from '../view_model/prescription_preview_view_model';
 import { PrescribeBar } from '../widgets/prescribe_bar';
 import {
@@ -12,7 +12,7 @@ import {
   PrescriptionPreviewContext,
 } from '../widgets/prescription_card/preview_prescription_view_item';
 import { orderTotal, processName, sexText } from '../widgets/prescribe_form_rules';
-import { DrugPriceUtil } from '../utils/drug_price_util';
+import { DrugPriceUtil } from '../../common/utils/drug_price_util';
 import '../res/prescribe_pages.css';
 import { DropArrow } from '../widgets/prescribe_bar';
 

@@ -4,11 +4,11 @@ import { asListStrict } from '../../base/utils/json_reader';
 import { DrugProcessEnum } from '../../base/utils/enums';
 import { ToastUtil } from '../../base/utils/toast_util';
 import type { BaseViewModel } from '../../base/view_model/base_view_model';
-import type { DrugBean } from '../model/drug_bean';
-import type { PrescripeListBean } from '../model/prescripe_list_bean';
+import type { DrugBean } from '../../common/model/drug_bean';
+import type { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import { type PrescriptionErrorBean, prescriptionErrorListFromJson } from '../model/prescription_error_bean';
 import { SearchDrugBean } from '../model/search_drug_bean';
-import { writeSingleDoseList } from '../model/single_dose';
+import { writeSingleDoseList } from '../../common/model/single_dose';
 import { TemplateContentBean } from '../model/template_content_bean';
 import { BasePrescribeViewModel } from '../view_model/base_prescribe_view_model';
 

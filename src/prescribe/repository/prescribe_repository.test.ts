@@ -3,7 +3,7 @@ import { AppConfig } from '../../base/config/app_config';
 import { type EnvelopeServer, startEnvelopeServer } from '../../base/testing/envelope_server';
 import { ShareBean } from '../../common/model/share_bean';
 import { OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
-import { RegisterDetailBean } from '../model/register_detail_bean';
+import { RegisterDetailBean } from '../../common/model/register_detail_bean';
 import { PrescribeRepository } from './prescribe_repository';
 
 // The calls the package's other pages (purchase detail, pending-review detail) make.

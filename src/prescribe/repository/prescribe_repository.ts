@@ -12,11 +12,11 @@ import { AssDrugBean } from '../model/ass_drug_bean';
 import { FrequencyDoseBean } from '../model/frequency_dose_bean';
 import { HistoryMedicalBean } from '../../common/model/history_medical_bean';
 import { PrescripeInfoResponse } from '../model/prescripe_info_response';
-import { PrescripeListBean } from '../model/prescripe_list_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import { PrescriptionAddresultBean } from '../model/prescription_addresult_bean';
 import { PrescriptionPatientSearch } from '../model/prescription_patient';
 import { QiniuTokenBean } from '../../common/model/qiniu_token_bean';
-import { RegisterDetailBean } from '../model/register_detail_bean';
+import { RegisterDetailBean } from '../../common/model/register_detail_bean';
 
 type OnError = ((error: ErrorResp) => void) | null | undefined;
 type Body = Record<string, unknown>;

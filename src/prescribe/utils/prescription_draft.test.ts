@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PrescripeInfoResponse } from '../model/prescripe_info_response';
-import { PrescripeListBean } from '../model/prescripe_list_bean';
-import { PrescriptionItemsBean } from '../model/prescription_items_bean';
-import { DrugBean } from '../model/drug_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
+import { PrescriptionItemsBean } from '../../common/model/prescription_items_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import {

@@ -1,7 +1,7 @@
 import { Log } from '../../base/log/log';
 import { Sp } from '../../base/storage/sp';
 import { PrescripeInfoResponse } from '../model/prescripe_info_response';
-import { attempt } from './write_result';
+import { attempt } from '../../common/utils/write_result';
 
 /** The key-value store the drafts live in (the app's Sp). */
 export interface DraftKeyValueStore {

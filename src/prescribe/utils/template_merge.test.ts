@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DrugBean } from '../model/drug_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 import { TemplateBean } from '../model/template_bean';
 import { TemplateDrugBean } from '../model/template_drug_bean';
 import { mergeDrugLines, mergeTemplateLines } from './template_merge';

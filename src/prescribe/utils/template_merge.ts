@@ -1,4 +1,4 @@
-import { DrugBean } from '../model/drug_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 import type { TemplateBean } from '../model/template_bean';
 import type { TemplateDrugBean } from '../model/template_drug_bean';
 

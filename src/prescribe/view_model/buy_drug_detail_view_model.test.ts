@@ -4,8 +4,8 @@ import { ShareBean } from '../../common/model/share_bean';
 import type { UserBean } from '../../common/model/user_bean';
 import { UserRepository } from '../../common/repository/user_repository';
 import { Loading } from '../../common/widgets/loading';
-import { PrescripeListBean } from '../model/prescripe_list_bean';
-import { RegisterDetailBean } from '../model/register_detail_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
+import { RegisterDetailBean } from '../../common/model/register_detail_bean';
 import {
   BuyDrugDetailViewModel,
   diagnosisText,

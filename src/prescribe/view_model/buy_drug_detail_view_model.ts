@@ -4,8 +4,8 @@ import { UserRepository } from '../../common/repository/user_repository';
 import { Loading } from '../../common/widgets/loading';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import type { OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
-import { PrescripeListBean } from '../model/prescripe_list_bean';
-import { RegisterDetailBean } from '../model/register_detail_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
+import { RegisterDetailBean } from '../../common/model/register_detail_bean';
 import { PrescribeRepository } from '../repository/prescribe_repository';
 import { reviewValue } from '../widgets/prescription_card/prescription_card_texts';
 

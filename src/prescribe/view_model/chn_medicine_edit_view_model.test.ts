@@ -9,11 +9,11 @@ import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { CommonlyDrugBean } from '../model/commonly_drug_bean';
-import { DrugBean } from '../model/drug_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 import { ZhnMedicineEditType } from '../model/prescribe_enums';
-import { PrescripeListBean } from '../model/prescripe_list_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import type { PrescriptionErrorBean } from '../model/prescription_error_bean';
-import { PrescriptionItemsBean } from '../model/prescription_items_bean';
+import { PrescriptionItemsBean } from '../../common/model/prescription_items_bean';
 import { ChnMedicineEditViewModel, type ChnEditHost } from './chn_medicine_edit_view_model';
 import { HANDOVER_ID_KEY } from './prescribe_view_model';
 

@@ -8,7 +8,7 @@ import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { DrugBean } from '../model/drug_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 import type { PrescriptionErrorBean } from '../model/prescription_error_bean';
 import { TemplateContentBean } from '../model/template_content_bean';
 import {

@@ -8,13 +8,13 @@ import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
-import { DrugBean } from '../model/drug_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 import { EditorTopButtonBean } from '../model/editor_top_button_bean';
 import { FrequencyDoseBean } from '../model/frequency_dose_bean';
-import { PrescripeListBean } from '../model/prescripe_list_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import { PrescriptionErrorBean } from '../model/prescription_error_bean';
-import { PrescriptionItemsBean } from '../model/prescription_items_bean';
-import type { SingleDose } from '../model/single_dose';
+import { PrescriptionItemsBean } from '../../common/model/prescription_items_bean';
+import type { SingleDose } from '../../common/model/single_dose';
 import { TemplateContentBean } from '../model/template_content_bean';
 import {
   drugProcessName,
@@ -22,7 +22,7 @@ import {
   MaterialEditRepository,
 } from '../repository/material_edit_repository';
 import { textOf } from '../../base/utils/strict_json';
-import { DrugPriceUtil } from '../utils/drug_price_util';
+import { DrugPriceUtil } from '../../common/utils/drug_price_util';
 import type { ErrorDialogHandle, ErrorDialogOptions } from './prescribe_view_model';
 import { HANDOVER_ID_KEY } from './prescribe_view_model';
 

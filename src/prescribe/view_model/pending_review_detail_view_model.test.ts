@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import type { UserBean } from '../../common/model/user_bean';
 import { UserRepository } from '../../common/repository/user_repository';
-import { PendingReviewRepository } from '../../home/repository/pending_review_repository';
-import { RegisterDetailBean } from '../model/register_detail_bean';
+import { PendingReviewRepository } from '../../common/repository/pending_review_repository';
+import { RegisterDetailBean } from '../../common/model/register_detail_bean';
 import { PendingReviewDetailViewModel, processName } from './pending_review_detail_view_model';
 
 afterEach(() => vi.restoreAllMocks());

@@ -3,8 +3,8 @@ import { DrugProcessEnum } from '../../base/utils/enums';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { UserRepository } from '../../common/repository/user_repository';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
-import { PendingReviewRepository } from '../../home/repository/pending_review_repository';
-import { RegisterDetailBean } from '../model/register_detail_bean';
+import { PendingReviewRepository } from '../../common/repository/pending_review_repository';
+import { RegisterDetailBean } from '../../common/model/register_detail_bean';
 import { PrescribeRepository } from '../repository/prescribe_repository';
 
 export const PRESCRIBE_EDIT_PAGE = '/prescription/prescribeEditPage';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DiagnosesBean } from '../../common/model/diagnoses_bean';
-import { DrugBean } from '../model/drug_bean';
-import { PrescripeListBean } from '../model/prescripe_list_bean';
+import { DrugBean } from '../../common/model/drug_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import { BaseInfo } from '../model/prescription_addresult_bean';
-import { PrescriptionItemsBean } from '../model/prescription_items_bean';
+import { PrescriptionItemsBean } from '../../common/model/prescription_items_bean';
 import { PrescriptionPatient } from '../model/prescription_patient';
 import { PrescripeInfoResponse } from '../model/prescripe_info_response';
 import { UseLimitsBean } from '../../common/model/use_limits_bean';

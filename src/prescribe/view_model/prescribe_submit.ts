@@ -3,11 +3,11 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import type { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import type { PrescripeInfoResponse } from '../model/prescripe_info_response';
-import type { PrescripeListBean } from '../model/prescripe_list_bean';
+import type { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import type { BaseInfo } from '../model/prescription_addresult_bean';
 import type { PrescriptionPatient } from '../model/prescription_patient';
 import type { RevisitKeys } from '../repository/prescribe_repository';
-import { isFeeText } from '../utils/drug_price_util';
+import { isFeeText } from '../../common/utils/drug_price_util';
 
 export interface SubmitInput {
   vmType: number;

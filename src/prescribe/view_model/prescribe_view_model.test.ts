@@ -13,10 +13,10 @@ import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { PrescribeType } from '../model/prescribe_enums';
-import { PrescripeListBean } from '../model/prescripe_list_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import type { PrescriptionErrorBean } from '../model/prescription_error_bean';
-import { PrescriptionItemsBean } from '../model/prescription_items_bean';
-import { DrugBean } from '../model/drug_bean';
+import { PrescriptionItemsBean } from '../../common/model/prescription_items_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 import { PrescriptionDraftStore } from '../utils/prescription_draft';
 import { PrescribeRouter } from '../prescribe_router';
 import {

@@ -9,7 +9,7 @@ import type { UserBean } from '../../common/model/user_bean';
 import { UserRepository } from '../../common/repository/user_repository';
 import { Loading } from '../../common/widgets/loading';
 import { PrescripeInfoResponse } from '../model/prescripe_info_response';
-import { PrescripeListBean } from '../model/prescripe_list_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import { PrescribeRepository } from '../repository/prescribe_repository';
 
 export const chatRoute = 'chat/chatDetailPage';

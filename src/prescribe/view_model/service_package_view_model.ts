@@ -10,7 +10,7 @@ import { TextEditingController } from '../../wn_core_library/editing/text_editin
 import type { DrugDatum } from '../model/drug_datum';
 import type { Diagnosis, ServicePackageBean } from '../model/service_package_bean';
 import { PreDiagnosis, ServicePreBean } from '../model/service_pre_bean';
-import type { SingleDose } from '../model/single_dose';
+import type { SingleDose } from '../../common/model/single_dose';
 import { ServicePackageRepository } from '../repository/service_package_repository';
 import { bareTagText, DiagnosisTagRow } from './diagnosis_tag_row';
 

@@ -8,7 +8,7 @@ import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugStateBean } from '../model/drug_state_bean';
 import { DrugStoreBean } from '../model/drug_store_bean';
-import { PrescripeListBean } from '../model/prescripe_list_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import { SwitchStoreProcessResponseBean } from '../model/switch_store_process_response_bean';
 import {
   HERBAL_EDITOR,

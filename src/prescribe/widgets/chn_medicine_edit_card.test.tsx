@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DrugBean } from '../model/drug_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 import { AmountArea, bottomText, cardWeight, weightText, type CardContext } from './chn_medicine_edit_card';
 
 const pieces: CardContext = { processId: 1, switched: false, decoctionCount: 4 };

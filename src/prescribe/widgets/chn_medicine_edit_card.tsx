@@ -1,4 +1,4 @@
-import type { DrugBean } from '../model/drug_bean';
+import type { DrugBean } from '../../common/model/drug_bean';
 import { NumUtils } from '../../common/utils/num_utils';
 import type { LineState } from '../view_model/chn_medicine_edit_view_model';
 import { PrescribeImg } from '../res/prescribe_img';

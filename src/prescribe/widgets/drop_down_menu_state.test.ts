@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AssDrugBean } from '../model/ass_drug_bean';
-import { DrugBean } from '../model/drug_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 import { DropDownMenuState, groupLabel } from './drop_down_menu_state';
 
 function material(id: number, name: string, labels?: string[]): DrugBean {

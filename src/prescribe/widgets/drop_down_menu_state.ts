@@ -1,4 +1,4 @@
-import { DrugBean } from '../model/drug_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 import type { AssDrugBean } from '../model/ass_drug_bean';
 
 export const CUSTOM = '自定义';

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { AssDrugBean } from '../model/ass_drug_bean';
-import { DrugBean } from '../model/drug_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 import { DropDownMenuState } from './drop_down_menu_state';
 import { DropDownMenuWidget } from './drop_down_menu_widget';
 

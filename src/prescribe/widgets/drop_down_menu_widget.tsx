@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { BaseButtonText } from '../../common/widgets/base_button_text';
-import type { DrugBean } from '../model/drug_bean';
+import type { DrugBean } from '../../common/model/drug_bean';
 import { PrescribeImg } from '../res/prescribe_img';
 import { CUSTOM, type DropDownMenuState, groupLabel } from './drop_down_menu_state';
 import './drop_down_menu.css';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TextEditingValue, TextSelection } from '../../wn_core_library/editing/text_editing_controller';
-import { PrescripeListBean } from '../model/prescripe_list_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import { ChineseCharacterCountFormatter } from './chinese_character_count_formatter';
 import {
   foldComplaint,

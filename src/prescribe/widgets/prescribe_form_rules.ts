@@ -1,9 +1,9 @@
 // The pure rules of the prescribing form's blocks: what a row shows, how many cells, which total.
 import Nzh from 'nzh/cn';
 import { DrugProcessEnum } from '../../base/utils/enums';
-import type { PrescripeListBean } from '../model/prescripe_list_bean';
+import type { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import type { PrescriptionPatient } from '../model/prescription_patient';
-import { DrugPriceUtil } from '../utils/drug_price_util';
+import { DrugPriceUtil } from '../../common/utils/drug_price_util';
 import { NumUtils } from '../../common/utils/num_utils';
 
 export const MAX_IMAGES = 16;

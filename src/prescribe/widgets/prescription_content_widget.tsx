@@ -6,7 +6,7 @@ import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { showAlertViewDailog } from '../dialog/alert_view_dailog';
 import { showMultipleNumDialog } from '../dialog/multiple_num_dialog';
-import type { PrescripeListBean } from '../model/prescripe_list_bean';
+import type { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import type { PrescribeViewModel } from '../view_model/prescribe_view_model';
 import { MedicalAdvice } from './medical_advice';
 import { drugSummary, pharmacyTitle } from './prescribe_form_rules';

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { AssDrugBean } from '../model/ass_drug_bean';
-import { DrugBean } from '../model/drug_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 import { PrescribeType } from '../model/prescribe_enums';
-import { PrescripeListBean } from '../model/prescripe_list_bean';
-import { PrescriptionItemsBean } from '../model/prescription_items_bean';
+import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
+import { PrescriptionItemsBean } from '../../common/model/prescription_items_bean';
 import type { PrescribeViewModel } from '../view_model/prescribe_view_model';
 import { PrescriptionZyWidget } from './prescription_zy_widget';
 import {

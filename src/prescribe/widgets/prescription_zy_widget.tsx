@@ -1,9 +1,9 @@
 import { tapsBesideControls } from '../../common/utils/tap_beside_controls';
 import { TextTool } from '../../common/utils/text_tool';
-import type { DrugBean } from '../model/drug_bean';
+import type { DrugBean } from '../../common/model/drug_bean';
 import { PrescribeType } from '../model/prescribe_enums';
 import { PrescribeImg } from '../res/prescribe_img';
-import { DrugPriceUtil } from '../utils/drug_price_util';
+import { DrugPriceUtil } from '../../common/utils/drug_price_util';
 import type { PrescribeViewModel } from '../view_model/prescribe_view_model';
 import { ZyUsageAndDosage } from './zy_usage_and_dosage';
 import './zy_widgets.css';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DrugBean } from '../model/drug_bean';
+import { DrugBean } from '../../common/model/drug_bean';
 import { priceRows, priceSummary } from '../page/drug_prices_details_page';
 import {
   drugTag,

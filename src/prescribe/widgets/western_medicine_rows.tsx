@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
-import type { DrugBean } from '../model/drug_bean';
+import type { DrugBean } from '../../common/model/drug_bean';
 import { PrescribeImg } from '../res/prescribe_img';
 import { textOf } from '../../base/utils/strict_json';
 import './western_rows.css';

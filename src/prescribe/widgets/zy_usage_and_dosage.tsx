@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
-import type { PrescripeListBean } from '../model/prescripe_list_bean';
+import type { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import type { PrescribeViewModel } from '../view_model/prescribe_view_model';
 import {
   applyFallback,

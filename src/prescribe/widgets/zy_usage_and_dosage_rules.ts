@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { UseLimitsBean } from '../../common/model/use_limits_bean';
-import type { PrescripeListBean } from '../model/prescripe_list_bean';
+import type { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 
 /** The dosage sentence a prescription shows: 1 and 2 for pieces and granules by writing, 3 and 4 for pills and pastes. */
 export type DosageRow = 1 | 2 | 3 | 4;

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { CustomDatePickerDialog } from '../../../common/dialog/custom_date_picker_dialog';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { showBaseDialog } from '../../../prescribe/widgets/base_dialog';
+import { showBaseDialog } from '../../../common/dialog/base_dialog';
 import {
   type OnlineDetailModel,
   SchedulingOperateEnum,

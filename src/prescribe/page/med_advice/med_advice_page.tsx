@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { usePageName, usePopGuard, useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
-import { showBaseDialog } from '../../widgets/base_dialog';
+import { showBaseDialog } from '../../../common/dialog/base_dialog';
 import { PrescribeBar } from '../../widgets/prescribe_bar';
 import {
   type MedicalAdviceArgs,

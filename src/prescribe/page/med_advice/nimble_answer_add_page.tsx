@@ -3,7 +3,7 @@ import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { NimbleanswerClasslyBean } from '../../model/nimbleanswer_classly_bean';
 import { NimbleanswerReplayBean } from '../../model/nimbleanswer_replay_bean';
-import { showBaseDialog } from '../../widgets/base_dialog';
+import { showBaseDialog } from '../../../common/dialog/base_dialog';
 import { PrescribeBar } from '../../widgets/prescribe_bar';
 import { NimbleAnswerAddViewModel } from '../../view_model/nimble_answer_add_view_model';
 import './med_advice.css';

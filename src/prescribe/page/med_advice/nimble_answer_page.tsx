@@ -7,7 +7,7 @@ import { useViewModel } from '../../../base/view_model/use_view_model';
 import { DefaultDialog } from '../../../common/dialog/input_dialog';
 import { QuickReplyNotify } from '../../../common/event/common_events';
 import type { NimbleanswerReplayBean } from '../../model/nimbleanswer_replay_bean';
-import { showBaseDialog } from '../../widgets/base_dialog';
+import { showBaseDialog } from '../../../common/dialog/base_dialog';
 import { PrescribeBar } from '../../widgets/prescribe_bar';
 import { NimbleAnswerViewModel } from '../../view_model/nimble_answer_view_model';
 import './med_advice.css';

@@ -5,7 +5,7 @@ import { ShareRemindPayDialog } from '../../../common/dialog/share_remind_pay_di
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import { PrescriptionNoteDialog } from '../../../medical_records/dialog/prescription_note_dialog';
 import { PrescribeImg } from '../../res/prescribe_img';
-import { DrugPriceUtil } from '../../utils/drug_price_util';
+import { DrugPriceUtil } from '../../../common/utils/drug_price_util';
 import {
   type BuyDrugDetailArgs,
   BuyDrugDetailViewModel,

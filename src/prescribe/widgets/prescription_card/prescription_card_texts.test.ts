@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DrugBean } from '../../model/drug_bean';
-import { PrescripeListBean } from '../../model/prescripe_list_bean';
+import { DrugBean } from '../../../common/model/drug_bean';
+import { PrescripeListBean } from '../../../common/model/prescripe_list_bean';
 import {
   buyStatusImages,
   combinedAdvice,

@@ -1,9 +1,9 @@
 import Nzh from 'nzh/cn';
 import { DrugProcessEnum } from '../../../base/utils/enums';
 import { DrugTypeUtils } from '../../../common/utils/drug_type_utils';
-import type { DrugBean } from '../../model/drug_bean';
-import type { PrescripeListBean } from '../../model/prescripe_list_bean';
-import { DrugPriceUtil } from '../../utils/drug_price_util';
+import type { DrugBean } from '../../../common/model/drug_bean';
+import type { PrescripeListBean } from '../../../common/model/prescripe_list_bean';
+import { DrugPriceUtil } from '../../../common/utils/drug_price_util';
 
 /** A value as shown on a card: absent or not a scalar shows as nothing. */
 export function shown(value: unknown): string {

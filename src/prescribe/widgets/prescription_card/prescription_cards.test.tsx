@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PrescripeListBean } from '../../model/prescripe_list_bean';
+import { PrescripeListBean } from '../../../common/model/prescripe_list_bean';
 import { PreviewPrescriptionViewItem, PrescriptionPreviewContext } from './preview_prescription_view_item';
 import { PrescriptionBuyDrugViewItem } from './prescription_buy_drug_view_item';
 import { PrescriptionViewItem } from './prescription_view_item';

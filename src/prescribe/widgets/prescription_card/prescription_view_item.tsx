@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { PrescripeListBean } from '../../model/prescripe_list_bean';
+import type { PrescripeListBean } from '../../../common/model/prescripe_list_bean';
 import { ReviewCardBody } from './review_card_parts';
 
 /** One prescription of a returned order: its head, pharmacy and the drug box that folds open. */

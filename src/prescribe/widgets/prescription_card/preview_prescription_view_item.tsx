@@ -1,5 +1,5 @@
 import { createContext, useContext, useState } from 'react';
-import type { PrescripeListBean } from '../../model/prescripe_list_bean';
+import type { PrescripeListBean } from '../../../common/model/prescripe_list_bean';
 import { ReviewCardBody } from './review_card_parts';
 
 /** Given by the preview page: whether its cards hide "编辑". Outside that page the button shows. */

@@ -1,6 +1,6 @@
 import { TextTool } from '../../../common/utils/text_tool';
-import type { DrugBean } from '../../model/drug_bean';
-import type { PrescripeListBean } from '../../model/prescripe_list_bean';
+import type { DrugBean } from '../../../common/model/drug_bean';
+import type { PrescripeListBean } from '../../../common/model/prescripe_list_bean';
 import { PrescribeImg } from '../../res/prescribe_img';
 import {
   auxiliaryLine,

@@ -5,7 +5,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugBean } from './drug_bean';
 import { PrescripeListBean } from './prescripe_list_bean';
 import { PrescriptionItemsBean } from './prescription_items_bean';
-import { UseLimitsBean } from '../../common/model/use_limits_bean';
+import { UseLimitsBean } from './use_limits_bean';
 import { deeplyNested } from '../../base/testing/json_fuzz';
 
 const read = (json: Record<string, unknown>) => PrescripeListBean.fromJson(json);

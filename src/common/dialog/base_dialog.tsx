@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { openDialog } from '../../common/dialog/dialog_host';
+import { openDialog } from './dialog_host';
 import './base_dialog.css';
 
 export interface BaseDialogProps {

@@ -27,7 +27,7 @@ import { DrugPriceUtil } from '../utils/drug_price_util';
 import { attempt, type WriteResult } from '../utils/write_result';
 import { PrescriptionItemsBean } from './prescription_items_bean';
 import { readSingleDoseList, SingleDose, writeSingleDoseList } from './single_dose';
-import { UseLimitsBean } from '../../common/model/use_limits_bean';
+import { UseLimitsBean } from './use_limits_bean';
 
 const INT_KEYS = [
   'id',

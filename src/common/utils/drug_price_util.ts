@@ -1,7 +1,7 @@
 import type { DrugBean } from '../model/drug_bean';
 import { StringExt } from '../../base/utils/string_ext';
 import { textOf } from '../../base/utils/strict_json';
-import { doubleOf, exactOf, NumUtils } from '../../common/utils/num_utils';
+import { doubleOf, exactOf, NumUtils } from './num_utils';
 
 /** What the money of one prescription is made of. */
 export interface PricedPrescription {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllDialogs } from '../../common/dialog/dialog_host';
+import { closeAllDialogs } from './dialog_host';
 import { showBaseDialog } from './base_dialog';
 
 // A closed dialog leaves the page after its fade-out; wait for it so tests do not see each other's.

@@ -10,8 +10,8 @@ import {
   readText,
   requireMap,
 } from '../../base/utils/strict_json';
-import { Diagnosis } from '../../common/model/diagnosis';
-import { PageModel, readPage } from '../../common/model/page_model';
+import { Diagnosis } from './diagnosis';
+import { PageModel, readPage } from './page_model';
 
 /** A date-time text in ISO form with milliseconds ("2024-05-01T10:20:30.000"); not a date fails the read. */
 function readDateTime(m: JsonMap, key: string): string | undefined {

@@ -8,7 +8,7 @@ import {
   textOf,
   wrongKind,
 } from '../../base/utils/strict_json';
-import { exactOf, NumUtils } from '../../common/utils/num_utils';
+import { exactOf, NumUtils } from '../utils/num_utils';
 
 function isEmptyText(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 'null';

@@ -2,12 +2,12 @@
 // are herbal; dosage forms: 1 decoction pieces, 2 granules, 6 water pill, 7 paste, 8 powder,
 // 9 honey pill, 10 small honey pill, the others one-value forms.
 import { ToastUtil } from '../../base/utils/toast_util';
-import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
+import { DrugTypeUtils } from './drug_type_utils';
 import type { PrescriptionItemsBean } from '../model/prescription_items_bean';
-import { UseLimitsBean } from '../../common/model/use_limits_bean';
+import { UseLimitsBean } from '../model/use_limits_bean';
 import { NumberTextError, textOf } from '../../base/utils/strict_json';
 import { doseCountText } from './drug_price_util';
-import { doubleOf, exactOf, NumUtils } from '../../common/utils/num_utils';
+import { doubleOf, exactOf, NumUtils } from './num_utils';
 
 /** The fields of a prescription that these rules read and set. */
 export interface DosageFormBean {
