@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ChnNumericKeyboard } from './chn_numeric_keyboard';
 import { LetterKeyboard } from './letter_keyboard';
@@ -10,7 +10,6 @@ function keyboards() {
   const calls = {
     affirm: vi.fn(),
     backspace: vi.fn(),
-    longBackspace: vi.fn(),
     hide: vi.fn(),
   };
   render(
@@ -23,7 +22,7 @@ function keyboards() {
       <LetterKeyboard
         onTextInput={() => undefined}
         onBackspace={() => undefined}
-        onLongBackspace={calls.longBackspace}
+        onLongBackspace={() => undefined}
         onHide={calls.hide}
       />
     </>,
@@ -40,10 +39,7 @@ function press(key: HTMLElement, ms: number) {
 }
 
 const key = (group: string, name: string) =>
-  screen.getByRole('group', { name: group }).querySelector<HTMLElement>(`[aria-label="${name}"]`) ??
-  [...screen.getByRole('group', { name: group }).querySelectorAll('button')].find(
-    (b) => b.textContent === name,
-  )!;
+  within(screen.getByRole('group', { name: group })).getByRole('button', { name });
 
 it.each([
   ['"确认"', '数字键盘', '确认', 'affirm'],
