@@ -14,6 +14,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'bench/**/*.test.ts'],
+          setupFiles: ['src/test_setup_node.ts'],
         },
       },
       {
@@ -24,7 +25,7 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           // A view model thrown away with its render is disposed once the render is collected.
           execArgv: ['--expose-gc'],
-          setupFiles: ['src/test_setup.ts'],
+          setupFiles: ['src/test_setup_node.ts', 'src/test_setup.ts'],
         },
       },
     ],

@@ -145,6 +145,8 @@ describe('reply envelope', () => {
   ])('a reader in slices ends as the one-go reader ends: %s', async (_, path, read, readsNoData) => {
     const outcome = async (inSlices: boolean) => {
       toasts = [];
+      // Each run starts with no toast on screen.
+      ToastUtil.setPresenter((message) => toasts.push(message));
       const reads: unknown[] = [];
       const reader = (data: unknown) => (reads.push(data), read(data));
       const got: Outcome = { result: 'pending', successCalls: [], errors: [] };
@@ -173,6 +175,20 @@ describe('reply envelope', () => {
       await request(config, '/ok', null, { dataFromJson: failing, onFinally: (end) => order.push(end) });
       stop();
       expect(order).toEqual(['unreadable', 'end unreadable', 'toast 数据异常，请稍后重试']);
+    });
+
+    it('is told once while its toast is on screen, and again after', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        await request(config, '/ok', null, { dataFromJson: failing });
+        await request(config, '/ok', null, { dataFromJson: failing });
+        expect(toasts).toEqual(['数据异常，请稍后重试']);
+        vi.setSystemTime(Date.now() + 1000);
+        await request(config, '/ok', null, { dataFromJson: failing });
+        expect(toasts).toEqual(['数据异常，请稍后重试', '数据异常，请稍后重试']);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('is told by a success callback that cannot use the data too', async () => {

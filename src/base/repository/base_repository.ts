@@ -182,7 +182,7 @@ export async function request<T = unknown>(
   // A screen left looking valid and empty would mislead the doctor: say the data was unreadable,
   // unless the caller tells it its own way (its onFinally just did, or it says it will).
   const told = options.tellsUnreadable || ToastUtil.toastsShown !== toastsBefore;
-  if (settled.dataUnreadable && !told) ToastUtil.showAppToast(unreadableReplyText);
+  if (settled.dataUnreadable && !told) ToastUtil.showAppToastOnce(unreadableReplyText);
   if (settled.end === 'abandoned') return never<T | undefined>();
   return settled.data;
 }

@@ -21,6 +21,8 @@ let presenter: Presenter = screenPresenter;
 // Until the indicator's module is loaded no indicator can be up, so there is nothing to take down.
 let indicator: ToastIndicator | undefined;
 let toastsShown = 0;
+// The text of the last `showAppToastOnce` and when its toast ends.
+let onScreen: { message: string; until: number } | undefined;
 
 export class ToastUtil {
   /** The app toast: logged, then shown for a second in the middle of the screen. */
@@ -38,6 +40,21 @@ export class ToastUtil {
     } catch {
       // a toast must never break its caller
     }
+  }
+
+  /**
+   * The app toast, unless the same text asked for this way is still on screen: the lists of one
+   * screen that fail together (its tabs, a record beside its list) tell the doctor once.
+   */
+  static showAppToastOnce(message: string): void {
+    const now = Date.now();
+    if (onScreen?.message === message && now < onScreen.until) {
+      toastsShown += 1;
+      return;
+    }
+    // The app toast's second on screen.
+    onScreen = { message, until: now + 1000 };
+    ToastUtil.showAppToast(message);
   }
 
   /** Takes down the app-wide loading indicator (`LoadingIndicator`), if one is up. */
@@ -60,8 +77,14 @@ export class ToastUtil {
     indicator = next;
   }
 
+  /** Tests: each starts with no toast on screen. */
+  static resetForTest(): void {
+    onScreen = undefined;
+  }
+
   /** Tests: capture toasts instead of showing them (undefined restores the screen). */
   static setPresenter(next: Presenter | undefined): void {
     presenter = next ?? screenPresenter;
+    ToastUtil.resetForTest();
   }
 }

@@ -66,6 +66,8 @@ it.each(reads)(
     for (const data of [7, '模板', { data: 7 }]) {
       unreadable = data;
       toasts = [];
+      // Each reply is read with no toast on screen.
+      ToastUtil.setPresenter((m) => toasts.push(m));
       expect(await read()).toBeUndefined();
       expect(toasts).toEqual(['数据异常，请稍后重试']);
     }

@@ -1,0 +1,51 @@
+import { act } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import type { RouteArguments } from '../app_router/app_router';
+import { renderPage } from '../base/testing/render_page';
+import { ToastUtil } from '../base/utils/toast_util';
+import { FollowUpPatientInfoPage } from '../follow_up/page/follow_up_patient_info_page';
+import { MedicalRecordsContainPage } from '../home/page/medical_records_contain_page';
+import { PendingReviewContainPage } from '../home/page/pending_review_contain_page';
+import { HomeShopDrugPage } from '../home/post_consult/page/home_shop_drug_page';
+import { ConsultPage } from '../consult/page/consult_page';
+import { ChatPage } from '../tim/page/chat_page';
+
+// Screens that ask for several lists at once (one per tab, or a record beside its list): opened
+// with every reply unreadable (code 200, data 7), each tells the doctor once.
+const screens: [string, ComponentType, RouteArguments?][] = [
+  ['home/medicalRecordContainPage', MedicalRecordsContainPage],
+  ['home/pendingReviewContainPage', PendingReviewContainPage],
+  ['follow_up/patient_info_page', FollowUpPatientInfoPage, { patient_id: 7 }],
+  ['home/doctorShopDrug', HomeShopDrugPage],
+  ['consult/consult', ConsultPage],
+  [
+    'chat/chatDetailPage',
+    ChatPage,
+    { tencent_group_id: 'consult_9103', register_order_id: '9103', chatType: 1 },
+  ],
+];
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  ToastUtil.setPresenter((message) => toasts.push(message));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+it.each(screens)(
+  '%s opened on unreadable replies says so once',
+  async (route, page, args) => {
+    const { post, view } = await renderPage(route, page, () => 7, args);
+    await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0), { timeout: 5000 });
+    // Its other lists were asked for at the same moment; their replies are in by now.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(post.mock.calls.length).toBeGreaterThan(0);
+    expect(toasts).toEqual(['数据异常，请稍后重试']);
+    view.unmount();
+  },
+  // Beside other suites the first page to load may take its time.
+  15_000,
+);
