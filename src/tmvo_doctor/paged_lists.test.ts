@@ -11,6 +11,11 @@ import { InsuranceSearchViewModel } from '../home/post_consult/view_model/insura
 import { MedicalRecordsViewModel } from '../home/view_model/medical_records_view_model';
 import { PendingMedicalRecordReviewViewModel } from '../home/view_model/pending_medical_record_review_view_model';
 import { PendingPrescriptionViewModel } from '../home/view_model/pending_review_view_model';
+import { FollowUpViewModel } from '../follow_up/view_model/follow_up_view_model';
+import { ProjectListViewModel } from '../follow_up/view_model/project_list_view_model';
+import { ConsultListViewModel } from '../mine/view_model/consult_list_view_model';
+import { DrugRecordViewModel } from '../tim/view_model/drug_record_view_model';
+import { ServicePackageViewModel } from '../tim/view_model/service_package_view_model';
 import { InvitePatientsViewModel } from '../home/view_model/invite_patients_view_model';
 import { PatientListViewModel } from '../home/view_model/patient_list_view_model';
 import { SelectedPatientViewModel } from '../home/view_model/selected_patient_view_model';
@@ -41,6 +46,8 @@ interface PagedList {
   restartsAfter?: readonly Failure[];
 }
 
+const withId = (n: number) => ({ id: n });
+const idOf = (r: unknown) => (r as { id: number }).id;
 const dataPage = (rows: unknown[], hasMore: boolean) => ({ data: rows, has_more_pages: hasMore });
 const patient = (n: number) => ({ patient_id: n, user_id: n, realname: `患者${n}` });
 
@@ -211,6 +218,91 @@ const lists: PagedList[] = [
     row: (n) => ({ id: n, patient_id: n, patient_name: `患者${n}` }),
     numberOf: (r) => (r as { patient_id: number }).patient_id,
     page: (rows) => ({ total_number: 99, data: rows }),
+  },
+  {
+    name: '开药记录',
+    path: '/api/doctor/prescription/selectData',
+    open: (config) => {
+      const vm = new DrugRecordViewModel(config, '7', '8');
+      vm.start();
+      return {
+        rows: () => vm.list,
+        refresh: () => vm.refresh(),
+        loadMore: () => vm.getDrugsList(LoadingType.loadMore),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: withId,
+    numberOf: idOf,
+    page: (rows) => ({ data: rows }),
+    restartsAfter: ['serverError', 'unreadable'],
+  },
+  {
+    name: '服务包',
+    path: '/api/doctor/medical/list',
+    open: (config) => {
+      const vm = new ServicePackageViewModel(config, '7', '8');
+      void vm.refreshData();
+      return {
+        rows: () => vm.list,
+        refresh: () => vm.refreshData(),
+        loadMore: () => vm.loadmoreData(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: withId,
+    numberOf: idOf,
+    page: dataPage,
+    restartsAfter: ['serverError', 'unreadable'],
+  },
+  {
+    name: '问诊记录',
+    path: '/api/doctor/register_order/my-list',
+    open: (config) => {
+      const vm = new ConsultListViewModel(config);
+      return {
+        rows: () => vm.list,
+        refresh: () => vm.requestConsultList(LoadingType.refresh),
+        loadMore: () => vm.requestConsultList(LoadingType.loadMore),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: withId,
+    numberOf: idOf,
+    page: (rows) => ({ data: rows }),
+  },
+  {
+    name: '随访项目',
+    path: '/api/doctor/subject/get-subject-list',
+    open: (config) => {
+      const vm = new FollowUpViewModel(config);
+      return {
+        rows: () => vm.projectList,
+        refresh: () => vm.getData(LoadingType.refresh),
+        loadMore: () => vm.getData(LoadingType.loadMore),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ subject_id: n, subject_name: `项目${n}` }),
+    numberOf: (r) => (r as { subject_id: number }).subject_id,
+    page: (rows) => ({ data: rows }),
+    restartsAfter: ['serverError', 'unreadable'],
+  },
+  {
+    name: '随访计划',
+    path: '/api/doctor/subject/get-subject-project-list',
+    open: (config) => {
+      const vm = new ProjectListViewModel(config, 3, 0);
+      return {
+        rows: () => vm.planList,
+        refresh: () => vm.onRefreshPlanListAction(),
+        loadMore: () => vm.onRefreshPlanListAction(LoadingType.loadMore),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ subject_id: 3, project_id: n, project_name: `计划${n}` }),
+    numberOf: (r) => (r as { project_id: number }).project_id,
+    page: (rows) => ({ data: rows }),
   },
 ];
 

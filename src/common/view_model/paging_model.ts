@@ -46,7 +46,7 @@ export class PagingModel<R> {
   private _rows: readonly R[] = [];
   private _pages = 0;
   private _loaded = false;
-  private _failed = false;
+  private _failed: LoadingType | undefined;
   private running: { type: LoadingType; abort: AbortController } | undefined;
   private disposed = false;
 
@@ -66,8 +66,8 @@ export class PagingModel<R> {
     return this._loaded;
   }
 
-  /** The latest reply was a failure. */
-  get failed(): boolean {
+  /** The kind of load whose failure was the latest reply, if it was one. */
+  get failed(): LoadingType | undefined {
     return this._failed;
   }
 
@@ -107,7 +107,7 @@ export class PagingModel<R> {
     this.supersede();
     this.drop();
     this._loaded = true;
-    this._failed = false;
+    this._failed = undefined;
     this.controller.pageLoaded(LoadingType.refresh, 0, false);
     this.options.changed();
   }
@@ -149,7 +149,7 @@ export class PagingModel<R> {
     if (this.running !== running || this.disposed) return;
     this.running = undefined;
     this._loaded = true;
-    this._failed = outcome === 'failed';
+    this._failed = outcome === 'failed' ? type : undefined;
     if (outcome === 'failed') this.fail(type);
     else if (outcome === 'noData') this.endWithoutRows(type);
     else this.take(type, page, outcome);

@@ -1,3 +1,4 @@
+import type { RequestEnd } from '../../base/repository/base_repository';
 import { formDataFromMap } from '../../base/http/form_data';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { asMap, isJsonMap, type JsonMap } from '../../base/utils/json_reader';
@@ -11,10 +12,15 @@ type OnError = (error: ErrorResp) => void;
 
 /** The follow-up package's own server calls. Each yields the read record, or nothing. */
 export class FollowUpRepository extends BaseViewModel {
-  requestProjectList(onError: OnError, params: Record<string, unknown>): Promise<ProjectModel | undefined> {
+  requestProjectList(
+    onError: OnError,
+    params: Record<string, unknown>,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<ProjectModel | undefined> {
     return this.request('/api/doctor/subject/get-subject-list', onError, {
       formData: formDataFromMap(params),
       dataFromJson: ProjectModel.fromJson,
+      onFinally,
     });
   }
 

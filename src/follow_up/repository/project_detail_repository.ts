@@ -1,3 +1,4 @@
+import type { RequestEnd } from '../../base/repository/base_repository';
 import { formDataFromMap } from '../../base/http/form_data';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { asListStrict } from '../../base/utils/json_reader';
@@ -18,10 +19,12 @@ export class ProjectDetailRepository extends BaseViewModel {
   requestProjectPlanList(
     onError: OnError,
     params: Record<string, unknown>,
+    onFinally?: (end: RequestEnd) => void,
   ): Promise<SingleProjectModel | undefined> {
     return this.request('/api/doctor/subject/get-subject-project-list', onError, {
       formData: formDataFromMap(params),
       dataFromJson: SingleProjectModel.fromJson,
+      onFinally,
     });
   }
 

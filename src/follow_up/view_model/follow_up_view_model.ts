@@ -1,6 +1,6 @@
 import { EventBus } from '../../base/event_bus/event_bus';
 import { LoadingType } from '../../base/view_model/view_state';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import { RefreshFollowUpCount } from '../model/follow_up_events';
 import type { ProjectItem, StatisticsCountModel } from '../model/project_item';
 import { FollowUpRepository } from '../repository/follow_up_repository';
@@ -8,11 +8,19 @@ import type { AppConfig } from '../../base/config/app_config';
 
 /** The follow-up home: statistics and the paged list of the doctor's projects. */
 export class FollowUpViewModel extends FollowUpRepository {
-  readonly refreshController = new RefreshController();
-  projectList: ProjectItem[] = [];
+  private readonly paging = new PagingModel<ProjectItem>({
+    fetch: (page) => this.fetchPage(page),
+    // A failed page shows the error view in place of the projects, until a refresh.
+    changed: () => {
+      if (this.paging.failed) this.setError();
+      else if (this.projectList.length > 0) this.setUpdate();
+      else this.setEmpty();
+    },
+    failureHidesRows: true,
+  });
+  readonly refreshController = this.paging.controller;
   statisticsCountModel?: StatisticsCountModel;
   readonly pageSize = 10;
-  currentPage = 1;
 
   constructor(appConfig: AppConfig) {
     super(appConfig);
@@ -28,42 +36,35 @@ export class FollowUpViewModel extends FollowUpRepository {
     this.setUpdate();
   }
 
-  async getData(loadingType = LoadingType.refresh): Promise<void> {
-    if (loadingType === LoadingType.refresh) {
-      this.refreshController.resetNoData();
-      this.currentPage = 1;
-    }
-    let failed = false;
-    const page = await this.requestProjectList(() => (failed = true), {
-      current_page: this.currentPage,
-      pre_page: this.pageSize,
-    });
-    if (failed) {
-      // The pull indicator ends too, so the error view is never left under a spinning header.
-      this.refreshController.pageFailed(loadingType);
-      this.setError();
-      return;
-    }
-    if (!page) {
-      // An unreadable reply: the pull indicator must still end.
-      this.refreshController.pageFailed(loadingType);
-      return;
-    }
-    if (loadingType === LoadingType.refresh) {
-      this.refreshController.refreshCompleted();
-      this.projectList = [];
-    } else if (page.data.length > 0) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
-    this.projectList = [...this.projectList, ...page.data];
-    this.currentPage += 1;
-    if (this.projectList.length > 0) this.setUpdate();
-    else this.setEmpty();
+  get projectList(): readonly ProjectItem[] {
+    return this.paging.rows;
+  }
+
+  /** The page the next load-more asks for. */
+  get currentPage(): number {
+    return this.paging.pages + 1;
+  }
+
+  getData(loadingType = LoadingType.refresh): Promise<void> {
+    return loadingType === LoadingType.refresh ? this.paging.refresh() : this.paging.loadMore();
+  }
+
+  private fetchPage(page: number): Promise<PageOutcome<ProjectItem>> {
+    return requestPage(
+      (onFinally) =>
+        this.requestProjectList(() => undefined, { current_page: page, pre_page: this.pageSize }, onFinally),
+      (model) => ({ rows: model.data }),
+    );
   }
 
   /** Pull-down: the statistics too. */
   refresh(): void {
     EventBus.add(new RefreshFollowUpCount());
-    this.refreshController.resetNoData();
     void this.getData(LoadingType.refresh);
+  }
+
+  override dispose(): void {
+    this.paging.dispose();
+    super.dispose();
   }
 }

@@ -1,16 +1,18 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { LoadingType } from '../../base/view_model/view_state';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import type { SingleProjectItem } from '../model/single_project_model';
 import { ProjectDetailRepository } from '../repository/project_detail_repository';
 
 /** Every plan of a project, ten a page. */
 export class ProjectListViewModel extends ProjectDetailRepository {
-  currentPage = 1;
   readonly pageSize = 10;
-  readonly refreshController = new RefreshController();
-  planList: SingleProjectItem[] = [];
+  private readonly paging = new PagingModel<SingleProjectItem>({
+    fetch: (page) => this.fetchPage(page),
+    changed: () => this.setUpdate(),
+  });
+  readonly refreshController = this.paging.controller;
   private timer: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -22,35 +24,34 @@ export class ProjectListViewModel extends ProjectDetailRepository {
     this.timer = setTimeout(() => void this.onRefreshPlanListAction(), startDelayMs);
   }
 
-  async onRefreshPlanListAction(loadingType = LoadingType.refresh): Promise<void> {
-    if (loadingType === LoadingType.refresh) {
-      this.currentPage = 1;
-      this.refreshController.resetNoData();
-    }
-    let failed = false;
-    const page = await this.requestProjectPlanList(
-      (e) => {
-        failed = true;
-        ToastUtil.showAppToast(e.message || '获取数据失败');
-      },
-      { current_page: this.currentPage, per_page: this.pageSize, subject_id: this.subjectId },
+  get planList(): readonly SingleProjectItem[] {
+    return this.paging.rows;
+  }
+
+  /** The page the next load-more asks for. */
+  get currentPage(): number {
+    return this.paging.pages + 1;
+  }
+
+  onRefreshPlanListAction(loadingType = LoadingType.refresh): Promise<void> {
+    return loadingType === LoadingType.refresh ? this.paging.refresh() : this.paging.loadMore();
+  }
+
+  private fetchPage(page: number): Promise<PageOutcome<SingleProjectItem>> {
+    return requestPage(
+      (onFinally) =>
+        this.requestProjectPlanList(
+          (e) => ToastUtil.showAppToast(e.message || '获取数据失败'),
+          { current_page: page, per_page: this.pageSize, subject_id: this.subjectId },
+          onFinally,
+        ),
+      (model) => ({ rows: model.data }),
     );
-    if (failed || !page) {
-      this.refreshController.pageFailed(loadingType);
-      return;
-    }
-    if (loadingType === LoadingType.refresh) {
-      this.refreshController.refreshCompleted();
-      this.planList = [];
-    } else if (page.data.length > 0) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
-    this.planList = [...this.planList, ...page.data];
-    this.currentPage += 1;
-    this.setUpdate();
   }
 
   override dispose(): void {
     clearTimeout(this.timer);
+    this.paging.dispose();
     super.dispose();
   }
 }

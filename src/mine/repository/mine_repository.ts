@@ -35,8 +35,9 @@ export type OnError = ((error: ErrorResp) => void) | null;
  * A page of consultation orders: no data is an empty page; data that is no page, or a row that
  * cannot be read, makes the whole reply unreadable.
  */
-function readConsultPage(data: unknown): ConsultListBean[] {
-  if (data === undefined || data === null) return [];
+/** A page of orders; none when the reply carried no data. */
+function readConsultPage(data: unknown): ConsultListBean[] | undefined {
+  if (data === undefined || data === null) return undefined;
   return asListStrict(
     mineMap(data, 'consultation page').data,
     ConsultListBean.fromJson,
@@ -102,7 +103,7 @@ export class MineRepository extends BaseViewModel {
     onError: OnError,
     params: Record<string, unknown>,
     onFinally?: (end: RequestEnd) => void,
-  ): Promise<Success<ConsultListBean[]> | undefined> {
+  ): Promise<Success<ConsultListBean[] | undefined> | undefined> {
     return this.send('/api/doctor/register_order/my-list', onError, readConsultPage, {
       formData: formDataFromMap(params),
       onFinally,

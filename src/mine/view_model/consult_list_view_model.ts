@@ -1,26 +1,43 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType, ViewState } from '../../base/view_model/view_state';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import type { ConsultListBean } from '../model/consult_list_bean';
 import { MineRepository } from '../repository/mine_repository';
 
 /** The doctor's consultation orders, ten a page: type 1 those still open, type 0 all. */
 export class ConsultListViewModel extends MineRepository {
-  readonly refreshController = new RefreshController();
-  list: ConsultListBean[] = [];
+  private readonly paging = new PagingModel<ConsultListBean>({
+    fetch: (page) => this.fetchPage(page),
+    // A failed refresh shows the error view; a failed load-more keeps the rows.
+    changed: () => {
+      if (this.paging.failed === LoadingType.refresh) this.viewState = ViewState.error;
+      else if (this.paging.failed) this.notifyListeners();
+      else this.viewState = this.list.length > 0 ? ViewState.update : ViewState.empty;
+    },
+  });
+  readonly refreshController = this.paging.controller;
   readonly perPage = 10;
-  /** False while a refresh is under way (the placeholder cards show). */
-  loaded = false;
-  currentPage = 1;
   private _index = 1;
-  // Only the latest refresh's replies count; an older one that lands late is dropped.
-  private generation = 0;
   private readonly startTimer: ReturnType<typeof setTimeout>;
 
   constructor(appConfig: AppConfig) {
     super(appConfig);
     this.startTimer = setTimeout(() => this.resetPageIndex(), 0);
+  }
+
+  get list(): readonly ConsultListBean[] {
+    return this.paging.rows;
+  }
+
+  /** The pages the rows on screen came from. */
+  get currentPage(): number {
+    return this.paging.pages;
+  }
+
+  /** False while a refresh is under way (the placeholder cards show). */
+  get loaded(): boolean {
+    return this.paging.loaded && this.paging.loading !== LoadingType.refresh;
   }
 
   get index(): number {
@@ -29,70 +46,38 @@ export class ConsultListViewModel extends MineRepository {
 
   /** A tab tap: 1 "进行中", 0 "全部"; reloads from page 1, also for the tab already shown. */
   setIndex(value: number): void {
+    const other = value !== this._index;
     this._index = value;
-    void this.requestConsultList(LoadingType.refresh);
+    void this.paging.refresh({ clear: other });
+    this.notifyListeners();
   }
 
   resetPageIndex(): void {
-    this.setIndex(1);
+    this.setIndex(this._index);
   }
 
-  async requestConsultList(type: LoadingType): Promise<void> {
-    const isRefresh = type === LoadingType.refresh;
-    if (isRefresh) {
-      this.generation++;
-      this.loaded = false;
-      this.currentPage = 1;
-      this.notifyListeners();
-    } else {
-      this.currentPage++;
-    }
-    const generation = this.generation;
-    const page = this.currentPage;
-    const current = () => generation === this.generation && !this.disposed;
-    let errorMessage: string | undefined;
-    const reply = await this.requestConsults(
-      (error) => (errorMessage = error.message ?? ''),
-      { type: this._index, current_page: String(page), per_page: String(this.perPage) },
-      // An abandoned request never comes back here: its indicator ends all the same.
-      (end) => {
-        if (end === 'abandoned') this.refreshController.pageFailed(type);
-      },
-    );
-    if (!current()) return;
-    if (!reply) {
-      this.failed(type, page, errorMessage);
-      return;
-    }
-    const rows = reply.value;
-    this.loaded = true;
-    if (isRefresh) {
-      this.list = rows;
-      this.refreshController.refreshCompleted();
-    } else {
-      this.list = [...this.list, ...rows];
-      if (rows.length === 0) this.refreshController.loadNoData();
-      else this.refreshController.loadComplete();
-    }
-    this.viewState = this.list.length > 0 ? ViewState.update : ViewState.empty;
-  }
-
-  private failed(type: LoadingType, page: number, message: string | undefined): void {
-    if (message !== undefined) ToastUtil.showAppToast(message);
-    if (type === LoadingType.refresh) {
-      this.loaded = true;
-      this.refreshController.refreshFailed();
-      this.viewState = ViewState.error;
-      return;
-    }
-    // The page that failed was never shown: the next load-more asks for it again, the rows stay.
-    if (this.currentPage === page) this.currentPage = page - 1;
-    this.refreshController.loadFailed();
+  requestConsultList(type: LoadingType): Promise<void> {
+    if (type === LoadingType.loadMore) return this.paging.loadMore();
+    const loading = this.paging.refresh();
     this.notifyListeners();
+    return loading;
+  }
+
+  private fetchPage(page: number): Promise<PageOutcome<ConsultListBean>> {
+    return requestPage(
+      (onFinally) =>
+        this.requestConsults(
+          (error) => ToastUtil.showAppToast(error.message ?? ''),
+          { type: this._index, current_page: String(page), per_page: String(this.perPage) },
+          onFinally,
+        ),
+      (reply) => (reply.value === undefined ? 'noData' : { rows: reply.value }),
+    );
   }
 
   override dispose(): void {
     clearTimeout(this.startTimer);
+    this.paging.dispose();
     super.dispose();
   }
 }

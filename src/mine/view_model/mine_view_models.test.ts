@@ -247,12 +247,13 @@ describe('consultation records', () => {
     vm.dispose();
   });
 
-  it('reads a reply without data as an empty page', async () => {
+  it('keeps the rows shown when a refresh brings no data', async () => {
     const vm = new ConsultListViewModel(config);
     await until(() => vm.loaded);
+    const shown = vm.list;
     vi.spyOn(config.http, 'post').mockResolvedValue({ code: 200, message: '', data: null });
     await vm.requestConsultList(LoadingType.refresh);
-    expect(vm.viewState).toBe(ViewState.empty);
+    expect([vm.list, vm.loaded, vm.refreshController.refreshing]).toEqual([shown, true, false]);
     vi.restoreAllMocks();
     vm.dispose();
   });

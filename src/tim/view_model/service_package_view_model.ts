@@ -2,7 +2,7 @@ import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { ViewState } from '../../base/view_model/view_state';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import { readBool, requireMap } from '../../base/utils/strict_json';
 import { ServiceListBeanFromJson, type ServiceListBean } from '../model/service_list_bean';
 
@@ -18,10 +18,17 @@ function readServicePage(data: unknown): ServicePage {
 
 /** "服务包列表": the signed-in doctor's packages, paged while the server says more follow. */
 export class ServicePackageViewModel extends BaseViewModel {
-  list: ServiceListBean[] = [];
-  readonly refreshController = new RefreshController();
+  private readonly paging = new PagingModel<ServiceListBean>({
+    fetch: (page) => this.fetchPage(page),
+    // A failed page shows the empty view; the packages come back with a refresh.
+    changed: () => {
+      this.isEmpty = this.list.length === 0;
+      this.viewState = this.isEmpty ? ViewState.empty : ViewState.update;
+    },
+    failureHidesRows: true,
+  });
+  readonly refreshController = this.paging.controller;
   isEmpty = false;
-  page = 1;
 
   constructor(
     config: AppConfig,
@@ -31,46 +38,46 @@ export class ServicePackageViewModel extends BaseViewModel {
     super(config);
   }
 
+  get list(): readonly ServiceListBean[] {
+    return this.paging.rows;
+  }
+
+  /** The pages the rows on screen came from. */
+  get page(): number {
+    return this.paging.pages;
+  }
+
   refreshData(): Promise<void> {
-    return this.requestServiceList({ refreshable: true });
+    return this.paging.refresh();
   }
 
   loadmoreData(): Promise<void> {
-    return this.requestServiceList({ refreshable: false });
+    return this.paging.loadMore();
   }
 
-  async requestServiceList({ refreshable = true }: { refreshable?: boolean } = {}): Promise<void> {
-    // The page number moves only once its page has arrived.
-    const page = refreshable ? 1 : this.page + 1;
-    let ended = false;
-    await this.request<ServicePage>(
-      '/api/doctor/medical/list',
-      (error) => ToastUtil.showAppToast(error.message ?? ''),
-      {
-        reqParams: { current_page: String(page), per_page: '10' },
-        dataFromJson: readServicePage,
-        onSuccess: (result) => {
-          ended = true;
-          this.page = page;
-          if (page === 1) this.list = [];
-          this.list = [...this.list, ...(result?.rows ?? [])];
-          this.refreshController.refreshCompleted();
-          if (result?.hasMorePages === true) this.refreshController.loadComplete();
-          else this.refreshController.loadNoData();
-          this.isEmpty = this.list.length === 0;
-          this.viewState = this.isEmpty ? ViewState.empty : ViewState.update;
-        },
-        // Also for an abandoned request, whose promise never settles.
-        onFinally: () => {
-          if (!ended) {
-            if (refreshable) this.refreshController.refreshFailed();
-            else this.refreshController.loadFailed();
-            this.isEmpty = true;
-            this.viewState = ViewState.empty;
-          }
-          this.notifyListeners();
-        },
-      },
+  requestServiceList({ refreshable = true }: { refreshable?: boolean } = {}): Promise<void> {
+    return refreshable ? this.refreshData() : this.loadmoreData();
+  }
+
+  private fetchPage(page: number): Promise<PageOutcome<ServiceListBean>> {
+    return requestPage(
+      (onFinally) =>
+        this.request<ServicePage>(
+          '/api/doctor/medical/list',
+          (error) => ToastUtil.showAppToast(error.message ?? ''),
+          {
+            reqParams: { current_page: String(page), per_page: '10' },
+            dataFromJson: readServicePage,
+            onFinally,
+          },
+        ),
+      // Without "has_more_pages" true the list ends.
+      (result) => ({ rows: result.rows, hasMore: result.hasMorePages === true }),
     );
+  }
+
+  override dispose(): void {
+    this.paging.dispose();
+    super.dispose();
   }
 }
