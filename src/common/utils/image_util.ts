@@ -13,10 +13,15 @@ function stemOf(path: string): string {
 export class ImageUtil {
   /**
    * Registers a package's pictures, given as
-   * `import.meta.glob<string>('./images/*', { eager: true, query: '?url', import: 'default' })`.
+   * `import.meta.glob<string>('./images/*', { eager: true, query: '?url', import: 'default' })`,
+   * beside those it already has (its pictures that other packages show too live in common).
    */
   static register(pkg: string, images: Readonly<Record<string, string>>): void {
-    packages.set(pkg, new Map(Object.entries(images).map(([path, url]) => [stemOf(path), url])));
+    const known = packages.get(pkg) ?? [];
+    packages.set(
+      pkg,
+      new Map([...known, ...Object.entries(images).map(([path, url]) => [stemOf(path), url] as const)]),
+    );
   }
 
   /**

@@ -5,7 +5,7 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { DefaultDialog } from '../../common/dialog/input_dialog';
 import { UserRepository } from '../../common/repository/user_repository';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { PrescriptionNoteDialog } from '../dialog/prescription_note_dialog';
+import { PrescriptionNoteDialog } from '../../common/dialog/prescription_note_dialog';
 import { patientAddress, patientBaseInfo } from '../view_model/medical_records_texts';
 import { MedicalRecordsViewModel, reviewRoute } from '../view_model/medical_records_view_model';
 import { RecordsWidget } from '../widgets/records_widget';

@@ -4,7 +4,7 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { UserRepository } from '../../common/repository/user_repository';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { PrescriptionNoteDialog } from '../dialog/prescription_note_dialog';
+import { PrescriptionNoteDialog } from '../../common/dialog/prescription_note_dialog';
 import { MedicalRecordsImg } from '../res/medical_records_img';
 import { cardAddress, cardBaseInfo, cardName } from '../view_model/medical_records_texts';
 import { detailRoute, MedicalRecordsViewModel } from '../view_model/medical_records_view_model';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { renderPage } from '../../base/testing/render_page';
 import { ToastUtil } from '../../base/utils/toast_util';
+import noData from '../../common/res/images/prescribe/bg_no_data.svg?url';
 import { PatientHistoryEmrPage } from './patient_history_emr_page';
 
 beforeEach(() => {
@@ -34,4 +35,14 @@ it('opens a record once for taps on "查看病历" within a second, and again af
   act(() => vi.advanceTimersByTime(1000));
   fireEvent.click(button);
   expect(opened).toEqual(['501', '501']);
+});
+
+it('shows an empty list with the prescribing package\'s "bg_no_data" picture', async () => {
+  await renderPage('medical_records/patient_records_page', PatientHistoryEmrPage, () => ({ data: [] }), {
+    patientId: 7,
+  });
+  await screen.findByText('暂无数据');
+  const image = document.querySelector('.mr-list img');
+  expect(noData).toBeTruthy();
+  expect(image?.getAttribute('src')).toBe(noData);
 });

@@ -6,7 +6,7 @@ import { BaseButtonText } from '../../common/widgets/base_button_text';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { EmptyWidget } from '../../common/widgets/page_state';
 import { RefreshList } from '../../common/widgets/refresh_list';
-import { MedicalRecordsImg } from '../res/medical_records_img';
+import { PackageImg } from '../../common/res/package_img';
 import type { HistoryEmrBean } from '../model/history_emr_bean';
 import { PatientHistoryEmrViewModel } from '../view_model/patient_history_emr_view_model';
 import '../res/medical_records_views.css';
@@ -64,7 +64,7 @@ export function PatientHistoryEmrPage() {
         {vm.isEmpty ? (
           <EmptyWidget
             text="暂无数据"
-            imageSrc={MedicalRecordsImg.load('bg_no_data.png')}
+            imageSrc={PackageImg.load('prescribe', 'bg_no_data.png')}
             imageWidth={220}
             imageHeight={156}
           />

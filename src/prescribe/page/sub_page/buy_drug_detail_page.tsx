@@ -3,7 +3,7 @@ import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { ShareRemindPayDialog } from '../../../common/dialog/share_remind_pay_dialog';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
-import { PrescriptionNoteDialog } from '../../../medical_records/dialog/prescription_note_dialog';
+import { PrescriptionNoteDialog } from '../../../common/dialog/prescription_note_dialog';
 import { PrescribeImg } from '../../res/prescribe_img';
 import { DrugPriceUtil } from '../../../common/utils/drug_price_util';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { feeText } from '../dialog/prescription_note_texts';
-import { Drug, Item, OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
+import { Drug, Item, OriginalPrescriptionModel } from './original_prescription_model';
 
 describe('OriginalPrescriptionModel', () => {
   it('reads fee_type "3" as 公费 and refuses the number 3', () => {

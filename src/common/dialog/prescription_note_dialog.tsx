@@ -1,10 +1,9 @@
 import { Swiper } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
-import { openDialog } from '../../common/dialog/dialog_host';
+import { openDialog } from './dialog_host';
 import { StringExtWithNull } from '../../base/utils/string_ext';
-import type { Drug, OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
-import { PrescribeImg } from '../../prescribe/res/prescribe_img';
-import { MedicalRecordsImg } from '../res/medical_records_img';
+import type { Drug, OriginalPrescriptionModel } from '../model/original_prescription_model';
+import { PackageImg } from '../res/package_img';
 import {
   accessoriesText,
   ageText,
@@ -18,7 +17,7 @@ import {
   shortUnit,
   stampImage,
 } from './prescription_note_texts';
-import '../res/medical_records_views.css';
+import './prescription_note_dialog.css';
 
 interface PrescriptionNoteProps {
   models: readonly OriginalPrescriptionModel[];
@@ -33,7 +32,11 @@ function Sign({ url, fallback }: { url: string | undefined; fallback: boolean })
   if (StringExtWithNull.isNull(url)) return <span className="note-sign" />;
   if (failed) {
     return fallback ? (
-      <img className="note-sign note-sign-error" src={MedicalRecordsImg.load('error_img.png')} alt="" />
+      <img
+        className="note-sign note-sign-error"
+        src={PackageImg.load('medical_records', 'error_img.png')}
+        alt=""
+      />
     ) : (
       <span className="note-sign" />
     );
@@ -103,17 +106,18 @@ function SheetPage(props: PrescriptionNoteProps & { model: OriginalPrescriptionM
       <img
         className="note-stamp"
         // The review stamps are the prescribing package's pictures, as on its prescription cards.
-        src={PrescribeImg.load(stampImage(props.preStatus, props.pharmacistConfirm))}
+        src={PackageImg.load('prescribe', stampImage(props.preStatus, props.pharmacistConfirm))}
         alt="审核状态"
       />
       <div className="note-header">
         <button type="button" className="note-close" aria-label="关闭" onClick={props.onClose}>
-          <img src={MedicalRecordsImg.load('icon_close.png')} alt="" />
+          <img src={PackageImg.load('medical_records', 'icon_close.png')} alt="" />
         </button>
         <span className="note-title">{model.get('prescription_notes_name') ?? ''}</span>
         <img
           className="note-type"
-          src={MedicalRecordsImg.load(
+          src={PackageImg.load(
+            'medical_records',
             model.get('prescription_type') === '1'
               ? 'icon_normal_perscription.png'
               : 'icon_long_prescription.png',
@@ -145,7 +149,8 @@ function SheetPage(props: PrescriptionNoteProps & { model: OriginalPrescriptionM
           {herbal ? (
             <img
               className="note-cook"
-              src={MedicalRecordsImg.load(
+              src={PackageImg.load(
+                'medical_records',
                 model.get('cook') === '1' ? 'icon_cook_other.png' : 'icon_cook_self.png',
               )}
               alt={model.get('cook') === '1' ? '代煎' : '自煎'}

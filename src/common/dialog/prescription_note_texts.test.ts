@@ -2,7 +2,7 @@
 process.env.TZ = 'Asia/Shanghai';
 
 import { describe, expect, it } from 'vitest';
-import { Drug, OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
+import { Drug, OriginalPrescriptionModel } from '../model/original_prescription_model';
 import { issueDateText, lineSigned, sealUrl, shortUnit, stampImage } from './prescription_note_texts';
 
 describe('prescription sheet texts', () => {

@@ -1,7 +1,7 @@
 import { AppSettings } from '../../base/config/app_settings';
 import { StringExtWithNull } from '../../base/utils/string_ext';
-import { ImageUtil } from '../../common/utils/image_util';
-import type { Drug, OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
+import { ImageUtil } from '../utils/image_util';
+import type { Drug, OriginalPrescriptionModel } from '../model/original_prescription_model';
 
 // What the prescription sheet prints, apart from how it is drawn.
 

@@ -1,0 +1,19 @@
+import { ImageUtil } from '../utils/image_util';
+
+// A package's pictures that another package shows too: one file each, under images/<package>/,
+// registered under that package's name, so its own loader and the code elsewhere that shows them
+// reach the same file.
+const shared = import.meta.glob<string>('./images/*/*', { eager: true, query: '?url', import: 'default' });
+const byPackage = new Map<string, Record<string, string>>();
+for (const [path, url] of Object.entries(shared)) {
+  const pkg = path.split('/')[2];
+  byPackage.set(pkg, { ...byPackage.get(pkg), [path]: url });
+}
+for (const [pkg, images] of byPackage) ImageUtil.register(pkg, images);
+
+/** A picture of the package `pkg` that lives in common because another package shows it too. */
+export class PackageImg {
+  static load(pkg: 'prescribe' | 'medical_records', name: string): string {
+    return ImageUtil.loadAssets(name, pkg);
+  }
+}
