@@ -11,11 +11,12 @@ configure({ reactStrictMode: true });
 
 afterEach(() => cleanup());
 
-// As after the app's first screen, which fetches them: dialogs open with their popups at hand.
+// As after the app's first screen, which fetches them: dialogs open with their popups at hand, and
+// a sheet with its own (the app fetches it with the first sheet), so no test waits for them.
 beforeAll(async () => {
-  if (typeof document === 'undefined') return;
   const { preloadFeedbackViews } = await import('./common/widgets/feedback_views');
-  await preloadFeedbackViews();
+  const { preloadDialogSheet } = await import('./common/dialog/dialog_host');
+  await Promise.all([preloadFeedbackViews(), preloadDialogSheet()]);
 });
 
 // Closed dialogs leave the page on a timer, and React finishes their unmount a moment later. Wait

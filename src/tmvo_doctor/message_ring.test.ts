@@ -3,6 +3,7 @@ import { createServer, type RunningServer } from '../../server/app';
 import { AppConfig } from '../base/config/app_config';
 import { EventBus } from '../base/event_bus/event_bus';
 import { Sp } from '../base/storage/sp';
+import { requestsSettled } from '../base/testing/requests_in_flight';
 import { ChatType } from '../base/utils/enums';
 import { MessageNotifyUtils } from '../common/utils/message_notify_utils';
 import { ConsultViewModel } from '../consult/view_model/consult_view_model';
@@ -57,8 +58,10 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
   for (const d of disposables.splice(0)) d.dispose();
+  // The screens' own requests log as they end: the console stays quiet until they have.
+  await requestsSettled();
   vi.restoreAllMocks();
 });
 

@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-// The centre popup and the mask come with the first dialog: each case starts from a host that has
-// not fetched them yet.
+// The popups come with the first dialog: each case starts from a host that has not fetched them yet.
 type Host = typeof import('./dialog_host');
 let host: Host;
 
@@ -11,33 +10,50 @@ beforeEach(async () => {
   host = await import('./dialog_host');
 });
 
-afterEach(() => {
+// A closed dialog leaves the page after its closing animation, or 600 ms at the latest.
+const gone = () =>
+  waitFor(() => expect(document.body.querySelectorAll('div[aria-hidden="true"]')).toHaveLength(0), {
+    timeout: 1500,
+  });
+
+afterEach(async () => {
   act(() => host.closeAllDialogs());
   vi.doUnmock('./dialog_popups');
+  vi.doUnmock('./dialog_sheet');
+  await gone();
 });
 
-it.each(['center', 'full'] as const)(
+const positions = [
+  ['center', './dialog_popups', () => host.preloadDialogPopups()],
+  ['full', './dialog_popups', () => host.preloadDialogPopups()],
+  ['bottom', './dialog_sheet', () => host.preloadDialogSheet()],
+] as const;
+
+it.each(positions)(
   'a %s dialog opened before its popup is fetched shows once it is',
-  async (position) => {
+  async (position, _, load) => {
     act(() => void host.openDialog({ position, content: () => <p>请确认</p> }));
-    expect(await screen.findByText('请确认')).toBeInTheDocument();
+    await act(load);
+    expect(screen.getByText('请确认')).toBeInTheDocument();
     expect(host.closeTopDialog()).toBe(true);
   },
 );
 
-it('a dialog whose popup cannot be fetched is dismissed, and the next one asks again', async () => {
-  vi.doMock('./dialog_popups', () => {
-    throw new Error('offline');
-  });
-  let handle: ReturnType<Host['openDialog']> | undefined;
-  act(() => void (handle = host.openDialog({ content: () => <p>请确认</p> })));
-  await expect(handle!.result).resolves.toBeUndefined();
-  expect(host.closeTopDialog()).toBe(false);
-  await waitFor(() => expect(document.body.querySelectorAll('div[aria-hidden="true"]')).toHaveLength(0), {
-    timeout: 1500,
-  });
+it.each(positions)(
+  'a %s dialog whose popup cannot be fetched is dismissed, and the next one asks again',
+  async (position, module, load) => {
+    vi.doMock(module, () => {
+      throw new Error('offline');
+    });
+    let handle: ReturnType<Host['openDialog']> | undefined;
+    act(() => void (handle = host.openDialog({ position, content: () => <p>请确认</p> })));
+    await expect(handle!.result).resolves.toBeUndefined();
+    expect(host.closeTopDialog()).toBe(false);
+    await gone();
 
-  vi.doUnmock('./dialog_popups');
-  act(() => void host.openDialog({ content: () => <p>再试一次</p> }));
-  expect(await screen.findByText('再试一次')).toBeInTheDocument();
-});
+    vi.doUnmock(module);
+    act(() => void host.openDialog({ position, content: () => <p>再试一次</p> }));
+    await act(load);
+    expect(screen.getByText('再试一次')).toBeInTheDocument();
+  },
+);

@@ -1,4 +1,4 @@
-import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../res/common.css';
 import './dialog_host.css';
@@ -26,26 +26,42 @@ export interface OpenDialogOptions<T> {
   content: (close: CloseDialog<T>) => ReactNode;
 }
 
-const Popup = lazy(() => import('./dialog_sheet'));
 type Popups = typeof import('./dialog_popups');
-// The centre popup and the mask come with the first dialog, or before (`preloadDialogPopups`).
-let popups: Popups | undefined;
-let loadingPopups: Promise<Popups> | undefined;
-function loadPopups(): Promise<Popups> {
-  loadingPopups ??= import('./dialog_popups').then(
-    (loaded) => (popups = loaded),
-    (error: unknown) => {
-      // Not fetched (offline): the next dialog asks again.
-      loadingPopups = undefined;
-      throw error;
+type Sheet = typeof import('./dialog_sheet');
+
+/** A module fetched on first use (or before); a failed fetch is asked again by the next use. */
+function onDemand<M>(load: () => Promise<M>) {
+  const module = {
+    loaded: undefined as M | undefined,
+    loading: undefined as Promise<M> | undefined,
+    load(): Promise<M> {
+      module.loading ??= load().then(
+        (loaded) => (module.loaded = loaded),
+        (error: unknown) => {
+          // Not fetched (offline): the next dialog asks again.
+          module.loading = undefined;
+          throw error;
+        },
+      );
+      return module.loading;
     },
-  );
-  return loadingPopups;
+  };
+  return module;
 }
+
+// The centre popup and the mask come with the first dialog, or before (`preloadDialogPopups`); the
+// bottom sheet's popup with the first sheet (`preloadDialogSheet`).
+const popups = onDemand<Popups>(() => import('./dialog_popups'));
+const sheet = onDemand<Sheet>(() => import('./dialog_sheet'));
 
 /** Fetches the centre popup and the mask before a dialog needs them. */
 export function preloadDialogPopups(): Promise<unknown> {
-  return loadPopups().catch(() => undefined);
+  return popups.load().catch(() => undefined);
+}
+
+/** Fetches the bottom sheet's popup before a sheet needs it. */
+export function preloadDialogSheet(): Promise<unknown> {
+  return sheet.load().catch(() => undefined);
 }
 
 // Open dialogs, oldest first.
@@ -91,20 +107,21 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
 
   function Host() {
     const [visible, setVisible] = useState(true);
-    const [loaded, setLoaded] = useState(popups);
+    const needed = options.position === 'bottom' ? sheet : popups;
+    const [loaded, setLoaded] = useState(needed.loaded !== undefined);
     hide = () => setVisible(false);
     useEffect(() => {
-      if (loaded || options.position === 'bottom') return;
+      if (loaded) return;
       let live = true;
-      loadPopups().then(
-        (next) => live && setLoaded(next),
+      needed.load().then(
+        () => live && setLoaded(true),
         // A dialog that cannot be drawn is dismissed: it answers nothing and blocks nothing.
         () => live && dismiss(),
       );
       return () => {
         live = false;
       };
-    }, [loaded]);
+    }, [loaded, needed]);
     const common = {
       visible,
       afterClose: unmount,
@@ -114,17 +131,16 @@ export function openDialog<T = void>(options: OpenDialogOptions<T>): DialogHandl
       onMaskClick: options.closeOnMaskClick ? dismiss : undefined,
     };
     const content = options.content(close);
+    if (!loaded) return null;
     if (options.position === 'bottom') {
+      const { default: Popup } = sheet.loaded!;
       return (
-        <Suspense fallback={null}>
-          <Popup {...common} position="bottom" bodyStyle={{ background: 'transparent' }}>
-            {content}
-          </Popup>
-        </Suspense>
+        <Popup {...common} position="bottom" bodyStyle={{ background: 'transparent' }}>
+          {content}
+        </Popup>
       );
     }
-    if (!loaded) return null;
-    const { CenterPopup, Mask } = loaded;
+    const { CenterPopup, Mask } = popups.loaded!;
     if (options.position === 'full') {
       return (
         <Mask

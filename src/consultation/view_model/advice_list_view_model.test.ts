@@ -8,6 +8,7 @@ import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
+import { requestsSettled } from '../../base/testing/requests_in_flight';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { RefreshAdviceListNotification } from '../../common/event/common_events';
@@ -78,7 +79,8 @@ async function open<T extends AdviceRow>(
     notices.push(lockNoticeText(name)),
   );
   opened.push(vm as unknown as AdviceListViewModel<AdviceRow>);
-  await vi.waitFor(() => expect(vm.records.length).toBeGreaterThan(0));
+  await requestsSettled();
+  expect(vm.records.length).toBeGreaterThan(0);
   return vm;
 }
 
@@ -100,7 +102,8 @@ describe('the lock around prescribing', () => {
     const asks = lockAsks(vm);
     const reloads = vi.spyOn(vm, 'onRefreshAdviceListAction');
     const editing = vm.onPrescribe(rowOf(vm, 9701), false);
-    await vi.waitFor(() => expect(router.top?.routeName).toBe(online));
+    await requestsSettled();
+    expect(router.top?.routeName).toBe(online);
 
     expect(enter.mock.calls).toEqual([['9701']]);
     expect(router.arguments(online)).toEqual({
@@ -226,14 +229,16 @@ describe('what a row offers and where it leads', () => {
     const vm = (await open(waitUpdateKind, 4)) as AdviceListViewModel<WaitUpdateAdviceModel>;
     const row = vm.records[0];
     void vm.onPrescribe(row, true);
-    await vi.waitFor(() => expect(router.top?.routeName).toBe(fast));
+    await requestsSettled();
+    expect(router.top?.routeName).toBe(fast);
     expect(enter.mock.calls).toEqual([[String(row.id)]]);
     expect(router.arguments(fast)).toMatchObject({
       consultationPrescriptionOrderId: row.prescription_order_id,
       isUpdateAdvice: true,
     });
     router.systemBack();
-    await vi.waitFor(() => expect(leave).toHaveBeenCalledTimes(1));
+    await requestsSettled();
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -306,8 +311,9 @@ describe('paging', () => {
     expect(vm.refreshController.loadStatus).toBe('noMore');
 
     EventBus.add(new RefreshAdviceListNotification());
-    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(3));
-    await vi.waitFor(() => expect(vm.records).toHaveLength(10));
+    await requestsSettled();
+    expect(asked).toHaveBeenCalledTimes(3);
+    expect(vm.records).toHaveLength(10);
     expect(asked.mock.calls[2][2].current_page).toBe(1);
     expect(vm.refreshController.loadStatus).not.toBe('noMore');
   });

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
+import { requestsSettled } from '../../base/testing/requests_in_flight';
 import { LoadingType } from '../../base/view_model/view_state';
 import { PatientTabViewModel } from './patient_tab_view_model';
 
 let server: EnvelopeServer | undefined;
 afterEach(() => server?.close());
-const tick = (ms = 50) => new Promise((r) => setTimeout(r, ms));
 
 async function tabWith(replies: unknown[]): Promise<{ vm: PatientTabViewModel; asked: unknown[] }> {
   const asked: unknown[] = [];
@@ -17,7 +17,8 @@ async function tabWith(replies: unknown[]): Promise<{ vm: PatientTabViewModel; a
     },
   });
   const vm = new PatientTabViewModel(new AppConfig(server.address), '');
-  await tick();
+  // its first page
+  await requestsSettled();
   return { vm, asked };
 }
 

@@ -14,6 +14,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType } from '../../base/view_model/view_state';
 import { RefreshConsultListNotification } from '../../common/event/common_events';
 import { TokenInvalid } from '../../base/repository/session_events';
+import { requestsSettled } from '../../base/testing/requests_in_flight';
 import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { ImElemType, type ImMessage, type ImResult } from '../../platform/im/im_port';
@@ -135,7 +136,11 @@ function heard<T>(type: EventClass<T>): T[] {
   return list;
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 20));
+// What a message or a reply set off has run, the requests it sent answered.
+const flush = async () => {
+  await new Promise((r) => setTimeout(r, 20));
+  await requestsSettled();
+};
 
 beforeAll(async () => {
   server = await createServer({ port: 0 });

@@ -1,0 +1,37 @@
+import { BaseHttp } from '../http/http';
+
+// Every request sent through the app's HTTP client, until it ends (its log line written).
+const inFlight = new Map<Promise<unknown>, string>();
+// Captured before any test fakes the clock.
+const realTimeout = globalThis.setTimeout;
+
+/** Counts the requests of every HTTP client from now on (the test setup does it once). */
+export function trackRequests(): void {
+  const post = BaseHttp.prototype.post;
+  BaseHttp.prototype.post = function (this: BaseHttp, path, options) {
+    const sent = post.call(this, path, options);
+    inFlight.set(sent, path);
+    const end = () => void inFlight.delete(sent);
+    sent.then(end, end);
+    return sent;
+  };
+}
+
+/**
+ * Resolves once no request is in flight, the ones the replies set off included; fails naming the
+ * paths still open after `limitMs`.
+ */
+export async function requestsSettled(limitMs = 5000): Promise<void> {
+  const since = Date.now();
+  // What a reply sets off (a follow-up request) may start a task later.
+  const nextTask = () => new Promise((r) => realTimeout(r, 0));
+  await nextTask();
+  while (inFlight.size > 0) {
+    if (Date.now() - since > limitMs)
+      throw new Error(
+        `requests still open after ${limitMs} ms: ${[...new Set(inFlight.values())].join(', ')}`,
+      );
+    await Promise.race([Promise.allSettled(inFlight.keys()), new Promise((r) => realTimeout(r, 100))]);
+    await nextTask();
+  }
+}
