@@ -7,6 +7,10 @@ export default defineConfig({
   test: {
     // What the code logs (toasts, requests, failures it handles) shows only beside a failed test.
     silent: 'passed-only',
+    // Only a guard against a test that hangs: no test waits on it, and on a loaded machine a test
+    // of a few steps over real HTTP takes several times what it takes alone.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

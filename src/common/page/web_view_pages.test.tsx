@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
 import { AppRouterProvider } from '../../app_router/app_router_context';
 import { AppRouterView } from '../../app_router/app_router_view';
 import { PageBuilder } from '../../app_router/page_builder';
 import { CommonRouters } from '../common_router';
 import { sanitizeServerHtml } from './web_view_new_page';
+
+// The pages' code is at hand before a test waits for a page to show.
+beforeAll(() => Promise.all(Object.values(CommonRouters.pages).map((page) => page.preload())));
 
 function showApp() {
   const router = new AppRouter({

@@ -10,10 +10,11 @@ import { PendingReviewContainViewModel } from './pending_review_contain_view_mod
 import { PendingPrescriptionViewModel } from './pending_review_view_model';
 import { SelectedPatientViewModel } from './selected_patient_view_model';
 import { MedicalRecordsViewModel } from './medical_records_view_model';
+import { requestsSettled } from '../../base/testing/requests_in_flight';
 
 let server: RunningServer;
 let config: AppConfig;
-const tick = (ms = 50) => new Promise((r) => setTimeout(r, ms));
+const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeAll(async () => {
   await Sp.init();
@@ -68,7 +69,8 @@ describe('prescription records paging', () => {
   it('a search refresh lifts the end mark and drops the replies of the older load', async () => {
     const vm = new MedicalRecordsViewModel(config, undefined, 0);
     // A pull-up waits for the first page: it pages the rows on screen.
-    await vi.waitFor(() => expect(vm.loaded).toBe(true));
+    await requestsSettled();
+    expect(vm.loaded).toBe(true);
     await vm.onLoadMore();
     await vm.onLoadMore();
     await vm.onLoadMore();
@@ -90,7 +92,7 @@ describe('choosing patients', () => {
 
   it('keeps the choice across searches in the order chosen; 取消全选 drops only loaded rows', async () => {
     const vm = new SelectedPatientViewModel(config, 1);
-    await tick();
+    await requestsSettled();
     vm.paging.updateRows(() => [row(1, 11), row(2, 12)]);
     vm.togglePatientSelection(2, 12);
     vm.paging.updateRows(() => [row(3, undefined), row(4, 14), row(undefined, 15)]);
@@ -112,8 +114,8 @@ describe('choosing patients', () => {
   it('sends the choice and reloads the groups', async () => {
     let closed = false;
     const vm = new SelectedPatientViewModel(config, 1, () => (closed = true));
-    // A busy machine can take longer than a fixed pause to answer the first page.
-    await vi.waitFor(() => expect(vm.patients.length).toBeGreaterThan(0));
+    await requestsSettled();
+    expect(vm.patients.length).toBeGreaterThan(0);
     const heard: unknown[] = [];
     EventBus.onAny((e) => heard.push(e));
     vm.togglePatientSelection(vm.patients[0].patient_id, vm.patients[0].user_id);
@@ -128,7 +130,7 @@ describe('choosing patients', () => {
 describe('refresh of a loaded tab', () => {
   it('asks page 1 again', async () => {
     const vm = new PendingPrescriptionViewModel(config);
-    await tick();
+    await requestsSettled();
     await vm.onData(LoadingType.loadMore);
     expect(vm.page).toBe(2);
     await vm.onData(LoadingType.refresh);

@@ -12,6 +12,7 @@ import { UserViewModel } from '../../common/view_model/user_view_model';
 import { Loading } from '../../common/widgets/loading';
 import { ForgetPwdViewModel } from './forget_pwd_view_model';
 import { LoginViewModel } from './login_view_model';
+import { requestsSettled } from '../../base/testing/requests_in_flight';
 
 // However a login, password change or reset ends, its button comes back, the overlay goes and
 // what the doctor typed stays.
@@ -70,7 +71,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+// What the last step set off has run, its requests answered.
+const settle = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  await requestsSettled();
+};
 
 // An address nothing listens on: the request fails in transport.
 const closedPort = 'http://127.0.0.1:9';

@@ -18,6 +18,7 @@ import type { OneClickLoginEvent } from '../../platform/one_click_login/one_clic
 import { OneClickLoginWeb } from '../../platform/one_click_login/one_click_login_web';
 import { AliAuthConfig } from '../utils/ali_auth_config';
 import { LoginViewModel } from './login_view_model';
+import { requestsSettled } from '../../base/testing/requests_in_flight';
 
 const Blank = () => null;
 const table = {
@@ -41,7 +42,11 @@ let plugin: OneClickLoginWeb;
 let uploaded: unknown[];
 let vms: LoginViewModel[];
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+// What the last step set off has run, its requests answered.
+const settle = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  await requestsSettled();
+};
 
 function makeVm(options: { release?: boolean; events?: OneClickLoginEvent[] } = {}) {
   if (options.release) config = new ReleaseConfig(server.address);

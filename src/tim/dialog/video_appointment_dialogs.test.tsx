@@ -158,7 +158,8 @@ describe('UpdateConsultationDialog', () => {
     fireEvent.click(screen.getByText('请选择时间'));
     fireEvent.click(await screen.findByRole('button', { name: '完成' }));
     expect(vm.timePrompt).toBe(first);
-    expect(await screen.findByText(first)).toBeInTheDocument();
+    // the field, not the closing wheel's row
+    expect(await screen.findByText(first, { ignore: '[aria-hidden="true"] *' })).toBeInTheDocument();
   });
 
   it('"确认修改" confirms, then closes; "取消" keeps the choice for the next opening', async () => {

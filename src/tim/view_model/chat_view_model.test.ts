@@ -125,8 +125,9 @@ function open(
 
 async function openLoaded(options: Partial<ChatViewModelOptions> = {}, deps = {}): Promise<ChatViewModel> {
   const vm = open(options, deps);
-  await vi.waitFor(() => expect(vm.messages.length).toBeGreaterThan(0));
-  await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
+  await requestsSettled();
+  expect(vm.messages.length).toBeGreaterThan(0);
+  expect(vm.historyLoading).toBe(false);
   return vm;
 }
 
