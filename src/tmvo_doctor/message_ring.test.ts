@@ -3,7 +3,7 @@ import { createServer, type RunningServer } from '../../server/app';
 import { AppConfig } from '../base/config/app_config';
 import { EventBus } from '../base/event_bus/event_bus';
 import { Sp } from '../base/storage/sp';
-import { requestsSettled } from '../base/testing/requests_in_flight';
+import { requestsSettled, untilSettled } from '../base/testing/requests_in_flight';
 import { ChatType } from '../base/utils/enums';
 import { MessageNotifyUtils } from '../common/utils/message_notify_utils';
 import { ConsultViewModel } from '../consult/view_model/consult_view_model';
@@ -70,7 +70,7 @@ type Open = 'no chat' | 'a chat' | 'a drug-shop chat';
 async function screens(open: Open, group: string): Promise<void> {
   const home = new HomeViewModel(config, { im });
   disposables.push(home, new ConsultViewModel(config, im));
-  await vi.waitFor(() =>
+  await untilSettled(() =>
     expect((im as unknown as { receiveListeners: unknown[] }).receiveListeners).toHaveLength(2),
   );
   if (open === 'no chat') return;

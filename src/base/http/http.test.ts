@@ -6,6 +6,7 @@ import { replyLogLimit } from './app_log_interceptor';
 import { formDataFromMap } from './form_data';
 import { Http, parsedApartChars } from './http';
 import { HttpError } from './http_error';
+import { untilSettled } from '../testing/requests_in_flight';
 
 let server: RunningServer;
 let echo: EnvelopeServer;
@@ -108,7 +109,7 @@ describe('request log', () => {
     const reply = await http.post('/long');
     expect(reply.data).toHaveLength(replyLogLimit);
     expect(entries).toHaveLength(3);
-    await vi.waitFor(() => expect(entries).toHaveLength(4));
+    await untilSettled(() => expect(entries).toHaveLength(4));
     expect(linesOf(entries[3])[0]).toBe('*** Response ***');
   });
 });

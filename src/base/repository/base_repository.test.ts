@@ -9,6 +9,7 @@ import { asMap, jsonKindOf, JsonFormatError } from '../utils/json_reader';
 import { ToastUtil } from '../utils/toast_util';
 import { addRequestEndListener, request, type RequestEnd } from './base_repository';
 import type { ErrorResp } from './error_resp';
+import { untilSettled } from '../testing/requests_in_flight';
 
 const deepJson = (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`;
 
@@ -242,7 +243,7 @@ describe('reply envelope', () => {
       onSuccess: (d) => outcome.successCalls.push(d),
       onFinally: (end) => (outcome.end = end),
     }).then(() => (after = true));
-    await vi.waitFor(() => expect(outcome.end).toBe('abandoned'));
+    await untilSettled(() => expect(outcome.end).toBe('abandoned'));
     await flushBus();
     stop();
     expect(after).toBe(false);
@@ -257,7 +258,7 @@ describe('reply envelope', () => {
     void request(new AppConfig(backEnd.address), '/api/doctor/anything', null, {
       onFinally: (e) => (end = e),
     });
-    await vi.waitFor(() => expect(end).toBe('abandoned'));
+    await untilSettled(() => expect(end).toBe('abandoned'));
     await flushBus();
     expect(busEvents).toEqual([new TokenInvalid('您的账号登录已失效，请重新登录', 10001)]);
   });

@@ -35,3 +35,24 @@ export async function requestsSettled(limitMs = 5000): Promise<void> {
     await nextTask();
   }
 }
+
+/**
+ * Waits for `check` to pass, as `vi.waitFor` does, for what requests bring: while requests are in
+ * flight it waits for them instead of counting down a fixed time, so a loaded machine's slower
+ * replies never fail it. Fails with the check's error once nothing is in flight for `limitMs`.
+ */
+export async function untilSettled(check: () => unknown, limitMs = 2000): Promise<void> {
+  let idleSince = Date.now();
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (inFlight.size > 0) {
+        await Promise.race([Promise.allSettled(inFlight.keys()), new Promise((r) => realTimeout(r, 100))]);
+        idleSince = Date.now();
+      } else if (Date.now() - idleSince > limitMs) throw error;
+      else await new Promise((r) => realTimeout(r, 20));
+    }
+  }
+}

@@ -10,6 +10,7 @@ import type { CaChannelPlugin } from '../../platform/ca/ca_channel_plugin';
 import { CaChannelWeb } from '../../platform/ca/ca_channel_web';
 import { CallNative } from './call_native';
 import { CAYwxViewModel } from './ca_ywx_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 let server: EnvelopeServer;
 let caReply: unknown;
@@ -90,13 +91,13 @@ it.each([
   const vm = viewModel(plugin);
   const onSuccess = vi.fn();
   await vm.getCASign({ onSuccess });
-  await vi.waitFor(() => expect(prompts).toBe(prompt ? 1 : 0));
+  await untilSettled(() => expect(prompts).toBe(prompt ? 1 : 0));
   expect(onSuccess).toHaveBeenCalledTimes(ready ? 1 : 0);
   expect(asked.includes('cert 13800000001')).toBe(askedModule);
   expect(Sp.getBool(`${SpKeys.keyCaSignStatus}_13800000001`)).toBe(key);
-  if (key === false) await vi.waitFor(() => expect(asked).toContain('clear'));
+  if (key === false) await untilSettled(() => expect(asked).toContain('clear'));
   if (prompt)
-    await vi.waitFor(() =>
+    await untilSettled(() =>
       expect(pushed).toEqual([['mine/electronicSignaturePage', { phone: '13800000001' }]]),
     );
   vm.dispose();

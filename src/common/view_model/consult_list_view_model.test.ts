@@ -25,6 +25,7 @@ import {
   waitConfig,
   type ConsultListConfig,
 } from './consult_list_view_model';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
 
 // The IM wrapper as far as the lists use it.
 class FakeIm {
@@ -87,6 +88,11 @@ const page = (rows: unknown[], counts = [1, 2, 3]) =>
   });
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => rowJson(from + i));
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// What the last step set off has run, the requests it sent answered.
+const settle = async () => {
+  await delay(40);
+  await requestsSettled();
+};
 
 function heard<T>(type: EventClass<T>): T[] {
   const list: T[] = [];
@@ -110,8 +116,8 @@ const pagesAsked = () =>
 
 async function loaded(config: ConsultListConfig): Promise<ConsultListViewModel> {
   const vm = open(config);
-  await vi.waitFor(() => expect(vm.hasLoaded).toBe(true));
-  await delay(40);
+  await untilSettled(() => expect(vm.hasLoaded).toBe(true));
+  await settle();
   return vm;
 }
 
@@ -204,9 +210,9 @@ describe('the three lists', () => {
   ])('%s pages on from the first page', async (_, config, asked) => {
     const vm = await loaded(config);
     await vm.loadMore();
-    await delay(40);
+    await settle();
     await vm.loadMore();
-    await delay(40);
+    await settle();
     expect(pagesAsked()).toEqual(asked);
     expect(vm.consultList).toHaveLength(9);
   });
@@ -243,7 +249,7 @@ describe('the three lists', () => {
         firstStep = vm.consultList.length;
         meanwhile(vm);
       });
-      await vi.waitFor(() => expect(firstStep).toBeGreaterThan(0));
+      await untilSettled(() => expect(firstStep).toBeGreaterThan(0));
       await delay(80);
       if (first !== undefined) expect(firstStep).toBe(first);
       expect(vm.consultList.map((r) => r.id)).toEqual(ids);
@@ -279,7 +285,7 @@ describe('the three lists', () => {
         acted = true;
         meanwhile(vm);
       });
-      await vi.waitFor(() => expect(acted).toBe(true));
+      await untilSettled(() => expect(acted).toBe(true));
       await delay(80);
       expect(lookups).toEqual(asked);
     },
@@ -316,7 +322,7 @@ describe('the three lists', () => {
       page(rows(Number(f.current_page) * 10, 2))
     );
     await Promise.all([vm.loadMore(), vm.loadMore()]);
-    await delay(40);
+    await settle();
     expect(pagesAsked()).toEqual(['1', '2']);
     expect(vm.consultList).toHaveLength(5);
   });
@@ -338,7 +344,7 @@ describe('the three lists', () => {
   ])('%s shows the error view and says why when its first page cannot be read', async (_, config) => {
     answers['/api/doctor/tencent/chatList'] = () => page([{ ...rowJson(9), is_top_up: '1' }]);
     const vm = open(config);
-    await vi.waitFor(() => expect(vm.hasLoaded).toBe(true));
+    await untilSettled(() => expect(vm.hasLoaded).toBe(true));
     expect(vm.viewState).toBe(ViewState.error);
     expect(toasts).toEqual(['数据异常，请稍后重试']);
     expect(vm.refreshController.refreshing).toBe(false);
@@ -347,9 +353,9 @@ describe('the three lists', () => {
   it('reloads from page 1 when a group is created', async () => {
     const vm = await loaded(waitConfig);
     await vm.loadMore();
-    await delay(40);
+    await settle();
     for (const l of im.groupCreated) l();
-    await vi.waitFor(() => expect(pagesAsked().at(-1)).toBe('1'));
+    await untilSettled(() => expect(pagesAsked().at(-1)).toBe('1'));
     expect(vm.pageIndex).toBeGreaterThanOrEqual(1);
   });
 });
@@ -368,7 +374,7 @@ describe('a reload over the rows on screen', () => {
         WebSocketBean.fromJson({ code: 20602, data: { user_list: [{ uid: 2003, online_status: 1 }] } }),
       ),
     );
-    await vi.waitFor(() => expect(before[2].is_online).toBe(1));
+    await untilSettled(() => expect(before[2].is_online).toBe(1));
     const renamed = { ...rowJson(1), patient_name: '改名' };
     answers['/api/doctor/tencent/chatList'] = () =>
       page([first[2], renamed, ...first.slice(1, 2), ...first.slice(3)]);
@@ -380,8 +386,8 @@ describe('a reload over the rows on screen', () => {
       }),
     );
     await vm.refresh();
-    await vi.waitFor(() => expect(vm.consultList[0].id).toBe(3));
-    await delay(40);
+    await untilSettled(() => expect(vm.consultList[0].id).toBe(3));
+    await settle();
     const ids = vm.consultList.map((r) => r.id);
     expect(ids).toEqual([3, 1, 2, ...first.slice(3).map((r) => r.id)]);
     expect(vm.consultList[0]).toBe(before[2]);
@@ -413,7 +419,7 @@ describe('a reload over the rows on screen', () => {
       return read(json, fields);
     });
     void vm.refresh();
-    await vi.waitFor(() => expect(reads).toBeGreaterThanOrEqual(50));
+    await untilSettled(() => expect(reads).toBeGreaterThanOrEqual(50));
     await delay(80);
     expect(reads).toBeLessThan(whole);
     expect(vm.consultList.map((r) => r.id)).toEqual(ids);
@@ -437,17 +443,17 @@ describe('the end of the list', () => {
     const vm = await loaded(config);
     answers['/api/doctor/tencent/chatList'] = () => page([]);
     await vm.loadMore();
-    await delay(40);
+    await settle();
     expect(vm.refreshController.loadStatus).toBe('noMore');
     answers['/api/doctor/tencent/chatList'] = (f) => page(f.current_page === '1' ? rows(1, 3) : rows(4, 3));
     const asked = pagesAsked().length;
     await start(vm);
-    await vi.waitFor(() => expect(pagesAsked()).toHaveLength(asked + 1));
-    await delay(40);
+    await untilSettled(() => expect(pagesAsked()).toHaveLength(asked + 1));
+    await settle();
     expect(pagesAsked().at(-1)).toBe('1');
     expect(vm.refreshController.loadStatus).toBe('idle');
     await vm.loadMore();
-    await delay(40);
+    await settle();
     expect(pagesAsked().at(-1)).toBe('2');
     expect(vm.consultList).toHaveLength(6);
   });
@@ -460,9 +466,9 @@ describe('events', () => {
   ])('%s reloads on RefreshConsultListNotification after %i ms', async (_, config) => {
     const vm = await loaded(config);
     await vm.loadMore();
-    await delay(40);
+    await settle();
     EventBus.add(new RefreshConsultListNotification());
-    await vi.waitFor(() => expect(pagesAsked().at(-1)).toBe('1'));
+    await untilSettled(() => expect(pagesAsked().at(-1)).toBe('1'));
     expect(pagesAsked()).toHaveLength(3);
   });
 
@@ -472,7 +478,7 @@ describe('events', () => {
     const message = textMessage('g3', '头晕');
     message.timestamp = Math.floor(Date.now() / 1000);
     EventBus.add(new UnreadNoticeBean(message));
-    await vi.waitFor(() => expect(vm.consultList[0].id).toBe(3));
+    await untilSettled(() => expect(vm.consultList[0].id).toBe(3));
     expect(vm.consultList[0].message?.msg_content).toBe('头晕');
     expect(vm.consultList[0].message?.msg_type).toBe('TIMTextElem');
     expect(vm.consultList[0].last_time).toBe(lastTime);
@@ -484,7 +490,7 @@ describe('events', () => {
   ])("%s keeps a hidden card's row in place (doctor text %j)", async (_, config, doctor, content) => {
     const vm = await loaded(config);
     EventBus.add(new UnreadNoticeBean(cardMessage('g3', '', 2)));
-    await delay(40);
+    await settle();
     const row = vm.consultList[2];
     expect(row.id).toBe(3);
     expect(row.message?.content?.custom?.Ext?.param?.patient_doctor_content?.doctor).toBe(doctor);
@@ -508,13 +514,13 @@ describe('events', () => {
         }),
       );
     EventBus.add(reply());
-    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    await untilSettled(() => expect(listener).toHaveBeenCalled());
     expect(vm.consultList.map((r) => r.is_online)).toEqual([undefined, 1, undefined]);
     // Every heartbeat brings the same states again: it notifies, but the rows stay the same objects.
     const drawn = vm.consultList;
     const revisions = drawn.map((r) => r.revision);
     EventBus.add(reply());
-    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(2));
+    await untilSettled(() => expect(listener).toHaveBeenCalledTimes(2));
     expect(vm.consultList).toBe(drawn);
     expect(vm.consultList.map((r) => r.revision)).toEqual(revisions);
   });
@@ -526,7 +532,7 @@ describe('events', () => {
     const listener = vi.fn();
     vm.addListener(listener);
     EventBus.add(new AllReadEvent());
-    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    await untilSettled(() => expect(listener).toHaveBeenCalled());
     expect(vm.consultList).toHaveLength(2);
   });
 
@@ -539,12 +545,12 @@ describe('events', () => {
         ),
       );
     online();
-    await vi.waitFor(() => expect(vm.consultList[0].is_online).toBe(1));
+    await untilSettled(() => expect(vm.consultList[0].is_online).toBe(1));
     answers['/api/doctor/tencent/chatList'] = () => ({ code: 500, message: '服务繁忙', data: null });
     await vm.refresh();
-    await vi.waitFor(() => expect(vm.viewState).toBe(ViewState.error));
+    await untilSettled(() => expect(vm.viewState).toBe(ViewState.error));
     online();
-    await vi.waitFor(() => expect(vm.viewState).toBe(ViewState.update));
+    await untilSettled(() => expect(vm.viewState).toBe(ViewState.update));
     expect(vm.consultList).toHaveLength(3);
   });
 });
@@ -567,7 +573,7 @@ describe('actions', () => {
       is_top_up: '2',
     });
     expect(toasts).toContain('取消置顶成功');
-    await vi.waitFor(() => expect(pagesAsked()).toEqual(['1', '1']));
+    await untilSettled(() => expect(pagesAsked()).toEqual(['1', '1']));
   });
 
   it('accepts without a chat context as order "0" and opens the chat with the row\'s own id', async () => {
@@ -614,7 +620,7 @@ describe('actions', () => {
       doctor_id: '1001',
     });
     expect(done).toHaveBeenCalled();
-    await vi.waitFor(() => expect(reloads).toHaveLength(1));
+    await untilSettled(() => expect(reloads).toHaveLength(1));
   });
 
   it('yields false and opens nothing when the tag list does not come', async () => {

@@ -8,6 +8,7 @@ import { OnlineStatusNotification } from '../../common/web_socket/web_socket_eve
 import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
 import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { ConsultSearchViewModel } from './consult_search_view_model';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
 
 let server: EnvelopeServer;
 let asked: Record<string, string>[];
@@ -71,11 +72,11 @@ it("suggests 20 for the last keystroke, then searches the first suggestion's nam
   const vm = open();
   vm.searchSuggest('张');
   vm.searchSuggest('张秀');
-  await vi.waitFor(() => expect(vm.suggestList).toHaveLength(2));
+  await untilSettled(() => expect(vm.suggestList).toHaveLength(2));
   expect(asked).toEqual([{ nickname: '张秀', inquiry_type_status: '0', current_page: '1', per_page: '20' }]);
   vm.submit();
   expect(vm.text).toBe('张秀0');
-  await vi.waitFor(() => expect(vm.searchList).toHaveLength(3));
+  await untilSettled(() => expect(vm.searchList).toHaveLength(3));
   expect(asked.at(-1)).toEqual({
     nickname: '张秀0',
     inquiry_type_status: '0',
@@ -92,7 +93,7 @@ it("submitting cancels a pending suggestion and drops an older one's reply", asy
   vm.searchSuggest('李');
   await delay(320);
   vm.submit();
-  await delay(120);
+  await requestsSettled();
   expect(vm.isExactSearch).toBe(true);
   expect(vm.suggestList).toEqual([]);
   expect(vm.searchList.map((r) => r.patient_name)).toEqual(['李0', '李1', '李2']);
@@ -103,14 +104,14 @@ it('drops the reply of an exact search that a newer one replaced', async () => {
   delays['王'] = 80;
   vm.startExactSearch('王');
   vm.startExactSearch('赵');
-  await delay(150);
+  await requestsSettled();
   expect(vm.searchList.map((r) => r.patient_name)).toEqual(['赵0', '赵1', '赵2']);
 });
 
 it('pages on a full page with the exact keyword, even after the field was cleared', async () => {
   const vm = open();
   vm.startExactSearch('十');
-  await vi.waitFor(() => expect(vm.searchList).toHaveLength(10));
+  await untilSettled(() => expect(vm.searchList).toHaveLength(10));
   expect(vm.canLoadMore).toBe(true);
   vm.clearField();
   await vm.requestSearchResult();
@@ -123,7 +124,7 @@ it('pages on a full page with the exact keyword, even after the field was cleare
 it('leaves exact mode when the field is edited away from the keyword', async () => {
   const vm = open();
   vm.startExactSearch('赵');
-  await vi.waitFor(() => expect(vm.searchList).toHaveLength(3));
+  await untilSettled(() => expect(vm.searchList).toHaveLength(3));
   vm.searchSuggest('赵钱');
   expect(vm.isExactSearch).toBe(false);
   expect(vm.searchList).toEqual([]);
@@ -133,7 +134,7 @@ it('leaves exact mode when the field is edited away from the keyword', async () 
 it('redraws at every online-state reply over its results, also one that changes no row', async () => {
   const vm = open();
   vm.startExactSearch('王');
-  await vi.waitFor(() => expect(vm.searchList).toHaveLength(3));
+  await untilSettled(() => expect(vm.searchList).toHaveLength(3));
   const heartbeat = () =>
     EventBus.add(
       new OnlineStatusNotification(
@@ -141,11 +142,11 @@ it('redraws at every online-state reply over its results, also one that changes 
       ),
     );
   heartbeat();
-  await vi.waitFor(() => expect(vm.searchList[1].is_online).toBe(1));
+  await untilSettled(() => expect(vm.searchList[1].is_online).toBe(1));
   const revisions = vm.searchList.map((r) => r.revision);
   const redraws = vi.fn();
   vm.addListener(redraws);
   heartbeat();
-  await vi.waitFor(() => expect(redraws).toHaveBeenCalled());
+  await untilSettled(() => expect(redraws).toHaveBeenCalled());
   expect(vm.searchList.map((r) => r.revision)).toEqual(revisions);
 });

@@ -31,6 +31,7 @@ import { OnlineStatusNotification } from '../../common/web_socket/web_socket_eve
 import { UnreadNoticeBean } from '../../common/event/tim_events';
 import { Content, MsgTextModel, TimMessageModel } from '../../common/model/tim_message_model';
 import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 // The IM wrapper as far as the lists use it.
 const im = {
@@ -64,7 +65,7 @@ afterEach(async () => {
 async function open(list: ConsultListConfig): Promise<ConsultationListViewModel> {
   const vm = new ConsultationListViewModel(config, list, (name, args) => void pushed.push([name, args]), im);
   opened.push(vm);
-  await vi.waitFor(() => expect(vm.hasLoaded).toBe(true));
+  await untilSettled(() => expect(vm.hasLoaded).toBe(true));
   return vm;
 }
 
@@ -87,7 +88,7 @@ describe('the consultation lists', () => {
       };
       const sent = vi.spyOn(proto, 'request');
       const vm = await open(list);
-      await vi.waitFor(() => expect(counts).toHaveLength(1));
+      await untilSettled(() => expect(counts).toHaveLength(1));
       sub.cancel();
       tabSub.cancel();
       expect(tabCounts).toEqual([]);
@@ -143,7 +144,7 @@ describe('the consultation lists', () => {
     ['全部', true, consultationFinishConfig],
   ])('%s moves the row of a new message to the top: %s', async (_, moves, list) => {
     const vm = await open(list);
-    await vi.waitFor(() => expect(vm.consultList.length).toBeGreaterThan(1));
+    await untilSettled(() => expect(vm.consultList.length).toBeGreaterThan(1));
     // The page's last rows and its delayed page step come after its first rows.
     await new Promise((r) => setTimeout(r, 100));
     const order = vm.consultList.map((r) => r.tencent_group_id);
@@ -258,7 +259,7 @@ describe('a long page shown first rows first', () => {
       firstStep = vm.consultList.length;
       meanwhile(vm, expected);
     });
-    await vi.waitFor(() => expect(vm.consultList.length).toBe(expected.length));
+    await untilSettled(() => expect(vm.consultList.length).toBe(expected.length));
     await new Promise((r) => setTimeout(r, 60));
     expect(firstStep).toBe(firstScreenRows);
     expect(vm.consultList.map((r) => r.tencent_group_id)).toEqual(expected.map((r) => r.tencent_group_id));

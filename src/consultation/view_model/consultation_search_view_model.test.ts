@@ -8,6 +8,7 @@ import { Data, UserStatus, WebSocketBean } from '../../common/web_socket/web_soc
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
 import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { ConsultationSearchViewModel } from './consultation_search_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 let server: EnvelopeServer;
 let asked: Record<string, string>[];
@@ -162,7 +163,7 @@ it('takes the online states of its results and marks a tapped group read', async
       new WebSocketBean(10300, new Data(undefined, undefined, [new UserStatus('app', 7, 2)])),
     ),
   );
-  await vi.waitFor(() => expect(vm.searchList.filter((r) => r.is_online === 2)).toHaveLength(5));
+  await untilSettled(() => expect(vm.searchList.filter((r) => r.is_online === 2)).toHaveLength(5));
   // The next heartbeat repeats the states: a redraw all the same.
   const redraws = vi.fn();
   vm.addListener(redraws);
@@ -171,7 +172,7 @@ it('takes the online states of its results and marks a tapped group read', async
       new WebSocketBean(10300, new Data(undefined, undefined, [new UserStatus('app', 7, 2)])),
     ),
   );
-  await vi.waitFor(() => expect(redraws).toHaveBeenCalled());
+  await untilSettled(() => expect(redraws).toHaveBeenCalled());
   vm.onItemClick('nowhere');
   expect(read).toHaveBeenCalledWith('nowhere');
 });

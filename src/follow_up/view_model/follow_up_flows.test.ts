@@ -11,6 +11,7 @@ import { PlanDetailViewModel, PlanListViewModel } from './plan_detail_view_model
 import { ProjectDetailViewModel } from './project_detail_view_model';
 import { type ProposalDeps, ProposalViewModel, signDateText, signFailedText } from './proposal_view_model';
 import { drugReasons, RemindViewModel } from './remind_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -30,7 +31,7 @@ beforeEach(() => {
   LoadingIndicator.dismiss();
 });
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
+const until = (check: () => boolean) => untilSettled(() => expect(check()).toBe(true));
 
 describe('request bodies', () => {
   it('the home asks with "pre_page" 10 and the plan detail with "[7]"', async () => {

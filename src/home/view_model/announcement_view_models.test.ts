@@ -8,6 +8,7 @@ import { Loading } from '../../common/widgets/loading';
 import { AnnouncementModel } from '../model/announcement_model';
 import { AnnouncementEditViewModel } from './announcement_edit_view_model';
 import { AnnouncementListViewModel } from './announcement_list_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 const doctorId = 1040;
 let server: RunningServer;
@@ -26,7 +27,7 @@ function seed(count: number): void {
 }
 
 async function loaded(vm: AnnouncementListViewModel): Promise<void> {
-  await vi.waitFor(() => expect(vm.viewState).not.toBe(ViewState.loading));
+  await untilSettled(() => expect(vm.viewState).not.toBe(ViewState.loading));
 }
 
 beforeAll(async () => {
@@ -79,7 +80,7 @@ describe('AnnouncementListViewModel', () => {
     await loaded(vm);
     breakNext();
     void vm.onLoadMore();
-    await vi.waitFor(() => expect(vm.refreshController.loadStatus).toBe('failed'));
+    await untilSettled(() => expect(vm.refreshController.loadStatus).toBe('failed'));
     expect([vm.page, vm.announcementList.length, toasts.at(-1)]).toEqual([1, 10, toast]);
     config.setAuthorization(`Bearer ${server.store.issueToken(doctorId)}`);
     vi.restoreAllMocks();

@@ -9,6 +9,7 @@ import { AssistantRefreshEvent } from '../../common/event/common_events';
 import { Loading } from '../../common/widgets/loading';
 import { DoctorAssistant, DoctorAssistantsModel } from '../model/doctor_assistant_model';
 import { DoctorAssistantViewModel, assistantInputError } from './doctor_assistant_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 const doctorId = 1040;
 let server: RunningServer;
@@ -19,7 +20,7 @@ const assistantsOnServer = () => homeState(server.store).assistants.get(doctorId
 
 async function listed(options = {}): Promise<DoctorAssistantViewModel> {
   const vm = new DoctorAssistantViewModel(config, { startDelayMs: 0, ...options });
-  await vi.waitFor(() => expect(vm.viewState).not.toBe(ViewState.loading));
+  await untilSettled(() => expect(vm.viewState).not.toBe(ViewState.loading));
   return vm;
 }
 
@@ -130,8 +131,8 @@ describe('DoctorAssistantViewModel', () => {
     ]);
     await list.onLoadMore();
     EventBus.add(new AssistantRefreshEvent());
-    await vi.waitFor(() => expect(list.pageNumber).toBe(1));
-    await vi.waitFor(() => expect(list.assistants).toHaveLength(10));
+    await untilSettled(() => expect(list.pageNumber).toBe(1));
+    await untilSettled(() => expect(list.assistants).toHaveLength(10));
     expect(list.canLoadMore).toBe(true);
     list.dispose();
   });

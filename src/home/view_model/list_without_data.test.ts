@@ -11,6 +11,7 @@ import { PatientListViewModel } from './patient_list_view_model';
 import { PatientManagementViewModel } from './patient_management_view_model';
 import { PendingPrescriptionViewModel } from './pending_review_view_model';
 import { SelectedPatientViewModel } from './selected_patient_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 // A success whose "data" is null or empty: the list must end its indicators and keep its rows.
 interface PagedList {
@@ -74,7 +75,7 @@ it.each(cases)(
   '%s: a %s reply with data %j ends its indicator and keeps the rows',
   async (_, type, data, open, load) => {
     const vm = open();
-    await vi.waitFor(() => expect(vm.records).toHaveLength(3));
+    await untilSettled(() => expect(vm.records).toHaveLength(3));
     reply = () => ({ code: 200, message: '成功', data });
     const controller = vm.refreshController;
     const indicator = type === LoadingType.refresh ? controller.startRefresh() : controller.startLoad();
@@ -132,7 +133,7 @@ it.each(patientLists)(
       data: { all_patient_count: 2, data: [patient(1), label(1)] },
     });
     const vm = open();
-    await vi.waitFor(() => expect(vm.rows()).toHaveLength(2));
+    await untilSettled(() => expect(vm.rows()).toHaveLength(2));
     reply = () => ({ code: 200, message: '成功', data: null });
     const indicator = vm.refreshController.startLoad();
     await vm.onLoadMore();
@@ -157,7 +158,7 @@ it.each(
   '%s: after a pull-down %s, the next pull-up asks for the page after the rows kept',
   async (_, _how, answer, open, load) => {
     const vm = open();
-    await vi.waitFor(() => expect(vm.records).toHaveLength(3));
+    await untilSettled(() => expect(vm.records).toHaveLength(3));
     reply = () => page([row(4), row(5), row(6)]);
     await load(vm as never, LoadingType.loadMore);
     reply = () => answer;
@@ -182,7 +183,7 @@ it.each(patientLists)(
       data: { all_patient_count: 2, data: [patient(1), label(1)] },
     });
     const vm = open() as ReturnType<(typeof patientLists)[number][1]> & { refreshData(): Promise<void> };
-    await vi.waitFor(() => expect(vm.rows()).toHaveLength(2));
+    await untilSettled(() => expect(vm.rows()).toHaveLength(2));
     reply = () => ({ code: 200, message: '成功', data: null });
     await vm.refreshData();
     expect(vm.rows()).toHaveLength(2);

@@ -15,6 +15,7 @@ import { DateFilterType } from '../model/service_record_model';
 import { DoctorShareViewModel, projectShareTitle, renewalSnowflakeId } from './doctor_share_view_model';
 import { InvitePatientsViewModel } from './invite_patients_view_model';
 import { ServiceRecordViewModel } from './service_record_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 const doctorId = 1001;
 let server: RunningServer;
@@ -48,7 +49,7 @@ describe('InvitePatientsViewModel', () => {
 
   it('asks for page 1 at once, pages by has_more_pages and a refresh replaces the rows', async () => {
     const vm = new InvitePatientsViewModel(config);
-    await vi.waitFor(() => expect(vm.rows).toHaveLength(10));
+    await untilSettled(() => expect(vm.rows).toHaveLength(10));
     expect(vm.refreshController.canLoadMore).toBe(true);
     await vm.loadmoreData();
     expect([vm.rows.length, vm.refreshController.loadStatus]).toEqual([12, 'noMore']);
@@ -63,7 +64,7 @@ describe('InvitePatientsViewModel', () => {
 
   it('keeps the rows and gives the page back when a load-more fails', async () => {
     const vm = new InvitePatientsViewModel(config);
-    await vi.waitFor(() => expect(vm.rows).toHaveLength(10));
+    await untilSettled(() => expect(vm.rows).toHaveLength(10));
     const listed = homeState(server.store).projects.get(doctorId)!;
     const saved = [...listed];
     listed.splice(10, 2, { ...listed[10], id: 'x' as unknown as number });
@@ -83,7 +84,7 @@ describe('ServiceRecordViewModel', () => {
   it('opens with all records, the project id and an empty date', async () => {
     seedServiceRecords(server.store, projectId, 24);
     const vm = new ServiceRecordViewModel(config, projectId);
-    await vi.waitFor(() => expect(vm.records).toHaveLength(10));
+    await untilSettled(() => expect(vm.records).toHaveLength(10));
     expect(sent(path)).toEqual([
       { current_page: 1, per_page: 10, medical_package_project_id: projectId, date: [] },
     ]);
@@ -93,7 +94,7 @@ describe('ServiceRecordViewModel', () => {
   it('pages until an empty page, and a refresh opens paging again at page 2', async () => {
     seedServiceRecords(server.store, projectId, 24);
     const vm = new ServiceRecordViewModel(config, projectId);
-    await vi.waitFor(() => expect(vm.records).toHaveLength(10));
+    await untilSettled(() => expect(vm.records).toHaveLength(10));
     await vm.onLoadMoreData();
     await vm.onLoadMoreData();
     expect(vm.refreshController.loadStatus).toBe('idle');
@@ -111,12 +112,12 @@ describe('ServiceRecordViewModel', () => {
   it('sends the range of a choice, the custom dates without time, and again for the same choice', async () => {
     const now = new Date(2024, 2, 6, 10);
     const vm = new ServiceRecordViewModel(config, projectId, () => now);
-    await vi.waitFor(() => expect(vm.viewState).toBe(ViewState.update));
+    await untilSettled(() => expect(vm.viewState).toBe(ViewState.update));
     vm.currentDateFilter = DateFilterType.thisWeek;
     vm.currentDateFilter = DateFilterType.thisWeek;
     vm.currentDateFilter = DateFilterType.customDateRange;
     await vm.confirmCustomRange('2024-01-05', '2024-01-20');
-    await vi.waitFor(() => expect(sent(path)).toHaveLength(4));
+    await untilSettled(() => expect(sent(path)).toHaveLength(4));
     expect(sent(path).map((b) => (b as { date: string[] }).date)).toEqual([
       [],
       ['2024-03-04 00:00:00', '2024-03-10 23:59:59'],
@@ -138,7 +139,7 @@ describe('ServiceRecordViewModel', () => {
   it('gives the page back when a load-more fails, and asks for it again', async () => {
     seedServiceRecords(server.store, projectId, 24);
     const vm = new ServiceRecordViewModel(config, projectId);
-    await vi.waitFor(() => expect(vm.records).toHaveLength(10));
+    await untilSettled(() => expect(vm.records).toHaveLength(10));
     const records = homeState(server.store).serviceRecords.get(projectId)!;
     const saved = records[10];
     records[10] = { ...saved, id: 'x' as unknown as number };
@@ -217,12 +218,12 @@ describe('DoctorShareViewModel', () => {
       bean: new QrCodeListBean(1, firstProjectId(doctorId)),
       isGalleryGranted: async () => true,
     });
-    await vi.waitFor(() => expect(vm.code).toContain(`project=${firstProjectId(doctorId)}`));
+    await untilSettled(() => expect(vm.code).toContain(`project=${firstProjectId(doctorId)}`));
     const none = new DoctorShareViewModel(config, services, {
       bean: new QrCodeListBean(),
       isGalleryGranted: async () => true,
     });
-    await vi.waitFor(() => expect(toasts).toEqual(['服务项目不存在']));
+    await untilSettled(() => expect(toasts).toEqual(['服务项目不存在']));
     expect(none.code).toBeUndefined();
     vm.captureArea = {} as HTMLElement;
     await vm.share(2);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -10,7 +10,7 @@ import { PendingReviewContainViewModel } from './pending_review_contain_view_mod
 import { PendingPrescriptionViewModel } from './pending_review_view_model';
 import { SelectedPatientViewModel } from './selected_patient_view_model';
 import { MedicalRecordsViewModel } from './medical_records_view_model';
-import { requestsSettled } from '../../base/testing/requests_in_flight';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -55,7 +55,7 @@ describe('pending-review labels', () => {
     const vm = new PendingPrescriptionViewModel(config, router, () => ({
       sendEnterEdit: (id: string) => void locks.push(id),
     }));
-    await vi.waitFor(() => expect(vm.records.length).toBeGreaterThan(1));
+    await untilSettled(() => expect(vm.records.length).toBeGreaterThan(1));
     const [first, refused] = [vm.records[0], vm.records[1]];
     await Promise.all([vm.updatePrescription(first), vm.updatePrescription(first)]);
     await vm.updatePrescription(refused);

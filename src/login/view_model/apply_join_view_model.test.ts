@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { Loading } from '../../common/widgets/loading';
@@ -7,6 +7,7 @@ import { qualificationState } from '../../../server/qualification';
 import { DataModel } from '../../qualification/model/doctor_model';
 import { applyJoinCheckMessage, type ApplyJoinCheckState } from './apply_join_checks';
 import { ApplyJoinViewModel, type PickList } from './apply_join_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 const valid: ApplyJoinCheckState = {
   name: '王申请',
@@ -79,7 +80,7 @@ describe('ApplyJoinViewModel against the local back-end', () => {
     expect(login.code).toBe(50016);
     vm = new ApplyJoinViewModel(config, '13800000021');
     expect(vm.showRejectInfo).toBe(true);
-    await vi.waitFor(() => expect(vm!.record).toBeDefined());
+    await untilSettled(() => expect(vm!.record).toBeDefined());
     expect(vm.texts).toMatchObject({
       name: '孙驳回',
       idCard: '320102198511113316',

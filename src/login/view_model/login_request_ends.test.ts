@@ -12,7 +12,7 @@ import { UserViewModel } from '../../common/view_model/user_view_model';
 import { Loading } from '../../common/widgets/loading';
 import { ForgetPwdViewModel } from './forget_pwd_view_model';
 import { LoginViewModel } from './login_view_model';
-import { requestsSettled } from '../../base/testing/requests_in_flight';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
 
 // However a login, password change or reset ends, its button comes back, the overlay goes and
 // what the doctor typed stays.
@@ -112,7 +112,7 @@ describe('password login', () => {
     const vm = loginVm(address);
     void vm.login();
     expect(vm.busy).toBe(true);
-    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    await untilSettled(() => expect(vm.busy).toBe(false));
     expect(Loading.isShown).toBe(false);
     expect([vm.phone, vm.password, vm.agreed]).toEqual(['138 0000 0020', 'Doctor@123', true]);
     expect(router.pageNames()).toEqual(['login/login']);
@@ -131,7 +131,7 @@ describe('password login', () => {
     vi.spyOn(user, 'saveToken').mockRejectedValue(new Error('storage full'));
     const vm = loginVm(server.address, user);
     await vm.login().catch(() => undefined);
-    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    await untilSettled(() => expect(vm.busy).toBe(false));
     expect(Loading.isShown).toBe(false);
     expect(router.pageNames()).toEqual(['login/login']);
     expect(toasts).toEqual(['登录失败']);
@@ -145,11 +145,11 @@ describe('new-password prompt', () => {
       answer = firstLogin;
       const vm = loginVm();
       await vm.login();
-      await vi.waitFor(() => expect(vm.savePwdVisible).toBe(true));
+      await untilSettled(() => expect(vm.savePwdVisible).toBe(true));
       answer = reply;
       void vm.changePwdAction('Fresh#2024');
       expect(vm.busy).toBe(true);
-      await vi.waitFor(() => expect(vm.busy).toBe(false));
+      await untilSettled(() => expect(vm.busy).toBe(false));
       expect(Loading.isShown).toBe(false);
       expect(vm.savePwdVisible).toBe(true);
     },
@@ -159,7 +159,7 @@ describe('new-password prompt', () => {
     answer = firstLogin;
     const vm = loginVm();
     await vm.login();
-    await vi.waitFor(() => expect(vm.savePwdVisible).toBe(true));
+    await untilSettled(() => expect(vm.savePwdVisible).toBe(true));
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     answer = async () => {
@@ -192,7 +192,7 @@ describe('forgotten password', () => {
     const done = vi.fn();
     void vm.resetPwdByVerify(done);
     expect(vm.busy).toBe(true);
-    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    await untilSettled(() => expect(vm.busy).toBe(false));
     expect(done).not.toHaveBeenCalled();
     expect([vm.phone, vm.code, vm.password]).toEqual(['138 0000 0001', '4312', 'Reset#2024']);
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import packageInfo from '../../../package.json';
 import { createServer, type RunningServer } from '../../../server/app';
 import { loginState } from '../../../server/login_state';
@@ -18,7 +18,7 @@ import type { OneClickLoginEvent } from '../../platform/one_click_login/one_clic
 import { OneClickLoginWeb } from '../../platform/one_click_login/one_click_login_web';
 import { AliAuthConfig } from '../utils/ali_auth_config';
 import { LoginViewModel } from './login_view_model';
-import { requestsSettled } from '../../base/testing/requests_in_flight';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
 
 const Blank = () => null;
 const table = {
@@ -272,14 +272,14 @@ describe('one-click login', () => {
     loginState(server.store).oneClickTokens.set('tok-1', '13800000001');
     const vm = makeVm({ release: true, events: [{ code: '600000', data: 'tok-1' }] });
     vm.aliAuthLogin(false);
-    await vi.waitFor(() => expect(router.pageNames()).toEqual(['tab/tab']));
+    await untilSettled(() => expect(router.pageNames()).toEqual(['tab/tab']));
     expect(user.getSpUser()?.id).toBe(1001);
   });
 
   it('returns to the login page with the server message for an unknown token', async () => {
     const vm = makeVm({ release: true, events: [{ code: '600000', data: 'bad' }] });
     vm.aliAuthLogin(false);
-    await vi.waitFor(() => expect(toasts).toContain('本机号码校验失败，请使用密码登录'));
+    await untilSettled(() => expect(toasts).toContain('本机号码校验失败，请使用密码登录'));
     expect(router.pageNames()).toEqual(['login/login']);
   });
 
@@ -292,21 +292,21 @@ describe('one-click login', () => {
       return init(o);
     };
     vm.aliAuthLogin(false);
-    await vi.waitFor(() => expect(LoginViewModel.oneClickFailed).toBe(true));
+    await untilSettled(() => expect(LoginViewModel.oneClickFailed).toBe(true));
     vm.aliAuthLogin(false); // the login page shown again after the failure
     await settle();
     expect(starts).toBe(1);
     expect(toasts).toEqual([]);
     expect(router.pageNames()).toEqual(['login/login']);
     vm.aliAuthLogin(true); // the doctor's own tap still tries
-    await vi.waitFor(() => expect(toasts).toEqual(['本机号码验证失败！']));
+    await untilSettled(() => expect(toasts).toEqual(['本机号码验证失败！']));
     expect(starts).toBe(2);
   });
 
   it('700001 opens apply-to-join without arguments', async () => {
     const vm = makeVm({ release: true, events: [{ code: '700001' }] });
     vm.aliAuthLogin(true);
-    await vi.waitFor(() => expect(router.pageNames()).toEqual(['login/login', 'login/applyJoin']));
+    await untilSettled(() => expect(router.pageNames()).toEqual(['login/login', 'login/applyJoin']));
     expect(router.arguments('login/applyJoin')).toBeUndefined();
   });
 });
@@ -364,7 +364,7 @@ describe('an app too old to sign in (407)', () => {
       fill(vm, '13800000001');
       // An abandoned request never returns to its caller.
       void vm.login();
-      await vi.waitFor(() => expect(vm.updatePrompt.updateInfo?.version_code).toBe('2.0.0'));
+      await untilSettled(() => expect(vm.updatePrompt.updateInfo?.version_code).toBe('2.0.0'));
       expect(vm.updatePrompt.updateInfo?.isForced).toBe(true);
       expect(vm.busy).toBe(false);
       expect(router.pageNames()).toEqual(['login/login']);

@@ -11,6 +11,7 @@ import { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import { HistoryMedicalBean } from '../../common/model/history_medical_bean';
 import { EmrBean } from '../model/emr_bean';
 import { EmrEditViewModel, type EmrEditDeps, heightTitle, weightTitle } from './emr_edit_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -85,7 +86,7 @@ function make(
 
 async function opened(model: unknown, overrides: Parameters<typeof make>[1] = {}) {
   const made = make(model, overrides);
-  await vi.waitFor(() => expect(made.vm.viewState).not.toBe(ViewState.loading));
+  await untilSettled(() => expect(made.vm.viewState).not.toBe(ViewState.loading));
   return made;
 }
 
@@ -189,7 +190,7 @@ describe('saving', () => {
     expect(toasts).toEqual(['保存成功']);
     expect(router.popUntil).toHaveBeenCalledWith('medical_records/detail');
     expect(router.pop).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(heard).toEqual([{ eventKey: 'updateReviewStatus', value: 1 }]));
+    await untilSettled(() => expect(heard).toEqual([{ eventKey: 'updateReviewStatus', value: 1 }]));
   });
 
   it('signs with a popName that is not stacked: updateReviewStatus and the editor closes', async () => {
@@ -202,7 +203,7 @@ describe('saving', () => {
     await vm.saveEmr(1);
     expect(toasts).toEqual(['保存成功']);
     expect(router.pop).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(heard).toEqual([{ eventKey: 'updateReviewStatus', value: 1 }]));
+    await untilSettled(() => expect(heard).toEqual([{ eventKey: 'updateReviewStatus', value: 1 }]));
   });
 
   it('signs without popName: a pop and emrUpdate', async () => {
@@ -211,7 +212,7 @@ describe('saving', () => {
     const { vm, router } = await opened(complete);
     await vm.saveEmr(1);
     expect(router.pop).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(heard).toEqual([{ eventKey: 'emrUpdate' }]));
+    await untilSettled(() => expect(heard).toEqual([{ eventKey: 'emrUpdate' }]));
   });
 
   it("keeps every edit when the server refuses the save, and shows the server's message", async () => {
@@ -225,7 +226,7 @@ describe('saving', () => {
       showAddressPicker: vi.fn(),
       openDelayMs: 0,
     });
-    await vi.waitFor(() => expect(vm.hasRecord).toBe(true));
+    await untilSettled(() => expect(vm.hasRecord).toBe(true));
     vm.edit((r) => (r.patientAppeal = '改过的主诉'));
     await vm.saveEmr(2);
     expect(toasts).toEqual(['病历不存在']);
@@ -258,7 +259,7 @@ describe('editing', () => {
 
   it('loads the earlier present-illness texts of the patient', async () => {
     const { vm } = await opened(complete);
-    await vi.waitFor(() => expect(vm.historyDiseaseList.length).toBeGreaterThan(0));
+    await untilSettled(() => expect(vm.historyDiseaseList.length).toBeGreaterThan(0));
   });
 
   it.each([
@@ -308,7 +309,7 @@ describe('editing', () => {
   it('sets the region from a pick, clearing city and district of id 0', async () => {
     const picked = { ids: [440000, 441900, 0], names: ['广东省', '东莞市', '请选择'] };
     const { vm } = await opened(complete, { showAddressPicker: vi.fn().mockResolvedValue(picked) });
-    await vi.waitFor(() => expect(vm.provinces.length).toBe(3));
+    await untilSettled(() => expect(vm.provinces.length).toBe(3));
     await vm.addressSelect();
     expect(vm.emrBean).toMatchObject({
       patientProvince: '广东省',
@@ -336,7 +337,7 @@ describe('uploads', () => {
     const { store, puts } = controlledStore();
     const { vm } = await opened({ ...complete, ...record }, { objectStore: store });
     void vm.changeChooseImage(pick(picked), kind, () => {}, maximum);
-    await vi.waitFor(() => expect(puts).toHaveLength(1));
+    await untilSettled(() => expect(puts).toHaveLength(1));
     expect(vm.room(kind, maximum)).toBe(0);
     expect(vm.busy).toBe(true);
   });
@@ -352,7 +353,7 @@ describe('uploads', () => {
       done,
       16,
     );
-    await vi.waitFor(() => expect(puts).toHaveLength(3));
+    await untilSettled(() => expect(puts).toHaveLength(3));
     const ms = now().getTime();
     expect(puts.map((p) => p.key)).toEqual([
       `uploads/20250301/${ms}.jpg`,
@@ -382,7 +383,7 @@ describe('uploads', () => {
       },
     };
     const { vm } = await opened(complete, { objectStore: store });
-    await vi.waitFor(() => expect(vm.qiniuToken.upToken).toBeTruthy());
+    await untilSettled(() => expect(vm.qiniuToken.upToken).toBeTruthy());
     vm.qiniuToken.upToken = 'stale';
     await vm.changeChooseImage(pick(1), 0, () => {}, 16);
     expect(tokens[0]).toBe('stale');

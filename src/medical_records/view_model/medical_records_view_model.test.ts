@@ -9,6 +9,7 @@ import { ConsultInfoViewModel } from './consult_info_view_model';
 import { ImagesViewModel } from './images_view_model';
 import { type MedicalRecordsDeps, MedicalRecordsViewModel, reviewRoute } from './medical_records_view_model';
 import { PatientHistoryEmrViewModel } from './patient_history_emr_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 const signable = {
   id: 7010,
@@ -93,7 +94,7 @@ async function opened(
     openDelayMs: 0,
     ...deps,
   });
-  await vi.waitFor(() => expect(vm.record).toBeDefined());
+  await untilSettled(() => expect(vm.record).toBeDefined());
   return vm;
 }
 
@@ -109,7 +110,7 @@ describe('MedicalRecordsViewModel', () => {
       openDelayMs: 0,
       router: routerSpy().router,
     });
-    await vi.waitFor(() => expect(toasts).toEqual(['数据异常，请稍后重试']));
+    await untilSettled(() => expect(toasts).toEqual(['数据异常，请稍后重试']));
     expect([vm.record, vm.canEdit, vm.canRemind]).toEqual([undefined, false, false]);
     vm.dispose();
   });
@@ -162,7 +163,7 @@ describe('MedicalRecordsViewModel', () => {
     await vm.saveEmr();
     expect(bodies.update?.[0]).toMatchObject({ is_sign: 1, doctor_id: 1001, id: 7010, patient_height: 0 });
     expect(toasts).toContain('保存成功');
-    await vi.waitFor(() => expect(order).toEqual(['event 1', 'popUntil home/pendingReviewContainPage']));
+    await untilSettled(() => expect(order).toEqual(['event 1', 'popUntil home/pendingReviewContainPage']));
     vm.dispose();
   });
 
@@ -183,7 +184,7 @@ describe('MedicalRecordsViewModel', () => {
       args: { patientId: '2050', orderId: '9002' },
     });
     await vm.saveEmr();
-    await vi.waitFor(() => expect(order).toEqual([`pop ${reviewRoute}`, 'emrUpdate']));
+    await untilSettled(() => expect(order).toEqual([`pop ${reviewRoute}`, 'emrUpdate']));
     vm.dispose();
   });
 
@@ -218,7 +219,7 @@ describe('MedicalRecordsViewModel', () => {
   it('switches to the record an "emrHistoryUpdate" names, keys at the top level', async () => {
     const vm = await opened(routerSpy());
     EventBus.add({ eventKey: 'emrHistoryUpdate', patientId: '5', orderId: '77', showHistory: false });
-    await vi.waitFor(() => expect(bodies.detail?.at(-1)).toEqual({ register_order_id: '77' }));
+    await untilSettled(() => expect(bodies.detail?.at(-1)).toEqual({ register_order_id: '77' }));
     expect([vm.patientId, vm.showHistory]).toEqual(['5', false]);
     vm.dispose();
   });
@@ -284,7 +285,7 @@ describe('PatientHistoryEmrViewModel', () => {
       router: routerSpy().router,
       args: { patientId: '2050', doctorId: 'null' },
     });
-    await vi.waitFor(() => expect(vm.rows).toHaveLength(10));
+    await untilSettled(() => expect(vm.rows).toHaveLength(10));
     await vm.loadmoreData();
     expect(vm.refreshController.loadStatus).toBe('failed');
     await vm.loadmoreData();
@@ -306,7 +307,7 @@ describe('PatientHistoryEmrViewModel', () => {
       router: routerSpy().router,
       args: { patientId: '2050' },
     });
-    await vi.waitFor(() => expect(toasts).toEqual(['数据异常，请稍后重试']));
+    await untilSettled(() => expect(toasts).toEqual(['数据异常，请稍后重试']));
     expect([vm.isEmpty, vm.rows]).toEqual([false, []]);
     expect(vm.refreshController.refreshing).toBe(false);
   });
@@ -321,9 +322,9 @@ describe('PatientHistoryEmrViewModel', () => {
       router: { push: (name, args) => void order.push(`push ${name} ${JSON.stringify(args)}`) },
       args: { patientId: '2050', register_order_id: '9002', tencent_group_id: 'g1' },
     });
-    await vi.waitFor(() => expect(vm.rows).toHaveLength(1));
+    await untilSettled(() => expect(vm.rows).toHaveLength(1));
     vm.openRecord(vm.rows[0]);
-    await vi.waitFor(() => expect(order).toHaveLength(2));
+    await untilSettled(() => expect(order).toHaveLength(2));
     expect(order).toEqual([
       'event 1',
       'push medical_records/medical_records {"orderId":"1","patientId":"2050","showHistory":false,"tencent_group_id":"g1","register_order_id":"9002"}',

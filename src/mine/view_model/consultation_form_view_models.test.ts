@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { addRequestEndListener } from '../../base/repository/base_repository';
@@ -14,6 +14,7 @@ import { AllConsultationFormsViewModel } from './all_consultation_forms_view_mod
 import { ConsultationFormSettingsViewModel, isDefaultInForce } from './consultation_form_settings_view_model';
 import { checkForm } from './create_consultation_form_view_model';
 import { checkQuestion, questionBody, QuestionSettingViewModel } from './question_setting_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -41,7 +42,7 @@ beforeEach(async () => {
 });
 afterEach(() => stopListening());
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
+const until = (check: () => boolean) => untilSettled(() => expect(check()).toBe(true));
 const form = (fields: Partial<Record<keyof ConsultationFormsModel, number>>) =>
   new ConsultationFormsModel(
     fields.inquiry_id,

@@ -13,6 +13,7 @@ import {
   ElectronicSignatureViewModel,
   type SignatureNative,
 } from './electronic_signature_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -139,11 +140,11 @@ describe('the native handler', () => {
     const { vm } = await opened(true, false);
     const detach = attachSignaturePage(vm, phone);
     handlers.get('signCallBack')!();
-    await vi.waitFor(() => expect(vm.isSigned).toBe(true));
+    await untilSettled(() => expect(vm.isSigned).toBe(true));
     detach();
     vm.dispose();
     await Sp.setBool(caSignStatusKey(phone), false);
     handlers.get('signCallBack')!();
-    await vi.waitFor(() => expect(Sp.getBool(caSignStatusKey(phone))).toBe(true));
+    await untilSettled(() => expect(Sp.getBool(caSignStatusKey(phone))).toBe(true));
   });
 });

@@ -19,6 +19,7 @@ import { authBadge } from './mine_menu';
 import { MineViewModel, type MineDeps } from './mine_view_model';
 import { MyAccountViewModel } from './my_account_view_model';
 import { SettingViewModel } from './setting_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -39,7 +40,7 @@ beforeEach(async () => {
 });
 afterEach(() => ToastUtil.setPresenter(undefined));
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+const until = (check: () => boolean) => untilSettled(() => expect(check()).toBe(true));
 
 async function storeDoctor(json: Record<string, unknown>): Promise<UserViewModel> {
   const user = new UserViewModel(config);

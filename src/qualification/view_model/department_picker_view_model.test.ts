@@ -4,6 +4,7 @@ import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/env
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { DepartmentPickerViewModel } from './department_picker_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 let server: EnvelopeServer;
 const toasts: string[] = [];
@@ -37,20 +38,20 @@ afterAll(async () => {
 
 it('loads the first level, a parent with children, one without, and clears children after a failure', async () => {
   const vm = new DepartmentPickerViewModel(new AppConfig(server.address));
-  await vi.waitFor(() => expect(vm.parentList.map((d) => d.id)).toEqual([1, 2, 3]));
+  await untilSettled(() => expect(vm.parentList.map((d) => d.id)).toEqual([1, 2, 3]));
   const alone = vi.fn();
   vm.onSelectParentDepartment(vm.parentList[0], alone);
   expect(vm.selectedParent?.id).toBe(1);
-  await vi.waitFor(() => expect(vm.childList.map((d) => d.name)).toEqual(['心内科']));
+  await untilSettled(() => expect(vm.childList.map((d) => d.name)).toEqual(['心内科']));
   expect(alone).not.toHaveBeenCalled();
 
   vm.onSelectParentDepartment(vm.parentList[2], alone);
-  await vi.waitFor(() => expect(toasts).toContain('科室加载失败'));
-  await vi.waitFor(() => expect(vm.childList).toEqual([]));
+  await untilSettled(() => expect(toasts).toContain('科室加载失败'));
+  await untilSettled(() => expect(vm.childList).toEqual([]));
   expect(alone).not.toHaveBeenCalled();
 
   vm.onSelectParentDepartment(vm.parentList[1], alone);
-  await vi.waitFor(() => expect(alone).toHaveBeenCalledTimes(1));
+  await untilSettled(() => expect(alone).toHaveBeenCalledTimes(1));
   expect(LoadingIndicator.isShown).toBe(false);
   vm.dispose();
 });

@@ -10,6 +10,7 @@ import { qualificationState } from '../../../server/qualification';
 import { AuthInfo, BaseInfo, DataModel, DoctorModel } from '../model/doctor_model';
 import { qualificationCheckMessage, type QualificationTexts } from './qualification_checks';
 import { QualificationCertificationViewModel } from './qualification_certification_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 const validTexts: QualificationTexts = {
   name: '郑医生',
@@ -99,7 +100,7 @@ describe('QualificationCertificationViewModel against the local back-end', () =>
 
   async function loaded(router?: ConstructorParameters<typeof QualificationCertificationViewModel>[1]) {
     vm = new QualificationCertificationViewModel(config, router);
-    await vi.waitFor(() => expect(vm!.doctorModel).toBeDefined());
+    await untilSettled(() => expect(vm!.doctorModel).toBeDefined());
     expect(LoadingIndicator.isShown).toBe(false);
     return vm;
   }
@@ -120,7 +121,7 @@ describe('QualificationCertificationViewModel against the local back-end', () =>
       }),
     });
     const v = new QualificationCertificationViewModel(new AppConfig(envelope.address));
-    await vi.waitFor(() => expect(v.texts.name).toBe('无资料'));
+    await untilSettled(() => expect(v.texts.name).toBe('无资料'));
     v.setCertificates('practice', ['http://h/files/p.jpeg']);
     expect(v.doctorModel!.toJson().authInfo).toMatchObject({ practice: '["http://h/files/p.jpeg"]' });
     expect(v.doctorModel!.accountInfo).toBeDefined();
@@ -195,7 +196,7 @@ describe('QualificationCertificationViewModel against the local back-end', () =>
     v.setCertificates('qualification', ['http://h/files/q.jpeg']);
     v.selectedDiseaseList = [new DataModel(3, '冠心病')];
     void v.doUpdateDoctorAction();
-    await vi.waitFor(() =>
+    await untilSettled(() =>
       expect(router.pushWithResult).toHaveBeenCalledWith('qualification/qualificationSuccessPage'),
     );
     expect(router.pop).toHaveBeenCalledTimes(1);
@@ -212,7 +213,7 @@ describe('QualificationCertificationViewModel against the local back-end', () =>
     });
     expect(refreshes).toHaveLength(0);
     closeSuccess();
-    await vi.waitFor(() => expect(refreshes).toHaveLength(1));
+    await untilSettled(() => expect(refreshes).toHaveLength(1));
     sub.cancel();
     expect(v.busy).toBe(false);
   });

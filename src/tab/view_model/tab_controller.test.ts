@@ -14,10 +14,15 @@ let chatInfoReply: unknown;
 let versionReply: unknown = { code: 200, message: '', data: null };
 let versionRequests = 0;
 let shell: Shell | undefined;
+// What the chat information was asked with (the shell's own start-up requests come in beside it).
+const chatInfoAsked: unknown[] = [];
 
 beforeAll(async () => {
   envelope = await startEnvelopeServer({
-    '/api/doctor/tencent/chatInfo': () => chatInfoReply,
+    '/api/doctor/tencent/chatInfo': (body) => {
+      chatInfoAsked.push(body);
+      return chatInfoReply;
+    },
     '/api/application_version/index': () => {
       versionRequests += 1;
       return versionReply;
@@ -159,7 +164,7 @@ describe('notification taps', () => {
       time: 30,
       chatInfo: { patient_name: '张秀英' },
     });
-    expect(envelope.last.body).toMatchObject({ tencent_group_id: 'g1', register_order_id: '7' });
+    expect(chatInfoAsked.at(-1)).toMatchObject({ tencent_group_id: 'g1', register_order_id: '7' });
   });
 
   it('asks for the chat information of a video notification without an order id with the text "null"', async () => {
@@ -168,7 +173,7 @@ describe('notification taps', () => {
       ext: JSON.stringify({ jump_route: 'video', group_id: 'g1', room_id: 501 }),
     });
     await vi.waitFor(() => expect(s.video.state.call).toBeDefined());
-    expect(envelope.last.body).toMatchObject({ tencent_group_id: 'g1', register_order_id: 'null' });
+    expect(chatInfoAsked.at(-1)).toMatchObject({ tencent_group_id: 'g1', register_order_id: 'null' });
   });
 
   it('says 加入视频失败 when the chat information fails', async () => {

@@ -14,7 +14,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType } from '../../base/view_model/view_state';
 import { RefreshConsultListNotification } from '../../common/event/common_events';
 import { TokenInvalid } from '../../base/repository/session_events';
-import { requestsSettled } from '../../base/testing/requests_in_flight';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
 import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { ImElemType, type ImMessage, type ImResult } from '../../platform/im/im_port';
@@ -246,16 +246,16 @@ describe('entry and history', () => {
     const failed = vi.fn();
     const history = vi.fn();
     const vm = open({ onEntryFailed: failed, onHistoryFailed: history }, {}, odd.address);
-    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    await untilSettled(() => expect(failed).toHaveBeenCalledTimes(1));
     expect(vm.chatInfo).toBeUndefined();
     // Told, not left looking like a patient without history; the panel waits for a context.
     expect(toasts).toContain('数据异常，请稍后重试');
     expect(vm.contextUnreadable).toBe(true);
     await vm.entryChat('g', '15');
-    await vi.waitFor(() => expect(vm.contextUnreadable).toBe(false));
+    await untilSettled(() => expect(vm.contextUnreadable).toBe(false));
     // The history request went out (its reply is unreadable here) and its indicator ended.
-    await vi.waitFor(() => expect(odd.last.body).toMatchObject({ tencent_group_id: 'consult_9601' }));
-    await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
+    await untilSettled(() => expect(odd.last.body).toMatchObject({ tencent_group_id: 'consult_9601' }));
+    await untilSettled(() => expect(vm.historyLoading).toBe(false));
     expect(vm.messages).toEqual([]);
   });
 
@@ -337,7 +337,7 @@ describe('a long newest page', () => {
     expect(first.loading).toBe(true);
     // The second day's label belongs to an older message not read yet: it waits.
     expect(first.labels).toEqual([['m-250', day(250)]]);
-    await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
+    await untilSettled(() => expect(vm.historyLoading).toBe(false));
     expect(vm.messages.map((m) => m.msg_id)).toEqual(longPage.map((m) => m.msg_id));
     expect([...vm.messageDay]).toEqual([
       ['m-0', day(0)],
@@ -355,7 +355,7 @@ describe('a long newest page', () => {
       im.receive?.(imText('live-1', 'g', '刚到', stamp(total)), true);
       im.revoked?.('m-10');
     });
-    await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
+    await untilSettled(() => expect(vm.historyLoading).toBe(false));
     expect(vm.messages).toHaveLength(total + 1);
     expect(vm.messages.at(-1)?.msg_id).toBe('live-1');
     expect(vm.messages.find((m) => m.msg_id === 'm-10')?.is_recall).toBe(1);
@@ -366,7 +366,7 @@ describe('a long newest page', () => {
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
     const { vm } = await openLong(() => im.receive?.(imText('9', 'g', '迟到', stamp(5) + 30), true));
-    await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
+    await untilSettled(() => expect(vm.historyLoading).toBe(false));
     const ids = vm.messages.map((m) => m.msg_id);
     expect(ids.slice(0, 8)).toEqual(['m-0', 'm-1', 'm-2', 'm-3', 'm-4', 'm-5', '9', 'm-6']);
     expect(ids).toHaveLength(total + 1);
@@ -386,12 +386,12 @@ describe('a long newest page', () => {
     const shown = longPage.slice(-3);
     nextReplies.push(shown);
     const vm = open({ groupId: 'g', registerOrderId: '15' }, {}, history.address);
-    await vi.waitFor(() => expect(vm.messages).toHaveLength(3));
-    await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
+    await untilSettled(() => expect(vm.messages).toHaveLength(3));
+    await untilSettled(() => expect(vm.historyLoading).toBe(false));
     const key = vm.oldestTimestamp;
     nextReplies.push(page);
     await vm.getChatList(type);
-    await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
+    await untilSettled(() => expect(vm.historyLoading).toBe(false));
     expect(vm.messages.map((m) => m.msg_id)).toEqual(shown.map((m) => m.msg_id));
     expect(vm.oldestTimestamp).toBe(key);
     expect(toasts).toContain('数据异常，请稍后重试');
@@ -519,7 +519,7 @@ describe('live messages', () => {
     });
     const first = vm.chatInfo;
     im.receive?.(imCard('r-1', 'consult_9606', card(13, {})), true);
-    await vi.waitFor(() => expect(vm.chatInfo).not.toBe(first));
+    await untilSettled(() => expect(vm.chatInfo).not.toBe(first));
   });
 });
 
@@ -682,7 +682,7 @@ describe('card actions', () => {
     const media = new Media(granted, answers);
     const vm = await openLoaded({}, { dialogs, media, startVideo });
     await vm.cardEnterVideo('2026-12-30 10:00');
-    await vi.waitFor(() => expect(dialogs.shown.length + startVideo.mock.calls.length).toBeGreaterThan(0));
+    await untilSettled(() => expect(dialogs.shown.length + startVideo.mock.calls.length).toBeGreaterThan(0));
     await flush();
     expect(dialogs.shown).toEqual(dialogsShown);
     expect(startVideo).toHaveBeenCalledTimes(calls);
@@ -809,7 +809,7 @@ describe('consultation actions', () => {
     });
     try {
       const vm = open({ chatType, groupId, registerOrderId: groupId.slice(-4) }, {}, seen.address);
-      await vi.waitFor(() => expect(vm.chatInfo).toBeDefined());
+      await untilSettled(() => expect(vm.chatInfo).toBeDefined());
       await vm.closeCall(
         () => undefined,
         () => undefined,

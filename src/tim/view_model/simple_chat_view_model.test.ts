@@ -13,6 +13,7 @@ import type { PrescriptionShopDrugModel } from '../model/prescription_shop_drug_
 import type { TimMessageModel } from '../../common/model/tim_message_model';
 import type { ReceiveListener, TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { SimpleChatViewModel, type SimpleChatViewModelDeps } from './simple_chat_view_model';
+import { untilSettled } from '../../base/testing/requests_in_flight';
 
 class FakeIm {
   receive: ReceiveListener | undefined;
@@ -81,8 +82,8 @@ function open(
 
 async function openLoaded(orderId = '8001'): Promise<[SimpleChatViewModel, Shown]> {
   const [vm, shown] = open(orderId);
-  await vi.waitFor(() => expect(vm.messages.length).toBeGreaterThan(0));
-  await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
+  await untilSettled(() => expect(vm.messages.length).toBeGreaterThan(0));
+  await untilSettled(() => expect(vm.historyLoading).toBe(false));
   return [vm, shown];
 }
 
@@ -156,8 +157,8 @@ describe('history and cards', () => {
 
   it('asks for no context and keeps the list when a history page is empty', async () => {
     const [vm] = open('8001', odd.address);
-    await vi.waitFor(() => expect(odd.last.body).toBeDefined());
-    await vi.waitFor(() => expect(vm.historyLoading).toBe(false));
+    await untilSettled(() => expect(odd.last.body).toBeDefined());
+    await untilSettled(() => expect(vm.historyLoading).toBe(false));
     expect(vm.messages).toEqual([]);
     expect(contextRequests).toBe(0);
     expect(odd.last.body).toMatchObject({ tencent_group_id: 'shop_8001' });

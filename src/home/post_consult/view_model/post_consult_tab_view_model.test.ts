@@ -25,6 +25,7 @@ import {
   PostConsultTabViewModel,
   type PostConsultTabConfig,
 } from './post_consult_tab_view_model';
+import { untilSettled } from '../../../base/testing/requests_in_flight';
 
 class FakeIm {
   lookups = 0;
@@ -94,7 +95,7 @@ function open(config: PostConsultTabConfig, labelId = 0, time?: string) {
 
 async function loaded(config: PostConsultTabConfig, labelId = 0, time?: string) {
   const vm = open(config, labelId, time);
-  await vi.waitFor(() => expect(vm.isLoaded).toBe(true));
+  await untilSettled(() => expect(vm.isLoaded).toBe(true));
   await delay(40);
   return vm;
 }
@@ -166,7 +167,7 @@ it('loads page 1 as a load-more, sends the counts, steps the page 20 ms after th
   const counts = heard(DoctorInviteTabCountEvent);
   const vm = open(noPrescriptionConfig);
   expect([bodies.length, vm.pageIndex]).toEqual([0, 1]);
-  await vi.waitFor(() => expect(vm.isLoaded).toBe(true));
+  await untilSettled(() => expect(vm.isLoaded).toBe(true));
   await delay(40);
   expect(vm.pageIndex).toBe(2);
   expect(vm.viewState).toBe(ViewState.update);
@@ -189,7 +190,7 @@ it('sends one request at a time: a load-more waits, a refresh supersedes a pendi
   answer = (b) =>
     b.current_page === '2' ? new Promise((r) => (release = () => r(pageOf(50, 3)))) : pageOf(1, 2);
   const more = vm.loadMore();
-  await vi.waitFor(() => expect(bodies).toHaveLength(2));
+  await untilSettled(() => expect(bodies).toHaveLength(2));
   void vm.loadMore();
   const refreshed = vm.requestConsultList(LoadingType.refresh);
   await refreshed;
@@ -204,7 +205,7 @@ it('sends one request at a time: a load-more waits, a refresh supersedes a pendi
 it('ends the indicators and shows the error view for an unreadable reply', async () => {
   answer = () => ({ code: 200, message: '', data: { chatData: 'x' } });
   const vm = open(noPrescriptionConfig);
-  await vi.waitFor(() => expect(vm.isLoaded).toBe(true));
+  await untilSettled(() => expect(vm.isLoaded).toBe(true));
   expect(vm.viewState).toBe(ViewState.error);
   expect(vm.refreshController.loadStatus).toBe('failed');
 });
@@ -271,13 +272,16 @@ it.each([
   const vm = await loaded(noPrescriptionConfig);
   const lookups = im.lookups;
   EventBus.add(new UnreadNoticeBean(message));
-  await delay(40);
+  if (summary === undefined) await delay(40);
+  // The messaged row's own count first, then every badge.
+  else
+    await untilSettled(() =>
+      expect(im.asked.slice(-2)).toEqual([[`group_${message.group_id}`], order.map((n) => `group_g${n}`)]),
+    );
   expect(vm.consultList.map((r) => r.id)).toEqual(order);
   const target = vm.consultList.find((r) => r.tencent_group_id === message.group_id);
   if (summary === undefined) expect(im.lookups).toBe(lookups);
   else {
-    // The messaged row's own count first, then every badge.
-    expect(im.asked.slice(-2)).toEqual([[`group_${message.group_id}`], order.map((n) => `group_g${n}`)]);
     expect(im.lookups).toBe(lookups + 2);
     const m = target!.message!;
     expect(m.msg_type === 'TIMTextElem' ? m.msg_content : m.content?.custom?.Ext?.content).toBe(summary);
@@ -332,7 +336,7 @@ it.each([
   im.gate = new Promise((r) => (open = r));
   const before = im.asked.length;
   EventBus.add(new UnreadNoticeBean(text('g3', '你好')));
-  await vi.waitFor(() => expect(im.asked.length).toBe(before + 1));
+  await untilSettled(() => expect(im.asked.length).toBe(before + 1));
   meanwhile(vm);
   answer = () => pageOf(1, 2);
   open();
@@ -353,7 +357,7 @@ it.each([
   vi.stubGlobal('cancelAnimationFrame', () => undefined);
   try {
     const vm = open(noPrescriptionConfig);
-    await vi.waitFor(() => expect(vm.consultList.length).toBe(3));
+    await untilSettled(() => expect(vm.consultList.length).toBe(3));
     await delay(40);
     expect(im.lookups).toBe(0);
     if (disposeFirst) vm.dispose();

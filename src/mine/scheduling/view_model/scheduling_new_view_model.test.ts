@@ -1,6 +1,6 @@
 import { createServer as createHttpServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../base/config/app_config';
 import { startEnvelopeServer } from '../../../base/testing/envelope_server';
 import { addRequestEndListener } from '../../../base/repository/base_repository';
@@ -8,6 +8,7 @@ import { LoadingIndicator } from '../../../common/widgets/loading_indicator';
 import { createServer, type RunningServer } from '../../../../server/app';
 import { addDays, currentWeekBounds, dateText, parseDateText } from '../utils/schedule_dates';
 import { SchedulingNewViewModel } from './scheduling_new_view_model';
+import { untilSettled } from '../../../base/testing/requests_in_flight';
 
 // A pass-through in front of the local back-end that holds week requests for chosen weeks until
 // the test lets them go, so replies can be made to arrive out of order.
@@ -94,7 +95,7 @@ afterEach(() => {
   for (const vm of models.splice(0)) vm.dispose();
 });
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
+const until = (check: () => boolean) => untilSettled(() => expect(check()).toBe(true));
 
 function open(): SchedulingNewViewModel {
   const vm = new SchedulingNewViewModel(config, { pushWithResult: async () => undefined });
