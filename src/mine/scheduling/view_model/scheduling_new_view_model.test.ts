@@ -1,6 +1,6 @@
 import { createServer as createHttpServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../base/config/app_config';
 import { startEnvelopeServer } from '../../../base/testing/envelope_server';
 import { addRequestEndListener } from '../../../base/repository/base_repository';
