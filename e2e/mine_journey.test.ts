@@ -32,6 +32,17 @@ it('shows the demo doctor, counters and menu; sign-out ends on the login page al
     .toEqual(
       [counted.patientNumber, counted.registerOrderNumber, counted.registerPrescriptionsNumber].map(String),
     );
+  // The three counters stand level, the one that opens nothing as the two that open their lists.
+  const parts = await mine.locator('.mine-counter').evaluateAll((counters) =>
+    counters.map((counter) =>
+      [...counter.children].map((part) => {
+        const box = part.getBoundingClientRect();
+        return `${Math.round(box.top)} ${Math.round(box.height)}`;
+      }),
+    ),
+  );
+  expect(parts).toHaveLength(3);
+  for (const counter of parts) expect(counter).toEqual(parts[0]);
   expect(await mine.locator('.mine-menu-row').allInnerTexts()).toEqual([
     '我的账户',
     '电子签名',
