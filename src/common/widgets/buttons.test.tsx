@@ -73,4 +73,14 @@ describe('CustomAppBar', () => {
     fireEvent.click(screen.getByLabelText('返回'));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
+
+  it('has one control named 返回, its arrow: the bar’s left area around it is no button', () => {
+    const router = new AppRouter(table);
+    render(
+      <AppRouterProvider router={router}>
+        <CustomAppBar title="设置" onBack={() => undefined} />
+      </AppRouterProvider>,
+    );
+    expect(screen.getAllByRole('button')).toEqual([screen.getByLabelText('返回')]);
+  });
 });

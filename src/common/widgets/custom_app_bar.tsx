@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { NavBar } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { rpx } from '../res/common_style';
 import '../res/common.css';
@@ -36,8 +36,14 @@ export function CustomAppBar(props: CustomAppBarProps) {
     // Capacitor names the style after the background it suits: Light = dark icons.
     void StatusBar.setStyle({ style: overlay === 'dark' ? Style.Light : Style.Dark }).catch(() => undefined);
   }, [overlay]);
+  // NavBar calls its left area a button although only the arrow in it goes back: a second control
+  // named 返回 that does nothing. The arrow (its 27 x 44 tap area) is the one control.
+  const bar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    bar.current?.querySelector(':scope .adm-nav-bar-left[role]')?.removeAttribute('role');
+  });
   return (
-    <div className="custom-app-bar" style={{ background: props.backgroundColor ?? '#fff' }}>
+    <div ref={bar} className="custom-app-bar" style={{ background: props.backgroundColor ?? '#fff' }}>
       <NavBar
         back={null}
         left={<BackButton onBack={back} color={props.leadingColor} />}
