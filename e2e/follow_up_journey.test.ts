@@ -91,6 +91,11 @@ it('a form task gets its parameters once, and its submit closes the page', async
       }
     }),
   ).toBe('blocked');
+  // The form's file input is drawn as a button of the app's, in Chinese: the browser's own
+  // control (its English "Choose File") lies unseen under it and takes the tap.
+  await form.getByText('选择文件', { exact: true }).waitFor();
+  await form.getByText('未选择文件').waitFor();
+  expect(await form.getByLabel('上传附件').evaluate((input) => getComputedStyle(input).opacity)).toBe('0');
   // The form's own file input opens the picker for one file, and the form gets it by its name.
   const chooser = page.waitForEvent('filechooser');
   await form.getByLabel('上传附件').click();

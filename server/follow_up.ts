@@ -245,9 +245,13 @@ const certPng = patternPng(10, 6, (x, y) => (x + y) % 2 === 0);
 // The form page the task web form opens: the page function "h5ReceiveMap" behind the frame
 // bridge, and buttons that post each message kind on the channel.
 const customFormPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>案例信息</title>
-<style>body{font:15px sans-serif;margin:12px}button{display:block;margin:8px 0;padding:8px 12px;font-size:15px}</style></head>
+<style>body{font:15px sans-serif;margin:12px;color:rgba(0,0,0,.85)}
+button,.file{display:flex;align-items:center;justify-content:center;box-sizing:border-box;width:100%;height:42px;margin:8px 0;padding:0 12px;border:1px solid #126bfd;border-radius:10px;background:#126bfd;color:#fff;font:inherit;font-size:16px}
+.file{position:relative;background:#fff;color:#126bfd}
+.file input{position:absolute;inset:0;width:100%;height:100%;margin:0;opacity:0}
+#file-name{color:rgba(0,0,0,.45);font-size:14px}</style></head>
 <body><h3>随访表单</h3><p id="state">等待参数</p>
-<label>上传附件 <input type="file" id="file"></label><p id="file-name"></p>
+<p>上传附件</p><label class="file">选择文件<input type="file" id="file" aria-label="上传附件"></label><p id="file-name">未选择文件</p>
 <button id="submit">提交</button><button id="cancel">取消</button><button id="download">下载附件</button><button id="bad">发送错误消息</button>
 <script>
 var received = 0;
@@ -266,7 +270,7 @@ document.getElementById('submit').onclick = function(){ post(JSON.stringify({ ac
 document.getElementById('cancel').onclick = function(){ post(JSON.stringify({ action: 'cancel' })); };
 document.getElementById('download').onclick = function(){ post(JSON.stringify({ action: 'download', url: 'http://example.org/file.pdf' })); };
 document.getElementById('bad').onclick = function(){ post('not json'); };
-document.getElementById('file').onchange = function(e){ var f = e.target.files[0]; document.getElementById('file-name').textContent = f ? f.name : ''; };
+document.getElementById('file').onchange = function(e){ var f = e.target.files[0]; document.getElementById('file-name').textContent = f ? f.name : '未选择文件'; };
 </script></body></html>`;
 
 function projectJson(p: SeedProject, state: FollowUpState) {
