@@ -13,7 +13,7 @@ for (const [pkg, images] of byPackage) ImageUtil.register(pkg, images);
 
 /** A picture of the package `pkg` that lives in common because another package shows it too. */
 export class PackageImg {
-  static load(pkg: 'prescribe' | 'medical_records', name: string): string {
+  static load(pkg: 'prescribe' | 'medical_records' | 'qualification', name: string): string {
     return ImageUtil.loadAssets(name, pkg);
   }
 }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 // into the box and reads as cut (a half circle a third of its box tall, at the screen's edge).
 const boxes: [file: string, width: number, height: number][] = [
   ['../../follow_up/res/images/icon_half_circle.svg', 8, 16],
-  ['../../qualification/res/images/icon_half_circle.svg', 8, 16],
+  ['./images/qualification/icon_half_circle.svg', 8, 16],
   ['./images/icon_back.svg', 35, 35],
   ['../../tim/res/images/icon_back.svg', 35, 35],
   ['../../prescribe/res/images/icon_back.svg', 35, 35],

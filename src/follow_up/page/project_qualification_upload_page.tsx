@@ -2,7 +2,7 @@ import { usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { CustomUploadImage } from '../../qualification/widgets/custom_upload_image';
+import { CustomUploadImage } from '../../common/widgets/custom_upload_image';
 import { ProjectItem } from '../model/project_item';
 import '../res/follow_up.css';
 import { ProjectQualificationViewModel } from '../view_model/project_qualification_view_model';

@@ -4,7 +4,7 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { asMap, optString, strictInt } from '../../base/utils/json_reader';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { CustomUploadImage } from '../../qualification/widgets/custom_upload_image';
+import { CustomUploadImage } from '../../common/widgets/custom_upload_image';
 import { showReasonPicker } from '../dialog/reason_picker_dialog';
 import { RefreshTaskListEvent } from '../model/follow_up_events';
 import { FollowUpImg } from '../res/follow_up_img';

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
-import { showLeaveFormDialog } from '../../qualification/dialog/leave_form_dialog';
+import { showLeaveFormDialog } from '../../common/dialog/leave_form_dialog';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { QualificationImg } from '../../qualification/res/qualification_img';
-import { blurOnTapOutside } from '../../qualification/widgets/photo_upload_flow';
+import { PackageImg } from '../../common/res/package_img';
+import { blurOnTapOutside } from '../../common/widgets/photo_upload_flow';
 import { useKeyboardHidden } from '../../common/widgets/use_keyboard_hidden';
 import { applyJoinArgs } from '../view_model/apply_join_args';
 import { ApplyJoinViewModel } from '../view_model/apply_join_view_model';
@@ -13,7 +13,7 @@ import { ApplyJoinViewModelContext } from '../widgets/apply_join_view_model_cont
 import { BaseInfoWidget } from '../widgets/base_info_widget';
 import { QualificationInfoWidget } from '../widgets/qualification_info_widget';
 import { RealInfoWidget } from '../widgets/real_info_widget';
-import '../../qualification/res/qualification.css';
+import '../../common/res/doctor_form.css';
 
 /** The application to join: a new doctor's form, or a rejected one refilled with the reason shown. */
 export function ApplyJoinPage() {
@@ -32,7 +32,7 @@ export function ApplyJoinPage() {
         {vm.showRejectInfo && (
           <div className="apply-reject">
             <div className="apply-reject-title">
-              <img src={QualificationImg.load('icon_delete_red.png')} alt="" />
+              <img src={PackageImg.load('qualification', 'icon_delete_red.png')} alt="" />
               审核不通过
             </div>
             <div className="apply-reject-reason">原因：{args.errorInfo}</div>

@@ -1,12 +1,9 @@
 import { formDataFromMap } from '../../base/http/form_data';
-import {
-  AuditRequestRepository,
-  type Success,
-} from '../../qualification/repository/audit_request_repository';
+import { AuditRequestRepository, type Success } from '../../common/repository/audit_request_repository';
 import { Log } from '../../base/log/log';
 import { asList, asMap, optInt, optString } from '../../base/utils/json_reader';
-import { DoctorModel } from '../../qualification/model/doctor_model';
-import { DataModel } from '../../qualification/model/doctor_model';
+import { DoctorModel } from '../../common/model/doctor_model';
+import { DataModel } from '../../common/model/doctor_model';
 import { OcrParseModel } from '../model/apply_join_model';
 
 const subjectItem = (json: unknown) => {

@@ -4,7 +4,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { Loading } from '../../common/widgets/loading';
 import { createServer, type RunningServer } from '../../../server/app';
 import { qualificationState } from '../../../server/qualification';
-import { DataModel } from '../../qualification/model/doctor_model';
+import { DataModel } from '../../common/model/doctor_model';
 import { applyJoinCheckMessage, type ApplyJoinCheckState } from './apply_join_checks';
 import { ApplyJoinViewModel, type PickList } from './apply_join_view_model';
 import { untilSettled } from '../../base/testing/requests_in_flight';

@@ -1,8 +1,8 @@
 import { CommonImg } from '../../common/res/common_img';
-import { showDataPicker } from '../../qualification/dialog/data_picker_sheet';
-import { RequiredMark, SelectRow, StackedInput } from '../../qualification/widgets/form_rows';
-import { HeaderWidget } from '../../qualification/widgets/header_widget';
-import { blurInput, pickAndUploadOne } from '../../qualification/widgets/photo_upload_flow';
+import { showDataPicker } from '../../common/dialog/data_picker_sheet';
+import { RequiredMark, SelectRow, StackedInput } from '../../common/widgets/form_rows';
+import { HeaderWidget } from '../../common/widgets/header_widget';
+import { blurInput, pickAndUploadOne } from '../../common/widgets/photo_upload_flow';
 import { useApplyJoinViewModel } from './apply_join_view_model_context';
 
 const defaultAvatar = CommonImg.load('patient_default_avatar.png');

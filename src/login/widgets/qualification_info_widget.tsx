@@ -1,10 +1,10 @@
 import { DateUtil } from '../../base/utils/date_util';
 import { CustomDatePickerDialog } from '../../common/dialog/custom_date_picker_dialog';
-import { showDataPicker } from '../../qualification/dialog/data_picker_sheet';
-import { DoctorCertificateWidget } from '../../qualification/widgets/doctor_certificate_widget';
-import { InputRow, SelectRow, StackedInput } from '../../qualification/widgets/form_rows';
-import { HeaderWidget } from '../../qualification/widgets/header_widget';
-import { blurInput } from '../../qualification/widgets/photo_upload_flow';
+import { showDataPicker } from '../../common/dialog/data_picker_sheet';
+import { DoctorCertificateWidget } from '../../common/widgets/doctor_certificate_widget';
+import { InputRow, SelectRow, StackedInput } from '../../common/widgets/form_rows';
+import { HeaderWidget } from '../../common/widgets/header_widget';
+import { blurInput } from '../../common/widgets/photo_upload_flow';
 import type { PickList } from '../view_model/apply_join_view_model';
 import { useApplyJoinViewModel } from './apply_join_view_model_context';
 

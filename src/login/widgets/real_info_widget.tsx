@@ -1,9 +1,9 @@
 import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
-import { showDataPicker } from '../../qualification/dialog/data_picker_sheet';
-import { IdCardTile } from '../../qualification/widgets/doctor_id_card_widget';
-import { InputRow, SelectRow } from '../../qualification/widgets/form_rows';
-import { HeaderWidget } from '../../qualification/widgets/header_widget';
-import { blurInput, pickAndUploadOne } from '../../qualification/widgets/photo_upload_flow';
+import { showDataPicker } from '../../common/dialog/data_picker_sheet';
+import { IdCardTile } from '../../common/widgets/id_card_tile';
+import { InputRow, SelectRow } from '../../common/widgets/form_rows';
+import { HeaderWidget } from '../../common/widgets/header_widget';
+import { blurInput, pickAndUploadOne } from '../../common/widgets/photo_upload_flow';
 import { useApplyJoinViewModel } from './apply_join_view_model_context';
 
 /** The "实名信息" block: name, mobile, identity card with recognition, sex and age, nation. */

@@ -8,7 +8,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomDatePickerDialog } from '../../common/dialog/custom_date_picker_dialog';
 import { ImagePickerDialogUtil } from '../../common/dialog/image_picker_dialog';
-import { showDataPicker } from '../../qualification/dialog/data_picker_sheet';
+import { showDataPicker } from '../../common/dialog/data_picker_sheet';
 import { PhoneSpacingFormatter } from '../../common/utils/input_formatters_util';
 import { webPageUrl } from '../../common/utils/web_page_url';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';

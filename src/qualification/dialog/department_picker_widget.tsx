@@ -4,7 +4,7 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { openDialog } from '../../common/dialog/dialog_host';
 import type { DepartmentModel } from '../model/department_model';
 import { DepartmentPickerViewModel } from '../view_model/department_picker_view_model';
-import '../res/qualification.css';
+import '../../common/res/doctor_form.css';
 
 export interface DepartmentPickerWidgetProps {
   onSelected: (first: DepartmentModel, second: DepartmentModel | undefined) => void;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { closeAllDialogs } from '../../common/dialog/dialog_host';
-import { DataModel } from '../model/doctor_model';
+import { DataModel } from '../../common/model/doctor_model';
 import { showRelationDiseaseListDialog } from './relation_disease_list_dialog';
 
 afterEach(() => act(() => closeAllDialogs()));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { openDialog } from '../../common/dialog/dialog_host';
-import type { DataModel } from '../model/doctor_model';
-import '../res/qualification.css';
+import type { DataModel } from '../../common/model/doctor_model';
+import '../../common/res/doctor_form.css';
 
 export interface RelationDiseaseListDialogProps {
   diseases: DataModel[];

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { describeFailure, fuzzReader, fuzzTimeoutMs } from '../../base/testing/json_fuzz';
 import { JsonFormatError } from '../../base/utils/json_reader';
 import { DepartmentModel } from './department_model';
-import * as audit from './doctor_model';
-import { QiniuInfo } from './qiniu_info';
+import * as audit from '../../common/model/doctor_model';
+import { QiniuInfo } from '../../common/model/qiniu_info';
 
 // FUZZ_RUNS=5000 runs the same search much longer on a developer's machine.
 const RUNS = Number(process.env.FUZZ_RUNS ?? 300);

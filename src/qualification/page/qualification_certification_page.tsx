@@ -1,18 +1,18 @@
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { usePopGuard, useRouter } from '../../app_router/app_router_context';
-import { showLeaveFormDialog } from '../dialog/leave_form_dialog';
+import { showLeaveFormDialog } from '../../common/dialog/leave_form_dialog';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { QualificationCertificationViewModel } from '../view_model/qualification_certification_view_model';
 import { AccountInfoWidget } from '../widgets/account_info_widget';
 import { BaseInfoWidget } from '../widgets/base_info_widget';
-import { DoctorCertificateWidget } from '../widgets/doctor_certificate_widget';
+import { DoctorCertificateWidget } from '../../common/widgets/doctor_certificate_widget';
 import { DoctorIdCardWidget } from '../widgets/doctor_id_card_widget';
-import { HeaderWidget } from '../widgets/header_widget';
-import { blurOnTapOutside } from '../widgets/photo_upload_flow';
+import { HeaderWidget } from '../../common/widgets/header_widget';
+import { blurOnTapOutside } from '../../common/widgets/photo_upload_flow';
 import { QualificationViewModelContext } from '../widgets/qualification_view_model_context';
 import { useKeyboardHidden } from '../../common/widgets/use_keyboard_hidden';
-import '../res/qualification.css';
+import '../../common/res/doctor_form.css';
 
 const certificates = [
   ['医师资格证', 'qualification'],

@@ -1,7 +1,7 @@
 import { usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { QualificationImg } from '../res/qualification_img';
-import '../res/qualification.css';
+import '../../common/res/doctor_form.css';
 
 /** The notice after a qualification submit; every way out completes the waiting form's result. */
 export function QualificationSuccessPage() {

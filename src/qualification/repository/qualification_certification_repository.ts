@@ -1,8 +1,8 @@
 import { formDataFromMap } from '../../base/http/form_data';
-import { AuditRequestRepository, type Success } from './audit_request_repository';
+import { AuditRequestRepository, type Success } from '../../common/repository/audit_request_repository';
 import { asList, asMap } from '../../base/utils/json_reader';
 import { DepartmentModel } from '../model/department_model';
-import { DataModel, DoctorModel } from '../model/doctor_model';
+import { DataModel, DoctorModel } from '../../common/model/doctor_model';
 
 /** The qualification package's server calls. Failures are shown by the request helper. */
 export class QualificationCertificationRepository extends AuditRequestRepository {

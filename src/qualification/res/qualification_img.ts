@@ -1,4 +1,6 @@
 import { ImageUtil } from '../../common/utils/image_util';
+// Its pictures that another package shows too.
+import '../../common/res/package_img';
 
 ImageUtil.register(
   'qualification',

@@ -7,7 +7,7 @@ import { RefreshHomePageNotification } from '../../common/event/common_events';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { createServer, type RunningServer } from '../../../server/app';
 import { qualificationState } from '../../../server/qualification';
-import { AuthInfo, BaseInfo, DataModel, DoctorModel } from '../model/doctor_model';
+import { AuthInfo, BaseInfo, DataModel, DoctorModel } from '../../common/model/doctor_model';
 import { qualificationCheckMessage, type QualificationTexts } from './qualification_checks';
 import { QualificationCertificationViewModel } from './qualification_certification_view_model';
 import { untilSettled } from '../../base/testing/requests_in_flight';

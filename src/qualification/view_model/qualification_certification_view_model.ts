@@ -14,8 +14,8 @@ import {
   type DoctorModel,
   OnlineInfo,
   OtherInfo,
-} from '../model/doctor_model';
-import type { QiniuInfo } from '../model/qiniu_info';
+} from '../../common/model/doctor_model';
+import type { QiniuInfo } from '../../common/model/qiniu_info';
 import { QualificationCertificationRepository } from '../repository/qualification_certification_repository';
 import {
   emptyQualificationTexts,

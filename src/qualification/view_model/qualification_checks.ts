@@ -1,4 +1,4 @@
-import type { DoctorModel } from '../model/doctor_model';
+import type { DoctorModel } from '../../common/model/doctor_model';
 
 export interface QualificationTexts {
   name: string;

@@ -1,7 +1,7 @@
-import { HeaderWidget } from './header_widget';
-import { InputRow } from './form_rows';
+import { HeaderWidget } from '../../common/widgets/header_widget';
+import { InputRow } from '../../common/widgets/form_rows';
 import { useQualificationViewModel } from './qualification_view_model_context';
-import '../res/qualification.css';
+import '../../common/res/doctor_form.css';
 
 /** The "提现账户" block: nothing here is required. */
 export function AccountInfoWidget() {

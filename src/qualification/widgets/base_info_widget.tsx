@@ -2,14 +2,14 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { CommonImg } from '../../common/res/common_img';
 import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
 import { showDepartmentPicker } from '../dialog/department_picker_widget';
-import { showDataPicker } from '../dialog/data_picker_sheet';
+import { showDataPicker } from '../../common/dialog/data_picker_sheet';
 import { showRelationDiseaseListDialog } from '../dialog/relation_disease_list_dialog';
-import { HeaderWidget } from './header_widget';
-import { InputRow, RequiredMark, SelectRow, StackedInput } from './form_rows';
-import { blurInput, pickAndUploadOne } from './photo_upload_flow';
+import { HeaderWidget } from '../../common/widgets/header_widget';
+import { InputRow, RequiredMark, SelectRow, StackedInput } from '../../common/widgets/form_rows';
+import { blurInput, pickAndUploadOne } from '../../common/widgets/photo_upload_flow';
 import { useQualificationViewModel } from './qualification_view_model_context';
 import { RelationDiseaseWidget } from './relation_disease_widget';
-import '../res/qualification.css';
+import '../../common/res/doctor_form.css';
 
 const defaultAvatar = CommonImg.load('doctor_default_avatar.png');
 // The two-character labels are spread to the width of the longer ones.

@@ -1,8 +1,8 @@
 import { AddOutline } from 'antd-mobile-icons';
-import type { DataModel } from '../model/doctor_model';
+import type { DataModel } from '../../common/model/doctor_model';
 import { QualificationImg } from '../res/qualification_img';
-import { RequiredMark } from './form_rows';
-import '../res/qualification.css';
+import { RequiredMark } from '../../common/widgets/form_rows';
+import '../../common/res/doctor_form.css';
 
 export interface RelationDiseaseWidgetProps {
   diseases: DataModel[];

@@ -2,8 +2,8 @@ import { formDataFromMap } from '../../base/http/form_data';
 import type { RequestOptions } from '../../base/repository/base_repository';
 import { asList, asMap } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
-import { Loading } from '../../common/widgets/loading';
-import { LoadingIndicator } from '../../common/widgets/loading_indicator';
+import { Loading } from '../widgets/loading';
+import { LoadingIndicator } from '../widgets/loading_indicator';
 import { DataModel } from '../model/doctor_model';
 import { QiniuInfo } from '../model/qiniu_info';
 

@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { InputDialog } from '../../common/dialog/input_dialog';
-import { type DialogHandle, openDialog } from '../../common/dialog/dialog_host';
+import { InputDialog } from './input_dialog';
+import { type DialogHandle, openDialog } from './dialog_host';
 import { createImagePicker } from '../../platform/camera/create_image_picker';
 import type { ImagePickerPort, PermissionAnswer, PickedImage } from '../../platform/camera/image_picker_port';
-import '../res/qualification.css';
+import '../res/doctor_form.css';
 
 /** Gets the picked photos, or undefined when the doctor backed out; the sheet stays open until `close`. */
 export type OnPicked = (files: PickedImage[] | undefined, close: () => void) => void;

@@ -2,15 +2,15 @@ import { useEffect } from 'react';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
-import { LoadingIndicator } from '../../common/widgets/loading_indicator';
+import { LoadingIndicator } from './loading_indicator';
 import { ImagePickerDialogUtilNew } from '../dialog/image_picker_dialog_new';
 import { showGalleryPhotoView } from '../page/gallery_photo_view_page';
-import { QualificationImg } from '../res/qualification_img';
+import { PackageImg } from '../res/package_img';
 import { CustomUploadImageViewModel } from '../view_model/custom_upload_image_view_model';
 import { pickedBlob, uploadPhoto } from '../view_model/photo_address';
 import type { PickedImage } from '../../platform/camera/image_picker_port';
 import { blurInput } from './photo_upload_flow';
-import '../res/qualification.css';
+import '../res/doctor_form.css';
 
 export interface CustomUploadImageProps {
   maxCount: number;
@@ -18,7 +18,7 @@ export interface CustomUploadImageProps {
   onChanged: (images: string[]) => void;
 }
 
-const errorImage = QualificationImg.load('error_img.png');
+const errorImage = PackageImg.load('qualification', 'error_img.png');
 
 /** A grid of uploaded photos with a delete badge each, and an add tile while there is room. */
 export function CustomUploadImage({ maxCount, images, onChanged }: CustomUploadImageProps) {
@@ -81,7 +81,7 @@ export function CustomUploadImage({ maxCount, images, onChanged }: CustomUploadI
       ))}
       {!vm.isFull && (
         <button type="button" className="upload-add" onClick={() => void add()}>
-          <img src={QualificationImg.load('icon_photo.png')} alt="" />
+          <img src={PackageImg.load('qualification', 'icon_photo.png')} alt="" />
           <span>点此上传</span>
         </button>
       )}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { FormattedInput } from '../../common/widgets/formatted_input';
-import type { TextInputFormatter } from '../../common/utils/input_formatters_util';
-import { QualificationImg } from '../res/qualification_img';
-import '../res/qualification.css';
+import { FormattedInput } from './formatted_input';
+import type { TextInputFormatter } from '../utils/input_formatters_util';
+import { PackageImg } from '../res/package_img';
+import '../res/doctor_form.css';
 
 export function RequiredMark({ show = false }: { show?: boolean }) {
   return show ? <span className="form-required">*</span> : null;
@@ -149,7 +149,11 @@ export function SelectRow({
       >
         {empty ? placeholder : value}
       </span>
-      <img className="form-select-arrow" src={QualificationImg.load('icon_right_arrow.png')} alt="" />
+      <img
+        className="form-select-arrow"
+        src={PackageImg.load('qualification', 'icon_right_arrow.png')}
+        alt=""
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { closeAllDialogs } from '../../common/dialog/dialog_host';
+import { closeAllDialogs } from './dialog_host';
 import { showDataPicker } from './data_picker_sheet';
 
 afterEach(() => act(() => closeAllDialogs()));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { LoadingIndicator } from '../../common/widgets/loading_indicator';
+import { LoadingIndicator } from '../widgets/loading_indicator';
 import type { ImagePickerPort, PermissionAnswer } from '../../platform/camera/image_picker_port';
 import {
   GalleryPhotoViewPage,

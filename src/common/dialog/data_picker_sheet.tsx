@@ -1,7 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
-import { openDialog } from '../../common/dialog/dialog_host';
-import '../res/qualification.css';
+import { openDialog } from './dialog_host';
+import '../res/doctor_form.css';
 
 export interface PickItem {
   id?: number;

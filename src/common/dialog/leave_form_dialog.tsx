@@ -1,5 +1,5 @@
 import type { AppRouter } from '../../app_router/app_router';
-import { InputDialog } from '../../common/dialog/input_dialog';
+import { InputDialog } from './input_dialog';
 
 /** Asks before a half-filled audit form is left; "确定" closes the page with an empty result. */
 export function showLeaveFormDialog(router: AppRouter): void {

@@ -1,9 +1,9 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { Log } from '../../base/log/log';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { LoadingIndicator } from '../../common/widgets/loading_indicator';
+import { LoadingIndicator } from '../widgets/loading_indicator';
 import type { QiniuInfo } from '../model/qiniu_info';
-import { QualificationCertificationRepository } from '../repository/qualification_certification_repository';
+import { AuditRequestRepository } from '../repository/audit_request_repository';
 
 /** Uploads one file with the token; resolves with the file's address, or undefined when it failed. */
 export type PhotoUploader<F = Blob> = (file: F, token: string | undefined) => Promise<string | undefined>;
@@ -12,7 +12,7 @@ export type PhotoUploader<F = Blob> = (file: F, token: string | undefined) => Pr
  * The upload grid: its addresses, and the batch under way. Photos still uploading count against
  * the maximum, so no batch can take the grid past it; a failed upload keeps the ones that made it.
  */
-export class CustomUploadImageViewModel<F = Blob> extends QualificationCertificationRepository {
+export class CustomUploadImageViewModel<F = Blob> extends AuditRequestRepository {
   images: string[];
   uploading = 0;
   uploadFinishedNumber = 0;

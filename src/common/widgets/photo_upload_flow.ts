@@ -1,5 +1,5 @@
 import { ToastUtil } from '../../base/utils/toast_util';
-import { LoadingIndicator } from '../../common/widgets/loading_indicator';
+import { LoadingIndicator } from './loading_indicator';
 import type { PickedImage } from '../../platform/camera/image_picker_port';
 import { ImagePickerDialogUtilNew } from '../dialog/image_picker_dialog_new';
 import { pickedBlob, uploadPhoto } from '../view_model/photo_address';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { LoadingIndicator } from '../../common/widgets/loading_indicator';
+import { LoadingIndicator } from '../widgets/loading_indicator';
 import { CustomUploadImageViewModel } from './custom_upload_image_view_model';
 
 const toasts: string[] = [];

@@ -1,5 +1,5 @@
 import { CustomUploadImage } from './custom_upload_image';
-import '../res/qualification.css';
+import '../res/doctor_form.css';
 
 export interface DoctorCertificateWidgetProps {
   title: string;

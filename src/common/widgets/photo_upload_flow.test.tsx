@@ -4,7 +4,7 @@ import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
 import type { PutResult } from '../../base/upload/object_store';
 import { QinuUploadUtil } from '../../base/upload/qinu_upload_util';
-import { LoadingIndicator, type LoadingIndicatorState } from '../../common/widgets/loading_indicator';
+import { LoadingIndicator, type LoadingIndicatorState } from './loading_indicator';
 import type { PickedImage } from '../../platform/camera/image_picker_port';
 import { ImagePickerDialogUtilNew } from '../dialog/image_picker_dialog_new';
 import { CustomUploadImageViewModel } from '../view_model/custom_upload_image_view_model';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
-import { closeAllDialogs } from '../../common/dialog/dialog_host';
+import { closeAllDialogs } from '../dialog/dialog_host';
 import { CustomUploadImage } from './custom_upload_image';
 
 afterEach(() => act(() => closeAllDialogs()));

@@ -1,12 +1,12 @@
 import { Swiper } from 'antd-mobile';
 import { type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
-import { openDialog } from '../../common/dialog/dialog_host';
-import { InputDialog } from '../../common/dialog/input_dialog';
-import { LoadingIndicator } from '../../common/widgets/loading_indicator';
+import { openDialog } from '../dialog/dialog_host';
+import { InputDialog } from '../dialog/input_dialog';
+import { LoadingIndicator } from '../widgets/loading_indicator';
 import { createImagePicker } from '../../platform/camera/create_image_picker';
 import { galleryPermission, type ImagePickerPort } from '../../platform/camera/image_picker_port';
-import { QualificationImg } from '../res/qualification_img';
-import '../res/qualification.css';
+import { PackageImg } from '../res/package_img';
+import '../res/doctor_form.css';
 
 export interface GalleryPhotoViewPageProps {
   images: string[];
@@ -140,16 +140,16 @@ export function GalleryPhotoViewPage({ images, index, onClose, port }: GalleryPh
         ))}
       </Swiper>
       <button type="button" className="gallery-close" aria-label="关闭" onClick={onClose}>
-        <img src={QualificationImg.load('icon_close_white.png')} alt="" />
+        <img src={PackageImg.load('qualification', 'icon_close_white.png')} alt="" />
       </button>
       <span className="gallery-badge">
         {current + 1}/{images.length}
       </span>
       <button type="button" className="gallery-rotate-left" aria-label="向左旋转" onClick={() => rotate(-1)}>
-        <img src={QualificationImg.load('icon_left_rotation.png')} alt="" />
+        <img src={PackageImg.load('qualification', 'icon_left_rotation.png')} alt="" />
       </button>
       <button type="button" className="gallery-rotate-right" aria-label="向右旋转" onClick={() => rotate(1)}>
-        <img src={QualificationImg.load('icon_right_rotation.png')} alt="" />
+        <img src={PackageImg.load('qualification', 'icon_right_rotation.png')} alt="" />
       </button>
       <button
         type="button"
@@ -157,7 +157,7 @@ export function GalleryPhotoViewPage({ images, index, onClose, port }: GalleryPh
         aria-label="保存到相册"
         onClick={() => void saveImageToAlbum(images[current], port ?? createImagePicker())}
       >
-        <img src={QualificationImg.load('icon_download.png')} alt="" />
+        <img src={PackageImg.load('qualification', 'icon_download.png')} alt="" />
       </button>
     </div>
   );
