@@ -416,6 +416,19 @@ function layoutFaults(topName: string): string[] {
     hitAll.remove();
   }
 
+  // A picture that tells something (a stamp) laid over a card, and a line of text: drawn under it or
+  // over it, the text and the picture spoil one another. Decorative backdrops have no alt text.
+  for (const img of Array.from(document.images).filter(shown)) {
+    if (!img.alt || (style(img).position !== 'absolute' && style(img).position !== 'fixed')) continue;
+    if (!img.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const pic = clipped(img, img.getBoundingClientRect(), false);
+    for (const { el, box } of pieces) {
+      const across = Math.min(pic.r, box.r) - Math.max(pic.l, box.l);
+      const down = Math.min(pic.b, box.b) - Math.max(pic.t, box.t);
+      if (across > 2 && down > 2) report(`${describe(el)} and ${describe(img)} overlap`);
+    }
+  }
+
   // Text partly hidden by the box it is in: a box that does not scroll, or a scrolling area already at
   // the end it hides the text past (nothing brings it into view).
   for (const { el, rect } of pieces) {
