@@ -392,6 +392,18 @@ function consultRow(store: Store, doctor: SeedDoctor, r: SeedRow, id: number, op
   return row;
 }
 
+// What the made-up patients last wrote.
+const fillerTexts = [
+  '医生，这两天血压还算平稳',
+  '药快吃完了，想再开一些',
+  '最近睡眠好一点了',
+  '复查结果出来了，麻烦您看看',
+  '饭后还是有点胃胀',
+  '请问这个药需要吃多久？',
+  '今天空腹血糖6.8',
+  '咳嗽好多了，谢谢医生',
+];
+
 function fillerRow(i: number, tab: 1 | 2 | 3 = 3): SeedRow {
   const person = seedPerson(tab * 500 + i);
   return {
@@ -406,7 +418,7 @@ function fillerRow(i: number, tab: 1 | 2 | 3 = 3): SeedRow {
     emrStatus: i % 4,
     joinTime: `2025-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')} 09:00:00`,
     unread: i % 7 === 0 ? i % 120 : 0,
-    last: { kind: 'text', text: `第${i}位患者的复诊消息`, minutes: 60 + i * 13 },
+    last: { kind: 'text', text: fillerTexts[i % fillerTexts.length], minutes: 60 + i * 13 },
   };
 }
 

@@ -60,7 +60,7 @@ describe('prescribing from a consultation chat', () => {
     expect(reply.data?.patientDetail).toMatchObject({
       patient_id: 2103,
       patient_name: '张丽娟',
-      patient_sex: 1,
+      patient_sex: 2,
       patient_age: 22,
     });
     expect(reply.data).not.toHaveProperty('main_appeals');

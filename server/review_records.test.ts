@@ -182,6 +182,24 @@ describe('pending review', () => {
     expect(new Set(confirm.data.map((o) => o.is_fast_prescribe))).toEqual(new Set(['在线开方', '快速开方']));
   });
 
+  it('names both diagnoses of every order waiting, so no row reads with an empty part', async () => {
+    for (const type of [2, 3]) {
+      const page = PendingReviewBaseModel.fromJson(
+        (await form('/api/doctor/prescription/waitSelectList', { type, current_page: 1, per_page: 100 }))
+          .data,
+      );
+      for (const row of page.data) {
+        expect(row.diagnosis_illness?.map((d) => d.name ?? '').filter((n) => n !== '')).toHaveLength(1);
+        expect(row.diagnosis_disease?.map((d) => d.name ?? '').filter((n) => n !== '')).toHaveLength(1);
+      }
+    }
+    const records = MedicalRecordsBaseModel.fromJson(
+      (await form('/api/doctor/prescription/selectListByPay', { type: 0, current_page: 1, per_page: 100 }))
+        .data,
+    );
+    expect(records.data.filter((r) => !/^[^，]+，[^，]+$/.test(r.diagnosis ?? ''))).toEqual([]);
+  });
+
   it.each([
     ['4000', 200],
     ['4001', 500],

@@ -52,7 +52,7 @@ function pendingOrders(now = Date.now()): SeededOrder[] {
       patient: demoPatients()[i],
       is_fast_prescribe: i % 2 ? 2 : 1,
       created_at: localText(new Date(now - (i + 1) * 3 * 60 * 60 * 1000)),
-      consulting_fee: i % 3 === 0 ? '20.00' : '0',
+      consulting_fee: '0',
       case: caseOf(i),
       pre_status: 1,
       pharmacist_confirm: rejected ? 3 : 1,
@@ -121,6 +121,8 @@ export interface LabelBook {
 }
 
 interface ReviewState {
+  /** When the seed was made: the records' and orders' times lie before it. */
+  seededAt: number;
   /** The benchmark's long record list, served whole on page 1; absent: the 24 seeded records. */
   longRecords?: number;
   pendingConfirm: SeededOrder[];
@@ -136,8 +138,10 @@ const states = new WeakMap<Store, ReviewState>();
 export function reviewState(store: Store): ReviewState {
   let state = states.get(store);
   if (!state) {
-    const orders = pendingOrders();
+    const seededAt = Date.now();
+    const orders = pendingOrders(seededAt);
     state = {
+      seededAt,
       pendingConfirm: orders.slice(0, 11),
       pendingModify: orders.slice(11),
       labelBooks: new Map(),
@@ -200,7 +204,7 @@ export function settlePendingOrder(store: Store, order: SeededOrder): void {
 }
 
 /** The doctor's prescription record `i` as an order: a patient of theirs and a case. */
-function recordOrder(doctorId: number, i: number): SeededOrder {
+function recordOrder(store: Store, doctorId: number, i: number): SeededOrder {
   const all = demoPatients();
   // Record 5 is of a patient without a file (the demo's patient id 0).
   const patient = all[(i + 5) % all.length];
@@ -210,8 +214,9 @@ function recordOrder(doctorId: number, i: number): SeededOrder {
     doctor_id: doctorId,
     patient: { ...patient, ...(i === 7 ? { patient_age: 8, patient_age_type: 2 } : {}) },
     is_fast_prescribe: i % 3 === 0 ? 2 : 1,
-    created_at: `2024-05-${String((i % 28) + 1).padStart(2, '0')} 10:20:30`,
-    consulting_fee: i % 4 === 0 ? '20.00' : '0',
+    // The newest written an hour before the seed, then one every seven hours.
+    created_at: localText(new Date(reviewState(store).seededAt - (1 + i * 7) * 60 * 60 * 1000)),
+    consulting_fee: '0',
     case: caseOf(i),
     pre_status: [1, 2, 3, 4, 1, 5][i % 6],
     pharmacist_confirm: i % 4,
@@ -229,14 +234,14 @@ function recordCount(store: Store, doctorId: number): number {
 export function recordOf(store: Store, doctorId: number, orderId: number): SeededOrder | undefined {
   const i = orderId - 3000;
   return Number.isInteger(i) && i >= 0 && i < recordCount(store, doctorId)
-    ? recordOrder(doctorId, i)
+    ? recordOrder(store, doctorId, i)
     : undefined;
 }
 
 /** The doctor's prescription records: the seeded 24, the benchmark's long list, or none. */
 export function prescriptionRecords(store: Store, doctorId: number) {
   return Array.from({ length: recordCount(store, doctorId) }, (_, i) => {
-    const order = recordOrder(doctorId, i);
+    const order = recordOrder(store, doctorId, i);
     const p = order.patient;
     const pay = (i % 8) + 1;
     const fast = order.is_fast_prescribe;

@@ -24,11 +24,14 @@ interface Line {
   num: number;
   price: string;
   unit: string;
+  spec: string;
+  /** A western drug's dose and how often it is taken. */
+  usage?: { dose: string; doseUnit: string; frequency: string; merchant: string; stock: number };
 }
 
 interface Case {
   illness: { code: string; name: string };
-  disease?: { code: string; name: string };
+  disease: { code: string; name: string };
   complaint: string;
   history: string;
   /** Herbal pieces (饮片) or western drugs (西药). */
@@ -60,21 +63,29 @@ const herb = (drug_id: number, sub_drug_id: number, name: string, price: string)
   num,
   price,
   unit: 'g',
+  spec: '统货',
 });
 const huangqi = herb(601, 5101, '黄芪', '0.35');
 const dangshen = herb(602, 5102, '党参', '0.52');
 const baizhu = herb(603, 5103, '白术', '0.28');
 const gancao = herb(604, 5104, '甘草', '0.12');
-const western = (drug_id: number, sub_drug_id: number, name: string, price: string) => (num: number) => ({
-  drug_id,
-  sub_drug_id,
-  name,
-  num,
-  price,
-  unit: '盒',
+const western =
+  (drug_id: number, sub_drug_id: number, name: string, price: string, spec: string, usage: Line['usage']) =>
+  (num: number) => ({ drug_id, sub_drug_id, name, num, price, unit: '盒', spec, usage });
+const amoxicillin = western(501, 5001, '阿莫西林胶囊', '12.34', '0.25g*24粒', {
+  dose: '2',
+  doseUnit: '粒',
+  frequency: '一日三次',
+  merchant: '华北制药',
+  stock: 120,
 });
-const amoxicillin = western(501, 5001, '阿莫西林胶囊', '12.34');
-const ibuprofen = western(502, 5002, '布洛芬缓释胶囊', '18.50');
+const ibuprofen = western(502, 5002, '布洛芬缓释胶囊', '18.50', '0.3g*20粒', {
+  dose: '1',
+  doseUnit: '粒',
+  frequency: '一日两次',
+  merchant: '中美史克',
+  stock: 80,
+});
 
 const cases: Case[] = [
   {
@@ -95,6 +106,7 @@ const cases: Case[] = [
   },
   {
     illness: { code: 'J06.900', name: '急性上呼吸道感染' },
+    disease: { code: 'B01.01.02', name: '风寒束表证' },
     complaint: '咳嗽、咽痛三天',
     history: '受凉后咳嗽、咽痛，体温37.8℃。',
     herbal: false,
@@ -118,6 +130,7 @@ const cases: Case[] = [
   },
   {
     illness: { code: 'J02.900', name: '急性咽炎' },
+    disease: { code: 'B01.02.01', name: '风热犯肺证' },
     complaint: '咽痛发热两天',
     history: '咽痛，吞咽时加重，最高体温38.2℃。',
     herbal: false,
@@ -169,12 +182,11 @@ export function drugMoney(order: SeededOrder): string {
 
 /** The names of the order's diagnoses, western first, as one text. */
 export function diagnosisText(order: SeededOrder): string {
-  return [order.case.illness.name, order.case.disease?.name].filter(Boolean).join('，');
+  return `${order.case.illness.name}，${order.case.disease.name}`;
 }
 
 export const illnessOf = (order: SeededOrder) => [{ ...order.case.illness, type: '1', tag: '' }];
-export const diseaseOf = (order: SeededOrder) =>
-  order.case.disease ? [{ ...order.case.disease, type: '2', tag: '' }] : [];
+export const diseaseOf = (order: SeededOrder) => [{ ...order.case.disease, type: '2', tag: '' }];
 
 /** The order's one prescription, as the prescribing pages and the detail read it. */
 export function prescriptionOf(order: SeededOrder): Json {
@@ -216,9 +228,19 @@ export function prescriptionOf(order: SeededOrder): Json {
         drug_num: String(l.num),
         sale_price: l.price,
         unit_name: l.unit,
-        ...(c.herbal
-          ? { bear_decoction: 1 }
-          : { usage_name: '口服', usage_frequency_name: '一日三次', single_dose_num: '1', use_day: '7' }),
+        spec_name: l.spec,
+        ...(l.usage
+          ? {
+              usage_name: '口服',
+              usage_frequency_name: l.usage.frequency,
+              min_use_dosage: l.usage.dose,
+              min_spec_dosage_unit: l.usage.doseUnit,
+              single_dose_num: l.usage.dose,
+              use_day: '7',
+              produce_merchant: l.usage.merchant,
+              stock: l.usage.stock,
+            }
+          : { bear_decoction: 1 }),
       })),
     },
   };
