@@ -22,14 +22,14 @@ const ownFiles = [
 
 /**
  * The toolkit's indexes (and its hooks library's) import every widget although a screen uses a
- * few: through one, the entry loads only what its modules name.
+ * few: through one, the shell's and the feedback's files take only the widgets their modules name.
  */
 const toolkitIndex = /node_modules[\\/](antd-mobile|antd-mobile-icons|ahooks)[\\/]es[\\/]index\.js$/;
 const toolkitImport =
   /(?:import|export)\s*\{([^}]*)\}\s*from\s*['"](antd-mobile|antd-mobile-icons|ahooks)['"]/g;
 const indexEntries = [
-  /export\s*\{\s*default as (\w+)\s*\}\s*from\s*['"]([^'"]+)['"]/g,
-  // Helpers exported by name (the motion switches, which bring the spring library).
+  // Widgets (`default as Button`) and helpers exported by name (the motion switches, which bring
+  // the spring library).
   /export\s*\{([\w\s,]+)\}\s*from\s*['"]([^'"]+)['"]/g,
   /import\s+(\w+)\s+from\s*['"]([^'"]+)['"]/g,
   /import\s*\{\s*(\w+)\s*\}\s*from\s*['"]([^'"]+)['"]/g,
@@ -62,14 +62,12 @@ const featurePackage = /[\\/]src[\\/]([a-z_]+)[\\/]/;
 const nodeModules = /node_modules/;
 
 /**
- * The build plugin, which learns the modules the entry imports, and the `output.codeSplitting`
- * that keeps them in the entry and groups the rest.
+ * The build plugin, which learns the modules the shell and the feedback popups import, and the
+ * `output.codeSplitting` that keeps the entry's modules in it and groups the rest.
  * @returns {{ plugin: import('vite').Plugin, codeSplitting: object }}
  */
 export function pageChunks() {
-  /** @type {Set<string>} */
-  const initial = new Set();
-  /** The modules the shell's roots import, those of the entry left out. @type {Set<string>} */
+  /** The modules the shell's roots import. @type {Set<string>} */
   const shell = new Set();
   /** The same for the toast, spinners and popups. @type {Set<string>} */
   const feedback = new Set();
@@ -78,7 +76,6 @@ export function pageChunks() {
     name: 'tmvo-page-chunks',
     apply: 'build',
     buildEnd() {
-      initial.clear();
       shell.clear();
       feedback.clear();
       /** The toolkit's widgets by the names its index exports them under. */
@@ -103,25 +100,9 @@ export function pageChunks() {
           }
         }
       }
-      const queue = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
-      while (queue.length > 0) {
-        const id = /** @type {string} */ (queue.pop());
-        if (initial.has(id)) continue;
-        initial.add(id);
-        const info = this.getModuleInfo(id);
-        if (toolkitIndex.test(id)) {
-          // The index's own set-up (its global styles) runs wherever it is imported.
-          const widgets = new Set(exported.values());
-          queue.push(...(info?.importedIds ?? []).filter((dep) => !widgets.has(dep)));
-          continue;
-        }
-        queue.push(...(info?.importedIds ?? []));
-        // Through the index, only the widgets this module names.
-        queue.push(...namedWidgets(info));
-      }
       const ids = [...this.getModuleIds()];
       /**
-       * Adds to `into` what the named modules import, those of the entry left out.
+       * Adds to `into` what the named modules import (the entry's own stay in the entry's group).
        * @param {string[]} names
        * @param {Set<string>} into
        */
@@ -133,7 +114,7 @@ export function pageChunks() {
         });
         while (queue.length > 0) {
           const id = /** @type {string} */ (queue.pop());
-          if (into.has(id) || initial.has(id)) continue;
+          if (into.has(id)) continue;
           into.add(id);
           const info = this.getModuleInfo(id);
           if (toolkitIndex.test(id)) continue;
@@ -160,8 +141,9 @@ export function pageChunks() {
       }
     },
   };
+  // The bundler's own helpers stay where it puts them.
   /** @param {string} id */
-  const lazy = (id) => !initial.has(id) && !id.startsWith('\0');
+  const lazy = (id) => !id.startsWith('\0');
   /** @param {string} id */
   const vendorName = (id) => (lazy(id) ? (ownFiles.find(([, test]) => test.test(id))?.[0] ?? null) : null);
   /** @param {string} id */
@@ -171,7 +153,8 @@ export function pageChunks() {
     // own modules out of it.
     includeDependenciesRecursively: false,
     groups: [
-      { name: 'index', test: (/** @type {string} */ id) => initial.has(id), priority: 7 },
+      // What the entry loads before its own code runs, as the bundler tells it.
+      { name: 'index', tags: ['$initial'], priority: 7 },
       { name: vendorName, debugName: 'vendor SDKs', priority: 6 },
       { name: 'feedback', test: (/** @type {string} */ id) => feedback.has(id), priority: 5 },
       { name: 'shell', test: (/** @type {string} */ id) => shell.has(id), priority: 4 },
