@@ -16,6 +16,7 @@ import { ProjectListViewModel } from '../follow_up/view_model/project_list_view_
 import { ConsultListViewModel } from '../mine/view_model/consult_list_view_model';
 import { DrugRecordViewModel } from '../tim/view_model/drug_record_view_model';
 import { ServicePackageViewModel } from '../tim/view_model/service_package_view_model';
+import { AllPatientViewModel } from '../patient/view_model/patient_tab_view_model';
 import { InvitePatientsViewModel } from '../home/view_model/invite_patients_view_model';
 import { PatientListViewModel } from '../home/view_model/patient_list_view_model';
 import { SelectedPatientViewModel } from '../home/view_model/selected_patient_view_model';
@@ -41,7 +42,7 @@ interface PagedList {
   /** The number of a row as the list holds it. */
   numberOf(row: unknown): number;
   /** The reply's data for one page of rows. */
-  page(rows: Record<string, unknown>[], hasMore: boolean): unknown;
+  page(rows: Record<string, unknown>[], hasMore: boolean, page: number): unknown;
   /** The answers after which its screen shows an error view in place of the rows: paging starts again. */
   restartsAfter?: readonly Failure[];
 }
@@ -304,6 +305,22 @@ const lists: PagedList[] = [
     numberOf: (r) => (r as { project_id: number }).project_id,
     page: (rows) => ({ data: rows }),
   },
+  {
+    name: '通讯录',
+    path: '/api/doctor/doctor_patient/address_book',
+    open: (config) => {
+      const vm = new AllPatientViewModel(config);
+      return {
+        rows: () => vm.patients,
+        refresh: () => vm.reload(),
+        loadMore: () => vm.getPatients(LoadingType.loadMore),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, patient_id: n, realname: `患者${n}` }),
+    numberOf: (r) => (r as { patient_id: number }).patient_id,
+    page: (rows, _more, n) => ({ current_page: n, data: rows }),
+  },
 ];
 
 type Failure = 'serverError' | 'unreadable' | 'noData';
@@ -338,7 +355,7 @@ beforeAll(async () => {
         if (failure) return failures[failure];
         const first = (page - 1) * perPage + 1;
         const rows = page > pages ? [] : Array.from({ length: perPage }, (_, i) => list.row(first + i));
-        return { code: 200, message: '成功', data: list.page(rows, page < pages) };
+        return { code: 200, message: '成功', data: list.page(rows, page < pages, page) };
       },
     ]),
   );

@@ -4,7 +4,7 @@ import { LoadingType } from '../../base/view_model/view_state';
 import { type PageOutcome, PagingModel, type PagingOptions, requestPage } from './paging_model';
 
 const { refresh, loadMore } = LoadingType;
-type Reply = 'rows' | 'short' | 'empty' | 'noData' | 'failed' | 'throws' | 'moved';
+type Reply = 'rows' | 'short' | 'empty' | 'noData' | 'failed' | 'throws' | 'moved' | 'first';
 type Step = readonly [LoadingType, Reply];
 
 // Page p holds the rows p01..p10; 'moved' is a page whose first row came from the page before.
@@ -21,6 +21,8 @@ function outcome(page: number, reply: Reply): PageOutcome<string> {
       return { rows: [`${page - 1}10`, ...rowsOf(page, 9)] };
     case 'empty':
       return { rows: [] };
+    case 'first':
+      return { rows: rowsOf(page), restarts: true };
     case 'throws':
       throw new Error('unreadable page');
     default:

@@ -8,6 +8,8 @@ export interface PageRows<R> {
   readonly hasMore?: boolean;
   /** What else the reply carries (counters, totals): applied only when the reply is still current. */
   readonly apply?: () => void;
+  /** The server answered with its first page whatever was asked: the rows replace those shown. */
+  readonly restarts?: boolean;
 }
 
 /**
@@ -168,9 +170,10 @@ export class PagingModel<R> {
 
   private take(type: LoadingType, page: number, reply: PageRows<R>): void {
     reply.apply?.();
-    const kept = type === LoadingType.refresh ? [] : this._rows;
+    const restarts = type === LoadingType.refresh || reply.restarts === true;
+    const kept = restarts ? [] : this._rows;
     this._rows = [...kept, ...this.fresh(kept, reply.rows)];
-    this._pages = page;
+    this._pages = restarts ? 1 : page;
     const size = this.options.pageSize;
     const hasMore = reply.hasMore ?? (size === undefined ? reply.rows.length > 0 : reply.rows.length >= size);
     this.controller.pageLoaded(type, reply.rows.length, hasMore);

@@ -20,7 +20,7 @@ export function PatientSearchPage() {
       items={vm.patients.map((patient, index) => ({ patient, index }))}
       itemKey={(e) => `${e.patient.id ?? 'p'}-${e.index}`}
       renderItem={({ patient }) => <PatientListItem patient={patient} onTap={(p) => vm.openRecords(p)} />}
-      onLoadMore={() => void vm.getPatients(vm.text)}
+      onLoadMore={() => void vm.loadMore()}
     />
   );
   return (

@@ -9,10 +9,16 @@ export class PatientSearchViewModel extends PatientPagedViewModel {
     super(appConfig, router);
   }
 
+  /** The text of the search the rows answer; a pull-up pages it, whatever is typed since. */
+  private searched = '';
+
+  protected get filter() {
+    return { search: this.searched, source: '' };
+  }
+
   onSearch(): Promise<void> {
-    this.patients = [];
-    this.resetPageIndex();
-    return this.getPatients(this.text);
+    this.searched = this.text;
+    return this.paging.refresh({ clear: true });
   }
 
   /** The clear icon: only the text goes; the results stay. */
@@ -21,22 +27,8 @@ export class PatientSearchViewModel extends PatientPagedViewModel {
     this.notifyListeners();
   }
 
-  async getPatients(text: string): Promise<void> {
-    if (this.disposed) return;
-    let succeeded = false;
-    const m = await this.getPatientList(
-      (error) => this.failed(error.message),
-      { search: text, source: '', current_page: String(this.currentPage), per_page: String(this.pageSize) },
-      (end) => {
-        succeeded = end === 'success';
-        if (end !== 'success' && this.refreshController.loadStatus === 'loading')
-          this.refreshController.loadFailed();
-      },
-    );
-    if (!succeeded || this.disposed) return;
-    if (m && m.data.length > 0) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
-    this.refreshController.refreshCompleted();
-    this.takePage(m);
+  /** Pull-up: the next page of the search shown. */
+  loadMore(): Promise<void> {
+    return this.paging.loadMore();
   }
 }

@@ -3,19 +3,25 @@ import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType } from '../../base/view_model/view_state';
 import { RefreshPatientListNotification } from '../../common/event/common_events';
-import { RefreshController } from '../../common/widgets/refresh_controller';
-import type { Patient, PatientModel } from '../model/patient_model';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
+import type { Patient } from '../model/patient_model';
 import { PatientRepository } from '../repository/patient_repository';
 
 export type PatientRouterPort = Pick<AppRouter, 'pushWithResult'>;
 
-/** The paging of an address-book list: append or replace by the reply's own page number. */
+/** The paging of an address-book list: a reply that says it is page 1 replaces the rows. */
 export abstract class PatientPagedViewModel extends PatientRepository {
-  readonly refreshController = new RefreshController();
+  protected readonly paging = new PagingModel<Patient>({
+    fetch: (page) => this.fetchPage(page),
+    // A failure shows the error view; the rows and their pages stay for the next load.
+    changed: () => {
+      if (this.paging.failed) this.setError();
+      else if (this.patients.length > 0) this.setUpdate();
+      else this.setEmpty();
+    },
+  });
+  readonly refreshController = this.paging.controller;
   readonly pageSize = 10;
-  /** The page the next request asks for; it moves on success only. */
-  currentPage = 1;
-  patients: Patient[] = [];
 
   constructor(
     appConfig: AppConfig,
@@ -24,24 +30,33 @@ export abstract class PatientPagedViewModel extends PatientRepository {
     super(appConfig);
   }
 
-  resetPageIndex(): void {
-    this.currentPage = 1;
+  get patients(): readonly Patient[] {
+    return this.paging.rows;
   }
 
-  /** Takes one successful page into the list. */
-  protected takePage(m: PatientModel | undefined): void {
-    const rows = m?.data ?? [];
-    if (m && (m.current_page ?? 1) > 1) this.patients = [...this.patients, ...rows];
-    else this.patients = [...rows];
-    if (this.patients.length > 0) this.setUpdate();
-    else this.setEmpty();
-    this.currentPage++;
+  /** The page the next load-more asks for. */
+  get currentPage(): number {
+    return this.paging.pages + 1;
   }
 
-  /** A failed request: the error view and the message; the page and the rows stay. */
-  protected failed(message: string | undefined): void {
-    this.setError();
-    ToastUtil.showAppToast(message ?? '');
+  /** The "search" and "source" of the list's requests. */
+  protected abstract get filter(): { search: string; source: string };
+
+  private fetchPage(page: number): Promise<PageOutcome<Patient>> {
+    return requestPage(
+      (onFinally) =>
+        this.getPatientList(
+          (error) => ToastUtil.showAppToast(error.message ?? ''),
+          { ...this.filter, current_page: String(page), per_page: String(this.pageSize) },
+          onFinally,
+        ),
+      (m) => ({ rows: m.data, restarts: (m.current_page ?? 1) <= 1 }),
+    );
+  }
+
+  override dispose(): void {
+    this.paging.dispose();
+    super.dispose();
   }
 
   /** The record history of a row's patient. */
@@ -66,46 +81,20 @@ export class PatientTabViewModel extends PatientPagedViewModel {
   ) {
     super(appConfig, router);
     this.listen(RefreshPatientListNotification, () => this.reload());
-    this.startTimer = setTimeout(() => {
-      this.resetPageIndex();
-      void this.getPatients(LoadingType.loadMore);
-    }, 0);
+    this.startTimer = setTimeout(() => void this.getPatients(LoadingType.loadMore), 0);
+  }
+
+  protected get filter() {
+    return { search: '', source: this.source };
   }
 
   /** Pull-down, the empty view's pull-down and the reload event. */
   reload(): Promise<void> {
-    this.refreshController.resetNoData();
-    this.resetPageIndex();
-    return this.getPatients(LoadingType.refresh);
+    return this.paging.refresh();
   }
 
-  async getPatients(type: LoadingType): Promise<void> {
-    if (this.disposed) return;
-    let succeeded = false;
-    const m = await this.getPatientList(
-      (error) => {
-        this.refreshController.pageFailed(type);
-        this.failed(error.message);
-      },
-      {
-        search: '',
-        source: this.source,
-        current_page: String(this.currentPage),
-        per_page: String(this.pageSize),
-      },
-      (end) => {
-        succeeded = end === 'success';
-        if (end === 'abandoned' || end === 'unreadable') this.refreshController.pageFailed(type);
-      },
-    );
-    if (!succeeded || this.disposed) return;
-    if (type === LoadingType.loadMore) {
-      if (m && m.data.length > 0) this.refreshController.loadComplete();
-      else this.refreshController.loadNoData();
-      // The first page comes as a load-more: it opens paging as a refresh does.
-      this.refreshController.refreshCompleted();
-    } else this.refreshController.refreshCompleted();
-    this.takePage(m);
+  getPatients(type: LoadingType): Promise<void> {
+    return type === LoadingType.refresh ? this.reload() : this.paging.loadMore();
   }
 
   override dispose(): void {
