@@ -182,35 +182,33 @@ function rowInView(scroller: HTMLElement): HeldRow | undefined {
   return undefined;
 }
 
-// How long after the last row measured a view stays held for a page put before it.
-const HOLD_MS = 1_000;
+// How long after a page put before the first row the view is held: its rows are measured within a
+// frame or two. A bound, so a scroll the app makes later is not undone.
+const HOLD_MS = 800;
 
 /**
  * After a page is put before the first row, keeps the row that was in view at its place while the
  * new rows are measured. Virtuoso moves the view by its guess of the page's height and corrects the
  * guess as rows are measured, but not while the list's first row is drawn (a short last page, all
  * of it within the drawn margin): there the view would slide by every row drawn taller than guessed.
- * Held until the doctor touches the list, the list is scrolled to its end, or rows stop changing.
+ * Held for a moment, until the doctor touches the list or the list is scrolled to its end.
  */
 function useViewHeldOverPrepend(scroller: HTMLElement | null, firstItemIndex: number, on: boolean) {
-  const hold = useRef({ row: undefined as HeldRow | undefined, holding: false, first: firstItemIndex });
+  const hold = useRef({ row: undefined as HeldRow | undefined, until: 0, first: firstItemIndex });
   const release = useRef(() => {});
   useEffect(() => {
     if (!scroller || !on) return;
     const state = hold.current;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const holding = () => performance.now() < state.until;
     const note = () => {
-      if (!state.holding) state.row = rowInView(scroller);
+      if (!holding()) state.row = rowInView(scroller);
     };
     const stop = () => {
-      state.holding = false;
-      clearTimeout(timer);
+      state.until = 0;
       note();
     };
     const keep = () => {
-      if (!state.holding) return note();
-      clearTimeout(timer);
-      timer = setTimeout(stop, HOLD_MS);
+      if (!holding()) return note();
       const held = state.row;
       const row = held && scroller.querySelector(`[data-windowed-rows] > [data-item-index="${held.index}"]`);
       if (!held || !row) return stop();
@@ -228,7 +226,6 @@ function useViewHeldOverPrepend(scroller: HTMLElement | null, firstItemIndex: nu
     scroller.addEventListener('scroll', note, { passive: true });
     for (const type of touches) scroller.addEventListener(type, stop, { passive: true });
     return () => {
-      clearTimeout(timer);
       observer.disconnect();
       release.current = () => {};
       scroller.removeEventListener('scroll', note);
@@ -237,7 +234,7 @@ function useViewHeldOverPrepend(scroller: HTMLElement | null, firstItemIndex: nu
   }, [scroller, on]);
   useLayoutEffect(() => {
     const state = hold.current;
-    if (firstItemIndex < state.first && state.row) state.holding = true;
+    if (firstItemIndex < state.first && state.row) state.until = performance.now() + HOLD_MS;
     state.first = firstItemIndex;
   }, [firstItemIndex]);
   return release;
