@@ -6,13 +6,19 @@ import { AppConfig } from '../base/config/app_config';
 import { EarlyReplies } from '../base/http/early_replies';
 import { MemoryKeyValueStore } from '../base/storage/key_value_store';
 import { Sp } from '../base/storage/sp';
+import { SpKeys } from '../base/storage/sp_keys';
+import { PatientDetailBean } from '../common/model/patient_detail_bean';
 import { ToastUtil } from '../base/utils/toast_util';
 import { PrescribeType } from './model/prescribe_enums';
+import { PrescripeInfoResponse } from './model/prescripe_info_response';
 import { formStartPaths, historyPresentPath, PrescribeRouter } from './prescribe_router';
+import { PrescriptionDraftStore } from './utils/prescription_draft';
 import { PrescribeViewModel } from './view_model/prescribe_view_model';
 
 let config: AppConfig;
 let sent: string[];
+/** Each revisit request as it left: its path and its multipart fields. */
+let revisits: { path: string; fields: [string, unknown][] }[];
 
 beforeEach(async () => {
   Sp.reset();
@@ -22,13 +28,23 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   config = new AppConfig('http://127.0.0.1:1');
   sent = [];
-  // The network as far as this goes: each request is noted and answered without data.
+  revisits = [];
+  // The network as far as this goes: each request is noted and answered without data, but for the
+  // history (none) and the revisit data, which names its patient after the request that fetched it.
   vi.spyOn(
     config.http as unknown as { http: (...a: unknown[]) => Promise<unknown> },
     'http',
-  ).mockImplementation(async (_method, path) => {
+  ).mockImplementation(async (_method, path, _base, options) => {
     sent.push(String(path));
-    return { code: 200, message: '成功', data: null };
+    if (path === historyPresentPath) return { code: 200, message: '成功', data: [] };
+    if (!String(path).endsWith('/revisit_build')) return { code: 200, message: '成功', data: null };
+    const form = (options as { formData: FormData }).formData;
+    revisits.push({ path: String(path), fields: [...form.entries()] });
+    const patientDetail = {
+      patient_id: Number(form.get('patient_id')),
+      patient_name: `回复${revisits.length}`,
+    };
+    return { code: 200, message: '成功', data: { patientDetail } };
   });
   EarlyReplies.setClient(config.http);
 });
@@ -48,7 +64,7 @@ it.each([
       mergeRouteTables(stubRoutes(['chat/chatDetailPage']), PrescribeRouter.PrescribePages),
     );
     router.push(route, { registerOrderId: '9001', patientId: 1, userId: 2 });
-    const early = [...formStartPaths, historyPresentPath];
+    const early = ['/api/doctor/basics/revisit_build', ...formStartPaths, historyPresentPath];
     expect(sent).toEqual(early);
     const vm = new PrescribeViewModel(config, type, {
       router,
@@ -60,7 +76,116 @@ it.each([
     await new Promise((resolve) => setTimeout(resolve, 20));
     // Each early path went out once: the form's own request of it took the early reply, and the
     // history the fast form asks again after the revisit data is the same request.
-    for (const path of early) expect(sent.filter((p) => p === path)).toHaveLength(1);
+    for (const path of early) expect(sent.filter((p) => p === path)).toEqual([path]);
     vm.dispose();
   },
 );
+
+const doctor = 1030;
+const patient = { registerOrderId: '9001', patientId: 1, userId: 2 };
+const reEdit = { ...patient, isReEdit: true, prescriptionId: 5, prescriptionOrderId: 6 };
+const consultation = { ...patient, isFromConsultation: true, consultationPrescriptionOrderId: 12 };
+const basics = '/api/doctor/basics/revisit_build';
+const inConsultation = '/api/doctor/consultation/revisit_build';
+const fields = (over: Record<string, string>, fast: boolean): [string, string][] =>
+  Object.entries({ ...over, patient_id: '1', user_id: '2', is_fast_prescribe: fast ? '2' : '1' });
+
+// What the push asks of the revisit data, and what the form then sends of it itself: it asks again
+// only what nobody asked, and never takes a reply to another patient's or order's request.
+it.each<{
+  name: string;
+  type: PrescribeType;
+  args?: Record<string, unknown>;
+  draft?: 'named' | 'nameless';
+  asked?: { path: string; fields: [string, string][] };
+  formSends: number;
+}>([
+  {
+    name: 'online',
+    type: PrescribeType.online,
+    args: patient,
+    asked: { path: basics, fields: fields({}, false) },
+    formSends: 0,
+  },
+  { name: 'online with a draft', type: PrescribeType.online, args: patient, draft: 'named', formSends: 0 },
+  // The form reads the draft to tell whether it stands in for the revisit data; this one does not.
+  {
+    name: 'online with a nameless draft',
+    type: PrescribeType.online,
+    args: patient,
+    draft: 'nameless',
+    formSends: 1,
+  },
+  {
+    name: 'online prescribing again',
+    type: PrescribeType.online,
+    args: reEdit,
+    asked: { path: basics, fields: fields({ prescription_order_id: '6', prescription_id: '5' }, false) },
+    formSends: 0,
+  },
+  {
+    name: 'online from a consultation',
+    type: PrescribeType.online,
+    args: consultation,
+    asked: { path: inConsultation, fields: fields({ prescription_order_id: '12' }, false) },
+    formSends: 0,
+  },
+  {
+    name: 'fast',
+    type: PrescribeType.fast,
+    args: patient,
+    asked: { path: basics, fields: fields({}, true) },
+    formSends: 0,
+  },
+  // The fast form keeps no drafts.
+  {
+    name: 'fast with a draft',
+    type: PrescribeType.fast,
+    args: patient,
+    draft: 'named',
+    asked: { path: basics, fields: fields({}, true) },
+    formSends: 0,
+  },
+  {
+    name: 'fast prescribing again',
+    type: PrescribeType.fast,
+    args: reEdit,
+    asked: { path: basics, fields: fields({ prescription_order_id: '6', prescription_id: '5' }, true) },
+    formSends: 0,
+  },
+  {
+    name: 'fast from a consultation',
+    type: PrescribeType.fast,
+    args: consultation,
+    asked: { path: inConsultation, fields: fields({ prescription_order_id: '12' }, true) },
+    formSends: 0,
+  },
+  { name: 'fast without a patient', type: PrescribeType.fast, formSends: 0 },
+])('$name: the push asks the revisit data the form will, and the form takes it', async (c) => {
+  await Sp.setString(SpKeys.spUser, JSON.stringify({ id: doctor, doctor_type: 1, scene_type: 2 }));
+  if (c.draft) {
+    const name = c.draft === 'named' ? '草稿患者' : undefined;
+    const info = new PrescripeInfoResponse({ patientDetail: new PatientDetailBean(1, name) });
+    await new PrescriptionDraftStore(Sp).save(doctor, 1, info);
+  }
+  const router = new AppRouter(
+    mergeRouteTables(stubRoutes(['chat/chatDetailPage']), PrescribeRouter.PrescribePages),
+  );
+  router.push(
+    c.type === PrescribeType.fast ? 'prescribe/fast_prescribe' : 'prescribe/online_prescribe',
+    c.args,
+  );
+  expect(revisits).toEqual(c.asked ? [c.asked] : []);
+  const vm = new PrescribeViewModel(config, c.type, {
+    router,
+    dialogs: {} as never,
+    leaveEdit: () => undefined,
+    unfocus: () => undefined,
+  });
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(revisits).toHaveLength((c.asked ? 1 : 0) + c.formSends);
+  const shown = vm.prescribeInfo.patientDetail?.patientName;
+  if (c.asked) expect(shown).toBe('回复1');
+  else if (c.draft === 'named') expect(shown).toBe('草稿患者');
+  vm.dispose();
+});

@@ -1,6 +1,9 @@
 import { PageBuilder, type RouteArguments, type RouteTable } from '../app_router/page_builder';
 import { EarlyReplies } from '../base/http/early_replies';
 import { optIntArg } from '../app_router/route_args';
+import { Sp } from '../base/storage/sp';
+import { PrescribeFormKind, prescriptionDraftKey, startRevisit } from '../common/model/prescribe_start';
+import { storedUser } from '../common/repository/user_repository';
 
 const form = () => import('./page/prescribe_form_page');
 const complete = () => import('./page/fast_prescribe_complete_page');
@@ -11,11 +14,22 @@ const templates = () => import('./page/template/prescription_template_list_page'
 export const formStartPaths = ['/api/doctor/basics/qiniu_token', '/api/doctor/basics/usage_dosage'];
 export const historyPresentPath = '/api/doctor/emr/history_present';
 
+// The signed-in doctor's kept draft of a patient, as the form looks it up (the same store and key).
+function draftOf(): ((patientId: number) => string | undefined) | undefined {
+  const user = storedUser();
+  if (!user) return undefined;
+  return (patientId) => Sp.getString(prescriptionDraftKey(user.id ?? 1, patientId));
+}
+
 /**
- * Asks the form's first requests while its code loads: those without arguments, and the present
- * illness history of the patient it opens with (the fast form reads its patient only from arguments).
+ * Asks the form's first requests while its code loads: those without arguments, the present
+ * illness history of the patient it opens with (the fast form reads its patient only from
+ * arguments), and the revisit data when the form will ask it at once.
  */
 function askFormStart(args: RouteArguments | undefined, kind: 'fast' | 'online'): void {
+  // The revisit data first: what the form shows, and the materials' request, wait for it.
+  const revisit = startRevisit(PrescribeFormKind[kind], args, draftOf());
+  if (revisit) EarlyReplies.ask(revisit.path, revisit.body, 'form');
   for (const path of formStartPaths) EarlyReplies.ask(path, {});
   if (kind === 'fast' && !args) return;
   EarlyReplies.ask(historyPresentPath, {

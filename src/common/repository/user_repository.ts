@@ -5,6 +5,14 @@ import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { optMap } from '../../base/utils/json_reader';
 import { UserBean } from '../model/user_bean';
 
+/** The signed-in doctor's record as stored on the device; nothing when signed out. */
+export function storedUser(): UserBean | undefined {
+  const text = Sp.getString(SpKeys.spUser);
+  if (StringExtWithNull.isNull(text)) return undefined;
+  const map = optMap(text);
+  return map ? UserBean.fromJson(map) : undefined;
+}
+
 /** The login state on the device: token (protected storage), doctor record, name, IM user id. */
 export class UserRepository extends BaseViewModel {
   spSaveToken(token: string): Promise<boolean> {
@@ -41,9 +49,6 @@ export class UserRepository extends BaseViewModel {
 
   /** Read from the store on every call; a text that is not a JSON object counts as signed out. */
   getSpUser(): UserBean | undefined {
-    const text = Sp.getString(SpKeys.spUser);
-    if (StringExtWithNull.isNull(text)) return undefined;
-    const map = optMap(text);
-    return map ? UserBean.fromJson(map) : undefined;
+    return storedUser();
   }
 }

@@ -4,6 +4,7 @@ import type { ErrorResp } from '../../base/repository/error_resp';
 import { asListStrict } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { LoadMoreBean } from '../../common/model/load_more_bean';
+import type { RevisitRequest } from '../../common/model/prescribe_start';
 import { readRemindPayShare, type RemindPayShare } from '../../common/model/remind_pay_share';
 import { ShareBean } from '../../common/model/share_bean';
 import { UserBean } from '../../common/model/user_bean';
@@ -25,29 +26,6 @@ type Body = Record<string, unknown>;
 export interface PreviewReply {
   result: PrescriptionAddresultBean;
   data: Record<string, unknown>;
-}
-
-/** Revisit keys the caller leaves out are not sent at all; the others go in this order. */
-export interface RevisitKeys {
-  prescription_order_id?: string;
-  prescription_id?: string;
-  patient_id: string;
-  user_id: string;
-  is_fast_prescribe?: number;
-}
-
-function orderedRevisitBody(keys: RevisitKeys): Body {
-  const body: Body = {};
-  for (const key of [
-    'prescription_order_id',
-    'prescription_id',
-    'patient_id',
-    'user_id',
-    'is_fast_prescribe',
-  ] as const) {
-    if (keys[key] !== undefined) body[key] = keys[key];
-  }
-  return body;
 }
 
 function asDataMap(data: unknown): Record<string, unknown> {
@@ -122,15 +100,11 @@ export class PrescribeRepository extends BaseViewModel {
   }
 
   getRevisitbuildWithPatient(
-    isFromConsultation: boolean,
-    keys: RevisitKeys,
+    revisit: RevisitRequest,
     onFinally?: (end: RequestEnd) => void,
   ): Promise<PrescripeInfoResponse | undefined> {
-    const path = isFromConsultation
-      ? '/api/doctor/consultation/revisit_build'
-      : '/api/doctor/basics/revisit_build';
-    return this.request(path, null, {
-      formData: formDataFromMap(orderedRevisitBody(keys)),
+    return this.request(revisit.path, null, {
+      formData: formDataFromMap(revisit.body),
       dataFromJson: PrescripeInfoResponse.fromJson,
       onFinally,
     });

@@ -5,10 +5,10 @@ import { PrescriptionItemsBean } from '../../common/model/prescription_items_bea
 import { DrugBean } from '../../common/model/drug_bean';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
+import { prescriptionDraftKey } from '../../common/model/prescribe_start';
 import {
   clearPrescriptionDrafts,
   type DraftKeyValueStore,
-  prescriptionDraftKey,
   prescriptionDrafts,
   PrescriptionDraftStore,
 } from './prescription_draft';

@@ -2,6 +2,7 @@ import { Log } from '../../base/log/log';
 import { Sp } from '../../base/storage/sp';
 import { PrescripeInfoResponse } from '../model/prescripe_info_response';
 import { attempt } from '../../common/utils/write_result';
+import { prescriptionDraftKey } from '../../common/model/prescribe_start';
 
 /** The key-value store the drafts live in (the app's Sp). */
 export interface DraftKeyValueStore {
@@ -12,11 +13,6 @@ export interface DraftKeyValueStore {
 
 /** Every draft key written, so that log-out can remove them all. */
 const DRAFT_INDEX_KEY = 'prescripeInfoDraftKeys';
-
-/** One draft per doctor and patient. */
-export function prescriptionDraftKey(doctorId: number | string, patientId: number | string): string {
-  return `${doctorId}_to_${patientId}_prescripeInfo`;
-}
 
 /** The local prescription drafts; they hold patient health data, so log-out clears them all. */
 export class PrescriptionDraftStore {

@@ -7,13 +7,7 @@ import { PrescriptionItemsBean } from '../../common/model/prescription_items_bea
 import { PrescriptionPatient } from '../model/prescription_patient';
 import { PrescripeInfoResponse } from '../model/prescripe_info_response';
 import { UseLimitsBean } from '../../common/model/use_limits_bean';
-import {
-  baseInfoParameter,
-  formCheckMessage,
-  previewArguments,
-  revisitKeys,
-  type SubmitInput,
-} from './prescribe_submit';
+import { baseInfoParameter, formCheckMessage, previewArguments, type SubmitInput } from './prescribe_submit';
 
 const westernLine = () =>
   new DrugBean({ usage_frequency_name: '一日三次', single_dose_num: '1', drug_num: '1', use_day: '3' });
@@ -196,48 +190,5 @@ describe('previewArguments', () => {
     const args = previewArguments(input(over), new PrescripeInfoResponse(), reply, {});
     expect(Object.keys(args)).toHaveLength(15);
     expect(args).toMatchObject(expected);
-  });
-});
-
-describe('revisitKeys', () => {
-  const base = {
-    isFromConsultation: false,
-    isReEdit: false,
-    isRevokeEdit: false,
-    kind: 1,
-    vmType: 1,
-    consultationPrescriptionOrderId: 9,
-    prescriptionOrderId: 'po',
-    prescriptionId: 'p',
-    patientId: '7',
-    userId: '70',
-  };
-  it.each<[string, Partial<typeof base>, Record<string, unknown>]>([
-    ['online', {}, { patient_id: '7', user_id: '70', is_fast_prescribe: 1 }],
-    ['fast', { kind: 0, vmType: 0 }, { patient_id: '7', user_id: '70', is_fast_prescribe: 2 }],
-    [
-      'edit as fast',
-      { kind: 2, vmType: 0 },
-      { prescription_order_id: 'po', patient_id: '7', user_id: '70', is_fast_prescribe: 2 },
-    ],
-    [
-      'revoke edit',
-      { kind: 2, isRevokeEdit: true },
-      {
-        prescription_order_id: 'po',
-        prescription_id: 'p',
-        patient_id: '7',
-        user_id: '70',
-        is_fast_prescribe: 1,
-      },
-    ],
-    [
-      'consultation',
-      { isFromConsultation: true },
-      { prescription_order_id: '9', patient_id: '7', user_id: '70', is_fast_prescribe: 1 },
-    ],
-    ['service package', { vmType: 3 }, { patient_id: '7', user_id: '70' }],
-  ])('%s sends only its keys', (_, over, expected) => {
-    expect(revisitKeys({ ...base, ...over })).toEqual(expected);
   });
 });

@@ -6,7 +6,6 @@ import type { PrescripeInfoResponse } from '../model/prescripe_info_response';
 import type { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import type { BaseInfo } from '../model/prescription_addresult_bean';
 import type { PrescriptionPatient } from '../model/prescription_patient';
-import type { RevisitKeys } from '../repository/prescribe_repository';
 import { isFeeText } from '../../common/utils/drug_price_util';
 
 export interface SubmitInput {
@@ -146,28 +145,6 @@ export function previewArguments(
     tencentGroupId: groupId,
     isFromConsultation: input.isFromConsultation,
   };
-}
-
-/** The keys of the revisit request; the ones that do not apply are left out. */
-export function revisitKeys(input: {
-  isFromConsultation: boolean;
-  isReEdit: boolean;
-  isRevokeEdit: boolean;
-  kind: number;
-  vmType: number;
-  consultationPrescriptionOrderId: number;
-  prescriptionOrderId: string;
-  prescriptionId: string;
-  patientId: string;
-  userId: string;
-}): RevisitKeys {
-  const keys: RevisitKeys = { patient_id: input.patientId, user_id: input.userId };
-  if (input.isFromConsultation) keys.prescription_order_id = String(input.consultationPrescriptionOrderId);
-  else if (input.isReEdit || input.kind === 2) keys.prescription_order_id = input.prescriptionOrderId;
-  if (input.isReEdit || input.isRevokeEdit) keys.prescription_id = input.prescriptionId;
-  if (input.vmType === 1 || input.vmType === 2) keys.is_fast_prescribe = 1;
-  else if (input.vmType === 0) keys.is_fast_prescribe = 2;
-  return keys;
 }
 
 /** Text of a value for the server ("" for nothing). */

@@ -1,5 +1,5 @@
 import Nzh from 'nzh/cn';
-import { intArg, optIntArg } from '../../app_router/route_args';
+import { intArg } from '../../app_router/route_args';
 import type { RouteArguments } from '../../app_router/app_router';
 import type { AppConfig } from '../../base/config/app_config';
 import { AppSettings } from '../../base/config/app_settings';
@@ -20,6 +20,14 @@ import {
 } from '../../common/event/common_events';
 import { EnumToBean } from '../../common/model/enum_to_bean';
 import { PatientDetailBean } from '../../common/model/patient_detail_bean';
+import {
+  consultationOf,
+  keepsDrafts,
+  looksForDraft,
+  prescribeStart,
+  revisitRequest,
+  textArg,
+} from '../../common/model/prescribe_start';
 import type { UserBean } from '../../common/model/user_bean';
 import { UserRepository } from '../../common/repository/user_repository';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
@@ -43,13 +51,7 @@ import { prescriptionDrafts, type PrescriptionDraftStore } from '../utils/prescr
 import { BasePrescribeViewModel } from './base_prescribe_view_model';
 import { bareTagText, DiagnosisTagRow, truncateString } from './diagnosis_tag_row';
 import { CLEAN_DRAFT_KEY } from './prescription_preview_view_model';
-import {
-  baseInfoParameter,
-  formCheckMessage,
-  previewArguments,
-  revisitKeys,
-  type SubmitInput,
-} from './prescribe_submit';
+import { baseInfoParameter, formCheckMessage, previewArguments, type SubmitInput } from './prescribe_submit';
 
 /** The router as the prescribing form uses it (the app's `AppRouter`). */
 export interface PrescribeNavigator {
@@ -121,10 +123,6 @@ let formCount = 0;
 /** "处方" (or the prescription's own name) and the Chinese number word of the 1-based position. */
 export function prescriptionTabName(position: number, name = '处方'): string {
   return `${name}${Nzh.encodeS(position)}`;
-}
-
-function textArg(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function numOrUndefined(value: unknown): number | undefined {
@@ -256,7 +254,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   }
 
   get isFromConsultation(): boolean {
-    return this.ownArguments?.isFromConsultation === true;
+    return consultationOf(this.ownArguments).isFromConsultation;
   }
 
   get isUpdateAdvice(): boolean {
@@ -264,7 +262,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   }
 
   get consultationPrescriptionOrderId(): number {
-    return intArg(this.ownArguments?.consultationPrescriptionOrderId);
+    return consultationOf(this.ownArguments).consultationPrescriptionOrderId;
   }
 
   private get storedUser(): UserBean | undefined {
@@ -325,39 +323,22 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     const top = pages.at(-1);
     this.pageName = top?.name ?? this.kindRoute;
     this.popName = pages.at(-2)?.name ?? 'chat/chatDetailPage';
-    const args = top?.arguments;
-    if (this.prescribeType === PrescribeType.fast) {
-      if (!args) return;
-      this.isFastOnline = true;
-      this.isReEdit = Object.hasOwn(args, 'isReEdit');
-      if (this.isReEdit) {
-        this.prescriptionId = textArg(args.prescriptionId);
-        this.prescriptionOrderId = textArg(args.prescriptionOrderId);
-      }
-      this.registerOrderId = textArg(args.registerOrderId);
-      this.choosePrescriptionPatient(
-        new PrescriptionPatient({ patient_id: optIntArg(args.patientId), user_id: optIntArg(args.userId) }),
-      );
-      void this.getHistoryDisease();
-      return;
-    }
-    const a = args ?? {};
-    this.isReEdit = Object.hasOwn(a, 'isReEdit');
-    if (Object.hasOwn(a, 'title')) this.title = textArg(a.title);
-    if (this.isReEdit || this.prescribeType.number === 2) {
-      this.prescriptionId = textArg(a.prescriptionId);
-      this.prescriptionOrderId = textArg(a.prescriptionOrderId);
-    }
-    if (this.prescribeType.number === 2) {
-      this.vmType = intArg(a.type, -1) === 1 ? 1 : 0;
-      this.isRevokeEdit = a.revoke_edit === true;
-      if (!this.isRevokeEdit) this.isConfirmPrescribe = true;
-    }
-    this.registerOrderId = textArg(a.registerOrderId);
+    // The route table reads the same start to send the first revisit request with the push.
+    const start = prescribeStart(this.prescribeType.number, top?.arguments);
+    if (!start.opensPatient) return;
+    this.vmType = start.vmType;
+    this.isFastOnline = start.isFastOnline;
+    this.isReEdit = start.isReEdit;
+    this.isRevokeEdit = start.isRevokeEdit;
+    this.isConfirmPrescribe = start.isConfirmPrescribe;
+    if (start.title !== undefined) this.title = start.title;
+    this.prescriptionId = start.prescriptionId;
+    this.prescriptionOrderId = start.prescriptionOrderId;
+    this.registerOrderId = start.registerOrderId;
     this.choosePrescriptionPatient(
-      new PrescriptionPatient({ patient_id: optIntArg(a.patientId), user_id: optIntArg(a.userId) }),
+      new PrescriptionPatient({ patient_id: start.patientId, user_id: start.userId }),
     );
-    if (this.isConfirmPrescribe) void this.getPrescriptionUserInfo(textArg(a.patientName));
+    if (this.isConfirmPrescribe) void this.getPrescriptionUserInfo(start.patientName);
     void this.getHistoryDisease();
   }
 
@@ -369,9 +350,8 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     void this.getPrescripeInfo(patient);
   }
 
-  /** Drafts belong to the online page and to a signed-in doctor only. */
   private get usesDrafts(): boolean {
-    return this.prescribeType === PrescribeType.online && this.storedUser !== undefined;
+    return keepsDrafts(this.prescribeType.number, this.storedUser !== undefined);
   }
 
   private get draftPatientId(): number {
@@ -380,7 +360,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
 
   async getPrescripeInfo(patient: PrescriptionPatient): Promise<void> {
     this.draftFound = false;
-    if (!this.isRevokeEdit && this.usesDrafts) {
+    if (looksForDraft(this.prescribeType.number, this, this.storedUser !== undefined)) {
       const draft = this.drafts.read(this.doctorId, patient.patient_id ?? 0);
       if (draft) {
         this.prescribeInfo = draft;
@@ -403,7 +383,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   }
 
   async requestPrescriptionInfo(patientId: string, userId: string): Promise<void> {
-    const keys = revisitKeys({
+    const revisit = revisitRequest({
       isFromConsultation: this.isFromConsultation,
       isReEdit: this.isReEdit,
       isRevokeEdit: this.isRevokeEdit,
@@ -416,11 +396,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
       userId,
     });
     let unreadable = false;
-    const info = await this.getRevisitbuildWithPatient(
-      this.isFromConsultation,
-      keys,
-      (end) => (unreadable = end === 'unreadable'),
-    );
+    const info = await this.getRevisitbuildWithPatient(revisit, (end) => (unreadable = end === 'unreadable'));
     if (this.disposed) return;
     if (!info) {
       // The request has told the doctor.
