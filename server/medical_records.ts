@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok, publicBase } from './envelope';
+import { orderOfPrescription } from './review_records_state';
+import { orderSheet } from './seed_orders';
 import type { SeedDoctor, Store } from './store';
 import { doctorImId, timState } from './tim_state';
 import { JsonMap, medicalRecordsState, withHost } from './medical_records_state';
@@ -235,6 +237,8 @@ export function registerMedicalRecords(app: FastifyInstance, store: Store): void
     const doctor = currentDoctor(request);
     const id = body(request).prescription_id;
     if (typeof id !== 'number') return fail(400, '参数错误');
+    const order = orderOfPrescription(store, doctor.id, id);
+    if (order) return ok(orderSheet(order));
     const own = state().seed.records.some(
       (record) =>
         record.doctor_id === doctor.id &&

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OriginalPrescriptionModel } from '../src/common/model/original_prescription_model';
 import { MedicalRecordsBaseModel } from '../src/home/model/medical_records_model';
 import { PatientListBean } from '../src/home/model/patient_list_bean';
 import { PendingMedicalRecordModel } from '../src/home/model/pending_medical_record_model';
@@ -128,6 +129,16 @@ describe('prescription records', () => {
       expect(names.join('，')).toBe(row.diagnosis);
       const drugs = (detail.prescriptions ?? []).flatMap((p) => p.prescription_items?.drugList ?? []);
       expect(drugs.length).toBeGreaterThan(0);
+      const sheet = await json(
+        '/api/doctor/prescriptionNote/original_prescription',
+        { prescription_id: row.prescription_id },
+        consultationToken,
+      );
+      const original = OriginalPrescriptionModel.fromJson(sheet.data);
+      expect(original.get('patient_name')).toBe(row.patient_name);
+      expect(original.item?.drug.map((d) => d.get('sub_drug_name'))).toEqual(
+        drugs.map((d) => d.sub_drug_name),
+      );
 
       const share = await form(
         '/api/doctor/consultation/remindPatientPayShare',

@@ -238,6 +238,16 @@ export function recordOf(store: Store, doctorId: number, orderId: number): Seede
     : undefined;
 }
 
+/** One of the doctor's records or pending orders, by the id of its prescription. */
+export function orderOfPrescription(store: Store, doctorId: number, prescriptionId: number) {
+  const s = reviewState(store);
+  const pending = doctorId === reviewDoctorId ? [...s.pendingConfirm, ...s.pendingModify] : [];
+  return (
+    recordOf(store, doctorId, prescriptionId - 5000 + 3000) ??
+    pending.find((o) => o.prescription_id === prescriptionId)
+  );
+}
+
 /** The doctor's prescription records: the seeded 24, the benchmark's long list, or none. */
 export function prescriptionRecords(store: Store, doctorId: number) {
   return Array.from({ length: recordCount(store, doctorId) }, (_, i) => {

@@ -279,3 +279,57 @@ export function orderRevisit(order: SeededOrder): Json {
     prescriptionList: [prescriptionOf(order)],
   };
 }
+
+/** The order's printable prescription sheet, as the original-prescription path gives it. */
+export function orderSheet(order: SeededOrder): Json {
+  const p = order.patient;
+  const c = order.case;
+  const herbal = c.herbal;
+  return {
+    prescription_notes_name: '互联网医院处方笺',
+    patient_name: p.patient_name,
+    patient_age: String(p.patient_age),
+    patient_age_type: String(p.patient_age_type),
+    patient_sex: String(p.patient_sex),
+    patient_mobile: null,
+    fee_type: '1',
+    cook: '2',
+    prescription_type: '1',
+    order_sn: `CF${order.prescription_id}`,
+    confirm_at: order.created_at,
+    idcard: null,
+    birthday: null,
+    physician_sign: null,
+    pharmacist_sign: null,
+    prescribe_money: drugMoney(order),
+    doctor_advice: herbal ? '忌辛辣生冷 饭后服用' : '饭后服用',
+    remark: null,
+    diagnosis: diagnosisText(order),
+    drug_type_id: herbal ? '1' : '3',
+    drug_process_id: herbal ? '1' : '4',
+    is_otc: '0',
+    examine: null,
+    allocate: null,
+    check: null,
+    dispensing: null,
+    production_id: null,
+    production: null,
+    use_limit_id: herbal ? '1' : null,
+    use_limit: herbal ? String(dosesOf(c)) : null,
+    use_limit_text: herbal ? `共${dosesOf(c)}剂，每日1剂，每剂分2次服用` : null,
+    usage: herbal ? '内服' : null,
+    department: '互联网医院门诊',
+    item: {
+      drug: c.lines.map((l) => ({
+        sub_drug_name: l.name,
+        drug_num: String(l.num),
+        unit_name: l.unit,
+        spec_name: l.spec,
+        ...(l.usage
+          ? { use_limit_text: `口服，每次${l.usage.dose}${l.usage.doseUnit}，${l.usage.frequency}` }
+          : {}),
+      })),
+      accessories: null,
+    },
+  };
+}
