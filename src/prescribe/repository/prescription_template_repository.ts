@@ -16,10 +16,12 @@ export class PrescriptionTemplateRepository extends BaseViewModel {
   requestTemplateList(
     body: Record<string, unknown>,
     signal?: AbortSignal,
+    onFinally?: (end: RequestEnd) => void,
   ): Promise<LoadMoreBean | undefined> {
     return this.request('/api/doctor/drugTemp/list', null, {
       reqParams: body,
       cancelToken: signal,
+      onFinally,
       dataFromJson: (data) => LoadMoreBean.readPage(data, 'template'),
     });
   }

@@ -3,10 +3,10 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_wrapper';
 import { isJsonMap, type JsonMap } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { LoadingType } from '../../base/view_model/view_state';
 import { UserRepository } from '../../common/repository/user_repository';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
+import type { RefreshController } from '../../common/widgets/refresh_controller';
 import type { DrugBean } from '../../common/model/drug_bean';
 import { DrugStateBean } from '../model/drug_state_bean';
 import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
@@ -62,10 +62,8 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
   readonly prescription: PrescripeListBean;
   /** The prescription's own lines when the page opened; quotes merge into this same list. */
   readonly drugList: DrugBean[];
-  readonly lists = new Map<TemplateType, TemplateBean[]>();
-  readonly pages = new Map<TemplateType | 'search', number>();
-  readonly empty = new Map<TemplateType, boolean>();
-  searchList: TemplateBean[] = [];
+  /** Each kind's list and the search results page on their own. */
+  private readonly paging = new Map<TemplateType | 'search', PagingModel<TemplateBean>>();
   selected: TemplateBean[] = [];
   selectedCounts = [0, 0, 0];
   currentType = TemplateType.template;
@@ -79,8 +77,6 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
   quoting = false;
   userId: unknown;
   orderSource: unknown;
-  readonly refreshController = new RefreshController();
-  private running: AbortController | undefined;
 
   constructor(appConfig: AppConfig, args: TemplateListArgs) {
     super(appConfig);
@@ -98,12 +94,6 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
         ? PrescripeListBean.fromJson(args.oldPrescripeListBean)
         : new PrescripeListBean();
     this.drugList = this.prescription.prescription_items?.drugList ?? [];
-    for (const t of [TemplateType.template, TemplateType.classic, TemplateType.history]) {
-      this.lists.set(t, []);
-      this.pages.set(t, 1);
-      this.empty.set(t, false);
-    }
-    this.pages.set('search', 1);
     this.tabs = this.buildTabs();
     void this.tempTypeData();
     // The new-template page saved: show the list as the server has it now.
@@ -152,28 +142,69 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
   setSelectTabIndex(index: number): Promise<void> {
     this.drugStateIndex = index;
     this.drugProcessId = this.drugStates[index]?.id ?? 0;
+    // Every list held rows of the kind of drug before.
+    this.dropLists();
     this.notifyListeners();
     return this.getData();
   }
 
-  get currentList(): TemplateBean[] {
-    return this.isSearch ? this.searchList : (this.lists.get(this.currentType) ?? []);
+  private dropLists(): void {
+    for (const paging of this.paging.values()) paging.dispose();
+    this.paging.clear();
   }
 
+  private get currentKey(): TemplateType | 'search' {
+    return this.isSearch ? 'search' : this.currentType;
+  }
+
+  private pagingOf(key: TemplateType | 'search'): PagingModel<TemplateBean> {
+    let paging = this.paging.get(key);
+    if (!paging) {
+      paging = new PagingModel({
+        fetch: (page, signal) => this.fetchPage(key, page, signal),
+        changed: () => this.notifyListeners(),
+      });
+      this.paging.set(key, paging);
+    }
+    return paging;
+  }
+
+  /** The frame's indicators of the list on screen. */
+  get refreshController(): RefreshController {
+    return this.pagingOf(this.currentKey).controller;
+  }
+
+  /** The rows of a kind's list. */
+  rowsOf(type: TemplateType): readonly TemplateBean[] {
+    return this.pagingOf(type).rows;
+  }
+
+  get searchList(): readonly TemplateBean[] {
+    return this.pagingOf('search').rows;
+  }
+
+  get currentList(): readonly TemplateBean[] {
+    return this.pagingOf(this.currentKey).rows;
+  }
+
+  /** The kind's last reply held no templates. */
   get currentEmpty(): boolean {
-    return this.empty.get(this.currentType) === true;
+    const paging = this.pagingOf(this.currentType);
+    return paging.loaded && !paging.failed && paging.rows.length === 0;
   }
 
-  /** The body of one list request. */
-  listBody(page: number): Record<string, unknown> {
+  /** The body of one list request: of the list on screen, or of `key`'s. */
+  listBody(page: number, key: TemplateType | 'search' = this.currentKey): Record<string, unknown> {
+    const search = key === 'search';
+    const type = search ? this.currentType : key;
     const body: Record<string, unknown> = {};
     if (this.pageType === 0) body.classic = 1;
-    else if (!this.isSearch) body.classic = CLASSIC[this.currentType.name];
-    if (this.currentType === TemplateType.history) body.patient_id = this.patientId;
-    if (!(this.pageType === 0 && this.isSearch)) body.drug_process_id = this.drugProcessId;
+    else if (!search) body.classic = CLASSIC[type.name];
+    if (type === TemplateType.history) body.patient_id = this.patientId;
+    if (!(this.pageType === 0 && search)) body.drug_process_id = this.drugProcessId;
     body.current_page = page;
     body.per_page = 20;
-    if (this.isSearch && this.searchText !== 'Null') body.name = this.searchText;
+    if (search && this.searchText !== 'Null') body.name = this.searchText;
     if (this.userId !== undefined && this.userId !== null) body.user_id = this.userId;
     if (this.orderSource !== undefined && this.orderSource !== null) body.order_source = this.orderSource;
     return body;
@@ -187,41 +218,28 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
     return this.getData(false);
   }
 
-  async getData(refreshable = true): Promise<void> {
-    const key = this.isSearch ? 'search' : this.currentType;
-    const page = refreshable ? 1 : (this.pages.get(key) ?? 1) + 1;
-    this.pages.set(key, page);
-    const type = refreshable ? LoadingType.refresh : LoadingType.loadMore;
-    this.running?.abort();
-    this.running = undefined;
+  /**
+   * Page 1 (`refreshable`) or the next page of the list on screen. `clear` when what it lists
+   * changed (a new search text, another kind of drug): the rows of before are not kept.
+   */
+  getData(refreshable = true, clear = false): Promise<void> {
+    const paging = this.pagingOf(this.currentKey);
     if (this.isSearch && (this.searchText === '' || this.searchText === 'null')) {
-      this.searchList = [];
-      this.notifyListeners();
-      return;
+      paging.clear();
+      return Promise.resolve();
     }
-    const kind = this.currentType;
-    const search = this.isSearch;
-    const cancel = new AbortController();
-    this.running = cancel;
-    const reply = await this.requestTemplateList(this.listBody(page), cancel.signal);
-    // A later load (a new keystroke, another tab) took over; its reply decides.
-    if (this.running !== cancel || this.disposed) return;
-    this.running = undefined;
-    if (!reply) {
-      this.refreshController.pageFailed(type);
-      return;
-    }
-    const rows = reply.rows((row) => TemplateBean.fromJson(row));
-    const target = search ? this.searchList : (this.lists.get(kind) ?? []);
-    if (page === 1) target.length = 0;
-    target.push(...rows);
-    if (search) this.searchList = [...target];
-    else {
-      this.lists.set(kind, [...target]);
-      this.empty.set(kind, target.length === 0);
-    }
-    this.refreshController.pageLoaded(type, rows.length, reply.hasMore);
-    this.notifyListeners();
+    return refreshable ? paging.refresh({ clear }) : paging.loadMore();
+  }
+
+  private fetchPage(
+    key: TemplateType | 'search',
+    page: number,
+    signal: AbortSignal,
+  ): Promise<PageOutcome<TemplateBean>> {
+    return requestPage(
+      (onFinally) => this.requestTemplateList(this.listBody(page, key), signal, onFinally),
+      (reply) => ({ rows: reply.rows((row) => TemplateBean.fromJson(row)), hasMore: reply.hasMore }),
+    );
   }
 
   isSelected(template: TemplateBean): boolean {
@@ -242,8 +260,9 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
 
   search(text: string): Promise<void> {
     this.isSearch = true;
+    const other = text !== this.searchText;
     this.searchText = text;
-    return this.getData();
+    return this.getData(true, other);
   }
 
   startSearch(): Promise<void> {
@@ -252,8 +271,7 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
   }
 
   cancelSearch(): void {
-    this.running?.abort();
-    this.running = undefined;
+    this.pagingOf('search').clear();
     this.isSearch = false;
     this.searchText = '';
     this.notifyListeners();
@@ -262,13 +280,7 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
   /** Deletes the template (manage list) and takes it out of the list that showed it. */
   async deleteTemplate(template: TemplateBean): Promise<boolean> {
     if (!(await this.requestTemplateDelete(template.id)) || this.disposed) return false;
-    if (this.isSearch) this.searchList = this.searchList.filter((t) => t !== template);
-    else
-      this.lists.set(
-        this.currentType,
-        this.currentList.filter((t) => t !== template),
-      );
-    this.notifyListeners();
+    this.pagingOf(this.currentKey).updateRows((rows) => rows.filter((t) => t !== template));
     return true;
   }
 
@@ -341,5 +353,10 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
         : '/editor/chnMedicineEditPage',
       args: result,
     };
+  }
+
+  override dispose(): void {
+    this.dropLists();
+    super.dispose();
   }
 }

@@ -178,7 +178,7 @@ export function PrescriptionTemplateListPage() {
           // One list per kind, side by side: a swipe or a tap changes the kind.
           <KeptTabPanes
             index={vm.tabs.indexOf(vm.currentType)}
-            panes={vm.tabs.map((t) => listOf(vm.lists.get(t) ?? [], t === vm.currentType))}
+            panes={vm.tabs.map((t) => listOf(vm.rowsOf(t), t === vm.currentType))}
             mount="onVisit"
             onSwipe={(i) => void vm.setTab(i)}
           />
