@@ -49,11 +49,10 @@ it('serves over 50 rows of the demo doctor that the strict reader reads, pinned 
   expect(a.all_consultation_number).toBe(a.chatData.length + b.chatData.length);
   const pinned = a.chatData.findIndex((r) => r.is_top_up !== 1);
   expect(a.chatData.slice(pinned).some((r) => r.is_top_up === 1)).toBe(false);
-  // every method, a row without patient data, one without a time, and recalled messages
+  // every method, a row without patient data, and recalled messages
   const rows = [...a.chatData, ...b.chatData];
   expect(new Set(rows.map((r) => r.inquiry_method))).toEqual(new Set([1, 2, 4]));
   expect(rows.some((r) => r.patient_id === 0)).toBe(true);
-  expect(rows.some((r) => r.last_time === undefined)).toBe(true);
   expect(rows.some((r) => r.message?.is_recall === 1)).toBe(true);
 });
 
@@ -120,9 +119,12 @@ it('accepting a seeded waiting consultation moves it out of the waiting list', a
   expect(after.waiting_consultation_number).toBe(waiting.waiting_consultation_number! - 1);
 });
 
-it.each([1030, 1040, 1002])('gives every row of doctor %i the time of its last message', async (doctorId) => {
-  const rows = ConsultModel.fromJson(
-    (await list({ inquiry_type_status: '0', per_page: 200 }, server.store.issueToken(doctorId))).data,
-  ).chatData;
-  expect(rows.filter((r) => !(r.last_time! > 0)).map((r) => r.patient_name)).toEqual([]);
-});
+it.each([1001, 1030, 1040, 1002])(
+  'gives every row of doctor %i the time of its last message',
+  async (doctorId) => {
+    const rows = ConsultModel.fromJson(
+      (await list({ inquiry_type_status: '0', per_page: 200 }, server.store.issueToken(doctorId))).data,
+    ).chatData;
+    expect(rows.filter((r) => !(r.last_time! > 0)).map((r) => r.patient_name)).toEqual([]);
+  },
+);
