@@ -1,6 +1,6 @@
 import type { AppRouter, RouteArguments } from './app_router';
 
-/** The window property the journeys' route opener calls. Present only in e2e builds. */
+/** The window property the journeys' route opener calls. Present only in e2e and development builds. */
 export const routeOpenerKey = '__tmvoRouteOpener';
 
 export interface RouteOpener {
@@ -13,8 +13,9 @@ export interface RouteOpener {
 }
 
 /**
- * Lets a journey reach any page before the screen that leads to it exists. Only the e2e build
- * calls this (behind a build-time mode check), so a release build carries none of it.
+ * Lets a journey reach any page before the screen that leads to it exists. Only the e2e and
+ * development builds call this (behind a build-time mode check), so a release build carries none
+ * of it.
  */
 export function installRouteOpener(router: AppRouter, target: object = window): void {
   const results = new Map<string, Promise<unknown>>();

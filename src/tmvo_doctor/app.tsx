@@ -21,11 +21,15 @@ export function App() {
     const created = new AppRouter(AppRouters.routers, { log: (line) => Log.d(line) });
     // The platform's start route: the splash page decides where the doctor goes.
     created.setInitialRoutePath({ path: '/' });
-    // Journeys open pages directly; the condition is fixed at build time, so releases drop it.
-    if (import.meta.env.MODE === 'e2e') installRouteOpener(created);
     return created;
   });
   useEffect(() => bindSystemBack(router, window, closeTopDialog), [router]);
+  // Journeys open pages directly, on the e2e build and on npm start's development build; the
+  // condition is fixed at build time, so releases drop it. Installed from the router kept, not
+  // from the one StrictMode's second state initialiser call makes and React throws away.
+  useEffect(() => {
+    if (import.meta.env.MODE === 'e2e' || import.meta.env.DEV) installRouteOpener(router);
+  }, [router]);
 
   return (
     <UserViewModelProvider>
