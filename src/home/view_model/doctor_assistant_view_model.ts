@@ -4,7 +4,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType } from '../../base/view_model/view_state';
 import { AssistantRefreshEvent } from '../../common/event/common_events';
 import { Loading } from '../../common/widgets/loading';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import type { DoctorAssistant } from '../model/doctor_assistant_model';
 import { DoctorAssistantRepository } from '../repository/doctor_assistant_repository';
 
@@ -29,14 +29,24 @@ export interface DoctorAssistantOptions {
 
 /** The doctor's assistants, ten a page, and the add form. */
 export class DoctorAssistantViewModel extends DoctorAssistantRepository {
-  readonly refreshController = new RefreshController();
+  private readonly paging = new PagingModel<DoctorAssistant>({
+    fetch: (page) => this.fetchPage(page),
+    // A failed first page or refresh shows the error view; a failed load-more keeps the rows.
+    changed: () => {
+      if (this.paging.failed === LoadingType.refresh) this.setError();
+      else if (this.paging.failed) this.notifyListeners();
+      else if (this.assistants.length > 0) this.setUpdate();
+      else this.setEmpty();
+    },
+  });
+  readonly refreshController = this.paging.controller;
   canLoadMore = true;
-  assistants: DoctorAssistant[] = [];
   name = '';
   mobile = '';
   readonly pageSize = 10;
-  pageNumber = 1;
   adding = false;
+  /** The next page request shows the loading overlay. */
+  private overlay = false;
   private readonly deleting = new Set<number | undefined>();
   private timer?: ReturnType<typeof setTimeout>;
   private subscription?: Subscription;
@@ -49,44 +59,50 @@ export class DoctorAssistantViewModel extends DoctorAssistantRepository {
     this.subscription = EventBus.on(AssistantRefreshEvent, () => void this.onRefresh());
   }
 
+  get assistants(): readonly DoctorAssistant[] {
+    return this.paging.rows;
+  }
+
+  /** The pages the rows on screen came from. */
+  get pageNumber(): number {
+    return this.paging.pages;
+  }
+
   onRefresh(): Promise<void> {
-    this.pageNumber = 1;
-    return this.getDoctorAssistants(false, LoadingType.refresh);
+    return this.paging.refresh();
   }
 
   onLoadMore(): Promise<void> {
-    this.pageNumber += 1;
-    return this.getDoctorAssistants(false, LoadingType.loadMore);
+    return this.paging.loadMore();
   }
 
-  async getDoctorAssistants(showLoading: boolean, type = LoadingType.refresh): Promise<void> {
-    if (showLoading) Loading.show();
-    const page = this.pageNumber;
-    let model: { has_more_pages: boolean; data: DoctorAssistant[] } | undefined;
-    await this.getDoctorAssistantList(
-      () => undefined,
-      (reply) => (model = reply ?? { has_more_pages: false, data: [] }),
-      { current_page: page, per_page: this.pageSize },
-      (end) => {
-        if (showLoading) Loading.hide();
-        if (this.disposed) return;
-        if (end === 'success' && model) {
-          this.canLoadMore = model.has_more_pages;
-          this.assistants = page === 1 ? model.data : [...this.assistants, ...model.data];
-          this.refreshController.pageLoaded(type, model.data.length, model.has_more_pages);
-          if (this.assistants.length > 0) this.setUpdate();
-          else this.setEmpty();
-          return;
-        }
-        if (end !== 'abandoned') ToastUtil.showAppToast(serverTrouble);
-        this.refreshController.pageFailed(type);
-        if (page > 1) {
-          // The loaded rows stay, and the next pull-up asks for this page again.
-          if (this.pageNumber === page) this.pageNumber = page - 1;
-          this.notifyListeners();
-        } else if (end !== 'abandoned') this.setError();
-        else this.notifyListeners();
-      },
+  /** Page 1 (`showLoading`: under the overlay, the first load) or the next page. */
+  getDoctorAssistants(showLoading: boolean, type = LoadingType.refresh): Promise<void> {
+    this.overlay = showLoading;
+    return type === LoadingType.refresh ? this.paging.refresh() : this.paging.loadMore();
+  }
+
+  private fetchPage(page: number): Promise<PageOutcome<DoctorAssistant>> {
+    const overlay = this.overlay;
+    this.overlay = false;
+    if (overlay) Loading.show();
+    return requestPage(
+      (onFinally) =>
+        this.getDoctorAssistantList(
+          () => undefined,
+          () => undefined,
+          { current_page: page, per_page: this.pageSize },
+          (end) => {
+            if (overlay) Loading.hide();
+            onFinally(end);
+            if (end !== 'success' && end !== 'abandoned') ToastUtil.showAppToast(serverTrouble);
+          },
+        ),
+      (model) => ({
+        rows: model.data,
+        hasMore: model.has_more_pages,
+        apply: () => (this.canLoadMore = model.has_more_pages),
+      }),
     );
   }
 
@@ -140,7 +156,7 @@ export class DoctorAssistantViewModel extends DoctorAssistantRepository {
     if (!deleted || this.disposed) return;
     ToastUtil.showAppToast('删除成功');
     const index = this.assistants.findIndex((a) => a.id === id);
-    if (index >= 0) this.assistants = this.assistants.filter((_, i) => i !== index);
+    if (index >= 0) this.paging.updateRows((rows) => rows.filter((_, i) => i !== index));
     if (this.assistants.length > 0) this.setUpdate();
     else this.setEmpty();
   }
@@ -148,6 +164,7 @@ export class DoctorAssistantViewModel extends DoctorAssistantRepository {
   override dispose(): void {
     clearTimeout(this.timer);
     this.subscription?.cancel();
+    this.paging.dispose();
     super.dispose();
   }
 }

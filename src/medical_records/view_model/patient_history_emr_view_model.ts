@@ -2,9 +2,8 @@ import type { AppRouter, RouteArguments } from '../../app_router/app_router';
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { requireMap } from '../../base/utils/strict_json';
-import { LoadingType } from '../../base/view_model/view_state';
 import { LoadMoreBean } from '../../common/model/load_more_bean';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel } from '../../common/view_model/paging_model';
 import { EmrBeanListFromJson, type HistoryEmrBean } from '../model/history_emr_bean';
 import { MedicalRecordsRepository } from '../repository/medical_records_repository';
 import { detailRoute } from './medical_records_view_model';
@@ -20,19 +19,23 @@ export interface PatientHistoryEmrDeps {
 
 /** "患者病历": a patient's records, ten a page, each opening in the record detail page. */
 export class PatientHistoryEmrViewModel extends MedicalRecordsRepository {
-  rows: HistoryEmrBean[] = [];
+  private readonly paging = new PagingModel<HistoryEmrBean>({
+    fetch: (page) => this.fetchPage(page),
+    changed: () => {
+      if (this.paging.failed) return this.notifyListeners();
+      this.isEmpty = this.rows.length === 0;
+      if (this.isEmpty) this.setEmpty();
+      else this.setUpdate();
+    },
+  });
+  readonly refreshController = this.paging.controller;
   patientId = '';
   doctorId = '';
-  readonly refreshController = new RefreshController();
   isEmpty = false;
-  /** The last page that was read; a request asks for 1 or this plus one. */
-  page = 1;
   bottomShown = false;
   tencentGroupId?: string;
   registerOrderId?: string;
   isFromConsultation = false;
-
-  private generation = 0;
 
   constructor(
     appConfig: AppConfig,
@@ -51,38 +54,40 @@ export class PatientHistoryEmrViewModel extends MedicalRecordsRepository {
     void this.patientHistoryMerDetail();
   }
 
-  /**
-   * Asks for page 1 or the next page. The page number moves, and page 1 replaces the rows, only
-   * when a page is read, so a failed load-more asks for the same page again.
-   */
-  async patientHistoryMerDetail({ refreshable = true }: { refreshable?: boolean } = {}): Promise<void> {
-    const type = refreshable ? LoadingType.refresh : LoadingType.loadMore;
-    const requested = refreshable ? 1 : this.page + 1;
-    const generation = refreshable ? ++this.generation : this.generation;
-    let read = false;
-    await this.requestHistoryEmr(
-      requested,
-      this.doctorId,
-      (data) => {
-        // A load-more that lands after a newer refresh belongs to rows no longer shown.
-        if (generation !== this.generation) return;
-        // Data that is no page, or one record that cannot be read, fails the reply: the request
-        // tells the doctor, and the rows stay as they were.
-        const envelope = LoadMoreBean.fromJson(data === undefined ? {} : requireMap(data, 'record page'));
-        const page = EmrBeanListFromJson(envelope.data);
-        read = true;
-        this.page = requested;
-        this.rows = requested === 1 ? page : [...this.rows, ...page];
-        this.refreshController.pageLoaded(type, page.length, envelope.hasMore);
-        this.isEmpty = this.rows.length === 0;
-        if (this.isEmpty) this.setEmpty();
-        else this.setUpdate();
-      },
-      this.patientId,
-      () => {
-        if (!read) this.refreshController.pageFailed(type);
-      },
-    );
+  get rows(): readonly HistoryEmrBean[] {
+    return this.paging.rows;
+  }
+
+  /** The pages the rows on screen came from. */
+  get page(): number {
+    return this.paging.pages;
+  }
+
+  /** Page 1 or the page after the rows shown. */
+  patientHistoryMerDetail({ refreshable = true }: { refreshable?: boolean } = {}): Promise<void> {
+    return refreshable ? this.paging.refresh() : this.paging.loadMore();
+  }
+
+  private fetchPage(page: number): Promise<PageOutcome<HistoryEmrBean>> {
+    return new Promise((resolve) => {
+      let read = false;
+      void this.requestHistoryEmr(
+        page,
+        this.doctorId,
+        (data) => {
+          // Data that is no page, or one record that cannot be read, fails the reply: the request
+          // tells the doctor, and the rows stay as they were.
+          const envelope = LoadMoreBean.fromJson(data === undefined ? {} : requireMap(data, 'record page'));
+          const rows = EmrBeanListFromJson(envelope.data);
+          read = true;
+          resolve({ rows, hasMore: envelope.hasMore });
+        },
+        this.patientId,
+        () => {
+          if (!read) resolve('failed');
+        },
+      );
+    });
   }
 
   refreshData(): Promise<void> {
@@ -91,6 +96,11 @@ export class PatientHistoryEmrViewModel extends MedicalRecordsRepository {
 
   loadmoreData(): Promise<void> {
     return this.patientHistoryMerDetail({ refreshable: false });
+  }
+
+  override dispose(): void {
+    this.paging.dispose();
+    super.dispose();
   }
 
   bottomPush(): void {
