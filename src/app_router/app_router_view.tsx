@@ -210,7 +210,7 @@ class PageLoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
 
   private retry = () => {
     const { error } = this.state;
-    if (error instanceof PageLoadError) void error.routePage.preload();
+    if (error instanceof PageLoadError) void error.routePage.retry();
     this.setState({ error: undefined });
   };
 
@@ -249,6 +249,8 @@ export function PageSuspense(props: { builder: PageBuilder; fallback: ReactNode;
 
 function PageBody({ builder, children }: { builder: PageBuilder; children: ReactNode }) {
   const frame = useContext(PageFrameContext);
+  // A new push of a page whose code failed before asks for it again.
+  useState(() => builder.failed && void builder.retry());
   return (
     <PageLoadBoundary failedView={frame.loadFailedView}>
       <PageSuspense builder={builder} fallback={frame.loadingView}>

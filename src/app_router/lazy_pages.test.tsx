@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app_router';
 import { AppRouterProvider, usePageName } from './app_router_context';
 import { AppRouterView } from './app_router_view';
@@ -92,26 +92,100 @@ describe('lazy route entries', () => {
     expect(screen.getByText('详情 detail/detail')).toBeInTheDocument();
   });
 
-  it('offer a retry when the module cannot be fetched, and fetch it again on the tap', async () => {
-    let online = false;
-    const load = vi.fn(async () => {
-      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
-      return Detail;
+  describe('whose module cannot be fetched or fails to run', () => {
+    // A fetch of a module that is not there, as the browser fails it, or one whose code throws.
+    const failures = [
+      ['cannot be fetched', () => new TypeError('Failed to fetch dynamically imported module')],
+      ['fails to run', () => new TypeError('Class extends value undefined is not a constructor or null')],
+    ] as const;
+    let available: boolean;
+    let load: ReturnType<typeof vi.fn<() => Promise<typeof Detail>>>;
+    const pauses = PageBuilder.retryPausesMs;
+
+    function showFailing(failure: () => Error) {
+      available = false;
+      load = vi.fn(async () => {
+        if (!available) throw failure();
+        return Detail;
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      return show({ 'home/home': new PageBuilder(Home, true), 'detail/detail': PageBuilder.lazy(load) });
+    }
+    const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    const retryButton = () => screen.queryByRole('button', { name: '重新加载' });
+
+    beforeEach(() => {
+      PageBuilder.retryPausesMs = [500, 1500];
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const router = show({
-      'home/home': new PageBuilder(Home, true),
-      'detail/detail': PageBuilder.lazy(load),
+    afterEach(() => {
+      vi.useRealTimers();
+      PageBuilder.retryPausesMs = pauses;
     });
-    act(() => router.push('detail/detail'));
-    const retry = await screen.findByRole('button', { name: '重新加载' });
-    await waitFor(() => expect(document.querySelector('.app-page-enter')).toBeNull());
-    const failedFetches = load.mock.calls.length;
-    online = true;
-    fireEvent.click(retry);
-    expect(await screen.findByText('详情 detail/detail')).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(failedFetches + 1);
-    expect(router.pageNames()).toEqual(['home/home', 'detail/detail']);
+
+    it.each(failures)(
+      'that %s: tries again after each pause, then shows the failed view and fetches nothing more',
+      async (_, failure) => {
+        const router = showFailing(failure);
+        act(() => router.push('detail/detail'));
+        await wait(0);
+        expect(load).toHaveBeenCalledTimes(1);
+        await wait(499);
+        expect(load).toHaveBeenCalledTimes(1);
+        await wait(1);
+        expect(load).toHaveBeenCalledTimes(2);
+        expect(screen.getByText('加载中')).toBeInTheDocument();
+        await wait(1500);
+        expect(load).toHaveBeenCalledTimes(3);
+        expect(retryButton()).toBeInTheDocument();
+        await wait(10_000);
+        expect(load).toHaveBeenCalledTimes(3);
+        expect(router.pageNames()).toEqual(['home/home', 'detail/detail']);
+      },
+    );
+
+    it.each(failures)(
+      'that %s: a tap on retry tries again, and draws the page once its code comes',
+      async (_, failure) => {
+        const router = showFailing(failure);
+        act(() => router.push('detail/detail'));
+        await wait(2000);
+        fireEvent.click(retryButton()!);
+        await wait(0);
+        expect(load).toHaveBeenCalledTimes(4);
+        expect(screen.getByText('加载中')).toBeInTheDocument();
+        await wait(2000);
+        expect(load).toHaveBeenCalledTimes(6);
+        available = true;
+        fireEvent.click(retryButton()!);
+        await wait(0);
+        expect(screen.getByText('详情 detail/detail')).toBeInTheDocument();
+        expect(load).toHaveBeenCalledTimes(7);
+      },
+    );
+
+    it('that comes at the second try: draws the page without the failed view', async () => {
+      const router = showFailing(failures[0][1]);
+      act(() => router.push('detail/detail'));
+      await wait(0);
+      available = true;
+      await wait(500);
+      expect(screen.getByText('详情 detail/detail')).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('pushed again after its tries failed: asks for the code again', async () => {
+      const router = showFailing(failures[0][1]);
+      act(() => router.push('detail/detail'));
+      await wait(2000);
+      act(() => router.pop());
+      await wait(1000);
+      available = true;
+      act(() => router.push('detail/detail'));
+      await wait(0);
+      expect(screen.getByText('详情 detail/detail')).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(4);
+    });
   });
 
   it('leave an error of the page itself to the app’s own boundary', async () => {

@@ -33,9 +33,17 @@ export class PageLoadError extends Error {
 
 /** One route-table entry: the screen of the route and whether at most one page of it may be stacked. */
 export class PageBuilder {
+  /**
+   * The pauses before the second and later tries of a module fetch that failed: one lost fetch is
+   * tried again unseen; a page whose code does not come after the last shows its load-failed view.
+   */
+  static retryPausesMs: readonly number[] = [500, 1500];
+
   private loaded?: ComponentType;
   private pending?: Promise<ComponentType>;
   private lazyPage?: LazyExoticComponent<ComponentType>;
+  // The last tries' failure: what the page shows until a retry, with no fetch of its own.
+  private failure?: PageLoadError;
 
   /** A stand-in entry: merged tables let any other entry of its name replace it. */
   readonly yields: boolean = false;
@@ -82,7 +90,12 @@ export class PageBuilder {
     return this.loaded === undefined;
   }
 
-  /** Starts fetching the page's module; a failed fetch is tried again by the next call. */
+  /** Whether the last tries to fetch the page's module failed (until `retry`). */
+  get failed(): boolean {
+    return this.failure !== undefined;
+  }
+
+  /** Starts fetching the page's module, unless it is there, on its way or failed until a retry. */
   preload(): Promise<void> {
     return this.modulePromise().then(
       () => undefined,
@@ -90,8 +103,18 @@ export class PageBuilder {
     );
   }
 
+  /** Fetches a failed page's module again (a tap on its load-failed view, a new push of it). */
+  retry(): Promise<void> {
+    if (this.failure) {
+      this.failure = undefined;
+      this.lazyPage = undefined;
+    }
+    return this.preload();
+  }
+
   // What a lazy entry renders: React's lazy wrapper, kept once its module is there so a shown page
-  // never changes component type (and so never loses its state); a failed fetch makes a new one.
+  // never changes component type (and so never loses its state). After failed tries it stays the
+  // rejected one, which throws the failure on every render instead of fetching again.
   private screen(): ComponentType {
     if (this.lazyPage) return this.lazyPage;
     if (this.loaded) return this.loaded;
@@ -101,20 +124,33 @@ export class PageBuilder {
 
   private modulePromise(): Promise<ComponentType> {
     if (!this.loader) return Promise.resolve(this.page);
-    this.pending ??= this.loader().then(
+    if (this.loaded) return Promise.resolve(this.loaded);
+    if (this.failure) return Promise.reject(this.failure);
+    this.pending ??= this.tries(this.loader, 0);
+    return this.pending;
+  }
+
+  // The fetch, and after a failure again after each pause: never at once, so a page whose code
+  // cannot be fetched (or fails to run) never asks for it in a loop.
+  private tries(load: PageLoader, attempt: number): Promise<ComponentType> {
+    return load().then(
       (module) => {
         const page =
           typeof module === 'object' && module !== null && 'default' in module ? module.default : module;
+        this.pending = undefined;
         this.loaded = page;
         return page;
       },
       (error: unknown) => {
-        this.pending = undefined;
-        this.lazyPage = undefined;
-        throw new PageLoadError(this, error);
+        const pause = PageBuilder.retryPausesMs[attempt];
+        if (pause === undefined) {
+          this.pending = undefined;
+          this.failure = new PageLoadError(this, error);
+          throw this.failure;
+        }
+        return new Promise((resolve) => setTimeout(resolve, pause)).then(() => this.tries(load, attempt + 1));
       },
     );
-    return this.pending;
   }
 }
 
