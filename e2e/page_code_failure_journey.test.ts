@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { type Journey, openRoute, openShellAs, startJourney } from './harness';
+
+let journey: Journey;
+
+beforeEach(async () => {
+  journey = await startJourney();
+});
+
+afterEach(async () => {
+  await journey.close();
+});
+
+const failedText = '页面加载失败，点击重试';
+
+// A page of each kind, its package's script kept failing from the start (the network gone after
+// the tap): what draws it once the script comes.
+it.each([
+  ['忘记密码', 'login', 'login/forgetPwd', undefined, undefined],
+  ['设置', 'mine', 'mine/setting', '13800000001', undefined],
+  [
+    '患者病历',
+    'medical_records',
+    'medical_records/patient_records_page',
+    '13800000001',
+    { patientId: '2050', doctorId: '1001' },
+  ],
+])(
+  '%s: its script failing shows the load-failed view within seconds, asks for it a few times, and a tap draws the page once it comes',
+  async (title, scriptName, route, mobile, args) => {
+    const { page, server } = journey;
+    const script = new RegExp(`/assets/${scriptName}-[\\w-]+\\.js$`);
+    let failing = true;
+    const asked: number[] = [];
+    await page.route(script, async (request) => {
+      asked.push(Date.now());
+      if (failing) await request.abort('internetdisconnected');
+      else await request.continue();
+    });
+    if (mobile) await openShellAs(journey, mobile);
+    else {
+      await page.goto(server.address);
+      await expect.poll(journey.topPage).toBe('login/login');
+      await page.getByRole('button', { name: '同意', exact: true }).click();
+    }
+
+    const opened = Date.now();
+    const pageName = await openRoute(page, route, args);
+    const shown = page.locator(`[data-page-name="${pageName}"]`);
+    await shown.getByText(failedText).waitFor({ timeout: 5000 });
+    const failedAfter = Date.now() - opened;
+    // Nothing more is asked while the failed view shows.
+    await page.waitForTimeout(Math.max(0, 5000 - failedAfter));
+    const tries = asked.filter((at) => at >= opened).length;
+    expect(failedAfter).toBeLessThan(5000);
+    expect(tries).toBeGreaterThanOrEqual(2);
+    expect(tries).toBeLessThanOrEqual(6);
+    await journey.screenshot(`page_code_failure_${scriptName}`);
+
+    failing = false;
+    await shown.getByText(failedText).click();
+    await expect.poll(() => shown.getByText(failedText).count()).toBe(0);
+    await shown.getByText(title, { exact: true }).first().waitFor();
+    expect(await journey.topPage()).toBe(pageName);
+  },
+);
