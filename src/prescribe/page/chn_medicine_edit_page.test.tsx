@@ -72,7 +72,7 @@ it('commits an amount typed but not confirmed when the back arrow moves the focu
   await screen.findByText('是否保存', undefined, { timeout: 5000 });
   expect(within(card('黄芪')).getByRole('button', { name: '黄芪数量' }).textContent).toContain('25');
   // The question's code loads on demand too.
-}, 15000);
+});
 
 it('commits an amount typed but not confirmed when another field takes the focus', async () => {
   await openEditor();

@@ -27,4 +27,4 @@ it('closes the sex picker on a tap beside it', async () => {
   fireEvent.click(mask);
   // A closing dialog stops being part of the page at once.
   await waitFor(() => expect(sheet.closest('[aria-hidden="true"]')).not.toBeNull());
-}, 15000);
+});
