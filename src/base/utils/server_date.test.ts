@@ -66,3 +66,55 @@ describe('parseServerClock', () => {
     expect(parseServerClock(text)).toEqual(clock);
   });
 });
+
+describe('on a phone whose zone has daylight saving', () => {
+  // The zone is switched for each case; Node reads TZ again when it is set.
+  const inZone = <T>(zone: string, run: () => T): T => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      return run();
+    } finally {
+      if (before === undefined) delete process.env.TZ;
+      else process.env.TZ = before;
+    }
+  };
+  const zones = ['America/New_York', 'America/Santiago', 'Asia/Shanghai'];
+  const day = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+  it('switches the zone indeed', () => {
+    // The hour New York's clock skips on 8 March 2026, and the midnight Santiago's skips on 6 September.
+    expect(inZone(zones[0], () => new Date(2026, 2, 8, 2, 30).getHours())).toBe(3);
+    expect(inZone(zones[1], () => new Date(2026, 8, 6).getHours())).toBe(1);
+    expect(inZone(zones[2], () => new Date(2026, 2, 8, 2, 30).getHours())).toBe(2);
+  });
+
+  describe.each(zones)('in %s', (zone) => {
+    it.each([
+      ['a time New York skips', '2026-03-08 02:30:00', 2, 30],
+      ['a time New York has twice', '2026-11-01 01:30:00', 1, 30],
+      ['a midnight Santiago skips', '2026-09-06', 0, 0],
+      ['a midnight Santiago has twice', '2026-04-05 00:00:00', 0, 0],
+      ['an ordinary time', '2026-06-15 14:05:09', 14, 5],
+    ])('reads %s on its own day, at its time or the hour after', (_, text, hour, minute) => {
+      inZone(zone, () => {
+        const date = readServerDate(text);
+        expect(date).toBeDefined();
+        expect(day(date!)).toBe(text.slice(0, 10));
+        const late = (date!.getHours() - hour) * 60 + date!.getMinutes() - minute;
+        expect([0, 60]).toContain(late);
+      });
+    });
+
+    it.each(['2026-02-29', '2026-03-08 24:00:00', '2026-09-31', '2026-11-01 01:60'])('refuses %s', (text) => {
+      inZone(zone, () => expect(readServerDate(text)).toBeUndefined());
+    });
+
+    it('reads a zoned time as the same moment', () => {
+      inZone(zone, () =>
+        expect(readServerDate('2026-03-08T02:30:00-05:00')).toEqual(new Date(Date.UTC(2026, 2, 8, 7, 30))),
+      );
+    });
+  });
+});
