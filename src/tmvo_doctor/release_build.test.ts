@@ -14,12 +14,21 @@ let chunks: Rollup.OutputChunk[];
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'tmvo-release-'));
   delete process.env.SOURCEMAP;
-  const output = (await build({
-    configFile: 'vite.config.ts',
-    mode: 'production',
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true },
-  })) as Rollup.RollupOutput;
+  // The test runner's NODE_ENV ("test") would make the bundler build React's and the app's
+  // development code; a release is built under "production".
+  const testEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  let output: Rollup.RollupOutput;
+  try {
+    output = (await build({
+      configFile: 'vite.config.ts',
+      mode: 'production',
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    })) as Rollup.RollupOutput;
+  } finally {
+    process.env.NODE_ENV = testEnv;
+  }
   chunks = output.output.filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
   const entry = chunks.find((c) => c.isEntry);
   entryModules = entry?.moduleIds ?? [];
