@@ -13,6 +13,7 @@ import { WebSocketBean } from '../../common/web_socket/web_socket_bean';
 import { IndexNotification } from '../../common/event/tab_events';
 import { createServer, type RunningServer } from '../../../server/app';
 import { doctorCounters } from '../../../server/home_counters';
+import { accountFigures } from '../../../server/mine';
 import { ConsultListViewModel } from './consult_list_view_model';
 import { EvaluateViewModel } from './evaluate_view_model';
 import { authBadge } from './mine_menu';
@@ -194,14 +195,16 @@ describe('settings web pages', () => {
 
 describe('account range', () => {
   it('opens the wheel on row 0, and "确定" applies the row even when "全部时间" was in force', async () => {
+    // The back-end's periods end on the day it started.
+    const figures = (months: number) => accountFigures(new Date(), months).total_amount;
     const vm = new MyAccountViewModel(config);
-    await until(() => vm.accountCount?.total_amount === '12860.50');
+    await until(() => vm.accountCount?.total_amount === figures(18));
     expect(vm.selectedRange.name).toBe('全部时间');
     vm.openRangeSheet();
     expect(vm.index).toBe(0);
     vm.doFinishTime();
     expect(vm.selectedRange).toMatchObject({ id: 1, name: '近三个月' });
-    await until(() => vm.accountCount?.total_amount === '3500.50');
+    await until(() => vm.accountCount?.total_amount === figures(3));
     vm.setIndex(2);
     expect(vm.selectedRange.id).toBe(1);
     vm.dispose();
