@@ -26,13 +26,13 @@ const realTimeout = globalThis.setTimeout;
 // size probes stay for good.)
 afterEach(async () => {
   cleanup();
-  const [{ closeAllDialogs }, { clearToasts }] = await Promise.all([
+  const [{ closeAllDialogs }, { ToastUtil }] = await Promise.all([
     import('./common/dialog/dialog_host'),
-    import('./base/utils/app_toast'),
+    import('./base/utils/toast_util'),
   ]);
   act(() => {
     closeAllDialogs();
-    clearToasts();
+    ToastUtil.clearScreenToasts();
   });
   const pause = () => new Promise((resolve) => realTimeout(resolve, 20));
   const leftover = () => [...document.body.children].some((el) => !el.classList.contains('adm-px-tester'));

@@ -1,4 +1,5 @@
 import { Log } from '../log/log';
+import { hidePlainToast, showPlainToast } from './plain_toast';
 
 type Presenter = (message: string, seconds: number) => void;
 
@@ -7,14 +8,31 @@ export interface ToastIndicator {
   dismiss(): void;
 }
 
+type AppToast = typeof import('./app_toast');
+let appToast: AppToast | undefined;
+let loadingAppToast: Promise<unknown> | undefined;
+
+function loadAppToast(): Promise<unknown> {
+  loadingAppToast ??= import('./app_toast').then(
+    (loaded) => (appToast = loaded),
+    // Not fetched (offline): the next toast asks again.
+    () => (loadingAppToast = undefined),
+  );
+  return loadingAppToast;
+}
+
 // antd-mobile is loaded only where there is a screen, so logic tests in Node never touch the DOM.
+// Until its toast has come (offline before the login form's preload), the message shows as a
+// plain toast that needs no fetch.
 const screenPresenter: Presenter = (message, seconds) => {
   if (typeof document === 'undefined') return;
-  // Not fetched (offline, before the login form's preload): the message stays in the log.
-  import('./app_toast').then(
-    ({ showToast }) => showToast(message, seconds),
-    () => undefined,
-  );
+  if (appToast) {
+    hidePlainToast();
+    appToast.showToast(message, seconds);
+    return;
+  }
+  showPlainToast(message, seconds);
+  void loadAppToast();
 };
 
 let presenter: Presenter = screenPresenter;
@@ -75,6 +93,17 @@ export class ToastUtil {
   /** Called once by the loading indicator's module. */
   static attachIndicator(next: ToastIndicator): void {
     indicator = next;
+  }
+
+  /** Fetches the toolkit's toast before a message needs it. */
+  static preloadScreenToast(): Promise<unknown> {
+    return loadAppToast();
+  }
+
+  /** Takes down the toasts shown, the toolkit's and the plain one. */
+  static clearScreenToasts(): void {
+    hidePlainToast();
+    appToast?.clearToasts();
   }
 
   /** Tests: each starts with no toast on screen. */

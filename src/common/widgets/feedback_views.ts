@@ -1,3 +1,4 @@
+import { ToastUtil } from '../../base/utils/toast_util';
 import { preloadDialogPopups } from '../dialog/dialog_host';
 
 /**
@@ -9,7 +10,7 @@ import { preloadDialogPopups } from '../dialog/dialog_host';
 export function preloadFeedbackViews(): Promise<unknown> {
   const ignore = () => undefined;
   return Promise.all([
-    import('../../base/utils/app_toast').catch(ignore),
+    ToastUtil.preloadScreenToast(),
     import('./loading_overlay').catch(ignore),
     import('./loading_indicator_view').catch(ignore),
     import('./page_spinner').catch(ignore),

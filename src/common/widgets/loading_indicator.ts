@@ -1,4 +1,5 @@
 import { addRequestEndListener } from '../../base/repository/base_repository';
+import { hidePlainToast, showPlainToast } from '../../base/utils/plain_toast';
 import { ToastUtil } from '../../base/utils/toast_util';
 import type { LoadingIndicatorState } from './loading_indicator_state';
 
@@ -21,6 +22,9 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 let view: { update(state: LoadingIndicatorState): void; close(): void } | undefined;
 let viewLoading = false;
 
+// Whether the indicator's toast shows as the plain one, its view not fetched yet.
+let plain = false;
+
 function set(next: LoadingIndicatorState | undefined, seconds?: number): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
@@ -28,7 +32,15 @@ function set(next: LoadingIndicatorState | undefined, seconds?: number): void {
   if (next && seconds !== undefined) {
     timer = setTimeout(() => set(undefined), seconds * 1000);
   }
+  if (plain) hidePlainToast();
+  plain = false;
   render();
+  // A toast due before the view has come (offline within a second of the first screen) shows as
+  // the plain toast, which needs no fetch.
+  if (!view && next && next.kind !== 'loading' && seconds !== undefined && typeof document !== 'undefined') {
+    showPlainToast(next.text, seconds);
+    plain = true;
+  }
 }
 
 // The view (and antd-mobile) loads only where there is a screen, so view-model tests in Node can
@@ -45,7 +57,11 @@ function render(): void {
   import('./loading_indicator_view').then(
     ({ mountLoadingIndicatorView }) => {
       viewLoading = false;
-      if (current && !view) view = mountLoadingIndicatorView(current, () => LoadingIndicator.dismiss());
+      if (current && !view) {
+        if (plain) hidePlainToast();
+        plain = false;
+        view = mountLoadingIndicatorView(current, () => LoadingIndicator.dismiss());
+      }
     },
     // Not fetched (offline): the next show tries again.
     () => {
