@@ -1,9 +1,13 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { once } from 'node:events';
 import { createServer as createTcpServer } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchPhone } from './harness';
+import { launchPhone, openRoute, routeNames } from './harness';
+import { routeArguments } from './route_arguments';
 
 // The app as npm start serves it: the start script's own two servers on ports of their own, a
 // development build (React's StrictMode mounts every component twice), Chromium at 375 x 812.
@@ -23,6 +27,18 @@ let origin: string;
 let errors: string[] = [];
 const sockets: string[] = [];
 const elsewhere: string[] = [];
+/** The app's requests to the back-end, each as method, address and body. */
+const asked: string[] = [];
+/** The app's requests sent and not yet answered. */
+const inFlight = new Set<Request>();
+
+/** A request as method, address and body; a multipart body's random boundary is left out. */
+function requestKind(request: Request): string {
+  const boundary = /boundary=([^;]+)/.exec(request.headers()['content-type'] ?? '')?.[1];
+  const body = request.postData() ?? '';
+  const url = new URL(request.url());
+  return `${request.method()} ${url.pathname}${url.search} ${boundary ? body.replaceAll(boundary, '') : body}`;
+}
 
 beforeAll(async () => {
   const [api, web] = [await freePort(), await freePort()];
@@ -32,8 +48,12 @@ beforeAll(async () => {
       ...process.env,
       PORT: String(api),
       WEB_PORT: String(web),
-      // Its own optimizer cache, kept between runs, so a developer's npm start does not stop it.
-      DEV_CACHE_DIR: 'node_modules/.vite-dev-server-journey',
+      // Its own optimizer cache, kept between runs, so a developer's npm start does not stop it, nor
+      // the same journey of another checkout (node_modules may be shared).
+      DEV_CACHE_DIR: join(
+        tmpdir(),
+        `tmvo-dev-server-journey-${createHash('sha1').update(process.cwd()).digest('hex').slice(0, 8)}`,
+      ),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -52,6 +72,15 @@ beforeAll(async () => {
   // The camera and microphone answer with a test pattern and a tone, without a browser prompt.
   ({ browser, page, errors } = await launchPhone({ fakeMedia: true }));
   page.on('websocket', (socket) => sockets.push(socket.url()));
+  page.on('request', (request) => {
+    if (['xhr', 'fetch'].includes(request.resourceType())) asked.push(requestKind(request));
+  });
+  const fetches = (request: Request) => ['xhr', 'fetch'].includes(request.resourceType());
+  page.on('request', (request) => {
+    if (fetches(request)) inFlight.add(request);
+  });
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
   page.on('request', (request) => {
     if (/^(https?|wss?):/.test(request.url()) && !request.url().startsWith(`${origin}/`))
       elsewhere.push(request.url());
@@ -193,3 +222,123 @@ it('signs in, scrolls 问诊中 to its end with rows at every step, calls 张丽
     [],
   );
 }, 180_000);
+
+/** Waits until the page has slid in and fetched nothing for a moment (or some seconds passed). */
+async function settled(): Promise<void> {
+  await page.waitForSelector('.app-page-enter, [data-page-role="leaving"]', { state: 'detached' });
+  const until = Date.now() + 8_000;
+  for (let calm = 0; calm < 4 && Date.now() < until;) {
+    await page.waitForTimeout(100);
+    calm = inFlight.size > 0 ? 0 : calm + 1;
+  }
+}
+
+/** The app started afresh on the stored login: the tab shell is up and has fetched what it fetches. */
+async function restart(): Promise<void> {
+  await page.goto(origin);
+  await page.waitForSelector('[data-page-name="tab/tab"] nav[aria-label="底部导航"]', { timeout: 30_000 });
+  await settled();
+}
+
+// Requests that go out twice on an opening, each with why: the route and the start of the kind.
+const askedTwiceKnown: { route: string; kind: string; why: string }[] = [
+  {
+    route: 'tab/tab',
+    kind: 'POST /api/doctor/basics/count_number {}',
+    why: 'the home and mine tabs, both made with the shell, each read the counters into their own model',
+  },
+  ...[
+    'POST /api/doctor/emr/history_present ',
+    'POST /api/doctor/prescriptionOrder/reload ',
+    'POST /api/doctor/drugStore/auxiliaryListByProcess ',
+  ].map((kind) => ({
+    route: 'prescribe/online_prescribe',
+    kind,
+    why: "the revisit form's follow-ups go twice when it opens in this sweep after the other prescribing pages; opened alone, or after the fast form, they go once: not found yet",
+  })),
+];
+
+/** What the opening of `route` sent more than once since `from`, each as "count x kind". */
+function askedTwice(route: string, from: number): string[] {
+  const counts = new Map<string, number>();
+  for (const kind of asked.slice(from)) counts.set(kind, (counts.get(kind) ?? 0) + 1);
+  const known = (kind: string) => askedTwiceKnown.some((k) => k.route === route && kind.startsWith(k.kind));
+  return [...counts]
+    .filter(([kind, count]) => count > (known(kind) ? 2 : 1))
+    .map(([kind, count]) => `${route}: ${count} x ${kind}`);
+}
+
+// The splash and the sign-in put themselves in the shell's place.
+const notSwept = new Set(['/', 'login/login']);
+
+// A fresh app every so many pages, so the pages stacked under the opened one stay few.
+const pagesPerStart = 15;
+
+it('asks for each first load once on every page under StrictMode, and keeps one push relay per start', async () => {
+  const relaysBefore = sockets.filter((url) => new URL(url).pathname === '/push/relay').length;
+  const doubled: string[] = [];
+  const shellFrom = asked.length;
+  await restart();
+  doubled.push(...askedTwice('tab/tab', shellFrom));
+  let starts = 1;
+  let stacked = 0;
+  const routes = (await routeNames(page)).filter((route) => !notSwept.has(route));
+  // Those that once asked twice come first.
+  const first = [
+    'chat/purchaseRecordPage',
+    'medical_records/inquiryListPage',
+    'mine/schedulingPage',
+    'chat/chatDetailPage',
+    'home/commercialInsurancePage',
+  ];
+  const ordered = [...first, ...routes.filter((route) => !first.includes(route))];
+  // A page that does not open on a busy machine gets a second try on a fresh start.
+  const retried = new Set<string>();
+  for (let route = ordered.shift(); route !== undefined; route = ordered.shift()) {
+    if (stacked >= pagesPerStart) {
+      const from = asked.length;
+      await restart();
+      doubled.push(...askedTwice('tab/tab', from));
+      starts++;
+      stacked = 0;
+    }
+    stacked++;
+    const from = asked.length;
+    let pageName: string;
+    try {
+      pageName = await openRoute(page, route, routeArguments[route]);
+      await settled();
+    } catch (error) {
+      if (retried.has(route)) doubled.push(`${route}: does not open (${String(error).split('\n')[0]})`);
+      else {
+        retried.add(route);
+        ordered.unshift(route);
+      }
+      stacked = pagesPerStart;
+      continue;
+    }
+    doubled.push(...askedTwice(route, from));
+    if (route === 'chat/purchaseRecordPage') await expectAllPurchaseRecords(pageName);
+    // A page that put itself elsewhere in the stack leaves no stack to build on.
+    const top = await page.locator('[data-page-role="top"]').getAttribute('data-page-name');
+    if (top !== pageName || (await page.locator('[data-page-name="tab/tab"]').count()) === 0)
+      stacked = pagesPerStart;
+  }
+  expect(doubled).toEqual([]);
+  // Each chat opened asks for the push permission again; the relay of the start stays as it is.
+  const relays = sockets.filter((url) => new URL(url).pathname === '/push/relay').length - relaysBefore;
+  expect(relays).toBeLessThanOrEqual(starts);
+}, 600_000);
+
+/** The purchase records scrolled to their end: the 23 seeded records, each once. */
+async function expectAllPurchaseRecords(pageName: string): Promise<void> {
+  const records = page.locator(`[data-page-name="${pageName}"] .cc-record-card`);
+  await records.first().waitFor();
+  for (let step = 0; step < 10 && (await records.count()) < 23; step++) {
+    await records.last().scrollIntoViewIfNeeded();
+    await settled();
+  }
+  const times = await records.locator('b').allTextContents();
+  expect(times).toHaveLength(23);
+  expect(new Set(times).size).toBe(23);
+}
