@@ -284,15 +284,22 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement }) {
       // Rows are measured before the frame is painted, so a page put above the view, or a row
       // that came in taller than guessed, never shows a frame at the wrong place.
       skipAnimationFrameInResizeObserver
-      increaseViewportBy={{ top: 400, bottom: 400 }}
-      // Rows are added in chunks of this much beyond the view as it scrolls, so a fling redraws
-      // the list every few hundred pixels instead of at every row it passes.
-      overscan={{ main: 600, reverse: 600 }}
+      {...(props.onStartReached ? prependMargins : scrollMargins)}
       context={{ header: props.header, footer: props.footer }}
       components={frameParts}
     />
   );
 }
+
+// Rows are added in chunks of this much beyond the view as it scrolls, so a fling redraws the list
+// every screen or two instead of at every row it passes. A list that takes older pages also draws
+// a margin beyond the view, where the row held over a prepended page stays drawn while virtuoso
+// corrects its guess of the page's height; elsewhere that margin only added rows to every redraw.
+const scrollMargins = { overscan: { main: 1200, reverse: 1200 } } as const;
+const prependMargins = {
+  increaseViewportBy: { top: 400, bottom: 400 },
+  overscan: { main: 600, reverse: 600 },
+} as const;
 
 const endFollowing = {
   initialTopMostItemIndex: { index: 'LAST', align: 'end' },
