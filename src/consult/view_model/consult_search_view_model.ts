@@ -1,7 +1,8 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { LoadingType } from '../../base/view_model/view_state';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import type { ConsultItem } from '../../common/model/consult_model';
 import { ConsultRepository } from '../../common/repository/consult_repository';
@@ -19,17 +20,26 @@ export class ConsultSearchViewModel extends ConsultRepository {
   exactKeyword?: string;
   /** The search field's text. */
   text = '';
-  readonly refreshController = new RefreshController();
+  private readonly paging = new PagingModel<ConsultItem>({
+    fetch: (page, _signal, type) => this.fetchPage(page, type),
+    // A failed load-more shows the error view; a failed first page leaves the page as it was.
+    changed: () => {
+      if (this.paging.failed === LoadingType.loadMore) this.setError();
+      else if (this.paging.failed) this.notifyListeners();
+      else {
+        this.setListState();
+        this.dealWs();
+      }
+    },
+  });
+  readonly refreshController = this.paging.controller;
   canLoadMore = true;
-  searchList: ConsultItem[] = [];
   readonly pageSize = 10;
-  pageIndex = 1;
   suggestList: ConsultItem[] = [];
   isExactSearch = false;
   private suggestTimer?: ReturnType<typeof setTimeout>;
   // Replies of an older suggestion or exact search are dropped.
   private suggestTicket = 0;
-  private exactTicket = 0;
 
   constructor(
     appConfig: AppConfig,
@@ -85,9 +95,8 @@ export class ConsultSearchViewModel extends ConsultRepository {
 
   exitExactSearch(): void {
     if (!this.isExactSearch) return;
-    this.exactTicket++;
     this.isExactSearch = false;
-    this.searchList = [];
+    this.paging.clear();
     this.exactKeyword = undefined;
     this.setUpdate();
   }
@@ -101,84 +110,55 @@ export class ConsultSearchViewModel extends ConsultRepository {
     else if (this.text !== '') this.startExactSearch(this.text);
   }
 
+  get searchList(): readonly ConsultItem[] {
+    return this.paging.rows;
+  }
+
+  /** The page the next pull-up asks for. */
+  get pageIndex(): number {
+    return this.paging.pages + 1;
+  }
+
   startExactSearch(keyword: string): void {
     this.cancelSuggestTimer();
     this.suggestTicket++;
     this.exactKeyword = keyword;
     this.text = keyword;
-    this.searchList = [];
-    this.pageIndex = 1;
     this.isExactSearch = true;
     this.canLoadMore = true;
-    this.refreshController.resetNoData();
+    void this.paging.refresh({ clear: true });
     this.notifyListeners();
-    void this.loadExactSearch();
-  }
-
-  async loadExactSearch(): Promise<void> {
-    const keyword = this.exactKeyword;
-    if (!keyword) return;
-    const ticket = ++this.exactTicket;
-    await this.requestConsults(
-      (error) => {
-        if (ticket !== this.exactTicket) return;
-        ToastUtil.showAppToast(error.message ?? '');
-      },
-      (page) => {
-        if (ticket !== this.exactTicket) return;
-        const rows = page.chatData;
-        this.searchList = [...this.searchList, ...rows];
-        this.refreshController.refreshCompleted();
-        if (rows.length >= this.pageSize) {
-          this.refreshController.loadComplete();
-          this.canLoadMore = true;
-          this.pageIndex++;
-        } else {
-          this.refreshController.loadNoData();
-          this.canLoadMore = false;
-        }
-        this.setListState();
-        this.dealWs();
-      },
-      { nickname: keyword, inquiry_type_status: 0, current_page: this.pageIndex, per_page: this.pageSize },
-      (end) => {
-        if (end !== 'success' && ticket === this.exactTicket) this.refreshController.loadFailed();
-      },
-    );
   }
 
   /** Pull-up: the next page of the exact search in force. */
-  async requestSearchResult(): Promise<void> {
+  requestSearchResult(): Promise<void> {
     if (!this.canLoadMore || !this.isExactSearch) {
       this.refreshController.loadComplete();
-      return;
+      return Promise.resolve();
     }
-    const ticket = this.exactTicket;
-    await this.requestConsults(
-      (error) => {
-        if (ticket !== this.exactTicket) return;
-        this.setError();
-        ToastUtil.showAppToast(error.message ?? '');
-      },
-      (page) => {
-        if (ticket !== this.exactTicket) return;
-        const rows = page.chatData;
-        if (rows.length === 0) this.refreshController.loadNoData();
-        else this.refreshController.loadComplete();
-        this.searchList = [...this.searchList, ...rows];
-        this.dealWs();
-        this.setListState();
-        this.pageIndex++;
-      },
-      {
-        // The exact keyword, not the field: the clear icon empties the field but keeps the results.
-        nickname: this.exactKeyword ?? '',
-        inquiry_type_status: 0,
-        current_page: this.pageIndex,
-        per_page: this.pageSize,
-      },
-      (end) => {
-        if (end !== 'success' && ticket === this.exactTicket) this.refreshController.loadFailed();
+    return this.paging.loadMore();
+  }
+
+  // A short first page ends the search; after it only an empty page does.
+  private fetchPage(page: number, type: LoadingType): Promise<PageOutcome<ConsultItem>> {
+    return requestPage(
+      (onFinally) =>
+        this.requestConsults(
+          (error) => ToastUtil.showAppToast(error.message ?? ''),
+          () => undefined,
+          {
+            // The exact keyword, not the field: the clear icon empties the field but keeps the results.
+            nickname: this.exactKeyword ?? '',
+            inquiry_type_status: 0,
+            current_page: page,
+            per_page: this.pageSize,
+          },
+          onFinally,
+        ),
+      (reply) => {
+        const rows = reply.chatData;
+        const hasMore = type === LoadingType.refresh ? rows.length >= this.pageSize : rows.length > 0;
+        return { rows, hasMore, apply: () => (this.canLoadMore = hasMore || type === LoadingType.loadMore) };
       },
     );
   }
@@ -209,6 +189,7 @@ export class ConsultSearchViewModel extends ConsultRepository {
 
   override dispose(): void {
     this.cancelSuggestTimer();
+    this.paging.dispose();
     super.dispose();
   }
 }

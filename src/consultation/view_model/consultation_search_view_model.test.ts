@@ -96,7 +96,7 @@ it('goes on past a short page and stops at an empty one; a new search starts ove
   expect(vm.refreshController.canLoadMore).toBe(true);
 });
 
-it('keeps the results when the field is cleared and pulls up with the edited text', async () => {
+it('keeps the results when the field is cleared and pulls up with the text they answer', async () => {
   const vm = open();
   vm.onChanged('王');
   await vm.onSearch();
@@ -105,7 +105,8 @@ it('keeps the results when the field is cleared and pulls up with the edited tex
   expect(vm.searchList).toHaveLength(10);
   vm.onChanged('李');
   await vm.requestSearchResult();
-  expect(asked.at(-1)).toMatchObject({ nickname: '李', current_page: '2' });
+  // Page 2 of "李" after page 1 of "王" would mix two searches and skip a page.
+  expect(asked.at(-1)).toMatchObject({ nickname: '王', current_page: '2' });
 });
 
 it('shows the empty view for a search without results', async () => {

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import type { ConsultItem, ConsultModel } from '../../common/model/consult_model';
 import {
   ConsultRepository,
@@ -21,15 +21,23 @@ import { requestConsultationChatList } from './consultation_list_view_model';
 export class ConsultationSearchViewModel extends ConsultRepository {
   /** The search field's text. */
   text = '';
-  readonly refreshController = new RefreshController();
-  searchList: ConsultItem[] = [];
+  private readonly paging = new PagingModel<ConsultItem>({
+    fetch: (page) => this.fetchPage(page),
+    // A refused page shows the error view; an unreadable or abandoned one keeps the rows shown.
+    changed: () => {
+      if (this.paging.failed) return this.refused ? this.setError() : this.notifyListeners();
+      this.dealWs();
+      if (this.searchList.length === 0) this.setEmpty();
+      else this.setUpdate();
+    },
+  });
+  readonly refreshController = this.paging.controller;
   readonly pageSize = 10;
-  pageIndex = 1;
-  // A reply to a search that a newer one replaced is dropped; one page is asked at a time.
-  private ticket = 0;
-  private loading = false;
+  /** The text of the search the rows answer; a pull-up pages it, whatever is typed since. */
+  private searched = '';
   // After an unreadable page the search asks for no further page until a new search.
   private stalled = false;
+  private refused = false;
 
   constructor(
     appConfig: AppConfig,
@@ -53,16 +61,20 @@ export class ConsultationSearchViewModel extends ConsultRepository {
     this.notifyListeners();
   }
 
+  get searchList(): readonly ConsultItem[] {
+    return this.paging.rows;
+  }
+
+  /** The page the next pull-up asks for. */
+  get pageIndex(): number {
+    return this.paging.pages + 1;
+  }
+
   /** The keyboard's search key. */
   onSearch(): Promise<void> {
-    this.ticket++;
-    this.loading = false;
     this.stalled = false;
-    this.searchList = [];
-    this.pageIndex = 1;
-    this.refreshController.resetNoData();
-    this.setUpdate();
-    return this.requestSearchResult();
+    this.searched = this.text;
+    return this.paging.refresh({ clear: true });
   }
 
   /** The clear icon: the text goes, the results stay until the next search. */
@@ -71,44 +83,41 @@ export class ConsultationSearchViewModel extends ConsultRepository {
     this.notifyListeners();
   }
 
-  async requestSearchResult(): Promise<void> {
-    if (this.loading || this.stalled) return;
-    this.loading = true;
-    const ticket = this.ticket;
-    const current = () => ticket === this.ticket && !this.disposed;
-    await this.requestConsults(
-      (error) => {
-        if (!current()) return;
-        this.setError();
-        ToastUtil.showAppToast(error.message ?? '');
-      },
-      (page) => {
-        if (!current()) return;
-        const rows = page.chatData;
-        this.refreshController.refreshCompleted();
-        // Only an empty page ends the search; a short one does not.
-        if (rows.length > 0) this.refreshController.loadComplete();
-        else this.refreshController.loadNoData();
-        this.searchList = [...this.searchList, ...rows];
-        this.dealWs();
-        if (this.searchList.length === 0) this.setEmpty();
-        else this.setUpdate();
-        this.pageIndex++;
-      },
-      {
-        nickname: this.text,
-        inquiry_type_status: 0,
-        current_page: String(this.pageIndex),
-        per_page: String(this.pageSize),
-      },
-      (end) => {
-        if (ticket !== this.ticket) return;
-        this.loading = false;
-        if (end === 'unreadable') this.stalled = true;
-        // An unreadable or abandoned page must not leave the footer spinning.
-        if (end !== 'success') this.refreshController.loadFailed();
-      },
+  /** Pull-up: the next page of the search shown. */
+  requestSearchResult(): Promise<void> {
+    if (this.stalled) {
+      this.refreshController.loadFailed();
+      return Promise.resolve();
+    }
+    return this.paging.loadMore();
+  }
+
+  // Only an empty page ends the search; a short one does not.
+  private fetchPage(page: number): Promise<PageOutcome<ConsultItem>> {
+    return requestPage(
+      (onFinally) =>
+        this.requestConsults(
+          (error) => ToastUtil.showAppToast(error.message ?? ''),
+          () => undefined,
+          {
+            nickname: this.searched,
+            inquiry_type_status: 0,
+            current_page: String(page),
+            per_page: String(this.pageSize),
+          },
+          (end) => {
+            if (end === 'unreadable') this.stalled = true;
+            this.refused = end === 'serverError' || end === 'failure';
+            onFinally(end);
+          },
+        ),
+      (reply) => ({ rows: reply.chatData }),
     );
+  }
+
+  override dispose(): void {
+    this.paging.dispose();
+    super.dispose();
   }
 
   /** Asks the web socket for the online state of the results' patients. */

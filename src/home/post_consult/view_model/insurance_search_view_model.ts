@@ -22,6 +22,8 @@ export class InsuranceSearchViewModel extends BaseViewModel {
   readonly refreshController = this.paging.controller;
   text = '';
   readonly pageSize = 10;
+  /** The text of the search the rows answer; a pull-up pages it, whatever is typed since. */
+  private searched = '';
 
   constructor(
     appConfig: AppConfig,
@@ -41,6 +43,7 @@ export class InsuranceSearchViewModel extends BaseViewModel {
 
   /** The keyboard's search key: page 1 of the text, without the rows of the search before. */
   onSearch(): Promise<void> {
+    this.searched = this.text;
     return this.paging.refresh({ clear: true });
   }
 
@@ -54,7 +57,7 @@ export class InsuranceSearchViewModel extends BaseViewModel {
   }
 
   private fetchPage(page: number): Promise<PageOutcome<InsuranceChatItem>> {
-    const fields = { name: this.text, current_page: String(page), per_page: String(this.pageSize) };
+    const fields = { name: this.searched, current_page: String(page), per_page: String(this.pageSize) };
     return requestPage(
       (onFinally) =>
         CommercialInsuranceRepository.requestConsults(
