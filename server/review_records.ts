@@ -6,7 +6,7 @@ import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import { prescribeState } from './prescribe_state';
 import { returnedOrderDetail } from './prescribe_templates_state';
-import { orderDetail } from './seed_orders';
+import { orderDetail, purchaseOf } from './seed_orders';
 import type { SeedDoctor, Store } from './store';
 import {
   type Body,
@@ -117,6 +117,8 @@ export function registerReviewRecords(app: FastifyInstance, store: Store): void 
     if (doctor.id === reviewDoctorId) {
       const returned = returnedOrderDetail(id);
       if (returned) return returned;
+      const purchase = purchaseOf(Number(id));
+      if (purchase) return orderDetail(purchase);
     }
     const sent = prescribeState(store).sent.find(
       (o) => String(o.prescription_order_id) === id && o.doctor_id === doctor.id,

@@ -11,6 +11,7 @@ import {
   drugMoney,
   illnessOf,
   prescriptionOf,
+  purchaseOf,
   type SeededOrder,
 } from './seed_orders';
 import type { Store } from './store';
@@ -244,7 +245,8 @@ export function orderOfPrescription(store: Store, doctorId: number, prescription
   const pending = doctorId === reviewDoctorId ? [...s.pendingConfirm, ...s.pendingModify] : [];
   return (
     recordOf(store, doctorId, prescriptionId - 5000 + 3000) ??
-    pending.find((o) => o.prescription_id === prescriptionId)
+    pending.find((o) => o.prescription_id === prescriptionId) ??
+    (doctorId === reviewDoctorId ? purchaseOf(prescriptionId - 88001 + 77001) : undefined)
   );
 }
 

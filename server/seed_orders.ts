@@ -170,6 +170,43 @@ export function demoPatients(): OrderPatient[] {
 
 export const caseOf = (i: number): Case => cases[i % cases.length];
 
+/** 王芳, whose chat (consult_9601) holds every card and whose purchase records the chat lists. */
+const wangFang: OrderPatient = {
+  patient_id: 2601,
+  user_id: 2601,
+  patient_name: '王芳',
+  patient_sex: 2,
+  patient_age: 45,
+  patient_age_type: 1,
+  register_order_id: 9601,
+  tencent_group_id: 'consult_9601',
+};
+
+export const purchaseCount = 23;
+
+/** 王芳's purchase `i`, newest first: paid orders of the demo doctor's, a day apart in November. */
+export function purchaseOrder(i: number): SeededOrder {
+  return {
+    prescription_order_id: 77001 + i,
+    prescription_id: 88001 + i,
+    doctor_id: 1001,
+    patient: wangFang,
+    is_fast_prescribe: 1,
+    created_at: `2026-11-${String(28 - i).padStart(2, '0')} 10:${String(i).padStart(2, '0')}:00`,
+    consulting_fee: '0',
+    case: caseOf(i),
+    pre_status: 2,
+    pharmacist_confirm: 2,
+    old_prescription_id: 0,
+  };
+}
+
+/** One of 王芳's purchases, by prescription order id. */
+export function purchaseOf(orderId: number): SeededOrder | undefined {
+  const i = orderId - 77001;
+  return Number.isInteger(i) && i >= 0 && i < purchaseCount ? purchaseOrder(i) : undefined;
+}
+
 const money = (lines: Line[], doses: number) =>
   lines.reduce((sum, l) => sum + Number(l.price) * l.num * doses, 0).toFixed(2);
 

@@ -46,6 +46,24 @@ describe('purchase records', () => {
     expect(names.filter((n) => n === '')).toEqual([]);
   });
 
+  it('opens each record as that purchase: its patient, diagnoses and drugs', async () => {
+    const { data } = await post('/api/doctor/prescription/selectData', { current_page: 1, per_page: 30 });
+    for (const record of data.data) {
+      const detail = (
+        await post('/api/doctor/prescription/selectDetail', {
+          prescription_order_id: Number(record.order_id),
+          prescription_id: 0,
+        })
+      ).data as unknown as Record<string, unknown>;
+      expect(detail.patient_name).toBe(record.patient_name);
+      const named = (list: unknown) => (list as { name: string }[]).map((d) => d.name);
+      expect([...named(detail.diagnosis_illness), ...named(detail.diagnosis_disease)]).toEqual(
+        named(record.diagnosis),
+      );
+      expect((detail.prescriptions as unknown[]).length).toBe(1);
+    }
+  });
+
   it.each([
     ['text', 'abc'],
     ['a negative number', -2],

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { ok } from './envelope';
+import { diseaseOf, illnessOf, purchaseCount, purchaseOrder } from './seed_orders';
 import type { Store } from './store';
 import { seededServicePackages } from './tim_cards_state';
 
@@ -14,24 +15,19 @@ function pageOf(value: unknown): number {
   return Number.isInteger(n) && n > 0 ? n : 1;
 }
 
-const diagnoses = ['高血压', '2型糖尿病', '失眠', '慢性胃炎', '颈椎病'];
-
-/** 23 purchase records of the seeded patient, one without an age. */
+/** 王芳's purchase records, as her chat lists them: one without an age. */
 export function seededPurchaseRecords(): Record<string, unknown>[] {
-  return Array.from({ length: 23 }, (_, i) => {
-    const day = String(28 - i).padStart(2, '0');
+  return Array.from({ length: purchaseCount }, (_, i) => {
+    const order = purchaseOrder(i);
     const record: Record<string, unknown> = {
       id: 5001 + i,
-      patient_name: '王芳',
-      patient_age: 45,
-      patient_sex: i % 3 === 0 ? 1 : 2,
-      diagnosis: [
-        { code: `D${i}`, name: diagnoses[i % diagnoses.length], type: '1', tag: '' },
-        { code: `E${i}`, name: diagnoses[(i + 2) % diagnoses.length], type: '1', tag: '' },
-      ],
-      created_at: `2026-11-${day} 10:${String(i).padStart(2, '0')}:00`,
-      patient_age_type: i === 2 ? 2 : 1,
-      order_id: 77001 + i,
+      patient_name: order.patient.patient_name,
+      patient_age: order.patient.patient_age,
+      patient_sex: order.patient.patient_sex,
+      diagnosis: [...illnessOf(order), ...diseaseOf(order)],
+      created_at: order.created_at,
+      patient_age_type: order.patient.patient_age_type,
+      order_id: order.prescription_order_id,
       category: 1,
     };
     if (i === 4) delete record.patient_age;
