@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { createLogger, defineConfig, loadEnv, type Logger, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
+import { chunkCircles } from './scripts/chunk_circles.mjs';
 import { pageChunks } from './scripts/page_chunks.mjs';
 
 // Built pages carry the content security policy. The dev server goes without it: its client and
@@ -83,7 +84,12 @@ const eagerOnPurpose = /src\/tmvo_doctor\/web_plugins\.ts/;
 const chunks = pageChunks();
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')), chunks.plugin],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    chunks.plugin,
+    chunkCircles(),
+  ],
   customLogger: devServerLogger(),
   css: {
     postcss: {

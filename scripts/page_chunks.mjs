@@ -55,7 +55,7 @@ const feedbackRoots = [
   'src/common/dialog/dialog_popups.tsx',
 ];
 
-/** Code several packages share: one file. The vendor adapters stay with their SDKs. */
+/** Code several packages share: one file. The vendor adapters stay apart, each in a file of its own. */
 const shared = /[\\/]src[\\/](common|base|app_router|wn_core_library|platform)[\\/]/;
 const vendorAdapter = /[\\/]src[\\/](platform[\\/](im|rtc|upload)[\\/]|base[\\/]upload[\\/]object_store)/;
 const featurePackage = /[\\/]src[\\/]([a-z_]+)[\\/]/;
@@ -146,6 +146,12 @@ export function pageChunks() {
   const lazy = (id) => !id.startsWith('\0');
   /** @param {string} id */
   const vendorName = (id) => (lazy(id) ? (ownFiles.find(([, test]) => test.test(id))?.[0] ?? null) : null);
+  // Each vendor adapter a file of its own, beside its SDK's: left to the bundler, one joined the
+  // file of a page that loads it (the video call's), which the feature's own file imports too, and
+  // the two files imported each other.
+  /** @param {string} id */
+  const adapterName = (id) =>
+    lazy(id) && vendorAdapter.test(id) ? (/([\w-]+)\.[jt]sx?$/.exec(id)?.[1] ?? null) : null;
   /** @param {string} id */
   const packageName = (id) => (lazy(id) && !shared.test(id) ? (featurePackage.exec(id)?.[1] ?? null) : null);
   const codeSplitting = {
@@ -156,6 +162,7 @@ export function pageChunks() {
       // What the entry loads before its own code runs, as the bundler tells it.
       { name: 'index', tags: ['$initial'], priority: 7 },
       { name: vendorName, debugName: 'vendor SDKs', priority: 6 },
+      { name: adapterName, debugName: 'vendor adapters', priority: 6 },
       { name: 'feedback', test: (/** @type {string} */ id) => feedback.has(id), priority: 5 },
       { name: 'shell', test: (/** @type {string} */ id) => shell.has(id), priority: 4 },
       {
