@@ -54,7 +54,9 @@ it.each([
     const tries = asked.filter((at) => at >= opened).length;
     expect(failedAfter).toBeLessThan(5000);
     expect(tries).toBeGreaterThanOrEqual(2);
-    expect(tries).toBeLessThanOrEqual(6);
+    // Three tries for each page whose code is asked for (this one, and those the screen before
+    // preloads one tap away), a pause apart: never the loop of hundreds a second.
+    expect(tries).toBeLessThanOrEqual(15);
     await journey.screenshot(`page_code_failure_${scriptName}`);
 
     failing = false;
