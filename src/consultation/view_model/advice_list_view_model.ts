@@ -8,7 +8,7 @@ import { RefreshAdviceListNotification } from '../../common/event/common_events'
 import { UserRepository } from '../../common/repository/user_repository';
 import { addSessionEndCleanup } from '../../common/repository/session_end';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import type { OnError, OnFinally } from '../../common/repository/consult_repository';
 import { ConsultationAdviceModel, LockModel, WaitUpdateAdviceModel } from '../model/advice_model';
 import { ConsultationAdviceRepository } from '../repository/consultation_advice_repository';
@@ -94,14 +94,15 @@ export function adviceButtons(consultationDoctor: boolean, adviceStatus: number 
 }
 
 export class AdviceListViewModel<T extends AdviceRow> extends ConsultationAdviceRepository {
-  readonly refreshController = new RefreshController();
-  records: T[] = [];
-  pageIndex = 1;
+  private readonly paging = new PagingModel<T>({
+    fetch: (page) => this.fetchPage(page),
+    changed: () => this.notifyListeners(),
+  });
+  readonly refreshController = this.paging.controller;
   lockState?: LockModel;
   /** A lock request or a withdrawal is under way: its buttons wait. */
   busy = false;
   readonly consultationDoctor: boolean;
-  private loading = false;
 
   constructor(
     appConfig: AppConfig,
@@ -125,50 +126,44 @@ export class AdviceListViewModel<T extends AdviceRow> extends ConsultationAdvice
     return { current_page: page, per_page: advicePageSize, user_id: this.userId, patient_id: this.patientId };
   }
 
-  async onRefreshAdviceListAction(): Promise<void> {
-    this.pageIndex = 1;
-    this.refreshController.resetNoData();
-    let done = false;
-    await this.list.request(
-      this,
-      (error) => ToastUtil.showAppToast(error.message ?? ''),
-      (rows) => {
-        done = true;
-        this.records = rows;
-        this.refreshController.refreshCompleted();
-        this.notifyListeners();
+  get records(): readonly T[] {
+    return this.paging.rows;
+  }
+
+  /** The pages the rows on screen came from. */
+  get pageIndex(): number {
+    return this.paging.pages;
+  }
+
+  onRefreshAdviceListAction(): Promise<void> {
+    return this.paging.refresh();
+  }
+
+  onLoadMoreAdviceListAction(): Promise<void> {
+    return this.paging.loadMore();
+  }
+
+  private fetchPage(page: number): Promise<PageOutcome<T>> {
+    return requestPage(
+      (onFinally) => {
+        let rows: T[] | undefined;
+        return this.list
+          .request(
+            this,
+            (error) => ToastUtil.showAppToast(error.message ?? ''),
+            (r) => (rows = r),
+            this.fields(page),
+            onFinally,
+          )
+          .then(() => rows);
       },
-      this.fields(1),
-      () => {
-        if (!done) this.refreshController.refreshFailed();
-      },
+      (rows) => ({ rows }),
     );
   }
 
-  async onLoadMoreAdviceListAction(): Promise<void> {
-    // One page at a time: a second pull-up would ask the same page twice.
-    if (this.loading) return this.refreshController.loadComplete();
-    this.loading = true;
-    const page = ++this.pageIndex;
-    let done = false;
-    await this.list.request(
-      this,
-      (error) => ToastUtil.showAppToast(error.message ?? ''),
-      (rows) => {
-        done = true;
-        if (rows.length === 0) this.refreshController.loadNoData();
-        else this.refreshController.loadComplete();
-        this.records = [...this.records, ...rows];
-        this.notifyListeners();
-      },
-      this.fields(page),
-      () => {
-        this.loading = false;
-        if (done) return;
-        this.pageIndex--;
-        this.refreshController.loadFailed();
-      },
-    );
+  override dispose(): void {
+    this.paging.dispose();
+    super.dispose();
   }
 
   /** Asks the lock; true when the advice is free to edit. A held one shows the notice. */
@@ -242,7 +237,7 @@ export class AdviceListViewModel<T extends AdviceRow> extends ConsultationAdvice
         (error) => ToastUtil.showAppToast(error.message ?? ''),
         () => {
           row.advice_status = 4;
-          this.records = [...this.records];
+          this.paging.updateRows((rows) => [...rows]);
         },
         { prescription_order_id: row.id },
       );

@@ -4,7 +4,7 @@ import { LoadingType } from '../../../base/view_model/view_state';
 import { BaseViewModel } from '../../../base/view_model/base_view_model';
 import { BuyDrugNewMessageNoticeBean } from '../../../common/event/common_events';
 import { BuyDrugUnreadNoticeBean } from '../../../common/event/tim_events';
-import { RefreshController } from '../../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel, requestPage } from '../../../common/view_model/paging_model';
 import type { TimMessageModel } from '../../../common/model/tim_message_model';
 import { TencentImUtils } from '../../../common/utils/tencent_im_utils';
 import { readShopDrugPage, type ShopDrugListBean } from '../model/shop_drug_list_bean';
@@ -105,12 +105,25 @@ export class ShopDrugTabViewModel extends PagedListViewModel<ShopDrugListBean> {
 
 /** Drug-shop search on every keystroke, 10 a page; only the latest search's replies are applied. */
 export class ShopDrugSearchViewModel extends InvitePatientRepository {
-  readonly refreshController = new RefreshController();
+  private readonly paging = new PagingModel<ShopDrugListBean>({
+    fetch: (page) => this.fetchPage(page),
+    // The error view replaces the rows until the next search.
+    changed: () => {
+      if (this.paging.failed) this.setError();
+      else if (this.results.length > 0) this.setUpdate();
+      else this.setEmpty();
+    },
+    failureHidesRows: true,
+  });
+  readonly refreshController = this.paging.controller;
   text = '';
-  results: ShopDrugListBean[] = [];
   readonly pageSize = 10;
-  pageIndex = 1;
-  private ticket = 0;
+  /** The text of the search the rows answer; a pull-up pages it, whatever is typed since. */
+  private searched = '';
+
+  get results(): readonly ShopDrugListBean[] {
+    return this.paging.rows;
+  }
 
   setText(text: string): void {
     this.text = text;
@@ -119,39 +132,32 @@ export class ShopDrugSearchViewModel extends InvitePatientRepository {
 
   /** Any change of the text (or the keyboard's search key) starts a new search. */
   onSearch(): Promise<void> {
-    this.results = [];
-    this.pageIndex = 1;
-    this.refreshController.resetNoData();
-    return this.requestSearchResult(true);
+    this.searched = this.text;
+    return this.paging.refresh({ clear: true });
   }
 
-  async requestSearchResult(fresh = false): Promise<void> {
-    const ticket = fresh ? ++this.ticket : this.ticket;
-    const current = () => ticket === this.ticket && !this.disposed;
-    let applied = false;
-    await this.requestShopDrugList(
-      (error) => {
-        if (!current()) return;
-        this.setError();
-        ToastUtil.showAppToast(error.message ?? '');
+  /** Pull-up: the next page of the search shown. */
+  requestSearchResult(): Promise<void> {
+    return this.paging.loadMore();
+  }
+
+  private fetchPage(page: number): Promise<PageOutcome<ShopDrugListBean>> {
+    return requestPage(
+      (onFinally) => {
+        let rows: ShopDrugListBean[] | undefined;
+        return this.requestShopDrugList(
+          (error) => ToastUtil.showAppToast(error.message ?? ''),
+          (data) => (rows = readShopDrugPage(data).rows),
+          { patient_name: this.searched, current_page: String(page), per_page: String(this.pageSize) },
+          onFinally,
+        ).then(() => rows);
       },
-      (data) => {
-        if (!current()) return;
-        applied = true;
-        const rows = readShopDrugPage(data).rows;
-        if (rows.length > 0) this.refreshController.loadComplete();
-        else this.refreshController.loadNoData();
-        this.results = [...this.results, ...rows];
-        if (this.results.length > 0) this.setUpdate();
-        else this.setEmpty();
-        this.pageIndex++;
-      },
-      { patient_name: this.text, current_page: String(this.pageIndex), per_page: String(this.pageSize) },
-      (end) => {
-        if (!current() || applied) return;
-        if (end === 'unreadable' || end === 'abandoned') this.setError();
-        this.refreshController.loadFailed();
-      },
+      (rows) => ({ rows }),
     );
+  }
+
+  override dispose(): void {
+    this.paging.dispose();
+    super.dispose();
   }
 }
