@@ -22,6 +22,7 @@ import { PatientListViewModel } from '../home/view_model/patient_list_view_model
 import { SelectedPatientViewModel } from '../home/view_model/selected_patient_view_model';
 import { ServiceRecordViewModel } from '../home/view_model/service_record_view_model';
 import { DiagnosisSearchViewModel } from '../prescribe/view_model/diagnosis_search_view_model';
+import { requestsSettled, untilSettled } from '../base/testing/requests_in_flight';
 
 // Every paged list of the app, through the same failures on a back-end that serves numbered rows:
 // whatever fails, the rows on screen never repeat and no page is skipped.
@@ -379,7 +380,9 @@ afterEach(() => vi.restoreAllMocks());
 async function opened(entry: PagedList) {
   list = entry;
   const open = entry.open(config);
-  await vi.waitFor(() => expect(open.rows().length).toBeGreaterThan(0));
+  // The first page, and whatever else the list asked for with it.
+  await untilSettled(() => expect(open.rows().length).toBeGreaterThan(0));
+  await requestsSettled();
   return { open, perPage: open.rows().length };
 }
 
@@ -425,7 +428,7 @@ describe.each(lists)('$name', (entry) => {
     let release = () => undefined as void;
     hold = new Promise<void>((r) => (release = r));
     const older = open.loadMore();
-    await vi.waitFor(() => expect(asked.at(-1)).toBe(2));
+    await untilSettled(() => expect(asked.at(-1)).toBe(2));
     await open.refresh();
     release();
     await older;

@@ -287,7 +287,8 @@ describe('the three lists', () => {
       });
       await untilSettled(() => expect(acted).toBe(true));
       await delay(80);
-      expect(lookups).toEqual(asked);
+      // The counts are asked once the rows have painted, after the replies.
+      await untilSettled(() => expect(lookups).toEqual(asked));
     },
   );
 

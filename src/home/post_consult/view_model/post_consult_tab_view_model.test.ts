@@ -25,7 +25,7 @@ import {
   PostConsultTabViewModel,
   type PostConsultTabConfig,
 } from './post_consult_tab_view_model';
-import { untilSettled } from '../../../base/testing/requests_in_flight';
+import { requestsSettled, untilSettled } from '../../../base/testing/requests_in_flight';
 
 class FakeIm {
   lookups = 0;
@@ -219,6 +219,7 @@ it.each([
   const before = bodies.length;
   EventBus.add(new InvitePatientFilterEvent(label, time));
   await delay(60);
+  await requestsSettled();
   expect(bodies.length > before).toBe(reloads);
   expect(vm.labelId).toBe(labelAfter);
   expect(vm.time).toBe(timeAfter);
