@@ -34,13 +34,12 @@ import { AudioPlayerManager } from '../widgets/cards/audio_player_manager';
 import { GifControllerManager } from '../widgets/cards/gif_controller_manager';
 import type { Ext, Param, TimMessageModel } from '../../common/model/tim_message_model';
 import { ChatRepository } from '../repository/chat_repository';
-import { inSlices, nextTask } from '../../base/utils/next_task';
 import type { HistoryPage } from '../repository/history_page';
 import { MediaPermissionRoad, type MediaPermissionDialogs } from '../utils/media_permission_road';
 import { ReceiveRank, ringForMessage, TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { TimMessageConverter } from '../../common/utils/tim_message_converter';
 import { chatEntryFields } from '../repository/chat_entry';
-import { compareMessages, dayOf, sortMessages, timeStr, toMillis } from './chat_time';
+import { dayOf, sortMessages, timeStr, toMillis } from './chat_time';
 import type { ChatCell } from './chat_cell';
 
 export enum InputBarMessageTypeEnum {
@@ -163,7 +162,7 @@ export class ChatViewModel extends ChatRepository {
   private completeEntry!: (ok: boolean) => void;
   private entryDone = false;
   private historyStarted = false;
-  private ids = new Set<string>();
+  private readonly ids = new Set<string>();
   /** Live messages appended while a newest-page request runs; that page must not drop them. */
   private liveDuringLoad: TimMessageModel[] | undefined;
   /** Goes up with each newest page shown: the late older part of a page replaced meanwhile is dropped. */
@@ -399,12 +398,10 @@ export class ChatViewModel extends ChatRepository {
     return page
       .readAllLater(() => this.disposed || this.pageSeq !== seq)
       .then(
-        async (whole) => {
-          // The shown list's bookkeeping for the whole page, in slices too: only the swap is one task.
-          const prepared = whole && (await preparePage(whole, () => this.disposed || this.pageSeq !== seq));
+        (whole) => {
           if (this.pendingOlder === seq) this.pendingOlder = undefined;
-          if (!prepared) return;
-          this.mergePrepared(prepared);
+          if (!whole) return;
+          this.mergePage(type, whole, true);
           for (const edit of this.lateEdits.splice(0)) edit();
         },
         (error: unknown) => {
@@ -432,22 +429,6 @@ export class ChatViewModel extends ChatRepository {
     this.replaceMessages(page.newest);
     this.labelDays(page.olderLastTime === undefined ? undefined : dayOf(page.olderLastTime));
     this.setUpdate();
-  }
-
-  /** `mergePage` of a newest page whose list was prepared in slices (see `preparePage`). */
-  private mergePrepared(prepared: PreparedPage): void {
-    const live = (this.liveDuringLoad ?? []).filter((m) => !prepared.ids.has(m.msg_id ?? ''));
-    this.messages = prepared.list;
-    this.ids = prepared.ids;
-    this.dayFirstMessage.clear();
-    this.messageDay.clear();
-    this.appendUnique(live);
-    const inOrder = prepared.sorted && live.length === 0;
-    if (!inOrder) sortMessages(this.messages);
-    this.oldestTimestamp = this.messages[0]?.timestamp ?? Date.now();
-    this.labelDays(undefined, inOrder ? prepared.days : undefined);
-    this.setUpdate();
-    EventBus.add(new ScrollBottom());
   }
 
   private mergePage(type: LoadingType, page: TimMessageModel[], scroll: boolean): void {
@@ -488,11 +469,10 @@ export class ChatViewModel extends ChatRepository {
   }
 
   /** Labels each day not labelled yet on its first message; `skipDay` stays unlabelled for now. */
-  private labelDays(skipDay?: string, days?: readonly (string | undefined)[]): void {
-    for (let i = 0; i < this.messages.length; i++) {
-      const m = this.messages[i];
+  private labelDays(skipDay?: string): void {
+    for (const m of this.messages) {
       if (m.timestamp === undefined) continue;
-      const day = days?.[i] ?? dayOf(m.timestamp);
+      const day = dayOf(m.timestamp);
       if (day === skipDay || this.dayFirstMessage.has(day)) continue;
       this.dayFirstMessage.set(day, m.msg_id ?? '');
       if (m.msg_id) this.messageDay.set(m.msg_id, day);
@@ -1154,48 +1134,4 @@ export class ChatViewModel extends ChatRepository {
 function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return a === b;
   return String(a) === String(b);
-}
-
-/** A newest page's list as `replaceMessages` makes it, before the live messages join it. */
-interface PreparedPage {
-  /** The page without repeated ids, in its order. */
-  list: TimMessageModel[];
-  ids: Set<string>;
-  /** The day of each of `list`'s messages (none without a time stamp). */
-  days: (string | undefined)[];
-  /** `list` is in message order already. */
-  sorted: boolean;
-}
-
-/** Prepares `page` in slices a task apart; nothing once `cancelled` says so. */
-async function preparePage(
-  page: TimMessageModel[],
-  cancelled: () => boolean,
-): Promise<PreparedPage | undefined> {
-  const prepared: PreparedPage = { list: [], ids: new Set(), days: [], sorted: true };
-  const { list, ids, days } = prepared;
-  const read = await inSlices(
-    page.length,
-    (i) => {
-      const m = page[i];
-      const id = m.msg_id ?? '';
-      if (ids.has(id)) return;
-      ids.add(id);
-      list.push(m);
-      days.push(m.timestamp === undefined ? undefined : dayOf(m.timestamp));
-    },
-    cancelled,
-  );
-  if (!read) return undefined;
-  const checked = await inSlices(
-    Math.max(list.length - 1, 0),
-    (i) => {
-      if (prepared.sorted && compareMessages(list[i], list[i + 1]) > 0) prepared.sorted = false;
-    },
-    cancelled,
-  );
-  if (!checked) return undefined;
-  // The swap and the list's redraw get a task of their own, not the last slice's.
-  await nextTask();
-  return cancelled() ? undefined : prepared;
 }
