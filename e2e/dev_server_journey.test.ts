@@ -27,6 +27,8 @@ let origin: string;
 let errors: string[] = [];
 const sockets: string[] = [];
 const elsewhere: string[] = [];
+/** What the start script printed. */
+const terminal: string[] = [];
 /** The app's requests to the back-end, each as method, address and body. */
 const asked: string[] = [];
 /** The app's requests sent and not yet answered. */
@@ -58,8 +60,11 @@ beforeAll(async () => {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   // Shown beside a failed journey only.
-  script.stdout?.on('data', (chunk: Buffer) => console.log(String(chunk)));
-  script.stderr?.on('data', (chunk: Buffer) => console.log(String(chunk)));
+  for (const stream of [script.stdout, script.stderr])
+    stream?.on('data', (chunk: Buffer) => {
+      terminal.push(String(chunk));
+      console.log(String(chunk));
+    });
   const deadline = Date.now() + 60_000;
   while (
     !(await fetch(origin)
@@ -274,7 +279,7 @@ const notSwept = new Set(['/', 'login/login']);
 // A fresh app every so many pages, so the pages stacked under the opened one stay few.
 const pagesPerStart = 15;
 
-it('asks for each first load once on every page under StrictMode, and keeps one push relay per start', async () => {
+it('asks for each first load once on every page under StrictMode, keeps one push relay per start and a quiet terminal', async () => {
   const relaysBefore = sockets.filter((url) => new URL(url).pathname === '/push/relay').length;
   const doubled: string[] = [];
   const shellFrom = asked.length;
@@ -328,6 +333,8 @@ it('asks for each first load once on every page under StrictMode, and keeps one 
   // Each chat opened asks for the push permission again; the relay of the start stays as it is.
   const relays = sockets.filter((url) => new URL(url).pathname === '/push/relay').length - relaysBefore;
   expect(relays).toBeLessThanOrEqual(starts);
+  // Each start reloaded the page under its open sockets: the dev server's terminal took that quietly.
+  expect(terminal.join('').match(/.*proxy.*error.*/g) ?? []).toEqual([]);
 }, 600_000);
 
 /** The purchase records scrolled to their end: the 23 seeded records, each once. */
