@@ -17,6 +17,11 @@ import { ConsultListViewModel } from '../mine/view_model/consult_list_view_model
 import { DrugRecordViewModel } from '../tim/view_model/drug_record_view_model';
 import { ServicePackageViewModel } from '../tim/view_model/service_package_view_model';
 import { AllPatientViewModel } from '../patient/view_model/patient_tab_view_model';
+import {
+  noPrescriptionConfig,
+  PostConsultTabViewModel,
+} from '../home/post_consult/view_model/post_consult_tab_view_model';
+import type { TencentImUtils } from '../common/utils/tencent_im_utils';
 import { InvitePatientsViewModel } from '../home/view_model/invite_patients_view_model';
 import { PatientListViewModel } from '../home/view_model/patient_list_view_model';
 import { SelectedPatientViewModel } from '../home/view_model/selected_patient_view_model';
@@ -322,7 +327,35 @@ const lists: PagedList[] = [
     numberOf: (r) => (r as { patient_id: number }).patient_id,
     page: (rows, _more, n) => ({ current_page: n, data: rows }),
   },
+  {
+    name: '诊后管理',
+    path: '/api/doctor/tencent/chatList',
+    open: (config) => {
+      const vm = new PostConsultTabViewModel(config, noPrescriptionConfig, 0, undefined, quietIm);
+      return {
+        rows: () => vm.consultList,
+        refresh: () => vm.refresh(),
+        loadMore: () => vm.loadMore(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, user_id: 100 + n, patient_name: `患者${n}`, tencent_group_id: `g${n}` }),
+    numberOf: idOf,
+    page: (rows) => ({
+      no_open_prescription_num: 7,
+      open_prescription_num: 8,
+      online_prescription_num: 9,
+      chatData: rows,
+    }),
+    // Its error view stands over the rows kept, until a refresh or a heartbeat brings them back.
+  },
 ];
+
+// No conversations: the rows' unread counts stay as they came.
+const quietIm = {
+  getConversationListByConversationIds: () => Promise.resolve([]),
+  margGroupMessageAsRead: () => Promise.resolve(),
+} as unknown as TencentImUtils;
 
 type Failure = 'serverError' | 'unreadable' | 'noData';
 const failures: Record<Failure, unknown> = {

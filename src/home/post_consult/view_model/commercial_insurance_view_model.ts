@@ -84,10 +84,7 @@ export class InsuranceTabViewModel extends PagedListViewModel<InsuranceChatItem>
         this.onNewMessage(event.message),
       );
     });
-    this.startFirstLoad(() => {
-      this.isLoaded = false;
-      this.setUpdate();
-    });
+    this.startFirstLoad(() => this.setUpdate());
   }
 
   get rowType(): ConsultType {

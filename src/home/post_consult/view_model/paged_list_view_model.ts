@@ -6,11 +6,10 @@
 import { AfterPaint } from '../../../base/view_model/after_paint';
 import type { AppConfig } from '../../../base/config/app_config';
 import { Log } from '../../../base/log/log';
-import type { RequestEnd } from '../../../base/repository/base_repository';
 import type { ErrorResp } from '../../../base/repository/error_resp';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { LoadingType } from '../../../base/view_model/view_state';
-import { RefreshController } from '../../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel } from '../../../common/view_model/paging_model';
 import { TencentImUtils } from '../../../common/utils/tencent_im_utils';
 import { InvitePatientRepository, type OnFinally } from '../repository/invite_patient_repository';
 
@@ -32,17 +31,19 @@ export interface PageCallbacks<R> {
 }
 
 export abstract class PagedListViewModel<R extends ListRow> extends InvitePatientRepository {
-  readonly refreshController = new RefreshController();
-  rows: R[] = [];
-  pageIndex = 1;
+  private readonly paging = new PagingModel<R>({
+    fetch: (page, _signal, type) => this.fetchPage(page, type),
+    changed: () => this.showPage(),
+  });
+  readonly refreshController = this.paging.controller;
   readonly pageSize: number = 50;
-  /** false until the first answer, and from the start of each refresh until its answer. */
-  isLoaded = false;
   /** Whether the list's page is on screen; a message is handled later when it is not. */
   mounted = true;
-
-  private ticket = 0;
-  private inFlight?: LoadingType;
+  private started = false;
+  /** The page of the request being sent. */
+  private asking?: number;
+  private lastType = LoadingType.loadMore;
+  private reordering = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly paints = new AfterPaint();
 
@@ -64,6 +65,30 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
   /** What follows an applied page (counters, unread counts, online state). */
   protected afterPage(_type: LoadingType): void {}
 
+  get rows(): readonly R[] {
+    return this.paging.rows;
+  }
+
+  /** Reorders the rows on screen (the caller redraws); the pages they came from stay. */
+  protected set rows(rows: readonly R[]) {
+    this.reordering = true;
+    try {
+      this.paging.updateRows(() => rows);
+    } finally {
+      this.reordering = false;
+    }
+  }
+
+  /** The page the request being sent asks for; between loads, the one after the rows shown. */
+  get pageIndex(): number {
+    return this.asking ?? this.paging.pages + 1;
+  }
+
+  /** false until the first answer, and from the start of each refresh until its answer. */
+  get isLoaded(): boolean {
+    return this.started && this.paging.loaded && this.paging.loading !== LoadingType.refresh;
+  }
+
   /** Runs `work` once the frame drawn next is on screen; dropped when the list is disposed first. */
   protected afterPaint(work: () => void): void {
     this.paints.run(work);
@@ -81,19 +106,14 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
   protected startFirstLoad(before?: () => void, after?: () => void): void {
     this.later(firstLoadDelayMs, () => {
       before?.();
-      this.pageIndex = 1;
-      void this.requestConsultList(LoadingType.loadMore);
+      this.started = true;
+      void this.paging.loadMore();
       after?.();
     });
   }
 
-  resetPageIndex(): void {
-    this.pageIndex = 1;
-  }
-
   /** Pull-down (also on the empty view). */
   refresh(): Promise<void> {
-    this.resetPageIndex();
     return this.requestConsultList(LoadingType.refresh);
   }
 
@@ -102,73 +122,55 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
     return this.requestConsultList(LoadingType.loadMore);
   }
 
-  async requestConsultList(type: LoadingType): Promise<void> {
-    if (this.disposed) return;
-    if (this.inFlight !== undefined) {
-      // A load-more waits for the page in flight (its indicator ends at once); a refresh wins.
-      if (type === LoadingType.loadMore) {
+  /**
+   * One page request at a time: a load-more asked meanwhile ends its indicator at once; a refresh
+   * (a pull, a pin, a filter) supersedes a load-more, whose reply is dropped.
+   */
+  requestConsultList(type: LoadingType): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.started = true;
+    if (type === LoadingType.loadMore) {
+      if (this.paging.loading !== undefined) {
         this.refreshController.loadComplete();
-        return;
+        return Promise.resolve();
       }
-      if (this.inFlight === LoadingType.loadMore) this.refreshController.loadComplete();
+      return this.paging.loadMore();
     }
-    const ticket = ++this.ticket;
-    this.inFlight = type;
-    if (type === LoadingType.refresh) {
-      // Every reload from page 1 (a pull, a pin, a filter) lifts the end mark.
-      this.refreshController.resetNoData();
-      this.pageIndex = 1;
-      this.isLoaded = false;
-      if (this.updatesAtRefresh) this.setUpdate();
-    }
-    const current = () => ticket === this.ticket && !this.disposed;
-    let stepping = false;
-    await this.sendPage(type, {
-      onError: (error) => {
-        if (!current()) return;
-        this.isLoaded = true;
-        this.setError();
-        ToastUtil.showAppToast(error.message ?? '');
-      },
-      onRows: (rows, hasMore) => {
-        if (!current()) return;
-        stepping = true;
-        this.applyRows(type, rows, hasMore, ticket);
-      },
-      onFinally: (end) => {
-        if (!current()) return;
-        if (!stepping) this.inFlight = undefined;
-        if (end !== 'success') this.endIndicators(type, end);
-      },
+    const loading = this.paging.refresh();
+    if (this.updatesAtRefresh) this.setUpdate();
+    return loading;
+  }
+
+  private fetchPage(page: number, type: LoadingType): Promise<PageOutcome<R>> {
+    return new Promise((resolve) => {
+      let rows: { rows: R[]; hasMore?: boolean } | undefined;
+      this.asking = page;
+      this.lastType = type;
+      try {
+        void this.sendPage(type, {
+          onError: (error) => ToastUtil.showAppToast(error.message ?? ''),
+          onRows: (r, hasMore) => (rows = { rows: r, hasMore: hasMore ?? r.length > 0 }),
+          onFinally: (end) => {
+            if (end !== 'success') Log.d(`列表请求未完成: ${end}`);
+            resolve(end === 'success' && rows ? rows : 'failed');
+          },
+        });
+      } finally {
+        this.asking = undefined;
+      }
     });
   }
 
-  private endIndicators(type: LoadingType, end: RequestEnd): void {
-    if (end === 'unreadable' || end === 'abandoned') {
-      Log.d(`列表请求未完成: ${end}`);
-      this.isLoaded = true;
-      this.setError();
-    }
-    if (type === LoadingType.refresh) this.refreshController.refreshFailed();
-    else this.refreshController.loadFailed();
+  // Any failure shows the error view, over the rows kept; the view of a page waits a moment.
+  private showPage(): void {
+    if (this.reordering) return;
+    if (this.paging.failed) return this.setError();
+    this.afterPage(this.lastType);
     this.notifyListeners();
-  }
-
-  private applyRows(type: LoadingType, rows: R[], hasMore: boolean | undefined, ticket: number): void {
-    this.isLoaded = true;
-    if (type === LoadingType.loadMore) {
-      const more = hasMore ?? rows.length > 0;
-      if (more) this.refreshController.loadComplete();
-      else this.refreshController.loadNoData();
-    } else this.refreshController.refreshCompleted();
-    this.rows = type === LoadingType.refresh ? [...rows] : [...this.rows, ...rows];
-    this.afterPage(type);
     this.later(stepDelayMs, () => {
-      if (ticket !== this.ticket) return;
+      if (this.paging.failed || this.paging.loading === LoadingType.refresh) return;
       if (this.rows.length > 0) this.setUpdate();
       else this.setEmpty();
-      this.pageIndex++;
-      this.inFlight = undefined;
     });
   }
 
@@ -230,6 +232,7 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
   }
 
   override dispose(): void {
+    this.paging.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.paints.cancel();

@@ -59,7 +59,7 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
     this.startFirstLoad(() => (this.labelId = labelId));
   }
 
-  get consultList(): ConsultItem[] {
+  get consultList(): readonly ConsultItem[] {
     return this.rows;
   }
 
@@ -228,7 +228,6 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
   onTopUpClick(groupId: string, pinned: boolean): Promise<unknown> {
     this.resetMakeTopUpStatus();
     return this.setGroupTopUp(groupId, pinned ? 2 : 1, () => {
-      this.resetPageIndex();
       void this.requestConsultList(LoadingType.refresh);
     });
   }

@@ -43,7 +43,6 @@ export class ShopDrugTabViewModel extends PagedListViewModel<ShopDrugListBean> {
   private getServiceEvent(): void {
     this.listen(BuyDrugNewMessageNoticeBean, () => {
       this.refreshController.resetNoData();
-      this.resetPageIndex();
       void this.requestConsultList(LoadingType.refresh);
     });
     this.listen(BuyDrugUnreadNoticeBean, (event) => this.updateList(event.message));
