@@ -342,6 +342,7 @@ it.each([
   answer = () => pageOf(1, 2);
   open();
   await delay(60);
+  await requestsSettled();
   if (vm.disposed) expect(im.asked.length).toBe(before + 1);
   else {
     expect(vm.consultList.map((r) => r.id)).toEqual([1, 2]);
