@@ -93,7 +93,7 @@ export class PagingModel<R> {
     return this.load(LoadingType.refresh, 1);
   }
 
-  /** The page after the rows on screen (page 1 for an empty list); waits for a refresh in flight. */
+  /** The page after the rows on screen (page 1 for an empty list); nothing while a load is in flight. */
   loadMore(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     if (this.running) {
