@@ -1,8 +1,12 @@
 // Whether the app's requests have gone quiet: work that can wait (fetching the code of the pages a
 // screen leads to) starts only then, so it never lands in the middle of a screen's opening.
 
-/** How long no request has been in flight before the network counts as quiet. */
-export const quietAfterMs = 500;
+/**
+ * How long no request has been in flight before the network counts as quiet: longer than the
+ * gaps between a start's own requests (a reply that leads to the next request comes within half a
+ * second), so the waiting work follows the start instead of joining it.
+ */
+export const quietAfterMs = 800;
 /** A screen that never goes quiet still gets its waiting work after this long. */
 export const quietAtMostMs = 10_000;
 
