@@ -79,7 +79,7 @@ describe('preloadWhenIdle', () => {
       preloadWhenIdle(routes, ['a/form'], immediately);
       const cancel = preloadWhenIdle(routes, ['a/record'], immediately);
       cancel();
-      await vi.advanceTimersByTimeAsync(quietAtMostMs);
+      await vi.advanceTimersByTimeAsync(quietAtMostMs + quietAfterMs);
       expect(loads).toEqual(['form']);
     });
   });
