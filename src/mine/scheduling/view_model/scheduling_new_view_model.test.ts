@@ -103,6 +103,23 @@ function open(): SchedulingNewViewModel {
   return vm;
 }
 
+/**
+ * A schedule whose start is over: its first week shown and, a moment later, its scroll to today's
+ * column done (that scroll goes back to the current week, so paging before it would be undone).
+ */
+async function openStarted(): Promise<SchedulingNewViewModel> {
+  const vm = open();
+  let scrolledToToday = false;
+  vm.scroller = {
+    animateToTop: () => undefined,
+    jumpToTop: () => undefined,
+    jumpDayArea: () => undefined,
+    todayLeft: () => ((scrolledToToday = true), 0),
+  };
+  await until(() => vm.loaded && scrolledToToday);
+  return vm;
+}
+
 const shownDays = (vm: SchedulingNewViewModel) => [...(vm.rows[0]?.calendar.keys() ?? [])];
 const weekDays = (monday: string) =>
   Array.from({ length: 7 }, (_, i) => dateText(addDays(parseDateText(monday)!, i)));
@@ -146,8 +163,7 @@ describe('week replies', () => {
   });
 
   it('a late reply of an earlier week never fills the table after two quick week changes', async () => {
-    const vm = open();
-    await until(() => vm.loaded);
+    const vm = await openStarted();
     proxy.hold(lastMonday);
     const back = vm.doGetLastWeekOnLineListAction();
     await until(() => proxy.isHeld(lastMonday));
@@ -161,8 +177,7 @@ describe('week replies', () => {
   });
 
   it('a week that holds nothing far away is no rows, and paging back shows the days again', async () => {
-    const vm = open();
-    await until(() => vm.loaded);
+    const vm = await openStarted();
     for (let i = 0; i < 14; i++) await vm.doGetNextWeekOnLineListAction();
     expect(vm.rows).toEqual([]);
     await vm.doSetToday();
@@ -171,8 +186,7 @@ describe('week replies', () => {
   });
 
   it('a day sent as [] is a placeholder with id -1 carrying the row doctor', async () => {
-    const vm = open();
-    await until(() => vm.loaded);
+    const vm = await openStarted();
     const placeholder = [...vm.rows[0].calendar.values()].find((d) => d.class_time.length === 0);
     expect(placeholder).toMatchObject({ id: -1, doctor_id: 1001, doctor_name: vm.rows[0].name });
     expect(placeholder?.day).toBeInstanceOf(Date);
