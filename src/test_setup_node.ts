@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest';
-import { requestsSettled, trackRequests } from './base/testing/requests_in_flight';
+import { requestsSettled } from './base/testing/requests_in_flight';
 import { ToastUtil } from './base/utils/toast_util';
 
 // Each test starts with no toast on screen, whatever the one before it showed.
@@ -13,5 +13,4 @@ beforeAll(async () => {
 
 // Every request a test starts ends within it: a reply logged once the test (or its file) is gone
 // is reported against another test, or fails the whole run.
-trackRequests();
 afterEach(() => requestsSettled());

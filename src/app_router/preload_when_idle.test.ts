@@ -61,7 +61,7 @@ describe('preloadWhenIdle', () => {
       vi.useFakeTimers();
       const { table: routes, loads } = table();
       let answer: () => void = () => undefined;
-      void trackRequest(new Promise<void>((resolve) => (answer = resolve)));
+      void trackRequest('/api/held', new Promise<void>((resolve) => (answer = resolve)));
       preloadWhenIdle(routes, ['a/form'], immediately);
       await vi.advanceTimersByTimeAsync(3000);
       expect(loads).toEqual([]);
@@ -75,7 +75,7 @@ describe('preloadWhenIdle', () => {
     it('fetches all the same on a screen that never goes quiet, and nothing once it is gone', async () => {
       vi.useFakeTimers();
       const { table: routes, loads } = table();
-      void trackRequest(new Promise<void>(() => undefined));
+      void trackRequest('/api/never', new Promise<void>(() => undefined));
       preloadWhenIdle(routes, ['a/form'], immediately);
       const cancel = preloadWhenIdle(routes, ['a/record'], immediately);
       cancel();

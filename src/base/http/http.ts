@@ -115,7 +115,7 @@ export class BaseHttp {
       : options.formData
         ? EarlyReplies.takeForm(path, options.formData)
         : EarlyReplies.take(path, options.reqParams);
-    return early ?? trackRequest(this.http(HttpMethod.post, path, this.baseUrl, options));
+    return early ?? trackRequest(path, this.http(HttpMethod.post, path, this.baseUrl, options));
   }
 
   // One client for the settings that never change; what may change (address, time-out, the header

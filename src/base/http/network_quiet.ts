@@ -10,21 +10,27 @@ export const quietAfterMs = 800;
 /** A screen that never goes quiet still gets its waiting work after this long. */
 export const quietAtMostMs = 10_000;
 
-let inFlight = 0;
+// Each request's reply while it is pending, with the request's path.
+const inFlight = new Map<Promise<unknown>, string>();
 let lastActivity = -Infinity;
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
-/** Counts a request for as long as `reply` is pending. */
-export function trackRequest<T>(reply: Promise<T>): Promise<T> {
-  inFlight++;
+/** Counts the request to `path` for as long as `reply` is pending. */
+export function trackRequest<T>(path: string, reply: Promise<T>): Promise<T> {
+  inFlight.set(reply, path);
   lastActivity = now();
   const settle = () => {
-    inFlight--;
+    inFlight.delete(reply);
     lastActivity = now();
   };
   reply.then(settle, settle);
   return reply;
+}
+
+/** The replies still pending, each with its request's path. */
+export function requestsInFlight(): ReadonlyMap<Promise<unknown>, string> {
+  return inFlight;
 }
 
 /**
@@ -36,7 +42,7 @@ export function whenNetworkQuiet(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const check = () => {
     const t = now();
-    const quietFor = inFlight > 0 ? 0 : t - lastActivity;
+    const quietFor = inFlight.size > 0 ? 0 : t - lastActivity;
     if (quietFor >= quietAfterMs || t - started >= quietAtMostMs) {
       timer = undefined;
       work();
@@ -53,6 +59,6 @@ export function whenNetworkQuiet(work: () => void): () => void {
 
 /** Tests start from a quiet network. */
 export function resetNetworkQuiet(): void {
-  inFlight = 0;
+  inFlight.clear();
   lastActivity = -Infinity;
 }

@@ -1,21 +1,10 @@
-import { BaseHttp } from '../http/http';
+import { requestsInFlight } from '../http/network_quiet';
 
-// Every request sent through the app's HTTP client, until it ends (its log line written).
-const inFlight = new Map<Promise<unknown>, string>();
+// Every request sent through the app's HTTP client, until it ends (its log line written): the
+// client's own count, which also tells when the network has gone quiet.
+const inFlight = requestsInFlight();
 // Captured before any test fakes the clock.
 const realTimeout = globalThis.setTimeout;
-
-/** Counts the requests of every HTTP client from now on (the test setup does it once). */
-export function trackRequests(): void {
-  const post = BaseHttp.prototype.post;
-  BaseHttp.prototype.post = function (this: BaseHttp, path, options) {
-    const sent = post.call(this, path, options);
-    inFlight.set(sent, path);
-    const end = () => void inFlight.delete(sent);
-    sent.then(end, end);
-    return sent;
-  };
-}
 
 /**
  * Resolves once no request is in flight, the ones the replies set off included; fails naming the
