@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [--only NAME[,NAME]] [--reuse-build] [--smoke]
+// npm run bench [-- --runs N] [--only NAME[,NAME]] [--reuse-build] [--smoke] [--trace]
 // Runs each scenario N times beside its floor and prints the figures; see README "Benchmarks".
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -11,14 +11,16 @@ import { benchSeed } from '../server/bench_seed';
 import { CPU_SLOWDOWN, launchBrowser, newPhonePage } from './lib/browser';
 import { buildAll } from './lib/build';
 import { formatReports, scenarioReport, type ScenarioReport } from './lib/report';
+import { formatTraces, scenarioTrace, type ScenarioTrace, takeTraces, tracing } from './lib/trace';
 import type { RunResult, Scenario } from './lib/types';
 import { loadScenario, scenarioNames } from './scenarios/index';
 
-const usage = `usage: npm run bench [-- --runs N] [--only NAME[,NAME...]] [--reuse-build] [--smoke]
+const usage = `usage: npm run bench [-- --runs N] [--only NAME[,NAME...]] [--reuse-build] [--smoke] [--trace]
   --runs N        runs per scenario (default 5)
   --only NAMES    only these scenarios: ${scenarioNames.join(', ')}
   --reuse-build   keep the builds under bench/dist/ from an earlier run
-  --smoke         each scenario once on small data, without budgets: the command still works`;
+  --smoke         each scenario once on small data, without budgets: the command still works
+  --trace         a performance trace of each timed window, its time split by cause`;
 
 function options() {
   const { values } = parseArgs({
@@ -27,6 +29,7 @@ function options() {
       only: { type: 'string' },
       'reuse-build': { type: 'boolean', default: false },
       smoke: { type: 'boolean', default: false },
+      trace: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
   });
@@ -114,12 +117,14 @@ async function main(): Promise<number> {
   }
   let browser: Promise<Browser> | undefined;
   const reports: ScenarioReport[] = new Array(scenarios.length);
+  const traces: ScenarioTrace[] = [];
   const measure = async (scenario: Scenario, at: number) => {
     say(`bench: ${scenario.name} (${runs} run${runs > 1 ? 's' : ''})`);
     const started = Date.now();
     try {
       const results = await runScenario(scenario, runs, () => (browser ??= launchBrowser()));
       reports[at] = scenarioReport(scenario, results, !smoke);
+      if (tracing) traces.push(scenarioTrace(scenario.name, takeTraces()));
       say(`  ${scenario.name}: done in ${Math.round((Date.now() - started) / 1000)} s`);
     } catch (error) {
       const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
@@ -135,7 +140,8 @@ async function main(): Promise<number> {
   };
   try {
     // The smoke pass judges nothing, so its scenarios may share the machine; measured runs never do.
-    const lanes = smoke ? smokeLanes : 1;
+    // A browser records one trace at a time.
+    const lanes = smoke && !tracing ? smokeLanes : 1;
     let next = 0;
     const lane = async () => {
       while (next < scenarios.length) {
@@ -167,6 +173,15 @@ async function main(): Promise<number> {
   writeFileSync(file, `${json}\n`);
   writeFileSync(resolve(dir, 'latest.json'), `${json}\n`);
   process.stdout.write(`\nresults: ${file}\n`);
+  if (tracing) {
+    process.stdout.write(`\n${formatTraces(traces)}\n`);
+    const traceFile = file.replace(/bench-([^/]*)$/, 'trace-$1');
+    writeFileSync(
+      traceFile,
+      `${JSON.stringify({ at: at.toISOString(), commit: commit(), runs, scenarios: traces }, null, 2)}\n`,
+    );
+    process.stdout.write(`\ntraces: ${traceFile}\n`);
+  }
   // Figures never fail the command; a scenario that could not run does.
   return reports.some((r) => r.error) ? 1 : 0;
 }

@@ -122,6 +122,21 @@ let turn = 0;
 /** Which side of a run a page belongs to. */
 export type Side = 'app' | 'floor';
 
+const sides = new WeakMap<Page, Side>();
+
+/** The side a page of `sideBySide` or `withFloor` measures. */
+export function sideOf(page: Page): Side {
+  const side = sides.get(page);
+  if (!side) throw new Error('a page opened outside sideBySide and withFloor has no side');
+  return side;
+}
+
+async function sidePage(ctx: BrowserRun, side: Side): Promise<Page> {
+  const page = await ctx.newPage();
+  sides.set(page, side);
+  return page;
+}
+
 /**
  * Measures the app and the floor one after the other, each on a fresh page. Which goes first
  * alternates from call to call, so neither always meets a warmer machine.
@@ -131,7 +146,7 @@ export async function sideBySide(
   measure: (page: Page, address: string, buildDir: string, side: Side) => Promise<Values>,
 ): Promise<RunResult> {
   const one = async (side: Side) => {
-    const page = await ctx.newPage();
+    const page = await sidePage(ctx, side);
     try {
       const server = side === 'app' ? ctx.app : ctx.floor;
       return await measure(
@@ -168,8 +183,8 @@ export async function withFloor(
   app: (page: Page) => Promise<{ values: Values; calls: Recorded }>,
   floor: (page: Page, calls: Recorded) => Promise<Values>,
 ): Promise<RunResult> {
-  const one = async <T>(measure: (page: Page) => Promise<T>) => {
-    const page = await ctx.newPage();
+  const one = async <T>(side: Side, measure: (page: Page) => Promise<T>) => {
+    const page = await sidePage(ctx, side);
     try {
       return await measure(page);
     } finally {
@@ -177,15 +192,15 @@ export async function withFloor(
     }
   };
   const runApp = async () => {
-    const { values, calls } = await one(app);
+    const { values, calls } = await one('app', app);
     recordedBy.set(key, calls);
     return values;
   };
   const known = recordedBy.get(key);
   if (!known || turn++ % 2 === 0) {
     const a = await runApp();
-    return { app: a, floor: await one((page) => floor(page, recordedBy.get(key)!)) };
+    return { app: a, floor: await one('floor', (page) => floor(page, recordedBy.get(key)!)) };
   }
-  const f = await one((page) => floor(page, known));
+  const f = await one('floor', (page) => floor(page, known));
   return { app: await runApp(), floor: f };
 }

@@ -4,6 +4,7 @@ import { type Recorded, withFloor } from './browser';
 import { heapKb } from './heap';
 import { startSignedIn } from './login_road';
 import { floorRows, openFloorScreen, openToInteractive, recordCalls } from './open_to_interactive';
+import { traced } from './trace';
 import type { BrowserRun, FigureSpec, RunResult, Values } from './types';
 
 // A pushed page holding a long windowed list: the push to its first screen, its scrolling and its
@@ -74,13 +75,15 @@ async function measureApp(ctx: BrowserRun, page: Page, spec: LongListPage) {
   await spec.prepare?.(page);
   await startSignedIn(page, ctx.app.address, 'app');
   const stop = recordCalls(page);
-  const first = await pushList(page, spec);
+  const first = await traced(page, 'open_list', () => pushList(page, spec));
   const calls: Recorded = { list: stop() };
   await page.waitForTimeout(500);
   const more = (await spec.more?.(page)) ?? {};
   const scroller = `${topPage(spec.route)} ${spec.scroller ?? '.refresh-list'}`;
   const stopActivity = spec.duringScroll?.();
-  const fps = await scrollFps(page, scroller, spec.scrollFrames).finally(() => stopActivity?.());
+  const fps = await traced(page, 'scroll_fps', () => scrollFps(page, scroller, spec.scrollFrames)).finally(
+    () => stopActivity?.(),
+  );
   const close = () => (spec.close ? spec.close(page) : systemBack(page, spec.route));
   await close();
   const heapFirst = await heapKb(cdp);
@@ -110,9 +113,9 @@ async function measureFloor(
   calls: Recorded,
 ): Promise<Values> {
   await startSignedIn(page, ctx.floor.address, 'floor');
-  const first = await openFloorScreen(page, spec.key, calls.list);
+  const first = await traced(page, 'open_list', () => openFloorScreen(page, spec.key, calls.list));
   await page.waitForTimeout(500);
-  const fps = await scrollFps(page, floorScroller, spec.scrollFrames);
+  const fps = await traced(page, 'scroll_fps', () => scrollFps(page, floorScroller, spec.scrollFrames));
   return {
     open_list: first.interactive,
     open_list_painted: first.painted,

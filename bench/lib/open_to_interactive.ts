@@ -15,6 +15,8 @@ export interface Rows {
 export const floorRows: Rows = { selector: '[data-floor-screen]:not([hidden]) .floor-row' };
 
 export interface Opened {
+  /** When the clock started, ms since navigation start. */
+  start: number;
   /** The budgeted figure: the clock's start to the first screen painted and its long tasks over. */
   interactive: number;
   /** The clock's start to the first screen painted. */
@@ -52,6 +54,7 @@ export async function openToInteractive(
 function settled(r: InPage): Opened {
   const at = interactiveAt(r.painted, r.longTasks);
   return {
+    start: r.start,
     interactive: at - r.start,
     painted: r.painted - r.start,
     blocking: blockingTime(r.painted, at, r.longTasks),

@@ -8,6 +8,7 @@ import { heapKb } from '../lib/heap';
 import { startSignedIn } from '../lib/login_road';
 import { sized } from '../lib/mode';
 import { floorRows, openFloorScreen, openToInteractive, recordCalls } from '../lib/open_to_interactive';
+import { traced } from '../lib/trace';
 import type { BrowserScenario, Values } from '../lib/types';
 
 const messageCount = sized(5000, 500);
@@ -71,11 +72,11 @@ async function measureApp(
   const cdp = await page.context().newCDPSession(page);
   await startSignedIn(page, address, 'app');
   const stop = recordCalls(page);
-  const opened = await openChat(page, groupId);
+  const opened = await traced(page, 'open_chat', () => openChat(page, groupId));
   const calls = { chat: stop() };
   await page.waitForTimeout(500);
   const heapChat = await heapKb(cdp);
-  const fps = await scrollFps(page, `${chatPage} [data-windowed-scroller]`);
+  const fps = await traced(page, 'scroll_fps', () => scrollFps(page, `${chatPage} [data-windowed-scroller]`));
   const close = async () => {
     await page.locator(chatPage).getByRole('button', { name: '返回' }).first().click();
     await page.locator(chatPage).waitFor({ state: 'detached' });
@@ -106,14 +107,14 @@ async function measureApp(
 async function measureFloor(page: Page, address: string, calls: Recorded): Promise<Values> {
   const cdp = await page.context().newCDPSession(page);
   await startSignedIn(page, address, 'floor');
-  const opened = await openFloorScreen(page, 'chat', calls.chat, true);
+  const opened = await traced(page, 'open_chat', () => openFloorScreen(page, 'chat', calls.chat, true));
   await page.waitForTimeout(500);
   const heapChat = await heapKb(cdp);
   return {
     open_chat: opened.interactive,
     open_chat_painted: opened.painted,
     open_chat_blocking: opened.blocking,
-    scroll_fps: await scrollFps(page, floorScroller),
+    scroll_fps: await traced(page, 'scroll_fps', () => scrollFps(page, floorScroller)),
     heap_chat: heapChat,
   };
 }

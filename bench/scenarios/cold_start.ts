@@ -4,6 +4,7 @@ import { heapKb } from '../lib/heap';
 import { benchToken, loginProbes, openLoginForm, storeLogin } from '../lib/login_road';
 import { floorShellCalls, markToInteractive, type Opened, recordCalls } from '../lib/open_to_interactive';
 import { waitForQuietNetwork } from '../lib/settle';
+import { traced } from '../lib/trace';
 import type { BrowserScenario } from '../lib/types';
 
 interface Fetched {
@@ -22,6 +23,12 @@ function fetched(page: Page): Promise<Fetched> {
       api: all.filter((e) => new URL(e.name).pathname.startsWith('/api/')).length,
     };
   })()`);
+}
+
+/** A start with a stored login, from the navigation to the shell interactive. */
+async function openShell(page: Page, address: string): Promise<Opened> {
+  await page.goto(address);
+  return markToInteractive(page, 0, await waitForMark(page, 'shell_visible'));
 }
 
 function loginFigures(opened: Opened) {
@@ -75,11 +82,14 @@ const coldStart: BrowserScenario = {
   ],
   async run(ctx) {
     const first = await sideBySide(ctx, async (page, address) => {
-      const times = await openLoginForm(page, address);
+      const login = await traced(page, 'login_interactive', async () => {
+        const times = await openLoginForm(page, address);
+        return { ...(await markToInteractive(page, 0, times.loginInteractive)), times };
+      });
       return {
-        first_contentful_paint: times.fcp,
-        privacy_visible: times.privacyVisible,
-        ...loginFigures(await markToInteractive(page, 0, times.loginInteractive)),
+        first_contentful_paint: login.times.fcp,
+        privacy_visible: login.times.privacyVisible,
+        ...loginFigures(login),
       };
     });
     const signedIn = await withFloor(
@@ -90,8 +100,7 @@ const coldStart: BrowserScenario = {
         await storeLogin(page, await benchToken(ctx.app.address));
         await installProbes(page, loginProbes);
         const stop = recordCalls(page);
-        await page.goto(ctx.app.address);
-        const shell = await markToInteractive(page, 0, await waitForMark(page, 'shell_visible'));
+        const shell = await traced(page, 'shell_interactive', () => openShell(page, ctx.app.address));
         const calls = stop();
         await waitForQuietNetwork(page);
         const { requests, kb, api } = await fetched(page);
@@ -110,8 +119,7 @@ const coldStart: BrowserScenario = {
         await storeLogin(page, await benchToken(ctx.floor.address));
         await floorShellCalls(page, calls.shell);
         await installProbes(page, loginProbes);
-        await page.goto(ctx.floor.address);
-        const shell = await markToInteractive(page, 0, await waitForMark(page, 'shell_visible'));
+        const shell = await traced(page, 'shell_interactive', () => openShell(page, ctx.floor.address));
         await waitForQuietNetwork(page);
         return {
           shell_interactive: shell.interactive,

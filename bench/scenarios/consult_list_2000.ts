@@ -8,6 +8,7 @@ import { scrollFps } from '../lib/long_list_page';
 import { sized } from '../lib/mode';
 import { type Opened, openFloorScreen, openToInteractive, recordCalls } from '../lib/open_to_interactive';
 import { waitForQuietNetwork, waitForQuietPage } from '../lib/settle';
+import { traced } from '../lib/trace';
 import type { BrowserScenario, RunResult, Values } from '../lib/types';
 
 const rowCount = sized(2000, 200);
@@ -67,15 +68,21 @@ function figures(first: Opened, back: Opened, fps: number): Values {
 async function measureApp(page: Page, address: string): Promise<{ values: Values; calls: Recorded }> {
   await startSignedIn(page, address, 'app');
   let stop = recordCalls(page);
-  const first = await openToInteractive(page, rows, () => tab(page, '问诊'));
+  const first = await traced(page, 'tap_consult', () =>
+    openToInteractive(page, rows, () => tab(page, '问诊')),
+  );
   const calls: Recorded = { tap: stop() };
   await waitForQuietNetwork(page);
   await page.waitForTimeout(500);
-  const fps = await scrollFps(page, `${shownList} .refresh-list`, scrollFrames);
+  const fps = await traced(page, 'scroll_fps', () =>
+    scrollFps(page, `${shownList} .refresh-list`, scrollFrames),
+  );
   await tab(page, '首页');
   await waitForQuietPage(page);
   stop = recordCalls(page);
-  const back = await openToInteractive(page, rows, () => tab(page, '问诊'));
+  const back = await traced(page, 'back_to_consult', () =>
+    openToInteractive(page, rows, () => tab(page, '问诊')),
+  );
   calls.back = stop();
   return {
     values: figures(first, back, fps),
@@ -86,13 +93,13 @@ async function measureApp(page: Page, address: string): Promise<{ values: Values
 /** The floor: the same requests, their largest reply's rows drawn by react-virtuoso, kept when hidden. */
 async function measureFloor(page: Page, address: string, calls: Recorded): Promise<Values> {
   await startSignedIn(page, address, 'floor');
-  const first = await openFloorScreen(page, 'consult', calls.tap);
+  const first = await traced(page, 'tap_consult', () => openFloorScreen(page, 'consult', calls.tap));
   await waitForQuietNetwork(page);
   await page.waitForTimeout(500);
-  const fps = await scrollFps(page, floorList, scrollFrames);
+  const fps = await traced(page, 'scroll_fps', () => scrollFps(page, floorList, scrollFrames));
   await page.evaluate(`window.__floor.hide('consult')`);
   await waitForQuietPage(page);
-  const back = await openFloorScreen(page, 'consult', calls.back);
+  const back = await traced(page, 'back_to_consult', () => openFloorScreen(page, 'consult', calls.back));
   return figures(first, back, fps);
 }
 

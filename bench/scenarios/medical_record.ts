@@ -6,6 +6,7 @@ import type { Store } from '../../server/store';
 import { type Recorded, withFloor } from '../lib/browser';
 import { startSignedIn } from '../lib/login_road';
 import { openFloorScreen, openToInteractive, recordCalls } from '../lib/open_to_interactive';
+import { traced } from '../lib/trace';
 import type { BrowserScenario, Values } from '../lib/types';
 
 const route = 'medical_records/medical_records';
@@ -24,14 +25,16 @@ async function measureApp(page: Page, address: string): Promise<{ values: Values
   await startSignedIn(page, address, 'app');
   const stop = recordCalls(page);
   const args = { patientId: '2050', orderId: String(orderId), showHistory: true };
-  const opened = await openToInteractive(page, recordRows, undefined, [routeOpenerKey, 'open', route, args]);
+  const opened = await traced(page, 'open_record', () =>
+    openToInteractive(page, recordRows, undefined, [routeOpenerKey, 'open', route, args]),
+  );
   const values = { open_record: opened.interactive, open_record_blocking: opened.blocking };
   return { values, calls: { record: stop() } };
 }
 
 async function measureFloor(page: Page, address: string, calls: Recorded): Promise<Values> {
   await startSignedIn(page, address, 'floor');
-  const opened = await openFloorScreen(page, 'record', calls.record);
+  const opened = await traced(page, 'open_record', () => openFloorScreen(page, 'record', calls.record));
   return { open_record: opened.interactive, open_record_blocking: opened.blocking };
 }
 

@@ -3,6 +3,7 @@ import { type Recorded, withFloor } from '../lib/browser';
 import { heapKb } from '../lib/heap';
 import { startSignedIn } from '../lib/login_road';
 import { openFloorScreen, openToInteractive, recordCalls } from '../lib/open_to_interactive';
+import { traced } from '../lib/trace';
 import type { BrowserScenario, Values } from '../lib/types';
 import { chatPage, longChat, openChat } from './chat_long_history';
 
@@ -19,8 +20,8 @@ async function measureApp(
   await openChat(page, groupId);
   const stop = recordCalls(page);
   const panel = page.locator(chatPage).getByRole('toolbar', { name: '问诊操作' });
-  const opened = await openToInteractive(page, formRows, () =>
-    panel.getByText('开方', { exact: true }).tap(),
+  const opened = await traced(page, 'tap_to_form', () =>
+    openToInteractive(page, formRows, () => panel.getByText('开方', { exact: true }).tap()),
   );
   const calls = { form: stop() };
   await page.waitForTimeout(500);
@@ -31,7 +32,7 @@ async function measureApp(
 async function measureFloor(page: Page, address: string, calls: Recorded): Promise<Values> {
   const cdp = await page.context().newCDPSession(page);
   await startSignedIn(page, address, 'floor');
-  const opened = await openFloorScreen(page, 'form', calls.form);
+  const opened = await traced(page, 'tap_to_form', () => openFloorScreen(page, 'form', calls.form));
   await page.waitForTimeout(500);
   return {
     tap_to_form: opened.interactive,
