@@ -22,7 +22,8 @@ export async function buildAll(reuse: boolean): Promise<Builds> {
       root: resolve(benchDir, '..'),
       mode: 'e2e',
       logLevel: 'error',
-      build: { outDir: builds.appDir, emptyOutDir: true, sourcemap: false },
+      // Hidden maps: the page never fetches them; `--trace` reads them to name the app's own sources.
+      build: { outDir: builds.appDir, emptyOutDir: true, sourcemap: 'hidden' },
     });
   }
   if (!have(builds.floorDir)) {
