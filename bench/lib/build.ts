@@ -22,7 +22,8 @@ export async function buildAll(reuse: boolean): Promise<Builds> {
       root: resolve(benchDir, '..'),
       mode: 'e2e',
       logLevel: 'error',
-      // Hidden maps: the page never fetches them; `--trace` reads them to name the app's own sources.
+      // Hidden maps (here and for the floor): the page never fetches them; `--trace` reads them to
+      // name the sources a function came from.
       build: { outDir: builds.appDir, emptyOutDir: true, sourcemap: 'hidden' },
     });
   }
@@ -32,7 +33,7 @@ export async function buildAll(reuse: boolean): Promise<Builds> {
       root: resolve(benchDir, 'floor'),
       plugins: [react()],
       logLevel: 'error',
-      build: { outDir: builds.floorDir, emptyOutDir: true },
+      build: { outDir: builds.floorDir, emptyOutDir: true, sourcemap: 'hidden' },
     });
   }
   return builds;

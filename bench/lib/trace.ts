@@ -3,8 +3,10 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { type Side, sideOf } from './browser';
+import { builds } from './build';
 import type { Opened } from './open_to_interactive';
 import { spreadOf } from './report';
+import { buildMaps, originalPosition } from './source_map';
 import {
   bottomUp,
   type Cause,
@@ -12,6 +14,7 @@ import {
   cpuSamples,
   eventTotals,
   fetches,
+  type Frame,
   longTasks,
   pathOf,
   type Split,
@@ -44,6 +47,34 @@ const rawTraceDir = resolve(
 
 const ms = (us: number) => Math.round(us / 100) / 10;
 
+const repoRoot = resolve(import.meta.dirname, '../..');
+const maps = {
+  app: buildMaps(builds.appDir, repoRoot),
+  floor: buildMaps(builds.floorDir, repoRoot),
+};
+
+/** A frame of the built files named by its source (and its name there, where the map knows it). */
+function sourceFrames(side: Side): (frame: Frame) => Frame {
+  const done = new Map<Frame, Frame>();
+  return (frame) => {
+    let mapped = done.get(frame);
+    if (!mapped) {
+      const map = frame.url ? maps[side](pathOf(frame.url)) : undefined;
+      const at = map && originalPosition(map, frame.lineNumber, frame.columnNumber);
+      mapped = at
+        ? {
+            functionName: at.name ?? frame.functionName,
+            url: at.source,
+            lineNumber: at.line,
+            columnNumber: at.column,
+          }
+        : frame;
+      done.set(frame, mapped);
+    }
+    return mapped;
+  };
+}
+
 interface Named {
   label: string;
   ms: number;
@@ -54,6 +85,8 @@ export interface TracedWindow {
   figure: string;
   side: Side;
   windowMs: number;
+  /** The window in the raw trace's clock, microseconds. */
+  traceWindow: [number, number];
   split: Split;
   /** Main-thread work by trace event, most first. */
   events: Named[];
@@ -135,6 +168,7 @@ function summarize(
   const roots = sliceTree(events, sync.pid, sync.tid);
   const requests = fetches(events, traceEnd);
   const samples = cpuSamples(events, sync.pid, sync.tid);
+  samples.frames = samples.frames.map(sourceFrames(side));
   const split = splitByCause(roots, requests, window);
   const { functions, files } = bottomUp(samples, window);
   const named = (list: { label: string; us: number }[], n: number) =>
@@ -146,6 +180,7 @@ function summarize(
     figure,
     side,
     windowMs: ms(window[1] - window[0]),
+    traceWindow: window,
     split: Object.fromEntries(causes.map((c) => [c, ms(split[c])])) as Split,
     events: eventTotals(roots, window)
       .slice(0, 12)
