@@ -166,7 +166,7 @@ function summarize(
   const window: [number, number] = [span[0] * 1000 + offset, span[1] * 1000 + offset];
   const traceEnd = events.reduce((end, e) => Math.max(end, e.ts + (e.dur ?? 0)), 0);
   const roots = sliceTree(events, sync.pid, sync.tid);
-  const requests = fetches(events, traceEnd);
+  const requests = fetches(events, sync.pid, traceEnd);
   const samples = cpuSamples(events, sync.pid, sync.tid);
   samples.frames = samples.frames.map(sourceFrames(side));
   const split = splitByCause(roots, requests, window);

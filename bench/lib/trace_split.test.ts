@@ -20,21 +20,21 @@ const task = (name: string, ts: number, dur: number, on = main): TraceEvent => (
 });
 let nextId = 0;
 /** A request sent at `from` and heard finished at `to`. */
-function request(url: string, resourceType: string, from: number, to: number): TraceEvent[] {
+function request(url: string, resourceType: string, from: number, to: number, on = main): TraceEvent[] {
   const requestId = `r${nextId++}`;
   return [
     {
       name: 'ResourceSendRequest',
       ph: 'I',
       ts: from,
-      ...main,
+      ...on,
       args: { data: { requestId, url, resourceType } },
     },
     {
       name: 'ResourceFinish',
       ph: 'I',
       ts: to,
-      ...main,
+      ...on,
       args: { data: { requestId, encodedDataLength: 10 } },
     },
   ];
@@ -42,7 +42,7 @@ function request(url: string, resourceType: string, from: number, to: number): T
 
 function split(events: TraceEvent[], window: [number, number]): Partial<Split> {
   const roots = sliceTree(events, main.pid, main.tid);
-  const all = splitByCause(roots, fetches(events, 1000), window);
+  const all = splitByCause(roots, fetches(events, main.pid, 1000), window);
   return Object.fromEntries(Object.entries(all).filter(([, us]) => us !== 0));
 }
 
@@ -85,12 +85,13 @@ describe('splitByCause', () => {
       { other: 40, style_layout: 10, idle: 50 },
     ],
     [
-      'begin and end pairs are slices too; other threads and images do not count',
+      'begin and end pairs are slices too; other threads, other renderers and images do not count',
       [
         { name: 'MajorGC', ph: 'B', ts: 10, ...main },
         { name: 'MajorGC', ph: 'E', ts: 30, ...main },
         task('FunctionCall', 0, 100, { pid: 1, tid: 2 }),
         ...request('http://h/logo.png', 'Image', 0, 100),
+        ...request('chrome://resources/js/cr.js', 'Script', 0, 100, { pid: 2, tid: 2 }),
         ...request('data:image/svg+xml,x', 'Image', 0, 100),
       ],
       [0, 100],

@@ -195,10 +195,14 @@ export function fetchKind(url: string, resourceType: string): FetchKind {
   return 'other';
 }
 
-/** The requests the trace saw sent (data: URLs left out), from send to finish. */
-export function fetches(events: TraceEvent[], traceEnd: number): Fetch[] {
+/**
+ * The requests the page's renderer (`pid`) sent (data: URLs left out), from send to finish; the
+ * browser's own pages load theirs in other renderers.
+ */
+export function fetches(events: TraceEvent[], pid: number, traceEnd: number): Fetch[] {
   const byId = new Map<string, Fetch>();
   for (const e of events) {
+    if (e.pid !== pid) continue;
     const data = e.args?.data ?? {};
     const id = data.requestId as string | undefined;
     if (!id) continue;
