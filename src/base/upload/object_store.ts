@@ -1,5 +1,3 @@
-import * as qiniu from 'qiniu-js';
-
 export interface PutOptions {
   key: string;
   mimeType?: string;
@@ -27,11 +25,16 @@ function uploadHost(setting: string | undefined): { uphost?: string; upprotocol?
   };
 }
 
-/** Qiniu through qiniu-js; the upload host is a build setting (the local back-end in development). */
+/**
+ * Qiniu through qiniu-js, fetched with the first upload: the pages that offer one open without it.
+ * The upload host is a build setting (the local back-end in development).
+ */
 export class QiniuObjectStore implements ObjectStoreClient {
-  put(file: Blob, token: string, { key, mimeType, controller }: PutOptions): Promise<PutResult> {
+  async put(file: Blob, token: string, { key, mimeType, controller }: PutOptions): Promise<PutResult> {
     const asFile =
       file instanceof File ? file : new File([file], key.split('/').pop() || 'file', { type: mimeType });
+    const qiniu = await import('qiniu-js');
+    if (controller.signal.aborted) throw new Error('upload cancelled');
     return new Promise((resolve, reject) => {
       const observable = qiniu.upload(
         asFile,
