@@ -4,7 +4,9 @@
 // share another and the libraries a few more, so a page's code comes in one round. What the entry
 // loads stays in it, and what the tab shell shows (its page and the three tab pages, which it
 // builds at once) is a file of its own, so a signed-in start fetches and keeps only that and not
-// the packages the tabs merely lead to.
+// the packages the tabs merely lead to. A page that other packages open often (a consultation's
+// record) has a file of its own for what its first screen needs, so its push fetches neither the
+// rest of its package nor the whole of the shared code and the libraries.
 // Plain JavaScript, so the build configuration can load it as it is.
 
 /**
@@ -44,6 +46,13 @@ const shellRoots = [
 ];
 
 /**
+ * Pages whose first screen comes in files of their own: `<name>` holds the page's own package
+ * modules it needs, `<name>-shared` the shared code and libraries it needs that the first load has
+ * not (which other packages using them import from there).
+ */
+const firstScreens = [['record', 'src/medical_records/page/medical_records_page.tsx']];
+
+/**
  * The toast, the spinners and the dialog popups, which the login page loads after its first load
  * (antd-mobile's, animated with its spring library): one file.
  */
@@ -71,6 +80,8 @@ export function pageChunks() {
   const shell = new Set();
   /** The same for the toast, spinners and popups. @type {Set<string>} */
   const feedback = new Set();
+  /** Each first screen's modules, by the first screen's name. @type {Map<string, Set<string>>} */
+  const screens = new Map();
   /** @type {import('vite').Plugin} */
   const plugin = {
     name: 'tmvo-page-chunks',
@@ -124,6 +135,13 @@ export function pageChunks() {
       };
       addReachable(shellRoots, shell);
       addReachable(feedbackRoots, feedback);
+      screens.clear();
+      for (const [name, root] of firstScreens) {
+        /** @type {Set<string>} */
+        const modules = new Set();
+        addReachable([root], modules);
+        screens.set(name, modules);
+      }
 
       /**
        * @param {import('vite').Rollup.ModuleInfo | null} info
@@ -154,6 +172,14 @@ export function pageChunks() {
     lazy(id) && vendorAdapter.test(id) ? (/([\w-]+)\.[jt]sx?$/.exec(id)?.[1] ?? null) : null;
   /** @param {string} id */
   const packageName = (id) => (lazy(id) && !shared.test(id) ? (featurePackage.exec(id)?.[1] ?? null) : null);
+  /** @param {string} id */
+  const firstScreenName = (id) => {
+    if (!lazy(id)) return null;
+    for (const [name, modules] of screens) {
+      if (modules.has(id)) return nodeModules.test(id) || packageName(id) === null ? `${name}-shared` : name;
+    }
+    return null;
+  };
   const codeSplitting = {
     // A group takes only the modules it names: following their imports would carry the entry's
     // own modules out of it.
@@ -165,6 +191,7 @@ export function pageChunks() {
       { name: adapterName, debugName: 'vendor adapters', priority: 6 },
       { name: 'feedback', test: (/** @type {string} */ id) => feedback.has(id), priority: 5 },
       { name: 'shell', test: (/** @type {string} */ id) => shell.has(id), priority: 4 },
+      { name: firstScreenName, debugName: 'first screens', priority: 3.5 },
       {
         name: 'libs',
         test: (/** @type {string} */ id) => lazy(id) && nodeModules.test(id),

@@ -125,3 +125,22 @@ it('gives the tab shell files that carry only what the shell shows', () => {
     modules.filter((id) => /\/node_modules\/(decimal\.js|dompurify|qrcode\.react|axios)\//.test(id)),
   ).toEqual([]);
 });
+
+// A record opened over the shell (from a chat, a list) fetches what its first screen shows: not the
+// rest of its package (the editor, its dialogs, the upload SDK), nor the shared widgets and dialogs.
+it("gives a record's push files that carry only its first screen", () => {
+  const withModule = (path: string) =>
+    chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(path)))!;
+  const shell = new Set(loadedWith(withModule('/src/tab/page/tab_page.tsx')));
+  const fetched = loadedWith(withModule('/src/medical_records/page/medical_records_page.tsx')).filter(
+    (id) => !shell.has(id),
+  );
+  expect(fetched.some((id) => id.endsWith('/src/medical_records/page/medical_records_page.tsx'))).toBe(true);
+  expect(
+    fetched.filter((id) => /\/src\/medical_records\/(page|dialog)\/(?!medical_records_page)/.test(id)),
+  ).toEqual([]);
+  expect(fetched.filter((id) => /\/src\/common\/(dialog|widgets|page)\//.test(id))).toEqual([]);
+  expect(
+    fetched.filter((id) => /\/node_modules\//.test(id) && !/\/node_modules\/(nzh|decimal\.js)\//.test(id)),
+  ).toEqual([]);
+});

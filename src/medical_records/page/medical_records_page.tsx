@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { usePageName, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
+import { Log } from '../../base/log/log';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { UserRepository } from '../../common/repository/user_repository';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { PrescriptionNoteDialog } from '../../common/dialog/prescription_note_dialog';
 import { MedicalRecordsImg } from '../res/medical_records_img';
 import { cardAddress, cardBaseInfo, cardName } from '../view_model/medical_records_texts';
 import { detailRoute, MedicalRecordsViewModel } from '../view_model/medical_records_view_model';
@@ -27,7 +27,12 @@ export function MedicalRecordsPage() {
         pageName,
         args,
         getUser: () => new UserRepository(config).getSpUser(),
-        showSheet: (models, pre, confirm, seal) => PrescriptionNoteDialog.show(models, pre, confirm, seal),
+        // The sheet's code (the toolkit's swiper among it) comes with the first sheet opened.
+        showSheet: (models, pre, confirm, seal) =>
+          void import('../../common/dialog/prescription_note_dialog').then(
+            (m) => m.PrescriptionNoteDialog.show(models, pre, confirm, seal),
+            (error: unknown) => Log.d(`处方笺加载失败 ${String(error)}`),
+          ),
       }),
   );
   const [tab, setTab] = useState(0);
