@@ -14,6 +14,19 @@ import { PendingPrescriptionViewModel } from '../home/view_model/pending_review_
 import { FollowUpViewModel } from '../follow_up/view_model/follow_up_view_model';
 import { ProjectListViewModel } from '../follow_up/view_model/project_list_view_model';
 import { ConsultListViewModel } from '../mine/view_model/consult_list_view_model';
+import {
+  ConsultListViewModel as ConsultTabListViewModel,
+  duringConfig,
+  finishConfig,
+  waitConfig,
+  type ConsultListConfig,
+} from '../common/view_model/consult_list_view_model';
+import {
+  ConsultationListViewModel,
+  consultationDuringConfig,
+  consultationFinishConfig,
+  consultationWaitConfig,
+} from '../consultation/view_model/consultation_list_view_model';
 import { DrugRecordViewModel } from '../tim/view_model/drug_record_view_model';
 import { ServicePackageViewModel } from '../tim/view_model/service_package_view_model';
 import { AllPatientViewModel } from '../patient/view_model/patient_tab_view_model';
@@ -349,12 +362,44 @@ const lists: PagedList[] = [
     }),
     // Its error view stands over the rows kept, until a refresh or a heartbeat brings them back.
   },
+  ...(
+    [
+      ['问诊中', ConsultTabListViewModel, duringConfig],
+      ['待接诊', ConsultTabListViewModel, waitConfig],
+      ['全部', ConsultTabListViewModel, finishConfig],
+      ['会诊 问诊中', ConsultationListViewModel, consultationDuringConfig],
+      ['会诊 待接诊', ConsultationListViewModel, consultationWaitConfig],
+      ['会诊 全部', ConsultationListViewModel, consultationFinishConfig],
+    ] as const
+  ).map(([name, List, listConfig]: readonly [string, typeof ConsultTabListViewModel, ConsultListConfig]) => ({
+    name,
+    path: '/api/doctor/tencent/chatList',
+    open: (config: AppConfig) => {
+      const vm = new List(config, listConfig, () => undefined, quietIm);
+      return {
+        rows: () => vm.consultList,
+        refresh: () => vm.refresh(),
+        loadMore: () => vm.loadMore(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n: number) => ({ id: n, user_id: 100 + n, patient_name: `患者${n}`, tencent_group_id: `g${n}` }),
+    numberOf: idOf,
+    page: (rows: Record<string, unknown>[]) => ({
+      during_consultation_number: 1,
+      waiting_consultation_number: 2,
+      all_consultation_number: 3,
+      chatData: rows,
+    }),
+    // Its error view stands over the rows kept, until a reload or a heartbeat brings them back.
+  })),
 ];
 
-// No conversations: the rows' unread counts stay as they came.
+// No conversations: the rows' unread counts stay as they came; no group is ever created.
 const quietIm = {
   getConversationListByConversationIds: () => Promise.resolve([]),
   margGroupMessageAsRead: () => Promise.resolve(),
+  addGroupCreatedListener: () => () => undefined,
 } as unknown as TencentImUtils;
 
 type Failure = 'serverError' | 'unreadable' | 'noData';

@@ -52,13 +52,6 @@ export class ConsultItem extends ChatListRow {
 
 /** One page of the chat list with its three counters. */
 export class ConsultModel extends ChatListPage<ConsultItem> {
-  /**
-   * Local: the rows left for after the first rows have painted (a stepped reader's, see the
-   * consultation service's list, reads them on the first call); absent when `chatData` holds every
-   * row. Never written.
-   */
-  readRest?: () => ConsultItem[];
-
   static fromJson(json: unknown, fields: ChatListFields = consultFields): ConsultModel {
     const m = requireMap(json, 'ConsultModel');
     const r = new ConsultModel();

@@ -208,6 +208,7 @@ describe('the three lists', () => {
     ['问诊中', duringConfig, ['1', '2', '3']],
     ['全部', finishConfig, ['1', '2', '3']],
   ])('%s pages on from the first page', async (_, config, asked) => {
+    answers['/api/doctor/tencent/chatList'] = (f) => page(rows(Number(f.current_page) * 3 - 2, 3));
     const vm = await loaded(config);
     await vm.loadMore();
     await settle();
@@ -291,6 +292,30 @@ describe('the three lists', () => {
       await untilSettled(() => expect(lookups).toEqual(asked));
     },
   );
+
+  // Each step given time to settle, its delayed steps included.
+  it.each<[string, ConsultListConfig, unknown]>([
+    ['问诊中, a refusal', duringConfig, { code: 500, message: '服务繁忙', data: null }],
+    ['问诊中, no data', duringConfig, okReply(null)],
+    ['全部, a refusal', finishConfig, { code: 500, message: '服务繁忙', data: null }],
+    ['全部, an unreadable page', finishConfig, page([{ ...rowJson(9), is_top_up: '1' }])],
+  ])('%s: a failed refresh over three pages, then a pull-up asks for page 4', async (_, config, failure) => {
+    answers['/api/doctor/tencent/chatList'] = (f) => page(rows(Number(f.current_page) * 3 - 2, 3));
+    const vm = await loaded(config);
+    for (let i = 0; i < 2; i++) {
+      await vm.loadMore();
+      await settle();
+    }
+    const paging = answers['/api/doctor/tencent/chatList'];
+    answers['/api/doctor/tencent/chatList'] = () => failure;
+    await vm.refresh();
+    await settle();
+    answers['/api/doctor/tencent/chatList'] = paging;
+    await vm.loadMore();
+    await settle();
+    expect(pagesAsked()).toEqual(['1', '2', '3', '1', '4']);
+    expect(vm.consultList.map((r) => r.id)).toEqual(rows(1, 12).map((r) => r.id));
+  });
 
   it('gives 全部 its page number back when a load-more fails', async () => {
     const vm = await loaded(finishConfig);

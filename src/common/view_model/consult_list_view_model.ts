@@ -21,7 +21,6 @@ import { OnlineStatusNotification } from '../web_socket/web_socket_events';
 import { WebSocketManager } from '../web_socket/web_socket_manager';
 import { keepUnchangedInSlices, sameDataBut } from '../widgets/kept_rows';
 import { LoadingIndicator } from '../widgets/loading_indicator';
-import { RefreshController } from '../widgets/refresh_controller';
 import { UnreadNoticeBean } from '../event/tim_events';
 import type { TimMessageModel } from '../model/tim_message_model';
 import { TencentImUtils } from '../utils/tencent_im_utils';
@@ -32,6 +31,7 @@ import {
   type ConsultItem,
 } from '../model/consult_model';
 import { applyOnlineStatuses } from '../utils/online_statuses';
+import { type PageOutcome, PagingModel, requestPage } from './paging_model';
 import { TopUpViewModel } from './top_up_view_model';
 
 export interface ConsultListConfig {
@@ -42,12 +42,8 @@ export interface ConsultListConfig {
   hearsGroupCreated: boolean;
   /** Moves a row to the top for a new message of its group (`UnreadNoticeBean`). */
   hearsNewMessages: boolean;
-  /**
-   * true: the page number steps 20 ms after each successful reply, the view state is set then too,
-   * and only a refresh reply replaces the rows. false: it steps before each load-more, and any
-   * reply while on page 1 replaces the rows.
-   */
-  stepsAfterReply: boolean;
+  /** The view state (rows or the empty view) follows a page 20 ms after its reply, else at once. */
+  showsStateLater: boolean;
   /** Delay of the reload that `RefreshConsultListNotification` asks for. */
   reloadDelayMs: number;
   /** A hidden card still gives its doctor text (never its extension content). */
@@ -60,7 +56,7 @@ export const duringConfig: ConsultListConfig = {
   firstLoad: LoadingType.loadMore,
   hearsGroupCreated: false,
   hearsNewMessages: true,
-  stepsAfterReply: true,
+  showsStateLater: true,
   reloadDelayMs: 10,
   copiesHiddenDoctorText: false,
   rowType: () => ConsultType.during,
@@ -80,13 +76,13 @@ export const finishConfig: ConsultListConfig = {
   firstLoad: LoadingType.refresh,
   hearsGroupCreated: true,
   hearsNewMessages: true,
-  stepsAfterReply: false,
+  showsStateLater: false,
   reloadDelayMs: 0,
   copiesHiddenDoctorText: true,
   rowType: (item) => (item.inquiry_status === 2 ? ConsultType.waiting : ConsultType.during),
 };
 
-const stepDelayMs = 20;
+const stateDelayMs = 20;
 const newMessageDelayMs = 10;
 export const skeletonRows = 20;
 
@@ -97,19 +93,6 @@ export const skeletonRows = 20;
  */
 export const firstScreenRows = 5;
 
-/**
- * A long page read whole (every row already checked) still shows its first rows first: the rest
- * join the list once those have painted, as the rows of a page read in two steps do.
- */
-export function firstRowsFirst(page: ConsultModel): ConsultModel {
-  if (page.readRest || page.chatData.length <= firstScreenRows) return page;
-  const rest = page.chatData.slice(firstScreenRows);
-  const shown = Object.assign(new ConsultModel(), page);
-  shown.chatData = page.chatData.slice(0, firstScreenRows);
-  shown.readRest = () => rest;
-  return shown;
-}
-
 export type Navigate = (name: string, args?: RouteArguments) => void;
 
 /** A row's key in the list: its group and its order. */
@@ -119,26 +102,42 @@ export const consultRowKey = (item: ConsultItem) => `${item.tencent_group_id ?? 
 // online state is the socket's as often as the server's: a kept row takes the server's in place.
 const sameServerRow = sameDataBut(new Set(['unreadCount', 'isShowMenu', 'revision', 'is_online']));
 
+/** A page the paging model took, until the list has shown it. */
+interface TakenPage {
+  page: ConsultModel;
+  /** The rows on screen before it; the page's own follow them. */
+  before: number;
+  /** Compared with the rows on screen: shown whole at once. */
+  compared: boolean;
+}
+
 /** One consultation list: paging, unread counts, online state, live messages, pin, tags, accept. */
 export class ConsultListViewModel extends TopUpViewModel {
-  readonly refreshController = new RefreshController();
-  consultList: ConsultItem[] = [];
+  private readonly paging = new PagingModel<ConsultItem>({
+    fetch: (page, signal, type) => this.fetchPage(page, signal, type),
+    changed: () => this.showPage(),
+    key: consultRowKey,
+  });
+  readonly refreshController = this.paging.controller;
   readonly pageSize = 50;
-  pageIndex = 1;
   labelFilter = 0;
   sourceFilter = 0;
-  hasLoaded = false;
   tagList: ConsultFilterModel[] = [];
   /** An accept is under way (its button must not send a second one). */
   accepting = false;
 
-  // The page request in flight: a refresh supersedes it, a load-more waits for it.
-  private ticket = 0;
-  private inFlight?: LoadingType;
+  private taken?: TakenPage;
+  /** How the latest page request ended. */
+  private lastEnd: RequestEnd = 'success';
+  /** A long page's first rows, drawn before the rest (see `consultList`). */
+  private held?: { count: number; from: readonly ConsultItem[]; rows: readonly ConsultItem[] };
+  /** Counts the pages shown: the work of a page after its paint is dropped once a newer one came. */
+  private shownPages = 0;
+  /** Set while a refresh reply is compared with the rows on screen: the work that waits for its rows. */
+  private comparing?: { signal: AbortSignal; waiting: (() => void)[] };
+  private reordering = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly paints = new AfterPaint();
-  /** Set while a page's last rows are still to be read: what waits for them. */
-  private untilComplete?: (() => void)[];
   private readonly unsubscribes: (() => void)[] = [];
   private readonly user: UserViewModel;
 
@@ -157,6 +156,42 @@ export class ConsultListViewModel extends TopUpViewModel {
     this.firstLoad();
   }
 
+  /** The rows drawn: of a long page, its first rows until they have painted, then all. */
+  get consultList(): readonly ConsultItem[] {
+    const rows = this.paging.rows;
+    let held = this.held;
+    if (!held) return rows;
+    // Rows reordered meanwhile (a new message): the first rows of the new order.
+    if (held.from !== rows)
+      held = this.held = { count: held.count, from: rows, rows: rows.slice(0, held.count) };
+    return held.rows;
+  }
+
+  /** Every row of the pages loaded, drawn or still held back. */
+  private get rows(): readonly ConsultItem[] {
+    return this.paging.rows;
+  }
+
+  // Rows reordered or redrawn: the pages they came from stay.
+  private set rows(rows: readonly ConsultItem[]) {
+    this.reordering = true;
+    try {
+      this.paging.updateRows(() => rows);
+    } finally {
+      this.reordering = false;
+    }
+  }
+
+  /** The page the next pull-up asks for. */
+  get pageIndex(): number {
+    return this.paging.pages + 1;
+  }
+
+  /** false until the first reply, and from the start of each refresh until its reply. */
+  get hasLoaded(): boolean {
+    return this.paging.loaded && this.paging.loading !== LoadingType.refresh;
+  }
+
   private later(ms: number, work: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
@@ -172,216 +207,202 @@ export class ConsultListViewModel extends TopUpViewModel {
 
   private subscribe(): void {
     this.listen(UnreadNoticeBean, (event) => {
-      if (!this.config.hearsNewMessages || this.consultList.length === 0) return;
-      this.later(newMessageDelayMs, () => this.whenComplete(() => this.onNewMessage(event.message)));
+      if (!this.config.hearsNewMessages || this.rows.length === 0) return;
+      this.later(newMessageDelayMs, () => this.whenCompared(() => this.onNewMessage(event.message)));
     });
-    this.listen(OnlineStatusNotification, (event) => this.whenComplete(() => this.onOnlineStatus(event)));
+    this.listen(OnlineStatusNotification, (event) => this.whenCompared(() => this.onOnlineStatus(event)));
     this.listen(RefreshConsultListNotification, () => {
-      const reload = () => {
-        this.resetPageIndex();
-        void this.loadPage(LoadingType.refresh);
-      };
+      const reload = () => void this.refresh();
       if (this.config.reloadDelayMs > 0) this.later(this.config.reloadDelayMs, reload);
       else reload();
     });
     this.listen(ResetConsultStatusEvent, () => {
-      if (this.consultList.length === 0) return;
+      if (this.rows.length === 0) return;
       this.closeMenus();
       this.redraw();
     });
-    this.listen(AllReadEvent, () => this.whenComplete(() => void this.setUnreadConsultGroup()));
+    this.listen(AllReadEvent, () => this.whenCompared(() => void this.setUnreadConsultGroup()));
   }
 
   private firstLoad(): void {
     this.labelFilter = 0;
     this.sourceFilter = 0;
     if (this.config.hearsGroupCreated) this.onReceiveGroupCreateMessage();
-    this.resetPageIndex();
-    void this.loadPage(this.config.firstLoad);
+    void (this.config.firstLoad === LoadingType.refresh ? this.refresh() : this.loadMore());
   }
 
   onReceiveGroupCreateMessage(): void {
-    this.unsubscribes.push(
-      this.im.addGroupCreatedListener(() => {
-        this.resetPageIndex();
-        void this.loadPage(LoadingType.refresh);
-      }),
-    );
-  }
-
-  resetPageIndex(): void {
-    this.pageIndex = 1;
-  }
-
-  /** Pull-down (also on the empty view): from page 1 again. */
-  refresh(): Promise<void> {
-    this.resetPageIndex();
-    return this.loadPage(LoadingType.refresh);
-  }
-
-  /** Pull-up. */
-  loadMore(): Promise<void> {
-    return this.loadPage(LoadingType.loadMore);
-  }
-
-  /** Requests page `pageIndex` and applies it; a reply that a later refresh superseded is dropped. */
-  async loadPage(type: LoadingType): Promise<void> {
-    if (this.disposed) return;
-    if (this.inFlight !== undefined) {
-      // One page request at a time: a load-more waits its turn (its indicator ends at once).
-      if (type === LoadingType.loadMore) {
-        this.refreshController.loadComplete();
-        return;
-      }
-      if (this.inFlight === LoadingType.loadMore) this.refreshController.loadComplete();
-    }
-    const ticket = ++this.ticket;
-    this.inFlight = type;
-    if (type === LoadingType.refresh) {
-      // Every reload from page 1 (a pull, a pin, a new group, a reload request) lifts the end mark.
-      this.refreshController.resetNoData();
-      this.hasLoaded = false;
-      this.setUpdate();
-    }
-    const stepped = !this.config.stepsAfterReply && type === LoadingType.loadMore;
-    if (stepped) this.pageIndex++;
-    const current = () => ticket === this.ticket && !this.disposed;
-    let settledLater = false;
-    await this.requestConsults(
-      (error) => {
-        if (!current()) return;
-        // The page that failed is asked for again by the next pull-up.
-        if (stepped) this.pageIndex--;
-        this.hasLoaded = true;
-        this.setError();
-        ToastUtil.showAppToast(error.message ?? '');
-      },
-      (page) => {
-        if (!current()) return;
-        settledLater = this.receivePage(type, page, ticket);
-      },
-      {
-        nickname: '',
-        inquiry_type_status: this.config.inquiryTypeStatus,
-        current_page: this.pageIndex,
-        per_page: this.pageSize,
-        label: this.labelFilter,
-        source: this.sourceFilter,
-      },
-      (end) => {
-        if (!current()) return;
-        if (!settledLater) this.inFlight = undefined;
-        if (end !== 'success') this.endIndicators(type, end);
-      },
-      // A superseded reply stops being read.
-      () => !current(),
-    );
+    this.unsubscribes.push(this.im.addGroupCreatedListener(() => void this.refresh()));
   }
 
   /**
-   * A page that replaces rows on screen replaces them whole, its unchanged rows keeping their
-   * objects, so only changed rows redraw and the list keeps its place; it is compared in slices,
-   * and what the rows hear meanwhile waits for it. Any other page shows its first rows first. True
-   * when the request counts as in flight until later (see `applyPage`).
+   * Page 1 again (a pull, the empty view's pull, a pin, a new group, a reload request): the rows
+   * stay on screen until its reply, and take the place of any error or empty view.
    */
-  private receivePage(type: LoadingType, page: ConsultModel, ticket: number): boolean {
-    const shown = this.consultList;
-    if (!this.replaces(type) || shown.length === 0 || page.readRest)
-      return this.applyPage(type, firstRowsFirst(page), ticket);
-    const waiting: (() => void)[] = [];
-    this.untilComplete = waiting;
-    const dropped = () => ticket !== this.ticket || this.disposed;
-    void keepUnchangedInSlices(shown, page.chatData, consultRowKey, sameServerRow, dropped).then((rows) => {
-      if (!rows || dropped()) return;
-      rows.forEach((row, i) => {
-        const read = page.chatData[i];
-        if (row === read) return;
-        // A kept row is as the row read anew: the server's online state, its menu closed.
-        if (row.isShowMenu || row.is_online !== read.is_online) {
-          row.isShowMenu = false;
-          row.is_online = read.is_online;
-          row.touch();
-        }
-      });
-      const whole = Object.assign(new ConsultModel(), page);
-      whole.chatData = rows;
-      if (!this.applyPage(type, whole, ticket)) this.inFlight = undefined;
-      for (const work of waiting) this.whenComplete(work);
-    });
-    return true;
+  refresh(): Promise<void> {
+    const loading = this.paging.refresh();
+    this.setUpdate();
+    return loading;
   }
 
-  // Whether a reply of this load replaces the rows (else it adds its rows to them).
-  private replaces(type: LoadingType): boolean {
-    return this.config.stepsAfterReply ? type === LoadingType.refresh : this.pageIndex <= 1;
+  /** Pull-up: the page after the rows on screen. */
+  loadMore(): Promise<void> {
+    return this.paging.loadMore();
   }
 
-  // Every pull and load indicator ends, whatever became of the request.
-  private endIndicators(type: LoadingType, end: RequestEnd): void {
-    if (end === 'unreadable' || end === 'abandoned') Log.d(`问诊列表请求未完成: ${end}`);
-    // An earlier page's last rows were dropped for this request: what waited for them runs now.
-    const waiting = this.untilComplete ?? [];
-    this.untilComplete = undefined;
-    for (const work of waiting) work();
-    this.hasLoaded = true;
-    if (type === LoadingType.refresh) this.refreshController.refreshFailed();
-    else this.refreshController.loadFailed();
-    if (end === 'unreadable' && this.consultList.length === 0) {
-      // A blank list would read as "no consultations".
-      ToastUtil.showAppToast(unreadableReplyText);
-      this.setError();
-    }
-    this.notifyListeners();
-  }
-
-  /** True when the request counts as in flight until the delayed page step or the page's last rows. */
-  private applyPage(type: LoadingType, page: ConsultModel, ticket: number): boolean {
-    const rows = page.chatData;
-    const readRest = page.readRest;
-    // Whatever waited for an earlier page's last rows is overtaken by this page.
-    this.untilComplete = readRest ? [] : undefined;
-    this.hasLoaded = true;
-    if (type === LoadingType.refresh) this.refreshController.refreshCompleted();
-    else {
-      this.refreshController.refreshCompleted();
-      if (rows.length > 0 || readRest) this.refreshController.loadComplete();
-      else this.refreshController.loadNoData();
-    }
-    this.consultList = this.replaces(type) ? [...rows] : [...this.consultList, ...rows];
-    // In flight until the delayed page step (where the list has one) and the page's last rows.
-    let pending = (this.config.stepsAfterReply ? 1 : 0) + (readRest ? 1 : 0);
-    let stepped = !this.config.stepsAfterReply;
-    const settled = () => {
-      if (--pending > 0) return;
-      if (this.config.stepsAfterReply) this.pageIndex++;
-      this.inFlight = undefined;
+  /** One page for the paging model; a refresh reply over rows on screen is compared with them first. */
+  private async fetchPage(
+    pageNumber: number,
+    signal: AbortSignal,
+    type: LoadingType,
+  ): Promise<PageOutcome<ConsultItem>> {
+    const dropped = () => signal.aborted || this.disposed;
+    let reply: ConsultModel | undefined;
+    this.lastEnd = 'unreadable';
+    const outcome = await requestPage<ConsultModel, ConsultItem>(
+      (onFinally) =>
+        this.requestConsults(
+          (error) => {
+            if (!dropped()) ToastUtil.showAppToast(error.message ?? '');
+          },
+          () => undefined,
+          {
+            nickname: '',
+            inquiry_type_status: this.config.inquiryTypeStatus,
+            current_page: pageNumber,
+            per_page: this.pageSize,
+            label: this.labelFilter,
+            source: this.sourceFilter,
+          },
+          (end) => {
+            if (!dropped()) this.ended(end);
+            onFinally(end);
+          },
+          // A superseded reply stops being read.
+          dropped,
+        ),
+      (read) => ((reply = read), { rows: read.chatData }),
+    );
+    if (outcome === 'failed' || outcome === 'noData' || !reply) return outcome;
+    const page = reply;
+    const refresh = type === LoadingType.refresh;
+    const shown = this.rows;
+    const compared = refresh && shown.length > 0;
+    const rows = compared ? await this.keptRows(shown, page.chatData, signal, dropped) : page.chatData;
+    if (!rows) return 'failed';
+    return {
+      rows,
+      // Only a load-more page without rows ends the list.
+      hasMore: refresh || rows.length > 0,
+      apply: () => (this.taken = { page, before: refresh ? 0 : this.rows.length, compared }),
     };
-    if (stepped) this.setListState();
-    else
-      this.later(stepDelayMs, () => {
-        if (ticket !== this.ticket) return;
-        stepped = true;
-        this.setListState();
-        settled();
-      });
-    // The first rows paint first; the counts, the page's other rows, then their unread counts and
-    // online states follow (a newer page does all this for its own rows).
-    this.afterPaint(() => {
-      if (ticket !== this.ticket) return;
-      this.postCounts(page);
-      if (readRest) {
-        const more = readRest();
-        if (more.length > 0) this.consultList = [...this.consultList, ...more];
-        const waiting = this.untilComplete ?? [];
-        this.untilComplete = undefined;
-        if (stepped) this.setListState();
-        settled();
-        for (const work of waiting) work();
+  }
+
+  private ended(end: RequestEnd): void {
+    this.lastEnd = end;
+    if (end === 'unreadable' || end === 'abandoned') Log.d(`问诊列表请求未完成: ${end}`);
+    // Said here, where the request sees it was said: a blank list would read as "no consultations".
+    if (end === 'unreadable' && this.rows.length === 0) ToastUtil.showAppToast(unreadableReplyText);
+  }
+
+  /**
+   * A refresh reply over the rows on screen: its unchanged rows keep their objects, so only changed
+   * rows redraw and the list keeps its place. It is compared in slices, and what the rows hear
+   * meanwhile waits for the rows that replace them. Undefined once the reply is dropped.
+   */
+  private async keptRows(
+    shown: readonly ConsultItem[],
+    read: ConsultItem[],
+    signal: AbortSignal,
+    dropped: () => boolean,
+  ): Promise<ConsultItem[] | undefined> {
+    this.comparing = { signal, waiting: this.comparing?.waiting ?? [] };
+    const rows = await keepUnchangedInSlices(shown, read, consultRowKey, sameServerRow, dropped);
+    if (!rows || dropped()) {
+      if (this.comparing?.signal === signal) this.endCompare();
+      return undefined;
+    }
+    rows.forEach((row, i) => {
+      const fresh = read[i];
+      if (row === fresh) return;
+      // A kept row is as the row read anew: the server's online state, its menu closed.
+      if (row.isShowMenu || row.is_online !== fresh.is_online) {
+        row.isShowMenu = false;
+        row.is_online = fresh.is_online;
+        row.touch();
       }
+    });
+    return rows;
+  }
+
+  // Work on the rows that must see the rows of a reply being compared (a message for a new row).
+  private whenCompared(work: () => void): void {
+    if (this.comparing) this.comparing.waiting.push(work);
+    else work();
+  }
+
+  private endCompare(): void {
+    const waiting = this.comparing?.waiting ?? [];
+    this.comparing = undefined;
+    for (const work of waiting) if (!this.disposed) work();
+  }
+
+  // After every reply the paging model took or dropped (a reorder redraws on its own).
+  private showPage(): void {
+    if (this.reordering) return;
+    const taken = this.taken;
+    this.taken = undefined;
+    this.held = undefined;
+    if (taken) this.showTaken(taken);
+    else if (this.paging.failed !== undefined) this.showFailure();
+    else this.notifyListeners();
+    this.endCompare();
+  }
+
+  // A refusal or a lost connection shows the error view, over the rows kept; an unreadable or
+  // abandoned reply leaves the rows on screen as they were.
+  private showFailure(): void {
+    const end = this.lastEnd;
+    if (end === 'serverError' || end === 'failure' || (end === 'unreadable' && this.rows.length === 0))
+      this.setError();
+    else this.notifyListeners();
+  }
+
+  /**
+   * A long page not compared shows its first rows first: the rest join them once those have
+   * painted; then the counts, and the unread counts and online states of the rows (a newer page
+   * does all this for its own rows).
+   */
+  private showTaken({ page, before, compared }: TakenPage): void {
+    const rows = this.rows;
+    const first = before + firstScreenRows;
+    if (!compared && rows.length > first)
+      this.held = { count: first, from: rows, rows: rows.slice(0, first) };
+    const shown = ++this.shownPages;
+    if (this.config.showsStateLater) {
+      this.notifyListeners();
+      this.later(stateDelayMs, () => {
+        if (shown === this.shownPages && this.paging.failed === undefined && !this.refreshing)
+          this.setListState();
+      });
+    } else this.setListState();
+    this.afterPaint(() => {
+      if (shown !== this.shownPages) return;
+      const held = this.held !== undefined;
+      this.held = undefined;
+      if (this.refreshing) {
+        if (held) this.notifyListeners();
+        return;
+      }
+      this.postCounts(page);
+      // Its redraw draws the rest of the rows: a redraw more would compare every row once more.
       void this.setUnreadConsultGroup();
       this.dealWs();
     });
-    return pending > 0;
+  }
+
+  private get refreshing(): boolean {
+    return this.paging.loading === LoadingType.refresh;
   }
 
   /** Tells the page's tab bar the counts of a reply. */
@@ -389,20 +410,14 @@ export class ConsultListViewModel extends TopUpViewModel {
     EventBusSend.counts(page);
   }
 
-  // Work on the rows that must see every row of the page (a message for a row not read yet).
-  private whenComplete(work: () => void): void {
-    if (this.untilComplete) this.untilComplete.push(work);
-    else work();
-  }
-
   private setListState(): void {
-    if (this.consultList.length > 0) this.setUpdate();
+    if (this.rows.length > 0) this.setUpdate();
     else this.setEmpty();
   }
 
   /** Reads the IM unread count of every row's group in one call, and redraws once. */
   async setUnreadConsultGroup(): Promise<void> {
-    const rows = this.consultList;
+    const rows = this.rows;
     const ids = [...new Set(rows.map((r) => r.tencent_group_id ?? '').filter((id) => id !== ''))];
     if (ids.length === 0) {
       // Nothing to ask the IM for; the read still ends in a redraw, as one that matched no row.
@@ -416,7 +431,7 @@ export class ConsultListViewModel extends TopUpViewModel {
     for (const c of conversations ?? [])
       counts.set(c.conversationID.replace(/^group_/, ''), c.unreadCount ?? 0);
     const seen = new Set<string>();
-    for (const row of this.consultList) {
+    for (const row of this.rows) {
       const id = row.tencent_group_id ?? '';
       // Only the first row of a group carries its count.
       if (seen.has(id)) continue;
@@ -432,25 +447,25 @@ export class ConsultListViewModel extends TopUpViewModel {
 
   // A redraw that keeps an empty list's empty view.
   private setUpdateKeepingState(): void {
-    if (this.consultList.length > 0) this.redraw();
+    if (this.rows.length > 0) this.redraw();
     else this.notifyListeners();
   }
 
   // Rows change in place; the windowed list redraws its rows for a new array only.
   private redraw(): void {
-    this.consultList = [...this.consultList];
+    this.rows = [...this.rows];
     this.setUpdate();
   }
 
   /** Asks the socket for the online state of the listed patients. */
   dealWs(): void {
     const uids = new Set<number>();
-    for (const row of this.consultList) if (row.user_id !== undefined) uids.add(row.user_id);
+    for (const row of this.rows) if (row.user_id !== undefined) uids.add(row.user_id);
     WebSocketManager.instance.sendOnlineStatus([...uids]);
   }
 
   private onOnlineStatus(event: OnlineStatusNotification): void {
-    const effect = applyOnlineStatuses(this.consultList, event.bean.data?.user_list ?? []);
+    const effect = applyOnlineStatuses(this.rows, event.bean.data?.user_list ?? []);
     // Unchanged rows keep the array, so the windowed list redraws none of them.
     if (effect === 'changed') this.redraw();
     else if (effect === 'unchanged') this.setUpdate();
@@ -458,9 +473,9 @@ export class ConsultListViewModel extends TopUpViewModel {
 
   /** A message arrived: the row of its group takes its summary and moves to the top. */
   onNewMessage(m: TimMessageModel): void {
-    const at = this.consultList.findIndex((r) => r.tencent_group_id === m.group_id);
+    const at = this.rows.findIndex((r) => r.tencent_group_id === m.group_id);
     if (at < 0) return;
-    const row = this.consultList[at];
+    const row = this.rows[at];
     const copy = row.message;
     const msgType = m.content?.MsgType;
     if (copy) copy.msg_type = msgType;
@@ -481,14 +496,14 @@ export class ConsultListViewModel extends TopUpViewModel {
       }
     }
     row.touch();
-    if (!hidden) this.consultList = [row, ...this.consultList.filter((_, i) => i !== at)];
-    else this.consultList = [...this.consultList];
+    if (!hidden) this.rows = [row, ...this.rows.filter((_, i) => i !== at)];
+    else this.rows = [...this.rows];
     void this.setUnreadConsultGroup();
     this.setUpdate();
   }
 
   private closeMenus(): void {
-    for (const row of this.consultList) {
+    for (const row of this.rows) {
       if (row.isShowMenu) {
         row.isShowMenu = false;
         row.touch();
@@ -499,7 +514,7 @@ export class ConsultListViewModel extends TopUpViewModel {
   /** Opens one row's pin-and-tag menu (a long press); any other open one closes. */
   showMenu(groupId: string): void {
     this.closeMenus();
-    const row = this.consultList.find((r) => (r.tencent_group_id ?? '') === groupId);
+    const row = this.rows.find((r) => (r.tencent_group_id ?? '') === groupId);
     if (row) {
       row.isShowMenu = true;
       row.touch();
@@ -511,15 +526,12 @@ export class ConsultListViewModel extends TopUpViewModel {
   onItemClick(groupId: string): void {
     this.closeMenus();
     void this.im.margGroupMessageAsRead(groupId);
-    if (this.consultList.some((r) => r.tencent_group_id === groupId)) this.redraw();
+    if (this.rows.some((r) => r.tencent_group_id === groupId)) this.redraw();
   }
 
   onTopUpClick(groupId: string, pinned: boolean): Promise<unknown> {
     this.closeMenus();
-    return this.setGroupTopUp(groupId, pinned ? 2 : 1, () => {
-      this.resetPageIndex();
-      void this.loadPage(LoadingType.refresh);
-    });
+    return this.setGroupTopUp(groupId, pinned ? 2 : 1, () => void this.refresh());
   }
 
   private doctorId(): number {
@@ -607,6 +619,7 @@ export class ConsultListViewModel extends TopUpViewModel {
   }
 
   override dispose(): void {
+    this.paging.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.paints.cancel();
