@@ -252,15 +252,6 @@ const askedTwiceKnown: { route: string; kind: string; why: string }[] = [
     kind: 'POST /api/doctor/basics/count_number {}',
     why: 'the home and mine tabs, both made with the shell, each read the counters into their own model',
   },
-  ...[
-    'POST /api/doctor/emr/history_present ',
-    'POST /api/doctor/prescriptionOrder/reload ',
-    'POST /api/doctor/drugStore/auxiliaryListByProcess ',
-  ].map((kind) => ({
-    route: 'prescribe/online_prescribe',
-    kind,
-    why: "the revisit form's follow-ups go twice when it opens in this sweep after the other prescribing pages; opened alone, or after the fast form, they go once: not found yet",
-  })),
 ];
 
 /** What the opening of `route` sent more than once since `from`, each as "count x kind". */

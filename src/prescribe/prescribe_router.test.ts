@@ -68,6 +68,7 @@ it.each([
     expect(sent).toEqual(early);
     const vm = new PrescribeViewModel(config, type, {
       router,
+      pageName: router.top!.name,
       dialogs: {} as never,
       leaveEdit: () => undefined,
       unfocus: () => undefined,
@@ -178,6 +179,7 @@ it.each<{
   expect(revisits).toEqual(c.asked ? [c.asked] : []);
   const vm = new PrescribeViewModel(config, c.type, {
     router,
+    pageName: router.top!.name,
     dialogs: {} as never,
     leaveEdit: () => undefined,
     unfocus: () => undefined,

@@ -1,6 +1,6 @@
 import { tapsBesideControls } from '../../common/utils/tap_beside_controls';
 import { useEffect, useRef } from 'react';
-import { usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { usePageName, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { useLastUnmount } from '../../base/view_model/use_resource';
@@ -48,10 +48,13 @@ type Kind = 'online' | 'fast' | 'edit';
 function PrescribeFormPage({ kind }: { kind: Kind }) {
   const config = useAppConfig();
   const router = useRouter();
+  const pageName = usePageName();
   const scroll = useRef<HTMLDivElement>(null);
   const type =
     kind === 'online' ? PrescribeType.online : kind === 'fast' ? PrescribeType.fast : PrescribeType.edit;
-  const vm = useViewModel(() => new PrescribeViewModel(config, type, { router, dialogs: prescribeDialogs }));
+  const vm = useViewModel(
+    () => new PrescribeViewModel(config, type, { router, pageName, dialogs: prescribeDialogs }),
+  );
   const ca = useViewModel(
     () =>
       new CAYwxViewModel(config, {

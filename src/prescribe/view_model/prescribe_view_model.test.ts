@@ -83,6 +83,7 @@ function model(
 ) {
   const vm = new PrescribeViewModel(config, type, {
     router,
+    pageName: router.top!.name,
     dialogs: fakeDialogs(shown),
     leaveEdit: () => undefined,
     fileHost: 'http://files',

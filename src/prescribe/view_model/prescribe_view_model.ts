@@ -104,6 +104,11 @@ export interface ImageUploader {
 
 export interface PrescribeViewModelDeps {
   router: PrescribeNavigator;
+  /**
+   * The stacked page the form is shown in. Its arguments are the form's: a form whose code came
+   * late starts under whatever page was pushed over it meanwhile.
+   */
+  pageName: string;
   dialogs: PrescribeDialogs;
   drafts?: PrescriptionDraftStore;
   /** Tells the socket the edit lock of the prescription ends. */
@@ -229,19 +234,13 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     this.fileHost = deps.fileHost ?? AppSettings.fileHost;
     this.users = new UserRepository(appConfig);
     this.formId = `prescribe-${++formCount}-${Date.now()}`;
-    this.pageName = this.router.pages.at(-1)?.name ?? this.kindRoute;
+    this.pageName = deps.pageName;
     this.getLocalUserInfo();
     this.tokenReady = this.getQiniuToken();
     void this.usageDosageList();
     this.addNewPrescripeListBean();
     this.streamNotifier();
     this.setUp();
-  }
-
-  private get kindRoute(): string {
-    return this.prescribeType === PrescribeType.fast
-      ? 'prescribe/fast_prescribe'
-      : 'prescribe/online_prescribe';
   }
 
   /** The arguments of this model's own page, never those of another prescribing page on the stack. */
@@ -320,11 +319,10 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
 
   setUp(): void {
     const pages = this.router.pages;
-    const top = pages.at(-1);
-    this.pageName = top?.name ?? this.kindRoute;
-    this.popName = pages.at(-2)?.name ?? 'chat/chatDetailPage';
+    const own = pages.findIndex((p) => p.name === this.pageName);
+    this.popName = own > 0 ? pages[own - 1].name : 'chat/chatDetailPage';
     // The route table reads the same start to send the first revisit request with the push.
-    const start = prescribeStart(this.prescribeType.number, top?.arguments);
+    const start = prescribeStart(this.prescribeType.number, this.ownArguments);
     if (!start.opensPatient) return;
     this.vmType = start.vmType;
     this.isFastOnline = start.isFastOnline;
