@@ -1,5 +1,5 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import type { AppRouter } from './app_router';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import type { AppRouter, RouteArguments } from './app_router';
 
 const RouterContext = createContext<AppRouter | null>(null);
 const PageNameContext = createContext<string | null>(null);
@@ -25,6 +25,18 @@ export function usePageName(): string {
   const name = useContext(PageNameContext);
   if (name === null) throw new Error('usePageName outside a stacked page');
   return name;
+}
+
+/**
+ * The arguments this screen's own page was pushed with, read as it first renders. Never the top
+ * page's, nor the topmost of its route's: a page whose code comes late first renders under the
+ * pages pushed over it meanwhile, maybe another page of its own route.
+ */
+export function usePageArguments(): RouteArguments | undefined {
+  const router = useRouter();
+  const name = usePageName();
+  const [args] = useState(() => router.pages.find((p) => p.name === name)?.arguments);
+  return args;
 }
 
 /**

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Component, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app_router';
-import { AppRouterProvider, usePageName } from './app_router_context';
+import { AppRouterProvider, usePageArguments, usePageName } from './app_router_context';
 import { AppRouterView } from './app_router_view';
 import { mergeRouteTables, PageBuilder, type RouteTable } from './page_builder';
 import { installRouteOpener, type RouteOpener, routeOpenerKey } from './route_opener';
@@ -90,6 +90,28 @@ describe('lazy route entries', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(screen.getByText('详情 detail/detail')).toBeInTheDocument();
+  });
+
+  it('read their own arguments when their module arrives after other pages were pushed over them', async () => {
+    const module = deferred<{ default: typeof Shown }>();
+    function Shown() {
+      return <p>参数 {String(usePageArguments()?.id)}</p>;
+    }
+    const router = show({
+      'home/home': new PageBuilder(Home, true),
+      'detail/detail': PageBuilder.lazy(() => module.promise),
+      'other/other': new PageBuilder(Home),
+    });
+    act(() => {
+      router.push('detail/detail', { id: 1 });
+      router.push('detail/detail', { id: 2 });
+      router.push('other/other', { id: 3 });
+    });
+    await act(async () => module.resolve({ default: Shown }));
+    const shown = [...document.querySelectorAll('[data-page-name^="detail/detail"]')].map(
+      (p) => p.textContent,
+    );
+    expect(shown).toEqual(['参数 1', '参数 2']);
   });
 
   describe('whose module cannot be fetched or fails to run', () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { asMap, optString } from '../../base/utils/json_reader';
 import { rpx } from '../res/common_style';
 import { CustomAppBar } from '../widgets/custom_app_bar';
@@ -9,7 +9,8 @@ import './web_view_page.css';
 /** "common/imgPreview": the picked image ("path") with "发送", which pops with the path as the result. */
 export function ImagePreviewPage() {
   const router = useRouter();
-  const [path] = useState(() => optString(asMap(router.arguments('common/imgPreview')).path) ?? '');
+  const pageArgs = usePageArguments();
+  const [path] = useState(() => optString(asMap(pageArgs).path) ?? '');
   return (
     <div className="image-preview-page">
       <CustomAppBar

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo, useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { asMap, optString } from '../../base/utils/json_reader';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import './web_view_page.css';
@@ -16,8 +16,9 @@ export function sanitizeServerHtml(html: string): string {
 /** "common/webView_new": HTML sent by the server (argument "url" holds the HTML itself) under a title. */
 export function WebViewNewPage() {
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const [args] = useState(() => {
-    const m = asMap(router.arguments('common/webView_new'));
+    const m = asMap(pageArgs);
     return { title: optString(m.title) ?? '', html: optString(m.url) ?? '' };
   });
   const safe = useMemo(() => sanitizeServerHtml(args.html), [args.html]);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments } from '../../app_router/app_router_context';
 import { asMap, optString } from '../../base/utils/json_reader';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { WebViewPageContainer } from './web_view_page_container';
@@ -7,9 +7,9 @@ import './web_view_page.css';
 
 /** "common/webView": a titled server page (arguments "title", "url"). */
 export function WebViewPage() {
-  const router = useRouter();
+  const pageArgs = usePageArguments();
   const [args] = useState(() => {
-    const m = asMap(router.arguments('common/webView'));
+    const m = asMap(pageArgs);
     return { title: optString(m.title) ?? '', url: optString(m.url) ?? '' };
   });
   return (

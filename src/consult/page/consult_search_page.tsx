@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { ViewState } from '../../base/view_model/view_state';
@@ -15,9 +15,10 @@ import '../../common/res/consult_search.css';
 export function ConsultSearchPage() {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   // Which list the search was opened from; the search itself does not depend on it.
   const [currentIndex] = useState(() => {
-    const index = router.arguments('consult/search')?.index;
+    const index = pageArgs?.index;
     return typeof index === 'string' ? index : '';
   });
   const vm = useViewModel(() => new ConsultSearchViewModel(config));

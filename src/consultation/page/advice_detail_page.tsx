@@ -1,5 +1,5 @@
 import Nzh from 'nzh/cn';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { DrugProcessEnum } from '../../base/utils/enums';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -89,10 +89,8 @@ export function AdviceDetailPrescriptionCell({
 
 export function ConsultationAdviceDetailPage() {
   const appConfig = useAppConfig();
-  const router = useRouter();
-  const vm = useViewModel(
-    () => new AdviceDetailViewModel(appConfig, router.arguments('consultation/consultAdviceDetail')),
-  );
+  const pageArgs = usePageArguments();
+  const vm = useViewModel(() => new AdviceDetailViewModel(appConfig, pageArgs));
   const d = vm.detail;
   return (
     <div className="advice-page">

@@ -1,4 +1,4 @@
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { InputDialog } from '../../common/dialog/input_dialog';
@@ -38,11 +38,12 @@ export function showLockDialog(doctorName: string): void {
   );
 }
 
-function useAdviceList<T extends AdviceRow>(route: string, kind: AdviceListKind<T>) {
+function useAdviceList<T extends AdviceRow>(kind: AdviceListKind<T>) {
   const appConfig = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   return useViewModel(() => {
-    const args = router.arguments(route);
+    const args = pageArgs;
     return new AdviceListViewModel<T>(
       appConfig,
       kind,
@@ -92,7 +93,7 @@ function Head({ row, age, label }: { row: AdviceRow; age: string; label?: [strin
 
 export function ConsultationAdviceListPage() {
   const router = useRouter();
-  const vm = useAdviceList('consultation/consultAdviceList', adviceKind);
+  const vm = useAdviceList(adviceKind);
   const openDetail = (row: ConsultationAdviceModel) =>
     router.push('consultation/consultAdviceDetail', {
       prescription_order_id: row.id ?? 0,
@@ -131,7 +132,7 @@ export function ConsultationAdviceListPage() {
 
 export function WaitUpdateAdviceListPage() {
   const router = useRouter();
-  const vm = useAdviceList('consultation/waitUpdateAdviceList', waitUpdateKind);
+  const vm = useAdviceList(waitUpdateKind);
   const openDetail = (row: WaitUpdateAdviceModel) =>
     router.push('consultation/consultAdviceDetail', {
       prescription_order_id: row.prescription_order_id ?? 0,

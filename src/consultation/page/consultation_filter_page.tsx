@@ -1,4 +1,4 @@
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
@@ -21,10 +21,11 @@ function intArgument(value: unknown, fallback: number): number {
 export function ConsultationFilterPage() {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const user = useUserViewModel();
   const vm = useViewModel(() => new ConsultationFilterViewModel(config, user.getSpUser()?.id ?? 0), {
     start: (m) => {
-      const args = router.arguments('consultation/consultFilter');
+      const args = pageArgs;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const frame = requestAnimationFrame(() => {
         timer = setTimeout(() => {

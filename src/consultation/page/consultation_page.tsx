@@ -1,5 +1,5 @@
 import { type MouseEvent } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { useBusEvent } from '../../base/event_bus/use_bus_event';
@@ -35,9 +35,8 @@ const panes = [ConsultationDuringPage, ConsultationWaitPage, ConsultationFinishP
 export function ConsultationPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(
-    () => new ConsultationViewModel(config, initialIndexOf(router.arguments('consultation/consult'))),
-  );
+  const pageArgs = usePageArguments();
+  const vm = useViewModel(() => new ConsultationViewModel(config, initialIndexOf(pageArgs)));
   const index = vm.index;
 
   useBusEvent(ConsultationCountNotification, (e) => vm.setCounts(e.duringCount, e.waitingCount, e.allCount));

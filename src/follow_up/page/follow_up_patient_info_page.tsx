@@ -1,4 +1,4 @@
-import { usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CommonImg } from '../../common/res/common_img';
@@ -46,9 +46,10 @@ function ItemPatientInfo({ index, task, onTap }: { index: number; task: TaskList
 export function FollowUpPatientInfoPage() {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const vm = useViewModel(
     () =>
-      new FollowUpPatientInfoViewModel(config, router.arguments('follow_up/patient_info_page'), {
+      new FollowUpPatientInfoViewModel(config, pageArgs, {
         push: (name, args) => router.push(name, args),
         pushWithResult: (name, args) => router.pushWithResult(name, args),
         openUrl: (url) => void window.open(url, '_self'),

@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { ProjectItem } from '../model/project_item';
 import '../res/follow_up.css';
@@ -8,8 +8,9 @@ import { applySignResult, joinedPushType, proposalArgs } from '../view_model/pro
 /** "参与项目": the project's entry requirements, each row leading to the page that does it. */
 export function JoinedProjectPage() {
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const [item] = useState(() => {
-    const arg = router.arguments('follow_up/joined_project_page')?.projectItem;
+    const arg = pageArgs?.projectItem;
     return arg instanceof ProjectItem ? arg : undefined;
   });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { AppConfig } from '../../base/config/app_config';
 import { AppSettings } from '../../base/config/app_settings';
@@ -22,6 +22,7 @@ import { formLoadFailedText, formParams, readFormMessage } from '../view_model/m
 export function MissionFormWebPage() {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const host = useRef<HTMLDivElement>(null);
   const left = useRef(false);
   const leave = () => {
@@ -35,7 +36,7 @@ export function MissionFormWebPage() {
   usePopGuard(leave);
 
   useEffect(() => {
-    const m = asMap(router.arguments('follow_up/mission_form_web_page'));
+    const m = asMap(pageArgs);
     const userTaskId = strictInt(m.userTaskId) ?? 0;
     const status = strictInt(m.status) ?? 0;
     const users = new UserRepository(config);
@@ -71,7 +72,7 @@ export function MissionFormWebPage() {
       clearTimeout(timer);
       view.dispose();
     };
-  }, [config, router]);
+  }, [config, pageArgs]);
 
   return (
     <div className="fu-page" style={{ background: '#F5F5F5' }}>

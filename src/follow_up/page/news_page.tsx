@@ -10,7 +10,7 @@ import { useRemindViewModel } from './remind_pages';
 /** An article task: its title and its server HTML, cleaned before it is shown. */
 export function NewsPage() {
   const router = useRouter();
-  const vm = useRemindViewModel('follow_up/new_page', 3);
+  const vm = useRemindViewModel(3);
   const html = useMemo(() => sanitizeServerHtml(vm.reminder?.content ?? ''), [vm.reminder]);
   const title = vm.reminder?.task_title ?? '';
   // A link opens in the titled, sandboxed web page, never in place of the app.

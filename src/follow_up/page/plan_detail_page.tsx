@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { asMap, strictInt } from '../../base/utils/json_reader';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -17,8 +17,9 @@ import { Band, FilterControl, MoreLink, PatientCard, SortControl } from '../widg
 export function PlanDetailPage() {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const vm = useViewModel(() => {
-    const m = asMap(router.arguments('follow_up/plan_detail_page'));
+    const m = asMap(pageArgs);
     return new PlanDetailViewModel(config, strictInt(m.subjectId) ?? 0, strictInt(m.planId) ?? 0);
   });
   // One callback for every row, so the memoised rows are not drawn again on each update.

@@ -1,4 +1,4 @@
-import { usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { asMap, strictInt } from '../../base/utils/json_reader';
@@ -15,8 +15,9 @@ import { PlanListViewModel } from '../view_model/plan_detail_view_model';
 export function PlanListPage() {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const vm = useViewModel(() => {
-    const m = asMap(router.arguments('follow_up/plan_list_page'));
+    const m = asMap(pageArgs);
     return new PlanListViewModel(config, strictInt(m.subjectId) ?? 0, strictInt(m.planId) ?? 0);
   });
   const leave = () => {

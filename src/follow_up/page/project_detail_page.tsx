@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { asMap, strictInt } from '../../base/utils/json_reader';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -17,12 +17,9 @@ import { Band, MoreLink, SortControl, UnassignedPatientCard } from '../widgets/f
 export function ProjectDetailPage() {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const vm = useViewModel(
-    () =>
-      new ProjectDetailViewModel(
-        config,
-        strictInt(asMap(router.arguments('follow_up/project_detail_page')).subjectId) ?? 0,
-      ),
+    () => new ProjectDetailViewModel(config, strictInt(asMap(pageArgs).subjectId) ?? 0),
   );
   // Back goes to the follow-up home; when the home is not stacked (opened some other way) it pops plainly.
   const back = () => {

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useRef } from 'react';
-import { usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { AppSettings } from '../../base/config/app_settings';
 import { QinuUploadUtil } from '../../base/upload/qinu_upload_util';
@@ -57,13 +57,14 @@ function addressOf(key: string): string {
 export function ProposalPage() {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const block = useRef<HTMLDivElement>(null);
   const vm = useViewModel(() => {
     const ca = new CAYwxViewModel(config, {
       showCaPrompt: askCaSetup,
       pushWithResult: (name, args) => router.pushWithResult(name, args),
     });
-    return new ProposalViewModel(config, router.arguments('follow_up/proposal_page'), {
+    return new ProposalViewModel(config, pageArgs, {
       replace: (name, args) => router.replace(name, args),
       popWithResult: (result) => router.popWithResult(result),
       ca,

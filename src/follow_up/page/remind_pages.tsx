@@ -1,4 +1,4 @@
-import { usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { asMap, optString, strictInt } from '../../base/utils/json_reader';
@@ -12,12 +12,13 @@ import '../res/follow_up.css';
 import { drugReasons, RemindViewModel, visitReasons } from '../view_model/remind_view_model';
 import { useKeyboardClosed } from '../widgets/use_keyboard_closed';
 
-/** The route's ids and status, and the page's view model of that kind. */
-export function useRemindViewModel(route: string, kind: number): RemindViewModel {
+/** The page's ids and status, and its view model of that kind. */
+export function useRemindViewModel(kind: number): RemindViewModel {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const vm = useViewModel(() => {
-    const m = asMap(router.arguments(route));
+    const m = asMap(pageArgs);
     return new RemindViewModel(
       config,
       kind,
@@ -159,7 +160,7 @@ function RemindFrame({
 
 /** "用药提醒". */
 export function DrugRemindPage() {
-  const vm = useRemindViewModel('follow_up/drug_remind_page', 1);
+  const vm = useRemindViewModel(1);
   return (
     <RemindFrame vm={vm} title="用药提醒" feedback="用药反馈">
       <YesNo title="是否用药" star value={vm.tookDrug} onChange={(v) => vm.update({ tookDrug: v })} />
@@ -194,7 +195,7 @@ export function DrugRemindPage() {
 
 /** "就诊提醒". */
 export function ConsultRemindPage() {
-  const vm = useRemindViewModel('follow_up/consult_remind_page', 2);
+  const vm = useRemindViewModel(2);
   return (
     <RemindFrame vm={vm} title="就诊提醒" feedback="就诊反馈">
       <YesNo title="是否复诊" star value={vm.madeVisit} onChange={(v) => vm.update({ madeVisit: v })} />

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { asMap, strictInt } from '../../base/utils/json_reader';
@@ -18,8 +18,9 @@ import { FilterControl, PatientCard, SortControl } from '../widgets/follow_up_wi
 export function SchemeDetailPage() {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const vm = useViewModel(() => {
-    const m = asMap(router.arguments('follow_up/scheme_detail_page'));
+    const m = asMap(pageArgs);
     return new SchemeDetailViewModel(
       config,
       strictInt(m.planId) ?? 0,

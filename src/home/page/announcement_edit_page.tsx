@@ -1,14 +1,12 @@
 import { TextArea } from 'antd-mobile';
 import type { TextAreaRef } from 'antd-mobile/es/components/text-area';
 import { useEffect, useRef, useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { AnnouncementEditViewModel, announcementMaxLength } from '../view_model/announcement_edit_view_model';
 import '../res/announcement.css';
-
-const route = 'home/announcementEditPage';
 
 function readArgs(raw: Record<string, unknown> | undefined) {
   const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -19,7 +17,8 @@ function readArgs(raw: Record<string, unknown> | undefined) {
 export function AnnouncementEditPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const [args] = useState(() => readArgs(router.arguments(route)));
+  const pageArgs = usePageArguments();
+  const [args] = useState(() => readArgs(pageArgs));
   const vm = useViewModel(
     () => new AnnouncementEditViewModel(config, args.content, (result) => router.popWithResult(result)),
   );

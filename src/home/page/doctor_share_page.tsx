@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { DateUtil } from '../../base/utils/date_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -16,8 +16,8 @@ import { base64PictureSrc, ShareCard } from '../widgets/share_card';
  */
 export function DoctorSharePage() {
   const config = useAppConfig();
-  const router = useRouter();
-  const [management] = useState(() => router.arguments('home/sharePage')?.comeFromInviteDoctor === true);
+  const pageArgs = usePageArguments();
+  const [management] = useState(() => pageArgs?.comeFromInviteDoctor === true);
   const vm = useViewModel(
     () =>
       new DoctorShareViewModel(config, appShareCardServices, {

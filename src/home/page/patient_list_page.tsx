@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { InputDialog } from '../../common/dialog/input_dialog';
@@ -22,7 +22,8 @@ function readLabelList(value: unknown): LabelData[] {
 export function PatientListPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const [args] = useState(() => router.arguments('home/patientListPage') ?? {});
+  const pageArgs = usePageArguments();
+  const [args] = useState(() => pageArgs ?? {});
   const vm = useViewModel(
     () =>
       new PatientListViewModel(

@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { memo, useEffect } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { useBusEvent } from '../../base/event_bus/use_bus_event';
@@ -85,13 +85,14 @@ const RecordTab = memo(function RecordTab({ vm }: { vm: PendingMedicalRecordRevi
 export function PendingReviewContainPage() {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const page = useViewModel(() => new PendingReviewContainViewModel(config));
   const confirm = useViewModel(() => new PendingPrescriptionViewModel(config, router));
   const modify = useViewModel(() => new ToBeModifiedPrescriptionPageViewModel(config, router));
   const records = useViewModel(() => new PendingMedicalRecordReviewViewModel(config, router));
 
   useEffect(() => {
-    const raw = router.arguments(pendingReviewRoute)?.index;
+    const raw = pageArgs?.index;
     const index = typeof raw === 'number' && Number.isInteger(raw) && raw >= 0 && raw <= 2 ? raw : 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -103,7 +104,7 @@ export function PendingReviewContainPage() {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [page, router]);
+  }, [page, pageArgs]);
 
   // Back from the pending-review detail: the prescription list on screen starts again (a tab
   // left earlier stays in the page, but only the one shown listens).

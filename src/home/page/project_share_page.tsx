@@ -1,6 +1,6 @@
 import { QRCodeSVG } from 'qrcode.react';
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { UserRepository } from '../../common/repository/user_repository';
@@ -24,9 +24,9 @@ function projectFromJson(json: unknown): QrCodeListBean {
 /** "home/projectSharePage": a service project's card, its QR code drawn from the server's text. */
 export function ProjectSharePage() {
   const config = useAppConfig();
-  const router = useRouter();
+  const pageArgs = usePageArguments();
   const [bean] = useState(() => {
-    const arg = router.arguments('home/projectSharePage')?.bean;
+    const arg = pageArgs?.bean;
     return arg instanceof QrCodeListBean ? arg : projectFromJson(arg);
   });
   const vm = useViewModel(

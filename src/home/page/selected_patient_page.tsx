@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CommonImg } from '../../common/res/common_img';
@@ -15,8 +15,9 @@ import { PatientAvatar, PatientNameLine } from '../widgets/item_patient_info';
 export function SelectedPatientPage() {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const [labelId] = useState(() => {
-    const raw = router.arguments('home/selectedPatientPage')?.label_id;
+    const raw = pageArgs?.label_id;
     return typeof raw === 'number' ? raw : 0;
   });
   const vm = useViewModel(() => new SelectedPatientViewModel(config, labelId, () => router.pop()));

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
@@ -36,9 +36,9 @@ function ServiceRecordRow({ record }: { record: ServiceRecordModel }) {
 /** "服务记录": a project's services with their counters, narrowed to a day, week, month or range. */
 export function ServiceRecordPage() {
   const config = useAppConfig();
-  const router = useRouter();
+  const pageArgs = usePageArguments();
   const [projectId] = useState(() => {
-    const id = router.arguments('home/serviceRecordPage')?.medicalPackageProjectId;
+    const id = pageArgs?.medicalPackageProjectId;
     return typeof id === 'number' && Number.isInteger(id) ? id : null;
   });
   const vm = useViewModel(() => new ServiceRecordViewModel(config, projectId));

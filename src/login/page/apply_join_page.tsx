@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { showLeaveFormDialog } from '../../common/dialog/leave_form_dialog';
@@ -19,7 +19,8 @@ import '../../common/res/doctor_form.css';
 export function ApplyJoinPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const [args] = useState(() => applyJoinArgs(router));
+  const pageArgs = usePageArguments();
+  const [args] = useState(() => applyJoinArgs(pageArgs));
   const vm = useViewModel(() => new ApplyJoinViewModel(config, args.loginMobile));
   const keyboardHidden = useKeyboardHidden();
   const onBack = () => showLeaveFormDialog(router);

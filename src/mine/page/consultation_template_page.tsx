@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { asMap, isJsonMap } from '../../base/utils/json_reader';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -21,8 +21,8 @@ function readArguments(args: unknown): { id: number; title: string } {
 /** One form's questions, read only. */
 export function ConsultationTemplatePage() {
   const config = useAppConfig();
-  const router = useRouter();
-  const [args] = useState(() => readArguments(router.arguments('mine/consultationTemplate')));
+  const pageArgs = usePageArguments();
+  const [args] = useState(() => readArguments(pageArgs));
   const vm = useViewModel(() => new ConsultationTemplateViewModel(config, args.id));
   return (
     <div className="form-page">

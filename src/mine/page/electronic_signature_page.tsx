@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
@@ -16,8 +16,9 @@ const grey = 'rgba(0, 0, 0, 0.45)';
 export function ElectronicSignaturePage() {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const user = useUserViewModel();
-  const [phone] = useState(() => signaturePhoneArgument(router));
+  const [phone] = useState(() => signaturePhoneArgument(pageArgs));
   const vm = useViewModel(
     () => new ElectronicSignatureViewModel(config, { user, push: (name) => router.push(name) }),
     {

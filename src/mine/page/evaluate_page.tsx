@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
@@ -14,8 +14,8 @@ const stars = [1, 2, 3, 4, 5];
 /** A patient's evaluation of one consultation, read-only. */
 export function EvaluatePage() {
   const config = useAppConfig();
-  const router = useRouter();
-  const [id] = useState(() => registerOrderIdArgument(router));
+  const pageArgs = usePageArguments();
+  const [id] = useState(() => registerOrderIdArgument(pageArgs));
   const vm = useViewModel(() => new EvaluateViewModel(config, id));
   const grade = vm.grade;
   return (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { asMap } from '../../base/utils/json_reader';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -16,8 +16,9 @@ import '../res/consultation_form.css';
 export function QuestionSettingPage() {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const [args] = useState(() => {
-    const m = asMap(router.arguments('mine/questionSettingPage'));
+    const m = asMap(pageArgs);
     return {
       type: readQuestionType(m.questionTypeEnum),
       model: m.model instanceof QuestionModel ? m.model : undefined,

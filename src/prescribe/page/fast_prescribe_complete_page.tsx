@@ -1,5 +1,5 @@
 import { BackButton } from '../../common/widgets/back_button';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { PrescribeImg } from '../res/prescribe_img';
 import '../res/prescribe_pages.css';
@@ -7,7 +7,8 @@ import '../res/prescribe_pages.css';
 /** "/prescription/fastPrescribeCompletePage": issued for a patient without a chat; the QR code next. */
 export function FastPrescribeCompletePage() {
   const router = useRouter();
-  const args = router.arguments('/prescription/fastPrescribeCompletePage') ?? {};
+  const pageArgs = usePageArguments();
+  const args = pageArgs ?? {};
   return (
     <div className="cp-page">
       <CustomAppBar title="开方完成" />

@@ -1,6 +1,6 @@
 import { BackButton } from '../../common/widgets/back_button';
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { openDialog } from '../../common/dialog/dialog_host';
@@ -31,7 +31,8 @@ export function expiryLine(expiredAt: unknown): string {
 export function PrescribeQrCodePage() {
   const config = useAppConfig();
   const router = useRouter();
-  const args = router.arguments('/prescription/prescribeSharePage') ?? {};
+  const pageArgs = usePageArguments();
+  const args = pageArgs ?? {};
   const vm = useViewModel(() => new PrescribeQrCodeViewModel(config, appShareCardServices));
   const [user] = useState(() => new UserRepository(config).getSpUser());
   const name = user?.name ?? '';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
@@ -9,9 +9,9 @@ import './chat_card_pages.css';
 
 /** "退款详情" or "改约详情": the labelled rows of one order change. */
 export function OrderDetailPage() {
-  const router = useRouter();
+  const pageArgs = usePageArguments();
   const config = useAppConfig();
-  const [type] = useState(() => orderTypeOf(router.arguments('chat/orderDetailPage')));
+  const [type] = useState(() => orderTypeOf(pageArgs));
   const vm = useViewModel(() => new OrderDetailViewModel(config));
   return (
     <div className="cc-page">

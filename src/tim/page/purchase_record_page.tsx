@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { LoadingType } from '../../base/view_model/view_state';
@@ -37,9 +37,10 @@ function BuyDrugRecordItem({ item, onTap }: { item: PrescriptionItem; onTap: () 
 /** "开药记录": the patient's purchases page by page. */
 export function PurchaseRecordPage() {
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const config = useAppConfig();
   const [args] = useState(() => {
-    const a = router.arguments('chat/purchaseRecordPage');
+    const a = pageArgs;
     return { userId: text(a?.userId), patientId: text(a?.patientId) };
   });
   const vm = useViewModel(() => new DrugRecordViewModel(config, args.userId, args.patientId), {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
@@ -14,9 +14,10 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** "服务包列表": the doctor's packages; "选择" prescribes one to the chat's patient. */
 export function ServicePackagePage() {
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const config = useAppConfig();
   const vm = useViewModel(() => {
-    const a = router.arguments('chat/servicePackagePage');
+    const a = pageArgs;
     const model = new ServicePackageViewModel(config, text(a?.userId), text(a?.patientId));
     void model.requestServiceList();
     return model;

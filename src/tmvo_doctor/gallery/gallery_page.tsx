@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { usePageArguments } from '../../app_router/app_router_context';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { collectSections } from '../../common/gallery/gallery_section';
 import './gallery_page.css';
@@ -16,8 +16,8 @@ function initialSection(routeArg: unknown): string | undefined {
 
 /** Development only: the shared components, one section at a time or all in a column. */
 export function GalleryPage() {
-  const router = useRouter();
-  const [only, setOnly] = useState(() => initialSection(router.arguments('common/gallery')?.section));
+  const pageArgs = usePageArguments();
+  const [only, setOnly] = useState(() => initialSection(pageArgs?.section));
   const shown = only ? sections.filter((s) => s.id === only) : sections;
   return (
     <div className="gallery-page">

@@ -1,4 +1,4 @@
-import { useRouter } from '../../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
@@ -98,8 +98,8 @@ export function TodayAppointmentPage(props: { count: string }) {
 
 /** The route's page: "count" is the day's waiting patients as the home tab passes them. */
 export function TodayAppointmentRoute() {
-  const router = useRouter();
-  const raw = router.arguments('home/todayAppointment')?.count;
+  const pageArgs = usePageArguments();
+  const raw = pageArgs?.count;
   return (
     <TodayAppointmentPage
       count={typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : ''}

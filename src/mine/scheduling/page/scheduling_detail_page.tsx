@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useRouter } from '../../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { DateUtil } from '../../../base/utils/date_util';
 import { useViewModel } from '../../../base/view_model/use_view_model';
@@ -24,10 +24,9 @@ function readCalendar(value: unknown): CalendarModel | undefined {
 export function SchedulingDetailPage() {
   const config = useAppConfig();
   const router = useRouter();
+  const pageArgs = usePageArguments();
   const list = useRef<HTMLDivElement>(null);
-  const [calendar] = useState(() =>
-    readCalendar(router.arguments('scheduling/schedulingDetailPage')?.calendarModel),
-  );
+  const [calendar] = useState(() => readCalendar(pageArgs?.calendarModel));
   const vm = useViewModel(
     () =>
       new SchedulingDetailViewModel(config, calendar, {
