@@ -4,6 +4,7 @@ import { createLogger, defineConfig, loadEnv, type Logger, type Plugin } from 'v
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 import { chunkCircles } from './scripts/chunk_circles.mjs';
 import { pageChunks } from './scripts/page_chunks.mjs';
+import { svgPictures } from './scripts/svg_pictures.mjs';
 
 // Built pages carry the content security policy. The dev server goes without it: its client and
 // the React refresh need inline scripts and their own socket.
@@ -85,6 +86,7 @@ const chunks = pageChunks();
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    svgPictures(),
     react(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     chunks.plugin,

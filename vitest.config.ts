@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { svgPictures } from './scripts/svg_pictures.mjs';
 
 // Logic tests (*.test.ts) run in Node; component tests (*.test.tsx) in jsdom.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [svgPictures(), react()],
   test: {
     // What the code logs (toasts, requests, failures it handles) shows only beside a failed test.
     silent: 'passed-only',

@@ -18,3 +18,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** An SVG file of our own as a drawing (see scripts/svg_pictures.mjs). */
+declare module '*.svg?picture' {
+  const drawing: import('./common/utils/image_util').Drawing;
+  export default drawing;
+}

@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
+import { Picture } from '../widgets/picture';
 import { openDialog } from './dialog_host';
 import { StringExtWithNull } from '../../base/utils/string_ext';
 import type { Drug, OriginalPrescriptionModel } from '../model/original_prescription_model';
@@ -32,9 +33,9 @@ function Sign({ url, fallback }: { url: string | undefined; fallback: boolean })
   if (StringExtWithNull.isNull(url)) return <span className="note-sign" />;
   if (failed) {
     return fallback ? (
-      <img
+      <Picture
         className="note-sign note-sign-error"
-        src={PackageImg.load('medical_records', 'error_img.png')}
+        src={PackageImg.picture('medical_records', 'error_img.png')}
         alt=""
       />
     ) : (
@@ -103,20 +104,20 @@ function SheetPage(props: PrescriptionNoteProps & { model: OriginalPrescriptionM
   const herbal = isHerbalSheet(model);
   return (
     <div className="note-page">
-      <img
+      <Picture
         className="note-stamp"
         // The review stamps are the prescribing package's pictures, as on its prescription cards.
-        src={PackageImg.load('prescribe', stampImage(props.preStatus, props.pharmacistConfirm))}
+        src={PackageImg.picture('prescribe', stampImage(props.preStatus, props.pharmacistConfirm))}
         alt="审核状态"
       />
       <div className="note-header">
         <button type="button" className="note-close" aria-label="关闭" onClick={props.onClose}>
-          <img src={PackageImg.load('medical_records', 'icon_close.png')} alt="" />
+          <Picture src={PackageImg.picture('medical_records', 'icon_close.png')} alt="" />
         </button>
         <span className="note-title">{model.get('prescription_notes_name') ?? ''}</span>
-        <img
+        <Picture
           className="note-type"
-          src={PackageImg.load(
+          src={PackageImg.picture(
             'medical_records',
             model.get('prescription_type') === '1'
               ? 'icon_normal_perscription.png'
@@ -147,9 +148,9 @@ function SheetPage(props: PrescriptionNoteProps & { model: OriginalPrescriptionM
             {`(${formText(model)})`}
           </span>
           {herbal ? (
-            <img
+            <Picture
               className="note-cook"
-              src={PackageImg.load(
+              src={PackageImg.picture(
                 'medical_records',
                 model.get('cook') === '1' ? 'icon_cook_other.png' : 'icon_cook_self.png',
               )}

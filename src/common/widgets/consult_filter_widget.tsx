@@ -1,6 +1,7 @@
 import { TextUtil } from '../../wn_core_library/text/text_util';
 import type { ConsultFilterModel } from '../model/consult_model';
 import { ConsultImg } from '../res/consult_img';
+import { Picture } from './picture';
 import '../res/consult_dialogs.css';
 
 export interface ConsultFilterWidgetProps {
@@ -43,7 +44,7 @@ export function ConsultFilterWidget(props: ConsultFilterWidgetProps) {
                   props.onDelete(chip);
                 }}
               >
-                <img src={ConsultImg.load('icon_consult_clear.png')} alt="" />
+                <Picture src={ConsultImg.picture('icon_consult_clear.png')} alt="" />
               </button>
             )}
           </span>

@@ -8,6 +8,7 @@ import {
 } from './consult_row_texts';
 import { ConsultType } from '../../base/utils/enums';
 import { CommonImg } from '../res/common_img';
+import { Picture } from './picture';
 import './consult_row_blocks.css';
 
 /** "备注：" and the remark; in a search list every occurrence of the keyword is red. */
@@ -83,7 +84,11 @@ export function StatusTagGroup(props: {
 export function CompletedIcon(props: { isCompleted: boolean }) {
   if (!props.isCompleted) return null;
   return (
-    <img className="consult-completed-icon" src={CommonImg.load('icon_complete_consult.png')} alt="已完成" />
+    <Picture
+      className="consult-completed-icon"
+      src={CommonImg.picture('icon_complete_consult.png')}
+      alt="已完成"
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { CommonImg } from '../res/common_img';
+import { Picture } from './picture';
 import { RefreshHeader } from './refresh_header';
 import './page_state.css';
 
@@ -35,7 +36,7 @@ export function EmptyWidgetEnableRefresh(props: EmptyWidgetEnableRefreshProps) {
         completeDelay={0}
       >
         <div className="empty-refresh-column">
-          <img className="empty-refresh-image" src={CommonImg.load('empty.png')} alt="" />
+          <Picture className="empty-refresh-image" src={CommonImg.picture('empty.png')} alt="" />
           <span className="empty-widget-caption" style={{ color: props.textColor }}>
             {props.text ?? '暂无数据'}
           </span>

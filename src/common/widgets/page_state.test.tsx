@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../base/view_model/view_state';
 import { CommonImg } from '../res/common_img';
 import { rpx } from '../res/common_style';
+import { drawingOf, drawnAs } from '../testing/drawn_pictures';
 import { CustomLoadFooter } from './custom_load_footer';
 import { refreshAtOnce } from './empty_widget_refresh';
 import { EmptyWidget, PageState } from './page_state';
@@ -23,11 +24,12 @@ describe('PageState.content', () => {
 describe('EmptyWidget', () => {
   it('defaults to empty.png at 220 x 145, and a given size wins', () => {
     const { container, rerender } = render(<EmptyWidget text="暂无数据" />);
-    const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe(CommonImg.load('empty.png'));
-    expect(img).toHaveStyle({ width: rpx(220), height: rpx(145) });
+    const picture = container.querySelector('svg')!;
+    expect(drawnAs(picture)).toBe(drawingOf(CommonImg.picture('empty.png')));
+    expect(picture).toHaveStyle({ width: rpx(220), height: rpx(145) });
     rerender(<EmptyWidget text="暂无数据" image="no_data.png" imageWidth={100} imageHeight={80} />);
-    expect(container.querySelector('img')).toHaveStyle({ width: rpx(100), height: rpx(80) });
+    expect(drawnAs(container.querySelector('svg'))).toBe(drawingOf(CommonImg.picture('no_data.png')));
+    expect(container.querySelector('svg')).toHaveStyle({ width: rpx(100), height: rpx(80) });
   });
 
   it('runs its tap callback, and ignores taps without one', () => {

@@ -2,6 +2,8 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { ViewState } from '../../base/view_model/view_state';
 import { CommonImg } from '../res/common_img';
 import { rpx } from '../res/common_style';
+import type { PictureSource } from '../utils/image_util';
+import { Picture } from './picture';
 import '../res/common.css';
 import './page_state.css';
 
@@ -27,8 +29,8 @@ export interface EmptyWidgetProps {
   onTap?: () => void;
   /** A shared image name; "empty.png" unless given. */
   image?: string;
-  /** The address of another package's image; it takes the place of `image`. */
-  imageSrc?: string;
+  /** Another package's picture; it takes the place of `image`. */
+  imageSrc?: PictureSource;
   imageWidth?: number;
   imageHeight?: number;
   backgroundColor?: string;
@@ -47,8 +49,8 @@ export function EmptyWidget(props: EmptyWidgetProps) {
       }}
     >
       <div className="empty-widget-column">
-        <img
-          src={props.imageSrc ?? CommonImg.load(props.image ?? 'empty.png')}
+        <Picture
+          src={props.imageSrc ?? CommonImg.picture(props.image ?? 'empty.png')}
           alt=""
           style={{ width: rpx(props.imageWidth ?? 220), height: rpx(props.imageHeight ?? 145) }}
         />
@@ -70,7 +72,7 @@ export function AppErrorWidget(props: AppErrorWidgetProps) {
   return (
     <div className="app-error-widget-wrap">
       <div className="app-error-widget">
-        <img className="app-error-widget-image" src={CommonImg.load('network_error.png')} alt="" />
+        <Picture className="app-error-widget-image" src={CommonImg.picture('network_error.png')} alt="" />
         <span className="app-error-widget-message" style={{ color: props.messageColor }}>
           {props.message}
         </span>

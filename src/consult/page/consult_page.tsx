@@ -15,6 +15,7 @@ import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
 import { IndicatorTabs } from '../../common/widgets/indicator_tabs';
 import { IndexNotification } from '../../common/event/tab_events';
 import { ConsultImg } from '../../common/res/consult_img';
+import { Picture } from '../../common/widgets/picture';
 import { ConsultViewModel } from '../view_model/consult_view_model';
 import {
   DuringConsultationPage,
@@ -69,7 +70,7 @@ export function ConsultPage() {
                 患者管理
               </button>
               <button type="button" aria-label="搜索" onClick={() => void openSearch()}>
-                <img src={ConsultImg.load('icon_search_black.png')} alt="" />
+                <Picture src={ConsultImg.picture('icon_search_black.png')} alt="" />
               </button>
             </span>
           </div>

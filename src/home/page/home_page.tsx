@@ -16,6 +16,7 @@ import { TextTool } from '../../common/utils/text_tool';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { HomeDiamondNotification } from '../../common/web_socket/web_socket_events';
+import { Picture } from '../../common/widgets/picture';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { onTopPage, useShownOnScreen } from '../../common/widgets/use_shown_on_screen';
 import { IndexNotification } from '../../common/event/tab_events';
@@ -169,9 +170,9 @@ export function HomePage() {
       <RefreshList controller={vm.refreshController} onRefresh={() => vm.refresh()} className="home-scroll">
         <div className="home-body" onClickCapture={onGate}>
           <div className="home-top">
-            <img
+            <Picture
               className="home-top-bg"
-              src={HomeImg.load('icon_top_bg.png')}
+              src={HomeImg.picture('icon_top_bg.png')}
               alt=""
               style={{ height: layout.height }}
               data-testid="home-top-bg"
@@ -181,7 +182,7 @@ export function HomePage() {
                 <h1 className="home-title">医生工作台</h1>
                 {scene !== 2 && scene !== 4 && (
                   <button type="button" className="home-qr-entry" onClick={() => push('home/sharePage')}>
-                    <img src={HomeImg.load('icon_qr_code.png')} alt="" />
+                    <Picture src={HomeImg.picture('icon_qr_code.png')} alt="" />
                     <span>挂号码</span>
                   </button>
                 )}
@@ -211,9 +212,9 @@ export function HomePage() {
                       e.currentTarget.src = CommonImg.load('doctor_default_avatar.png');
                     }}
                   />
-                  <img
+                  <Picture
                     className="home-avatar-badge"
-                    src={HomeImg.load(authBadge(doctor?.isAuthPass, hasRecord))}
+                    src={HomeImg.picture(authBadge(doctor?.isAuthPass, hasRecord))}
                     alt=""
                   />
                 </div>
@@ -229,7 +230,7 @@ export function HomePage() {
               </div>
               {isConsultationDoctor ? (
                 <div className="home-consult-counts">
-                  <img className="home-consult-band" src={HomeImg.load('icon_xxxx_bg.png')} alt="" />
+                  <Picture className="home-consult-band" src={HomeImg.picture('icon_xxxx_bg.png')} alt="" />
                   <div className="home-card home-consult-card">
                     <HomeCounter
                       title="已预约"
@@ -256,7 +257,7 @@ export function HomePage() {
                       style={{ backgroundImage: `url("${HomeImg.load('icon_home_auth_bg.png')}")` }}
                     >
                       温馨提示：请您先认证
-                      <img src={HomeImg.load('icon_auth_close.png')} alt="" />
+                      <Picture src={HomeImg.picture('icon_auth_close.png')} alt="" />
                     </div>
                   )}
                   <div className="home-count-grid">

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Picture } from '../../common/widgets/picture';
 import type { HomeItemModel } from '../model/home_model';
 import { HomeImg } from '../res/home_img';
 
@@ -16,7 +17,7 @@ export function HomeTile({ item, badge, dot, onTap }: HomeTileProps) {
   return (
     <button type="button" className="home-tile" onClick={() => onTap(item)}>
       <span className="home-tile-icon">
-        <img src={HomeImg.load(item.icon)} alt="" />
+        <Picture src={HomeImg.picture(item.icon)} alt="" />
         {showBadge && <span className="home-tile-badge">{badge}</span>}
         {showDot && <span className="home-tile-dot" aria-label="有新消息" />}
       </span>
@@ -40,7 +41,7 @@ export function HomeCounter({ title, value, appendPerson, spacing = 5, onTap, cl
     <button type="button" className={`home-counter ${className ?? ''}`} onClick={onTap}>
       <span className="home-counter-title">
         {title}
-        <img className="home-counter-arrow" src={HomeImg.load('icon_arrow_gray_right.png')} alt="" />
+        <Picture className="home-counter-arrow" src={HomeImg.picture('icon_arrow_gray_right.png')} alt="" />
       </span>
       <span className="home-counter-number" style={{ marginTop: spacing }}>
         {value}

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { renderPage } from '../../base/testing/render_page';
 import { ToastUtil } from '../../base/utils/toast_util';
-import noData from '../../common/res/images/prescribe/bg_no_data.svg?url';
+import noData from '../../common/res/images/prescribe/bg_no_data.svg?picture';
+import { drawingOf, drawnAs } from '../../common/testing/drawn_pictures';
 import { PatientHistoryEmrPage } from './patient_history_emr_page';
 
 beforeEach(() => {
@@ -42,7 +43,5 @@ it('shows an empty list with the prescribing package\'s "bg_no_data" picture', a
     patientId: 7,
   });
   await screen.findByText('暂无数据');
-  const image = document.querySelector('.mr-list img');
-  expect(noData).toBeTruthy();
-  expect(image?.getAttribute('src')).toBe(noData);
+  expect(drawnAs(document.querySelector('.mr-list svg'))).toBe(drawingOf(noData));
 });

@@ -64,7 +64,7 @@ export function PatientHistoryEmrPage() {
         {vm.isEmpty ? (
           <EmptyWidget
             text="暂无数据"
-            imageSrc={PackageImg.load('prescribe', 'bg_no_data.png')}
+            imageSrc={PackageImg.picture('prescribe', 'bg_no_data.png')}
             imageWidth={220}
             imageHeight={156}
           />

@@ -5,6 +5,7 @@ import { showContractServiceDialog, makePhoneCall } from '../../common/dialog/co
 import { CommonImg } from '../../common/res/common_img';
 import { ImageUtil } from '../../common/utils/image_util';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
+import { Picture } from '../../common/widgets/picture';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { Log } from '../../base/log/log';
 import { MineImg } from '../res/mine_img';
@@ -49,7 +50,11 @@ export function MinePage() {
           <div className="mine-header-row">
             <div className="mine-avatar">
               <img className="mine-avatar-image" src={avatar} alt="头像" />
-              <img className="mine-avatar-badge" src={MineImg.load(authBadge(doctor?.isAuthPass))} alt="" />
+              <Picture
+                className="mine-avatar-badge"
+                src={MineImg.picture(authBadge(doctor?.isAuthPass))}
+                alt=""
+              />
             </div>
             <div className="mine-header-names">
               <span className="mine-header-name">{doctor?.name ?? ''}</span>
@@ -62,7 +67,7 @@ export function MinePage() {
                 aria-label="联系客服"
                 onClick={() => makePhoneCall()}
               >
-                <img src={MineImg.load('icon_contact_service.png')} alt="" />
+                <Picture src={MineImg.picture('icon_contact_service.png')} alt="" />
               </button>
               <button
                 type="button"
@@ -70,7 +75,7 @@ export function MinePage() {
                 aria-label="设置"
                 onClick={() => vm.tapSettings()}
               >
-                <img src={MineImg.load('icon_to_setting.png')} alt="" />
+                <Picture src={MineImg.picture('icon_to_setting.png')} alt="" />
               </button>
             </div>
           </div>
@@ -97,9 +102,9 @@ export function MinePage() {
               <div key={entry.title}>
                 {i > 0 && <div className="mine-divider" />}
                 <button type="button" className="mine-menu-row" onClick={() => vm.tapMenu(entry)}>
-                  <img className="mine-menu-icon" src={MineImg.load(entry.image)} alt="" />
+                  <Picture className="mine-menu-icon" src={MineImg.picture(entry.image)} alt="" />
                   {entry.title}
-                  <img className="mine-row-arrow" src={MineImg.load('icon_arrow_right.png')} alt="" />
+                  <Picture className="mine-row-arrow" src={MineImg.picture('icon_arrow_right.png')} alt="" />
                 </button>
               </div>
             ))}

@@ -1,5 +1,6 @@
 import { Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { Picture } from '../../common/widgets/picture';
 import { MineImg } from '../res/mine_img';
 import '../res/mine.css';
 
@@ -36,9 +37,9 @@ export function SettingRow(props: SettingRowProps) {
             style={{ '--height': '26px', '--width': '46px' }}
           />
         ) : (
-          <img
+          <Picture
             className="mine-row-arrow"
-            src={MineImg.load(props.greyArrow ? 'icon_arrow_gray_right.png' : 'icon_arrow_right.png')}
+            src={MineImg.picture(props.greyArrow ? 'icon_arrow_gray_right.png' : 'icon_arrow_right.png')}
             alt=""
           />
         )}

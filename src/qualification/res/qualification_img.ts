@@ -1,15 +1,20 @@
-import { ImageUtil } from '../../common/utils/image_util';
+import { type Drawing, ImageUtil, type PictureSource } from '../../common/utils/image_util';
 // Its pictures that another package shows too.
 import '../../common/res/package_img';
 
 ImageUtil.register(
   'qualification',
-  import.meta.glob<string>('./images/*', { eager: true, query: '?url', import: 'default' }),
+  import.meta.glob<Drawing>('./images/*.svg', { eager: true, query: '?picture', import: 'default' }),
 );
 
 /** The qualification package's images, by the names the screens use ("icon_add.png"). */
 export class QualificationImg {
   static load(name: string): string {
     return ImageUtil.loadAssets(name, 'qualification');
+  }
+
+  /** The picture for `Picture`: the drawing itself, which needs no address. */
+  static picture(name: string): PictureSource {
+    return ImageUtil.loadPicture(name, 'qualification');
   }
 }

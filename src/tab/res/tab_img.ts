@@ -1,12 +1,17 @@
-import { ImageUtil } from '../../common/utils/image_util';
+import { type Drawing, ImageUtil, type PictureSource } from '../../common/utils/image_util';
 
 ImageUtil.register(
   'tab',
-  import.meta.glob<string>('./images/*', { eager: true, query: '?url', import: 'default' }),
+  import.meta.glob<Drawing>('./images/*.svg', { eager: true, query: '?picture', import: 'default' }),
 );
 
 export class TabImg {
   static load(name: string): string {
     return ImageUtil.loadAssets(name, 'tab');
+  }
+
+  /** The picture for `Picture`: the drawing itself, which needs no address. */
+  static picture(name: string): PictureSource {
+    return ImageUtil.loadPicture(name, 'tab');
   }
 }

@@ -1,3 +1,4 @@
+import { Picture } from '../../common/widgets/picture';
 import { TabImg } from '../res/tab_img';
 
 export type TabKey = 'home' | 'consult' | 'mine';
@@ -31,7 +32,7 @@ export function TabBar({ items, current, badge, onTap }: TabBarProps) {
             onClick={() => onTap(index)}
           >
             <span className="tab-bar-icon">
-              <img src={TabImg.load(`${item.icon}${selected ? '_selected' : ''}.png`)} alt="" />
+              <Picture src={TabImg.picture(`${item.icon}${selected ? '_selected' : ''}.png`)} alt="" />
               {item.key === 'consult' && badge && (
                 <span className="tab-bar-badge" aria-label={`未读${badge}`}>
                   {badge}

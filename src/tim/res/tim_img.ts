@@ -1,13 +1,18 @@
-import { ImageUtil } from '../../common/utils/image_util';
+import { type Drawing, ImageUtil, type PictureSource } from '../../common/utils/image_util';
 
 ImageUtil.register(
   'tim',
-  import.meta.glob<string>('./images/*', { eager: true, query: '?url', import: 'default' }),
+  import.meta.glob<Drawing>('./images/*.svg', { eager: true, query: '?picture', import: 'default' }),
 );
 
 /** The chat package's pictures: the input bar, the operation panel and the video call. */
 export class TimImg {
   static load(name: string): string {
     return ImageUtil.loadAssets(name, 'tim');
+  }
+
+  /** The picture for `Picture`: the drawing itself, which needs no address. */
+  static picture(name: string): PictureSource {
+    return ImageUtil.loadPicture(name, 'tim');
   }
 }

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { renderPage } from '../../../base/testing/render_page';
 import { CommonImg } from '../../../common/res/common_img';
+import { drawingOf, drawnAs } from '../../../common/testing/drawn_pictures';
 import { PrescriptionTemplateListPage } from './prescription_template_list_page';
 
 it('shows an empty kind inside the pull-down frame, with its own picture', async () => {
@@ -12,5 +13,5 @@ it('shows an empty kind inside the pull-down frame, with its own picture', async
   // A pull on the empty view reloads the kind: the view lies inside the list's refresh frame.
   const frame = caption.closest('.refresh-list');
   expect(frame?.querySelector('.adm-pull-to-refresh')).not.toBeNull();
-  expect(frame?.querySelector('img')?.getAttribute('src')).toBe(CommonImg.load('bg_no_data.png'));
+  expect(drawnAs(frame?.querySelector('svg'))).toBe(drawingOf(CommonImg.picture('bg_no_data.png')));
 });
