@@ -25,7 +25,13 @@ import { chatBottomArea } from './chat_page_rules';
 import { ChatMessageList, blurBesideInput, startChatPage, useChatPageLife } from './chat_page_parts';
 import '../res/tim.css';
 
-const chatNextPages = ['prescribe/online_prescribe', 'medical_records/medical_records'];
+// 开方 opens the fast form or the online one as the consultation says; each route knows its code is
+// there only once preloaded itself, though both forms are one module.
+const chatNextPages = [
+  'prescribe/online_prescribe',
+  'prescribe/fast_prescribe',
+  'medical_records/medical_records',
+];
 
 /** "chat/chatDetailPage": the consultation, follow-up and insurance chats. */
 export function ChatPage() {
