@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import type { RouteArguments } from './app_router';
-import { usePageName, useRouter } from './app_router_context';
+import { usePageArguments, useRouter } from './app_router_context';
 import { PageBuilder, type RouteTable } from './page_builder';
 import './stub_page.css';
 
@@ -25,8 +24,7 @@ function argumentsText(args: RouteArguments | undefined): string {
 
 function StubPage({ routeName }: { routeName: string }) {
   const router = useRouter();
-  const pageName = usePageName();
-  const [args] = useState(() => router.pages.find((p) => p.name === pageName)?.arguments);
+  const args = usePageArguments();
   return (
     <div className="stub-page" data-stub-route={routeName}>
       <h1 className="stub-page-title">{routeName}</h1>

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { showTableCalenderDialog } from '../../common/dialog/table_calender_dialog';
@@ -80,13 +80,10 @@ export function ConsultFilterPage({ args }: { args: ConsultFilterArguments }) {
   );
 }
 
-/** The route's page: reads the arguments of the top-most filter page once. */
+/** The route's page: reads its own page's arguments once. */
 export function ConsultFilterRoute() {
-  const router = useRouter();
-  const pageName = usePageName();
-  const [args] = useState(() =>
-    readFilterArguments(router.pages.find((p) => p.name === pageName)?.arguments),
-  );
+  const pageArgs = usePageArguments();
+  const [args] = useState(() => readFilterArguments(pageArgs));
   return <ConsultFilterPage args={args} />;
 }
 

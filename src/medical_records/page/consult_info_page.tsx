@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { UserRepository } from '../../common/repository/user_repository';
@@ -14,9 +14,8 @@ const thumb = 'calc((100vw - 86px) / 4)';
 /** "medical_records/consult_info_page": what the patient filled in for the consultation. */
 export function ConsultInfoPage() {
   const router = useRouter();
-  const pageName = usePageName();
   const config = useAppConfig();
-  const [args] = useState(() => router.pages.find((p) => p.name === pageName)?.arguments);
+  const args = usePageArguments();
   const vm = useViewModel(() => new ConsultInfoViewModel(config, { router, args }));
   const [sendsInquiry] = useState(() => new UserRepository(config).getSpUser()?.isSendInquiry === 1);
   const r = vm.record;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
@@ -11,10 +11,9 @@ const text = (value: unknown) =>
 
 /** "medical_records/inquiryListPage": the patient's questionnaire answers, numbered. */
 export function ConsultationFormPage() {
-  const router = useRouter();
-  const pageName = usePageName();
+  const pageArgs = usePageArguments();
   const config = useAppConfig();
-  const [orderId] = useState(() => text(router.pages.find((p) => p.name === pageName)?.arguments?.orderId));
+  const [orderId] = useState(() => text(pageArgs?.orderId));
   const vm = useViewModel(() => new ConsultFormViewModel(config), {
     start: (m) => void m.getInquiryList(orderId),
   });

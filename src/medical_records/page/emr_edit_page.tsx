@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { DateUtil } from '../../base/utils/date_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -46,9 +45,8 @@ function OffLineDate({ vm }: { vm: EmrEditViewModel }) {
 /** "medical_records/emr_edit_page": completes a record and saves or signs it. */
 export function EmrEditPage() {
   const router = useRouter();
-  const pageName = usePageName();
   const config = useAppConfig();
-  const [args] = useState(() => router.pages.find((p) => p.name === pageName)?.arguments);
+  const args = usePageArguments();
   const vm = useViewModel(
     () =>
       new EmrEditViewModel(config, {

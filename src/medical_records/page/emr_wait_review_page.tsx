@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePageName, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { DefaultDialog } from '../../common/dialog/input_dialog';
@@ -16,7 +15,7 @@ export function EmrWaitReviewPage() {
   const router = useRouter();
   const pageName = usePageName();
   const config = useAppConfig();
-  const [args] = useState(() => router.pages.find((p) => p.name === pageName)?.arguments);
+  const args = usePageArguments();
   const vm = useViewModel(
     () =>
       new MedicalRecordsViewModel(config, {

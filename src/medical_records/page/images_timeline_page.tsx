@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
@@ -9,9 +8,8 @@ import '../res/medical_records_views.css';
 /** "medical_records/images_timeline_page": every image of one kind, and the reminder to update it. */
 export function ImagesTimelinePage() {
   const router = useRouter();
-  const pageName = usePageName();
   const config = useAppConfig();
-  const [args] = useState(() => router.pages.find((p) => p.name === pageName)?.arguments);
+  const args = usePageArguments();
   const vm = useViewModel(() => new ImagesViewModel(config, { router, args }));
   return (
     <div className="mr-page">

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePageName, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { Log } from '../../base/log/log';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -18,7 +18,7 @@ export function MedicalRecordsPage() {
   const router = useRouter();
   const pageName = usePageName();
   const config = useAppConfig();
-  const [args] = useState(() => router.pages.find((p) => p.name === pageName)?.arguments);
+  const args = usePageArguments();
   const vm = useViewModel(
     () =>
       new MedicalRecordsViewModel(config, {

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { BaseButtonText } from '../../common/widgets/base_button_text';
@@ -48,9 +47,8 @@ function RecordCard({ row, onOpen }: { row: HistoryEmrBean; onOpen: () => void }
 /** "medical_records/patient_records_page": a patient's records, ten a page. */
 export function PatientHistoryEmrPage() {
   const router = useRouter();
-  const pageName = usePageName();
   const config = useAppConfig();
-  const [args] = useState(() => router.pages.find((p) => p.name === pageName)?.arguments);
+  const args = usePageArguments();
   const vm = useViewModel(() => new PatientHistoryEmrViewModel(config, { router, args }));
   return (
     <div className="mr-page">

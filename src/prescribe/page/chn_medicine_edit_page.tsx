@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { usePageName, usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import type { AppRouter } from '../../app_router/app_router';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -84,7 +84,7 @@ function HerbEntry({ entry, processId }: { entry: CommonlyDrugBean; processId: n
 export function ChnMedicineEditPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const pageName = usePageName();
+  const pageArgs = usePageArguments();
   const vm = useViewModel(
     () =>
       new ChnMedicineEditViewModel(config, {
@@ -122,7 +122,7 @@ export function ChnMedicineEditPage() {
   };
 
   useEffect(() => {
-    const args = router.pages.find((p) => p.name === pageName)?.arguments ?? {};
+    const args = pageArgs ?? {};
     vm.handoverId = args[HANDOVER_ID_KEY];
     try {
       const p = PrescripeListBean.fromJson(args.prescripe);
@@ -148,7 +148,7 @@ export function ChnMedicineEditPage() {
     setRevokeEdit(args.isRevokeEdit === true);
     if (args.isRevokeEdit === true || args.isConfirmPrescribe === true) vm.removeBackToChat();
     setReady(true);
-  }, [vm, router, pageName]);
+  }, [vm, pageArgs]);
 
   const leave = async () => {
     // The focus moves away first, which commits an amount still being typed.

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { usePageName, usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
@@ -34,11 +34,11 @@ import { PrescribeImg } from '../res/prescribe_img';
 export function ChnMedicineTemplateEditPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const pageName = usePageName();
+  const pageArgs = usePageArguments();
   const [broken, setBroken] = useState(false);
   const vm = useViewModel(() => new ChnMedicineTemplateEditViewModel(config), {
     start: (m) => {
-      const args = router.pages.find((p) => p.name === pageName)?.arguments ?? {};
+      const args = pageArgs ?? {};
       try {
         const list = Array.isArray(args.listDrug)
           ? args.listDrug.map((l) => (l instanceof TemplateContentBean ? l : TemplateContentBean.fromJson(l)))

@@ -1,7 +1,7 @@
 import { BackButton } from '../../common/widgets/back_button';
 import { SearchBar } from 'antd-mobile';
 import { useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { RefreshList } from '../../common/widgets/refresh_list';
@@ -14,9 +14,9 @@ import { PrescribeImg } from '../res/prescribe_img';
 export function DiagnosisSearchPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const pageName = usePageName();
+  const pageArgs = usePageArguments();
   const [type] = useState(() => {
-    const args = router.pages.find((p) => p.name === pageName)?.arguments;
+    const args = pageArgs;
     return args?.type === 1 ? 1 : 0;
   });
   const vm = useViewModel(() => new DiagnosisSearchViewModel(config, { type }));

@@ -1,4 +1,4 @@
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { Log } from '../../base/log/log';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import { DrugBean } from '../../common/model/drug_bean';
@@ -47,8 +47,8 @@ function readLines(value: unknown): DrugBean[] {
 /** "/prescription/drugPricesDetailsPage": quantity × unit price = amount per line, and the total. */
 export function DrugPricesDetailsPage() {
   const router = useRouter();
-  const name = usePageName();
-  const args = router.pages.findLast((p) => p.name === name)?.arguments ?? {};
+  const pageArgs = usePageArguments();
+  const args = pageArgs ?? {};
   const lines = readLines(args.listDrug);
   const processId = typeof args.drugProcessId === 'number' ? args.drugProcessId : undefined;
   return (

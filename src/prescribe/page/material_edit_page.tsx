@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { usePageName, usePopGuard, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -244,11 +244,11 @@ export function EditorWesternPage({
 export function MaterialEditPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const pageName = usePageName();
+  const pageArgs = usePageArguments();
   const inputRef = useRef<HTMLInputElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const vm = useViewModel(() => {
-    const args = router.pages.findLast((p) => p.name === pageName)?.arguments ?? {};
+    const args = pageArgs ?? {};
     return new MaterialEditViewModel(config, args as Record<string, unknown>, { router, dialogs });
   });
   useEffect(() => {

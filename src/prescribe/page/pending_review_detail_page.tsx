@@ -1,6 +1,6 @@
 import Nzh from 'nzh/cn';
 import { useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { useLastUnmount } from '../../base/view_model/use_resource';
@@ -40,18 +40,14 @@ function priceOr(compute: () => string): string {
 export function PendingReviewDetailPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const pageName = usePageName();
+  const pageArgs = usePageArguments();
   const [expanded, setExpanded] = useState(false);
   const vm = useViewModel(
     () =>
-      new PendingReviewDetailViewModel(
-        config,
-        (router.pages.find((p) => p.name === pageName)?.arguments ?? {}) as PendingReviewDetailArgs,
-        {
-          editLock: () => WebSocketManager.instance,
-          pushEdit: (route, args) => void router.pushWithResult(route, args),
-        },
-      ),
+      new PendingReviewDetailViewModel(config, (pageArgs ?? {}) as PendingReviewDetailArgs, {
+        editLock: () => WebSocketManager.instance,
+        pushEdit: (route, args) => void router.pushWithResult(route, args),
+      }),
   );
   // Leaving the page (any way) has the pending-review lists reload.
   useLastUnmount(() => EventBus.add(new RefreshHomePendingReviewNotification()));

@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useResource } from '../../base/view_model/use_resource';
 import '../res/prescribe_pages.css';
 
@@ -11,8 +11,8 @@ import '../res/prescribe_pages.css';
  */
 export function PhotoViewGalleryScreen() {
   const router = useRouter();
-  const pageName = usePageName();
-  const [args] = useState(() => router.pages.find((p) => p.name === pageName)?.arguments ?? {});
+  const pageArgs = usePageArguments();
+  const [args] = useState(() => pageArgs ?? {});
   const count = Array.isArray(args.images) ? args.images.length : 0;
   const start =
     typeof args.index === 'number' ? Math.min(Math.max(args.index, 0), Math.max(count - 1, 0)) : 0;

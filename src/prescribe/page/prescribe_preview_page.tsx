@@ -1,6 +1,6 @@
 import Nzh from 'nzh/cn';
 import { useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { BaseButtonText } from '../../common/widgets/base_button_text';
@@ -30,8 +30,7 @@ function amount(p: PrescripeListBean): string {
 export function PrescribePreviewPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const pageName = usePageName();
-  const [args] = useState(() => router.pages.find((p) => p.name === pageName)?.arguments);
+  const args = usePageArguments();
   const vm = useViewModel(() => new PrescriptionPreviewViewModel(config, args, router));
   const [isExpanded, setExpanded] = useState(false);
   const info = vm.prescribeInfo;

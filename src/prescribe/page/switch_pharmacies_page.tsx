@@ -1,4 +1,4 @@
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { showSwitchPharmaciesDailog } from '../dialog/switch_pharmacies_dailog';
@@ -41,10 +41,10 @@ function PharmacyCard({ store, onTap }: { store: DrugStoreBean; onTap: () => voi
 export function SwitchPharmaciesPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const pageName = usePageName();
+  const pageArgs = usePageArguments();
   const vm = useViewModel(
     () => {
-      const args = router.pages.find((p) => p.name === pageName)?.arguments;
+      const args = pageArgs;
       return new SwitchPharmaciesViewModel(config, router, { showWarning: showSwitchPharmaciesDailog }, args);
     },
     {

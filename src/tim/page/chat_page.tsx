@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePageName, useRouter } from '../../app_router/app_router_context';
 import { preloadWhenIdle } from '../../app_router/preload_when_idle';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -37,9 +37,10 @@ const chatNextPages = [
 export function ChatPage() {
   const router = useRouter();
   const pageName = usePageName();
+  const pageArgs = usePageArguments();
   const config = useAppConfig();
   // This page's own arguments, also when another chat is stacked above it.
-  const [args] = useState(() => readChatArgs(router.pages.find((p) => p.name === pageName)?.arguments));
+  const [args] = useState(() => readChatArgs(pageArgs));
   const [user] = useState(() => new UserRepository(config).getSpUser());
   const [myImId] = useState(() => Sp.getString(SpKeys.tencentUserId) ?? '');
   const isConsultationDoctor = user?.sceneType === SceneType.consultationDoctor;

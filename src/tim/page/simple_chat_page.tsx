@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { usePageName, useRouter } from '../../app_router/app_router_context';
+import { usePageArguments, usePageName, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { Log } from '../../base/log/log';
 import { Sp } from '../../base/storage/sp';
@@ -80,9 +80,9 @@ function SimpleChat({ args }: { args: SimpleChatArgs }) {
 /** "chat/shopDrugChatDetailPage": the chat of a drug-shop order. */
 export function SimpleChatPage() {
   const router = useRouter();
-  const pageName = usePageName();
+  const pageArgs = usePageArguments();
   // This page's own arguments, also when another chat is stacked above it.
-  const [args] = useState(() => readSimpleChatArgs(router.pages.find((p) => p.name === pageName)?.arguments));
+  const [args] = useState(() => readSimpleChatArgs(pageArgs));
   if (!args.tencentGroupId || !args.registerOrderId)
     return (
       <div className="chat-page simple-chat-page">

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { usePageName, usePopGuard, useRouter } from '../../../app_router/app_router_context';
+import { usePageArguments, usePopGuard, useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { showBaseDialog } from '../../../common/dialog/base_dialog';
@@ -51,14 +51,8 @@ export function AdviceTabooWidget({
 export function MedAdvicePage() {
   const config = useAppConfig();
   const router = useRouter();
-  const pageName = usePageName();
-  const vm = useViewModel(
-    () =>
-      new MedicalAdviceViewModel(
-        config,
-        (router.pages.find((p) => p.name === pageName)?.arguments ?? {}) as MedicalAdviceArgs,
-      ),
-  );
+  const pageArgs = usePageArguments();
+  const vm = useViewModel(() => new MedicalAdviceViewModel(config, (pageArgs ?? {}) as MedicalAdviceArgs));
   const finish = () => router.popWithResult(vm.result());
   // The system back leaves without a result and without the question.
   usePopGuard(() => router.pop());

@@ -1,4 +1,4 @@
-import { usePageName, useRouter } from '../../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { NimbleanswerClasslyBean } from '../../model/nimbleanswer_classly_bean';
@@ -22,9 +22,9 @@ function readOr<T>(value: unknown, read: (v: unknown) => T): T | undefined {
 export function NimbleAnswerAddPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const pageName = usePageName();
+  const pageArgs = usePageArguments();
   const vm = useViewModel(() => {
-    const args = router.pages.find((p) => p.name === pageName)?.arguments ?? {};
+    const args = pageArgs ?? {};
     return new NimbleAnswerAddViewModel(
       config,
       {

@@ -1,4 +1,4 @@
-import { usePageName, useRouter } from '../../../app_router/app_router_context';
+import { usePageArguments } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { ShareRemindPayDialog } from '../../../common/dialog/share_remind_pay_dialog';
@@ -30,18 +30,13 @@ function TipTitle({ text }: { text: string }) {
 /** "/prescription/buyDrugDetailPage": an order as the patient buys it, and its payment reminder. */
 export function BuyDrugDetailPage() {
   const config = useAppConfig();
-  const router = useRouter();
-  const pageName = usePageName();
+  const pageArgs = usePageArguments();
   const vm = useViewModel(
     () =>
-      new BuyDrugDetailViewModel(
-        config,
-        (router.pages.find((p) => p.name === pageName)?.arguments ?? {}) as BuyDrugDetailArgs,
-        {
-          showShare: (card) => void ShareRemindPayDialog.show(config, card),
-          showSheet: (models, pre, confirm, seal) => PrescriptionNoteDialog.show(models, pre, confirm, seal),
-        },
-      ),
+      new BuyDrugDetailViewModel(config, (pageArgs ?? {}) as BuyDrugDetailArgs, {
+        showShare: (card) => void ShareRemindPayDialog.show(config, card),
+        showSheet: (models, pre, confirm, seal) => PrescriptionNoteDialog.show(models, pre, confirm, seal),
+      }),
   );
   const d = vm.detail;
   const prescriptions = vm.prescriptions;

@@ -1,4 +1,4 @@
-import { usePageName, useRouter } from '../../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { showAlertViewDailog } from '../../dialog/alert_view_dailog';
@@ -24,19 +24,15 @@ function blur(): void {
 export function NewTemplatePage() {
   const config = useAppConfig();
   const router = useRouter();
-  const pageName = usePageName();
+  const pageArgs = usePageArguments();
   const vm = useViewModel(
     () =>
-      new AddTemplateViewModel(
-        config,
-        (router.pages.find((p) => p.name === pageName)?.arguments ?? {}) as NewTemplateArgs,
-        {
-          push: (route, args) => router.pushWithResult(route, args),
-          pop: () => router.pop(),
-          confirm: (text) => showAlertViewDailog(text),
-          pickPhotos,
-        },
-      ),
+      new AddTemplateViewModel(config, (pageArgs ?? {}) as NewTemplateArgs, {
+        push: (route, args) => router.pushWithResult(route, args),
+        pop: () => router.pop(),
+        confirm: (text) => showAlertViewDailog(text),
+        pickPhotos,
+      }),
   );
   const t = vm.template;
   const stateName = t.drug_process_name;

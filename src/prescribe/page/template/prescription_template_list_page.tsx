@@ -1,4 +1,4 @@
-import { usePageName, useRouter } from '../../../app_router/app_router_context';
+import { usePageArguments, usePageName, useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { KeptTabPanes } from '../../../common/widgets/kept_tab_panes';
@@ -27,11 +27,10 @@ export function PrescriptionTemplateListPage() {
   const config = useAppConfig();
   const router = useRouter();
   const pageName = usePageName();
+  const pageArgs = usePageArguments();
   const vm = useViewModel(() => {
     // Only the quote route carries arguments; the manage route keeps every default.
-    const args = pageName.startsWith(QUOTE_ROUTE)
-      ? router.pages.find((p) => p.name === pageName)?.arguments
-      : undefined;
+    const args = pageName.startsWith(QUOTE_ROUTE) ? pageArgs : undefined;
     return new PrescriptionTemplateViewModel(config, (args ?? {}) as TemplateListArgs);
   });
 
