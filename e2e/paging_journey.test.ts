@@ -30,6 +30,8 @@ interface PagedScreen {
   /** Opens the screen; gives its scrolling list frame. */
   open(page: Page): Promise<Locator>;
   rowSelector: string;
+  /** The requests of the path that are this list's (others sharing the path go to the back-end). */
+  serves?: (form: Record<string, string>) => boolean;
 }
 
 const perPage = 10;
@@ -76,21 +78,44 @@ const screens: PagedScreen[] = [
     },
     rowSelector: '.fu-plan-card',
   },
+  {
+    name: '问诊中 (consult tab)',
+    path: '/api/doctor/tencent/chatList',
+    page: (rows) => ({ chatData: rows }),
+    // The row cuts a name to five characters; its last message shows the whole name.
+    row: (n, name) => ({
+      id: n,
+      user_id: 70_000 + n,
+      tencent_group_id: `paging_${n}`,
+      patient_name: name,
+      message: { msg_type: 'TIMTextElem', msg_content: name },
+    }),
+    open: async (page) => {
+      await page.getByRole('navigation', { name: '底部导航' }).getByText('问诊', { exact: true }).tap();
+      return page.locator('.consult-page-list:not([inert]) .refresh-list');
+    },
+    rowSelector: '.consult-item',
+    // Not the other two tabs, nor the home tab's or the consultation service's lists.
+    serves: (form) => form.inquiry_type_status === '2' && form.per_page === '50' && !form.order_source,
+  },
 ];
 
-/** The page number a list request asks for, from its JSON or multipart body. */
-function pageAsked(request: Request): number {
+/** The fields of a list request, from its JSON or multipart body. */
+function fieldsOf(request: Request): Record<string, string> {
   const body = request.postData() ?? '';
-  const form = /name="current_page"\r\n\r\n(\d+)/.exec(body);
-  if (form) return Number(form[1]);
-  return Number((JSON.parse(body || '{}') as { current_page?: unknown }).current_page);
+  const parts = [...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)];
+  if (parts.length > 0) return Object.fromEntries(parts.map(([, key, value]) => [key, value]));
+  const json = JSON.parse(body || '{}') as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(json).map(([key, value]) => [key, String(value)]));
 }
 
 /** Serves the list's path with numbered rows; the next request fails while `failNext` is set. */
 async function serveNumberedPages(page: Page, screen: PagedScreen) {
   const state = { asked: [] as number[], failNext: false };
   await page.route(`**${screen.path}`, async (route) => {
-    const n = pageAsked(route.request());
+    const form = fieldsOf(route.request());
+    if (screen.serves && !screen.serves(form)) return route.fallback();
+    const n = Number(form.current_page);
     state.asked.push(n);
     if (state.failNext) {
       state.failNext = false;
@@ -199,7 +224,8 @@ it.each(screens)(
     state.failNext = true;
     await pullDown(page, frame);
     await expect.poll(() => state.asked.slice(asked).join(',')).toBe('1');
-    // The header goes back up, and the rows stay.
+    // The header goes back up, and the rows stay (the consult tab's come back from its error view
+    // with the socket's next heartbeat).
     await expect
       .poll(() => frame.locator('.adm-pull-to-refresh-head').evaluate((h) => h.clientHeight))
       .toBe(0);
