@@ -191,7 +191,9 @@ const HOLD_MS = 800;
  * new rows are measured. Virtuoso moves the view by its guess of the page's height and corrects the
  * guess as rows are measured, but not while the list's first row is drawn (a short last page, all
  * of it within the drawn margin): there the view would slide by every row drawn taller than guessed.
- * Held for a moment, until the doctor touches the list or the list is scrolled to its end.
+ * Held for a moment, until the doctor touches the list or the list is scrolled to its end. The row
+ * is found when the page comes, before the list draws it: finding it at every scroll cost a layout
+ * of the rows in each frame of a fling.
  */
 function useViewHeldOverPrepend(scroller: HTMLElement | null, firstItemIndex: number, on: boolean) {
   const hold = useRef({ row: undefined as HeldRow | undefined, until: 0, first: firstItemIndex });
@@ -199,16 +201,12 @@ function useViewHeldOverPrepend(scroller: HTMLElement | null, firstItemIndex: nu
   useEffect(() => {
     if (!scroller || !on) return;
     const state = hold.current;
-    const holding = () => performance.now() < state.until;
-    const note = () => {
-      if (!holding()) state.row = rowInView(scroller);
-    };
     const stop = () => {
       state.until = 0;
-      note();
+      state.row = undefined;
     };
     const keep = () => {
-      if (!holding()) return note();
+      if (performance.now() >= state.until) return stop();
       const held = state.row;
       const row = held && scroller.querySelector(`[data-windowed-rows] > [data-item-index="${held.index}"]`);
       if (!held || !row) return stop();
@@ -221,22 +219,23 @@ function useViewHeldOverPrepend(scroller: HTMLElement | null, firstItemIndex: nu
     // The rows and the header above them: a loading line coming or going moves the rows too.
     const rows = scroller.querySelector('[data-windowed-rows]');
     for (const part of [rows, rows?.previousElementSibling]) if (part) observer.observe(part);
-    note();
     const touches = ['touchstart', 'wheel', 'pointerdown', 'keydown'] as const;
-    scroller.addEventListener('scroll', note, { passive: true });
     for (const type of touches) scroller.addEventListener(type, stop, { passive: true });
     return () => {
       observer.disconnect();
       release.current = () => {};
-      scroller.removeEventListener('scroll', note);
       for (const type of touches) scroller.removeEventListener(type, stop);
     };
   }, [scroller, on]);
   useLayoutEffect(() => {
     const state = hold.current;
-    if (firstItemIndex < state.first && state.row) state.until = performance.now() + HOLD_MS;
+    // The rows are still the ones the doctor saw: virtuoso draws the page after this effect.
+    if (firstItemIndex < state.first && scroller && on) {
+      state.row = rowInView(scroller);
+      if (state.row) state.until = performance.now() + HOLD_MS;
+    }
     state.first = firstItemIndex;
-  }, [firstItemIndex]);
+  }, [firstItemIndex, scroller, on]);
   return release;
 }
 
@@ -247,11 +246,13 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement }) {
   const keepsView = props.prependKeepsView !== false;
   const firstItemIndex = keepsView ? prependIndex : START_INDEX;
   const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
-  const listKey = stickToEnd && items.length === 0 ? 'empty' : 'rows';
+  // A list that sticks to its end starts there once its first rows come: until then there is no
+  // list to start (and none to build, at a chat's opening, only to build it again with the rows).
+  const waiting = stickToEnd && items.length === 0;
   const release = useViewHeldOverPrepend(
     props.frame ?? ownScroller,
     firstItemIndex,
-    keepsView && listKey === 'rows' && props.onStartReached !== undefined,
+    keepsView && !waiting && props.onStartReached !== undefined,
   );
 
   const scrollToEnd = useCallback(() => {
@@ -260,10 +261,19 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement }) {
   }, [release]);
   useImperativeHandle(ref, () => ({ scrollToEnd }), [scrollToEnd]);
 
+  if (waiting)
+    return (
+      <div
+        className={props.className}
+        style={props.frame ? props.style : { height: '100%', overflowY: 'auto', ...props.style }}
+        data-windowed-scroller={props.frame ? undefined : ''}
+      >
+        {props.header}
+        {props.footer}
+      </div>
+    );
   return (
     <Virtuoso<T, FrameContext>
-      // A list that sticks to its end starts there once its first rows come.
-      key={listKey}
       ref={virtuoso}
       scrollerRef={(el) => setOwnScroller(el instanceof HTMLElement ? el : null)}
       className={props.className}
