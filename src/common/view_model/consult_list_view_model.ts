@@ -135,7 +135,6 @@ export class ConsultListViewModel extends TopUpViewModel {
   private shownPages = 0;
   /** Set while a refresh reply is compared with the rows on screen: the work that waits for its rows. */
   private comparing?: { signal: AbortSignal; waiting: (() => void)[] };
-  private reordering = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly paints = new AfterPaint();
   private readonly unsubscribes: (() => void)[] = [];
@@ -174,12 +173,7 @@ export class ConsultListViewModel extends TopUpViewModel {
 
   // Rows reordered or redrawn: the pages they came from stay.
   private set rows(rows: readonly ConsultItem[]) {
-    this.reordering = true;
-    try {
-      this.paging.updateRows(() => rows);
-    } finally {
-      this.reordering = false;
-    }
+    this.paging.updateRows(() => rows, { silent: true });
   }
 
   /** The page the next pull-up asks for. */
@@ -347,9 +341,8 @@ export class ConsultListViewModel extends TopUpViewModel {
     for (const work of waiting) if (!this.disposed) work();
   }
 
-  // After every reply the paging model took or dropped (a reorder redraws on its own).
+  // After every reply the paging model took or dropped.
   private showPage(): void {
-    if (this.reordering) return;
     const taken = this.taken;
     this.taken = undefined;
     this.held = undefined;

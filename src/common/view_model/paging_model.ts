@@ -114,10 +114,16 @@ export class PagingModel<R> {
     this.options.changed();
   }
 
-  /** Changes the rows on screen in place (a row deleted or marked); the page count stays. */
-  updateRows(update: (rows: readonly R[]) => readonly R[]): void {
+  /**
+   * Changes the rows on screen in place (a row deleted or marked); the page count stays. `silent`:
+   * the caller redraws itself (rows reordered).
+   */
+  updateRows(
+    update: (rows: readonly R[]) => readonly R[],
+    { silent = false }: { silent?: boolean } = {},
+  ): void {
     this._rows = update(this._rows);
-    this.options.changed();
+    if (!silent) this.options.changed();
   }
 
   dispose(): void {

@@ -43,7 +43,6 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
   /** The page of the request being sent. */
   private asking?: number;
   private lastType = LoadingType.loadMore;
-  private reordering = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly paints = new AfterPaint();
 
@@ -71,12 +70,7 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
 
   /** Reorders the rows on screen (the caller redraws); the pages they came from stay. */
   protected set rows(rows: readonly R[]) {
-    this.reordering = true;
-    try {
-      this.paging.updateRows(() => rows);
-    } finally {
-      this.reordering = false;
-    }
+    this.paging.updateRows(() => rows, { silent: true });
   }
 
   /** The page the request being sent asks for; between loads, the one after the rows shown. */
@@ -163,7 +157,6 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
 
   // Any failure shows the error view, over the rows kept; the view of a page waits a moment.
   private showPage(): void {
-    if (this.reordering) return;
     if (this.paging.failed) return this.setError();
     this.afterPage(this.lastType);
     this.notifyListeners();
