@@ -21,7 +21,7 @@ const knownFaults: { route: string; fault: string; why: string }[] = [
   },
   {
     route: '/prescription/buyDrugDetailPage',
-    fault: '<img.rxb-stamp>',
+    fault: '.rxb-stamp>',
     why: "the purchase card's status stamp is laid over the content's lower right corner, the pharmacist's signature under it, as a stamp is",
   },
   {
@@ -118,8 +118,8 @@ function layoutFaults(topName: string): string[] {
   if (scroller && scroller.scrollWidth > width) faults.push(`page is ${scroller.scrollWidth}px wide`);
 
   const describe = (el: Element): string => {
-    const cls =
-      typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
+    // An SVG element's className is no string: its class attribute is.
+    const cls = (el.getAttribute('class') ?? '').trim().split(/\s+/).filter(Boolean).slice(0, 2).join('.');
     const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16);
     return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}>${text ? ` "${text}"` : ''}`;
   };
@@ -248,6 +248,8 @@ function layoutFaults(topName: string): string[] {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const el = node.parentElement;
     if (!el || !node.textContent?.trim() || !shown(el)) continue;
+    // A drawing's own lettering (a stamp's word) is part of its picture, checked as the picture.
+    if (el.closest('svg')) continue;
     if (!el.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true, opacityProperty: true }))
       continue;
     const range = document.createRange();
@@ -352,8 +354,10 @@ function layoutFaults(topName: string): string[] {
 
   // A picture that tells something (a stamp) laid over a card, and a line of text: drawn under it or
   // over it, the text and the picture spoil one another. Decorative backdrops have no alt text.
-  for (const img of Array.from(document.images).filter(shown)) {
-    if (!img.alt || (style(img).position !== 'absolute' && style(img).position !== 'fixed')) continue;
+  const named = [...Array.from(document.images), ...Array.from(document.querySelectorAll('svg[role="img"]'))];
+  for (const img of named.filter(shown)) {
+    const name = img instanceof HTMLImageElement ? img.alt : img.getAttribute('aria-label');
+    if (!name || (style(img).position !== 'absolute' && style(img).position !== 'fixed')) continue;
     if (!img.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     const pic = clipped(img, img.getBoundingClientRect(), false);
     for (const { el, box } of pieces) {

@@ -124,7 +124,7 @@ it("opens a consultation record's evaluation with its stars", async () => {
   const evaluation = page.locator('[data-page-role="top"][data-page-name="mine/EvaluatePage"]');
   await evaluation.waitFor();
   await expect.poll(() => evaluation.locator('.evaluate-grade').innerText()).toBe('3星');
-  expect(await evaluation.getByAltText('实心星').count()).toBe(3);
+  expect(await evaluation.getByRole('img', { name: '实心星', exact: true }).count()).toBe(3);
   expect(await evaluation.locator('.evaluate-tag[data-selected="true"]').allInnerTexts()).toEqual([
     '及时响应',
     '礼貌周到',

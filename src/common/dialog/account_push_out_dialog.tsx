@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { CommonImg } from '../res/common_img';
+import { Picture } from '../widgets/picture';
 import { type CloseDialog, type DialogHandle, openDialog } from './dialog_host';
 import { rpx } from '../res/common_style';
 import './notice_dialogs.css';
@@ -22,7 +23,7 @@ export function AccountPushOutDialog(props: AccountPushOutDialogProps) {
   const time = dayjs().format('YYYY.MM.DD HH:mm');
   return (
     <div className="push-out" role="dialog">
-      <img className="push-out-bg" src={CommonImg.load('account_push_bg.png')} alt="" />
+      <Picture className="push-out-bg" src={CommonImg.picture('account_push_bg.png')} alt="" />
       <div className="push-out-body">
         <div style={{ height: rpx(9) }} />
         <div className="notice-title">此账号已在另一设备登录</div>

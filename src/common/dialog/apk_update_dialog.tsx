@@ -2,6 +2,7 @@ import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { CommonImg } from '../res/common_img';
 import type { ApkUpdateInfoBean } from '../update/apk_update_info_bean';
+import { Picture } from '../widgets/picture';
 import './notice_dialogs.css';
 
 export interface ApkUpdateDialogProps {
@@ -22,7 +23,7 @@ export function ApkUpdateDialog({ bean, onLater, onUpdate }: ApkUpdateDialogProp
     <div className="dim-screen" role="dialog">
       <div className="apk-update">
         <div className="apk-update-card">
-          <img className="apk-update-header" src={CommonImg.load('bg_apk_update.png')} alt="" />
+          <Picture className="apk-update-header" src={CommonImg.picture('bg_apk_update.png')} alt="" />
           <div className="apk-update-heading">发现新版本</div>
           {bean.version_code ? <div className="apk-update-version">{bean.version_code}</div> : null}
           <div className="apk-update-content">
@@ -43,7 +44,7 @@ export function ApkUpdateDialog({ bean, onLater, onUpdate }: ApkUpdateDialogProp
       </div>
       {optional ? (
         <button type="button" className="apk-update-close" aria-label="关闭" onClick={later}>
-          <img src={CommonImg.load('icon_apk_update_close.png')} alt="" />
+          <Picture src={CommonImg.picture('icon_apk_update_close.png')} alt="" />
         </button>
       ) : null}
     </div>

@@ -1,4 +1,5 @@
 import { CommonImg } from '../res/common_img';
+import { Picture } from '../widgets/picture';
 import { openDialog } from './dialog_host';
 import './notice_dialogs.css';
 
@@ -12,7 +13,7 @@ export function showCAToastDailog(onAction: (close: () => void) => void): Promis
     content: (close) => (
       <div className="ca-toast" onClick={() => void close()}>
         <div className="ca-toast-card" role="dialog">
-          <img src={CommonImg.load('bg_ca_toast.png')} alt="" />
+          <Picture src={CommonImg.picture('bg_ca_toast.png')} alt="" />
           <button
             type="button"
             className="ca-toast-strip"

@@ -1,5 +1,6 @@
 import { CommonImg } from '../res/common_img';
 import { rpx } from '../res/common_style';
+import { Picture } from '../widgets/picture';
 import './notice_dialogs.css';
 
 export interface FloatVideoReceiveWidgetProps {
@@ -19,11 +20,11 @@ export function FloatVideoReceiveWidget(props: FloatVideoReceiveWidgetProps) {
       </div>
       <div style={{ width: rpx(12) }} />
       <button type="button" aria-label="拒绝" onClick={props.onRefuse}>
-        <img src={CommonImg.load('icon_refuse_video.png')} alt="" />
+        <Picture src={CommonImg.picture('icon_refuse_video.png')} alt="" />
       </button>
       <div style={{ width: rpx(25) }} />
       <button type="button" aria-label="接听" onClick={props.onAccept}>
-        <img src={CommonImg.load('icon_accept_video.png')} alt="" />
+        <Picture src={CommonImg.picture('icon_accept_video.png')} alt="" />
       </button>
       <div style={{ width: rpx(15) }} />
     </div>

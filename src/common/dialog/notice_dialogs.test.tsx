@@ -92,7 +92,7 @@ describe('CAToastDailog', () => {
       closed = showCAToastDailog(onAction);
     });
     await screen.findByLabelText('去设置电子签名');
-    fireEvent.click(document.querySelector('.ca-toast-card img')!);
+    fireEvent.click(document.querySelector('.ca-toast-card svg')!);
     await closed;
     expect(onAction).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Picture } from '../widgets/picture';
 import { openDialog } from './dialog_host';
 import { CommonImg } from '../res/common_img';
 import { TextUtil } from '../../wn_core_library/text/text_util';
@@ -33,7 +34,7 @@ export function PatientTagDialog(props: PatientTagDialogProps) {
       <div className="patient-tag-dialog-header">
         <span>请选择标签</span>
         <button type="button" className="patient-tag-dialog-close" aria-label="关闭" onClick={props.onClose}>
-          <img src={CommonImg.load('ic_share_close.png')} alt="" />
+          <Picture src={CommonImg.picture('ic_share_close.png')} alt="" />
         </button>
       </div>
       <div className="consult-chips">

@@ -1,4 +1,5 @@
 import { CommonImg } from '../res/common_img';
+import { Picture } from '../widgets/picture';
 import { type DialogHandle, openDialog } from './dialog_host';
 import './share_bottom_dialog.css';
 
@@ -25,7 +26,7 @@ export function ShareBottomDialog(props: { onShare: (type: ShareType) => void; o
           className="share-sheet-target"
           onClick={() => props.onShare(ShareType.wechatFriend)}
         >
-          <img src={CommonImg.load('icon_wechat_friend.png')} alt="" />
+          <Picture src={CommonImg.picture('icon_wechat_friend.png')} alt="" />
           微信好友
         </button>
         <button
@@ -33,7 +34,7 @@ export function ShareBottomDialog(props: { onShare: (type: ShareType) => void; o
           className="share-sheet-target"
           onClick={() => props.onShare(ShareType.friendCircle)}
         >
-          <img src={CommonImg.load('icon_friend_circle.png')} alt="" />
+          <Picture src={CommonImg.picture('icon_friend_circle.png')} alt="" />
           朋友圈
         </button>
       </div>

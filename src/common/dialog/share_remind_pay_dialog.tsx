@@ -10,6 +10,7 @@ import { ImageUtil } from '../utils/image_util';
 import { appShareCardServices } from '../view_model/share_card_services';
 import { type ShareCardServices, ShareQrCodeViewModel } from '../view_model/share_qr_code_view_model';
 import { useUserViewModel } from '../view_model/user_view_model_context';
+import { Picture } from '../widgets/picture';
 import { openDialog } from './dialog_host';
 import './share_bottom_dialog.css';
 
@@ -35,7 +36,7 @@ function TreatmentPlanCard({ qrCode, user }: { qrCode?: string | null; user?: Us
   return (
     <div className="remind-pay-plan" data-testid="treatment-plan-card">
       <div className="remind-pay-band">
-        <img src={CommonImg.load('icon_prescribe_notice.png')} alt="" />
+        <Picture src={CommonImg.picture('icon_prescribe_notice.png')} alt="" />
         <span className="remind-pay-band-text">{name}医生为您开具了治疗方案， 请尽快查看！</span>
       </div>
       <div className="remind-pay-panel">

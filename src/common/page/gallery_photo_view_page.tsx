@@ -6,6 +6,7 @@ import { LoadingIndicator } from '../widgets/loading_indicator';
 import { createImagePicker } from '../../platform/camera/create_image_picker';
 import { galleryPermission, type ImagePickerPort } from '../../platform/camera/image_picker_port';
 import { PackageImg } from '../res/package_img';
+import { Picture } from '../widgets/picture';
 import '../res/doctor_form.css';
 
 export interface GalleryPhotoViewPageProps {
@@ -140,16 +141,16 @@ export function GalleryPhotoViewPage({ images, index, onClose, port }: GalleryPh
         ))}
       </Swiper>
       <button type="button" className="gallery-close" aria-label="关闭" onClick={onClose}>
-        <img src={PackageImg.load('qualification', 'icon_close_white.png')} alt="" />
+        <Picture src={PackageImg.picture('qualification', 'icon_close_white.png')} alt="" />
       </button>
       <span className="gallery-badge">
         {current + 1}/{images.length}
       </span>
       <button type="button" className="gallery-rotate-left" aria-label="向左旋转" onClick={() => rotate(-1)}>
-        <img src={PackageImg.load('qualification', 'icon_left_rotation.png')} alt="" />
+        <Picture src={PackageImg.picture('qualification', 'icon_left_rotation.png')} alt="" />
       </button>
       <button type="button" className="gallery-rotate-right" aria-label="向右旋转" onClick={() => rotate(1)}>
-        <img src={PackageImg.load('qualification', 'icon_right_rotation.png')} alt="" />
+        <Picture src={PackageImg.picture('qualification', 'icon_right_rotation.png')} alt="" />
       </button>
       <button
         type="button"
@@ -157,7 +158,7 @@ export function GalleryPhotoViewPage({ images, index, onClose, port }: GalleryPh
         aria-label="保存到相册"
         onClick={() => void saveImageToAlbum(images[current], port ?? createImagePicker())}
       >
-        <img src={PackageImg.load('qualification', 'icon_download.png')} alt="" />
+        <Picture src={PackageImg.picture('qualification', 'icon_download.png')} alt="" />
       </button>
     </div>
   );

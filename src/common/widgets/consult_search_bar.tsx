@@ -1,5 +1,6 @@
 import { type Ref } from 'react';
 import { BackButton } from './back_button';
+import { Picture } from './picture';
 import { TextInput } from './text_input';
 import { ConsultImg } from '../res/consult_img';
 
@@ -22,7 +23,11 @@ export function ConsultSearchBar(props: ConsultSearchBarProps) {
     <div className="consult-search-bar">
       {props.showBack !== false && <BackButton onBack={props.onBack} />}
       <div className="consult-search-box">
-        <img className="consult-search-icon" src={ConsultImg.load('icon_consult_big_search.png')} alt="" />
+        <Picture
+          className="consult-search-icon"
+          src={ConsultImg.picture('icon_consult_big_search.png')}
+          alt=""
+        />
         <TextInput
           hint={props.hint ?? '搜索患者姓名、标签'}
           value={props.text}
@@ -32,7 +37,7 @@ export function ConsultSearchBar(props: ConsultSearchBarProps) {
         />
         {props.text !== '' && (
           <button type="button" className="consult-search-clear" aria-label="清除" onClick={props.onClear}>
-            <img src={ConsultImg.load('icon_consult_clear.png')} alt="" />
+            <Picture src={ConsultImg.picture('icon_consult_clear.png')} alt="" />
           </button>
         )}
       </div>

@@ -10,6 +10,7 @@ import { CustomUploadImageViewModel } from '../view_model/custom_upload_image_vi
 import { pickedBlob, uploadPhoto } from '../view_model/photo_address';
 import type { PickedImage } from '../../platform/camera/image_picker_port';
 import { blurInput } from './photo_upload_flow';
+import { Picture } from './picture';
 import '../res/doctor_form.css';
 
 export interface CustomUploadImageProps {
@@ -81,7 +82,7 @@ export function CustomUploadImage({ maxCount, images, onChanged }: CustomUploadI
       ))}
       {!vm.isFull && (
         <button type="button" className="upload-add" onClick={() => void add()}>
-          <img src={PackageImg.load('qualification', 'icon_photo.png')} alt="" />
+          <Picture src={PackageImg.picture('qualification', 'icon_photo.png')} alt="" />
           <span>点此上传</span>
         </button>
       )}

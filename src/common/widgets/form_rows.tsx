@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FormattedInput } from './formatted_input';
 import type { TextInputFormatter } from '../utils/input_formatters_util';
 import { PackageImg } from '../res/package_img';
+import { Picture } from './picture';
 import '../res/doctor_form.css';
 
 export function RequiredMark({ show = false }: { show?: boolean }) {
@@ -149,9 +150,9 @@ export function SelectRow({
       >
         {empty ? placeholder : value}
       </span>
-      <img
+      <Picture
         className="form-select-arrow"
-        src={PackageImg.load('qualification', 'icon_right_arrow.png')}
+        src={PackageImg.picture('qualification', 'icon_right_arrow.png')}
         alt=""
       />
     </div>

@@ -1,4 +1,5 @@
 import { PackageImg } from '../res/package_img';
+import { Picture } from './picture';
 import '../res/doctor_form.css';
 
 export interface IdCardTileProps {
@@ -17,8 +18,12 @@ export function IdCardTile({ address, caption, onTap, onDelete }: IdCardTileProp
       ) : (
         <div className="id-card-placeholder">
           <div className="id-card-image">
-            <img src={PackageImg.load('qualification', 'icon_id_card_f.png')} alt="" />
-            <img className="id-card-add" src={PackageImg.load('qualification', 'icon_add.png')} alt="" />
+            <Picture src={PackageImg.picture('qualification', 'icon_id_card_f.png')} alt="" />
+            <Picture
+              className="id-card-add"
+              src={PackageImg.picture('qualification', 'icon_add.png')}
+              alt=""
+            />
           </div>
           <span>{caption}</span>
         </div>

@@ -1,6 +1,7 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { StringExt } from '../../base/utils/string_ext';
 import { CommonImg } from '../res/common_img';
+import { Picture } from './picture';
 import './search_button.css';
 
 export interface SearchButtonProps {
@@ -45,7 +46,7 @@ export function SearchButton(props: SearchButtonProps) {
 
   return (
     <div className="search-button">
-      <img className="search-button-icon" src={CommonImg.load('icon_search.png')} alt="" />
+      <Picture className="search-button-icon" src={CommonImg.picture('icon_search.png')} alt="" />
       <input
         className="search-button-input"
         type="search"
@@ -65,7 +66,7 @@ export function SearchButton(props: SearchButtonProps) {
             props.onSubmitted('');
           }}
         >
-          <img src={CommonImg.load('icon_close_white.png')} alt="" />
+          <Picture src={CommonImg.picture('icon_close_white.png')} alt="" />
         </button>
       ) : null}
     </div>

@@ -6,6 +6,7 @@ import { ViewState } from '../../base/view_model/view_state';
 import { ConsultImg } from '../../common/res/consult_img';
 import { AppErrorWidget } from '../../common/widgets/page_state';
 import { highlightText } from '../../common/utils/consult_item_texts';
+import { Picture } from '../../common/widgets/picture';
 import { ConsultSearchViewModel } from '../view_model/consult_search_view_model';
 import { ConsultSearchBar } from '../../common/widgets/consult_search_bar';
 import { ConsultSearchResultList } from '../../common/widgets/consult_search_result_list';
@@ -53,7 +54,7 @@ export function ConsultSearchPage() {
   } else if (vm.viewState === ViewState.empty) {
     body = (
       <div className="consult-search-empty">
-        <img src={ConsultImg.load('icon_consult_search_empty.png')} alt="" />
+        <Picture src={ConsultImg.picture('icon_consult_search_empty.png')} alt="" />
         <span>没有找到相关结果</span>
       </div>
     );

@@ -11,6 +11,7 @@ import {
 } from '../../common/event/common_events';
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
 import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
+import { Picture } from '../../common/widgets/picture';
 import { PreferredSizeContainer } from '../../common/widgets/preferred_size_container';
 import { IndicatorTabs } from '../../common/widgets/indicator_tabs';
 import { BackButton } from '../../common/widgets/back_button';
@@ -67,7 +68,7 @@ export function ConsultationPage() {
               aria-label="搜索"
               onClick={() => void openSearch()}
             >
-              <img src={ConsultImg.load('icon_search_black.png')} alt="" />
+              <Picture src={ConsultImg.picture('icon_search_black.png')} alt="" />
             </button>
           </div>
         }

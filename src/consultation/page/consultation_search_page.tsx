@@ -55,7 +55,7 @@ export function ConsultationSearchPage() {
             vm.viewState,
             list,
             <EmptyWidget
-              imageSrc={ConsultImg.load('icon_consult_search_empty.png')}
+              imageSrc={ConsultImg.picture('icon_consult_search_empty.png')}
               text="没有找到相关结果"
               backgroundColor="#F3F2F6"
             />,

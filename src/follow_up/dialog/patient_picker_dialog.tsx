@@ -1,5 +1,6 @@
 import { useReducer } from 'react';
 import { openDialog } from '../../common/dialog/dialog_host';
+import { Picture } from '../../common/widgets/picture';
 import type { PlanModel } from '../model/plan_model';
 import { FollowUpImg } from '../res/follow_up_img';
 import { clearFilter, type PatientFilterHost } from '../view_model/patient_filter';
@@ -40,7 +41,7 @@ function PatientPickerWidget({
       onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
     >
       <button type="button" className="fu-filter-close" aria-label="关闭" onClick={close}>
-        <img src={FollowUpImg.load('icon_close.png')} alt="" />
+        <Picture src={FollowUpImg.picture('icon_close.png')} alt="" />
       </button>
       <div style={{ maxHeight: plans ? 493 : 543, overflowY: 'auto' }} onClick={(e) => e.stopPropagation()}>
         <h3>筛选患者</h3>
@@ -90,8 +91,8 @@ function PatientPickerWidget({
                 >
                   {plan.title ?? ''}
                   {chosen ? (
-                    <img
-                      src={FollowUpImg.load('icon_selected_patient.png')}
+                    <Picture
+                      src={FollowUpImg.picture('icon_selected_patient.png')}
                       alt=""
                       style={{ position: 'absolute', right: 0, top: 0, width: 24, height: 18 }}
                     />

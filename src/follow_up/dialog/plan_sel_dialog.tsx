@@ -2,6 +2,7 @@ import type { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { openDialog } from '../../common/dialog/dialog_host';
+import { Picture } from '../../common/widgets/picture';
 import type { PlanAndSchemeBean } from '../model/plan_model';
 import { FollowUpImg } from '../res/follow_up_img';
 import { cutText, PlanSelViewModel } from '../view_model/plan_sel_view_model';
@@ -25,7 +26,7 @@ function PlanSelPicker({
         <span style={{ flex: 'none', width: 16 }}>{'    '}</span>
         <span>请分配方案</span>
         <button type="button" aria-label="关闭" onClick={close} style={{ background: 'none', border: 0 }}>
-          <img src={FollowUpImg.load('icon_close.png')} alt="" />
+          <Picture src={FollowUpImg.picture('icon_close.png')} alt="" />
         </button>
       </div>
       <div className="fu-tabs" role="tablist">
@@ -59,7 +60,7 @@ function PlanSelPicker({
               }}
             >
               <span style={{ color: chosen ? '#126BFD' : '#000' }}>{cutText(row.name ?? '', 16)}</span>
-              {chosen ? <img src={FollowUpImg.load('icon_address_check.png')} alt="已选" /> : null}
+              {chosen ? <Picture src={FollowUpImg.picture('icon_address_check.png')} alt="已选" /> : null}
             </button>
           );
         })}

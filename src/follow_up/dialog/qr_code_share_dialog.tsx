@@ -6,6 +6,7 @@ import { ShareBottomDialog } from '../../common/dialog/share_bottom_dialog';
 import { UserRepository } from '../../common/repository/user_repository';
 import { ImageUtil } from '../../common/utils/image_util';
 import { appShareCardServices } from '../../common/view_model/share_card_services';
+import { Picture } from '../../common/widgets/picture';
 import { FollowUpImg } from '../res/follow_up_img';
 import { cutText } from '../view_model/plan_sel_view_model';
 import { QrCodeViewModel } from '../view_model/qr_code_view_model';
@@ -52,8 +53,8 @@ function QrCodeShareDialog({ config, qrcodeUrl }: { config: AppConfig; qrcodeUrl
           <span style={{ fontSize: 16, fontWeight: 600, color: 'rgba(0,0,0,.85)' }}>
             微信扫描二维码向医生报道
           </span>
-          <img
-            src={FollowUpImg.load('icon_share_logo.png')}
+          <Picture
+            src={FollowUpImg.picture('icon_share_logo.png')}
             alt=""
             style={{ width: 103, height: 22, marginTop: 35 }}
           />

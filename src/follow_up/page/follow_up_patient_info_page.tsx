@@ -3,6 +3,7 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CommonImg } from '../../common/res/common_img';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { Picture } from '../../common/widgets/picture';
 import { showRemarksDialog } from '../dialog/remarks_dialog';
 import { TaskEnum, type TaskList } from '../model/patient_detail';
 import { FollowUpImg } from '../res/follow_up_img';
@@ -21,7 +22,7 @@ function ItemPatientInfo({ index, task, onTap }: { index: number; task: TaskList
     <button type="button" className="fu-task" onClick={onTap} data-task-id={task.ints.user_task_id}>
       <span className="fu-task-guide">
         <i style={{ height: 21, borderLeftColor: index > 0 ? '#979797' : 'transparent' }} />
-        <img src={FollowUpImg.load('icon_dashed_line.png')} alt="" />
+        <Picture src={FollowUpImg.picture('icon_dashed_line.png')} alt="" />
         <i style={{ height: push ? 87 : 52 }} />
       </span>
       <span className="fu-task-card">
@@ -36,7 +37,7 @@ function ItemPatientInfo({ index, task, onTap }: { index: number; task: TaskList
         >
           {task.texts.status_txt ?? ''}
         </span>
-        <img className="fu-arrow-r" src={FollowUpImg.load('icon_right_7_11.png')} alt="" />
+        <Picture className="fu-arrow-r" src={FollowUpImg.picture('icon_right_7_11.png')} alt="" />
       </span>
     </button>
   );
@@ -84,7 +85,7 @@ export function FollowUpPatientInfoPage() {
           </button>
         </div>
         <div className="fu-info-row">
-          <img className="fu-avatar" src={CommonImg.load('patient_default_avatar.png')} alt="" />
+          <Picture className="fu-avatar" src={CommonImg.picture('patient_default_avatar.png')} alt="" />
           <div>
             <div className="fu-info-name">{cutText(info?.patient_name ?? '', 10)}</div>
             <div className="fu-info-sub">
@@ -131,12 +132,12 @@ export function FollowUpPatientInfoPage() {
       </div>
       <div className="fu-bottom-bar">
         <button type="button" onClick={() => void vm.getSecretPhone()}>
-          <img src={FollowUpImg.load('icon_phone.png')} alt="" />
+          <Picture src={FollowUpImg.picture('icon_phone.png')} alt="" />
           拨打电话
         </button>
         {vm.patientDetail?.is_open_free_consult === 1 ? (
           <button type="button" onClick={() => vm.openChat()}>
-            <img src={FollowUpImg.load('icon_chat.png')} alt="" />
+            <Picture src={FollowUpImg.picture('icon_chat.png')} alt="" />
             在线沟通
           </button>
         ) : null}

@@ -5,6 +5,7 @@ import { asMap, strictInt } from '../../base/utils/json_reader';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { EmptyWidget } from '../../common/widgets/page_state';
+import { Picture } from '../../common/widgets/picture';
 import { WindowedList } from '../../common/widgets/windowed_list';
 import type { PatientModel } from '../model/patient_model';
 import { PatientPickerDialog } from '../dialog/patient_picker_dialog';
@@ -52,7 +53,7 @@ export function PlanDetailPage() {
             }
           >
             <span>{plan.title ?? ''}</span>
-            <img className="fu-arrow" src={FollowUpImg.load('icon_arrow_right.png')} alt="" />
+            <Picture className="fu-arrow" src={FollowUpImg.picture('icon_arrow_right.png')} alt="" />
           </button>
         ))}
       </Band>

@@ -5,6 +5,7 @@ import { asMap, strictInt } from '../../base/utils/json_reader';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { EmptyWidget } from '../../common/widgets/page_state';
+import { Picture } from '../../common/widgets/picture';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { RefreshPatientEvent } from '../model/follow_up_events';
 import { FollowUpImg } from '../res/follow_up_img';
@@ -51,7 +52,7 @@ export function PlanListPage() {
               }
             >
               <span>{plan.title ?? ''}</span>
-              <img className="fu-arrow" src={FollowUpImg.load('icon_arrow_right.png')} alt="" />
+              <Picture className="fu-arrow" src={FollowUpImg.picture('icon_arrow_right.png')} alt="" />
             </button>
           ))}
         </RefreshList>

@@ -5,6 +5,7 @@ import { asMap, strictInt } from '../../base/utils/json_reader';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { EmptyWidget } from '../../common/widgets/page_state';
+import { Picture } from '../../common/widgets/picture';
 import { RefreshHeader } from '../../common/widgets/refresh_header';
 import { PlanSelDialog } from '../dialog/plan_sel_dialog';
 import { showQrCodeShareDialog } from '../dialog/qr_code_share_dialog';
@@ -74,7 +75,7 @@ export function ProjectDetailPage() {
                     }
                   >
                     <span>{plan.project_name ?? ''}</span>
-                    <img className="fu-arrow" src={FollowUpImg.load('icon_arrow_right.png')} alt="" />
+                    <Picture className="fu-arrow" src={FollowUpImg.picture('icon_arrow_right.png')} alt="" />
                   </button>
                 ))}
               </Band>

@@ -5,6 +5,7 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { LoadingType } from '../../base/view_model/view_state';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { EmptyWidget } from '../../common/widgets/page_state';
+import { Picture } from '../../common/widgets/picture';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { FollowUpImg } from '../res/follow_up_img';
 import '../res/follow_up.css';
@@ -46,7 +47,7 @@ export function ProjectListPage() {
               }
             >
               <span>{plan.project_name ?? ''}</span>
-              <img className="fu-arrow" src={FollowUpImg.load('icon_arrow_right.png')} alt="" />
+              <Picture className="fu-arrow" src={FollowUpImg.picture('icon_arrow_right.png')} alt="" />
             </button>
           ))}
         </RefreshList>

@@ -5,6 +5,7 @@ import { asMap, optString, strictInt } from '../../base/utils/json_reader';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { CustomUploadImage } from '../../common/widgets/custom_upload_image';
+import { Picture } from '../../common/widgets/picture';
 import { showReasonPicker } from '../dialog/reason_picker_dialog';
 import { RefreshTaskListEvent } from '../model/follow_up_events';
 import { FollowUpImg } from '../res/follow_up_img';
@@ -108,7 +109,7 @@ function ReasonRow({
       <span>{label}</span>
       <span className="fu-space" />
       <span style={{ color: shown ? 'rgba(0,0,0,.65)' : 'rgba(0,0,0,.25)' }}>{shown ?? '请选择'}</span>
-      <img src={FollowUpImg.load('icon_arrow_right.png')} alt="" />
+      <Picture src={FollowUpImg.picture('icon_arrow_right.png')} alt="" />
     </button>
   );
 }

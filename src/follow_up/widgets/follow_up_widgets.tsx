@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { DashedLine } from '../../common/widgets/dashed_line';
+import { Picture } from '../../common/widgets/picture';
 import type { PatientModel } from '../model/patient_model';
 import type { ProjectItem, StatisticsCountModel } from '../model/project_item';
 import { FollowUpImg } from '../res/follow_up_img';
@@ -22,7 +23,7 @@ export function FollowProjectHeadBar({
       </div>
       <div className="fu-panel" style={FollowUpImg.background('bg_common_data_shape.png')}>
         <div className="fu-panel-label">
-          <img src={FollowUpImg.load('bg_left_tag_shape.png')} alt="" />
+          <Picture src={FollowUpImg.picture('bg_left_tag_shape.png')} alt="" />
           数据概览
         </div>
         <div className="fu-counts">
@@ -68,7 +69,7 @@ export function ProjectInfoItem(props: {
         ) : null}
         <button type="button" className="fu-enter" onClick={props.onEnterTap}>
           进入项目
-          <img src={FollowUpImg.load('icon_right_arrow.png')} alt="" />
+          <Picture src={FollowUpImg.picture('icon_right_arrow.png')} alt="" />
         </button>
       </div>
     </div>
@@ -90,7 +91,7 @@ export function Band({
   return (
     <div className="fu-band">
       <div className="fu-band-head" onClick={onHeaderTap} role={onHeaderTap ? 'button' : undefined}>
-        <img className="fu-half" src={FollowUpImg.load('icon_half_circle.png')} alt="" />
+        <Picture className="fu-half" src={FollowUpImg.picture('icon_half_circle.png')} alt="" />
         <span>{title}</span>
         <span className="fu-space" />
         {right}
@@ -104,7 +105,7 @@ export function MoreLink() {
   return (
     <span className="fu-ctl">
       更多
-      <img src={FollowUpImg.load('icon_arrow_right.png')} alt="" style={{ width: 12, height: 16 }} />
+      <Picture src={FollowUpImg.picture('icon_arrow_right.png')} alt="" style={{ width: 12, height: 16 }} />
     </span>
   );
 }
@@ -113,7 +114,10 @@ export function SortControl({ asc, onTap }: { asc: boolean; onTap: () => void })
   return (
     <button type="button" className="fu-ctl" onClick={onTap}>
       排序{'\t'}
-      <img src={FollowUpImg.load(asc ? 'icon_asc.png' : 'icon_desc.png')} alt={asc ? '升序' : '降序'} />
+      <Picture
+        src={FollowUpImg.picture(asc ? 'icon_asc.png' : 'icon_desc.png')}
+        alt={asc ? '升序' : '降序'}
+      />
     </button>
   );
 }
@@ -122,7 +126,7 @@ export function FilterControl({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="fu-ctl" onClick={onTap} style={{ marginLeft: 34 }}>
       筛选
-      <img src={FollowUpImg.load('icon_sort.png')} alt="" />
+      <Picture src={FollowUpImg.picture('icon_sort.png')} alt="" />
     </button>
   );
 }
@@ -203,7 +207,7 @@ export function UnassignedPatientCard({
       <DashedLine />
       <button type="button" className="fu-assign" onClick={onAssign}>
         分配方案
-        <img src={FollowUpImg.load('icon_arrow_right.png')} alt="" style={{ width: 12, height: 16 }} />
+        <Picture src={FollowUpImg.picture('icon_arrow_right.png')} alt="" style={{ width: 12, height: 16 }} />
       </button>
     </div>
   );

@@ -3,6 +3,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { type CloseDialog, openDialog } from '../../common/dialog/dialog_host';
 import { CommonImg } from '../../common/res/common_img';
 import type { LabelData } from '../../common/model/label_list_bean';
+import { Picture } from '../../common/widgets/picture';
 import { labelNameError } from '../model/label_name_check';
 import '../res/home.css';
 
@@ -13,7 +14,7 @@ function AddLabelDialog({ labels, close }: { labels: readonly LabelData[]; close
       <div className="home-sheet-head">
         新建分组标签
         <button type="button" aria-label="关闭" onClick={() => close()}>
-          <img src={CommonImg.load('ic_share_close.png')} alt="" />
+          <Picture src={CommonImg.picture('ic_share_close.png')} alt="" />
         </button>
       </div>
       <div className="home-sheet-content" style={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>

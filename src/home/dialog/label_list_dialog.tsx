@@ -2,6 +2,7 @@ import { openDialog } from '../../common/dialog/dialog_host';
 import { InputDialog } from '../../common/dialog/input_dialog';
 import { CommonImg } from '../../common/res/common_img';
 import type { LabelData } from '../../common/model/label_list_bean';
+import { Picture } from '../../common/widgets/picture';
 import '../res/home.css';
 
 function isCreateEntry(label: LabelData): boolean {
@@ -25,7 +26,7 @@ export function showLabelListDialog(
         <div className="home-sheet-head">
           分组标签
           <button type="button" aria-label="关闭" onClick={() => close()}>
-            <img src={CommonImg.load('ic_share_close.png')} alt="" />
+            <Picture src={CommonImg.picture('ic_share_close.png')} alt="" />
           </button>
         </div>
         <div className="home-sheet-content">
@@ -41,7 +42,7 @@ export function showLabelListDialog(
                     onCreate();
                   }}
                 >
-                  <img src={CommonImg.load('icon_added_grey.png')} alt="" />
+                  <Picture src={CommonImg.picture('icon_added_grey.png')} alt="" />
                   新建标签
                 </button>
               ) : (
@@ -57,7 +58,7 @@ export function showLabelListDialog(
                   }}
                 >
                   {label.name ?? ''}
-                  <img src={CommonImg.load('icon_diagnosis_delete.png')} alt="删除" />
+                  <Picture src={CommonImg.picture('icon_diagnosis_delete.png')} alt="删除" />
                 </button>
               ),
             )}

@@ -73,7 +73,7 @@ export function AnnouncementListPage() {
         {PageState.content(
           vm.viewState,
           list,
-          <EmptyWidget text="暂无数据" imageSrc={HomeImg.load('icon_today_search_empty.png')} />,
+          <EmptyWidget text="暂无数据" imageSrc={HomeImg.picture('icon_today_search_empty.png')} />,
         )}
       </div>
       <div className="announcement-bottom">

@@ -4,6 +4,7 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { InputDialog } from '../../common/dialog/input_dialog';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { Picture } from '../../common/widgets/picture';
 import { HomeImg } from '../res/home_img';
 import {
   type ConsultKind,
@@ -41,7 +42,7 @@ function ValueRow({ title, value, disabled, onTap }: ValueRowProps) {
       <span>{title}</span>
       <span className="setting-row-value">
         {value}
-        <img src={HomeImg.load('icon_arrow_gray_right.png')} alt="" />
+        <Picture src={HomeImg.picture('icon_arrow_gray_right.png')} alt="" />
       </span>
     </button>
   );

@@ -46,7 +46,7 @@ export function DoctorAssistantPage() {
           list,
           <EmptyWidget
             text="你还没有添加助手，快去添加吧"
-            imageSrc={HomeImg.load('doctor_assistant_empty_image.png')}
+            imageSrc={HomeImg.picture('doctor_assistant_empty_image.png')}
             imageWidth={160}
             imageHeight={120}
           />,

@@ -6,6 +6,7 @@ import { InputDialog } from '../../common/dialog/input_dialog';
 import { CommonImg } from '../../common/res/common_img';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { EmptyWidget, PageState } from '../../common/widgets/page_state';
+import { Picture } from '../../common/widgets/picture';
 import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
 import { LabelData } from '../../common/model/label_list_bean';
 import { showUpdateLabelDialog } from '../dialog/update_label_dialog';
@@ -98,8 +99,8 @@ export function PatientListPage() {
           {vm.title}
         </span>
         {vm.isAllPatients ? null : (
-          <img
-            src={CommonImg.load('icon_edit_black.png')}
+          <Picture
+            src={CommonImg.picture('icon_edit_black.png')}
             alt="修改名称"
             role="button"
             style={{ width: '18px', height: '18px', pointerEvents: 'auto' }}

@@ -3,6 +3,7 @@ import { useRouter } from '../../app_router/app_router_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { PageState } from '../../common/widgets/page_state';
+import { Picture } from '../../common/widgets/picture';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { showAddLabelDialog } from '../dialog/add_label_dialog';
 import { showLabelListDialog } from '../dialog/label_list_dialog';
@@ -48,7 +49,7 @@ export function PatientManagementPage() {
             }
           >
             <span>{`${label.name ?? ''} (${label.patient_count ?? 0}人)`}</span>
-            <img src={HomeImg.load('icon_right_arrow.png')} alt="" />
+            <Picture src={HomeImg.picture('icon_right_arrow.png')} alt="" />
           </div>
         ))}
       </div>

@@ -5,6 +5,7 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { CommonImg } from '../../common/res/common_img';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { EmptyWidget, PageState } from '../../common/widgets/page_state';
+import { Picture } from '../../common/widgets/picture';
 import { SearchButton } from '../../common/widgets/search_button';
 import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
 import '../res/home.css';
@@ -37,9 +38,9 @@ export function SelectedPatientPage() {
             data-testid="choose-patient"
             onClick={() => vm.togglePatientSelection(patient.patient_id, patient.user_id)}
           >
-            <img
+            <Picture
               className="home-check"
-              src={CommonImg.load(chosen ? 'icon_checked1.png' : 'icon_un_checked1.png')}
+              src={CommonImg.picture(chosen ? 'icon_checked1.png' : 'icon_un_checked1.png')}
               alt=""
             />
             <PatientAvatar avatar={patient.avatar} />

@@ -1,4 +1,5 @@
 import { InputDialog } from '../../common/dialog/input_dialog';
+import { Picture } from '../../common/widgets/picture';
 import type { AnnouncementModel } from '../model/announcement_model';
 import { HomeImg } from '../res/home_img';
 
@@ -28,8 +29,8 @@ export function AnnouncementListItem({
   return (
     <div className={`announcement-item${isLatest ? ' announcement-item-latest' : ''}`}>
       <div className="announcement-item-head">
-        <img
-          src={HomeImg.load(isLatest ? 'icon_announcement_select.png' : 'icon_announcement_normal.png')}
+        <Picture
+          src={HomeImg.picture(isLatest ? 'icon_announcement_select.png' : 'icon_announcement_normal.png')}
           alt=""
         />
         <span>{isLatest ? '最新公告' : '历史公告'}</span>
@@ -39,11 +40,11 @@ export function AnnouncementListItem({
         <span>{announcement.updated_at ?? ''}</span>
         <span className="announcement-item-actions">
           <button type="button" aria-label="删除" onClick={confirmDelete}>
-            <img src={HomeImg.load('icon_announcement_delete.png')} alt="" />
+            <Picture src={HomeImg.picture('icon_announcement_delete.png')} alt="" />
           </button>
           {isLatest && (
             <button type="button" aria-label="编辑" onClick={() => onEdit(announcement)}>
-              <img src={HomeImg.load('icon_announcement_edit.png')} alt="" />
+              <Picture src={HomeImg.picture('icon_announcement_edit.png')} alt="" />
             </button>
           )}
         </span>

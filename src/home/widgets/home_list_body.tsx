@@ -28,7 +28,7 @@ export function HomeListBody<T>(props: HomeListBodyProps<T>) {
         text="暂无数据"
         imageWidth={220}
         imageHeight={156}
-        imageSrc={HomeImg.load('icon_today_search_empty.png')}
+        imageSrc={HomeImg.picture('icon_today_search_empty.png')}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { CommonImg } from '../../common/res/common_img';
 import { ImageUtil } from '../../common/utils/image_util';
+import { Picture } from '../../common/widgets/picture';
 import type { PatientData, PatientLabel } from '../model/patient_list_bean';
 import '../res/home.css';
 
@@ -23,9 +24,9 @@ export function PatientNameLine({ patient }: { patient: PatientData }) {
       <span className="home-patient-name home-line" style={{ maxWidth: '140px' }}>
         {patient.realname ?? ''}
       </span>
-      <img
+      <Picture
         className="home-sex"
-        src={CommonImg.load(patient.sex === 1 ? 'icon_male.png' : 'icon_female.png')}
+        src={CommonImg.picture(patient.sex === 1 ? 'icon_male.png' : 'icon_female.png')}
         alt=""
       />
       <span className="home-grey">{patient.ageText}</span>
@@ -66,7 +67,7 @@ export function ItemPatientInfo({ patient, onTap, onRemoveLabel }: ItemPatientIn
                 }}
               >
                 {label.name ?? ''}
-                <img src={CommonImg.load('icon_diagnosis_delete.png')} alt="删除" />
+                <Picture src={CommonImg.picture('icon_diagnosis_delete.png')} alt="删除" />
               </button>
             ))
           )}

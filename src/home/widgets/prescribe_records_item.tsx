@@ -1,4 +1,5 @@
 import { DashedLine } from '../../common/widgets/dashed_line';
+import { Picture } from '../../common/widgets/picture';
 import type { MedicalRecordsModel } from '../model/medical_records_model';
 import { payStateOf, type RecordAction, recordActions, stampOf } from '../model/prescribe_record_texts';
 import { HomeImg } from '../res/home_img';
@@ -27,8 +28,8 @@ export function PrescribeRecordsItem({
     <div className="home-card" role="listitem" data-testid="prescribe-record" onClick={onOpen}>
       <div className="home-card-head">
         <div className="home-kind-tag">
-          <img
-            src={HomeImg.load(online ? 'online_prescribe_shape.png' : 'fast_prescribe_shape.png')}
+          <Picture
+            src={HomeImg.picture(online ? 'online_prescribe_shape.png' : 'fast_prescribe_shape.png')}
             alt=""
           />
           <span style={{ color: online ? '#1890FF' : '#08CFA5' }}>{record.is_fast_prescribe_text ?? ''}</span>
@@ -70,7 +71,7 @@ export function PrescribeRecordsItem({
           </button>
         ))}
       </div>
-      <img className="home-stamp" src={HomeImg.load(stampOf(record))} alt="" />
+      <Picture className="home-stamp" src={HomeImg.picture(stampOf(record))} alt="" />
     </div>
   );
 }

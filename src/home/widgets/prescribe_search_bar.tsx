@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Picture } from '../../common/widgets/picture';
 import { HomeImg } from '../res/home_img';
 import '../res/home.css';
 
@@ -7,7 +8,7 @@ export function PrescribeSearchBar({ onSearch }: { onSearch: (text: string) => v
   const [text, setText] = useState('');
   return (
     <div className="home-search-pill">
-      <img src={HomeImg.load('icon_today_search.png')} alt="" />
+      <Picture src={HomeImg.picture('icon_today_search.png')} alt="" />
       <input
         type="search"
         enterKeyHint="search"

@@ -1,5 +1,6 @@
 import { DashedLine } from '../../common/widgets/dashed_line';
 import type { PendingReviewModel } from '../../common/model/pending_review_model';
+import { Picture } from '../../common/widgets/picture';
 import { HomeImg } from '../res/home_img';
 import { scheduleArrayStr } from '../view_model/pending_review_view_model';
 import '../res/home.css';
@@ -24,7 +25,10 @@ export function PrescribeUpdateItem({ record, isModify, onTap }: PrescribeUpdate
     <div className="home-card" role="listitem" data-testid="pending-prescription" onClick={onTap}>
       <div className="home-card-head">
         <div className="home-kind-tag">
-          <img src={HomeImg.load(fast ? 'fast_prescribe_shape.png' : 'online_prescribe_shape.png')} alt="" />
+          <Picture
+            src={HomeImg.picture(fast ? 'fast_prescribe_shape.png' : 'online_prescribe_shape.png')}
+            alt=""
+          />
           <span style={{ color: fast ? '#08CFA5' : '#1890FF' }}>{record.is_fast_prescribe ?? ''}</span>
         </div>
       </div>

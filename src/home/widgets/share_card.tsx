@@ -4,6 +4,7 @@ import { useRouter } from '../../app_router/app_router_context';
 import type { UserBean } from '../../common/model/user_bean';
 import { rpx } from '../../common/res/common_style';
 import { ImageUtil } from '../../common/utils/image_util';
+import { Picture } from '../../common/widgets/picture';
 import { HomeImg } from '../res/home_img';
 import '../res/share.css';
 
@@ -54,7 +55,7 @@ export function ShareCard(props: ShareCardProps) {
             {props.qr}
             <div className="home-share-caption">{props.caption}</div>
             {props.validity !== undefined && <div className="home-share-valid">{props.validity}</div>}
-            <img className="home-share-logo" src={HomeImg.load('icon_share_logo.png')} alt="" />
+            <Picture className="home-share-logo" src={HomeImg.picture('icon_share_logo.png')} alt="" />
           </div>
         </div>
         <div className="home-share-footer">

@@ -6,6 +6,7 @@ import { showLeaveFormDialog } from '../../common/dialog/leave_form_dialog';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { PackageImg } from '../../common/res/package_img';
 import { blurOnTapOutside } from '../../common/widgets/photo_upload_flow';
+import { Picture } from '../../common/widgets/picture';
 import { useKeyboardHidden } from '../../common/widgets/use_keyboard_hidden';
 import { applyJoinArgs } from '../view_model/apply_join_args';
 import { ApplyJoinViewModel } from '../view_model/apply_join_view_model';
@@ -33,7 +34,7 @@ export function ApplyJoinPage() {
         {vm.showRejectInfo && (
           <div className="apply-reject">
             <div className="apply-reject-title">
-              <img src={PackageImg.load('qualification', 'icon_delete_red.png')} alt="" />
+              <Picture src={PackageImg.picture('qualification', 'icon_delete_red.png')} alt="" />
               审核不通过
             </div>
             <div className="apply-reject-reason">原因：{args.errorInfo}</div>

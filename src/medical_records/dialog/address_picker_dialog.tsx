@@ -3,6 +3,7 @@ import type { AppConfig } from '../../base/config/app_config';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { openDialog } from '../../common/dialog/dialog_host';
 import type { AddressBean } from '../../common/model/address_bean';
+import { Picture } from '../../common/widgets/picture';
 import { MedicalRecordsImg } from '../res/medical_records_img';
 import { type AddressPickResult, AddressPickerViewModel } from '../view_model/address_picker_view_model';
 import '../res/medical_records.css';
@@ -18,7 +19,7 @@ function RegionRows({ rows, onTap }: { rows: AddressBean[]; onTap: (row: Address
           onClick={() => onTap(row)}
         >
           <span>{row.title}</span>
-          {row.selected && <img src={MedicalRecordsImg.load('icon_address_check.png')} alt="" />}
+          {row.selected && <Picture src={MedicalRecordsImg.picture('icon_address_check.png')} alt="" />}
         </button>
       ))}
     </div>
@@ -37,7 +38,7 @@ function AddressPicker({ vm, onClose }: { vm: AddressPickerViewModel; onClose: (
       <div className="address-picker-bar">
         <span className="address-picker-title">患者所在地</span>
         <button type="button" className="address-picker-close" aria-label="关闭" onClick={onClose}>
-          <img src={MedicalRecordsImg.load('icon_close.png')} alt="" />
+          <Picture src={MedicalRecordsImg.picture('icon_close.png')} alt="" />
         </button>
       </div>
       <Tabs

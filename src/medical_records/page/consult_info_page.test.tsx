@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { renderPage } from '../../base/testing/render_page';
 import { PackageImg } from '../../common/res/package_img';
+import { drawingOf, drawnAs } from '../../common/testing/drawn_pictures';
 import { MedicalRecordsImg } from '../res/medical_records_img';
 import { ConsultInfoPage } from './consult_info_page';
 
@@ -22,9 +23,9 @@ it('marks the patient\'s region with the prescribing package\'s "ic_location" pi
     { registerOrderId: '501' },
   );
   const row = await screen.findByText('浙江省杭州市西湖区');
-  const location = PackageImg.load('prescribe', 'ic_location.png');
+  const location = PackageImg.picture('prescribe', 'ic_location.png');
   expect(location).toBeTruthy();
-  expect(row.querySelector('img')?.getAttribute('src')).toBe(location);
+  expect(drawnAs(row.querySelector('svg'))).toBe(drawingOf(location));
   // The record package draws no location picture of its own.
   expect(MedicalRecordsImg.load('ic_location.png')).toBe('');
 });

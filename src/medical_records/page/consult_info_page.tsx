@@ -5,6 +5,7 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { UserRepository } from '../../common/repository/user_repository';
 import { PackageImg } from '../../common/res/package_img';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { Picture } from '../../common/widgets/picture';
 import { ConsultInfoViewModel } from '../view_model/consult_info_view_model';
 import { marriageChildText, orNone } from '../view_model/medical_records_texts';
 import '../res/medical_records_views.css';
@@ -77,7 +78,7 @@ export function ConsultInfoPage() {
             {`${r.sex === 1 ? '男' : '女'}  ${r.getPatientAgeWithType()}  ${r.height ?? ''}cm  ${r.weight ?? ''}kg`}
           </div>
           <div className="mr-location">
-            <img src={PackageImg.load('prescribe', 'ic_location.png')} alt="" />
+            <Picture src={PackageImg.picture('prescribe', 'ic_location.png')} alt="" />
             {`${r.patientProvince ?? ''}${r.patientCity ?? ''}${r.patientDistrict ?? ''}`}
           </div>
           {items.map(([label, value]) => (

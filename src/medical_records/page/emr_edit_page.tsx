@@ -6,6 +6,7 @@ import { CustomDatePickerDialog } from '../../common/dialog/custom_date_picker_d
 import { UserRepository } from '../../common/repository/user_repository';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { PageState } from '../../common/widgets/page_state';
+import { Picture } from '../../common/widgets/picture';
 import { AddressPickerDialog } from '../dialog/address_picker_dialog';
 import { showAlertViewDialog } from '../dialog/alert_view_dialog';
 import { showHistoryRecordDialog } from '../dialog/history_record_dialog';
@@ -35,7 +36,7 @@ function OffLineDate({ vm }: { vm: EmrEditViewModel }) {
       </div>
       <button type="button" className="emr-date-box" onClick={open} aria-label="线下就诊时间">
         <span className={date ? '' : 'emr-hint'}>{date ? date : '请录入患者线下就诊时间'}</span>
-        <img src={MedicalRecordsImg.load('ic_btn_right.png')} alt="" />
+        <Picture src={MedicalRecordsImg.picture('ic_btn_right.png')} alt="" />
       </button>
       <div className="emr-divider" />
     </div>

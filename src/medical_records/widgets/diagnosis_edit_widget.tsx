@@ -1,6 +1,7 @@
 import type { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import '../res/medical_records.css';
 import { CommonImg } from '../../common/res/common_img';
+import { Picture } from '../../common/widgets/picture';
 
 export interface DiagnosisEditWidgetProps {
   onAdd: () => void;
@@ -56,7 +57,7 @@ export function DiagnosisEditWidget(props: DiagnosisEditWidgetProps) {
             >
               {d.name}
               <button type="button" aria-label={`删除${d.name ?? ''}`} onClick={() => props.onDelete(d)}>
-                <img src={CommonImg.load('icon_diagnosis_delete.png')} alt="" />
+                <Picture src={CommonImg.picture('icon_diagnosis_delete.png')} alt="" />
               </button>
             </span>
           ))}

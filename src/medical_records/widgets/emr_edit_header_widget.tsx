@@ -1,3 +1,4 @@
+import { Picture } from '../../common/widgets/picture';
 import { heightTitle, weightTitle, type EmrEditViewModel } from '../view_model/emr_edit_view_model';
 import { showNumberWheel } from '../dialog/number_wheel_dialog';
 import { MedicalRecordsImg } from '../res/medical_records_img';
@@ -115,7 +116,7 @@ export function EmrEditHeaderWidget({ viewModel: vm }: EmrEditHeaderWidgetProps)
       <button type="button" className="emr-header-line emr-region" onClick={() => void vm.addressSelect()}>
         <span>居住城市：</span>
         <span className="emr-region-text">{region}</span>
-        <img src={MedicalRecordsImg.load('ic_btn_right.png')} alt="" />
+        <Picture src={MedicalRecordsImg.picture('ic_btn_right.png')} alt="" />
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useRouter } from '../../app_router/app_router_context';
 import type { PrescriptionInspectionBean } from '../../common/model/prescription_inspection_bean';
+import { Picture } from '../../common/widgets/picture';
 import { MedicalRecordsImg } from '../res/medical_records_img';
 import type { EmrEditViewModel, EmrImageKind } from '../view_model/emr_edit_view_model';
 import '../res/medical_records.css';
@@ -49,13 +50,13 @@ export function EmrUpImagesWidget({ onAdd, viewModel: vm, type, limit }: EmrUpIm
                 aria-label={`删除第${i + 1}张`}
                 onClick={() => vm.removeImage(type, i)}
               >
-                <img src={MedicalRecordsImg.load('icon_upImage_delete.png')} alt="" />
+                <Picture src={MedicalRecordsImg.picture('icon_upImage_delete.png')} alt="" />
               </button>
             </div>
           ) : (
             <div className="emr-image-cell" role="listitem" key="add">
               <button type="button" className="emr-image" aria-label={`添加${titles[type]}`} onClick={onAdd}>
-                <img src={MedicalRecordsImg.load('icon_prescript_upImage.png')} alt="" />
+                <Picture src={MedicalRecordsImg.picture('icon_prescript_upImage.png')} alt="" />
               </button>
             </div>
           ),

@@ -2,6 +2,7 @@ import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { Picture } from '../../common/widgets/picture';
 import { MineImg } from '../res/mine_img';
 import { AllConsultationFormsViewModel } from '../view_model/all_consultation_forms_view_model';
 import { RadioMark } from '../widgets/radio_mark';
@@ -37,7 +38,7 @@ export function AllConsultationFormsPage() {
                 <span className="form-set-default">设置为默认问诊单</span>
               </div>
             </div>
-            <img src={MineImg.load('icon_arrow_right.png')} alt="" width={8} height={14} />
+            <Picture src={MineImg.picture('icon_arrow_right.png')} alt="" width={8} height={14} />
           </div>
         ))}
       </div>

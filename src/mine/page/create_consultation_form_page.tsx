@@ -4,6 +4,7 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { InputDialog } from '../../common/dialog/input_dialog';
 import { openDialog } from '../../common/dialog/dialog_host';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { Picture } from '../../common/widgets/picture';
 import { inquiryGroups, type QuestionModel, QuestionTypeEnum } from '../model/question_model';
 import { MineImg } from '../res/mine_img';
 import { CreateConsultationFormViewModel } from '../view_model/create_consultation_form_view_model';
@@ -63,7 +64,7 @@ export function CreateConsultationFormPage() {
                   void vm.addQuestion(type);
                 }}
               >
-                <img src={MineImg.load(icon)} alt="" width={44} height={44} />
+                <Picture src={MineImg.picture(icon)} alt="" width={44} height={44} />
                 {label}
               </button>
             ))}
@@ -130,7 +131,7 @@ export function CreateConsultationFormPage() {
           />
         ))}
         <button type="button" className="form-white-card form-add-card" onClick={openTypeSheet}>
-          <img src={MineImg.load('icon_add.png')} alt="" width={16} height={16} />
+          <Picture src={MineImg.picture('icon_add.png')} alt="" width={16} height={16} />
           选择题目类型
         </button>
       </div>
@@ -166,11 +167,11 @@ function QuestionCard(props: {
       <QuestionOptionsView type={question.type} options={question.options} counterLimit={30} />
       <div className="form-question-bar">
         <button type="button" className="form-question-delete" onClick={props.onDelete}>
-          <img src={MineImg.load('icon_delete.png')} alt="" width={16} height={16} />
+          <Picture src={MineImg.picture('icon_delete.png')} alt="" width={16} height={16} />
           删除
         </button>
         <button type="button" className="form-question-edit" onClick={props.onEdit}>
-          <img src={MineImg.load('icon_edit.png')} alt="" width={16} height={16} />
+          <Picture src={MineImg.picture('icon_edit.png')} alt="" width={16} height={16} />
           编辑
         </button>
       </div>

@@ -3,6 +3,7 @@ import { usePageArguments } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { Picture } from '../../common/widgets/picture';
 import { registerOrderIdArgument } from '../mine_route_args';
 import { MineImg } from '../res/mine_img';
 import { EvaluateViewModel } from '../view_model/evaluate_view_model';
@@ -26,9 +27,9 @@ export function EvaluatePage() {
         <h2 className="evaluate-title">请对本次服务进行评价</h2>
         <div className="evaluate-stars" aria-label={`${grade}星`}>
           {stars.map((i) => (
-            <img
+            <Picture
               key={i}
-              src={MineImg.load(grade >= i ? 'icon_star_sel.png' : 'icon_star_no.png')}
+              src={MineImg.picture(grade >= i ? 'icon_star_sel.png' : 'icon_star_no.png')}
               alt={grade >= i ? '实心星' : '空心星'}
             />
           ))}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { Picture } from '../../common/widgets/picture';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { RangePickerSheet } from '../dialog/range_picker_sheet';
 import { MineImg } from '../res/mine_img';
@@ -59,7 +60,7 @@ export function MyAccountPage() {
           </section>
           <section className="account-records">
             <div className="account-records-head">
-              <img src={MineImg.load('icon_account_record.png')} alt="" />
+              <Picture src={MineImg.picture('icon_account_record.png')} alt="" />
               <span>账户记录</span>
               <button
                 type="button"
@@ -71,7 +72,7 @@ export function MyAccountPage() {
                 }}
               >
                 {vm.selectedRange.name}
-                <img src={MineImg.load('icon_down_arrow.png')} alt="" />
+                <Picture src={MineImg.picture('icon_down_arrow.png')} alt="" />
               </button>
             </div>
             {(count?.order_list ?? []).map((o, i) => (

@@ -6,6 +6,7 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { InputDialog } from '../../common/dialog/input_dialog';
 import { BaseButtonText } from '../../common/widgets/base_button_text';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { Picture } from '../../common/widgets/picture';
 import { useKeyboardHidden } from '../../common/widgets/use_keyboard_hidden';
 import { inquiryGroups, QuestionModel, readQuestionType } from '../model/question_model';
 import { MineImg } from '../res/mine_img';
@@ -106,7 +107,7 @@ export function QuestionSettingPage() {
                       className="form-option-delete"
                       onClick={() => vm.removeAnswer(args.type, i)}
                     >
-                      <img src={MineImg.load('icon_delete.png')} alt="" width={14} height={14} />
+                      <Picture src={MineImg.picture('icon_delete.png')} alt="" width={14} height={14} />
                       删除
                     </button>
                   )}
@@ -137,7 +138,7 @@ export function QuestionSettingPage() {
                 }, 300);
               }}
             >
-              <img src={MineImg.load('icon_add.png')} alt="" width={14} height={14} />
+              <Picture src={MineImg.picture('icon_add.png')} alt="" width={14} height={14} />
               添加选项
             </button>
           </div>

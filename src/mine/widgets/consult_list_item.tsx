@@ -1,4 +1,5 @@
 import { DashedLine } from '../../common/widgets/dashed_line';
+import { Picture } from '../../common/widgets/picture';
 import type { ConsultListBean } from '../model/consult_list_bean';
 import { MineImg } from '../res/mine_img';
 import { methodBadge, patientNameText, sexAgeText, statusText } from './consult_list_texts';
@@ -42,7 +43,7 @@ export function ConsultListItem({ bean, onEvaluate }: ConsultListItemProps) {
               onClick={() => onEvaluate(bean.id === undefined ? '0' : String(bean.id))}
             >
               查看评价
-              <img src={MineImg.load('icon_arrow_right.png')} alt="" />
+              <Picture src={MineImg.picture('icon_arrow_right.png')} alt="" />
             </button>
           )}
         </div>

@@ -1,3 +1,4 @@
+import { Picture } from '../../common/widgets/picture';
 import type { ConsultationFormsModel } from '../model/consultation_forms_model';
 import { MineImg } from '../res/mine_img';
 import { RadioMark } from './radio_mark';
@@ -26,7 +27,7 @@ export function ConsultationFormItemWidget(props: {
           <span className="form-count">共{form.question_num ?? 0}道问题</span>
         </div>
       </div>
-      <img src={MineImg.load('icon_arrow_right.png')} alt="" width={8} height={14} />
+      <Picture src={MineImg.picture('icon_arrow_right.png')} alt="" width={8} height={14} />
     </div>
   );
 }

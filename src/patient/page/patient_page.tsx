@@ -12,6 +12,7 @@ import { HomeTopBar } from '../../common/widgets/custom_app_bar';
 import { customIndicatorProps } from '../../common/widgets/custom_indicator';
 import { EmptyWidgetEnableRefresh } from '../../common/widgets/empty_widget_refresh';
 import { PageState } from '../../common/widgets/page_state';
+import { Picture } from '../../common/widgets/picture';
 import { PreferredSizeContainer } from '../../common/widgets/preferred_size_container';
 import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
 import type { Patient } from '../model/patient_model';
@@ -80,7 +81,7 @@ export function PatientPage() {
               aria-label="搜索患者"
               onClick={() => void router.pushWithResult('patient/search')}
             >
-              <img src={PatientImg.load('icon_patient_search.png')} alt="" />
+              <Picture src={PatientImg.picture('icon_patient_search.png')} alt="" />
             </button>
           </div>
         }

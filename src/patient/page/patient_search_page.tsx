@@ -3,6 +3,7 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CommonColors } from '../../common/res/common_colors';
 import { EmptyWidget, PageState } from '../../common/widgets/page_state';
+import { Picture } from '../../common/widgets/picture';
 import { WindowedRefreshList } from '../../common/widgets/windowed_refresh_list';
 import { PatientImg } from '../res/patient_img';
 import '../res/patient.css';
@@ -27,7 +28,7 @@ export function PatientSearchPage() {
     <div className="patient-page">
       <div className="patient-search-bar">
         <div className="patient-search-field">
-          <img src={PatientImg.load('icon_patient_big_search.png')} alt="" />
+          <Picture src={PatientImg.picture('icon_patient_big_search.png')} alt="" />
           <input
             autoFocus
             type="search"
@@ -47,7 +48,7 @@ export function PatientSearchPage() {
             }}
           />
           <button type="button" aria-label="清除" onClick={() => vm.onClean()}>
-            <img src={PatientImg.load('icon_patient_clear.png')} alt="" />
+            <Picture src={PatientImg.picture('icon_patient_clear.png')} alt="" />
           </button>
         </div>
         <button type="button" className="patient-cancel" onClick={() => router.pop()}>
@@ -62,7 +63,7 @@ export function PatientSearchPage() {
             text="没有找到相关结果"
             textColor={CommonColors.grey}
             backgroundColor={CommonColors.pageBackground}
-            imageSrc={PatientImg.load('icon_patient_search_empty.png')}
+            imageSrc={PatientImg.picture('icon_patient_search_empty.png')}
             imageWidth={220}
             imageHeight={156}
           />,

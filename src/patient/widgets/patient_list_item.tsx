@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { CommonImg } from '../../common/res/common_img';
 import { ImageUtil } from '../../common/utils/image_util';
+import { Picture } from '../../common/widgets/picture';
 import { type Patient, patientAgeText, patientNameText, sourceColors } from '../model/patient_model';
 import '../res/patient.css';
 
@@ -35,9 +36,9 @@ export const PatientListItem = memo(function PatientListItem({
           <div className="patient-top">
             <span className="patient-name">{patientNameText(patient)}</span>
             {patient.patient_id !== 0 ? (
-              <img
+              <Picture
                 className="patient-sex"
-                src={CommonImg.load(patient.sex === 1 ? 'icon_male.png' : 'icon_female.png')}
+                src={CommonImg.picture(patient.sex === 1 ? 'icon_male.png' : 'icon_female.png')}
                 alt={patient.sex === 1 ? '男' : '女'}
               />
             ) : null}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { openDialog } from '../../common/dialog/dialog_host';
+import { Picture } from '../../common/widgets/picture';
 import { PrescribeImg } from '../res/prescribe_img';
 import { ChnNumericKeyboard } from '../widgets/keyboard/chn_numeric_keyboard';
 import { confirmedFactor, deleteFactorDigit, factorFigure, typeFactorDigit } from './multiple_num';
@@ -26,7 +27,7 @@ export function MultipleNumDialog({ totalGrams, onClose, onConfirm }: MultipleNu
   return (
     <div className="multiple-num-dialog" role="dialog" aria-label="按倍改量">
       <button type="button" className="multiple-num-dialog-close" aria-label="关闭" onClick={onClose}>
-        <img src={PrescribeImg.load('dialog_multi_close.svg')} alt="" width={24} height={24} />
+        <Picture src={PrescribeImg.picture('dialog_multi_close.svg')} alt="" width={24} height={24} />
       </button>
       <div className="multiple-num-dialog-card">
         <div className="multiple-num-dialog-band">

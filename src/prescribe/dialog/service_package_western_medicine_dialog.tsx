@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { openDialog } from '../../common/dialog/dialog_host';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
+import { Picture } from '../../common/widgets/picture';
 import type { DrugDatum } from '../model/drug_datum';
 import type { SingleDose } from '../../common/model/single_dose';
 import { PrescribeImg } from '../res/prescribe_img';
@@ -140,7 +141,7 @@ export function ServicePackageWesternMedicineDialog(props: ServicePackageWestern
           <span className="wmd-freq">
             {line?.usage_frequency_name ? line.usage_frequency_name : '请选择'}
           </span>
-          <img src={PrescribeImg.load('icon_arrow_right.png')} alt="" className="wmd-arrow" />
+          <Picture src={PrescribeImg.picture('icon_arrow_right.png')} alt="" className="wmd-arrow" />
         </button>
         <div className="wmd-row">
           <span className="wmd-label">[用药天数]</span>
@@ -156,8 +157,8 @@ export function ServicePackageWesternMedicineDialog(props: ServicePackageWestern
                 redraw((n) => n + 1);
               }}
             >
-              <img
-                src={PrescribeImg.load(
+              <Picture
+                src={PrescribeImg.picture(
                   days === undefined || days === 1
                     ? 'icon_count_decrease.png'
                     : 'icon_count_decrease_clickable.png',
@@ -188,7 +189,7 @@ export function ServicePackageWesternMedicineDialog(props: ServicePackageWestern
                 redraw((n) => n + 1);
               }}
             >
-              <img src={PrescribeImg.load('icon_count_increase.png')} alt="" />
+              <Picture src={PrescribeImg.picture('icon_count_increase.png')} alt="" />
             </button>
             天
           </span>
@@ -285,7 +286,7 @@ export function ServicePackageWesternItem({ line, onTap }: { line: DrugDatum; on
       <button type="button" className="wr-usage-line" onClick={tap}>
         <span className="wr-label">[用法用量]</span>
         <span className="wr-usage">{packageUsageSentence(line)}</span>
-        <img src={PrescribeImg.load('icon_right_red_6_10.png')} alt="" className="wr-usage-arrow" />
+        <Picture src={PrescribeImg.picture('icon_right_red_6_10.png')} alt="" className="wr-usage-arrow" />
       </button>
       {advice !== '' && (
         <div className="wr-advice">

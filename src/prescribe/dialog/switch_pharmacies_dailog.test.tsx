@@ -36,7 +36,8 @@ describe('switch warning', () => {
       />,
     );
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
-    expect(container.querySelectorAll('img')).toHaveLength(1); // the warning mark only
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    expect(container.querySelectorAll('svg')).toHaveLength(1); // the warning mark only
     expect(screen.getByText('、')).toBeTruthy();
   });
 

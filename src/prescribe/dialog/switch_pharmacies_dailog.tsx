@@ -1,4 +1,5 @@
 import { openDialog } from '../../common/dialog/dialog_host';
+import { Picture } from '../../common/widgets/picture';
 import { SwitchPharmaciesDialogTypeEnum } from '../model/switch_pharmacies_dialog_type_enum';
 import { PrescribeImg } from '../res/prescribe_img';
 import type { SwitchWarning } from '../view_model/switch_pharmacies_view_model';
@@ -50,7 +51,7 @@ export function SwitchPharmaciesDailog({ warning, onLeft, onRight }: SwitchPharm
     <div className="switch-dailog-card" role="alertdialog" aria-label={title || '切换提示'}>
       {title !== '' && (
         <div className="switch-dailog-title">
-          <img src={PrescribeImg.load('ic_warn_mark')} alt="" width={40} height={40} />
+          <Picture src={PrescribeImg.picture('ic_warn_mark')} alt="" width={40} height={40} />
           <div>{title}</div>
         </div>
       )}

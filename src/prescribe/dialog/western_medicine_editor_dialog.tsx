@@ -4,6 +4,7 @@ import { tapsBesideControls } from '../../common/utils/tap_beside_controls';
 import { ToastUtil } from '../../base/utils/toast_util';
 import type { DrugBean } from '../../common/model/drug_bean';
 import type { SingleDose } from '../../common/model/single_dose';
+import { Picture } from '../../common/widgets/picture';
 import { PrescribeImg } from '../res/prescribe_img';
 import { textOf } from '../../base/utils/strict_json';
 import './western_dialogs.css';
@@ -236,7 +237,7 @@ export function WesternMedicineEditorDialog(props: WesternMedicineEditorDialogPr
   const days = wholeNumber(line.use_day) ?? 1;
   const amount = wholeNumber(line.drug_num) ?? 1;
   const decrease = (value: number) =>
-    PrescribeImg.load(value === 1 ? 'icon_count_decrease.png' : 'icon_count_decrease_clickable.png');
+    PrescribeImg.picture(value === 1 ? 'icon_count_decrease.png' : 'icon_count_decrease_clickable.png');
   return (
     <div className="wmd-layer">
       <div
@@ -300,14 +301,14 @@ export function WesternMedicineEditorDialog(props: WesternMedicineEditorDialogPr
               ? '请选择'
               : line.usage_frequency_name}
           </span>
-          <img src={PrescribeImg.load('icon_arrow_right.png')} alt="" className="wmd-arrow" />
+          <Picture src={PrescribeImg.picture('icon_arrow_right.png')} alt="" className="wmd-arrow" />
         </button>
         <div className="wmd-row">
           <span className="wmd-label">[用药天数]</span>
           <span className="wmd-stepper">
             共用
             <button type="button" aria-label="减少天数" onClick={() => step(TextFiledEnum.useDay, -1)}>
-              <img src={decrease(days)} alt="" />
+              <Picture src={decrease(days)} alt="" />
             </button>
             <NumberField
               field={TextFiledEnum.useDay}
@@ -318,7 +319,7 @@ export function WesternMedicineEditorDialog(props: WesternMedicineEditorDialogPr
               inputRef={refFor(TextFiledEnum.useDay)}
             />
             <button type="button" aria-label="增加天数" onClick={() => step(TextFiledEnum.useDay, 1)}>
-              <img src={PrescribeImg.load('icon_count_increase.png')} alt="" />
+              <Picture src={PrescribeImg.picture('icon_count_increase.png')} alt="" />
             </button>
             天
           </span>
@@ -328,7 +329,7 @@ export function WesternMedicineEditorDialog(props: WesternMedicineEditorDialogPr
           <span className="wmd-stepper">
             共需
             <button type="button" aria-label="减少用量" onClick={() => step(TextFiledEnum.drugNum, -1)}>
-              <img src={decrease(amount)} alt="" />
+              <Picture src={decrease(amount)} alt="" />
             </button>
             <NumberField
               field={TextFiledEnum.drugNum}
@@ -339,7 +340,7 @@ export function WesternMedicineEditorDialog(props: WesternMedicineEditorDialogPr
               inputRef={refFor(TextFiledEnum.drugNum)}
             />
             <button type="button" aria-label="增加用量" onClick={() => step(TextFiledEnum.drugNum, 1)}>
-              <img src={PrescribeImg.load('icon_count_increase.png')} alt="" />
+              <Picture src={PrescribeImg.picture('icon_count_increase.png')} alt="" />
             </button>
             {line.unit_name ?? ''}
           </span>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { renderPage } from '../../base/testing/render_page';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { drawingOf, drawnAs } from '../../common/testing/drawn_pictures';
 import { PrescribeImg } from '../res/prescribe_img';
 import { ChnMedicineEditPage } from './chn_medicine_edit_page';
 
@@ -110,8 +111,8 @@ it("draws the strip's standard badges of granules as their pictures", async () =
   const strip = await screen.findByRole('listbox', { name: '联想' });
   await within(strip).findByRole('option', { name: /白术/ });
   const badge = (name: RegExp) => within(within(strip).getByRole('option', { name })).queryByRole('img');
-  expect(badge(/白术/)?.getAttribute('src')).toBe(PrescribeImg.load('icon_sheng.png'));
-  expect(badge(/白芍/)?.getAttribute('src')).toBe(PrescribeImg.load('icon_guo.png'));
+  expect(drawnAs(badge(/白术/))).toBe(drawingOf(PrescribeImg.picture('icon_sheng.png')));
+  expect(drawnAs(badge(/白芍/))).toBe(drawingOf(PrescribeImg.picture('icon_guo.png')));
   expect(badge(/白芷/)).toBeNull();
   expect(strip.textContent).not.toMatch(/[省国]/);
 });

@@ -8,6 +8,7 @@ import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
+import { Picture } from '../../common/widgets/picture';
 import { showAlertNotice, showAlertViewDailog } from '../dialog/alert_view_dailog';
 import { PrescriptionErrorDialogHelper } from '../dialog/error/prescription_error_dialog_helper';
 import { showMultipleNumDialog } from '../dialog/multiple_num_dialog';
@@ -67,7 +68,9 @@ function HerbEntry({ entry, processId }: { entry: CommonlyDrugBean; processId: n
     <>
       <span>
         {entry.sub_drug_name ?? entry.show_name ?? ''}
-        {mark ? <img className="chn-associate-mark" src={PrescribeImg.load(mark[0])} alt={mark[1]} /> : null}
+        {mark ? (
+          <Picture className="chn-associate-mark" src={PrescribeImg.picture(mark[0])} alt={mark[1]} />
+        ) : null}
       </span>
       {Number.isFinite(stock) && stock !== 0 ? (
         <span className="chn-associate-sub">
@@ -226,7 +229,7 @@ export function ChnMedicineEditPage() {
             })
           }
         >
-          <img src={PrescribeImg.load('icon_chn_hide')} alt="" width={12} height={12} />
+          <Picture src={PrescribeImg.picture('icon_chn_hide')} alt="" width={12} height={12} />
         </button>
       </div>
       <div className="chn-top-buttons">

@@ -5,6 +5,7 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
+import { Picture } from '../../common/widgets/picture';
 import { showAlertViewDailog } from '../dialog/alert_view_dailog';
 import { PrescriptionErrorDialogHelper } from '../dialog/error/prescription_error_dialog_helper';
 import { ZhnMedicineEditType } from '../model/prescribe_enums';
@@ -154,7 +155,7 @@ export function ChnMedicineTemplateEditPage() {
                           EventBus.add(new TemplateFocusBean());
                         }}
                       >
-                        <img src={PrescribeImg.load('icon_remove_medicine.png')} alt="" />
+                        <Picture src={PrescribeImg.picture('icon_remove_medicine.png')} alt="" />
                       </button>
                       <span className="chn-card-name">
                         {(cell.show_name ?? '').length > 4

@@ -1,6 +1,7 @@
 import { BackButton } from '../../common/widgets/back_button';
 import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { Picture } from '../../common/widgets/picture';
 import { PrescribeImg } from '../res/prescribe_img';
 import '../res/prescribe_pages.css';
 
@@ -13,7 +14,7 @@ export function FastPrescribeCompletePage() {
     <div className="cp-page">
       <CustomAppBar title="开方完成" />
       <div className="cp-line" />
-      <img className="cp-icon" src={PrescribeImg.load('icon_prescribe_complete.png')} alt="" />
+      <Picture className="cp-icon" src={PrescribeImg.picture('icon_prescribe_complete.png')} alt="" />
       <div className="cp-ok">开方成功</div>
       <div className="cp-tip">请选择以下方式发送给患者</div>
       <button
@@ -49,7 +50,7 @@ export function ComitPrecriptionSuccessPage() {
         </div>
         <div className="cs-qr-label">微信扫码查看处方</div>
       </div>
-      <img className="cs-steps" src={PrescribeImg.load('bg_payStep_prescription.png')} alt="" />
+      <Picture className="cs-steps" src={PrescribeImg.picture('bg_payStep_prescription.png')} alt="" />
       <div className="cs-follow">「Orvessa健康」</div>
     </div>
   );

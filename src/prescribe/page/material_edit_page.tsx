@@ -4,6 +4,7 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { openDialog } from '../../common/dialog/dialog_host';
+import { Picture } from '../../common/widgets/picture';
 import { AlertViewDailog, showAlertViewDailog } from '../dialog/alert_view_dailog';
 import { PrescriptionErrorDialogHelper } from '../dialog/error/prescription_error_dialog_helper';
 import { showWesternMedicineEditorDialog } from '../dialog/western_medicine_editor_dialog';
@@ -72,7 +73,7 @@ export function WesternMedicineNameItem({
           onDelete();
         }}
       >
-        <img src={PrescribeImg.load('icon_del.png')} alt="" />
+        <Picture src={PrescribeImg.picture('icon_del.png')} alt="" />
       </button>
       <span className="me-name-text">{`  ${line.name ?? ''} `}</span>
     </div>
@@ -221,7 +222,7 @@ export function EditorWesternPage({
             </div>
           ) : (
             <div className="me-empty">
-              <img src={PrescribeImg.load('ic_empty_drug_western.png')} alt="" />
+              <Picture src={PrescribeImg.picture('ic_empty_drug_western.png')} alt="" />
               <div>没有相关药品</div>
             </div>
           )}
@@ -321,7 +322,7 @@ export function MaterialEditPage() {
                   })
                 }
               >
-                <img src={PrescribeImg.load('icon_hint.png')} alt="" />
+                <Picture src={PrescribeImg.picture('icon_hint.png')} alt="" />
               </button>
             )}
           </div>

@@ -14,6 +14,7 @@ import { webPageUrl } from '../../common/utils/web_page_url';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { FormattedInput } from '../../common/widgets/formatted_input';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
+import { Picture } from '../../common/widgets/picture';
 import type { PickedImage } from '../../platform/camera/image_picker_port';
 import { PrescribeImg } from '../res/prescribe_img';
 import { decodedAddress, PatientAddViewModel } from '../view_model/patient_add_view_model';
@@ -97,7 +98,7 @@ export function PatientAddPage() {
           >
             <span className="pa-label">证件类型</span>
             <span className={card ? 'pa-value' : 'pa-value pa-hint'}>{card?.name ?? '请选择证件'}</span>
-            <img className="pa-arrow" src={PrescribeImg.load('icon_right_arrow.png')} alt="" />
+            <Picture className="pa-arrow" src={PrescribeImg.picture('icon_right_arrow.png')} alt="" />
           </button>
           <label className="pa-row">
             <span className="pa-label">姓名</span>
@@ -123,7 +124,7 @@ export function PatientAddPage() {
             />
             {vm.showOCR && (
               <button type="button" className="pa-camera" aria-label="拍照识别证件" onClick={recognise}>
-                <img src={PrescribeImg.load('icon_camera.png')} alt="" />
+                <Picture src={PrescribeImg.picture('icon_camera.png')} alt="" />
               </button>
             )}
           </div>
@@ -210,8 +211,8 @@ export function PatientAddPage() {
             aria-label="同意协议"
             onClick={() => setAgree((a) => !a)}
           >
-            <img
-              src={PrescribeImg.load(isAgree ? 'icon_checked_circle.png' : 'icon_un_checked.png')}
+            <Picture
+              src={PrescribeImg.picture(isAgree ? 'icon_checked_circle.png' : 'icon_un_checked.png')}
               alt=""
             />
           </button>

@@ -8,6 +8,7 @@ import { ShareBottomDialog, ShareType } from '../../common/dialog/share_bottom_d
 import { UserRepository } from '../../common/repository/user_repository';
 import { ImageUtil } from '../../common/utils/image_util';
 import { appShareCardServices } from '../../common/view_model/share_card_services';
+import { Picture } from '../../common/widgets/picture';
 import { PrescribeQrCodeViewModel } from '../view_model/prescribe_qr_code_view_model';
 import '../res/prescribe_pages.css';
 import { PrescribeImg } from '../res/prescribe_img';
@@ -65,7 +66,7 @@ export function PrescribeQrCodePage() {
       >
         <div className="qr-panel">
           <div className="qr-notice">
-            <img src={PrescribeImg.load('icon_prescribe_notice.png')} alt="" />
+            <Picture src={PrescribeImg.picture('icon_prescribe_notice.png')} alt="" />
             <span>{`${name}医生为您开具了治疗方案， 请尽快查看！`}</span>
           </div>
           <div className="qr-inner">
@@ -78,7 +79,11 @@ export function PrescribeQrCodePage() {
             {src ? <img className="qr-code" src={src} alt="处方二维码" /> : <div className="qr-code" />}
             <div className="qr-scan">微信扫描上方二维码查看治疗方案</div>
             <div className="qr-expire">{expiryLine(args.expired_at)}</div>
-            <img className="qr-logo" src={PrescribeImg.load('icon_share_logo.png')} alt="Orvessa健康" />
+            <Picture
+              className="qr-logo"
+              src={PrescribeImg.picture('icon_share_logo.png')}
+              alt="Orvessa健康"
+            />
           </div>
         </div>
         <div className="qr-follow">{'关注「OrvessaKelmar」公众号\n 随时随地，复诊开方，送药到家'}</div>

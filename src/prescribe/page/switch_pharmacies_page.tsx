@@ -1,6 +1,7 @@
 import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
+import { Picture } from '../../common/widgets/picture';
 import { showSwitchPharmaciesDailog } from '../dialog/switch_pharmacies_dailog';
 import type { DrugStoreBean } from '../model/drug_store_bean';
 import { PrescribeImg } from '../res/prescribe_img';
@@ -31,7 +32,7 @@ function PharmacyCard({ store, onTap }: { store: DrugStoreBean; onTap: () => voi
       {store.statement_time ? <div className="sp-store-line">截单：{store.statement_time}</div> : null}
       {express ? <div className="sp-store-line">支持{express}</div> : null}
       {store.isSelected && (
-        <img className="sp-store-check" src={PrescribeImg.load('ic_drug_store_selected')} alt="已选" />
+        <Picture className="sp-store-check" src={PrescribeImg.picture('ic_drug_store_selected')} alt="已选" />
       )}
     </button>
   );

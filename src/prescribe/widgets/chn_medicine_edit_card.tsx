@@ -1,5 +1,6 @@
 import type { DrugBean } from '../../common/model/drug_bean';
 import { NumUtils } from '../../common/utils/num_utils';
+import { Picture } from '../../common/widgets/picture';
 import type { LineState } from '../view_model/chn_medicine_edit_view_model';
 import { PrescribeImg } from '../res/prescribe_img';
 
@@ -161,10 +162,12 @@ export function ChnMedicineEditCard(props: ChnMedicineEditCardProps) {
               props.onDelete();
             }}
           >
-            <img src={PrescribeImg.load('icon_remove_medicine.png')} alt="" />
+            <Picture src={PrescribeImg.picture('icon_remove_medicine.png')} alt="" />
           </button>
           <span className="chn-card-name">{name.length > 4 ? `${name.slice(0, 4)}...` : name}</span>
-          {mark ? <img className="chn-card-mark" src={PrescribeImg.load(mark[0])} alt={mark[1]} /> : null}
+          {mark ? (
+            <Picture className="chn-card-mark" src={PrescribeImg.picture(mark[0])} alt={mark[1]} />
+          ) : null}
           <AmountArea
             name={name}
             unit={line.unit_name}
@@ -202,7 +205,7 @@ export function ChnMedicineEditCard(props: ChnMedicineEditCardProps) {
           onMouseDown={(e) => e.preventDefault()}
           onClick={props.onPlus}
         >
-          <img src={PrescribeImg.load('icon_add_medicine.png')} alt="" />
+          <Picture src={PrescribeImg.picture('icon_add_medicine.png')} alt="" />
         </button>
       ) : null}
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
+import { Picture } from '../../common/widgets/picture';
 import { textMeasurer } from '../../wn_core_library/text/text_measurer';
 import { foldComplaint, type FoldState, lineCount } from './prescribe_form_rules';
 import { PrescribeImg } from '../res/prescribe_img';
@@ -57,7 +58,7 @@ export function ComplaintFoldField({
       {showToggle && (
         <button type="button" className="pf-toggle" onMouseDown={(e) => e.preventDefault()} onClick={toggle}>
           {expanded ? '收起' : '展开'}
-          <img src={PrescribeImg.load(expanded ? 'ic_shouqi.png' : 'ic_zhankai.png')} alt="" />
+          <Picture src={PrescribeImg.picture(expanded ? 'ic_shouqi.png' : 'ic_zhankai.png')} alt="" />
         </button>
       )}
     </div>

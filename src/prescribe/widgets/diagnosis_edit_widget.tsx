@@ -1,6 +1,7 @@
 import { FormattedInput } from '../../common/widgets/formatted_input';
 import { LengthLimitingFormatter } from '../../common/utils/input_formatters_util';
 import type { DiagnosesBean } from '../../common/model/diagnoses_bean';
+import { Picture } from '../../common/widgets/picture';
 import type { TextEditingController } from '../../wn_core_library/editing/text_editing_controller';
 import { ChineseCharacterCountFormatter } from './chinese_character_count_formatter';
 import '../res/prescribe_pages.css';
@@ -87,7 +88,7 @@ export function DiagnosisEditWidget(props: DiagnosisEditWidgetProps) {
               aria-label={`删除${d.name ?? ''}`}
               onClick={() => props.onDelete(d)}
             >
-              <img src={CommonImg.load('icon_diagnosis_delete.png')} alt="" width={18} height={18} />
+              <Picture src={CommonImg.picture('icon_diagnosis_delete.png')} alt="" width={18} height={18} />
             </button>
           </span>
         ))}

@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { BaseButtonText } from '../../common/widgets/base_button_text';
 import type { DrugBean } from '../../common/model/drug_bean';
+import { Picture } from '../../common/widgets/picture';
 import { PrescribeImg } from '../res/prescribe_img';
 import { CUSTOM, type DropDownMenuState, groupLabel } from './drop_down_menu_state';
 import './drop_down_menu.css';
@@ -35,7 +36,7 @@ function Header({ title, onClose }: { title: string; onClose: () => void }) {
       <div className="ddm-title">
         <span>{title}</span>
         <button type="button" className="ddm-close" aria-label="关闭" onClick={onClose}>
-          <img src={PrescribeImg.load('ic_ass_close')} alt="" />
+          <Picture src={PrescribeImg.picture('ic_ass_close')} alt="" />
         </button>
       </div>
       <div className="ddm-tip">提示：糖尿病患者不建议加冰糖、饴糖、蜂蜜等增稠辅料</div>
@@ -114,7 +115,10 @@ export function DropDownMenuWidget({ state, onClose, onSave }: DropDownMenuWidge
                   redraw();
                 }}
               >
-                <img src={PrescribeImg.load(ticked ? 'ic_ass_select_on' : 'ic_ass_select_off')} alt="" />
+                <Picture
+                  src={PrescribeImg.picture(ticked ? 'ic_ass_select_on' : 'ic_ass_select_off')}
+                  alt=""
+                />
                 <span>{line.sub_drug_name ?? ''}</span>
               </button>
               {ticked && (

@@ -1,3 +1,4 @@
+import { Picture } from '../../common/widgets/picture';
 import { PrescribeImg } from '../res/prescribe_img';
 import '../page/med_advice/med_advice.css';
 
@@ -8,7 +9,7 @@ export function MedicalAdvice({ advice }: { advice?: string }) {
       <div className="ma-row-head">
         <span className="ma-row-title">其他医嘱</span>
         {advice === undefined && <span className="ma-row-hint">请填写用药禁忌、服药时间</span>}
-        <img className="ma-row-arrow" src={PrescribeImg.load('ic_right_6_12')} alt="" />
+        <Picture className="ma-row-arrow" src={PrescribeImg.picture('ic_right_6_12')} alt="" />
       </div>
       {advice !== undefined && <div className="ma-row-text">{advice}</div>}
     </div>

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { expect, it } from 'vitest';
+import { drawingOf, drawnAs } from '../../common/testing/drawn_pictures';
 import { PrescribeImg } from '../res/prescribe_img';
 import { MedicalAdvice } from './medical_advice';
 import { BaseSearchBar } from './prescription_template/base_search_bar';
 
 function pictures(): string[] {
-  return [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+  return [...document.querySelectorAll('img, svg')].map(drawnAs);
 }
 
 it.each<[string, () => ReactElement, () => void, string[]]>([
@@ -20,6 +21,6 @@ it.each<[string, () => ReactElement, () => void, string[]]>([
 ])('%s draws its named pictures', (_, element, act, names) => {
   render(element());
   act();
-  expect(pictures()).toEqual(names.map((n) => PrescribeImg.load(n)));
-  for (const n of names) expect(PrescribeImg.load(n)).not.toBe('');
+  expect(pictures()).toEqual(names.map((n) => drawingOf(PrescribeImg.picture(n))));
+  for (const n of names) expect(PrescribeImg.picture(n)).not.toBe('');
 });

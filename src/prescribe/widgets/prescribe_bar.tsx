@@ -3,6 +3,7 @@ import { type ReactNode, useRef } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import type { EnumToBean } from '../../common/model/enum_to_bean';
 import '../res/prescribe_pages.css';
+import { Picture } from '../../common/widgets/picture';
 import { PrescribeImg } from '../res/prescribe_img';
 
 export interface PrescribeBarProps {
@@ -100,7 +101,7 @@ export function PrescriptionTabList({
 export function NoDataWidget({ text = '暂无数据...' }: { text?: string }) {
   return (
     <div className="pf-nodata">
-      <img src={PrescribeImg.load('bg_no_data.png')} alt="" />
+      <Picture src={PrescribeImg.picture('bg_no_data.png')} alt="" />
       <span>{text}</span>
     </div>
   );
@@ -110,7 +111,7 @@ export function NoDataWidget({ text = '暂无数据...' }: { text?: string }) {
 export function TitleWithImg({ icon, title }: { icon: string; title: string }) {
   return (
     <span className="pf-title-img">
-      <img src={PrescribeImg.load(icon)} alt="" />
+      <Picture src={PrescribeImg.picture(icon)} alt="" />
       <b>{title}</b>
     </span>
   );
@@ -119,9 +120,9 @@ export function TitleWithImg({ icon, title }: { icon: string; title: string }) {
 /** The arrow after "展开" / "收起". */
 export function DropArrow({ expanded }: { expanded: boolean }) {
   return (
-    <img
+    <Picture
       className="pf-drop-arrow"
-      src={PrescribeImg.load(expanded ? 'icon_arrow_drop_up.png' : 'icon_arrow_drop_down.png')}
+      src={PrescribeImg.picture(expanded ? 'icon_arrow_drop_up.png' : 'icon_arrow_drop_down.png')}
       alt=""
     />
   );

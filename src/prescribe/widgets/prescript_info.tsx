@@ -5,6 +5,7 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
 import { FormattedInput } from '../../common/widgets/formatted_input';
+import { Picture } from '../../common/widgets/picture';
 import { TaggerField, TriggerStrategy } from '../../wn_core_library/tagger/tagger_field';
 import { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import { PrescribeInfoEvent } from '../model/prescribe_info_event';
@@ -113,7 +114,7 @@ function AgeSelector({ vm, onUnitTap }: { vm: PrescribeViewModel; onUnitTap: () 
         onClick={() => unitTappable && onUnitTap()}
       >
         {ageUnit(vm.patient.patient_age_type)}
-        {vm.vmType !== 1 && <img src={PrescribeImg.load('icon_age_selector.png')} alt="" />}
+        {vm.vmType !== 1 && <Picture src={PrescribeImg.picture('icon_age_selector.png')} alt="" />}
       </button>
     </div>
   );
@@ -302,7 +303,7 @@ export function PrescriptInfo({
         {vm.vmType === 1 && !vm.needBeHided && (
           <button type="button" className="pf-link-tag" onClick={() => vm.pushConsultInfo()}>
             查看问诊资料
-            <img src={PrescribeImg.load('ic_right_prescribe.png')} alt="" />
+            <Picture src={PrescribeImg.picture('ic_right_prescribe.png')} alt="" />
           </button>
         )}
       </div>

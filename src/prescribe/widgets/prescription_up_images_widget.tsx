@@ -1,4 +1,5 @@
 import { useRouter } from '../../app_router/app_router_context';
+import { Picture } from '../../common/widgets/picture';
 import type { PrescribeViewModel } from '../view_model/prescribe_view_model';
 import { imageCellCount, MAX_IMAGES } from './prescribe_form_rules';
 import '../res/prescribe_pages.css';
@@ -52,7 +53,7 @@ export function PrescriptionUpImagesWidget({
       </div>
       {images.length === 0 && editing && (
         <button type="button" className="pf-add-tile" aria-label="添加检查资料" onClick={onAdd}>
-          <img src={PrescribeImg.load('icon_fast_upload_img.png')} alt="" />
+          <Picture src={PrescribeImg.picture('icon_fast_upload_img.png')} alt="" />
         </button>
       )}
       {images.length > 0 && (
@@ -66,7 +67,7 @@ export function PrescriptionUpImagesWidget({
                   aria-label="添加检查资料"
                   onClick={onAdd}
                 >
-                  <img src={PrescribeImg.load('icon_fast_upload_img.png')} alt="" />
+                  <Picture src={PrescribeImg.picture('icon_fast_upload_img.png')} alt="" />
                 </button>
               </li>
             ) : (
@@ -86,7 +87,7 @@ export function PrescriptionUpImagesWidget({
                     aria-label={`删除图片${i + 1}`}
                     onClick={() => remove(i)}
                   >
-                    <img src={PrescribeImg.load('icon_upImage_delete.png')} alt="" />
+                    <Picture src={PrescribeImg.picture('icon_upImage_delete.png')} alt="" />
                   </button>
                 )}
               </li>

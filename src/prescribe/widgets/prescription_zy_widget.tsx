@@ -1,6 +1,7 @@
 import { tapsBesideControls } from '../../common/utils/tap_beside_controls';
 import { TextTool } from '../../common/utils/text_tool';
 import type { DrugBean } from '../../common/model/drug_bean';
+import { Picture } from '../../common/widgets/picture';
 import { PrescribeType } from '../model/prescribe_enums';
 import { PrescribeImg } from '../res/prescribe_img';
 import { DrugPriceUtil } from '../../common/utils/drug_price_util';
@@ -109,7 +110,7 @@ export function PrescriptionZyWidget({
               }}
             >
               请选择辅料
-              <img src={PrescribeImg.load('ic_right_6_12')} alt="" width={6} height={12} />
+              <Picture src={PrescribeImg.picture('ic_right_6_12')} alt="" width={6} height={12} />
             </button>
           </div>
           {assLines.length === 0 ? (

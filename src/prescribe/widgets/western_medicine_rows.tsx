@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import type { DrugBean } from '../../common/model/drug_bean';
+import { Picture } from '../../common/widgets/picture';
 import { PrescribeImg } from '../res/prescribe_img';
 import { textOf } from '../../base/utils/strict_json';
 import './western_rows.css';
@@ -99,7 +100,7 @@ export function PrescribeWesternItem({ line, onTap, drugProcessId }: PrescribeWe
         <button type="button" className="wr-usage-line" onClick={tap} disabled={lacking}>
           <span className="wr-label">[用法用量]</span>
           <span className="wr-usage">{usageSentence(line)}</span>
-          <img src={PrescribeImg.load('icon_right_red_6_10.png')} alt="" className="wr-usage-arrow" />
+          <Picture src={PrescribeImg.picture('icon_right_red_6_10.png')} alt="" className="wr-usage-arrow" />
         </button>
         {advice !== '' && (
           <div className="wr-advice">
@@ -166,15 +167,15 @@ export function WesternMedicineItemWidget({
         <div className="wr-edit-line">
           <span className="wr-label">[用&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;量]</span>
           共需
-          <img
+          <Picture
             className="wr-step"
             alt=""
-            src={PrescribeImg.load(
+            src={PrescribeImg.picture(
               num === '1' ? 'icon_count_decrease.png' : 'icon_count_decrease_clickable.png',
             )}
           />
           <NumberBox value={num} />
-          <img className="wr-step" alt="" src={PrescribeImg.load('icon_count_increase.png')} />
+          <Picture className="wr-step" alt="" src={PrescribeImg.picture('icon_count_increase.png')} />
           {line.unit_name ?? ''}
         </div>
         {short && <div className="wr-short-text wr-indent">库存不足</div>}
@@ -193,7 +194,7 @@ export function WesternMedicineItemWidget({
           onDelete();
         }}
       >
-        <img src={PrescribeImg.load('icon_del.png')} alt="" />
+        <Picture src={PrescribeImg.picture('icon_del.png')} alt="" />
       </button>
       {lacking && <LackBadge />}
     </div>

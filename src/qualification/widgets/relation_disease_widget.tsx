@@ -1,5 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import type { DataModel } from '../../common/model/doctor_model';
+import { Picture } from '../../common/widgets/picture';
 import { QualificationImg } from '../res/qualification_img';
 import { RequiredMark } from '../../common/widgets/form_rows';
 import '../../common/res/doctor_form.css';
@@ -22,7 +23,7 @@ export function RelationDiseaseWidget({ diseases, onAdd, onDelete }: RelationDis
         {diseases.map((d, i) => (
           <button type="button" key={`${d.id}-${i}`} className="relation-chip" onClick={() => onDelete(d)}>
             <span>{d.name ?? ''}</span>
-            <img src={QualificationImg.load('icon_delete.png')} alt="删除" />
+            <Picture src={QualificationImg.picture('icon_delete.png')} alt="删除" />
           </button>
         ))}
         <button type="button" className="relation-chip relation-chip-add" onClick={onAdd}>

@@ -1,5 +1,6 @@
 import { SizeUtil } from '../../base/utils/size_util';
 import { openDialog } from '../../common/dialog/dialog_host';
+import { Picture } from '../../common/widgets/picture';
 import type { AiContent } from '../model/ai_diagnosis_bean';
 import { CardImg } from '../widgets/cards/card_img';
 import './chat_card_dialogs.css';
@@ -28,12 +29,12 @@ export function AiAnalysisDialog({ content, onClose }: { content: AiContent; onC
         className="ai-dialog-header"
         style={{ backgroundImage: `url("${CardImg.load('ai_reply_top_bg.png')}")` }}
       >
-        <img className="ai-dialog-tag" src={CardImg.load('ai_reply_title_tag.svg')} alt="" />
+        <Picture className="ai-dialog-tag" src={CardImg.picture('ai_reply_title_tag.svg')} alt="" />
         <b>问诊小结</b>
         <span className="ai-dialog-note">AI生成仅供参考</span>
         <span className="ai-dialog-space" />
         <button type="button" className="ai-dialog-close" aria-label="关闭" onClick={onClose}>
-          <img src={CardImg.load('ai_reply_dialog_close.svg')} alt="" />
+          <Picture src={CardImg.picture('ai_reply_dialog_close.svg')} alt="" />
         </button>
       </div>
       <div className="ai-dialog-scroll" style={{ height: SizeUtil.screenHeight - rpx(280) }}>
@@ -41,7 +42,7 @@ export function AiAnalysisDialog({ content, onClose }: { content: AiContent; onC
           {aiSections(content).map(([title, text]) => (
             <section key={title} className="ai-dialog-section">
               <div className="ai-dialog-section-title">
-                <img src={CardImg.load('ai_reply_item_title.svg')} alt="" />
+                <Picture src={CardImg.picture('ai_reply_item_title.svg')} alt="" />
                 <span>{title}</span>
               </div>
               <p>{text}</p>

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { openDialog } from '../../common/dialog/dialog_host';
+import { Picture } from '../../common/widgets/picture';
 import { CardImg } from '../widgets/cards/card_img';
 import type { LabelData } from '../../common/model/label_list_bean';
 import './chat_card_dialogs.css';
@@ -60,7 +61,9 @@ function DropDown(props: {
             }}
           >
             <span>{copy.name ?? ''}</span>
-            {copy.selected === true ? <img src={CardImg.load('icon_check_blue.svg')} alt="已选" /> : null}
+            {copy.selected === true ? (
+              <Picture src={CardImg.picture('icon_check_blue.svg')} alt="已选" />
+            ) : null}
           </button>
         ))}
       </div>
@@ -91,7 +94,7 @@ function EndInquiryContent(props: { labels: LabelData[]; onCancel: () => void; o
         onClick={() => setAnchor(anchor ? null : (box.current?.getBoundingClientRect() ?? null))}
       >
         <span>请选择患者标签</span>
-        <img src={CardImg.load('icon_arrow_down.svg')} alt="" />
+        <Picture src={CardImg.picture('icon_arrow_down.svg')} alt="" />
       </button>
       <div className="end-inquiry-chips">
         {chosen.map((l, i) => (

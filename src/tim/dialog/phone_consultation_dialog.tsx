@@ -1,4 +1,5 @@
 import { openDialog } from '../../common/dialog/dialog_host';
+import { Picture } from '../../common/widgets/picture';
 import { CardImg } from '../widgets/cards/card_img';
 import './chat_card_dialogs.css';
 
@@ -19,7 +20,7 @@ export interface PhoneConsultationDialogProps {
 export function PhoneConsultationDialog(props: PhoneConsultationDialogProps) {
   return (
     <div className="phone-dialog" role="dialog" aria-label="电话问诊">
-      <img className="phone-dialog-bg" src={CardImg.load('call_patient_bg.svg')} alt="" />
+      <Picture className="phone-dialog-bg" src={CardImg.picture('call_patient_bg.svg')} alt="" />
       <div className="phone-dialog-body">
         <div className="phone-dialog-title">将使用该号码加密呼叫患者</div>
         <div className="phone-dialog-number">{maskPhone(props.phone)}</div>

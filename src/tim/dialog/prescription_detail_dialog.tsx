@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { openDialog } from '../../common/dialog/dialog_host';
+import { Picture } from '../../common/widgets/picture';
 import type { PrescriptionShopDrugModel } from '../model/prescription_shop_drug_model';
 import { DrugShopImg } from '../widgets/drug_shop/drug_shop_img';
 import {
@@ -16,7 +17,7 @@ function Signature({ url, withErrorImage }: { url: string | undefined; withError
   if (isBlankAddress(url)) return <span className="sn-sign" />;
   if (failed)
     return withErrorImage ? (
-      <img className="sn-sign-error" src={DrugShopImg.load('error_img.png')} alt="" />
+      <Picture className="sn-sign-error" src={DrugShopImg.picture('error_img.png')} alt="" />
     ) : (
       <span className="sn-sign" />
     );
@@ -43,18 +44,18 @@ export function PrescriptionNote({
   const drugs = model.drugs ?? [];
   return (
     <div className="sn-page" data-testid="shop-prescription-note">
-      <img
+      <Picture
         className="sn-stamp"
-        src={DrugShopImg.load(prescriptionStamp(model.pre_status, model.pharmacist_confirm))}
+        src={DrugShopImg.picture(prescriptionStamp(model.pre_status, model.pharmacist_confirm))}
         data-stamp={prescriptionStamp(model.pre_status, model.pharmacist_confirm)}
         alt=""
       />
       <div className="sn-header">
         <button type="button" className="sn-close" aria-label="关闭" onClick={onClose}>
-          <img src={DrugShopImg.load('icon_close.png')} alt="" />
+          <Picture src={DrugShopImg.picture('icon_close.png')} alt="" />
         </button>
         <span className="sn-title">{model.prescriptionNotesName ?? ''}</span>
-        <img className="sn-kind" src={DrugShopImg.load('icon_normal_perscription.png')} alt="" />
+        <Picture className="sn-kind" src={DrugShopImg.picture('icon_normal_perscription.png')} alt="" />
       </div>
       <div className="sn-lines">
         <div className="sn-row sn-spread">

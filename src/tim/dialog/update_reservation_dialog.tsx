@@ -6,6 +6,7 @@ import {
 } from '../../common/dialog/custom_date_picker_dialog';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import type { ChatInfo } from '../../common/model/chat_info';
+import { Picture } from '../../common/widgets/picture';
 import type { ChatViewModel } from '../view_model/chat_view_model';
 import { VideoCardImg } from '../widgets/im_card/video_card_img';
 import './video_appointment_dialogs.css';
@@ -81,11 +82,11 @@ export function UpdateConsultationDialog({ onConfirm, viewModel: vm, close }: Up
       <div className="update-reservation-label">新预约时间：</div>
       <button type="button" className="update-reservation-field" onClick={taps.date}>
         <span>{vm.datePrompt}</span>
-        <img src={VideoCardImg.load('icon_calendar.png')} alt="" />
+        <Picture src={VideoCardImg.picture('icon_calendar.png')} alt="" />
       </button>
       <button type="button" className="update-reservation-field" onClick={taps.time}>
         <span>{vm.timePrompt}</span>
-        <img src={VideoCardImg.load('icon_alarm_clock.png')} alt="" />
+        <Picture src={VideoCardImg.picture('icon_alarm_clock.png')} alt="" />
       </button>
       <div className="update-reservation-buttons">
         <button type="button" className="video-time-outline" onClick={close}>

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
+import { Picture } from '../../common/widgets/picture';
 import { VideoCardImg } from '../widgets/im_card/video_card_img';
 import './video_appointment_dialogs.css';
 
@@ -96,7 +97,7 @@ export function VideoUpdateTimeDialog(props: VideoUpdateTimeDialogProps) {
   return (
     <div className="video-time-dialog" role="dialog" aria-label="选择视频问诊时间">
       <button type="button" className="video-time-close" aria-label="关闭" onClick={props.close}>
-        <img src={VideoCardImg.load('icon_video_dialog_close.png')} alt="" />
+        <Picture src={VideoCardImg.picture('icon_video_dialog_close.png')} alt="" />
       </button>
       <div className="video-time-title">选择视频问诊时间</div>
       <div className="video-time-content">{buildContent(state, props.contractTime)}</div>

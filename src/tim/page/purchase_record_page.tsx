@@ -5,6 +5,7 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { LoadingType } from '../../base/view_model/view_state';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { EmptyWidget, PageState } from '../../common/widgets/page_state';
+import { Picture } from '../../common/widgets/picture';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import type { PrescriptionItem } from '../model/prescription_model';
 import { DrugRecordViewModel } from '../view_model/drug_record_view_model';
@@ -18,7 +19,7 @@ function BuyDrugRecordItem({ item, onTap }: { item: PrescriptionItem; onTap: () 
   return (
     <button type="button" className="cc-record-card" onClick={onTap}>
       <div className="cc-record-head">
-        <img src={CardImg.load('ic_buy_drug.svg')} alt="" />
+        <Picture src={CardImg.picture('ic_buy_drug.svg')} alt="" />
         <b className="cc-ellipsis">{item.created_at ?? ''}</b>
       </div>
       <div className="cc-thin" />
@@ -28,7 +29,7 @@ function BuyDrugRecordItem({ item, onTap }: { item: PrescriptionItem; onTap: () 
       <div className="cc-thin" />
       <div className="cc-record-link">
         查看详情
-        <img src={CardImg.load('ic_right_buy_drug.svg')} alt="" />
+        <Picture src={CardImg.picture('ic_right_buy_drug.svg')} alt="" />
       </div>
     </button>
   );

@@ -15,6 +15,7 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { useResource } from '../../base/view_model/use_resource';
 import { SizeUtil } from '../../base/utils/size_util';
 import { InputDialogWidget } from '../../common/dialog/input_dialog';
+import { Picture } from '../../common/widgets/picture';
 import { TimImg } from '../res/tim_img';
 import { CallTextType, VideoScreenType, VideoUserModel } from '../model/video_user_model';
 import type { RtcProvider } from '../../platform/rtc/rtc_port';
@@ -74,7 +75,7 @@ function VoiceBar({ controller, model }: { controller: VideoCallController; mode
     <div className="video-voice-bar" style={{ backgroundImage: `url("${TimImg.load('icon_user_bg.png')}")` }}>
       <span className="video-voice-name">{name}</span>
       <span className={`video-voice-icon${on ? '' : ' muted'}`} aria-label={on ? '声音开启' : '声音关闭'}>
-        <img src={TimImg.load(on ? 'icon_remote_audio.png' : 'icon_remote_mute.png')} alt="" />
+        <Picture src={TimImg.picture(on ? 'icon_remote_audio.png' : 'icon_remote_mute.png')} alt="" />
       </span>
     </div>
   );
@@ -132,9 +133,9 @@ function placeholderOf(): VideoUserModel {
 function DefaultAvatar() {
   const size = rpx(70);
   return (
-    <img
+    <Picture
       className="video-default-avatar"
-      src={TimImg.load('icon_default_user.png')}
+      src={TimImg.picture('icon_default_user.png')}
       alt=""
       style={{ width: size, height: size }}
     />
@@ -144,7 +145,7 @@ function DefaultAvatar() {
 function Button(props: { icon: string; label: string; onTap: () => void; dim?: boolean }) {
   return (
     <button type="button" className={`video-button${props.dim ? ' dim' : ''}`} onClick={props.onTap}>
-      <img className="video-button-icon" src={TimImg.load(props.icon)} alt="" />
+      <Picture className="video-button-icon" src={TimImg.picture(props.icon)} alt="" />
       <span className="video-button-label">{props.label}</span>
     </button>
   );
@@ -364,7 +365,7 @@ export function VideoChatPage(props: VideoCallArgs) {
           aria-label="缩小"
           onClick={() => controller.toggleSize()}
         >
-          <img src={TimImg.load('icon_video_expend.png')} alt="" />
+          <Picture src={TimImg.picture('icon_video_expend.png')} alt="" />
         </button>
         <span className="video-remaining">视频剩余时长 {vm.scheduleDuration(vm.remainingNotifier)}</span>
       </div>

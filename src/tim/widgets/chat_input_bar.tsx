@@ -7,6 +7,7 @@ import { ChatType } from '../../base/utils/enums';
 import { ImagePickerDialogUtil } from '../../common/dialog/image_picker_dialog';
 import { QuickReplyNotify, WithdrawReeditBean } from '../../common/event/common_events';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
+import { Picture } from '../../common/widgets/picture';
 import { ChatPanelActions, type ChatPanelContext } from '../utils/chat_panel_actions';
 import { ScrollBottom } from '../model/chat_events';
 import { TimImg } from '../res/tim_img';
@@ -51,7 +52,7 @@ function PanelItem({
       onClick={tap}
     >
       <span className="chat-panel-icon">
-        {item.icon ? <img src={TimImg.load(item.icon)} alt="" /> : null}
+        {item.icon ? <Picture src={TimImg.picture(item.icon)} alt="" /> : null}
       </span>
       <span className="chat-panel-title">{item.title}</span>
     </button>
@@ -144,7 +145,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
             vm.setInputType(voice ? InputBarMessageTypeEnum.text : InputBarMessageTypeEnum.sound)
           }
         >
-          <img src={TimImg.load(voice ? 'icon_keyboard.png' : 'icon_input_bar_voice.png')} alt="" />
+          <Picture src={TimImg.picture(voice ? 'icon_keyboard.png' : 'icon_input_bar_voice.png')} alt="" />
         </button>
         <div className="chat-input-centre">
           {voice ? (
@@ -192,7 +193,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
         ) : (
           <span className="chat-input-icons">
             <button type="button" className="chat-input-icon" aria-label="图片" onClick={pickImage}>
-              <img src={TimImg.load('icon_input_bar_img.png')} alt="" />
+              <Picture src={TimImg.picture('icon_input_bar_img.png')} alt="" />
             </button>
             {props.simple || plainChat ? (
               <button
@@ -201,7 +202,11 @@ export function ChatInputBar(props: ChatInputBarProps) {
                 aria-label="快捷回复"
                 onClick={() => void router.pushWithResult('/prescription/medicalAdvice/nimbleAnswer_page')}
               >
-                <img className="chat-quick-icon" src={TimImg.load('icon_input_quick_response.png')} alt="" />
+                <Picture
+                  className="chat-quick-icon"
+                  src={TimImg.picture('icon_input_quick_response.png')}
+                  alt=""
+                />
               </button>
             ) : null}
           </span>

@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TextTool } from '../../../common/utils/text_tool';
 import { CommonImg } from '../../../common/res/common_img';
+import { Picture } from '../../../common/widgets/picture';
 import type { ConsultFilterModel } from '../model/post_consult_model';
 
 /** The chip of the current tag: the last chip of that name, else the first. */
@@ -35,7 +36,7 @@ export function SetPatientLabelDialog(props: SetPatientLabelDialogProps) {
       <div className="pc-tag-header">
         请选择标签
         <button type="button" className="pc-tag-close" aria-label="关闭" onClick={props.onClose}>
-          <img src={CommonImg.load('ic_share_close.png')} alt="" />
+          <Picture src={CommonImg.picture('ic_share_close.png')} alt="" />
         </button>
       </div>
       <div className="pc-tag-chips">

@@ -48,8 +48,8 @@ export function DoctorInvitePatientPage() {
         title="诊后管理"
         actions={
           <>
-            <IconButton label="搜索" src={HomeImg.load('icon_search_black.png')} onTap={search} />
-            <IconButton label="筛选" src={HomeImg.load('icon_filter.png')} onTap={filter} />
+            <IconButton label="搜索" src={HomeImg.picture('icon_search_black.png')} onTap={search} />
+            <IconButton label="筛选" src={HomeImg.picture('icon_filter.png')} onTap={filter} />
           </>
         }
         tabs={<ListTabs titles={vm.tabList} index={vm.tabIndex} onChange={select} />}

@@ -78,7 +78,7 @@ export function HomeShopDrugPage() {
         actions={
           <IconButton
             label="搜索"
-            src={HomeImg.load('icon_search_black.png')}
+            src={HomeImg.picture('icon_search_black.png')}
             onTap={() => router.push('home/shopDrugListSearchPage')}
           />
         }

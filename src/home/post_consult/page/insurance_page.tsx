@@ -88,7 +88,7 @@ export function InsurancePage() {
           <>
             <IconButton
               label="搜索"
-              src={HomeImg.load('icon_search_black.png')}
+              src={HomeImg.picture('icon_search_black.png')}
               onTap={() =>
                 void router
                   .pushWithResult('home/insurance_search_page')
@@ -97,7 +97,7 @@ export function InsurancePage() {
             />
             <IconButton
               label="全部已读"
-              src={HomeImg.load('icon_all_read.png')}
+              src={HomeImg.picture('icon_all_read.png')}
               onTap={() =>
                 void vm.clearAllUnread().then((ok) => {
                   if (ok) EventBus.add(new RefreshConsultListNotification());

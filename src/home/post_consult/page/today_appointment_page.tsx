@@ -3,6 +3,7 @@ import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import { PageState } from '../../../common/widgets/page_state';
+import { Picture } from '../../../common/widgets/picture';
 import { HomeImg } from '../res/post_consult_img';
 import {
   serviceOptions,
@@ -28,7 +29,7 @@ export function TodayAppointmentPage(props: { count: string }) {
       onClick={() => (vm.status = which)}
     >
       {label}
-      <img src={HomeImg.load('icon_arrow_down.png')} alt="" />
+      <Picture src={HomeImg.picture('icon_arrow_down.png')} alt="" />
     </button>
   );
   const options = vm.status === TypeStatus.status ? stateOptions : serviceOptions;
@@ -49,7 +50,7 @@ export function TodayAppointmentPage(props: { count: string }) {
           aria-label="搜索"
           onClick={() => router.push('home/todayAppointmentSearch')}
         >
-          <img src={HomeImg.load('icon_today_search.png')} alt="" />
+          <Picture src={HomeImg.picture('icon_today_search.png')} alt="" />
         </button>
       </div>
       <div className="pc-filter-bar">

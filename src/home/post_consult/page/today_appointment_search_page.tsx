@@ -23,8 +23,8 @@ export function TodayAppointmentSearchPage() {
           hint="搜索患者名称、备注"
           value={vm.text}
           inputRef={input}
-          icon={HomeImg.load('icon_search_big.png')}
-          clearIcon={HomeImg.load('icon_search_close.png')}
+          icon={HomeImg.picture('icon_search_big.png')}
+          clearIcon={HomeImg.picture('icon_search_close.png')}
           onChanged={(t) => vm.setText(t)}
           onSearch={() => {
             input.current?.blur();

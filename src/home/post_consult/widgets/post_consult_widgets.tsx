@@ -1,18 +1,20 @@
 import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useRouter } from '../../../app_router/app_router_context';
+import type { PictureSource } from '../../../common/utils/image_util';
 import { BackButton } from '../../../common/widgets/back_button';
 import { customIndicatorProps } from '../../../common/widgets/custom_indicator';
 import { ItemConsult } from '../../../common/widgets/consult_row_blocks';
 import { HomeTopBar } from '../../../common/widgets/custom_app_bar';
 import { KeptTabPanes } from '../../../common/widgets/kept_tab_panes';
+import { Picture } from '../../../common/widgets/picture';
 import { TextInput } from '../../../common/widgets/text_input';
 import { HomeImg } from '../res/post_consult_img';
 
-export function IconButton(props: { label: string; src: string; onTap: () => void }) {
+export function IconButton(props: { label: string; src: PictureSource; onTap: () => void }) {
   return (
     <button type="button" className="pc-icon-button" aria-label={props.label} onClick={props.onTap}>
-      <img src={props.src} alt="" />
+      <Picture src={props.src} alt="" />
     </button>
   );
 }
@@ -95,16 +97,16 @@ export function SkeletonRows(props: { row?: () => ReactNode }) {
 export function SearchBox(props: {
   hint: string;
   value: string;
-  icon?: string;
+  icon?: PictureSource;
   onChanged: (text: string) => void;
   onSearch: () => void;
   onClear?: () => void;
-  clearIcon?: string;
+  clearIcon?: PictureSource;
   inputRef?: React.Ref<HTMLInputElement>;
 }) {
   return (
     <div className="pc-search-box">
-      <img src={props.icon ?? HomeImg.load('icon_consult_big_search.png')} alt="" />
+      <Picture src={props.icon ?? HomeImg.picture('icon_consult_big_search.png')} alt="" />
       <TextInput
         hint={props.hint}
         value={props.value}
@@ -114,7 +116,7 @@ export function SearchBox(props: {
       />
       {props.onClear ? (
         <button type="button" className="pc-icon-button" aria-label="清除" onClick={props.onClear}>
-          <img src={props.clearIcon ?? HomeImg.load('icon_consult_clear.png')} alt="" />
+          <Picture src={props.clearIcon ?? HomeImg.picture('icon_consult_clear.png')} alt="" />
         </button>
       ) : null}
     </div>
@@ -126,7 +128,7 @@ export function SearchEmpty(props: { text: string; image: string }) {
   return (
     <div className="empty-widget" style={{ background: '#f5f6f8' }}>
       <div className="empty-widget-column">
-        <img src={HomeImg.load(props.image)} alt="" style={{ width: 220, height: 156 }} />
+        <Picture src={HomeImg.picture(props.image)} alt="" style={{ width: 220, height: 156 }} />
         <span className="empty-widget-caption">{props.text}</span>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { DateUtil } from '../../../base/utils/date_util';
 import { TextTool } from '../../../common/utils/text_tool';
+import { Picture } from '../../../common/widgets/picture';
 import type { TodayAppointmentModel } from '../model/today_appointment_model';
 import { HomeImg } from '../res/post_consult_img';
 import type { TodayAppointmentBaseViewModel } from '../view_model/today_appointment_view_model';
@@ -47,7 +48,7 @@ export function TodayAppointmentItem({ item, viewModel, last, open }: TodayAppoi
             open('medical_records/consult_info_page', { registerOrderId: String(item.id ?? '') })
           }
         >
-          <img src={HomeImg.load('icon_patient.png')} alt="" />
+          <Picture src={HomeImg.picture('icon_patient.png')} alt="" />
           患者资料
         </button>
         <button
@@ -59,7 +60,7 @@ export function TodayAppointmentItem({ item, viewModel, last, open }: TodayAppoi
             })
           }
         >
-          <img src={HomeImg.load('icon_message.png')} alt="" />
+          <Picture src={HomeImg.picture('icon_message.png')} alt="" />
           消息对话
         </button>
       </div>

@@ -5,6 +5,7 @@ import { useViewModel } from '../../../base/view_model/use_view_model';
 import { ThrottleUtils } from '../../../common/utils/throttle_utils';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import { EmptyWidget } from '../../../common/widgets/page_state';
+import { Picture } from '../../../common/widgets/picture';
 import { BackTodayScroll, DayMonthUpdate, EventDataScroll } from '../model/scheduling_events';
 import { SchedulingImg } from '../res/scheduling_img';
 import { unpaddedDayText } from '../utils/schedule_dates';
@@ -46,7 +47,7 @@ export function SchedulingPage() {
           aria-label="上一周"
           onClick={() => EventBus.add(new EventDataScroll(0))}
         >
-          <img src={SchedulingImg.load('scheduling_arrow_left.png')} alt="" width={10} height={16} />
+          <Picture src={SchedulingImg.picture('scheduling_arrow_left.png')} alt="" width={10} height={16} />
         </button>
         <SchedulingDataPicker start={start} onDay={(day) => void vm.getSchedulingList({ day })} />
         <button
@@ -55,7 +56,7 @@ export function SchedulingPage() {
           aria-label="下一周"
           onClick={() => EventBus.add(new EventDataScroll(1))}
         >
-          <img src={SchedulingImg.load('scheduling_arrow_right.png')} alt="" width={10} height={16} />
+          <Picture src={SchedulingImg.picture('scheduling_arrow_right.png')} alt="" width={10} height={16} />
         </button>
       </div>
       <div className="scheduling-old-card">
@@ -63,7 +64,7 @@ export function SchedulingPage() {
           <EmptyWidget
             text="暂无数据"
             textColor="#83817F"
-            imageSrc={SchedulingImg.load('scheduling_empty_bg.png')}
+            imageSrc={SchedulingImg.picture('scheduling_empty_bg.png')}
           />
         ) : (
           vm.list.map((slot, i) => (

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { CustomDatePickerDialog } from '../../../common/dialog/custom_date_picker_dialog';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { showBaseDialog } from '../../../common/dialog/base_dialog';
+import { Picture } from '../../../common/widgets/picture';
 import {
   type OnlineDetailModel,
   SchedulingOperateEnum,
@@ -103,7 +104,7 @@ function TimeRow(props: { value?: string; placeholder: string; onTap: () => void
       onClick={props.onTap}
     >
       <span>{props.value || props.placeholder}</span>
-      <img src={MineImg.load('icon_arrow_right.png')} alt="" width={8} height={14} />
+      <Picture src={MineImg.picture('icon_arrow_right.png')} alt="" width={8} height={14} />
     </button>
   );
 }

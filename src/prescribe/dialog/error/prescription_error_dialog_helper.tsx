@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { openDialog } from '../../../common/dialog/dialog_host';
 import { UserRepository } from '../../../common/repository/user_repository';
 import { AppConfig } from '../../../base/config/app_config';
+import { Picture } from '../../../common/widgets/picture';
 import type { PrescriptionErrorBean, PrescriptionErrorListBean } from '../../model/prescription_error_bean';
 import { PrescribeImg } from '../../res/prescribe_img';
 import { ColourHtmlText } from '../../widgets/colour_html_text';
@@ -54,7 +55,7 @@ export function PrescriptionErrorBaseDialog(props: PrescriptionErrorBaseDialogPr
   const showLeft = props.textBtnLeft !== undefined && !isRevokeEdit;
   return (
     <div className="prescription-error-dialog" role="dialog" aria-label={props.title}>
-      <img className="prescription-error-dialog-icon" src={PrescribeImg.load(imgPath)} alt="" />
+      <Picture className="prescription-error-dialog-icon" src={PrescribeImg.picture(imgPath)} alt="" />
       <div className="prescription-error-dialog-title" style={{ color: titleColor }}>
         {props.title}
       </div>
@@ -153,8 +154,8 @@ function SignedCheckDialog(props: {
               aria-pressed={ticked}
               onClick={() => setTicked((t) => !t)}
             >
-              <img
-                src={PrescribeImg.load(ticked ? 'ic_err_dialog_sel_on.svg' : 'ic_err_dialog_sel_off.svg')}
+              <Picture
+                src={PrescribeImg.picture(ticked ? 'ic_err_dialog_sel_on.svg' : 'ic_err_dialog_sel_off.svg')}
                 alt=""
               />
               <span>

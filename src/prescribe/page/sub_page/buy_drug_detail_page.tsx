@@ -4,6 +4,7 @@ import { useViewModel } from '../../../base/view_model/use_view_model';
 import { ShareRemindPayDialog } from '../../../common/dialog/share_remind_pay_dialog';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import { PrescriptionNoteDialog } from '../../../common/dialog/prescription_note_dialog';
+import { Picture } from '../../../common/widgets/picture';
 import { PrescribeImg } from '../../res/prescribe_img';
 import { DrugPriceUtil } from '../../../common/utils/drug_price_util';
 import {
@@ -21,7 +22,7 @@ import './buy_drug_detail_page.css';
 function TipTitle({ text }: { text: string }) {
   return (
     <span className="bdd-tip">
-      <img src={PrescribeImg.load('ic_tip_item.png')} alt="" />
+      <Picture src={PrescribeImg.picture('ic_tip_item.png')} alt="" />
       <b>{text}</b>
     </span>
   );

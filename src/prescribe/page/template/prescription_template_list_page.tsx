@@ -4,6 +4,7 @@ import { useViewModel } from '../../../base/view_model/use_view_model';
 import { KeptTabPanes } from '../../../common/widgets/kept_tab_panes';
 import { EmptyWidget } from '../../../common/widgets/page_state';
 import { Loading } from '../../../common/widgets/loading';
+import { Picture } from '../../../common/widgets/picture';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { showAlertNotice, showAlertViewDailog } from '../../dialog/alert_view_dailog';
 import type { TemplateBean } from '../../model/template_bean';
@@ -133,7 +134,7 @@ export function PrescriptionTemplateListPage() {
               aria-label="搜索模板"
               onClick={() => void vm.startSearch()}
             >
-              <img src={PrescribeImg.load('icon_prescription_search.png')} alt="" />
+              <Picture src={PrescribeImg.picture('icon_prescription_search.png')} alt="" />
             </button>
           }
         />

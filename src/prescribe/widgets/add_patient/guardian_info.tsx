@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { openDialog } from '../../../common/dialog/dialog_host';
+import { Picture } from '../../../common/widgets/picture';
 import { PrescribeImg } from '../../res/prescribe_img';
 import type { PatientAddViewModel } from '../../view_model/patient_add_view_model';
 import './add_patient.css';
@@ -19,7 +20,7 @@ export function GuardianInfo({ vm, close }: { vm: PatientAddViewModel; close: ()
           close();
         }}
       >
-        <img src={PrescribeImg.load('icon_close_black.png')} alt="" />
+        <Picture src={PrescribeImg.picture('icon_close_black.png')} alt="" />
       </button>
       <div className="ap-guardian-title">补充监护人信息</div>
       <div className="ap-guardian-tip">温馨提示：当前就诊人未满6周岁，请在监护人陪同下问诊</div>

@@ -1,4 +1,5 @@
 import { openDialog } from '../../../common/dialog/dialog_host';
+import { Picture } from '../../../common/widgets/picture';
 import { PrescribeImg } from '../../res/prescribe_img';
 import type { IdCardEntry } from '../../view_model/patient_add_view_model';
 import './add_patient.css';
@@ -22,7 +23,7 @@ export function IdCardListWidget({ list, close }: { list: IdCardEntry[]; close: 
           >
             <span>{entry.name}</span>
             {entry.selected && (
-              <img className="ap-sheet-tick" src={PrescribeImg.load('icon_checked.png')} alt="已选" />
+              <Picture className="ap-sheet-tick" src={PrescribeImg.picture('icon_checked.png')} alt="已选" />
             )}
           </button>
         ))}

@@ -1,3 +1,4 @@
+import { Picture } from '../../../common/widgets/picture';
 import { PrescribeImg } from '../../res/prescribe_img';
 import { useLongPress } from './use_long_press';
 import './drug_keyboards.css';
@@ -38,7 +39,7 @@ function NumericIconKey(props: { onTap: () => void; onLongPress?: () => void; on
   const handlers = useLongPress(props.onTap, props.onLongPress, props.onLongPressEnd);
   return (
     <button type="button" className="numeric-keyboard-delete" aria-label="删除" {...handlers}>
-      <img src={PrescribeImg.load('icon_zhn_numeric_delete.svg')} alt="" />
+      <Picture src={PrescribeImg.picture('icon_zhn_numeric_delete.svg')} alt="" />
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { Picture } from '../../../common/widgets/picture';
 import { useLongPress } from './use_long_press';
 import './drug_keyboards.css';
 import { DownOutline } from 'antd-mobile-icons';
@@ -67,7 +68,7 @@ export function LetterKeyboard(props: LetterKeyboardProps) {
         ))}
         <IconKey
           label="删除"
-          icon={<img src={PrescribeImg.load('icon_zhn_numeric_delete.png')} alt="" />}
+          icon={<Picture src={PrescribeImg.picture('icon_zhn_numeric_delete.png')} alt="" />}
           onTap={props.onBackspace}
           onLongPress={props.onLongBackspace}
           onLongPressEnd={props.onLongBackspaceEnd}

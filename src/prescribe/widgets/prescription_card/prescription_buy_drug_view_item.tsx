@@ -1,6 +1,7 @@
 import { TextTool } from '../../../common/utils/text_tool';
 import type { DrugBean } from '../../../common/model/drug_bean';
 import type { PrescripeListBean } from '../../../common/model/prescripe_list_bean';
+import { Picture } from '../../../common/widgets/picture';
 import { PrescribeImg } from '../../res/prescribe_img';
 import {
   auxiliaryLine,
@@ -109,7 +110,12 @@ export function PrescriptionBuyDrugViewItem({
           <span>医嘱：</span>
           <span className="rxc-advice-text">{combinedAdvice(p)}</span>
         </div>
-        <img className="rxb-stamp" src={PrescribeImg.load(images.stamp)} data-stamp={images.stamp} alt="" />
+        <Picture
+          className="rxb-stamp"
+          src={PrescribeImg.picture(images.stamp)}
+          data-stamp={images.stamp}
+          alt=""
+        />
       </div>
     </div>
   );

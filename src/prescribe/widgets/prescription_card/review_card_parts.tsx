@@ -1,6 +1,7 @@
 import { TextTool } from '../../../common/utils/text_tool';
 import type { DrugBean } from '../../../common/model/drug_bean';
 import type { PrescripeListBean } from '../../../common/model/prescripe_list_bean';
+import { Picture } from '../../../common/widgets/picture';
 import { PrescribeImg } from '../../res/prescribe_img';
 import {
   auxiliaryLine,
@@ -135,7 +136,7 @@ export function ReviewCardBody({
         )}
         <button type="button" className="rxc-toggle" aria-expanded={expanded} onClick={onToggle}>
           {expanded ? '收起' : '展开'}
-          <img src={PrescribeImg.load(expanded ? 'ic_shouqi.png' : 'ic_zhankai.png')} alt="" />
+          <Picture src={PrescribeImg.picture(expanded ? 'ic_shouqi.png' : 'ic_zhankai.png')} alt="" />
         </button>
       </div>
       {rejected && <div className="rxc-reason">{`药师驳回原因：${p.pharmacist_refusal_reason ?? ''}`}</div>}

@@ -1,6 +1,7 @@
 import { BackButton } from '../../../common/widgets/back_button';
 import { useRef, useState } from 'react';
 import './prescription_template.css';
+import { Picture } from '../../../common/widgets/picture';
 import { PrescribeImg } from '../../res/prescribe_img';
 
 export interface BaseSearchBarProps {
@@ -33,9 +34,9 @@ export function BaseSearchBar({ onSearch, onCancel, hint, initialText = '' }: Ba
           input.current?.blur();
         }}
       >
-        <img
+        <Picture
           className="bsb-icon"
-          src={PrescribeImg.load('icon_search_big.png')}
+          src={PrescribeImg.picture('icon_search_big.png')}
           alt=""
           width={16}
           height={16}
@@ -64,7 +65,7 @@ export function BaseSearchBar({ onSearch, onCancel, hint, initialText = '' }: Ba
               onSearch('');
             }}
           >
-            <img src={PrescribeImg.load('icon_search_close.png')} alt="" width={16} height={16} />
+            <Picture src={PrescribeImg.picture('icon_search_close.png')} alt="" width={16} height={16} />
           </button>
         )}
       </form>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { useRouter } from '../../../app_router/app_router_context';
+import { Picture } from '../../../common/widgets/picture';
 import type { ChatCellProps } from '../chat_cell_props';
 import { ageText, maxThumbnails } from './card_rules';
 import { CardImg } from './card_img';
@@ -37,7 +38,7 @@ function Thumbnails({ images, onTap }: { images: string[]; onTap?: (index: numbe
 function Title({ icon, title, right }: { icon: string; title: string; right?: string }) {
   return (
     <div className="im-mat-title">
-      <img src={CardImg.load(icon)} alt="" />
+      <Picture src={CardImg.picture(icon)} alt="" />
       <b>{title}</b>
       {right !== undefined ? <span className="im-mat-title-right">{right}</span> : null}
     </div>
@@ -75,7 +76,7 @@ export const MaterialsNoticeCard = memo(function MaterialsNoticeCard({ cell, vie
               className="im-mat-outline"
               onClick={() => void viewModel.generateDiagnosis(ext)}
             >
-              <img src={CardImg.load('icon_ai_diagnosis.svg')} alt="" />
+              <Picture src={CardImg.picture('icon_ai_diagnosis.svg')} alt="" />
               问诊小结
             </button>
             <button type="button" className="im-mat-filled" onClick={consultInfo}>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { useRouter } from '../../../app_router/app_router_context';
 import { DashedLine } from '../../../common/widgets/dashed_line';
+import { Picture } from '../../../common/widgets/picture';
 import { OrderType } from '../../model/order_type';
 import type { ChatCellProps } from '../chat_cell_props';
 import { rejectText, remindText } from './card_rules';
@@ -72,12 +73,12 @@ export const OrderInfoCard = memo(function OrderInfoCard({ cell }: ChatCellProps
         className="im-order-card"
         onClick={() => void router.pushWithResult('chat/orderDetailPage', { orderType: OrderType.refund })}
       >
-        <img src={CardImg.load('icon_refund.svg')} alt="" />
+        <Picture src={CardImg.picture('icon_refund.svg')} alt="" />
         <span className="im-order-texts">
           <b>{cell.ext.content ?? ''}</b>
           <span>{cell.ext.param?.desc ?? ''}</span>
         </span>
-        <img className="im-order-arrow" src={CardImg.load('icon_arrow_right.svg')} alt="" />
+        <Picture className="im-order-arrow" src={CardImg.picture('icon_arrow_right.svg')} alt="" />
       </button>
     </div>
   );

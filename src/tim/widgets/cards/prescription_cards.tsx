@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { useRouter } from '../../../app_router/app_router_context';
 import { UserRepository } from '../../../common/repository/user_repository';
+import { Picture } from '../../../common/widgets/picture';
 import type { ChatCellProps } from '../chat_cell_props';
 import {
   actionButtonText,
@@ -63,7 +64,11 @@ export const ElectronicPrescriptionPlusCard = memo(function ElectronicPrescripti
           ) : (
             <span className="im-rx-title-box">
               <b className="im-rx-title">电子处方</b>
-              <img className="im-rx-divide" src={CardImg.load('icon_im_card_title_divide.svg')} alt="" />
+              <Picture
+                className="im-rx-divide"
+                src={CardImg.picture('icon_im_card_title_divide.svg')}
+                alt=""
+              />
             </span>
           )}
           {state ? (
@@ -100,8 +105,8 @@ export const ElectronicPrescriptionPlusCard = memo(function ElectronicPrescripti
               }}
             >
               {expanded ? '收起' : '展开'}
-              <img
-                src={CardImg.load(expanded ? 'icon_im_card_fold.svg' : 'icon_im_card_expand.svg')}
+              <Picture
+                src={CardImg.picture(expanded ? 'icon_im_card_fold.svg' : 'icon_im_card_expand.svg')}
                 alt=""
               />
             </button>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ThrottleUtils } from '../../../common/utils/throttle_utils';
+import { Picture } from '../../../common/widgets/picture';
 import type { ServiceListBean } from '../../model/service_list_bean';
 import { CardImg } from './card_img';
 import './cards.css';
@@ -14,7 +15,7 @@ export function ServicePackageWidget({ onTap }: { onTap: () => void }) {
   const [tap] = useState(() => ThrottleUtils.throttle(() => latest.current(), 1000));
   return (
     <button type="button" className="im-service-package" onClick={tap}>
-      <img src={CardImg.load('icon_service_package.svg')} alt="" />
+      <Picture src={CardImg.picture('icon_service_package.svg')} alt="" />
       开具服务包
     </button>
   );

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { TimMessageModel } from '../../../common/model/tim_message_model';
+import { Picture } from '../../../common/widgets/picture';
 import type { ChatViewModel } from '../../view_model/chat_view_model';
 import { AudioPlayerManager } from './audio_player_manager';
 import { CardImg } from './card_img';
@@ -18,15 +19,15 @@ export function VoiceBar({ message, isMine, viewModel }: VoiceBarProps) {
   const playing = useSyncExternalStore(gifs.subscribe, () => gifs.isPlaying(msgId));
   const seconds = message.content?.sound?.Second ?? 0;
   const icon = playing ? (
-    <img
+    <Picture
       className="im-voice-icon"
-      src={CardImg.load(isMine ? 'sounds_self_gif.svg' : 'sounds_other_gif.svg')}
+      src={CardImg.picture(isMine ? 'sounds_self_gif.svg' : 'sounds_other_gif.svg')}
       alt=""
     />
   ) : (
-    <img
+    <Picture
       className={`im-voice-icon${isMine ? '' : ' im-voice-icon-turned'}`}
-      src={CardImg.load('icon_chat_voice.png')}
+      src={CardImg.picture('icon_chat_voice.png')}
       alt=""
     />
   );

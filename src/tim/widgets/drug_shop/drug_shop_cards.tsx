@@ -1,6 +1,7 @@
 import { memo, useMemo, useReducer, useRef } from 'react';
 import { BaseButtonText } from '../../../common/widgets/base_button_text';
 import { ThrottleUtils } from '../../../common/utils/throttle_utils';
+import { Picture } from '../../../common/widgets/picture';
 import { showRejectReasonDialog } from '../../dialog/reject_reason_dialog';
 import type { DrugShopCell } from '../../view_model/chat_cell';
 import type { ChatCellProps } from '../chat_cell_props';
@@ -30,7 +31,11 @@ function CardHeader({ title, status }: { title: string; status?: { text: string;
     >
       <span className="ds-card-title">
         {title}
-        <img className="ds-card-title-line" src={CardImg.load('icon_im_card_title_divide.png')} alt="" />
+        <Picture
+          className="ds-card-title-line"
+          src={CardImg.picture('icon_im_card_title_divide.png')}
+          alt=""
+        />
       </span>
       {status ? (
         <span className="ds-card-status" style={{ color: status.color }}>
@@ -89,7 +94,7 @@ export const InquiryInfoItem = memo(function InquiryInfoItem(props: ChatCellProp
         }}
       >
         <span>查看咨询详情</span>
-        <img src={DrugShopImg.load('icon_im_card_more.png')} alt="" />
+        <Picture src={DrugShopImg.picture('icon_im_card_more.png')} alt="" />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { Picture } from '../../../common/widgets/picture';
 import type { ChatCellProps } from '../chat_cell_props';
 import { CardTimeRows } from '../cards/data_time_card';
 import { VideoCardImg } from './video_card_img';
@@ -12,7 +13,7 @@ export const VideoCallStatusCard = memo(function VideoCallStatusCard({ cell }: C
       <div className="video-bubble-row">
         <div className="video-bubble video-bubble-status">
           <span>已取消</span>
-          <img src={VideoCardImg.load('icon_video_message.png')} alt="" />
+          <Picture src={VideoCardImg.picture('icon_video_message.png')} alt="" />
         </div>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { Picture } from '../../../common/widgets/picture';
 import type { ChatCellProps } from '../chat_cell_props';
 import { CardTimeRows } from '../cards/data_time_card';
 import { VideoCardImg } from './video_card_img';
@@ -13,7 +14,7 @@ export const VideoCallTimeCard = memo(function VideoCallTimeCard({ cell }: ChatC
       <div className="video-bubble-row">
         <div className="video-bubble">
           <span>通话时长 {cell.ext.param?.duration ?? ''}</span>
-          <img src={VideoCardImg.load('icon_video_message.png')} alt="" />
+          <Picture src={VideoCardImg.picture('icon_video_message.png')} alt="" />
         </div>
       </div>
     </div>

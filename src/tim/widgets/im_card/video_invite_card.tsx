@@ -1,5 +1,6 @@
 import { memo, useRef } from 'react';
 import { ToastUtil } from '../../../base/utils/toast_util';
+import { Picture } from '../../../common/widgets/picture';
 import type { ChatCellProps } from '../chat_cell_props';
 import { CardTimeRows } from '../cards/data_time_card';
 import { VideoCardImg } from './video_card_img';
@@ -23,7 +24,7 @@ export const VideoInviteCard = memo(function VideoInviteCard({ cell, viewModel }
       <CardTimeRows dayLabel={cell.dayLabel} timeLabel={cell.timeLabel} />
       <div className="video-card">
         <div className="video-card-title">
-          <img src={VideoCardImg.load('icon_video_invite.png')} alt="" />
+          <Picture src={VideoCardImg.picture('icon_video_invite.png')} alt="" />
           <b>视频问诊提醒</b>
         </div>
         <div className="video-card-text">{param?.invite_time ?? ''}</div>

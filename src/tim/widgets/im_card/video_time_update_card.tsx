@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import type { Ext } from '../../../common/model/tim_message_model';
+import { Picture } from '../../../common/widgets/picture';
 import type { ChatCellProps } from '../chat_cell_props';
 import { CardTimeRows } from '../cards/data_time_card';
 import { VideoCardImg } from './video_card_img';
@@ -91,7 +92,7 @@ export const VideoTimeUpdateCard = memo(function VideoTimeUpdateCard({ cell, vie
       <CardTimeRows dayLabel={cell.dayLabel} timeLabel={cell.timeLabel} />
       <div className="video-card" data-state={state.displayState}>
         <div className="video-card-title">
-          <img src={VideoCardImg.load(content.icon)} alt="" />
+          <Picture src={VideoCardImg.picture(content.icon)} alt="" />
           <b>{content.title}</b>
         </div>
         <div className="video-card-text video-card-lines">{content.text}</div>
