@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CommonImg } from '../res/common_img';
+import { drawingOf, drawnAs } from '../testing/drawn_pictures';
 import { type Drawing, ImageUtil } from '../utils/image_util';
 import { Picture } from './picture';
+import { RemotePicture } from './remote_picture';
 
 // A drawing that names its size, as some files do.
 const sized: Drawing = () => [
@@ -85,4 +87,33 @@ it.each([
   const before = render(<img src={CommonImg.load(name)} alt="性别" className="sex" />).container.innerHTML;
   const { container } = render(<Picture src={CommonImg.picture(name)} alt="性别" className="sex" />);
   expect(container.innerHTML).toBe(before);
+});
+
+describe('a server picture with a named picture in its place', () => {
+  const fallback = CommonImg.picture('doctor_default_avatar.png');
+  const remote = 'https://cdn.example.com/a.png';
+
+  it.each([
+    ['no address', undefined, 'fallback'],
+    ['an address of another kind', 'file:///a.png', 'fallback'],
+    ['an http(s) address', remote, remote],
+  ])('with %s shows %s', (_, url, shown) => {
+    const { container } = render(
+      <RemotePicture url={url} fallback={fallback} alt="头像" className="avatar" />,
+    );
+    const picture = screen.getByRole('img', { name: '头像' });
+    expect(picture).toHaveClass('avatar');
+    if (shown === 'fallback') expect(drawnAs(picture)).toBe(drawingOf(fallback));
+    else expect(container.querySelector('img')!.getAttribute('src')).toBe(shown);
+  });
+
+  it('falls back when the server picture fails, and tries a new address again', () => {
+    const { rerender } = render(<RemotePicture url={remote} fallback={fallback} alt="头像" />);
+    fireEvent.error(screen.getByRole('img', { name: '头像' }));
+    expect(drawnAs(screen.getByRole('img', { name: '头像' }))).toBe(drawingOf(fallback));
+    rerender(<RemotePicture url="https://cdn.example.com/b.png" fallback={fallback} alt="头像" />);
+    expect(screen.getByRole('img', { name: '头像' }).getAttribute('src')).toBe(
+      'https://cdn.example.com/b.png',
+    );
+  });
 });

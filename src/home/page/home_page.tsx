@@ -11,13 +11,13 @@ import { showAuthenticationDialog } from '../../common/dialog/authentication_dia
 import { showContractServiceDialog } from '../../common/dialog/contract_service_dialog';
 import { RefreshHomeInfoNotification, RefreshTabBarNotification } from '../../common/event/common_events';
 import { CommonImg } from '../../common/res/common_img';
-import { ImageUtil } from '../../common/utils/image_util';
 import { TextTool } from '../../common/utils/text_tool';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { HomeDiamondNotification } from '../../common/web_socket/web_socket_events';
 import { Picture } from '../../common/widgets/picture';
 import { RefreshList } from '../../common/widgets/refresh_list';
+import { RemotePicture } from '../../common/widgets/remote_picture';
 import { onTopPage, useShownOnScreen } from '../../common/widgets/use_shown_on_screen';
 import { IndexNotification } from '../../common/event/tab_events';
 import { gateAction, topLayout } from '../model/home_counts';
@@ -130,9 +130,6 @@ export function HomePage() {
     } else push('qualification/qualificationSuccessPage');
   };
 
-  const avatar = ImageUtil.isUrlUnavailable(doctor?.avatar)
-    ? CommonImg.load('doctor_default_avatar.png')
-    : doctor!.avatar!;
   const waitUpdate = count('waitUpdatePrescribeNum');
   const waitPrescribe = count('waitPrescribeNum');
   const inquiry = vm.inquiryManageList;
@@ -204,13 +201,11 @@ export function HomePage() {
               <div style={{ height: layout.gap }} />
               <div className="home-doctor">
                 <div className="home-avatar">
-                  <img
+                  <RemotePicture
                     className="home-avatar-image"
-                    src={avatar}
+                    url={doctor?.avatar}
+                    fallback={CommonImg.picture('doctor_default_avatar.png')}
                     alt="头像"
-                    onError={(e) => {
-                      e.currentTarget.src = CommonImg.load('doctor_default_avatar.png');
-                    }}
                   />
                   <Picture
                     className="home-avatar-badge"

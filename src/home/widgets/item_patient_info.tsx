@@ -1,19 +1,16 @@
 import { CommonImg } from '../../common/res/common_img';
-import { ImageUtil } from '../../common/utils/image_util';
 import { Picture } from '../../common/widgets/picture';
+import { RemotePicture } from '../../common/widgets/remote_picture';
 import type { PatientData, PatientLabel } from '../model/patient_list_bean';
 import '../res/home.css';
 
 export function PatientAvatar({ avatar }: { avatar?: string }) {
-  const fallback = CommonImg.load('icon_default_patient_avatar.png');
   return (
-    <img
+    <RemotePicture
       className="home-avatar"
-      src={ImageUtil.isUrlUnavailable(avatar) ? fallback : avatar}
+      url={avatar}
+      fallback={CommonImg.picture('icon_default_patient_avatar.png')}
       alt=""
-      onError={(e) => {
-        if (e.currentTarget.src !== fallback) e.currentTarget.src = fallback;
-      }}
     />
   );
 }

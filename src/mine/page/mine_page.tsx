@@ -3,10 +3,10 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { showContractServiceDialog, makePhoneCall } from '../../common/dialog/contract_service_dialog';
 import { CommonImg } from '../../common/res/common_img';
-import { ImageUtil } from '../../common/utils/image_util';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { Picture } from '../../common/widgets/picture';
 import { RefreshList } from '../../common/widgets/refresh_list';
+import { RemotePicture } from '../../common/widgets/remote_picture';
 import { Log } from '../../base/log/log';
 import { MineImg } from '../res/mine_img';
 import { authBadge } from '../view_model/mine_menu';
@@ -36,9 +36,6 @@ export function MinePage() {
   );
   const doctor = vm.user;
   const counts = vm.homeModel;
-  const avatar = ImageUtil.isUrlUnavailable(doctor?.avatar)
-    ? CommonImg.load('doctor_default_avatar.png')
-    : doctor!.avatar!;
 
   return (
     <div className="mine-page">
@@ -49,7 +46,12 @@ export function MinePage() {
         >
           <div className="mine-header-row">
             <div className="mine-avatar">
-              <img className="mine-avatar-image" src={avatar} alt="头像" />
+              <RemotePicture
+                className="mine-avatar-image"
+                url={doctor?.avatar}
+                fallback={CommonImg.picture('doctor_default_avatar.png')}
+                alt="头像"
+              />
               <Picture
                 className="mine-avatar-badge"
                 src={MineImg.picture(authBadge(doctor?.isAuthPass))}
