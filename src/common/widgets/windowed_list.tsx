@@ -50,6 +50,11 @@ export interface WindowedListProps<T> {
   header?: ReactNode;
   footer?: ReactNode;
   /**
+   * A usual row's height in pixels: the list starts from it instead of first drawing and measuring
+   * one row on its own. Every row is still measured.
+   */
+  rowHeight?: number;
+  /**
    * Scrolls with the element this finds from the list's element (a pull-to-refresh frame) instead
    * of a scroller of its own. The same function on every render.
    */
@@ -285,6 +290,7 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement }) {
       // Virtuoso reads a given but undefined followOutput as "follow": give it only to lists
       // that stick to their end.
       {...(stickToEnd ? endFollowing : {})}
+      {...(props.rowHeight ? { defaultItemHeight: props.rowHeight } : {})}
       computeItemKey={(_, item) => itemKey(item)}
       // Each render asks every row again: rows patched in place (a pin bubble, a withdrawn message)
       // are told apart by their own memoised components, which compare the row's revision.

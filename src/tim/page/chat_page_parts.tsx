@@ -13,6 +13,7 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { useBusEvent } from '../../base/event_bus/use_bus_event';
 import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_wrapper';
 import { SpKeys } from '../../base/storage/sp_keys';
+import { SizeUtil } from '../../base/utils/size_util';
 import { LoadingType } from '../../base/view_model/view_state';
 import { rpx } from '../../common/res/common_style';
 import { WindowedList, type WindowedListHandle } from '../../common/widgets/windowed_list';
@@ -24,6 +25,8 @@ import type { ChatViewModel } from '../view_model/chat_view_model';
 import { ChatMessageRow, warmCellPictures } from '../widgets/chat_cells';
 
 const messageKey = (m: TimMessageModel) => m.msg_id ?? '';
+// About a text message's row with its time line (design points).
+const messageRowHeight = () => SizeUtil.setRpx(100);
 
 /**
  * A chat page's first load, once per opening (`useViewModel`'s start): enters the chat once the page
@@ -183,6 +186,7 @@ export function ChatMessageList(props: {
         itemKey={messageKey}
         renderItem={renderRow}
         stickToEnd
+        rowHeight={messageRowHeight()}
         header={header}
         onStartReached={loadOlder}
       />
