@@ -63,9 +63,17 @@ function installBenchBase() {
   const longTasks = [];
   window.__benchLongTasks = longTasks;
   performance.setResourceTimingBufferSize(5000);
-  new PerformanceObserver((entries) => {
-    for (const e of entries.getEntries()) longTasks.push([e.startTime, e.startTime + e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
+  const note = (entries) => {
+    for (const e of entries) longTasks.push([e.startTime, e.startTime + e.duration]);
+  };
+  const observer = new PerformanceObserver((entries) => note(entries.getEntries()));
+  observer.observe({ type: 'longtask', buffered: true });
+  // The observer's callback is a task of its own that a timer may run before: the checks below
+  // take the entries still on their way first, or a busy page would count as quiet too early.
+  const taken = () => {
+    note(observer.takeRecords());
+    return longTasks;
+  };
 
   const shownRows = (rows) =>
     [...document.querySelectorAll(rows.selector)].filter(
@@ -83,7 +91,12 @@ function installBenchBase() {
   window.__benchSettle = (start, painted, quiet = 500) =>
     new Promise((resolve) => {
       (function check() {
-        const last = Math.max(painted, ...longTasks.filter((t) => t[1] > painted).map((t) => t[1]));
+        const last = Math.max(
+          painted,
+          ...taken()
+            .filter((t) => t[1] > painted)
+            .map((t) => t[1]),
+        );
         if (performance.now() - last > quiet + 100)
           resolve({ start, painted, longTasks: longTasks.filter((t) => t[1] > start) });
         else setTimeout(check, 50);
@@ -100,7 +113,7 @@ function installBenchBase() {
     new Promise((resolve) => {
       const until = performance.now() + limit;
       (function check() {
-        const last = Math.max(0, ...longTasks.map((t) => t[1]));
+        const last = Math.max(0, ...taken().map((t) => t[1]));
         if (performance.now() - last > quiet || performance.now() > until) resolve();
         else setTimeout(check, 50);
       })();
