@@ -9,7 +9,10 @@ class FakeObserver {
   static all: FakeObserver[] = [];
   static near = false;
   readonly watched = new Set<Element>();
-  constructor(readonly report: IntersectionObserverCallback) {
+  constructor(
+    readonly report: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit,
+  ) {
     FakeObserver.all.push(this);
   }
   observe(element: Element) {
@@ -72,4 +75,14 @@ it('asks for the next page when the observer sees the end come near, reading no 
   await act(async () => controller.pageLoaded(LoadingType.loadMore, 20, true));
   await act(() => new Promise((r) => setTimeout(r, 150)));
   expect(onLoadMore).toHaveBeenCalledTimes(2);
+});
+
+it("watches the end within the list's own frame, reading no style to find it", async () => {
+  const controller = new RefreshController();
+  const styles = vi.spyOn(window, 'getComputedStyle');
+  const view = render(list(controller, () => {}, 3));
+  act(() => controller.pageLoaded(LoadingType.refresh, 20, true));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  expect(FakeObserver.all.at(-1)?.options?.root).toBe(view.container.querySelector('.refresh-list'));
+  expect(styles).not.toHaveBeenCalled();
 });

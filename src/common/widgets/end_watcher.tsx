@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import './list_frames.css';
 
 /** The nearest ancestor that scrolls (its style read once, no layout); the viewport without one. */
@@ -18,6 +18,11 @@ export interface EndWatcherProps {
   loadMore: () => Promise<void>;
   className?: string;
   children?: ReactNode;
+  /**
+   * The frame the list scrolls in, when the caller holds it: found by walking up, its style would
+   * be read while the list is being built, before its first frame.
+   */
+  scroller?: RefObject<HTMLElement | null>;
 }
 
 /**
@@ -25,7 +30,7 @@ export interface EndWatcherProps {
  * again after each page while it stays there. An IntersectionObserver tells, so nothing reads the
  * layout while the list renders or scrolls; a hidden list (display: none) never asks.
  */
-export function EndWatcher({ hasMore, threshold, loadMore, className, children }: EndWatcherProps) {
+export function EndWatcher({ hasMore, threshold, loadMore, className, children, scroller }: EndWatcherProps) {
   const end = useRef<HTMLDivElement>(null);
   const load = useRef(loadMore);
   useEffect(() => {
@@ -66,7 +71,7 @@ export function EndWatcher({ hasMore, threshold, loadMore, className, children }
         near = entries[entries.length - 1].isIntersecting;
         void next(look);
       },
-      { root: scrollerOf(element), rootMargin: `0px 0px ${threshold}px 0px` },
+      { root: scroller?.current ?? scrollerOf(element), rootMargin: `0px 0px ${threshold}px 0px` },
     );
     // Observing afresh reports where the end is now.
     const look = () => {
@@ -78,7 +83,7 @@ export function EndWatcher({ hasMore, threshold, loadMore, className, children }
       stopped = true;
       observer.disconnect();
     };
-  }, [hasMore, threshold]);
+  }, [hasMore, threshold, scroller]);
   return (
     <div ref={end} className={className ? `end-watcher ${className}` : 'end-watcher'}>
       {children}

@@ -40,6 +40,10 @@ export function RefreshList(props: RefreshListProps) {
         }}
         renderText={(status) => <RefreshHeader status={status} />}
         completeDelay={0}
+        // antd's defaults, which it converts by measuring a test element (a layout) at every
+        // render; its own styles are not scaled to the screen here, so they stay as they are.
+        headHeight={40}
+        threshold={60}
       >
         {props.children}
         {props.onLoadMore ? (
@@ -48,6 +52,7 @@ export function RefreshList(props: RefreshListProps) {
             // pull-up, a tap on the footer) does that.
             key={controller.loadStatus === 'failed' ? 'failed' : 'open'}
             className="refresh-list-footer"
+            scroller={frame}
             hasMore={controller.canLoadMore}
             threshold={70}
             loadMore={() => {
