@@ -86,3 +86,14 @@ it('today\'s "资料未填写" ribbon leaves the appointment time readable', asy
   const date = (await row.getByText(/^预约时间：/).boundingBox())!;
   expect(ribbon.y).toBeGreaterThanOrEqual(date.y + date.height - 2);
 });
+
+it("the doctor's avatar on 首页 keeps its ring once a page of patients has been shown", async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  const ring = page.locator('[data-page-name="tab/tab"] .home-avatar');
+  const size = () => ring.evaluate((el) => `${getComputedStyle(el).width} x ${getComputedStyle(el).height}`);
+  expect(await size()).toBe('60px x 60px');
+  const name = await openRoute(page, 'home/patientListPage', { title: '全部患者', label_id: -1 });
+  await page.locator(top(name)).getByText('全部患者').first().waitFor();
+  expect(await size()).toBe('60px x 60px');
+});

@@ -7,7 +7,7 @@ import '../res/home.css';
 export function PatientAvatar({ avatar }: { avatar?: string }) {
   return (
     <RemotePicture
-      className="home-avatar"
+      className="home-patient-avatar"
       url={avatar}
       fallback={CommonImg.picture('icon_default_patient_avatar.png')}
       alt=""
