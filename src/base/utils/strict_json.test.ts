@@ -10,6 +10,7 @@ import {
   readMap,
   readOptionalTextList,
   readRecordList,
+  readSharedText,
   readText,
   readTextList,
   requireMap,
@@ -20,6 +21,7 @@ type Reader = (m: JsonMap, key: string) => unknown;
 describe('a missing or null key', () => {
   it.each<[string, Reader, unknown]>([
     ['readText', readText, undefined],
+    ['readSharedText', readSharedText, undefined],
     ['readInt', readInt, undefined],
     ['readIntOrText', readIntOrText, undefined],
     ['readAny', readAny, undefined],
@@ -37,6 +39,7 @@ describe('a missing or null key', () => {
 describe('a value of another kind fails the record', () => {
   it.each<[string, Reader, unknown]>([
     ['readText of a number', readText, 1],
+    ['readSharedText of a number', readSharedText, 1],
     ['readInt of a text', readInt, '1'],
     ['readInt of a fraction', readInt, 1.5],
     ['readIntOrText of a boolean', readIntOrText, true],
@@ -53,6 +56,13 @@ describe('a value of another kind fails the record', () => {
     expect(() => readTextList({ k: ['a', 2] }, 'k')).toThrow('"k[1]" should be text, got number');
     expect(() => requireMap(null, 'reply')).toThrow('reply should be an object, got null');
   });
+});
+
+it('readSharedText reads every text as it stands, past its table of kept texts and its length', () => {
+  const texts = [...Array.from({ length: 3000 }, (_, i) => `group_${i % 1500}`), '长'.repeat(100), ''];
+  expect(
+    texts.map((text) => readSharedText(JSON.parse(JSON.stringify({ k: text })) as JsonMap, 'k')),
+  ).toEqual(texts);
 });
 
 it.each([

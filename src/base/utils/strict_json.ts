@@ -63,6 +63,24 @@ export function readText(m: JsonMap, key: string, value: unknown = m[key]): stri
   return strictly(key, 'text', value, strictString);
 }
 
+// JSON.parse gives every record of a reply its own copy of each text, so a history of thousands of
+// messages would keep thousands of copies of its group id, senders and element kinds. Short texts
+// read through `readSharedText` are kept once; the table is bounded and starts afresh when full.
+const sharedTexts = new Map<string, string>();
+const sharedTextsMax = 1024;
+const sharedTextMaxLength = 64;
+
+/** `readText` for a key whose few values repeat across the records of a reply: one copy of each. */
+export function readSharedText(m: JsonMap, key: string): string | undefined {
+  const text = readText(m, key);
+  if (text === undefined || text.length > sharedTextMaxLength) return text;
+  const kept = sharedTexts.get(text);
+  if (kept !== undefined) return kept;
+  if (sharedTexts.size >= sharedTextsMax) sharedTexts.clear();
+  sharedTexts.set(text, text);
+  return text;
+}
+
 /** An integer or nothing. */
 export function readInt(m: JsonMap, key: string, value: unknown = m[key]): number | undefined {
   return strictly(key, 'an integer', value, strictInt);

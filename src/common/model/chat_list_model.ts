@@ -11,6 +11,7 @@ import {
   readInt,
   readObject,
   readRecordList,
+  readSharedText,
   readText,
   readTextList,
   requireMap,
@@ -322,7 +323,7 @@ export class Content {
   static fromJson(json: unknown, fields: ChatListFields = consultFields): Content {
     const m = requireMap(json, 'Content');
     const r = new Content();
-    r.MsgType = readText(m, 'MsgType');
+    r.MsgType = readSharedText(m, 'MsgType');
     // The row takes a text from "msg_content"; the other payloads are checked, then dropped.
     r.custom = readElemPayload(m, r.MsgType, (v) => MsgCustomModel.fromJson(v, fields)).custom;
     return r;
@@ -359,17 +360,17 @@ export function readMessageBody<C extends Written>(
   m: JsonMap,
   readContent: (json: JsonMap) => C,
 ): void {
-  r.from_account = readText(m, 'from_account');
+  r.from_account = readSharedText(m, 'from_account');
   r.content = readObject(m, 'content', readContent);
-  r.msg_type = readText(m, 'msg_type');
+  r.msg_type = readSharedText(m, 'msg_type');
   r.msg_content = readText(m, 'msg_content');
   r.file_link = readText(m, 'file_link');
   r.random = readInt(m, 'random');
   r.timestamp = readInt(m, 'timestamp');
-  r.sdk_appid = readText(m, 'sdk_appid');
+  r.sdk_appid = readSharedText(m, 'sdk_appid');
   r.request_id = readText(m, 'request_id');
   r.client_ip = readText(m, 'client_ip');
-  r.type = readText(m, 'type');
+  r.type = readSharedText(m, 'type');
   r.is_recall = readInt(m, 'is_recall');
 }
 
@@ -410,7 +411,7 @@ export function readMessageCopy<C extends Written, R extends MessageCopy<C>>(
 ): R {
   const m = requireMap(json, what);
   r.msg_id = readInt(m, 'msg_id');
-  r.group_id = readText(m, 'group_id');
+  r.group_id = readSharedText(m, 'group_id');
   readMessageBody(r, m, readContent);
   return r;
 }

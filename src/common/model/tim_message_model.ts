@@ -11,6 +11,7 @@ import {
   readInt,
   readObject,
   readRecordList,
+  readSharedText,
   readText,
   readTextList,
   requireMap,
@@ -363,7 +364,7 @@ export class Content {
   static fromJson(json: unknown): Content {
     const m = requireMap(json, 'Content');
     const r = new Content();
-    r.MsgType = readText(m, 'MsgType');
+    r.MsgType = readSharedText(m, 'MsgType');
     // An element kind the chat does not show (group tips and the like) has no payload.
     Object.assign(r, readElemPayload(m, r.MsgType, MsgCustomModel.fromJson));
     return r;
@@ -386,9 +387,12 @@ export class TimMessageModel extends MessageBody<Content> {
     const r = new TimMessageModel();
     r._id = readText(m, '_id');
     r.msg_id = msgIdText(m.msg_id);
-    r.group_id = readText(m, 'group_id');
+    r.group_id = readSharedText(m, 'group_id');
     r.push_id = readText(m, 'push_id');
     readMessageBody(r, m, Content.fromJson);
+    // A text message carries its text twice, as "msg_content" and as the element's "Text".
+    const text = r.content?.text;
+    if (text && text.Text === r.msg_content) text.Text = r.msg_content;
     return r;
   }
 
