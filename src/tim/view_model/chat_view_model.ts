@@ -39,6 +39,7 @@ import { MediaPermissionRoad, type MediaPermissionDialogs } from '../utils/media
 import { ReceiveRank, ringForMessage, TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { TimMessageConverter } from '../../common/utils/tim_message_converter';
 import { chatEntryFields } from '../repository/chat_entry';
+import { nextTask } from '../../base/utils/next_task';
 import { dayOf, sortMessages, timeStr, toMillis } from './chat_time';
 import type { ChatCell } from './chat_cell';
 
@@ -398,11 +399,15 @@ export class ChatViewModel extends ChatRepository {
     return page
       .readAllLater(() => this.disposed || this.pageSeq !== seq)
       .then(
-        (whole) => {
+        async (whole) => {
           if (this.pendingOlder === seq) this.pendingOlder = undefined;
           if (!whole) return;
-          this.mergePage(type, whole, true);
+          this.mergePage(type, whole, true, false);
           for (const edit of this.lateEdits.splice(0)) edit();
+          // The whole list is drawn a task later: merged and drawn in one go, the thousands of
+          // messages held the main thread longer than a tap may wait.
+          await nextTask();
+          if (!this.disposed) this.setUpdate();
         },
         (error: unknown) => {
           Log.d(`chat history page dropped: ${error instanceof Error ? error.message : String(error)}`);
@@ -431,7 +436,7 @@ export class ChatViewModel extends ChatRepository {
     this.setUpdate();
   }
 
-  private mergePage(type: LoadingType, page: TimMessageModel[], scroll: boolean): void {
+  private mergePage(type: LoadingType, page: TimMessageModel[], scroll: boolean, notify = true): void {
     if (page.length === 0) return;
     if (type === LoadingType.loadMore) {
       this.replaceMessages(page);
@@ -442,14 +447,15 @@ export class ChatViewModel extends ChatRepository {
     }
     this.oldestTimestamp = this.messages[0]?.timestamp ?? Date.now();
     this.labelDays();
-    this.setUpdate();
+    if (notify) this.setUpdate();
     if (scroll && type === LoadingType.loadMore) EventBus.add(new ScrollBottom());
   }
 
   /** The list becomes `page` with the live messages of the load under way, sorted, days unlabelled. */
   private replaceMessages(page: TimMessageModel[]): void {
-    const pageIds = new Set(page.map((m) => m.msg_id ?? ''));
-    const live = (this.liveDuringLoad ?? []).filter((m) => !pageIds.has(m.msg_id ?? ''));
+    const heard = this.liveDuringLoad ?? [];
+    const pageIds = heard.length > 0 ? new Set(page.map((m) => m.msg_id ?? '')) : undefined;
+    const live = heard.filter((m) => !pageIds?.has(m.msg_id ?? ''));
     this.messages = [];
     this.ids.clear();
     this.dayFirstMessage.clear();
