@@ -67,7 +67,7 @@ export function readText(m: JsonMap, key: string, value: unknown = m[key]): stri
 // messages would keep thousands of copies of its group id, senders and element kinds. Short texts
 // read through `readSharedText` are kept once; the table is bounded and starts afresh when full.
 const sharedTexts = new Map<string, string>();
-const sharedTextsMax = 1024;
+const sharedTextsMax = 256;
 const sharedTextMaxLength = 64;
 
 /** `readText` for a key whose few values repeat across the records of a reply: one copy of each. */
