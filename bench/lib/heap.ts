@@ -21,11 +21,15 @@ interface Snapshot {
   strings: string[];
 }
 
-/** The nodes a script holds as its source text (by node offset). */
+// An external string's characters live outside it, in a node of this name that it points to.
+const externalData = 'system / ExternalStringData';
+
+/** The nodes a script holds as its source text, the external characters of that text included (by node offset). */
 function scriptSources(snapshot: Snapshot, skipped: Set<number>): Set<number> {
   const { meta } = snapshot.snapshot;
   const width = meta.node_fields.length;
   const typeAt = meta.node_fields.indexOf('type');
+  const nameAt = meta.node_fields.indexOf('name');
   const edgeCountAt = meta.node_fields.indexOf('edge_count');
   const edgeWidth = meta.edge_fields.length;
   const edgeTypeAt = meta.edge_fields.indexOf('type');
@@ -34,9 +38,12 @@ function scriptSources(snapshot: Snapshot, skipped: Set<number>): Set<number> {
   const internal = meta.edge_types[0].indexOf('internal');
   const sources = new Set<number>();
   const { nodes, edges, strings } = snapshot;
+  // Each node's first edge, to follow a source text's own edges in a second pass.
+  const firstEdge = new Uint32Array(nodes.length / width);
   let edge = 0;
   for (let i = 0; i < nodes.length; i += width) {
     const count = nodes[i + edgeCountAt];
+    firstEdge[i / width] = edge;
     if (skipped.has(nodes[i + typeAt])) {
       for (let e = edge; e < edge + count * edgeWidth; e += edgeWidth) {
         if (edges[e + edgeTypeAt] === internal && strings[edges[e + edgeNameAt]] === 'source')
@@ -44,6 +51,13 @@ function scriptSources(snapshot: Snapshot, skipped: Set<number>): Set<number> {
       }
     }
     edge += count * edgeWidth;
+  }
+  for (const source of [...sources]) {
+    const from = firstEdge[source / width];
+    for (let e = from; e < from + nodes[source + edgeCountAt] * edgeWidth; e += edgeWidth) {
+      const to = edges[e + edgeToAt];
+      if (strings[nodes[to + nameAt]] === externalData) sources.add(to);
+    }
   }
   return sources;
 }
