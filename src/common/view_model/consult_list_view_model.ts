@@ -372,13 +372,14 @@ export class ConsultListViewModel extends TopUpViewModel {
     if (!compared && rows.length > first)
       this.held = { count: first, from: rows, rows: rows.slice(0, first) };
     const shown = ++this.shownPages;
-    if (this.config.showsStateLater) {
-      this.notifyListeners();
+    // The rows are drawn with the view state; where it waits, in a task of their own, apart from
+    // the last slice of a long reply's reading.
+    if (this.config.showsStateLater)
       this.later(stateDelayMs, () => {
         if (shown === this.shownPages && this.paging.failed === undefined && !this.refreshing)
           this.setListState();
       });
-    } else this.setListState();
+    else this.setListState();
     this.afterPaint(() => {
       if (shown !== this.shownPages) return;
       const held = this.held !== undefined;
