@@ -7,6 +7,7 @@ import { EarlyReplies } from '../base/http/early_replies';
 import { MemoryKeyValueStore } from '../base/storage/key_value_store';
 import { Sp } from '../base/storage/sp';
 import { SpKeys } from '../base/storage/sp_keys';
+import { stubRequests } from '../base/testing/stub_requests';
 import { PatientDetailBean } from '../common/model/patient_detail_bean';
 import { ToastUtil } from '../base/utils/toast_util';
 import { PrescribeType } from './model/prescribe_enums';
@@ -16,7 +17,9 @@ import { PrescriptionDraftStore } from './utils/prescription_draft';
 import { PrescribeViewModel } from './view_model/prescribe_view_model';
 
 let config: AppConfig;
+/** Each request sent, as "path fields". */
 let sent: string[];
+const sentPaths = () => sent.map((line) => line.slice(0, line.indexOf(' ')));
 /** Each revisit request as it left: its path and its multipart fields. */
 let revisits: { path: string; fields: [string, unknown][] }[];
 
@@ -27,24 +30,16 @@ beforeEach(async () => {
   ToastUtil.setPresenter(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   config = new AppConfig('http://127.0.0.1:1');
-  sent = [];
   revisits = [];
-  // The network as far as this goes: each request is noted and answered without data, but for the
-  // history (none) and the revisit data, which names its patient after the request that fetched it.
-  vi.spyOn(
-    config.http as unknown as { http: (...a: unknown[]) => Promise<unknown> },
-    'http',
-  ).mockImplementation(async (_method, path, _base, options) => {
-    sent.push(String(path));
-    if (path === historyPresentPath) return { code: 200, message: '成功', data: [] };
-    if (!String(path).endsWith('/revisit_build')) return { code: 200, message: '成功', data: null };
-    const form = (options as { formData: FormData }).formData;
-    revisits.push({ path: String(path), fields: [...form.entries()] });
-    const patientDetail = {
-      patient_id: Number(form.get('patient_id')),
-      patient_name: `回复${revisits.length}`,
+  // Answered without data, but for the history (none) and the revisit data, which names its
+  // patient after the request that fetched it.
+  sent = stubRequests(config.http, ({ path, form }) => {
+    if (path === historyPresentPath) return [];
+    if (!path.endsWith('/revisit_build') || !form) return null;
+    revisits.push({ path, fields: [...form.entries()] });
+    return {
+      patientDetail: { patient_id: Number(form.get('patient_id')), patient_name: `回复${revisits.length}` },
     };
-    return { code: 200, message: '成功', data: { patientDetail } };
   });
   EarlyReplies.setClient(config.http);
 });
@@ -65,7 +60,7 @@ it.each([
     );
     router.push(route, { registerOrderId: '9001', patientId: 1, userId: 2 });
     const early = ['/api/doctor/basics/revisit_build', ...formStartPaths, historyPresentPath];
-    expect(sent).toEqual(early);
+    expect(sentPaths()).toEqual(early);
     const vm = new PrescribeViewModel(config, type, {
       router,
       pageName: router.top!.name,
@@ -77,7 +72,7 @@ it.each([
     await new Promise((resolve) => setTimeout(resolve, 20));
     // Each early path went out once: the form's own request of it took the early reply, and the
     // history the fast form asks again after the revisit data is the same request.
-    for (const path of early) expect(sent.filter((p) => p === path)).toEqual([path]);
+    for (const path of early) expect(sentPaths().filter((p) => p === path)).toEqual([path]);
     vm.dispose();
   },
 );

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppRouter } from '../app_router/app_router';
 import { AppConfig } from '../base/config/app_config';
 import { EarlyReplies } from '../base/http/early_replies';
+import { stubRequests } from '../base/testing/stub_requests';
 import { ToastUtil } from '../base/utils/toast_util';
 import { readChatArgs } from './model/chat_route_args';
 import { TimRouter } from './tim_router';
@@ -16,16 +17,7 @@ beforeEach(() => {
   ToastUtil.setPresenter(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   config = new AppConfig('http://127.0.0.1:1');
-  sent = [];
-  // The network as far as this goes: each request is noted with its fields, answered without data.
-  vi.spyOn(
-    config.http as unknown as { http: (...a: unknown[]) => Promise<unknown> },
-    'http',
-  ).mockImplementation(async (_method, path, _base, options) => {
-    const form = (options as { formData?: FormData }).formData;
-    sent.push(`${String(path)} ${JSON.stringify(form ? [...form.entries()] : [])}`);
-    return { code: 200, message: '成功', data: null };
-  });
+  sent = stubRequests(config.http);
   EarlyReplies.setClient(config.http);
 });
 

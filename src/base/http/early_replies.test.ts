@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
 import { PageBuilder } from '../../app_router/page_builder';
 import { AppConfig } from '../config/app_config';
+import { stubRequests } from '../testing/stub_requests';
 import { EarlyReplies, earlyReplyMaxAgeMs } from './early_replies';
 
 let config: AppConfig;
@@ -9,16 +10,7 @@ let sent: string[];
 
 beforeEach(() => {
   config = new AppConfig('http://127.0.0.1:1');
-  sent = [];
-  // The network as far as this goes: each request sent is noted and answered.
-  vi.spyOn(
-    config.http as unknown as { http: (...a: unknown[]) => Promise<unknown> },
-    'http',
-  ).mockImplementation(async (_method, path, _base, options) => {
-    const body = JSON.stringify((options as { reqParams?: unknown }).reqParams ?? {});
-    sent.push(`${String(path)} ${body}`);
-    return { code: 200, message: '成功', data: { n: sent.length } };
-  });
+  sent = stubRequests(config.http, () => ({ n: sent.length }));
   EarlyReplies.setClient(config.http);
 });
 

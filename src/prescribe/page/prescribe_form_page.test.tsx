@@ -12,6 +12,7 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
+import { stubRequests } from '../../base/testing/stub_requests';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { PrescribeRouter } from '../prescribe_router';
 import { PrescribeFastPage, PrescribeOnlinePage } from './prescribe_form_page';
@@ -43,20 +44,14 @@ beforeEach(async () => {
   ToastUtil.setPresenter(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   config = new AppConfig('http://127.0.0.1:1');
-  sent = [];
-  vi.spyOn(
-    config.http as unknown as { http: (...a: unknown[]) => Promise<unknown> },
-    'http',
-  ).mockImplementation(async (_method, path, _base, options) => {
-    const { formData, reqParams } = options as { formData?: FormData; reqParams?: unknown };
-    sent.push(`${String(path)} ${JSON.stringify(formData ? [...formData.entries()] : (reqParams ?? {}))}`);
-    const reply = (data: unknown) => ({ code: 200, message: '成功', data });
-    if (String(path).endsWith('/revisit_build')) {
-      const patientId = Number(formData?.get('patient_id'));
-      return reply({ patientDetail: { patient_id: patientId }, prescriptionList: [prescription] });
-    }
-    if (String(path).endsWith('/prescriptionOrder/reload')) return reply([prescription]);
-    return reply(String(path).endsWith('/history_present') ? [] : null);
+  sent = stubRequests(config.http, ({ path, form }) => {
+    if (path.endsWith('/revisit_build'))
+      return {
+        patientDetail: { patient_id: Number(form?.get('patient_id')) },
+        prescriptionList: [prescription],
+      };
+    if (path.endsWith('/prescriptionOrder/reload')) return [prescription];
+    return path.endsWith('/history_present') ? [] : null;
   });
   EarlyReplies.setClient(config.http);
 });

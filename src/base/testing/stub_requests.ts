@@ -1,0 +1,33 @@
+import { vi } from 'vitest';
+import type { BaseHttp } from '../http/http';
+
+/** What a stubbed request carried: its form, or else its JSON parameters. */
+export interface StubbedRequest {
+  path: string;
+  form?: FormData;
+  params?: unknown;
+}
+
+/**
+ * The network as far as a test goes: every request `client` sends is answered with code 200 and
+ * the data `answer` gives (none by default), and noted as "path fields", the fields being the
+ * form's entries or the parameters as JSON. Undone by `vi.restoreAllMocks()`.
+ */
+export function stubRequests(
+  client: BaseHttp,
+  answer: (request: StubbedRequest) => unknown = () => null,
+): string[] {
+  const sent: string[] = [];
+  vi.spyOn(client as unknown as { http: (...a: unknown[]) => Promise<unknown> }, 'http').mockImplementation(
+    async (_method, path, _base, options) => {
+      const { formData, reqParams } = (options ?? {}) as { formData?: FormData; reqParams?: unknown };
+      sent.push(`${String(path)} ${JSON.stringify(formData ? [...formData.entries()] : (reqParams ?? {}))}`);
+      return {
+        code: 200,
+        message: '成功',
+        data: answer({ path: String(path), form: formData, params: reqParams }),
+      };
+    },
+  );
+  return sent;
+}
