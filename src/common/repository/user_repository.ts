@@ -5,19 +5,12 @@ import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { optMap } from '../../base/utils/json_reader';
 import { UserBean } from '../model/user_bean';
 
-// The record read from the last stored text: every build of the shell and its tabs reads it, and
-// reading it anew each time cost a few milliseconds a build. The record is read-only.
-let lastRead: { text: string; user: UserBean | undefined } | undefined;
-
 /** The signed-in doctor's record as stored on the device; nothing when signed out. */
 export function storedUser(): UserBean | undefined {
   const text = Sp.getString(SpKeys.spUser);
-  if (text === undefined || StringExtWithNull.isNull(text)) return undefined;
-  if (lastRead?.text !== text) {
-    const map = optMap(text);
-    lastRead = { text, user: map ? UserBean.fromJson(map) : undefined };
-  }
-  return lastRead.user;
+  if (StringExtWithNull.isNull(text)) return undefined;
+  const map = optMap(text);
+  return map ? UserBean.fromJson(map) : undefined;
 }
 
 /** The login state on the device: token (protected storage), doctor record, name, IM user id. */
@@ -54,7 +47,7 @@ export class UserRepository extends BaseViewModel {
     return Sp.getString(SpKeys.tencentUserId);
   }
 
-  /** The stored record as it is now; a text that is not a JSON object counts as signed out. */
+  /** Read from the store on every call; a text that is not a JSON object counts as signed out. */
   getSpUser(): UserBean | undefined {
     return storedUser();
   }

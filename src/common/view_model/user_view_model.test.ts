@@ -69,16 +69,6 @@ describe('UserViewModel', () => {
     log.mockRestore();
   });
 
-  it('reads the stored record once while it stays as it is, and afresh once another is saved', async () => {
-    await user.saveUser(UserBean.fromJson({ id: 7, name: '张医生' }));
-    const first = user.getSpUser();
-    expect(user.getSpUser()).toBe(first);
-    await user.saveUser(UserBean.fromJson({ id: 7, name: '李医生' }));
-    expect(user.getSpUser()?.name).toBe('李医生');
-    await user.removeUser();
-    expect(user.getSpUser()).toBeUndefined();
-  });
-
   it.each([
     ['never written', undefined],
     ['"null"', 'null'],

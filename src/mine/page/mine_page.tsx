@@ -7,7 +7,6 @@ import { useUserViewModel } from '../../common/view_model/user_view_model_contex
 import { Picture } from '../../common/widgets/picture';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { RemotePicture } from '../../common/widgets/remote_picture';
-import { DrawnWhenShown } from '../../common/widgets/tab_shown';
 import { Log } from '../../base/log/log';
 import { MineImg } from '../res/mine_img';
 import { authBadge } from '../view_model/mine_menu';
@@ -38,7 +37,7 @@ export function MinePage() {
   const doctor = vm.user;
   const counts = vm.homeModel;
 
-  const page = (
+  return (
     <div className="mine-page">
       <RefreshList controller={vm.refreshController} onRefresh={() => vm.refresh()} className="mine-scroll">
         <header
@@ -116,6 +115,4 @@ export function MinePage() {
       </RefreshList>
     </div>
   );
-  // Drawn from the first time the tab is shown; its view model loads at once.
-  return <DrawnWhenShown>{page}</DrawnWhenShown>;
 }
