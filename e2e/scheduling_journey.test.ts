@@ -40,10 +40,14 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 
 it('plans a slot with 图文 3 on today and sees it in the week; yesterday cannot be planned', async () => {
   const { page } = journey;
+  // Today's pickers offer only the hours left in the day: the page lives at ten in the morning of
+  // the run's date, so a run late in the evening still has hours to plan.
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10);
+  await page.clock.setSystemTime(today);
   await openShellAs(journey, '13800000001');
   await openRoute(page, 'scheduling/schedulingListPage');
   await page.locator('.schedule-back-today').waitFor();
-  const today = new Date();
   const todayCell = page.locator(`.schedule-day-cell[data-day="${dayText(today)}"]`);
   await todayCell.waitFor();
   await journey.settled();
