@@ -200,6 +200,20 @@ export class PagingModel<R> {
   }
 }
 
+/** What shows a list's page: the error view, its rows, or the empty view. */
+export interface PageViews {
+  setError(): void;
+  setUpdate(): void;
+  setEmpty(): void;
+}
+
+/** Shows a list's view: the error view after a failure, else its rows, or the empty view. */
+export function showPageView(paging: Pick<PagingModel<unknown>, 'failed' | 'rows'>, views: PageViews): void {
+  if (paging.failed) views.setError();
+  else if (paging.rows.length > 0) views.setUpdate();
+  else views.setEmpty();
+}
+
 /**
  * Sends a page request of the request routine and settles when it ends, whatever the end: on an
  * abandoned reply (whose request never settles) as well. `send` passes `onFinally` to the routine

@@ -1,6 +1,11 @@
 import { EventBus } from '../../base/event_bus/event_bus';
 import { LoadingType } from '../../base/view_model/view_state';
-import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
+import {
+  type PageOutcome,
+  PagingModel,
+  requestPage,
+  showPageView,
+} from '../../common/view_model/paging_model';
 import { RefreshFollowUpCount } from '../model/follow_up_events';
 import type { ProjectItem, StatisticsCountModel } from '../model/project_item';
 import { FollowUpRepository } from '../repository/follow_up_repository';
@@ -11,11 +16,7 @@ export class FollowUpViewModel extends FollowUpRepository {
   private readonly paging = new PagingModel<ProjectItem>({
     fetch: (page) => this.fetchPage(page),
     // A failed page shows the error view in place of the projects, until a refresh.
-    changed: () => {
-      if (this.paging.failed) this.setError();
-      else if (this.projectList.length > 0) this.setUpdate();
-      else this.setEmpty();
-    },
+    changed: () => showPageView(this.paging, this),
     failureHidesRows: true,
   });
   readonly refreshController = this.paging.controller;

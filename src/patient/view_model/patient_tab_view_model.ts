@@ -3,7 +3,12 @@ import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType } from '../../base/view_model/view_state';
 import { RefreshPatientListNotification } from '../../common/event/common_events';
-import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
+import {
+  type PageOutcome,
+  PagingModel,
+  requestPage,
+  showPageView,
+} from '../../common/view_model/paging_model';
 import type { Patient } from '../model/patient_model';
 import { PatientRepository } from '../repository/patient_repository';
 
@@ -14,11 +19,7 @@ export abstract class PatientPagedViewModel extends PatientRepository {
   protected readonly paging = new PagingModel<Patient>({
     fetch: (page) => this.fetchPage(page),
     // A failure shows the error view; the rows and their pages stay for the next load.
-    changed: () => {
-      if (this.paging.failed) this.setError();
-      else if (this.patients.length > 0) this.setUpdate();
-      else this.setEmpty();
-    },
+    changed: () => showPageView(this.paging, this),
   });
   readonly refreshController = this.paging.controller;
   readonly pageSize = 10;

@@ -3,7 +3,12 @@ import { ToastUtil } from '../../../base/utils/toast_util';
 import { BaseViewModel } from '../../../base/view_model/base_view_model';
 import type { InsuranceChatItem } from '../../../common/model/insurance_chat_list_model';
 import { TencentImUtils } from '../../../common/utils/tencent_im_utils';
-import { type PageOutcome, PagingModel, requestPage } from '../../../common/view_model/paging_model';
+import {
+  type PageOutcome,
+  PagingModel,
+  requestPage,
+  showPageView,
+} from '../../../common/view_model/paging_model';
 import type { AppConfig } from '../../../base/config/app_config';
 import { CommercialInsuranceRepository } from '../repository/commercial_insurance_repository';
 
@@ -12,11 +17,7 @@ export class InsuranceSearchViewModel extends BaseViewModel {
   private readonly paging = new PagingModel<InsuranceChatItem>({
     fetch: (page) => this.fetchPage(page),
     // The error view replaces the rows until the next search.
-    changed: () => {
-      if (this.paging.failed) this.setError();
-      else if (this.rows.length > 0) this.setUpdate();
-      else this.setEmpty();
-    },
+    changed: () => showPageView(this.paging, this),
     failureHidesRows: true,
   });
   readonly refreshController = this.paging.controller;

@@ -4,7 +4,12 @@ import { LoadingType } from '../../../base/view_model/view_state';
 import { BaseViewModel } from '../../../base/view_model/base_view_model';
 import { BuyDrugNewMessageNoticeBean } from '../../../common/event/common_events';
 import { BuyDrugUnreadNoticeBean } from '../../../common/event/tim_events';
-import { type PageOutcome, PagingModel, requestPage } from '../../../common/view_model/paging_model';
+import {
+  type PageOutcome,
+  PagingModel,
+  requestPage,
+  showPageView,
+} from '../../../common/view_model/paging_model';
 import type { TimMessageModel } from '../../../common/model/tim_message_model';
 import { TencentImUtils } from '../../../common/utils/tencent_im_utils';
 import { readShopDrugPage, type ShopDrugListBean } from '../model/shop_drug_list_bean';
@@ -107,11 +112,7 @@ export class ShopDrugSearchViewModel extends InvitePatientRepository {
   private readonly paging = new PagingModel<ShopDrugListBean>({
     fetch: (page) => this.fetchPage(page),
     // The error view replaces the rows until the next search.
-    changed: () => {
-      if (this.paging.failed) this.setError();
-      else if (this.results.length > 0) this.setUpdate();
-      else this.setEmpty();
-    },
+    changed: () => showPageView(this.paging, this),
     failureHidesRows: true,
   });
   readonly refreshController = this.paging.controller;
