@@ -37,3 +37,41 @@ export async function waitForQuietPage(page: Page, quietMs = 500): Promise<void>
   await waitForQuietNetwork(page, quietMs);
   await page.evaluate(`window.__benchQuiet(${quietMs})`);
 }
+
+export interface RequestWatch {
+  /** Waits until no request has been in flight for `quietMs` (at most `limitMs`). */
+  quiet(quietMs: number, limitMs?: number): Promise<void>;
+  stop(): void;
+}
+
+/**
+ * Follows every request the page sends from now on, files as well as the back-end's: started
+ * before a navigation, it sees the whole start, so once `quiet` returns the page's resource
+ * entries hold every request and none is still on its way.
+ */
+export function watchRequests(page: Page): RequestWatch {
+  const inFlight = new Set<unknown>();
+  let lastChange = Date.now();
+  const start = (r: unknown) => {
+    inFlight.add(r);
+    lastChange = Date.now();
+  };
+  const end = (r: unknown) => {
+    if (inFlight.delete(r)) lastChange = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return {
+    async quiet(quietMs, limitMs = 20_000) {
+      const until = Date.now() + limitMs;
+      while (Date.now() < until && (inFlight.size > 0 || Date.now() - lastChange < quietMs))
+        await page.waitForTimeout(100);
+    },
+    stop() {
+      page.off('request', start);
+      page.off('requestfinished', end);
+      page.off('requestfailed', end);
+    },
+  };
+}

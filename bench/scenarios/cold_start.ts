@@ -1,29 +1,49 @@
 import type { Page } from 'playwright-core';
+import { idlePreloadTimeoutMs } from '../../src/app_router/preload_when_idle';
+import { quietAfterMs } from '../../src/base/http/network_quiet';
 import { installProbes, sideBySide, waitForMark, withFloor } from '../lib/browser';
 import { heapKb } from '../lib/heap';
 import { benchToken, loginProbes, openLoginForm, storeLogin } from '../lib/login_road';
 import { floorShellCalls, markToInteractive, type Opened, recordCalls } from '../lib/open_to_interactive';
-import { waitForQuietNetwork } from '../lib/settle';
+import { waitForQuietNetwork, watchRequests } from '../lib/settle';
 import { traced } from '../lib/trace';
 import type { BrowserScenario } from '../lib/types';
+import { type Timed, untilQuiet } from '../lib/until_quiet';
 
-interface Fetched {
-  requests: number;
-  kb: number;
-  api: number;
+interface Fetched extends Timed {
+  path: string;
+  transferSize: number;
 }
 
-/** What the page fetched so far: every request (the page itself too) and its bytes, and how many went to the back-end. */
-function fetched(page: Page): Promise<Fetched> {
-  return page.evaluate<Fetched>(`(() => {
-    const all = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
-    return {
-      requests: all.length,
-      kb: all.reduce((sum, e) => sum + e.transferSize, 0) / 1000,
-      api: all.filter((e) => new URL(e.name).pathname.startsWith('/api/')).length,
-    };
-  })()`);
+/** Every request the page made (the page itself too), as resource timing gives it. */
+function fetched(page: Page): Promise<Fetched[]> {
+  return page.evaluate<Fetched[]>(`(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
+      path: new URL(e.name).pathname,
+      startTime: e.startTime,
+      responseEnd: e.responseEnd,
+      transferSize: e.transferSize,
+    })))()`);
 }
+
+/**
+ * The requests of the start: those begun before the network went quiet once the shell was
+ * interactive (`from`), their bytes and the back-end's among them; and every request, the code
+ * the shell fetches after that included.
+ */
+function requestFigures(all: Fetched[], from: number) {
+  const { before } = untilQuiet(all, from);
+  return {
+    requests_until_quiet: before.length,
+    kB_until_quiet: before.reduce((sum, e) => sum + e.transferSize, 0) / 1000,
+    api_until_quiet: before.filter((e) => e.path.startsWith('/api/')).length,
+    requests_total: all.length,
+  };
+}
+
+// The shell fetches the code of the pages one tap away once the app has seen no request for a
+// while and the main thread is idle: the total is read only past the latest that can come.
+const preloadsWithinMs = quietAfterMs + idlePreloadTimeoutMs + 500;
 
 /** A start with a stored login, from the navigation to the shell interactive. */
 async function openShell(page: Page, address: string): Promise<Opened> {
@@ -69,10 +89,15 @@ const coldStart: BrowserScenario = {
       name: 'requests_until_quiet',
       unit: 'count',
       budget: { max: 30 },
-      note: 'every request of a stored-login start (files and back-end) until none ran for 500 ms',
+      note: 'every request of a stored-login start (files and back-end) begun before the first 500 ms with none in flight, from the shell interactive on',
     },
     { name: 'kB_until_quiet', unit: 'kB', note: 'their bytes on the wire' },
     { name: 'api_until_quiet', unit: 'count', note: 'the back-end requests among them' },
+    {
+      name: 'requests_total',
+      unit: 'count',
+      note: 'every request, the code of the pages one tap away that the shell fetches once quiet included',
+    },
     {
       name: 'heap_shell',
       unit: 'kB',
@@ -100,17 +125,18 @@ const coldStart: BrowserScenario = {
         await storeLogin(page, await benchToken(ctx.app.address));
         await installProbes(page, loginProbes);
         const stop = recordCalls(page);
+        const requests = watchRequests(page);
         const shell = await traced(page, 'shell_interactive', () => openShell(page, ctx.app.address));
         const calls = stop();
         await waitForQuietNetwork(page);
-        const { requests, kb, api } = await fetched(page);
+        const heap = await heapKb(cdp);
+        await requests.quiet(preloadsWithinMs);
+        requests.stop();
         const values = {
           shell_interactive: shell.interactive,
           shell_blocking: shell.blocking,
-          requests_until_quiet: requests,
-          kB_until_quiet: kb,
-          api_until_quiet: api,
-          heap_shell: await heapKb(cdp),
+          ...requestFigures(await fetched(page), shell.start + shell.interactive),
+          heap_shell: heap,
         };
         return { values, calls: { shell: calls } };
       },
