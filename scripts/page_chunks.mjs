@@ -166,10 +166,13 @@ export function pageChunks() {
   const vendorName = (id) => (lazy(id) ? (ownFiles.find(([, test]) => test.test(id))?.[0] ?? null) : null);
   // Each vendor adapter a file of its own, beside its SDK's: left to the bundler, one joined the
   // file of a page that loads it (the video call's), which the feature's own file imports too, and
-  // the two files imported each other.
+  // the two files imported each other. Those the shell imports (the IM port and its local adapter)
+  // stay in the shell's file: every start loads them with it, and they import nothing else.
   /** @param {string} id */
   const adapterName = (id) =>
-    lazy(id) && vendorAdapter.test(id) ? (/([\w-]+)\.[jt]sx?$/.exec(id)?.[1] ?? null) : null;
+    lazy(id) && vendorAdapter.test(id) && !shell.has(id)
+      ? (/([\w-]+)\.[jt]sx?$/.exec(id)?.[1] ?? null)
+      : null;
   /** @param {string} id */
   const packageName = (id) => (lazy(id) && !shared.test(id) ? (featurePackage.exec(id)?.[1] ?? null) : null);
   /** @param {string} id */
