@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CommonImg } from '../res/common_img';
+import type { PictureSource } from '../utils/image_util';
+import { Picture } from './picture';
 import './back_button.css';
 
 export interface BackButtonProps {
@@ -7,7 +9,7 @@ export interface BackButtonProps {
   /** Tint of the arrow; black when absent. */
   color?: string;
   /** The arrow's picture, a one-colour drawing; the shared "icon_back.png" when absent. */
-  src?: string;
+  src?: PictureSource;
   /** What goes back with the arrow, after it (a bar's title); the control is still named "返回". */
   children?: ReactNode;
   className?: string;
@@ -26,17 +28,22 @@ export function BackButton({ onBack, color, src, children, className }: BackButt
       onClick={onBack}
     >
       <span className="back-button-slot">
-        <span
-          className="back-button-icon"
-          style={
-            {
-              '--icon': `url("${src ?? CommonImg.load('icon_back.png')}")`,
-              backgroundColor: color ?? '#000',
-            } as CSSProperties
-          }
-        />
+        <Arrow src={src ?? CommonImg.picture('icon_back.png')} color={color ?? '#000'} />
       </span>
       {children}
     </button>
+  );
+}
+
+// A drawing is drawn inline in the tint; only a file's address goes through a mask, which costs the
+// browser a document of its own for the picture on every page that first shows it.
+function Arrow({ src, color }: { src: PictureSource; color: string }) {
+  if (typeof src !== 'string')
+    return <Picture src={src} alt="" className="back-button-icon back-button-drawn" style={{ color }} />;
+  return (
+    <span
+      className="back-button-icon back-button-mask"
+      style={{ '--icon': `url("${src}")`, backgroundColor: color } as CSSProperties}
+    />
   );
 }

@@ -34,7 +34,7 @@ export function ShareCard(props: ShareCardProps) {
         <BackButton
           className="home-share-back"
           color="#fff"
-          src={HomeImg.load('icon_doctor_share_back.png')}
+          src={HomeImg.picture('icon_doctor_share_back.png')}
           onBack={() => router.pop()}
         />
         <span className="home-share-title">{props.title}</span>

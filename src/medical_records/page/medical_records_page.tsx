@@ -5,6 +5,7 @@ import { Log } from '../../base/log/log';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { UserRepository } from '../../common/repository/user_repository';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { Picture } from '../../common/widgets/picture';
 import { MedicalRecordsImg } from '../res/medical_records_img';
 import { cardAddress, cardBaseInfo, cardName } from '../view_model/medical_records_texts';
 import { detailRoute, MedicalRecordsViewModel } from '../view_model/medical_records_view_model';
@@ -65,11 +66,13 @@ export function MedicalRecordsPage() {
             </button>
           ) : null}
         </div>
-        <div
-          className="mr-tabs"
-          role="tablist"
-          style={{ backgroundImage: `url("${MedicalRecordsImg.load(`bg_tab_status${tab + 1}.png`)}")` }}
-        >
+        <div className="mr-tabs" role="tablist">
+          {/* Drawn inline: as a background the picture would be a document of its own. */}
+          <Picture
+            className="mr-tabs-mark"
+            src={MedicalRecordsImg.picture(`bg_tab_status${tab + 1}.png`)}
+            alt=""
+          />
           {tabs.map((label, i) => (
             <button
               key={label}

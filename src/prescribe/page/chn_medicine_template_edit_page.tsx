@@ -76,7 +76,7 @@ export function ChnMedicineTemplateEditPage() {
   return (
     <div className="chn-page">
       <div className="chn-bar">
-        <BackButton src={PrescribeImg.load('icon_back.png')} onBack={() => void leave()} />
+        <BackButton src={PrescribeImg.picture('icon_back.png')} onBack={() => void leave()} />
         <button
           type="button"
           className="chn-bar-title"

@@ -24,7 +24,7 @@ export function DiagnosisSearchPage() {
   return (
     <div className="dg-page">
       <div className="dg-bar">
-        <BackButton src={PrescribeImg.load('icon_back.png')} onBack={() => router.popWithResult()} />
+        <BackButton src={PrescribeImg.picture('icon_back.png')} onBack={() => router.popWithResult()} />
         <SearchBar
           placeholder="请输入疾病"
           value={text}

@@ -41,7 +41,7 @@ export function ComitPrecriptionSuccessPage() {
       <BackButton
         className="cs-back"
         color="#fff"
-        src={PrescribeImg.load('icon_back.png')}
+        src={PrescribeImg.picture('icon_back.png')}
         onBack={() => router.pop()}
       />
       <div className="cs-qr" style={PrescribeImg.background('bg_prescription_QRCode.png')}>

@@ -290,7 +290,7 @@ export function MaterialEditPage() {
   return (
     <div className="me-page">
       <header className="me-bar">
-        <BackButton src={PrescribeImg.load('icon_back.png')} onBack={() => void askSave()} />
+        <BackButton src={PrescribeImg.picture('icon_back.png')} onBack={() => void askSave()} />
         <div className="me-title">
           <button
             type="button"

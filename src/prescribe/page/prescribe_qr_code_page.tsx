@@ -55,7 +55,7 @@ export function PrescribeQrCodePage() {
         <BackButton
           className="qr-back"
           color="#fff"
-          src={PrescribeImg.load('icon_prescribe_share_back.png')}
+          src={PrescribeImg.picture('icon_prescribe_share_back.png')}
           onBack={() => router.pop()}
         />
       </div>

@@ -16,7 +16,7 @@ it.each<[string, () => ReactElement, () => void, string[]]>([
     'the template search bar',
     () => <BaseSearchBar onSearch={() => undefined} onCancel={() => undefined} />,
     () => fireEvent.change(screen.getByRole('searchbox', { name: '搜索' }), { target: { value: '补' } }),
-    ['icon_search_big', 'icon_search_close'],
+    ['icon_back', 'icon_search_big', 'icon_search_close'],
   ],
 ])('%s draws its named pictures', (_, element, act, names) => {
   render(element());

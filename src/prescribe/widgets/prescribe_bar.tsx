@@ -21,7 +21,7 @@ export function PrescribeBar({ title, onRight, onBack, actions }: PrescribeBarPr
   const save = title.includes('新建模板') || title.includes('模板详情');
   return (
     <header className="pf-bar">
-      <BackButton src={PrescribeImg.load('icon_back.png')} onBack={onBack ?? (() => router.pop())} />
+      <BackButton src={PrescribeImg.picture('icon_back.png')} onBack={onBack ?? (() => router.pop())} />
       <h1 className="pf-bar-title">{title}</h1>
       <div className="pf-bar-actions">
         {actions}

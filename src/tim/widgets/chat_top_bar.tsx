@@ -89,7 +89,7 @@ export function ChatTopBar(props: ChatTopBarProps) {
       style={{ height: chatTopBarHeight(vm.doctorLabels.length, props.screenHeight) }}
     >
       <div className="chat-top-bar-line">
-        <BackButton src={TimImg.load('icon_back.png')} onBack={props.onBack} />
+        <BackButton src={TimImg.picture('icon_back.png')} onBack={props.onBack} />
         <span className="chat-top-bar-name">{info?.patient_name ?? ''}</span>
         <span className="chat-top-bar-title">
           {packageName ? (
@@ -147,7 +147,11 @@ export function FollowUpChatTopBar(props: FollowUpChatTopBarProps) {
   );
   return (
     <header className="chat-top-bar follow-up" style={{ height: rpx(props.height) }}>
-      <BackButton className="chat-follow-up-title" src={TimImg.load('icon_back.png')} onBack={props.onBack}>
+      <BackButton
+        className="chat-follow-up-title"
+        src={TimImg.picture('icon_back.png')}
+        onBack={props.onBack}
+      >
         <span className="chat-top-bar-name" style={{ maxWidth: SizeUtil.screenWidth - SizeUtil.setRpx(130) }}>
           {text}
         </span>

@@ -6,7 +6,7 @@ import { TimImg } from '../res/tim_img';
 export function SimpleChatTopBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <header className="chat-top-bar simple-chat-top-bar" style={{ height: rpx(44) }}>
-      <BackButton className="simple-chat-title" src={TimImg.load('icon_back.png')} onBack={onBack}>
+      <BackButton className="simple-chat-title" src={TimImg.picture('icon_back.png')} onBack={onBack}>
         <span className="simple-chat-title-text">{title}</span>
       </BackButton>
     </header>

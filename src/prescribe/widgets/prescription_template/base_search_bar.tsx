@@ -24,7 +24,7 @@ export function BaseSearchBar({ onSearch, onCancel, hint, initialText = '' }: Ba
   };
   return (
     <header className="bsb-bar">
-      <BackButton src={PrescribeImg.load('icon_back.png')} onBack={cancel} />
+      <BackButton src={PrescribeImg.picture('icon_back.png')} onBack={cancel} />
       <form
         className="bsb-field"
         role="search"
