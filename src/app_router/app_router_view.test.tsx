@@ -86,6 +86,26 @@ describe('AppRouterView', () => {
     expect(screen.getByRole('button', { name: 'detail/detail 1' })).toBeInTheDocument();
   });
 
+  it('turns the page a new one slides over inert once the slide ends; pages inert before stay so', () => {
+    const router = show(['list/list']);
+    const pageOf = (name: string) => document.querySelector<HTMLElement>(`[data-page-name^="${name}"]`)!;
+    act(() => router.push('detail/detail'));
+    const list = pageOf('list/list');
+    // Covered at once: no taps, hidden from assistive technology, but no restyle of its tree yet.
+    expect(list).toHaveClass('app-page-covered');
+    expect(list).toHaveAttribute('aria-hidden', 'true');
+    expect(list).not.toHaveAttribute('inert');
+    fireEvent.animationEnd(pageOf('detail/detail'));
+    expect(list).toHaveAttribute('inert');
+    expect(list).not.toHaveClass('app-page-covered');
+
+    act(() => router.push('counter/counter'));
+    expect(pageOf('detail/detail')).not.toHaveAttribute('inert');
+    expect(list).toHaveAttribute('inert');
+    fireEvent.animationEnd(pageOf('counter/counter'));
+    expect(pageOf('detail/detail')).toHaveAttribute('inert');
+  });
+
   it('gives a sliding page its taps back even when its animation never runs', () => {
     vi.useFakeTimers();
     try {

@@ -122,16 +122,24 @@ export function AppRouterView({ loadingView, loadFailedView }: AppRouterViewProp
     return () => window.clearTimeout(timer);
   }, [busy, shown]);
 
-  const render = (page: CustomPage, className: string, role: PageRole, entering = false) => (
-    <StackedPage
-      key={page.name}
-      page={page}
-      className={className}
-      role={role}
-      entering={entering}
-      onTransitionDone={done}
-    />
-  );
+  // The page a new one slides in over turns inert only once the slide is over: inert restyles the
+  // page's whole tree, work that would hold up the new page's code and first frame. Meanwhile it
+  // takes no pointer and is hidden from assistive technology already. Pages inert before stay so.
+  const covering = shown.entering !== undefined;
+  const render = (page: CustomPage, className: string, role: PageRole, entering = false) => {
+    const justCovered = covering && className === 'app-page-below';
+    return (
+      <StackedPage
+        key={page.name}
+        page={page}
+        className={justCovered ? `${className} app-page-covered` : className}
+        role={role}
+        inert={role !== 'top' && !justCovered}
+        entering={entering}
+        onTransitionDone={done}
+      />
+    );
+  };
 
   // One keyed list, so a page keeps its screen wherever it moves in the stack.
   const items = [
@@ -164,13 +172,14 @@ interface StackedPageProps {
   page: CustomPage;
   className: string;
   role: PageRole;
+  inert: boolean;
   /** Sliding in: the page takes no taps yet (a quick second tap meant for the page below). */
   entering: boolean;
   onTransitionDone: (name: string) => void;
 }
 
 // Taps on a page still sliding in stop here, before any of its own handlers (the stylesheet also
-// lets them fall through to the page below, which is inert).
+// lets them fall through to the page below, which takes none).
 function refuseTap(e: SyntheticEvent) {
   e.stopPropagation();
   e.preventDefault();
@@ -265,6 +274,7 @@ const StackedPage = memo(function StackedPage({
   page,
   className,
   role,
+  inert,
   entering,
   onTransitionDone,
 }: StackedPageProps) {
@@ -283,7 +293,7 @@ const StackedPage = memo(function StackedPage({
       className={`app-page ${className}`}
       data-page-name={page.name}
       data-page-role={role}
-      inert={role !== 'top'}
+      inert={inert}
       aria-hidden={role !== 'top' || undefined}
       {...(entering ? refusedTaps : undefined)}
       onAnimationEnd={(e) => {

@@ -50,7 +50,6 @@ export function HomePage() {
     },
   });
   const [gridPage, setGridPage] = useState(0);
-  const [bannerShown, bannerRef] = useShownOnScreen();
   const [, setProfileVersion] = useState(0);
 
   useBusEvent(RefreshTabBarNotification, (e) => {
@@ -336,47 +335,7 @@ export function HomePage() {
               )}
             </div>
           </div>
-          {vm.bannerList.length > 0 && (
-            <div className="home-banner" ref={bannerRef}>
-              <Swiper
-                // Paused while covered or in a hidden tab: it would animate under the page on top.
-                autoplay={vm.bannerList.length > 1 && bannerShown}
-                autoplayInterval={3000}
-                loop={vm.bannerList.length > 1}
-                allowTouchMove={vm.bannerList.length > 1}
-                defaultIndex={vm.bannerIndex}
-                indicator={(total, current) =>
-                  total > 1 ? (
-                    <div className="home-banner-bars">
-                      {Array.from({ length: total }, (_, i) => (
-                        <span
-                          key={i}
-                          className={i === current ? 'home-banner-bar current' : 'home-banner-bar'}
-                        />
-                      ))}
-                    </div>
-                  ) : null
-                }
-                onIndexChange={(i) => vm.setBannerIndex(i)}
-              >
-                {vm.bannerList.map((banner, i) => (
-                  <Swiper.Item key={banner.id ?? i}>
-                    <img
-                      className="home-banner-image"
-                      src={banner.image_url ?? ''}
-                      alt={banner.doctor_app_title ?? ''}
-                      onClick={() =>
-                        push('common/webView_new', {
-                          url: banner.doctor_app_content ?? '',
-                          title: banner.doctor_app_title ?? '',
-                        })
-                      }
-                    />
-                  </Swiper.Item>
-                ))}
-              </Swiper>
-            </div>
-          )}
+          <HomeBanner vm={vm} onOpen={(url, title) => push('common/webView_new', { url, title })} />
           <section className="home-section">
             <h2 className="home-section-title">辅助工具</h2>
             <div className="home-card home-grid">
@@ -400,6 +359,48 @@ export function HomePage() {
           </section>
         </div>
       </RefreshList>
+    </div>
+  );
+}
+
+/**
+ * The banners, paused while covered or in a hidden tab (they would animate under the page on top).
+ * Whether they are seen is their own state, so a page pushed over the tab redraws only them.
+ */
+function HomeBanner({ vm, onOpen }: { vm: HomeViewModel; onOpen: (url: string, title: string) => void }) {
+  const [shown, ref] = useShownOnScreen();
+  const banners = vm.bannerList;
+  if (banners.length === 0) return null;
+  return (
+    <div className="home-banner" ref={ref}>
+      <Swiper
+        autoplay={banners.length > 1 && shown}
+        autoplayInterval={3000}
+        loop={banners.length > 1}
+        allowTouchMove={banners.length > 1}
+        defaultIndex={vm.bannerIndex}
+        indicator={(total, current) =>
+          total > 1 ? (
+            <div className="home-banner-bars">
+              {Array.from({ length: total }, (_, i) => (
+                <span key={i} className={i === current ? 'home-banner-bar current' : 'home-banner-bar'} />
+              ))}
+            </div>
+          ) : null
+        }
+        onIndexChange={(i) => vm.setBannerIndex(i)}
+      >
+        {banners.map((banner, i) => (
+          <Swiper.Item key={banner.id ?? i}>
+            <img
+              className="home-banner-image"
+              src={banner.image_url ?? ''}
+              alt={banner.doctor_app_title ?? ''}
+              onClick={() => onOpen(banner.doctor_app_content ?? '', banner.doctor_app_title ?? '')}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
     </div>
   );
 }
