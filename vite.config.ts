@@ -4,6 +4,7 @@ import { createLogger, defineConfig, loadEnv, type Logger, type Plugin } from 'v
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 import { chunkCircles } from './scripts/chunk_circles.mjs';
 import { pageChunks } from './scripts/page_chunks.mjs';
+import { pageFiles } from './scripts/page_files.mjs';
 import { svgPictures } from './scripts/svg_pictures.mjs';
 
 // Built pages carry the content security policy. The dev server goes without it: its client and
@@ -91,6 +92,8 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     chunks.plugin,
     chunkCircles(),
+    // The pages screens fetch ahead of their push (see page_files.mjs); their routes name them too.
+    pageFiles(['src/tim/page/chat_page.tsx', 'src/medical_records/page/medical_records_page.tsx']),
   ],
   customLogger: devServerLogger(),
   css: {

@@ -66,3 +66,29 @@ it.each([
     expect(await journey.topPage()).toBe(pageName);
   },
 );
+
+// The shell fetches the chat's code ahead without running it: a fetch that failed then leaves
+// nothing behind, and the push asks for the code again and draws the chat.
+it('a chat whose code failed to come ahead opens once the network is back', async () => {
+  const { page } = journey;
+  const script = /\/assets\/tim-[\w-]+\.js$/;
+  let failing = true;
+  const asked: boolean[] = [];
+  await page.route(script, async (request) => {
+    asked.push(failing);
+    if (failing) await request.abort('internetdisconnected');
+    else await request.continue();
+  });
+  await openShellAs(journey, '13800000001');
+  await expect.poll(() => asked.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  failing = false;
+
+  const pageName = await openRoute(page, 'chat/chatDetailPage', {
+    tencent_group_id: 'consult_9601',
+    register_order_id: '9601',
+  });
+  const chat = page.locator(`[data-page-name="${pageName}"]`);
+  await chat.getByText('吃了药好多了，谢谢医生！').waitFor();
+  expect(await chat.getByText(failedText).count()).toBe(0);
+  expect(asked).toContain(false);
+});

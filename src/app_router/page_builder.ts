@@ -7,6 +7,7 @@
  * table; the real entry of the same name replaces it wherever it is merged.
  */
 import { type ComponentType, createElement, lazy, type LazyExoticComponent } from 'react';
+import { fetchAhead, pageFilesOf } from './page_files';
 
 /** What a pushed page receives. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
@@ -85,6 +86,18 @@ export class PageBuilder {
     return this;
   }
 
+  // The page module's path from the project's root, as the build's table of files names it.
+  private module?: string;
+
+  /**
+   * Names the page's module (`src/<package>/page/x_page.tsx`) for `fetchAhead`; the build must
+   * list it too (vite.config.ts), else the page is fetched ahead by importing it.
+   */
+  withModule(module: string): this {
+    this.module = module;
+    return this;
+  }
+
   /** Whether the page's module is still to be fetched. */
   get isPending(): boolean {
     return this.loaded === undefined;
@@ -101,6 +114,16 @@ export class PageBuilder {
       () => undefined,
       () => undefined,
     );
+  }
+
+  /**
+   * Has the page's code fetched before its push without running it, where the build named its
+   * files (see page_files.ts); else as `preload`.
+   */
+  fetchAhead(): void {
+    const files = this.isPending && this.module !== undefined ? pageFilesOf(this.module) : undefined;
+    if (files) fetchAhead(files);
+    else void this.preload();
   }
 
   /** Fetches a failed page's module again (a tap on its load-failed view, a new push of it). */

@@ -21,7 +21,7 @@ export function preloadWhenIdle(
   host: IdleHost = globalThis as IdleHost,
 ): () => void {
   const run = () => {
-    for (const name of names) if (Object.hasOwn(table, name)) void table[name].preload();
+    for (const name of names) if (Object.hasOwn(table, name)) table[name].fetchAhead();
   };
   let cancelIdle = () => undefined as void;
   const cancelQuiet = whenNetworkQuiet(() => {

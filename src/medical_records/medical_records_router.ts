@@ -17,7 +17,9 @@ export class MedicalRecordsRouter {
   static readonly medicalRecordsPages: RouteTable = {
     'medical_records/medical_records': PageBuilder.lazy(() =>
       import('./page/medical_records_page').then((m) => m.MedicalRecordsPage),
-    ).withEarlyRequests((args) => askRecordDetail(args?.orderId)),
+    )
+      .withEarlyRequests((args) => askRecordDetail(args?.orderId))
+      .withModule('src/medical_records/page/medical_records_page.tsx'),
     'medical_records/images_timeline_page': PageBuilder.lazy(
       () => import('./page/images_timeline_page').then((m) => m.ImagesTimelinePage),
       true,

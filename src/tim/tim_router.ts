@@ -14,9 +14,9 @@ function askChatStart(args: RouteArguments | undefined): void {
 /** The chat package's routes; each page loads on its first push. */
 export class TimRouter {
   static readonly chatPages: RouteTable = {
-    'chat/chatDetailPage': PageBuilder.lazy(() =>
-      import('./page/chat_page').then((m) => m.ChatPage),
-    ).withEarlyRequests(askChatStart),
+    'chat/chatDetailPage': PageBuilder.lazy(() => import('./page/chat_page').then((m) => m.ChatPage))
+      .withEarlyRequests(askChatStart)
+      .withModule('src/tim/page/chat_page.tsx'),
     'chat/orderDetailPage': PageBuilder.lazy(
       () => import('./page/order_detail_page').then((m) => m.OrderDetailPage),
       true,

@@ -89,10 +89,29 @@ it.each([
 // libraries, not one per module that two pages share.
 it('cuts the app into few files, and the entry needs none but the runtime', () => {
   expect(scripts().length).toBeLessThan(40);
-  const entry = scripts().find((f) => text('index.html').includes(f.replaceAll('\\', '/')));
+  const entry = scripts().find((f) => text('index.html').includes(`src="/${f.replaceAll('\\', '/')}"`));
   expect(entry).toBeDefined();
   const imports = [...text(entry!).matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map((m) => m[1]);
   expect(imports.filter((f) => !f.startsWith('rolldown-runtime'))).toEqual([]);
+});
+
+// The shell fetches the chat's and the record's code ahead without running it: the page names each
+// one's files, its own first, every one of them built.
+it("names in the page the files of the pages fetched ahead, each page's own first", () => {
+  const content = /<meta name="tmvo-page-files" content="([^"]*)"/.exec(text('index.html'))?.[1];
+  expect(content).toBeDefined();
+  const table = JSON.parse(content!.replaceAll('&quot;', '"')) as Record<string, string[]>;
+  expect(Object.keys(table).sort()).toEqual([
+    'src/medical_records/page/medical_records_page.tsx',
+    'src/tim/page/chat_page.tsx',
+  ]);
+  const built = files.map((f) => f.replaceAll('\\', '/'));
+  for (const [module, list] of Object.entries(table)) {
+    const own = chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${module}`)));
+    expect(list[0]).toBe(own?.fileName);
+    expect(list.filter((f) => !built.includes(f))).toEqual([]);
+    expect(list.some((f) => f.endsWith('.css'))).toBe(true);
+  }
 });
 
 /** The modules of a chunk and of every chunk it imports, the entry's left out. */

@@ -1,0 +1,55 @@
+// The build names, for the pages fetched ahead of their push, the files their import loads
+// (scripts/page_files.mjs writes them into the page). Fetching those files ahead lets the browser
+// download and compile the code without running it, so its objects are made only when the page
+// opens. Without the table (the dev server, tests) a page is fetched ahead by importing it.
+
+const metaName = 'tmvo-page-files';
+
+let table: Readonly<Record<string, readonly string[]>> | null | undefined;
+
+function readTable(): Readonly<Record<string, readonly string[]>> | null {
+  const content = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${metaName}"]`);
+  if (!(content instanceof HTMLMetaElement)) return null;
+  try {
+    const parsed: unknown = JSON.parse(content.content);
+    return typeof parsed === 'object' && parsed !== null
+      ? (parsed as Record<string, readonly string[]>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The files of a page module's import as the build wrote them, or undefined without the table. */
+export function pageFilesOf(module: string): readonly string[] | undefined {
+  if (table === undefined) table = readTable();
+  const files = table?.[module];
+  return Array.isArray(files) && files.every((f) => typeof f === 'string') ? files : undefined;
+}
+
+/**
+ * Has the browser fetch the files (scripts compiled, stylesheets only cached) unless the page
+ * already names them; the import that opens the page later takes them from there.
+ */
+export function fetchAhead(files: readonly string[], base = import.meta.env.BASE_URL): void {
+  // By full address, as the loader names the files it adds itself; the entry came as a script.
+  const named = new Set<string>();
+  for (const link of document.querySelectorAll('link')) named.add(link.href);
+  for (const script of document.querySelectorAll('script')) if (script.src) named.add(script.src);
+  for (const file of files) {
+    const href = new URL(base + file, document.baseURI).href;
+    if (named.has(href)) continue;
+    named.add(href);
+    const link = document.createElement('link');
+    // A stylesheet only into the cache: applied, it would restyle the screen for rules of a page
+    // not open.
+    link.rel = file.endsWith('.css') ? 'prefetch' : 'modulepreload';
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
+/** Tests: read the page's table again. */
+export function resetPageFiles(): void {
+  table = undefined;
+}
