@@ -88,7 +88,7 @@ it('a hidden tab loads its list at once and draws the rows when it is first show
   expect(chatListCalls()).toHaveLength(1);
 });
 
-it('a reload keeps the rows on screen until its reply, which replaces only what changed', async () => {
+it('a reload keeps the rows on screen until its reply, which then shows its rows', async () => {
   render(list(true));
   expect(await screen.findByText('患者2')).toBeInTheDocument();
   const unchanged = screen.getByText('患者1');

@@ -4,7 +4,6 @@ import type { AppConfig } from '../../base/config/app_config';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { ItemConsult } from '../widgets/consult_row_blocks';
-import { useKeptRows } from '../widgets/kept_rows';
 import { EmptyWidgetEnableRefresh } from '../widgets/empty_widget_refresh';
 import { PageState } from '../widgets/page_state';
 import { DrawnWhenShown } from '../widgets/tab_shown';
@@ -93,9 +92,9 @@ export function ConsultationListPage({
     );
   };
 
-  // A reload keeps the rows on screen; its reply redraws only the rows whose data changed.
+  // A reload keeps the rows on screen until its reply.
   const shownRows = vm.hasLoaded || vm.consultList.length > 0;
-  const rows = useKeptRows(shownRows ? vm.consultList : noRows, rowKey);
+  const rows = shownRows ? vm.consultList : noRows;
   // One frame for the skeletons and the rows: the rows replace the skeletons inside it, and the
   // pull-down frame is not built a second time when they come.
   const content = (

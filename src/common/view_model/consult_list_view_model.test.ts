@@ -387,7 +387,7 @@ describe('the three lists', () => {
 });
 
 describe('a reload over the rows on screen', () => {
-  it('keeps the objects of unchanged rows with their counts, as read anew otherwise, and never shows fewer rows', async () => {
+  it('shows the rows read anew with the unread counts of the rows on screen, and never shows fewer rows', async () => {
     const first = rows(1, firstScreenRows + 7);
     answers['/api/doctor/tencent/chatList'] = () => page(first);
     im.unread.set('g2', 4);
@@ -416,14 +416,10 @@ describe('a reload over the rows on screen', () => {
     await settle();
     const ids = vm.consultList.map((r) => r.id);
     expect(ids).toEqual([3, 1, 2, ...first.slice(3).map((r) => r.id)]);
-    expect(vm.consultList[0]).toBe(before[2]);
     expect(vm.consultList[0].is_online).toBeUndefined();
-    expect(vm.consultList[1]).not.toBe(before[0]);
     expect(vm.consultList[1].patient_name).toBe('改名');
-    expect(vm.consultList[2]).toBe(before[1]);
     expect(vm.consultList[2].isShowMenu).toBe(false);
-    expect(vm.consultList.slice(3).every((r, i) => r === before[i + 3])).toBe(true);
-    // The list never shrank to its first rows, nor did a kept row's count blink to 0.
+    // The list never shrank to its first rows, nor did a row's count blink to 0.
     expect(seen.every((s) => s.length === first.length && s.unread === 4)).toBe(true);
   });
 

@@ -19,7 +19,6 @@ import {
 import { UserViewModel } from './user_view_model';
 import { OnlineStatusNotification } from '../web_socket/web_socket_events';
 import { WebSocketManager } from '../web_socket/web_socket_manager';
-import { keepUnchangedInSlices, sameDataBut } from '../widgets/kept_rows';
 import { LoadingIndicator } from '../widgets/loading_indicator';
 import { UnreadNoticeBean } from '../event/tim_events';
 import type { TimMessageModel } from '../model/tim_message_model';
@@ -98,17 +97,19 @@ export type Navigate = (name: string, args?: RouteArguments) => void;
 /** A row's key in the list: its group and its order. */
 export const consultRowKey = (item: ConsultItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
 
-// The row's own state beside what the server sent: a reloaded row equal in the rest keeps it. The
-// online state is the socket's as often as the server's: a kept row takes the server's in place.
-const sameServerRow = sameDataBut(new Set(['unreadCount', 'isShowMenu', 'revision', 'is_online']));
+// A reloaded row shows the unread count of its row on screen until the IM is asked again.
+function keepUnreadCounts(shown: readonly ConsultItem[], read: readonly ConsultItem[]): void {
+  const counts = new Map(shown.map((row) => [consultRowKey(row), row.unreadCount]));
+  for (const row of read) row.unreadCount = counts.get(consultRowKey(row)) ?? row.unreadCount;
+}
 
 /** A page the paging model took, until the list has shown it. */
 interface TakenPage {
   page: ConsultModel;
   /** The rows on screen before it; the page's own follow them. */
   before: number;
-  /** Compared with the rows on screen: shown whole at once. */
-  compared: boolean;
+  /** Replaces rows on screen: shown whole at once. */
+  replacesShown: boolean;
 }
 
 /** One consultation list: paging, unread counts, online state, live messages, pin, tags, accept. */
@@ -133,8 +134,6 @@ export class ConsultListViewModel extends TopUpViewModel {
   private held?: { count: number; from: readonly ConsultItem[]; rows: readonly ConsultItem[] };
   /** Counts the pages shown: the work of a page after its paint is dropped once a newer one came. */
   private shownPages = 0;
-  /** Set while a refresh reply is compared with the rows on screen: the work that waits for its rows. */
-  private comparing?: { signal: AbortSignal; waiting: (() => void)[] };
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly paints = new AfterPaint();
   private readonly unsubscribes: (() => void)[] = [];
@@ -202,9 +201,9 @@ export class ConsultListViewModel extends TopUpViewModel {
   private subscribe(): void {
     this.listen(UnreadNoticeBean, (event) => {
       if (!this.config.hearsNewMessages || this.rows.length === 0) return;
-      this.later(newMessageDelayMs, () => this.whenCompared(() => this.onNewMessage(event.message)));
+      this.later(newMessageDelayMs, () => this.onNewMessage(event.message));
     });
-    this.listen(OnlineStatusNotification, (event) => this.whenCompared(() => this.onOnlineStatus(event)));
+    this.listen(OnlineStatusNotification, (event) => this.onOnlineStatus(event));
     this.listen(RefreshConsultListNotification, () => {
       const reload = () => void this.refresh();
       if (this.config.reloadDelayMs > 0) this.later(this.config.reloadDelayMs, reload);
@@ -215,7 +214,7 @@ export class ConsultListViewModel extends TopUpViewModel {
       this.closeMenus();
       this.redraw();
     });
-    this.listen(AllReadEvent, () => this.whenCompared(() => void this.setUnreadConsultGroup()));
+    this.listen(AllReadEvent, () => void this.setUnreadConsultGroup());
   }
 
   private firstLoad(): void {
@@ -244,7 +243,7 @@ export class ConsultListViewModel extends TopUpViewModel {
     return this.paging.loadMore();
   }
 
-  /** One page for the paging model; a refresh reply over rows on screen is compared with them first. */
+  /** One page for the paging model. */
   private async fetchPage(
     pageNumber: number,
     signal: AbortSignal,
@@ -280,15 +279,14 @@ export class ConsultListViewModel extends TopUpViewModel {
     if (outcome === 'failed' || outcome === 'noData' || !reply) return outcome;
     const page = reply;
     const refresh = type === LoadingType.refresh;
-    const shown = this.rows;
-    const compared = refresh && shown.length > 0;
-    const rows = compared ? await this.keptRows(shown, page.chatData, signal, dropped) : page.chatData;
-    if (!rows) return 'failed';
+    const replacesShown = refresh && this.rows.length > 0;
+    const rows = page.chatData;
+    if (replacesShown) keepUnreadCounts(this.rows, rows);
     return {
       rows,
       // Only a load-more page without rows ends the list.
       hasMore: refresh || rows.length > 0,
-      apply: () => (this.taken = { page, before: refresh ? 0 : this.rows.length, compared }),
+      apply: () => (this.taken = { page, before: refresh ? 0 : this.rows.length, replacesShown }),
     };
   }
 
@@ -299,48 +297,6 @@ export class ConsultListViewModel extends TopUpViewModel {
     if (end === 'unreadable' && this.rows.length === 0) ToastUtil.showAppToast(unreadableReplyText);
   }
 
-  /**
-   * A refresh reply over the rows on screen: its unchanged rows keep their objects, so only changed
-   * rows redraw and the list keeps its place. It is compared in slices, and what the rows hear
-   * meanwhile waits for the rows that replace them. Undefined once the reply is dropped.
-   */
-  private async keptRows(
-    shown: readonly ConsultItem[],
-    read: ConsultItem[],
-    signal: AbortSignal,
-    dropped: () => boolean,
-  ): Promise<ConsultItem[] | undefined> {
-    this.comparing = { signal, waiting: this.comparing?.waiting ?? [] };
-    const rows = await keepUnchangedInSlices(shown, read, consultRowKey, sameServerRow, dropped);
-    if (!rows || dropped()) {
-      if (this.comparing?.signal === signal) this.endCompare();
-      return undefined;
-    }
-    rows.forEach((row, i) => {
-      const fresh = read[i];
-      if (row === fresh) return;
-      // A kept row is as the row read anew: the server's online state, its menu closed.
-      if (row.isShowMenu || row.is_online !== fresh.is_online) {
-        row.isShowMenu = false;
-        row.is_online = fresh.is_online;
-        row.touch();
-      }
-    });
-    return rows;
-  }
-
-  // Work on the rows that must see the rows of a reply being compared (a message for a new row).
-  private whenCompared(work: () => void): void {
-    if (this.comparing) this.comparing.waiting.push(work);
-    else work();
-  }
-
-  private endCompare(): void {
-    const waiting = this.comparing?.waiting ?? [];
-    this.comparing = undefined;
-    for (const work of waiting) if (!this.disposed) work();
-  }
-
   // After every reply the paging model took or dropped.
   private showPage(): void {
     const taken = this.taken;
@@ -349,7 +305,6 @@ export class ConsultListViewModel extends TopUpViewModel {
     if (taken) this.showTaken(taken);
     else if (this.paging.failed !== undefined) this.showFailure();
     else this.notifyListeners();
-    this.endCompare();
   }
 
   // A refusal or a lost connection shows the error view, over the rows kept; an unreadable or
@@ -362,14 +317,14 @@ export class ConsultListViewModel extends TopUpViewModel {
   }
 
   /**
-   * A long page not compared shows its first rows first: the rest join them once those have
-   * painted; then the counts, and the unread counts and online states of the rows (a newer page
-   * does all this for its own rows).
+   * A long page over no rows on screen shows its first rows first: the rest join them once those
+   * have painted; then the counts, and the unread counts and online states of the rows (a newer
+   * page does all this for its own rows).
    */
-  private showTaken({ page, before, compared }: TakenPage): void {
+  private showTaken({ page, before, replacesShown }: TakenPage): void {
     const rows = this.rows;
     const first = before + firstScreenRows;
-    if (!compared && rows.length > first)
+    if (!replacesShown && rows.length > first)
       this.held = { count: first, from: rows, rows: rows.slice(0, first) };
     const shown = ++this.shownPages;
     // The rows are drawn with the view state; where it waits, in a task of their own, apart from
