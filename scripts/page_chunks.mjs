@@ -37,12 +37,17 @@ const indexEntries = [
   /import\s*\{\s*(\w+)\s*\}\s*from\s*['"]([^'"]+)['"]/g,
 ];
 
-/** The tab shell's page and the tab pages it builds with it. */
+/**
+ * The tab shell's page and the tab pages it builds with it, and the spinner a page pushed from the
+ * shell shows while its code loads: in the shared code's file, that push would fetch and run the
+ * shared code and the libraries before its own.
+ */
 const shellRoots = [
   'src/tab/page/tab_page.tsx',
   'src/home/page/home_page.tsx',
   'src/consult/page/consult_page.tsx',
   'src/mine/page/mine_page.tsx',
+  'src/common/widgets/page_spinner.tsx',
 ];
 
 /**

@@ -145,11 +145,12 @@ it('gives the tab shell files that carry only what the shell shows', () => {
   ).toEqual([]);
 });
 
+const withModule = (path: string) =>
+  chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(path)))!;
+
 // A record opened over the shell (from a chat, a list) fetches what its first screen shows: not the
 // rest of its package (the editor, its dialogs, the upload SDK), nor the shared widgets and dialogs.
 it("gives a record's push files that carry only its first screen", () => {
-  const withModule = (path: string) =>
-    chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(path)))!;
   const shell = new Set(loadedWith(withModule('/src/tab/page/tab_page.tsx')));
   const fetched = loadedWith(withModule('/src/medical_records/page/medical_records_page.tsx')).filter(
     (id) => !shell.has(id),
@@ -162,4 +163,12 @@ it("gives a record's push files that carry only its first screen", () => {
   expect(
     fetched.filter((id) => /\/node_modules\//.test(id) && !/\/node_modules\/(nzh|decimal\.js)\//.test(id)),
   ).toEqual([]);
+});
+
+// The spinner a page pushed over the shell shows while its code loads fetches nothing more: in the
+// shared code's file it made the push fetch and run the shared code and the libraries first.
+it('gives a page pushed over the shell its loading spinner with the shell', () => {
+  const shell = new Set(loadedWith(withModule('/src/tab/page/tab_page.tsx')));
+  const spinner = loadedWith(withModule('/src/common/widgets/page_spinner.tsx'));
+  expect(spinner.filter((id) => !shell.has(id))).toEqual([]);
 });
