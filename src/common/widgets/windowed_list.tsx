@@ -296,22 +296,24 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement }) {
       // are told apart by their own memoised components, which compare the row's revision.
       itemContent={(index, item) => renderItem(item, index - firstItemIndex)}
       startReached={props.onStartReached ? () => props.onStartReached?.() : undefined}
-      endReached={props.onEndReached ? () => props.onEndReached?.() : undefined}
+      // Virtuoso reports the old last row again when the list grows under a view at its end.
+      endReached={
+        props.onEndReached ? (index) => index === items.length - 1 && props.onEndReached?.() : undefined
+      }
       // Rows are measured before the frame is painted, so a page put above the view, or a row
       // that came in taller than guessed, never shows a frame at the wrong place.
       skipAnimationFrameInResizeObserver
-      {...(props.onStartReached ? prependMargins : scrollMargins)}
+      {...(props.onStartReached ? prependMargins : {})}
       context={{ header: props.header, footer: props.footer }}
       components={frameParts}
     />
   );
 }
 
-// Rows are added in chunks of this much beyond the view as it scrolls, so a fling redraws the list
-// every screen or two instead of at every row it passes. A list that takes older pages also draws
-// a margin beyond the view, where the row held over a prepended page stays drawn while virtuoso
-// corrects its guess of the page's height; elsewhere that margin only added rows to every redraw.
-const scrollMargins = { overscan: { main: 1200, reverse: 1200 } } as const;
+// A list that takes older pages draws a margin beyond the view, where the row held over a
+// prepended page stays drawn while virtuoso corrects its guess of the page's height. Other lists
+// draw only the rows in view, so a fling adds a row or two in each frame: a screen of rows added at
+// once made that frame miss its paint.
 const prependMargins = {
   increaseViewportBy: { top: 400, bottom: 400 },
   overscan: { main: 600, reverse: 600 },
