@@ -153,24 +153,16 @@ export function strictBool(value: unknown): boolean | undefined {
 
 /**
  * Reads every element of a list; an element whose reader throws is skipped with a log line and
- * the rest are kept. Anything that is not a list reads as an empty list. `firstIndex` is the index
- * the log line gives the first element (a part of a longer list read piece by piece).
+ * the rest are kept. Anything that is not a list reads as an empty list.
  */
-export function asList<T>(
-  value: unknown,
-  read: (element: unknown) => T,
-  what = 'element',
-  firstIndex = 0,
-): T[] {
+export function asList<T>(value: unknown, read: (element: unknown) => T, what = 'element'): T[] {
   if (!Array.isArray(value)) return [];
   const result: T[] = [];
   value.forEach((element, index) => {
     try {
       result.push(read(element));
     } catch (error) {
-      reportSkip(
-        `skipped ${what} #${firstIndex + index}: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      reportSkip(`skipped ${what} #${index}: ${error instanceof Error ? error.message : String(error)}`);
     }
   });
   return result;

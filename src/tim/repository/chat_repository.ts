@@ -15,7 +15,7 @@ import { LabelListBean } from '../../common/model/label_list_bean';
 import { PrescriptionShopDrugModel } from '../model/prescription_shop_drug_model';
 import { SecretPhoneModel } from '../model/secret_phone_model';
 import { chatInfoPath } from './chat_entry';
-import { HistoryPage } from './history_page';
+import { TimMessageModel } from '../../common/model/tim_message_model';
 
 type OnError = ((error: ErrorResp) => void) | undefined;
 type Fields = Record<string, unknown>;
@@ -27,8 +27,17 @@ const chatListPaths: Record<ChatType, string> = {
 };
 
 /** A history page: one unreadable message fails the whole page. */
-function readMessages(data: unknown): HistoryPage {
-  return HistoryPage.read(data);
+function readMessages(data: unknown): TimMessageModel[] {
+  if (!Array.isArray(data)) throw new TypeError('chat history is not a list');
+  return data.map((element, i) => {
+    try {
+      return TimMessageModel.fromJson(element);
+    } catch (error) {
+      throw new TypeError(`chat message #${i}: ${error instanceof Error ? error.message : String(error)}`, {
+        cause: error,
+      });
+    }
+  });
 }
 
 function readMsgSeq(data: unknown): number {
@@ -56,20 +65,24 @@ export class ChatRepository extends BaseViewModel {
     });
   }
 
-  /** One page of history, in the server's order (a long one with only its newest part read yet). */
+  /** One page of history, in the server's order. */
   requestChatList(
     chatType: ChatType,
     onError: OnError,
-    onSuccess: (page: HistoryPage) => void,
+    onSuccess: (page: TimMessageModel[]) => void,
     fields: Fields,
     onFinally?: (end: RequestEnd) => void,
-  ): Promise<HistoryPage | undefined> {
-    return this.request<HistoryPage>(chatListPaths[chatType] ?? chatListPaths[ChatType.consult], onError, {
-      formData: formDataFromMap(fields),
-      dataFromJson: readMessages,
-      onSuccess: (page) => onSuccess(page ?? HistoryPage.of([])),
-      onFinally,
-    });
+  ): Promise<TimMessageModel[] | undefined> {
+    return this.request<TimMessageModel[]>(
+      chatListPaths[chatType] ?? chatListPaths[ChatType.consult],
+      onError,
+      {
+        formData: formDataFromMap(fields),
+        dataFromJson: readMessages,
+        onSuccess: (page) => onSuccess(page ?? []),
+        onFinally,
+      },
+    );
   }
 
   // --- the drug-shop chat ----------------------------------------------------------------------
@@ -77,14 +90,14 @@ export class ChatRepository extends BaseViewModel {
   /** One page of a drug-shop conversation's history, in the server's order. */
   requestSimpleChatList(
     onError: OnError,
-    onSuccess: (page: HistoryPage) => void,
+    onSuccess: (page: TimMessageModel[]) => void,
     fields: Fields,
     onFinally?: (end: RequestEnd) => void,
-  ): Promise<HistoryPage | undefined> {
-    return this.request<HistoryPage>('/api/doctor/shop/chatMessage', onError, {
+  ): Promise<TimMessageModel[] | undefined> {
+    return this.request<TimMessageModel[]>('/api/doctor/shop/chatMessage', onError, {
       formData: formDataFromMap(fields),
       dataFromJson: readMessages,
-      onSuccess: (page) => onSuccess(page ?? HistoryPage.of([])),
+      onSuccess: (page) => onSuccess(page ?? []),
       onFinally,
     });
   }

@@ -25,7 +25,6 @@ import { UnreadNoticeBean } from '../../common/event/tim_events';
 import { InvitePatientNotification, ScrollBottom } from '../model/chat_events';
 import { Ext, TimMessageModel } from '../../common/model/tim_message_model';
 import type { ReceiveListener, TencentImUtils } from '../../common/utils/tencent_im_utils';
-import { newestFirst, readAtOnceMax } from '../repository/history_page';
 import { ChatViewModel, type ChatDialogs, type ChatViewModelOptions } from './chat_view_model';
 import { dayOf } from './chat_time';
 import { AudioPlayerManager } from '../widgets/cards/audio_player_manager';
@@ -275,7 +274,7 @@ describe('entry and history', () => {
 });
 
 describe('a long newest page', () => {
-  // Three local days; the newest part read first starts inside the second one.
+  // Three local days.
   const dayStart = (d: number) => new Date(2026, 11, 20 + d, 8, 0).getTime() / 1000;
   const stamp = (i: number) => (i < 100 ? dayStart(0) : i < 250 ? dayStart(1) : dayStart(2)) + i * 60;
   const message = (i: number) => ({
@@ -284,7 +283,7 @@ describe('a long newest page', () => {
     from_account: 'zq_user_1',
     content: { MsgType: 'TIMTextElem', MsgContent: { Text: `第${i}条` } },
   });
-  const total = readAtOnceMax + 100;
+  const total = 300;
   const longPage = Array.from({ length: total }, (_, i) => message(i));
   const badMessage = { msg_id: 'm-bad', timestamp: 'never' };
   const withBad = (page: unknown[], at: number) => page.map((m, i) => (i === at ? badMessage : m));
@@ -329,28 +328,23 @@ describe('a long newest page', () => {
     return { vm, first };
   }
 
-  it('draws the newest part first and ends as one full pass would: order, labels, paging key', async () => {
+  it('draws the whole page at once: order, labels, paging key, one scroll to its end', async () => {
     const scrolls = heard(ScrollBottom);
-    let scrollsWhenFirstDrawn = -1;
-    const { vm, first } = await openLong(() => (scrollsWhenFirstDrawn = scrolls.length));
-    expect(first.ids).toEqual(longPage.slice(-newestFirst).map((m) => m.msg_id));
-    expect(first.loading).toBe(true);
-    // The second day's label belongs to an older message not read yet: it waits.
-    expect(first.labels).toEqual([['m-250', day(250)]]);
-    await untilSettled(() => expect(vm.historyLoading).toBe(false));
-    expect(vm.messages.map((m) => m.msg_id)).toEqual(longPage.map((m) => m.msg_id));
-    expect([...vm.messageDay]).toEqual([
+    const { vm, first } = await openLong();
+    const labels = [
       ['m-0', day(0)],
       ['m-100', day(100)],
       ['m-250', day(250)],
-    ]);
+    ];
+    expect(first.ids).toEqual(longPage.map((m) => m.msg_id));
+    expect(first.labels).toEqual(labels);
+    await untilSettled(() => expect(vm.historyLoading).toBe(false));
+    expect([...vm.messageDay]).toEqual(labels);
     expect(vm.oldestTimestamp).toBe(stamp(0));
-    // The list starts at its end; the page asks for the end once, when whole.
-    expect(scrollsWhenFirstDrawn).toBe(0);
     expect(scrolls).toHaveLength(1);
   });
 
-  it('keeps a live message and a withdrawal of an older message made while the rest is read', async () => {
+  it('keeps a live message and a withdrawal of an older message heard as the page is drawn', async () => {
     const { vm } = await openLong(() => {
       im.receive?.(imText('live-1', 'g', '刚到', stamp(total)), true);
       im.revoked?.('m-10');
@@ -361,12 +355,12 @@ describe('a long newest page', () => {
     expect(vm.messages.find((m) => m.msg_id === 'm-10')?.is_recall).toBe(1);
   });
 
-  it('sorts a late live message older than the newest into its place, with the labels of one full pass', async () => {
-    // A slow phone: each look at the clock finds a slice's budget nearly spent.
-    let clock = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
-    const { vm } = await openLong(() => im.receive?.(imText('9', 'g', '迟到', stamp(5) + 30), true));
+  it('sorts a late message heard while the page loads into its place, with the labels of one full pass', async () => {
+    const { vm } = await openLong();
     await untilSettled(() => expect(vm.historyLoading).toBe(false));
+    const reload = vm.getChatList(LoadingType.loadMore);
+    im.receive?.(imText('9', 'g', '迟到', stamp(5) + 30), true);
+    await reload;
     const ids = vm.messages.map((m) => m.msg_id);
     expect(ids.slice(0, 8)).toEqual(['m-0', 'm-1', 'm-2', 'm-3', 'm-4', 'm-5', '9', 'm-6']);
     expect(ids).toHaveLength(total + 1);
@@ -380,8 +374,8 @@ describe('a long newest page', () => {
   it.each([
     ['a short page', withBad(longPage.slice(0, 3), 1), LoadingType.loadMore],
     ['an older page', withBad(longPage.slice(0, 3), 1), LoadingType.refresh],
-    ['a long page, in the part read first', withBad(longPage, total - 2), LoadingType.loadMore],
-    ['a long page, in the part read after the first paint', withBad(longPage, 50), LoadingType.loadMore],
+    ['a long page, near its end', withBad(longPage, total - 2), LoadingType.loadMore],
+    ['a long page, near its start', withBad(longPage, 50), LoadingType.loadMore],
   ])('shows none of %s holding an unreadable message, says so and ends loading', async (_, page, type) => {
     const shown = longPage.slice(-3);
     nextReplies.push(shown);
@@ -395,23 +389,6 @@ describe('a long newest page', () => {
     expect(vm.messages.map((m) => m.msg_id)).toEqual(shown.map((m) => m.msg_id));
     expect(vm.oldestTimestamp).toBe(key);
     expect(toasts).toContain('数据异常，请稍后重试');
-  });
-
-  it.each([
-    ['the chat is closed', (vm: ChatViewModel) => vm.dispose(), newestFirst],
-    [
-      'a newer page came',
-      (vm: ChatViewModel) => {
-        nextReplies.push([message(total - 1)]);
-        void vm.getChatList(LoadingType.loadMore);
-      },
-      1,
-    ],
-  ])('drops the older part when %s meanwhile', async (_, meanwhile, shown) => {
-    const { vm } = await openLong(meanwhile);
-    await new Promise((r) => setTimeout(r, 300));
-    expect(vm.messages).toHaveLength(shown);
-    if (!vm.disposed) expect(vm.historyLoading).toBe(false);
   });
 });
 

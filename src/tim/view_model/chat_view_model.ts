@@ -34,12 +34,10 @@ import { AudioPlayerManager } from '../widgets/cards/audio_player_manager';
 import { GifControllerManager } from '../widgets/cards/gif_controller_manager';
 import type { Ext, Param, TimMessageModel } from '../../common/model/tim_message_model';
 import { ChatRepository } from '../repository/chat_repository';
-import type { HistoryPage } from '../repository/history_page';
 import { MediaPermissionRoad, type MediaPermissionDialogs } from '../utils/media_permission_road';
 import { ReceiveRank, ringForMessage, TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { TimMessageConverter } from '../../common/utils/tim_message_converter';
 import { chatEntryFields } from '../repository/chat_entry';
-import { nextTask } from '../../base/utils/next_task';
 import { dayOf, sortMessages, timeStr, toMillis } from './chat_time';
 import type { ChatCell } from './chat_cell';
 
@@ -166,12 +164,6 @@ export class ChatViewModel extends ChatRepository {
   private readonly ids = new Set<string>();
   /** Live messages appended while a newest-page request runs; that page must not drop them. */
   private liveDuringLoad: TimMessageModel[] | undefined;
-  /** Goes up with each newest page shown: the late older part of a page replaced meanwhile is dropped. */
-  private pageSeq = 0;
-  /** The newest page whose older part is still being read; the list is not complete until then. */
-  private pendingOlder: number | undefined;
-  /** Live changes to shown messages made meanwhile, done again once the older part is in. */
-  private readonly lateEdits: (() => void)[] = [];
   private readonly versions = new Map<string, number>();
   private readonly unsubscribes: (() => void)[] = [];
   private readonly startTimer: ReturnType<typeof setTimeout> | undefined;
@@ -356,87 +348,27 @@ export class ChatViewModel extends ChatRepository {
       timestamp: this.transformTime(this.oldestTimestamp),
     };
     if (this.chatType === ChatType.insurance) fields.group_id = this.groupId;
-    let rest: Promise<void> | undefined;
     await this.requestChatList(
       this.chatType,
       (error) => {
         onRequestError?.();
         ToastUtil.showAppToast(error.message ?? '');
       },
-      (page) => (rest = this.applyPage(type, page)),
+      (page) => {
+        if (!this.disposed) this.mergePage(type, page, true);
+      },
       fields,
       (end: RequestEnd) => {
         // The list as it was would pass for the whole history.
         if (end === 'unreadable' && !this.disposed) ToastUtil.showAppToast(unreadableReplyText);
-        // A page drawn newest part first is loading until its older part is in.
-        const finish = () => {
-          if (type === LoadingType.loadMore && this.liveDuringLoad === live) this.liveDuringLoad = undefined;
-          this.historyLoading = this.pendingOlder !== undefined;
-          this.notifyListeners();
-        };
-        if (rest) void rest.then(finish);
-        else finish();
+        if (type === LoadingType.loadMore && this.liveDuringLoad === live) this.liveDuringLoad = undefined;
+        this.historyLoading = false;
+        this.notifyListeners();
       },
     );
-    await rest;
   }
 
-  /** Shows a page; for a long newest page gives the read of its older part, which merges it whole. */
-  private applyPage(type: LoadingType, page: HistoryPage): Promise<void> | undefined {
-    if (this.disposed || page.isEmpty) return undefined;
-    if (type !== LoadingType.loadMore || page.complete || page.newest.length === 0) {
-      const all = page.readAll();
-      // A newest page replaces the list: the older part of an earlier one still being read is dropped.
-      if (all.length > 0 && type === LoadingType.loadMore) this.pageSeq++;
-      this.mergePage(type, all, true);
-      return undefined;
-    }
-    const seq = ++this.pageSeq;
-    this.lateEdits.length = 0;
-    this.pendingOlder = seq;
-    const before = this.messages;
-    this.showNewest(page);
-    return page
-      .readAllLater(() => this.disposed || this.pageSeq !== seq)
-      .then(
-        async (whole) => {
-          if (this.pendingOlder === seq) this.pendingOlder = undefined;
-          if (!whole) return;
-          this.mergePage(type, whole, true, false);
-          for (const edit of this.lateEdits.splice(0)) edit();
-          // The whole list is drawn a task later: merged and drawn in one go, the thousands of
-          // messages held the main thread longer than a tap may wait.
-          await nextTask();
-          if (!this.disposed) this.setUpdate();
-        },
-        (error: unknown) => {
-          Log.d(`chat history page dropped: ${error instanceof Error ? error.message : String(error)}`);
-          if (this.pendingOlder === seq) this.pendingOlder = undefined;
-          if (this.disposed || this.pageSeq !== seq) return;
-          // A page that cannot be read whole is not shown in part: back to the list it replaced.
-          this.replaceMessages(before);
-          this.oldestTimestamp = this.messages[0]?.timestamp ?? Date.now();
-          this.labelDays();
-          this.setUpdate();
-          for (const edit of this.lateEdits.splice(0)) edit();
-          ToastUtil.showAppToast(unreadableReplyText);
-        },
-      );
-  }
-
-  /**
-   * The newest part of a long page, before its older part is read: the same list the whole page
-   * ends in, less its older messages. The first day of the part goes unlabelled when older
-   * messages share it (its label is theirs). The list starts at its end by itself; the page asks
-   * for the end once it is whole.
-   */
-  private showNewest(page: HistoryPage): void {
-    this.replaceMessages(page.newest);
-    this.labelDays(page.olderLastTime === undefined ? undefined : dayOf(page.olderLastTime));
-    this.setUpdate();
-  }
-
-  private mergePage(type: LoadingType, page: TimMessageModel[], scroll: boolean, notify = true): void {
+  private mergePage(type: LoadingType, page: TimMessageModel[], scroll: boolean): void {
     if (page.length === 0) return;
     if (type === LoadingType.loadMore) {
       this.replaceMessages(page);
@@ -447,7 +379,7 @@ export class ChatViewModel extends ChatRepository {
     }
     this.oldestTimestamp = this.messages[0]?.timestamp ?? Date.now();
     this.labelDays();
-    if (notify) this.setUpdate();
+    this.setUpdate();
     if (scroll && type === LoadingType.loadMore) EventBus.add(new ScrollBottom());
   }
 
@@ -551,17 +483,8 @@ export class ChatViewModel extends ChatRepository {
     }
   }
 
-  /**
-   * While a page's older part is still being read, `edit` (a live change to shown messages) is
-   * done again once the page is whole, so that the older messages get it too.
-   */
-  protected redoWhenWhole(edit: () => void): void {
-    if (this.pendingOlder !== undefined) this.lateEdits.push(edit);
-  }
-
-  /** A card's new state reaches the shown cards it concerns (also those of a page still being read). */
+  /** A card's new state reaches the shown cards it concerns. */
   private patchCards(type: 11 | 25, param: Param): void {
-    this.redoWhenWhole(() => this.patchCards(type, param));
     if (type === 11) {
       for (const shown of this.customMessages(12)) {
         const p = shown.content!.custom!.Ext!.param;
@@ -590,10 +513,7 @@ export class ChatViewModel extends ChatRepository {
   onRevoked(msgId: string): void {
     if (this.disposed) return;
     const shown = this.messages.find((m) => m.msg_id === msgId);
-    if (!shown) {
-      this.redoWhenWhole(() => this.onRevoked(msgId));
-      return;
-    }
+    if (!shown) return;
     shown.is_recall = 1;
     this.touch(shown);
     this.setUpdate();

@@ -10,7 +10,6 @@ import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import type { InquiryInfoBean } from '../model/inquiry_info_bean';
 import type { PrescriptionShopDrugModel } from '../model/prescription_shop_drug_model';
 import type { Ext, TimMessageModel } from '../../common/model/tim_message_model';
-import type { HistoryPage } from '../repository/history_page';
 import type { ChatCell } from './chat_cell';
 import { ChatViewModel, type ChatViewModelDeps } from './chat_view_model';
 
@@ -78,10 +77,10 @@ export class SimpleChatViewModel extends ChatViewModel {
   override requestChatList(
     _chatType: ChatType,
     onError: ((error: ErrorResp) => void) | undefined,
-    onSuccess: (page: HistoryPage) => void,
+    onSuccess: (page: TimMessageModel[]) => void,
     fields: Fields,
     onFinally?: (end: RequestEnd) => void,
-  ): Promise<HistoryPage | undefined> {
+  ): Promise<TimMessageModel[] | undefined> {
     return this.requestSimpleChatList(onError, onSuccess, fields, onFinally);
   }
 
@@ -97,7 +96,6 @@ export class SimpleChatViewModel extends ChatViewModel {
   }
 
   private updatePrescribeStatus(prescribeId: number | undefined, status: number | undefined): void {
-    this.redoWhenWhole(() => this.updatePrescribeStatus(prescribeId, status));
     let changed = false;
     this.messages = this.messages.map((shown) => {
       const ext = shown.content?.custom?.Ext;
