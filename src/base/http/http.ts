@@ -118,6 +118,17 @@ export class BaseHttp {
     return early ?? trackRequest(path, this.http(HttpMethod.post, path, this.baseUrl, options));
   }
 
+  /**
+   * Fetches the HTTP library and makes the client ahead of the first request, while a screen waits
+   * anyway (the splash before the tab shell), so that request leaves with the screen's first frame.
+   */
+  prepare(): Promise<void> {
+    return this.clientOf().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   // One client for the settings that never change; what may change (address, time-out, the header
   // values) goes with each request, read when it starts. Making a client per request cost more than
   // the request itself.

@@ -15,3 +15,9 @@ it('a request whose HTTP library cannot be fetched fails as a network failure, n
   // and the next request tries the fetch again instead of keeping the failure
   await expect(http.post('/api/doctor/login')).rejects.toMatchObject({ message: '网络异常，请稍后重试' });
 });
+
+it('readying the client ahead of the first request never fails, and that request fetches the library again', async () => {
+  const http = new Http('http://127.0.0.1:9');
+  await expect(http.prepare()).resolves.toBeUndefined();
+  await expect(http.post('/api/doctor/login')).rejects.toMatchObject({ message: '网络异常，请稍后重试' });
+});

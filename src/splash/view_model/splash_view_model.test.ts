@@ -74,8 +74,9 @@ it('does nothing when the splash page was taken off the stack within the delay, 
   expect(config.http.authorization).toBe('before');
 });
 
-it('fetches the tab shell while it waits when a login is stored, and not without one', async () => {
+it('fetches the tab shell and the HTTP library while it waits when a login is stored, and not without one', async () => {
   const preloads: string[] = [];
+  config.http.prepare = async () => void preloads.push('http');
   const fetching = (name: string) => {
     const entry = PageBuilder.lazy(async () => Blank, true);
     entry.preload = async () => void preloads.push(name);
@@ -96,5 +97,5 @@ it('fetches the tab shell while it waits when a login is stored, and not without
   });
   router.removeAndPush('/');
   await again.needLogin();
-  expect(waitedWith).toEqual(['tab/tab']);
+  expect(waitedWith).toEqual(['tab/tab', 'http']);
 });

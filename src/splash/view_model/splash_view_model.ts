@@ -23,7 +23,12 @@ export class SplashViewModel extends BaseViewModel {
   async needLogin(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    if (!StringExtWithNull.isNull(this.user.getSpToken())) void this.router.table['tab/tab']?.preload();
+    // With a stored login the shell comes next: its code and the HTTP library its first requests
+    // need are fetched while the blank screen waits.
+    if (!StringExtWithNull.isNull(this.user.getSpToken())) {
+      void this.router.table['tab/tab']?.preload();
+      void this.appConfig.http.prepare();
+    }
     await this.delay(SPLASH_DELAY_MS);
     // Gone from the stack already: the screen itself may still be sliding out, so disposal comes later.
     if (this.disposed || !this.router.pageNames().includes('/')) return;
