@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
@@ -9,6 +10,9 @@ export function SplashPage() {
   const config = useAppConfig();
   const router = useRouter();
   const user = useUserViewModel();
-  useViewModel(() => new SplashViewModel(config, router, user), { start: (vm) => void vm.needLogin() });
+  const vm = useViewModel(() => new SplashViewModel(config, router, user));
+  // The half second runs from the page's commit: the effects after the first paint come a busy
+  // start's tasks later, and the next screen with them.
+  useLayoutEffect(() => void vm.needLogin(), [vm]);
   return <div className="splash-page" style={{ height: '100%', background: '#fff' }} />;
 }
