@@ -1,4 +1,4 @@
-import { createElement, type ImgHTMLAttributes, type ReactElement, useId } from 'react';
+import { createElement, type ImgHTMLAttributes, memo, type ReactElement, useId } from 'react';
 import { type PictureSource, type SvgNode, treeOf } from '../utils/image_util';
 
 export interface PictureProps extends Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'alt'> {
@@ -46,7 +46,9 @@ function elementOf([tag, attributes, ...children]: SvgNode, prefix: string, root
  * for would be (the file's width and proportions unless the screen sets its own, the alt as the
  * picture's name, none for a decoration); a file's address (a raster, an unknown name) as an <img>.
  */
-export function Picture({ src, alt, style, width, height, ...rest }: PictureProps) {
+// Memoised: a screen redraws on each reply that lands, and each redraw would build its pictures'
+// elements again and compare them one by one, though a picture's props rarely change.
+export const Picture = memo(function Picture({ src, alt, style, width, height, ...rest }: PictureProps) {
   const prefix = `p${useId().replace(/[^\w-]/g, '')}-`;
   if (typeof src === 'string')
     return <img src={src} alt={alt} style={style} width={width} height={height} {...rest} />;
@@ -61,4 +63,4 @@ export function Picture({ src, alt, style, width, height, ...rest }: PictureProp
     ...rest,
     style: hasText(tree) ? { ...ownText, ...style } : style,
   });
-}
+});
