@@ -95,6 +95,10 @@ describe('AppRouterView', () => {
     expect(list).toHaveClass('app-page-covered');
     expect(list).toHaveAttribute('aria-hidden', 'true');
     expect(list).not.toHaveAttribute('inert');
+    // Its parts that take the pointer themselves get no tap meanwhile either.
+    const pushes = router.pageNames().length;
+    fireEvent.click(screen.getByRole('button', { name: '列表', hidden: true }));
+    expect(router.pageNames()).toHaveLength(pushes);
     fireEvent.animationEnd(pageOf('detail/detail'));
     expect(list).toHaveAttribute('inert');
     expect(list).not.toHaveClass('app-page-covered');

@@ -124,7 +124,7 @@ export function AppRouterView({ loadingView, loadFailedView }: AppRouterViewProp
 
   // The page a new one slides in over turns inert only once the slide is over: inert restyles the
   // page's whole tree, work that would hold up the new page's code and first frame. Meanwhile it
-  // takes no pointer and is hidden from assistive technology already. Pages inert before stay so.
+  // takes no taps and is hidden from assistive technology already. Pages inert before stay so.
   const covering = shown.entering !== undefined;
   const render = (page: CustomPage, className: string, role: PageRole, entering = false) => {
     const justCovered = covering && className === 'app-page-below';
@@ -288,6 +288,9 @@ const StackedPage = memo(function StackedPage({
       </PageNameProvider>
     );
   }, [page]);
+  // A page just covered is not inert yet: its own pointer-events: auto parts (floating controls,
+  // popups) would still take a tap during the slide.
+  const refusing = entering || (role !== 'top' && !inert);
   return (
     <div
       className={`app-page ${className}`}
@@ -295,7 +298,7 @@ const StackedPage = memo(function StackedPage({
       data-page-role={role}
       inert={inert}
       aria-hidden={role !== 'top' || undefined}
-      {...(entering ? refusedTaps : undefined)}
+      {...(refusing ? refusedTaps : undefined)}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) onTransitionDone(page.name);
       }}
