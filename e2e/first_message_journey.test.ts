@@ -11,15 +11,14 @@ afterEach(async () => {
   await journey.close();
 });
 
-// The toolkit's toast comes with the shared code, fetched once the login form is up; with that
-// file never coming (the phone offline within a second of the page opening), a failed login
-// still says why.
+// The toolkit's toast comes in a file fetched once the login form is up; with that file never
+// coming (the phone offline within a second of the page opening), a failed login still says why.
 it.each([
   ['a wrong password', false, '账号或密码错误'],
   ['the network gone', true, '网络异常，请稍后重试'],
 ])('%s tells the doctor while the toast file has not come', async (_, offline, message) => {
   const { page, server, context } = journey;
-  await page.route(/\/assets\/shared-[\w-]+\.js$/, (request) => request.abort('internetdisconnected'));
+  await page.route(/\/assets\/feedback-[\w-]+\.js$/, (request) => request.abort('internetdisconnected'));
   await page.goto(server.address);
   await expect.poll(journey.topPage).toBe('login/login');
   await page.getByRole('button', { name: '同意', exact: true }).click();

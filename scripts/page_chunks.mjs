@@ -24,7 +24,7 @@ const ownFiles = [
 
 /**
  * The toolkit's indexes (and its hooks library's) import every widget although a screen uses a
- * few: through one, the shell's file takes only the widgets its modules name.
+ * few: through one, the shell's and the feedback's files take only the widgets their modules name.
  */
 const toolkitIndex = /node_modules[\\/](antd-mobile|antd-mobile-icons|ahooks)[\\/]es[\\/]index\.js$/;
 const toolkitImport =
@@ -57,6 +57,18 @@ const shellRoots = [
  */
 const firstScreens = [['record', 'src/medical_records/page/medical_records_page.tsx']];
 
+/**
+ * The toast, the spinners and the dialog popups, which the login page loads after its first load
+ * (antd-mobile's, animated with its spring library): one file.
+ */
+const feedbackRoots = [
+  'src/base/utils/app_toast.ts',
+  'src/common/widgets/loading_overlay.tsx',
+  'src/common/widgets/loading_indicator_view.tsx',
+  'src/common/widgets/page_spinner.tsx',
+  'src/common/dialog/dialog_popups.tsx',
+];
+
 /** Code several packages share: one file. The vendor adapters stay apart, each in a file of its own. */
 const shared = /[\\/]src[\\/](common|base|app_router|wn_core_library|platform)[\\/]/;
 const vendorAdapter = /[\\/]src[\\/](platform[\\/](im|rtc|upload)[\\/]|base[\\/]upload[\\/]object_store)/;
@@ -64,13 +76,15 @@ const featurePackage = /[\\/]src[\\/]([a-z_]+)[\\/]/;
 const nodeModules = /node_modules/;
 
 /**
- * The build plugin, which learns the modules the shell imports, and the `output.codeSplitting`
- * that keeps the entry's modules in it and groups the rest.
+ * The build plugin, which learns the modules the shell and the feedback popups import, and the
+ * `output.codeSplitting` that keeps the entry's modules in it and groups the rest.
  * @returns {{ plugin: import('vite').Plugin, codeSplitting: object }}
  */
 export function pageChunks() {
   /** The modules the shell's roots import. @type {Set<string>} */
   const shell = new Set();
+  /** The same for the toast, spinners and popups. @type {Set<string>} */
+  const feedback = new Set();
   /** Each first screen's modules, by the first screen's name. @type {Map<string, Set<string>>} */
   const screens = new Map();
   /** @type {import('vite').Plugin} */
@@ -79,6 +93,7 @@ export function pageChunks() {
     apply: 'build',
     buildEnd() {
       shell.clear();
+      feedback.clear();
       /** The toolkit's widgets by the names its index exports them under. */
       const exported = new Map();
       for (const id of this.getModuleIds()) {
@@ -124,6 +139,7 @@ export function pageChunks() {
         }
       };
       addReachable(shellRoots, shell);
+      addReachable(feedbackRoots, feedback);
       screens.clear();
       for (const [name, root] of firstScreens) {
         /** @type {Set<string>} */
@@ -181,6 +197,7 @@ export function pageChunks() {
       { name: 'index', tags: ['$initial'], priority: 7 },
       { name: vendorName, debugName: 'vendor SDKs', priority: 6 },
       { name: adapterName, debugName: 'vendor adapters', priority: 6 },
+      { name: 'feedback', test: (/** @type {string} */ id) => feedback.has(id), priority: 5 },
       { name: 'shell', test: (/** @type {string} */ id) => shell.has(id), priority: 4 },
       { name: firstScreenName, debugName: 'first screens', priority: 3.5 },
       {
