@@ -23,6 +23,8 @@ import { ConsultListItem } from '../widgets/consult_list_item';
 
 const skeletons = Array.from({ length: skeletonRows }, (_, i) => <ItemConsult key={i} />);
 const noRows: readonly ConsultItem[] = [];
+// Most rows are 215 to 250 px high: the list starts from that instead of drawing one row alone first.
+const rowHeight = 215;
 const rowKey = (item: ConsultItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
 
 export interface ConsultationListPageProps {
@@ -106,6 +108,7 @@ export function ConsultationListPage({
       items={rows}
       itemKey={rowKey}
       renderItem={renderRow}
+      rowHeight={rowHeight}
     />
   );
   return (

@@ -15,6 +15,8 @@ export interface WindowedRefreshListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Drawn above the rows, inside the scrolling frame. */
   header?: ReactNode;
+  /** A usual row's height in pixels, where rows are much alike (see `WindowedList`). */
+  rowHeight?: number;
   className?: string;
 }
 
@@ -38,6 +40,7 @@ export function WindowedRefreshList<T>(props: WindowedRefreshListProps<T>) {
         renderItem={props.renderItem}
         scrollParent={frameOf}
         prependKeepsView={false}
+        rowHeight={props.rowHeight}
       />
     </RefreshList>
   );

@@ -1,7 +1,8 @@
-import { type MouseEvent } from 'react';
+import { type MouseEvent, useEffect, useRef } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
+import { AfterPaint } from '../../base/view_model/after_paint';
 import { useBusEvent } from '../../base/event_bus/use_bus_event';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import {
@@ -25,6 +26,8 @@ import {
 import '../../common/res/consult_page.css';
 
 const subTabDelayMs = 200;
+// The tap's reload waits for the tab's first frame, at most this long (frames stop in a hidden page).
+const reloadLatestMs = 1000;
 // Made once: the same elements on every render, so a tab switch redraws the bar, not the lists
 // behind it.
 const panes = [DuringConsultationPage, WaitConsultationPage, FinishConsultationPage].map((List, i) => (
@@ -45,8 +48,16 @@ export function ConsultPage() {
       if (!vm.disposed && (sub === 0 || sub === 1 || sub === 2)) vm.index = sub;
     }, subTabDelayMs);
   });
+  // The rows already loaded are drawn first: the reload of the tab's tap follows their paint.
+  const paints = useRef<AfterPaint>(undefined);
+  useEffect(() => {
+    const after = new AfterPaint();
+    paints.current = after;
+    return () => after.cancel();
+  }, []);
   useBusEvent(RefreshTabBarNotification, (e) => {
-    if (e.index === 1) EventBus.add(new RefreshConsultListNotification());
+    if (e.index === 1)
+      paints.current?.run(() => EventBus.add(new RefreshConsultListNotification()), reloadLatestMs);
   });
 
   const openSearch = async () => {
