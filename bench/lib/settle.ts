@@ -5,27 +5,11 @@ import type { Page } from 'playwright-core';
  * the shell's start-up loads are over, so a figure taken next times the screen it is about.
  */
 export async function waitForQuietNetwork(page: Page, quietMs = 500, limitMs = 10_000): Promise<void> {
-  const inFlight = new Set<unknown>();
-  let lastChange = Date.now();
-  const start = (r: { url(): string }) => {
-    if (!r.url().includes('/api/')) return;
-    inFlight.add(r);
-    lastChange = Date.now();
-  };
-  const end = (r: unknown) => {
-    if (inFlight.delete(r)) lastChange = Date.now();
-  };
-  page.on('request', start);
-  page.on('requestfinished', end);
-  page.on('requestfailed', end);
+  const watch = watchRequests(page, (url) => url.includes('/api/'));
   try {
-    const until = Date.now() + limitMs;
-    while (Date.now() < until && (inFlight.size > 0 || Date.now() - lastChange < quietMs))
-      await page.waitForTimeout(100);
+    await watch.quiet(quietMs, limitMs);
   } finally {
-    page.off('request', start);
-    page.off('requestfinished', end);
-    page.off('requestfailed', end);
+    watch.stop();
   }
 }
 
@@ -45,14 +29,15 @@ export interface RequestWatch {
 }
 
 /**
- * Follows every request the page sends from now on, files as well as the back-end's: started
- * before a navigation, it sees the whole start, so once `quiet` returns the page's resource
- * entries hold every request and none is still on its way.
+ * Follows every request the page sends from now on (or those whose address `only` takes), files
+ * as well as the back-end's: started before a navigation, it sees the whole start, so once `quiet`
+ * returns the page's resource entries hold every request and none is still on its way.
  */
-export function watchRequests(page: Page): RequestWatch {
+export function watchRequests(page: Page, only: (url: string) => boolean = () => true): RequestWatch {
   const inFlight = new Set<unknown>();
   let lastChange = Date.now();
-  const start = (r: unknown) => {
+  const start = (r: { url(): string }) => {
+    if (!only(r.url())) return;
     inFlight.add(r);
     lastChange = Date.now();
   };
