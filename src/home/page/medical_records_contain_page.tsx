@@ -26,6 +26,9 @@ import { PrescribeSearchBar } from '../widgets/prescribe_search_bar';
 const MedicalRecordsTab = memo(function MedicalRecordsTab({ vm }: { vm: MedicalRecordsViewModel }) {
   useListenTo(vm);
   const config = useAppConfig();
+  // Read once a render: it parses the stored doctor record, which every row in view would do
+  // again at each step of a fling.
+  const sceneType = vm.sceneType;
   const act = async (action: RecordAction, index: number) => {
     const record = vm.records[index];
     if (!record) return;
@@ -47,7 +50,7 @@ const MedicalRecordsTab = memo(function MedicalRecordsTab({ vm }: { vm: MedicalR
       renderItem={(record, index) => (
         <PrescribeRecordsItem
           record={record}
-          sceneType={vm.sceneType}
+          sceneType={sceneType}
           onOpen={() => vm.openDetail(record)}
           onAction={(action) => void act(action, index)}
         />
