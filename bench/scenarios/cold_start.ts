@@ -102,7 +102,7 @@ const coldStart: BrowserScenario = {
       name: 'heap_shell',
       unit: 'kB',
       budget: { maxRatio: 1.5 },
-      note: 'live objects after GC on the quiet shell, compiled code left out',
+      note: 'live objects after GC on the quiet shell, the pages one tap away fetched, compiled code left out',
     },
   ],
   async run(ctx) {
@@ -129,9 +129,11 @@ const coldStart: BrowserScenario = {
         const shell = await traced(page, 'shell_interactive', () => openShell(page, ctx.app.address));
         const calls = stop();
         await waitForQuietNetwork(page);
-        const heap = await heapKb(cdp);
+        // The pages fetched once the shell is quiet come first: the heap is the quiet shell's, and
+        // a snapshot taken before them would hold up their fetch past the requests' wait.
         await requests.quiet(preloadsWithinMs);
         requests.stop();
+        const heap = await heapKb(cdp);
         const values = {
           shell_interactive: shell.interactive,
           shell_blocking: shell.blocking,
