@@ -84,7 +84,9 @@ const steady = (reply: string) =>
     .replace(/[0-9a-f]{20,}/g, 'H')
     .replace(/\d{7,}/g, 'N')
     .replace(/"(msg_id|random)":\d+/g, '"$1":0')
-    .replace(/"upToken":"[^"]*"/g, '"upToken":""');
+    .replace(/"upToken":"[^"]*"/g, '"upToken":""')
+    // An IM signature carries the second it was made in.
+    .replace(/"sign":"[^"]*"/g, '"sign":""');
 
 describe('another doctor’s ids', () => {
   it.each([
