@@ -170,4 +170,30 @@ describe('where rows are measured', () => {
     expect(shown()).toContain('m200');
     expect(shown()).not.toContain('m0');
   });
+
+  it.each([
+    { name: 'a frame of four usual rows', rows: 100, drawn: keysOf(0, 4) },
+    { name: 'a list shorter than its frame', rows: 2, drawn: keysOf(0, 2) },
+  ])(
+    'draws the rows a frame holds with its first render, before any is measured: $name',
+    async ({ rows, drawn }) => {
+      // Nothing here is measured (no mock sizes, no resize reports): only the frame's height is known.
+      const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.classList.contains('outer') ? 700 : 0;
+      });
+      const frameOf = (el: HTMLElement) => el.closest<HTMLElement>('.outer');
+      render(
+        <StrictMode>
+          <div className="outer" style={{ height: 700, overflowY: 'auto' }}>
+            <WindowedList {...baseProps} items={keysOf(0, rows)} scrollParent={frameOf} rowHeight={215} />
+          </div>
+        </StrictMode>,
+      );
+      await settle();
+      expect(shown()).toEqual(drawn);
+      height.mockRestore();
+    },
+  );
 });

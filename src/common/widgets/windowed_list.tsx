@@ -51,7 +51,8 @@ export interface WindowedListProps<T> {
   footer?: ReactNode;
   /**
    * A usual row's height in pixels: the list starts from it instead of first drawing and measuring
-   * one row on its own. Every row is still measured.
+   * one row on its own, and a list in a frame draws the rows its frame holds at that height with its
+   * first render. Every row is still measured.
    */
   rowHeight?: number;
   /**
@@ -110,13 +111,27 @@ function PlainList<T>(props: WindowedListProps<T>) {
 function ListInFrame<T>(props: WindowedListProps<T> & { scrollParent: ScrollParent }) {
   const { scrollParent } = props;
   const own = useRef<HTMLDivElement>(null);
-  const [frame, setFrame] = useState<HTMLElement | null>(null);
+  const [frame, setFrame] = useState<{ element: HTMLElement; height: number } | null>(null);
   useLayoutEffect(() => {
-    setFrame(own.current ? scrollParent(own.current) : null);
+    const element = own.current ? scrollParent(own.current) : null;
+    // Read here, where virtuoso lays the page out a moment later anyway to read its scroll place.
+    setFrame(element ? { element, height: element.clientHeight } : null);
   }, [scrollParent]);
+  // The rows the frame holds at a usual height are drawn with the list's first render. Left to
+  // virtuoso, they came only once it had measured the frame, in a second render, and its next
+  // measurement laid the page out again for them.
+  const firstRows = frame && props.rowHeight ? Math.ceil(frame.height / props.rowHeight) : 0;
   return (
     <div ref={own} className={props.className} style={props.style}>
-      {frame ? <VirtualList {...props} className={undefined} style={undefined} frame={frame} /> : null}
+      {frame ? (
+        <VirtualList
+          {...props}
+          className={undefined}
+          style={undefined}
+          frame={frame.element}
+          firstRows={firstRows}
+        />
+      ) : null}
     </div>
   );
 }
@@ -244,7 +259,7 @@ function useViewHeldOverPrepend(scroller: HTMLElement | null, firstItemIndex: nu
   return release;
 }
 
-function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement }) {
+function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; firstRows?: number }) {
   const { items, itemKey, renderItem, ref, stickToEnd } = props;
   const virtuoso = useRef<VirtuosoHandle>(null);
   const prependIndex = useFirstItemIndex(items, itemKey);
@@ -291,6 +306,9 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement }) {
       // that stick to their end.
       {...(stickToEnd ? endFollowing : {})}
       {...(props.rowHeight ? { defaultItemHeight: props.rowHeight } : {})}
+      {...(props.firstRows && !stickToEnd
+        ? { initialItemCount: Math.min(items.length, props.firstRows) }
+        : {})}
       computeItemKey={(_, item) => itemKey(item)}
       // Each render asks every row again: rows patched in place (a pin bubble, a withdrawn message)
       // are told apart by their own memoised components, which compare the row's revision.
