@@ -287,3 +287,20 @@ describe('system back', () => {
     expect(told).toEqual(['setting', 'tab']);
   });
 });
+
+describe('a push of a page whose code is still to come', () => {
+  it('starts fetching the code within the push, before the early requests', () => {
+    const order: string[] = [];
+    const lazy = PageBuilder.lazy(() => {
+      order.push('code');
+      return new Promise(() => {});
+    }).withEarlyRequests(() => order.push('requests'));
+    const router = new AppRouter({ ...table, 'medical_records/medical_records': lazy });
+    router.push('tab/tab');
+    router.push('medical_records/medical_records');
+    expect(order).toEqual(['code', 'requests']);
+    // The stack's own fetch of it takes the one on its way.
+    void lazy.preload();
+    expect(order).toEqual(['code', 'requests']);
+  });
+});

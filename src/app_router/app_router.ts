@@ -251,6 +251,9 @@ export class AppRouter {
     }
     const page: CustomPage = { name: pageName, routeName, arguments: args, params, builder };
     pages.push(page);
+    // The code first: the page waits for it longest, and its fetch would otherwise start only
+    // once the stack has drawn the new page, after the early requests' sending too.
+    if (builder.isPending) void builder.preload();
     try {
       builder.early?.(args);
     } catch {

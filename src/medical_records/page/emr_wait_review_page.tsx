@@ -26,6 +26,7 @@ export function EmrWaitReviewPage() {
         getUser: () => new UserRepository(config).getSpUser(),
         showSheet: (models, pre, confirm, seal) => PrescriptionNoteDialog.show(models, pre, confirm, seal),
       }),
+    { start: (vm) => vm.start() },
   );
   const r = vm.record;
   const confirm = async () => {

@@ -35,6 +35,7 @@ export function MedicalRecordsPage() {
             (error: unknown) => Log.d(`处方笺加载失败 ${String(error)}`),
           ),
       }),
+    { start: (vm) => vm.start() },
   );
   const [tab, setTab] = useState(0);
   const r = vm.record;

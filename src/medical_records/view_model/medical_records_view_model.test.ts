@@ -91,9 +91,9 @@ async function opened(
     args: { patientId: '2050', orderId: '9002', popName: 'home/pendingReviewContainPage' },
     getUser: () => user,
     showSheet: () => {},
-    openDelayMs: 0,
     ...deps,
   });
+  vm.start();
   await untilSettled(() => expect(vm.record).toBeDefined());
   return vm;
 }
@@ -107,9 +107,9 @@ describe('MedicalRecordsViewModel', () => {
       args: { patientId: '2050', orderId: '9002' },
       getUser: () => doctor(),
       showSheet: () => {},
-      openDelayMs: 0,
       router: routerSpy().router,
     });
+    vm.start();
     await untilSettled(() => expect(toasts).toEqual(['数据异常，请稍后重试']));
     expect([vm.record, vm.canEdit, vm.canRemind]).toEqual([undefined, false, false]);
     vm.dispose();

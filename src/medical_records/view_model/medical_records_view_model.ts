@@ -31,8 +31,6 @@ export interface MedicalRecordsDeps {
   args: RouteArguments | undefined;
   getUser: () => UserBean | undefined;
   showSheet: ShowPrescriptionSheet;
-  /** Milliseconds before the opening steps run. */
-  openDelayMs?: number;
 }
 
 const text = (value: unknown) =>
@@ -60,19 +58,22 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
   saving = false;
   /** The prescription whose sheet is loading, if any. */
   loadingSheetId?: number;
-
-  private readonly openTimer: ReturnType<typeof setTimeout>;
+  private opened = false;
 
   constructor(
     appConfig: AppConfig,
     private readonly deps: MedicalRecordsDeps,
   ) {
     super(appConfig);
-    this.openTimer = setTimeout(() => this.open(), deps.openDelayMs ?? 0.5);
   }
 
-  private open(): void {
-    if (this.disposed) return;
+  /**
+   * The opening steps, once the page has committed (its `useViewModel` start). Not a timer later:
+   * the record that came with the push would then be drawn a frame after an empty card.
+   */
+  start(): void {
+    if (this.disposed || this.opened) return;
+    this.opened = true;
     this.getLocalUserInfo();
     const args = this.deps.args ?? {};
     this.patientId = text(args.patientId);
@@ -267,10 +268,5 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
         this.setUpdate();
       },
     );
-  }
-
-  override dispose(): void {
-    clearTimeout(this.openTimer);
-    super.dispose();
   }
 }

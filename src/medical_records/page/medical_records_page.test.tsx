@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AppRouter } from '../../app_router/app_router';
+import { AppRouterProvider } from '../../app_router/app_router_context';
+import { AppRouterView } from '../../app_router/app_router_view';
+import { PageBuilder } from '../../app_router/page_builder';
+import { AppConfig } from '../../base/config/app_config';
+import { AppConfigProvider } from '../../base/config/app_config_context';
+import { EventBus } from '../../base/event_bus/event_bus';
+import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
+import { Sp } from '../../base/storage/sp';
+import { MedicalRecordsPage } from './medical_records_page';
+
+const route = 'medical_records/medical_records';
+
+beforeEach(async () => {
+  EventBus.resetForTest();
+  Sp.reset();
+  Sp.setBackends(new MemoryKeyValueStore());
+  await Sp.init();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+it('draws the record that has come in the commit that shows the page, with no timer between', async () => {
+  const config = new AppConfig('http://127.0.0.1:1');
+  const post = vi.spyOn(config.http, 'post').mockResolvedValue({
+    code: 200,
+    message: '成功',
+    data: { patient_id: 2050, status: 2, patient_name: '欧阳娜娜', confirm_status: 2 },
+  });
+  const router = new AppRouter({ [route]: new PageBuilder(MedicalRecordsPage) });
+  router.push(route, { patientId: '2050', orderId: '9002', showHistory: true });
+  // No timer runs: what shows comes from the commit and the reply's promise alone.
+  vi.useFakeTimers();
+  render(
+    <StrictMode>
+      <AppConfigProvider config={config}>
+        <AppRouterProvider router={router}>
+          <AppRouterView />
+        </AppRouterProvider>
+      </AppConfigProvider>
+    </StrictMode>,
+  );
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+  expect(screen.getByText('欧阳娜娜')).toBeTruthy();
+  // StrictMode's second mount asks for the record no second time.
+  expect(post.mock.calls.filter(([path]) => path === '/api/doctor/emr/detail')).toHaveLength(1);
+});
