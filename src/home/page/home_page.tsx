@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -41,7 +41,6 @@ function authBadge(isAuthPass: number | undefined, hasRecord: boolean): string {
 /** The doctor's workbench: counters, the inquiry row, banners and the tool grid. */
 export function HomePage() {
   const config = useAppConfig();
-  const router = useRouter();
   const user = useUserViewModel();
   const vm = useViewModel(() => new HomeViewModel(config), {
     start: (m) => {
@@ -49,8 +48,7 @@ export function HomePage() {
       return () => cancelAnimationFrame(frame);
     },
   });
-  const [gridPage, setGridPage] = useState(0);
-  const [, setProfileVersion] = useState(0);
+  const [profileVersion, setProfileVersion] = useState(0);
 
   useBusEvent(RefreshTabBarNotification, (e) => {
     if (e.index !== 0) return;
@@ -63,6 +61,24 @@ export function HomePage() {
     vm.updateFunctionArea(user.getSpUser());
     setProfileVersion((v) => v + 1);
   });
+  // The start's replies land one by one while the other tabs mount: the body redraws for them in
+  // a render React splits into short slices, so no reply holds the main thread for a whole redraw.
+  const version = useDeferredValue(vm.version);
+  const profile = useDeferredValue(profileVersion);
+  return <HomeBody vm={vm} version={version} profile={profile} />;
+}
+
+interface HomeBodyProps {
+  vm: HomeViewModel;
+  /** The view model's and the stored record's versions it was drawn for. */
+  version: number;
+  profile: number;
+}
+
+const HomeBody = memo(function HomeBody({ vm }: HomeBodyProps) {
+  const router = useRouter();
+  const user = useUserViewModel();
+  const [gridPage, setGridPage] = useState(0);
   const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Another page pushed over the one the tab is shown in covers it.
@@ -361,7 +377,7 @@ export function HomePage() {
       </RefreshList>
     </div>
   );
-}
+});
 
 /**
  * The banners, paused while covered or in a hidden tab (they would animate under the page on top).
