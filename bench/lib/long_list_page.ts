@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { routeOpenerKey } from '../../src/app_router/route_opener';
 import { type Recorded, withFloor } from './browser';
+import { framesPerSecond } from './frame_rate';
 import { heapKb } from './heap';
 import { startSignedIn } from './login_road';
 import { floorRows, openFloorScreen, openToInteractive, recordCalls } from './open_to_interactive';
@@ -38,24 +39,48 @@ export const topPage = (route: string) => `[data-page-role="top"][data-page-name
 const floorScroller = `${floorRows.selector.replace(' .floor-row', '')} .floor-list`;
 
 /**
- * Frames per second while the list on screen is scrolled down 60 px a frame (a tab kept hidden in
- * the page has a scroller too).
+ * The frame times of `frames` frames scrolled `step` px each, from each of `places` (shares of the
+ * scroll range, 0 its top), on the list on screen (a tab kept hidden in the page has a scroller
+ * too). At an end of the list the scroll turns back, so every counted frame moves the list, and a
+ * short list counts as many frames as a long one.
  */
-export function scrollFps(page: Page, scroller: string, frames: number): Promise<number> {
-  return page.evaluate<number>(`(async () => {
+export function scrollFrameTimes(
+  page: Page,
+  scroller: string,
+  places: readonly number[],
+  frames: number,
+  step: number,
+): Promise<number[][]> {
+  return page.evaluate<number[][]>(`(async () => {
     const el = [...document.querySelectorAll(${JSON.stringify(scroller)})].find((e) => e.checkVisibility());
     if (!el) throw new Error('no scroller');
-    el.scrollTop = 0;
-    await new Promise((r) => requestAnimationFrame(r));
-    let frames = 0;
-    const start = performance.now();
-    while (frames < ${frames} && el.scrollTop + el.clientHeight < el.scrollHeight) {
-      el.scrollTop += 60;
-      await new Promise((r) => requestAnimationFrame(r));
-      frames++;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const runs = [];
+    for (const place of ${JSON.stringify(places)}) {
+      el.scrollTop = (el.scrollHeight - el.clientHeight) * place;
+      // The jump is drawn in the first frame and the list settles in the second: neither counts.
+      await frame();
+      const times = [await frame()];
+      let step = ${step};
+      while (times.length <= ${frames}) {
+        const before = el.scrollTop;
+        el.scrollTop = before + step;
+        if (el.scrollTop === before) {
+          step = -step;
+          el.scrollTop = before + step;
+          if (el.scrollTop === before) throw new Error('the list does not scroll');
+        }
+        times.push(await frame());
+      }
+      runs.push(times);
     }
-    return (frames * 1000) / (performance.now() - start);
+    return runs;
   })()`);
+}
+
+/** Frames per second while the list on screen is scrolled down 60 px a frame from its top. */
+export async function scrollFps(page: Page, scroller: string, frames: number): Promise<number> {
+  return framesPerSecond(await scrollFrameTimes(page, scroller, [0], frames, 60));
 }
 
 function pushList(page: Page, spec: LongListPage) {

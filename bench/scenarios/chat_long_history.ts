@@ -4,8 +4,10 @@ import { benchDoctor } from '../../server/bench_seed';
 import type { Store } from '../../server/store';
 import { seedLongHistory } from '../../server/tim_chat';
 import { type Recorded, withFloor } from '../lib/browser';
+import { framesPerSecond } from '../lib/frame_rate';
 import { heapKb } from '../lib/heap';
 import { startSignedIn } from '../lib/login_road';
+import { scrollFrameTimes } from '../lib/long_list_page';
 import { sized } from '../lib/mode';
 import { floorRows, openFloorScreen, openToInteractive, recordCalls } from '../lib/open_to_interactive';
 import { traced } from '../lib/trace';
@@ -21,34 +23,14 @@ export const chatPage = `[data-page-role="top"][data-page-name^="${chatRoute}"]`
 export const chatRows = { selector: `${chatPage} [data-cell]` };
 const floorScroller = `${floorRows.selector.replace(' .floor-row', '')} .floor-list`;
 
-// In-page code goes as text: the runner's transpiler names functions with a helper the page lacks.
-
 /**
  * Frames per second while the list is flung upwards 60 px a frame, from `scrollStops` places
  * between its newest and its oldest rows: the whole list, in a time CI can spend.
  */
-function scrollFps(page: Page, scroller: string): Promise<number> {
-  return page.evaluate<number>(`(async () => {
-    const el = document.querySelector(${JSON.stringify(scroller)});
-    if (!el) throw new Error('no scroller');
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    let frames = 0;
-    let spent = 0;
-    for (let stop = 0; stop < ${scrollStops}; stop++) {
-      // The list grows and shrinks as rows are measured: each place is a share of its height now.
-      el.scrollTop = (el.scrollHeight - el.clientHeight) * (1 - stop / ${scrollStops - 1});
-      await frame();
-      await frame();
-      const start = performance.now();
-      for (let f = 0; f < ${framesPerStop}; f++) {
-        el.scrollTop -= 60;
-        await frame();
-        frames++;
-      }
-      spent += performance.now() - start;
-    }
-    return (frames * 1000) / spent;
-  })()`);
+async function scrollFps(page: Page, scroller: string): Promise<number> {
+  // The list grows and shrinks as rows are measured: each place is a share of its height then.
+  const places = Array.from({ length: scrollStops }, (_, stop) => 1 - stop / (scrollStops - 1));
+  return framesPerSecond(await scrollFrameTimes(page, scroller, places, framesPerStop, -60));
 }
 
 /** Seeds the long chat in a back-end's store; its group id. */
