@@ -55,7 +55,8 @@ function OffLine({ record, vm }: { record: EmrBean | undefined; vm: MedicalRecor
         {images.map((src, i) => (
           <li key={`${src}-${i}`}>
             <button type="button" onClick={() => vm.openGallery(images, i)} aria-label={`线下病历${i + 1}`}>
-              <img src={src} alt="" />
+              {/* Fetched once laid out: a photo landing sooner held up the frame with the record's text. */}
+              <img src={src} alt="" loading="lazy" />
             </button>
           </li>
         ))}

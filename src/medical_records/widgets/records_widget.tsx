@@ -18,7 +18,7 @@ export function ImageGrid(props: { images: string[]; label: string; onOpen: (ind
       {props.images.map((src, i) => (
         <li key={`${src}-${i}`} style={{ width: cellSize, height: cellSize }}>
           <button type="button" onClick={() => props.onOpen(i)} aria-label={`${props.label}${i + 1}`}>
-            <img src={src} alt="" />
+            <img src={src} alt="" loading="lazy" />
           </button>
         </li>
       ))}
