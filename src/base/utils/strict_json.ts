@@ -4,15 +4,7 @@
 // another kind for an absent one, these make it a format error that fails the whole record, and with
 // it the list and the reply that hold it.
 
-import {
-  asListStrict,
-  isJsonMap,
-  optValueText,
-  strictBool,
-  strictInt,
-  strictString,
-  type JsonMap,
-} from './json_reader';
+import { asListStrict, isJsonMap, optValueText, strictString, type JsonMap } from './json_reader';
 import { inSlices } from './next_task';
 
 /** A value of the wrong JSON kind for its key, or a record that cannot be read otherwise. */
@@ -45,22 +37,16 @@ export function requireMap(json: unknown, what = 'record'): JsonMap {
   return json;
 }
 
-/** Nothing for null or a missing key; otherwise what `read` takes, or a format error when it refuses. */
-function strictly<T>(key: string, expected: string, value: unknown, read: (v: unknown) => T | undefined) {
-  // Read for every key of every message of a history: callers look the key up directly, not
-  // through `pick` and its list of keys.
-  if (value === undefined || value === null) return undefined;
-  const result = read(value);
-  if (result === undefined) throw wrongKind(key, expected, value);
-  return result;
-}
-
-const mapOrNothing = (value: unknown) => (isJsonMap(value) ? value : undefined);
-const listOrNothing = (value: unknown) => (Array.isArray(value) ? (value as unknown[]) : undefined);
+// Each reader below: nothing for null or a missing key, else the value of its kind, else a format
+// error. They run for every key of every message of a history, mostly before the engine has
+// compiled them, where each call costs: the checks stand in each reader, and callers look the key
+// up directly, not through `pick` and its list of keys.
 
 /** A text or nothing; `value` stands in for `m[key]` where the caller has already looked it up. */
 export function readText(m: JsonMap, key: string, value: unknown = m[key]): string | undefined {
-  return strictly(key, 'text', value, strictString);
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return undefined;
+  throw wrongKind(key, 'text', value);
 }
 
 // JSON.parse gives every record of a reply its own copy of each text, so a history of thousands of
@@ -83,7 +69,9 @@ export function readSharedText(m: JsonMap, key: string): string | undefined {
 
 /** An integer or nothing. */
 export function readInt(m: JsonMap, key: string, value: unknown = m[key]): number | undefined {
-  return strictly(key, 'an integer', value, strictInt);
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (value === undefined || value === null) return undefined;
+  throw wrongKind(key, 'an integer', value);
 }
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
@@ -103,7 +91,10 @@ export function readIntOrText(m: JsonMap, key: string, value: unknown = m[key]):
 }
 
 export function readBool(m: JsonMap, key: string): boolean | undefined {
-  return strictly(key, 'a boolean', m[key], strictBool);
+  const value = m[key];
+  if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null) return undefined;
+  throw wrongKind(key, 'a boolean', value);
 }
 
 /** Whatever JSON value stands there (number or text), kept unchanged. */
@@ -114,7 +105,10 @@ export function readAny(m: JsonMap, key: string): unknown {
 
 /** A nested map or nothing. */
 export function readMap(m: JsonMap, key: string): JsonMap | undefined {
-  return strictly(key, 'an object', m[key], mapOrNothing);
+  const value = m[key];
+  if (value === undefined || value === null) return undefined;
+  if (isJsonMap(value)) return value;
+  throw wrongKind(key, 'an object', value);
 }
 
 /** A nested record or nothing. */
@@ -125,7 +119,10 @@ export function readObject<T>(m: JsonMap, key: string, read: (json: JsonMap) => 
 
 /** The raw list or nothing. */
 export function readRawList(m: JsonMap, key: string): unknown[] | undefined {
-  return strictly(key, 'a list', m[key], listOrNothing);
+  const value = m[key];
+  if (value === undefined || value === null) return undefined;
+  if (Array.isArray(value)) return value as unknown[];
+  throw wrongKind(key, 'a list', value);
 }
 
 /**

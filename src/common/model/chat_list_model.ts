@@ -196,25 +196,45 @@ export interface ElemPayload<C> {
   custom?: C;
 }
 
+/**
+ * Reads "MsgContent" into `r` by `msgType`; an element kind with no payload record (group tips and
+ * the like) reads nothing. A history reads it for each of thousands of messages: written into the
+ * message's own record, it makes no object to copy from.
+ */
+export function readElemPayloadInto<C>(
+  r: ElemPayload<C>,
+  m: JsonMap,
+  msgType: string | undefined,
+  readCustom: (json: JsonMap) => C,
+): void {
+  switch (msgType) {
+    case 'TIMSoundElem':
+      r.sound = readObject(m, 'MsgContent', MsgSoundModel.fromJson);
+      return;
+    case 'TIMTextElem':
+      r.text = readObject(m, 'MsgContent', MsgTextModel.fromJson);
+      return;
+    case 'TIMImageElem':
+      r.image = readObject(m, 'MsgContent', MsgImageModel.fromJson);
+      return;
+    case 'TIMCustomElem':
+      r.custom = readObject(m, 'MsgContent', readCustom);
+      return;
+    default:
+      // Group tips and the like.
+      return;
+  }
+}
+
 /** Reads "MsgContent" by `msgType`; an element kind with no payload record reads nothing. */
 export function readElemPayload<C>(
   m: JsonMap,
   msgType: string | undefined,
   readCustom: (json: JsonMap) => C,
 ): ElemPayload<C> {
-  switch (msgType) {
-    case 'TIMSoundElem':
-      return { sound: readObject(m, 'MsgContent', MsgSoundModel.fromJson) };
-    case 'TIMTextElem':
-      return { text: readObject(m, 'MsgContent', MsgTextModel.fromJson) };
-    case 'TIMImageElem':
-      return { image: readObject(m, 'MsgContent', MsgImageModel.fromJson) };
-    case 'TIMCustomElem':
-      return { custom: readObject(m, 'MsgContent', readCustom) };
-    default:
-      // Group tips and the like.
-      return {};
-  }
+  const payload: ElemPayload<C> = {};
+  readElemPayloadInto(payload, m, msgType, readCustom);
+  return payload;
 }
 
 /** A card's parameters; "register_order_id" and "patient_id" keep the kind they came in, unless

@@ -22,7 +22,7 @@ import {
   messageBodyJson,
   PatientDoctorContent,
   readCustomElem,
-  readElemPayload,
+  readElemPayloadInto,
   readMessageBody,
   type MsgImageModel,
   type MsgSoundModel,
@@ -366,7 +366,7 @@ export class Content {
     const r = new Content();
     r.MsgType = readSharedText(m, 'MsgType');
     // An element kind the chat does not show (group tips and the like) has no payload.
-    Object.assign(r, readElemPayload(m, r.MsgType, MsgCustomModel.fromJson));
+    readElemPayloadInto(r, m, r.MsgType, MsgCustomModel.fromJson);
     return r;
   }
 

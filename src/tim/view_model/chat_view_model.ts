@@ -398,19 +398,24 @@ export class ChatViewModel extends ChatRepository {
   }
 
   private appendUnique(list: TimMessageModel[]): void {
+    const { ids, messages } = this;
     for (const m of list) {
-      const id = m.msg_id ?? '';
-      if (this.ids.has(id)) continue;
-      this.ids.add(id);
-      this.messages.push(m);
+      // One look-up a message: the set grows only by an id it did not hold.
+      const before = ids.size;
+      ids.add(m.msg_id ?? '');
+      if (ids.size > before) messages.push(m);
     }
   }
 
   /** Labels each day not labelled yet on its first message; `skipDay` stays unlabelled for now. */
   private labelDays(skipDay?: string): void {
+    // Messages come in time order: a day just seen needs no look-up.
+    let seen: string | undefined;
     for (const m of this.messages) {
       if (m.timestamp === undefined) continue;
       const day = dayOf(m.timestamp);
+      if (day === seen) continue;
+      seen = day;
       if (day === skipDay || this.dayFirstMessage.has(day)) continue;
       this.dayFirstMessage.set(day, m.msg_id ?? '');
       if (m.msg_id) this.messageDay.set(m.msg_id, day);
