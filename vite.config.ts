@@ -6,6 +6,7 @@ import { chunkCircles } from './scripts/chunk_circles.mjs';
 import { pageChunks } from './scripts/page_chunks.mjs';
 import { pageFiles } from './scripts/page_files.mjs';
 import { svgPictures } from './scripts/svg_pictures.mjs';
+import { pagesFetchedAhead } from './src/app_router/page_files';
 
 // Built pages carry the content security policy. The dev server goes without it: its client and
 // the React refresh need inline scripts and their own socket.
@@ -92,8 +93,8 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     chunks.plugin,
     chunkCircles(),
-    // The pages screens fetch ahead of their push (see page_files.mjs); their routes name them too.
-    pageFiles(['src/tim/page/chat_page.tsx', 'src/medical_records/page/medical_records_page.tsx']),
+    // The pages screens fetch ahead of their push (see page_files.mjs).
+    pageFiles(Object.values(pagesFetchedAhead)),
   ],
   customLogger: devServerLogger(),
   css: {

@@ -7,7 +7,7 @@
  * table; the real entry of the same name replaces it wherever it is merged.
  */
 import { type ComponentType, createElement, lazy, type LazyExoticComponent } from 'react';
-import { fetchAhead, pageFilesOf } from './page_files';
+import { fetchAhead, type PageFetchedAhead, pageFilesOf } from './page_files';
 
 /** What a pushed page receives. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
@@ -89,11 +89,8 @@ export class PageBuilder {
   // The page module's path from the project's root, as the build's table of files names it.
   private module?: string;
 
-  /**
-   * Names the page's module (`src/<package>/page/x_page.tsx`) for `fetchAhead`; the build must
-   * list it too (vite.config.ts), else the page is fetched ahead by importing it.
-   */
-  withModule(module: string): this {
+  /** Names the page's module, one of those the build lists the files of, for `fetchAhead`. */
+  withModule(module: PageFetchedAhead): this {
     this.module = module;
     return this;
   }

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageFileTable } from '../../scripts/page_files.mjs';
 import { PageBuilder } from './page_builder';
-import { fetchAhead, pageFilesOf, resetPageFiles } from './page_files';
+import { fetchAhead, pageFilesOf, pagesFetchedAhead, resetPageFiles } from './page_files';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[], importedCss: string[] = []) => ({
   type: 'chunk',
@@ -106,12 +106,12 @@ describe('fetching a page ahead', () => {
     const builder = PageBuilder.lazy(() => {
       loads.push('import');
       return Promise.resolve(() => null);
-    }).withModule('src/a/page.tsx');
+    }).withModule(pagesFetchedAhead.chat);
     return { builder, loads };
   }
 
   it('a page the build listed is fetched without running its module', () => {
-    publish({ 'src/a/page.tsx': ['assets/a.js', 'assets/a.css'] });
+    publish({ [pagesFetchedAhead.chat]: ['assets/a.js', 'assets/a.css'] });
     const { builder, loads } = entry();
     builder.fetchAhead();
     expect(loads).toEqual([]);
@@ -131,7 +131,7 @@ describe('fetching a page ahead', () => {
   it('a page already loaded asks for nothing more', async () => {
     const { builder } = entry();
     await builder.preload();
-    publish({ 'src/a/page.tsx': ['assets/a.js'] });
+    publish({ [pagesFetchedAhead.chat]: ['assets/a.js'] });
     builder.fetchAhead();
     expect(links()).toEqual([]);
   });

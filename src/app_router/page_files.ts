@@ -5,6 +5,17 @@
 
 const metaName = 'tmvo-page-files';
 
+/**
+ * The page modules fetched ahead of their push, paths from the project's root: the build lists
+ * these (vite.config.ts), and their routes name theirs (`withModule`), so none is named twice.
+ */
+export const pagesFetchedAhead = {
+  chat: 'src/tim/page/chat_page.tsx',
+  record: 'src/medical_records/page/medical_records_page.tsx',
+} as const;
+
+export type PageFetchedAhead = (typeof pagesFetchedAhead)[keyof typeof pagesFetchedAhead];
+
 let table: Readonly<Record<string, readonly string[]>> | null | undefined;
 
 function readTable(): Readonly<Record<string, readonly string[]>> | null {

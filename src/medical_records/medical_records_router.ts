@@ -1,4 +1,5 @@
 import { PageBuilder, type RouteTable } from '../app_router/page_builder';
+import { pagesFetchedAhead } from '../app_router/page_files';
 import { EarlyReplies } from '../base/http/early_replies';
 
 // The same path as the repository's record request, whose reply the early one stands in for; the
@@ -19,7 +20,7 @@ export class MedicalRecordsRouter {
       import('./page/medical_records_page').then((m) => m.MedicalRecordsPage),
     )
       .withEarlyRequests((args) => askRecordDetail(args?.orderId))
-      .withModule('src/medical_records/page/medical_records_page.tsx'),
+      .withModule(pagesFetchedAhead.record),
     'medical_records/images_timeline_page': PageBuilder.lazy(
       () => import('./page/images_timeline_page').then((m) => m.ImagesTimelinePage),
       true,

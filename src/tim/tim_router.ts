@@ -1,4 +1,5 @@
 import { PageBuilder, type RouteArguments, type RouteTable } from '../app_router/page_builder';
+import { pagesFetchedAhead } from '../app_router/page_files';
 import { EarlyReplies } from '../base/http/early_replies';
 import { readChatArgs } from './model/chat_route_args';
 import { chatEntryFields, chatInfoPath } from './repository/chat_entry';
@@ -16,7 +17,7 @@ export class TimRouter {
   static readonly chatPages: RouteTable = {
     'chat/chatDetailPage': PageBuilder.lazy(() => import('./page/chat_page').then((m) => m.ChatPage))
       .withEarlyRequests(askChatStart)
-      .withModule('src/tim/page/chat_page.tsx'),
+      .withModule(pagesFetchedAhead.chat),
     'chat/orderDetailPage': PageBuilder.lazy(
       () => import('./page/order_detail_page').then((m) => m.OrderDetailPage),
       true,

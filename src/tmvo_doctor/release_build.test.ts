@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { pagesFetchedAhead } from '../app_router/page_files';
 import { routeOpenerKey } from '../app_router/route_opener';
 
 // A release build as the app package gets it: what it must not carry, and the policy it must.
@@ -101,10 +102,7 @@ it("names in the page the files of the pages fetched ahead, each page's own firs
   const content = /<meta name="tmvo-page-files" content="([^"]*)"/.exec(text('index.html'))?.[1];
   expect(content).toBeDefined();
   const table = JSON.parse(content!.replaceAll('&quot;', '"')) as Record<string, string[]>;
-  expect(Object.keys(table).sort()).toEqual([
-    'src/medical_records/page/medical_records_page.tsx',
-    'src/tim/page/chat_page.tsx',
-  ]);
+  expect(Object.keys(table).sort()).toEqual(Object.values(pagesFetchedAhead).sort());
   const built = files.map((f) => f.replaceAll('\\', '/'));
   for (const [module, list] of Object.entries(table)) {
     const own = chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${module}`)));
