@@ -25,11 +25,14 @@ beforeAll(async () => {
     '/long': () => ({ code: 200, message: '成功', data: '长'.repeat(replyLogLimit) }),
     '/very-long': () => ({ code: 200, message: '成功', data: { rows: veryLongRows } }),
     '/very-long-broken': () => `{"code":200,"message":"成功","data":"${'长'.repeat(parsedApartChars)}"`,
+    '/not-json': () => '<html>502</html>',
   });
 });
 
 afterAll(async () => {
   await server.close();
+  // Node's fetch opens a connection anew after an abandoned request and keeps it, unused, open.
+  echo.app.server.closeAllConnections();
   await echo.close();
 });
 
@@ -145,5 +148,92 @@ describe('headers', () => {
     await http.post('/ok');
     expect(echo.last.headers).toMatchObject({ authorization: 'Bearer third' });
     expect(echo.last.headers['content-type']).toBe('application/json');
+  });
+});
+
+describe.each(['fetch', 'http'] as const)('requests over %s', (transport) => {
+  const client = (address: string) => {
+    const http = new Http(address);
+    http.transport = transport;
+    return http;
+  };
+
+  it('sends a JSON body and a multipart one with its boundary, and reads the replies', async () => {
+    const http = client(echo.address);
+    await expect(http.post('/ok', { reqParams: { a: 1 } })).resolves.toMatchObject({ code: 200 });
+    expect(echo.last.headers['content-type']).toBe('application/json');
+    expect(echo.last.body).toEqual({ a: 1 });
+    await expect(http.post('/ok', { formData: formDataFromMap({ a: '1' }) })).resolves.toMatchObject({
+      code: 200,
+    });
+    expect(String(echo.last.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(echo.last.body).toEqual({ a: '1' });
+  });
+
+  it.each([
+    ['a reply that never comes', '/hang', undefined, HttpError.connectTimeout()],
+    ['an abandoned request', '/hang', 20, HttpError.cancelled()],
+    ['a refused connection', 'closed', undefined, HttpError.connectionError()],
+    ['an unreadable reply', '/not-json', undefined, HttpError.clientFailure()],
+  ])('ends %s with its code and message', async (_, path, abortAfterMs, expected) => {
+    const http = client(path === 'closed' ? 'http://127.0.0.1:1' : echo.address);
+    http.timeoutMs = 100;
+    const controller = new AbortController();
+    if (abortAfterMs !== undefined) setTimeout(() => controller.abort(), abortAfterMs);
+    const reply = http.post(path, {
+      cancelToken: abortAfterMs === undefined ? undefined : controller.signal,
+    });
+    await expect(reply).rejects.toEqual(expected);
+  });
+});
+
+// Capacitor's native HTTP stands in for fetch on the device: it ignores the signal, and reads the
+// body it is handed.
+describe('where fetch leaves the signal unread', () => {
+  const calls: { input: unknown; init?: RequestInit }[] = [];
+  let late: Promise<unknown> = Promise.resolve();
+
+  beforeEach(() => {
+    calls.length = 0;
+    vi.stubGlobal('fetch', (input: unknown, init?: RequestInit) => {
+      calls.push({ input, init });
+      const body = JSON.stringify({ code: 200, message: '成功', data: null });
+      late = new Promise((resolve) => setTimeout(() => resolve(new Response(body)), 300));
+      return late;
+    });
+  });
+
+  afterEach(async () => {
+    await late;
+    vi.unstubAllGlobals();
+  });
+
+  const fetchClient = () => {
+    const http = new Http('http://127.0.0.1:9');
+    http.transport = 'fetch';
+    return http;
+  };
+
+  it('ends a request on its time-out and on its abandonment, without waiting for the reply', async () => {
+    const timed = fetchClient();
+    timed.timeoutMs = 50;
+    await expect(timed.post('/ok')).rejects.toEqual(HttpError.connectTimeout());
+
+    const controller = new AbortController();
+    const abandoned = fetchClient().post('/ok', { cancelToken: controller.signal });
+    setTimeout(() => controller.abort(), 20);
+    await expect(abandoned).rejects.toEqual(HttpError.cancelled());
+  });
+
+  it('hands fetch the address and the body as they are, and no User-Agent of its own', async () => {
+    const http = fetchClient();
+    const form = formDataFromMap({ a: '1' });
+    await http.post('/form', { formData: form });
+    await http.post('/json', { reqParams: { a: 1 } });
+    expect(calls.map(({ input, init }) => [input, init?.body])).toEqual([
+      ['http://127.0.0.1:9/form', form],
+      ['http://127.0.0.1:9/json', '{"a":1}'],
+    ]);
+    expect(calls.filter(({ init }) => new Headers(init?.headers).has('user-agent'))).toEqual([]);
   });
 });

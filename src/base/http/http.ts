@@ -65,6 +65,23 @@ function loadAxios(): Promise<AxiosModule> {
   return loadingAxios;
 }
 
+/**
+ * The browser's fetch for axios' fetch adapter. On the device Capacitor's native HTTP stands in for
+ * fetch and leaves the request's signal unread: an abandoned or timed-out request would wait for the
+ * native reply, so it ends here when its signal does.
+ */
+function transportFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const reply = globalThis.fetch(input, init);
+  const signal = init?.signal;
+  if (!signal) return reply;
+  return new Promise((resolve, reject) => {
+    const abandon = () => reject(signal.reason as Error);
+    if (signal.aborted) abandon();
+    else signal.addEventListener('abort', abandon, { once: true });
+    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', abandon));
+  });
+}
+
 function codeOf(error: AxiosError): string {
   const cause = error.cause as { code?: unknown } | undefined;
   return typeof cause?.code === 'string' ? cause.code : (error.code ?? '');
@@ -96,6 +113,12 @@ export class BaseHttp {
   readonly interceptor = new AppLogInterceptor();
   /** 15 seconds for connect, send and receive; tests may shorten it. */
   timeoutMs = 15_000;
+  /**
+   * How requests travel, read when the first one starts. In a page, fetch: each of the browser's
+   * XMLHttpRequest sends cost about twice a fetch's. Without a page (Node: tests, tools) axios' own
+   * client, which costs less there than Node's fetch; tests may choose fetch.
+   */
+  transport: 'fetch' | 'http' = typeof window === 'undefined' ? 'http' : 'fetch';
   private client?: AxiosInstance;
   // A long reply's entry (its head masked, then written out) waits until what the reply brings has
   // painted: on a long list it held the first rows off the screen. A short one, a failed login's
@@ -137,6 +160,13 @@ export class BaseHttp {
     const { default: axios, AxiosError } = await loadAxios();
     if (this.client) return this.client;
     const client = axios.create({
+      adapter: this.transport,
+      // No Request object: the body goes to fetch as it is (text or FormData), as Capacitor's native
+      // HTTP reads an XHR's body; from a Request it would only have a stream to copy.
+      env: { fetch: transportFetch, Request: null as unknown as undefined },
+      // The library names itself as the User-Agent where none is given: the browser drops that, but
+      // Capacitor's native HTTP would send it on.
+      headers: { 'User-Agent': false },
       validateStatus: () => true,
       // Bytes, decoded below: the browser's own decoding of a text reply, chunk by chunk as it
       // comes in, takes longer than one TextDecoder pass over a reply of megabytes.
@@ -191,9 +221,9 @@ export class BaseHttp {
       };
       if (method === HttpMethod.get) config.params = params;
       else if (options.formData) {
-        // axios sets the multipart content type with its boundary
+        // The boundary is added by whatever writes the body (fetch, or axios in Node).
         config.data = options.formData;
-        config.headers = { ...config.headers, 'Content-Type': undefined };
+        config.headers = { ...config.headers, 'Content-Type': 'multipart/form-data' };
       } else config.data = params;
       let response: AxiosResponse<string>;
       try {
