@@ -266,6 +266,12 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; fir
   const keepsView = props.prependKeepsView !== false;
   const firstItemIndex = keepsView ? prependIndex : START_INDEX;
   const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
+  // The same callback on every render: virtuoso runs its scroll effect again, reading the
+  // scroller's layout, whenever this changes, so each redraw of the list forced a layout.
+  const scrollerRef = useCallback(
+    (el: HTMLElement | Window | null) => setOwnScroller(el instanceof HTMLElement ? el : null),
+    [],
+  );
   // A list that sticks to its end starts there once its first rows come: until then there is no
   // list to start (and none to build, at a chat's opening, only to build it again with the rows).
   const waiting = stickToEnd && items.length === 0;
@@ -295,7 +301,7 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; fir
   return (
     <Virtuoso<T, FrameContext>
       ref={virtuoso}
-      scrollerRef={(el) => setOwnScroller(el instanceof HTMLElement ? el : null)}
+      scrollerRef={scrollerRef}
       className={props.className}
       style={props.frame ? props.style : { height: '100%', ...props.style }}
       data-windowed-scroller={props.frame ? undefined : ''}
