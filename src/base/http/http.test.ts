@@ -225,6 +225,23 @@ describe('where fetch leaves the signal unread', () => {
     await expect(abandoned).rejects.toEqual(HttpError.cancelled());
   });
 
+  it.each([
+    [
+      'a redirected reply: where it came from',
+      'http://127.0.0.1:9/moved',
+      ['redirect: http://127.0.0.1:9/moved'],
+    ],
+    ['a reply from where it was asked: nothing more', 'http://127.0.0.1:9/ok', []],
+  ])('logs %s', async (_, url, expected) => {
+    vi.stubGlobal('fetch', () => {
+      const reply = new Response(JSON.stringify({ code: 200, message: '成功', data: null }));
+      Object.defineProperty(reply, 'url', { value: url });
+      return Promise.resolve(reply);
+    });
+    await fetchClient().post('/ok');
+    expect(entries.flatMap(linesOf).filter((line) => line.startsWith('redirect'))).toEqual(expected);
+  });
+
   it('hands fetch the address and the body as they are, and no User-Agent of its own', async () => {
     const http = fetchClient();
     const form = formDataFromMap({ a: '1' });

@@ -66,12 +66,31 @@ function loadAxios(): Promise<AxiosModule> {
 }
 
 /**
+ * Where a reply came from after redirects, filled in by the fetch it went through. A class: axios
+ * copies a request's plain objects on the way to fetch, and the copy's address would not come back.
+ */
+class ReplyAddress {
+  url?: string;
+}
+
+interface ReplyAddressed {
+  replyAddress?: ReplyAddress;
+}
+
+/**
  * The browser's fetch for axios' fetch adapter. On the device Capacitor's native HTTP stands in for
  * fetch and leaves the request's signal unread: an abandoned or timed-out request would wait for the
  * native reply, so it ends here when its signal does.
  */
-function transportFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+function transportFetch(input: RequestInfo | URL, init?: RequestInit & ReplyAddressed): Promise<Response> {
   const reply = globalThis.fetch(input, init);
+  const address = init?.replyAddress;
+  // axios keeps no Response: the log's redirect line reads the final address from here.
+  if (address)
+    void reply.then(
+      (r) => (address.url = r.url),
+      () => undefined,
+    );
   const signal = init?.signal;
   if (!signal) return reply;
   return new Promise((resolve, reject) => {
@@ -188,6 +207,9 @@ export class BaseHttp {
     );
     client.interceptors.response.use(
       (response) => {
+        // The XHR gave its final address itself; a fetch's is kept beside the request.
+        const address = (response.config.fetchOptions as ReplyAddressed | undefined)?.replyAddress?.url;
+        if (!response.request && address) response.request = { responseURL: address };
         if (isLongReply(response.data))
           this.logPaints.run(() => this.interceptor.onResponse(response), replyLogLatestMs);
         else this.interceptor.onResponse(response);
@@ -218,6 +240,7 @@ export class BaseHttp {
         timeout: this.timeoutMs,
         headers: { ...this.headers(), 'Content-Type': 'application/json' },
         signal: options.cancelToken,
+        fetchOptions: { replyAddress: new ReplyAddress() } as RequestInit,
       };
       if (method === HttpMethod.get) config.params = params;
       else if (options.formData) {
