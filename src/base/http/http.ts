@@ -83,14 +83,12 @@ interface ReplyAddressed {
  * native reply, so it ends here when its signal does.
  */
 function transportFetch(input: RequestInfo | URL, init?: RequestInit & ReplyAddressed): Promise<Response> {
-  const reply = globalThis.fetch(input, init);
   const address = init?.replyAddress;
   // axios keeps no Response: the log's redirect line reads the final address from here.
-  if (address)
-    void reply.then(
-      (r) => (address.url = r.url),
-      () => undefined,
-    );
+  const reply = globalThis.fetch(input, init).then((r) => {
+    if (address) address.url = r.url;
+    return r;
+  });
   const signal = init?.signal;
   if (!signal) return reply;
   return new Promise((resolve, reject) => {
