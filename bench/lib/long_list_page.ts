@@ -36,7 +36,8 @@ export interface LongListPage {
 }
 
 export const topPage = (route: string) => `[data-page-role="top"][data-page-name^=${JSON.stringify(route)}]`;
-const floorScroller = `${floorRows.selector.replace(' .floor-row', '')} .floor-list`;
+/** The floor's scrolling list. */
+export const floorScroller = `${floorRows.selector.replace(' .floor-row', '')} .floor-list`;
 
 /**
  * The frame times of `frames` frames scrolled `step` px each, from each of `places` (shares of the

@@ -7,9 +7,9 @@ import { type Recorded, withFloor } from '../lib/browser';
 import { framesPerSecond } from '../lib/frame_rate';
 import { heapKb } from '../lib/heap';
 import { startSignedIn } from '../lib/login_road';
-import { scrollFrameTimes } from '../lib/long_list_page';
+import { floorScroller, scrollFrameTimes } from '../lib/long_list_page';
 import { sized } from '../lib/mode';
-import { floorRows, openFloorScreen, openToInteractive, recordCalls } from '../lib/open_to_interactive';
+import { openFloorScreen, openToInteractive, recordCalls } from '../lib/open_to_interactive';
 import { traced } from '../lib/trace';
 import type { BrowserScenario, Values } from '../lib/types';
 
@@ -21,7 +21,6 @@ const framesPerStop = 40;
 export const chatRoute = 'chat/chatDetailPage';
 export const chatPage = `[data-page-role="top"][data-page-name^="${chatRoute}"]`;
 export const chatRows = { selector: `${chatPage} [data-cell]` };
-const floorScroller = `${floorRows.selector.replace(' .floor-row', '')} .floor-list`;
 
 /**
  * Frames per second while the list is flung upwards 60 px a frame, from `scrollStops` places
