@@ -10,7 +10,8 @@ import { Log } from '../base/log/log';
 import { UserViewModelProvider } from '../common/view_model/user_view_model_context';
 import { AppRouters } from './route_table';
 
-const pageLoading = <LoadingWidget />;
+// A page whose code comes within its slide-in shows no spinner on the way.
+const pageLoading = <LoadingWidget delayMs={300} />;
 const pageLoadFailed = (retry: () => void) => (
   <EmptyWidget text="页面加载失败，点击重试" image="network_error.png" onTap={retry} />
 );

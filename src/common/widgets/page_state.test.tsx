@@ -1,12 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../base/view_model/view_state';
 import { CommonImg } from '../res/common_img';
 import { rpx } from '../res/common_style';
 import { drawingOf, drawnAs } from '../testing/drawn_pictures';
 import { CustomLoadFooter } from './custom_load_footer';
 import { refreshAtOnce } from './empty_widget_refresh';
-import { EmptyWidget, PageState } from './page_state';
+import { EmptyWidget, LoadingWidget, PageState } from './page_state';
+
+vi.mock('./page_spinner', () => ({ default: () => <i data-testid="spinner" /> }));
 
 describe('PageState.content', () => {
   it.each([
@@ -67,5 +70,41 @@ describe('EmptyWidgetEnableRefresh pull-down', () => {
     ]);
     expect(ended).toBe('ended');
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoadingWidget', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['at once without a delay', 0, 0],
+    ['only once the delay is over', 300, 299],
+  ])('shows its spinner %s', async (_, delayMs, before) => {
+    vi.useFakeTimers();
+    render(
+      <StrictMode>
+        <LoadingWidget delayMs={delayMs} />
+      </StrictMode>,
+    );
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    if (before > 0) {
+      act(() => vi.advanceTimersByTime(before));
+      await vi.dynamicImportSettled();
+      expect(screen.queryByTestId('spinner')).not.toBeInTheDocument();
+    }
+    act(() => vi.advanceTimersByTime(delayMs - before));
+    await act(() => vi.dynamicImportSettled());
+    expect(screen.getByTestId('spinner')).toBeInTheDocument();
+  });
+
+  it('leaves no timer behind when its body comes before the delay', () => {
+    vi.useFakeTimers();
+    const { unmount } = render(
+      <StrictMode>
+        <LoadingWidget delayMs={300} />
+      </StrictMode>,
+    );
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

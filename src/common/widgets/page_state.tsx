@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { ViewState } from '../../base/view_model/view_state';
 import { CommonImg } from '../res/common_img';
 import { rpx } from '../res/common_style';
@@ -87,13 +87,25 @@ const PageSpinner = lazy((): Promise<{ default: ComponentType }> =>
   import('./page_spinner').catch(() => ({ default: () => null })),
 );
 
-/** A centred blue spinner for a body that is not there yet. */
-export function LoadingWidget() {
+/**
+ * A centred blue spinner for a body that is not there yet. With `delayMs` the spinner (and its
+ * code) comes only once the body has been awaited that long: a body that is there sooner never
+ * flashes it, nor pays for drawing and animating it meanwhile.
+ */
+export function LoadingWidget({ delayMs = 0 }: { delayMs?: number }) {
+  const [due, setDue] = useState(delayMs <= 0);
+  useEffect(() => {
+    if (due) return;
+    const timer = setTimeout(() => setDue(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [due, delayMs]);
   return (
     <div className="loading-widget" role="progressbar" aria-label="加载中">
-      <Suspense fallback={null}>
-        <PageSpinner />
-      </Suspense>
+      {due ? (
+        <Suspense fallback={null}>
+          <PageSpinner />
+        </Suspense>
+      ) : null}
     </div>
   );
 }
