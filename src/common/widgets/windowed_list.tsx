@@ -229,7 +229,10 @@ function useViewHeldOverPrepend(scroller: HTMLElement | null, firstItemIndex: nu
       if (performance.now() >= state.until) return stop();
       const held = state.row;
       const row = held && scroller.querySelector(`[data-windowed-rows] > [data-item-index="${held.index}"]`);
-      if (!held || !row) return stop();
+      if (!held) return stop();
+      // Virtuoso's guess of the page's height may put the view above the row for a frame (the
+      // page's rows drawn taller than guessed): the row is drawn again once they are measured.
+      if (!row) return;
       const drift = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top - held.offset;
       if (Math.abs(drift) >= 1) scroller.scrollTop += drift;
     };
@@ -335,12 +338,11 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; fir
 }
 
 // A list that takes older pages draws a margin beyond the view, where the row held over a
-// prepended page stays drawn while virtuoso corrects its guess of the page's height. Other lists
-// draw only the rows in view, so a fling adds a row or two in each frame: a screen of rows added at
-// once made that frame miss its paint.
+// prepended page stays drawn while virtuoso corrects its guess of the page's height. No list draws
+// rows ahead in batches (virtuoso's overscan): a fling adds a row or two in each frame, where a
+// batch of 600 px of chat rows at once made every tenth frame miss its paint.
 const prependMargins = {
   increaseViewportBy: { top: 400, bottom: 400 },
-  overscan: { main: 600, reverse: 600 },
 } as const;
 
 const endFollowing = {
