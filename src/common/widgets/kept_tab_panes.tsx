@@ -77,10 +77,15 @@ function SwipingPanes(props: {
   const shown = useRef(props.index);
   const touching = useRef(false);
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const placed = useRef(false);
   // A tapped tab shows at once, as the tab bar switches at once.
   useLayoutEffect(() => {
     shown.current = props.index;
     const el = track.current;
+    // A new track rests at its first page: reading it would lay out the page, in a hidden tab too.
+    const fresh = !placed.current;
+    placed.current = true;
+    if (fresh && props.index === 0) return;
     if (el && Math.abs(el.scrollLeft - props.index * el.clientWidth) > 1)
       el.scrollTo({ left: props.index * el.clientWidth, behavior: 'instant' });
   }, [props.index]);

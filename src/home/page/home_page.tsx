@@ -15,6 +15,7 @@ import { TextTool } from '../../common/utils/text_tool';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { HomeDiamondNotification } from '../../common/web_socket/web_socket_events';
+import { usePartsAfterPaint } from '../../common/widgets/drawn_after_paint';
 import { Picture } from '../../common/widgets/picture';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { RemotePicture } from '../../common/widgets/remote_picture';
@@ -80,6 +81,9 @@ const HomeBody = memo(function HomeBody({ vm }: HomeBodyProps) {
   const user = useUserViewModel();
   const [gridPage, setGridPage] = useState(0);
   const pageRef = useRef<HTMLDivElement>(null);
+  // The page, its pull-down frame and its body each a frame after the one before: drawn together
+  // they made one task long enough to hold up the tab shell's next frame.
+  const drawn = usePartsAfterPaint(2);
   useEffect(() => {
     // Another page pushed over the one the tab is shown in covers it.
     vm.isCovered = () => !onTopPage(pageRef.current);
@@ -179,202 +183,214 @@ const HomeBody = memo(function HomeBody({ vm }: HomeBodyProps) {
 
   return (
     <div className="home-page" ref={pageRef}>
-      <RefreshList controller={vm.refreshController} onRefresh={() => vm.refresh()} className="home-scroll">
-        <div className="home-body" onClickCapture={onGate}>
-          <div className="home-top">
-            <Picture
-              className="home-top-bg"
-              src={HomeImg.picture('icon_top_bg.png')}
-              alt=""
-              style={{ height: layout.height }}
-              data-testid="home-top-bg"
-            />
-            <div className="home-top-content">
-              <div className="home-title-row">
-                <h1 className="home-title">医生工作台</h1>
-                {scene !== 2 && scene !== 4 && (
-                  <button type="button" className="home-qr-entry" onClick={() => push('home/sharePage')}>
-                    <Picture src={HomeImg.picture('icon_qr_code.png')} alt="" />
-                    <span>挂号码</span>
-                  </button>
-                )}
-              </div>
-              {waitUpdate > 0 && (
-                <HomeTopTips
-                  text={`您有${waitUpdate}个诊疗建议待修改`}
-                  action="去修改"
-                  onAction={throttledEdit}
+      {drawn > 0 && (
+        <RefreshList controller={vm.refreshController} onRefresh={() => vm.refresh()} className="home-scroll">
+          {drawn > 1 && (
+            <div className="home-body" onClickCapture={onGate}>
+              <div className="home-top">
+                <Picture
+                  className="home-top-bg"
+                  src={HomeImg.picture('icon_top_bg.png')}
+                  alt=""
+                  style={{ height: layout.height }}
+                  data-testid="home-top-bg"
                 />
-              )}
-              {waitPrescribe > 0 && (
-                <HomeTopTips
-                  text={`您有${waitPrescribe}个待开方的诊疗建议`}
-                  action="查看建议"
-                  onAction={throttledAdvice}
-                />
-              )}
-              <div style={{ height: layout.gap }} />
-              <div className="home-doctor">
-                <div className="home-avatar">
-                  <RemotePicture
-                    className="home-avatar-image"
-                    url={doctor?.avatar}
-                    fallback={CommonImg.picture('doctor_default_avatar.png')}
-                    alt="头像"
-                  />
-                  <Picture
-                    className="home-avatar-badge"
-                    src={HomeImg.picture(authBadge(doctor?.isAuthPass, hasRecord))}
-                    alt=""
-                  />
-                </div>
-                <div className="home-doctor-text">
-                  <div>
-                    <span className="home-doctor-name">{doctor?.name ?? ''}</span>
-                    <span className="home-doctor-position">{doctor?.positionName ?? ''}</span>
+                <div className="home-top-content">
+                  <div className="home-title-row">
+                    <h1 className="home-title">医生工作台</h1>
+                    {scene !== 2 && scene !== 4 && (
+                      <button type="button" className="home-qr-entry" onClick={() => push('home/sharePage')}>
+                        <Picture src={HomeImg.picture('icon_qr_code.png')} alt="" />
+                        <span>挂号码</span>
+                      </button>
+                    )}
                   </div>
-                  <div className="home-doctor-hospital">
-                    {TextTool.scheduledText(doctor?.hospitalName ?? '', 190)}
-                  </div>
-                </div>
-              </div>
-              {isConsultationDoctor ? (
-                <div className="home-consult-counts">
-                  <Picture className="home-consult-band" src={HomeImg.picture('icon_xxxx_bg.png')} alt="" />
-                  <div className="home-card home-consult-card">
-                    <HomeCounter
-                      title="已预约"
-                      value={count('waitingTotalNumber')}
-                      appendPerson
-                      spacing={20}
-                      onTap={() => void openKeepingData('consultation/consult', { index: 1 })}
+                  {waitUpdate > 0 && (
+                    <HomeTopTips
+                      text={`您有${waitUpdate}个诊疗建议待修改`}
+                      action="去修改"
+                      onAction={throttledEdit}
                     />
-                    <div className="home-vline" />
-                    <HomeCounter
-                      title="问诊中"
-                      value={count('duringConsultationNumber')}
-                      appendPerson
-                      spacing={20}
-                      onTap={() => void openKeepingData('consultation/consult', { index: 0 })}
+                  )}
+                  {waitPrescribe > 0 && (
+                    <HomeTopTips
+                      text={`您有${waitPrescribe}个待开方的诊疗建议`}
+                      action="查看建议"
+                      onAction={throttledAdvice}
                     />
+                  )}
+                  <div style={{ height: layout.gap }} />
+                  <div className="home-doctor">
+                    <div className="home-avatar">
+                      <RemotePicture
+                        className="home-avatar-image"
+                        url={doctor?.avatar}
+                        fallback={CommonImg.picture('doctor_default_avatar.png')}
+                        alt="头像"
+                      />
+                      <Picture
+                        className="home-avatar-badge"
+                        src={HomeImg.picture(authBadge(doctor?.isAuthPass, hasRecord))}
+                        alt=""
+                      />
+                    </div>
+                    <div className="home-doctor-text">
+                      <div>
+                        <span className="home-doctor-name">{doctor?.name ?? ''}</span>
+                        <span className="home-doctor-position">{doctor?.positionName ?? ''}</span>
+                      </div>
+                      <div className="home-doctor-hospital">
+                        {TextTool.scheduledText(doctor?.hospitalName ?? '', 190)}
+                      </div>
+                    </div>
                   </div>
-                </div>
-              ) : (
-                <div className="home-card home-counts">
-                  {doctor?.isAuthPass === 0 && (
-                    <div
-                      className="home-auth-line"
-                      style={{ backgroundImage: `url("${HomeImg.load('icon_home_auth_bg.png')}")` }}
-                    >
-                      温馨提示：请您先认证
-                      <Picture src={HomeImg.picture('icon_auth_close.png')} alt="" />
+                  {isConsultationDoctor ? (
+                    <div className="home-consult-counts">
+                      <Picture
+                        className="home-consult-band"
+                        src={HomeImg.picture('icon_xxxx_bg.png')}
+                        alt=""
+                      />
+                      <div className="home-card home-consult-card">
+                        <HomeCounter
+                          title="已预约"
+                          value={count('waitingTotalNumber')}
+                          appendPerson
+                          spacing={20}
+                          onTap={() => void openKeepingData('consultation/consult', { index: 1 })}
+                        />
+                        <div className="home-vline" />
+                        <HomeCounter
+                          title="问诊中"
+                          value={count('duringConsultationNumber')}
+                          appendPerson
+                          spacing={20}
+                          onTap={() => void openKeepingData('consultation/consult', { index: 0 })}
+                        />
+                      </div>
+                    </div>
+                  ) : (
+                    <div className="home-card home-counts">
+                      {doctor?.isAuthPass === 0 && (
+                        <div
+                          className="home-auth-line"
+                          style={{ backgroundImage: `url("${HomeImg.load('icon_home_auth_bg.png')}")` }}
+                        >
+                          温馨提示：请您先认证
+                          <Picture src={HomeImg.picture('icon_auth_close.png')} alt="" />
+                        </div>
+                      )}
+                      <div className="home-count-grid">
+                        <div className="home-count-column">
+                          <HomeCounter
+                            title="今日挂号"
+                            value={count('todayConsultationNumber')}
+                            appendPerson
+                            onTap={() =>
+                              push('home/todayAppointment', {
+                                count: String(count('todayConsultationNumber')),
+                              })
+                            }
+                          />
+                          <HomeCounter
+                            title={'待修改\n处方'}
+                            value={count('auditPrescriptionNumber')}
+                            onTap={() => push('home/pendingReviewContainPage', { index: 1 })}
+                          />
+                        </div>
+                        <div className="home-count-column">
+                          <HomeCounter
+                            title="已预约"
+                            value={count('waitingTotalNumber')}
+                            appendPerson
+                            onTap={() => EventBus.add(new IndexNotification(1, 1))}
+                          />
+                          <HomeCounter
+                            title={'待确认\n处方'}
+                            value={count('confirmCount')}
+                            onTap={() => push('home/pendingReviewContainPage', { index: 0 })}
+                          />
+                        </div>
+                        <div className="home-count-column">
+                          <HomeCounter
+                            title="问诊中"
+                            value={count('duringConsultationNumber')}
+                            appendPerson
+                            onTap={() => EventBus.add(new IndexNotification(1, 0))}
+                          />
+                          <HomeCounter
+                            title={'待审核\n病历'}
+                            value={count('auditCaseNumber')}
+                            onTap={() => push('home/pendingReviewContainPage', { index: 2 })}
+                          />
+                        </div>
+                        <div className="home-count-column">
+                          <HomeCounter
+                            title="患者"
+                            value={count('allPatientCount')}
+                            appendPerson
+                            onTap={() => push('home/patientManagementPage')}
+                          />
+                        </div>
+                      </div>
                     </div>
                   )}
-                  <div className="home-count-grid">
-                    <div className="home-count-column">
-                      <HomeCounter
-                        title="今日挂号"
-                        value={count('todayConsultationNumber')}
-                        appendPerson
-                        onTap={() =>
-                          push('home/todayAppointment', { count: String(count('todayConsultationNumber')) })
-                        }
-                      />
-                      <HomeCounter
-                        title={'待修改\n处方'}
-                        value={count('auditPrescriptionNumber')}
-                        onTap={() => push('home/pendingReviewContainPage', { index: 1 })}
-                      />
-                    </div>
-                    <div className="home-count-column">
-                      <HomeCounter
-                        title="已预约"
-                        value={count('waitingTotalNumber')}
-                        appendPerson
-                        onTap={() => EventBus.add(new IndexNotification(1, 1))}
-                      />
-                      <HomeCounter
-                        title={'待确认\n处方'}
-                        value={count('confirmCount')}
-                        onTap={() => push('home/pendingReviewContainPage', { index: 0 })}
-                      />
-                    </div>
-                    <div className="home-count-column">
-                      <HomeCounter
-                        title="问诊中"
-                        value={count('duringConsultationNumber')}
-                        appendPerson
-                        onTap={() => EventBus.add(new IndexNotification(1, 0))}
-                      />
-                      <HomeCounter
-                        title={'待审核\n病历'}
-                        value={count('auditCaseNumber')}
-                        onTap={() => push('home/pendingReviewContainPage', { index: 2 })}
-                      />
-                    </div>
-                    <div className="home-count-column">
-                      <HomeCounter
-                        title="患者"
-                        value={count('allPatientCount')}
-                        appendPerson
-                        onTap={() => push('home/patientManagementPage')}
-                      />
-                    </div>
-                  </div>
+                  {!isConsultationDoctor && inquiry.length > 0 && (
+                    <section className="home-section">
+                      <h2 className="home-section-title">问诊管理</h2>
+                      <div className="home-card home-inquiry-row">
+                        {inquiry[0] && <HomeTile item={inquiry[0]} onTap={ruleA} />}
+                        {inquiry[1] && (
+                          <HomeTile item={inquiry[1]} dot={vm.postConsultCountText} onTap={ruleA} />
+                        )}
+                        {scene === 1 && inquiry[2]?.title === '会诊服务' && (
+                          <HomeTile
+                            item={inquiry[2]}
+                            dot={vm.consultationUnreadCount ? '1' : undefined}
+                            onTap={ruleB}
+                          />
+                        )}
+                        {scene === 3 && inquiry[2]?.title === '商保' && (
+                          <HomeTile item={inquiry[2]} badge={vm.insuranceUnreadText} onTap={ruleB} />
+                        )}
+                        {doctor?.isOpenShop === 1 && lastInquiry?.title === '购药开方' && (
+                          <HomeTile
+                            item={lastInquiry}
+                            dot={vm.shopDrugUnreadCount ? '1' : undefined}
+                            onTap={ruleB}
+                          />
+                        )}
+                      </div>
+                    </section>
+                  )}
                 </div>
-              )}
-              {!isConsultationDoctor && inquiry.length > 0 && (
-                <section className="home-section">
-                  <h2 className="home-section-title">问诊管理</h2>
-                  <div className="home-card home-inquiry-row">
-                    {inquiry[0] && <HomeTile item={inquiry[0]} onTap={ruleA} />}
-                    {inquiry[1] && <HomeTile item={inquiry[1]} dot={vm.postConsultCountText} onTap={ruleA} />}
-                    {scene === 1 && inquiry[2]?.title === '会诊服务' && (
-                      <HomeTile
-                        item={inquiry[2]}
-                        dot={vm.consultationUnreadCount ? '1' : undefined}
-                        onTap={ruleB}
-                      />
-                    )}
-                    {scene === 3 && inquiry[2]?.title === '商保' && (
-                      <HomeTile item={inquiry[2]} badge={vm.insuranceUnreadText} onTap={ruleB} />
-                    )}
-                    {doctor?.isOpenShop === 1 && lastInquiry?.title === '购药开方' && (
-                      <HomeTile
-                        item={lastInquiry}
-                        dot={vm.shopDrugUnreadCount ? '1' : undefined}
-                        onTap={ruleB}
-                      />
-                    )}
-                  </div>
-                </section>
-              )}
-            </div>
-          </div>
-          <HomeBanner vm={vm} onOpen={(url, title) => push('common/webView_new', { url, title })} />
-          <section className="home-section">
-            <h2 className="home-section-title">辅助工具</h2>
-            <div className="home-card home-grid">
-              {gridPages > 1 ? (
-                <Swiper indicator={() => null} onIndexChange={setGridPage}>
-                  {[0, 1].map((p) => (
-                    <Swiper.Item key={p}>{gridPageOf(p)}</Swiper.Item>
-                  ))}
-                </Swiper>
-              ) : (
-                gridPageOf(0)
-              )}
-              {gridPages > 1 && (
-                <div className="home-grid-indicator">
-                  {[0, 1].map((p) => (
-                    <span key={p} className={p === gridPage ? 'current' : ''} />
-                  ))}
+              </div>
+              <HomeBanner vm={vm} onOpen={(url, title) => push('common/webView_new', { url, title })} />
+              <section className="home-section">
+                <h2 className="home-section-title">辅助工具</h2>
+                <div className="home-card home-grid">
+                  {gridPages > 1 ? (
+                    <Swiper indicator={() => null} onIndexChange={setGridPage}>
+                      {[0, 1].map((p) => (
+                        <Swiper.Item key={p}>{gridPageOf(p)}</Swiper.Item>
+                      ))}
+                    </Swiper>
+                  ) : (
+                    gridPageOf(0)
+                  )}
+                  {gridPages > 1 && (
+                    <div className="home-grid-indicator">
+                      {[0, 1].map((p) => (
+                        <span key={p} className={p === gridPage ? 'current' : ''} />
+                      ))}
+                    </div>
+                  )}
                 </div>
-              )}
+              </section>
             </div>
-          </section>
-        </div>
-      </RefreshList>
+          )}
+        </RefreshList>
+      )}
     </div>
   );
 });

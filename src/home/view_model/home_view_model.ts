@@ -117,16 +117,29 @@ export class HomeViewModel extends HomeRepository {
     return this.shopGuard.isRunning;
   }
 
-  private start(): void {
-    if (this.disposed) return;
-    void this.updateHomeData();
-    void this.updatePushList();
-    this.streamNotifier();
-    void this.requestConsultList();
-    void this.getShopDrugList();
-    void this.requestConsultationList();
-    void this.getBannerInfo();
-    this.onReceiveCustomMessage();
+  // The loads in their order, a few to a task: sent in one go, they made a task long enough to
+  // hold up the next frame while the tab shell was still drawing its pages.
+  private readonly startSteps: (() => void)[] = [
+    () => {
+      void this.updateHomeData();
+      void this.updatePushList();
+      this.streamNotifier();
+    },
+    () => {
+      void this.requestConsultList();
+      void this.getShopDrugList();
+    },
+    () => {
+      void this.requestConsultationList();
+      void this.getBannerInfo();
+      this.onReceiveCustomMessage();
+    },
+  ];
+
+  private start(step = 0): void {
+    if (this.disposed || step >= this.startSteps.length) return;
+    this.startSteps[step]();
+    this.startTimer = setTimeout(() => this.start(step + 1), 0);
   }
 
   /** The pull-down: counters, post-consultation count, drug-shop preview and banners. */

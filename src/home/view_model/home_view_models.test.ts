@@ -237,7 +237,8 @@ describe('HomeViewModel under another page', () => {
       sum: vi.spyOn(vm, 'doShopDrugList').mockResolvedValue(),
       service: vi.spyOn(vm, 'requestConsultationList').mockResolvedValue(),
     };
-    vi.advanceTimersByTime(0);
+    // The start's loads go out a few to a task, a timer apart.
+    vi.advanceTimersByTime(5);
     for (const spy of Object.values(reloads)) spy.mockClear();
     vm.isCovered = () => covered;
     vm.updateFunctionArea(new UserBean({ sceneType: 1, isOpenShop: 1 }));

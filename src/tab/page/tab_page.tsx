@@ -12,6 +12,7 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { BaseLogger } from '../../base/log/base_logger';
 import { Log } from '../../base/log/log';
 import { CommonParamsViewModel } from '../../base/view_model/common_params_view_model';
+import { AfterPaint } from '../../base/view_model/after_paint';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CAYwxViewModel } from '../../common/channel/ca_ywx_view_model';
 import { closeAllDialogs } from '../../common/dialog/dialog_host';
@@ -22,6 +23,7 @@ import { ApkUpdateViewModel } from '../../common/update/apk_update_view_model';
 import type { UserViewModel } from '../../common/view_model/user_view_model';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
+import { usePartsAfterPaint } from '../../common/widgets/drawn_after_paint';
 import { TabShownContext } from '../../common/widgets/tab_shown';
 import { ConsultRouter } from '../../consult/consult_router';
 import { HomeRouter } from '../../home/home_router';
@@ -100,6 +102,7 @@ function LazyTabPage({ entry, title }: { entry: PageBuilder; title: string }) {
 }
 
 interface TabItem extends TabBarItem {
+  entry: PageBuilder;
   page: ReactNode;
 }
 
@@ -107,18 +110,21 @@ const homeItem: TabItem = {
   key: 'home',
   label: '首页',
   icon: 'home_icon',
+  entry: HomeRouter.homePages['home/home'],
   page: <LazyTabPage entry={HomeRouter.homePages['home/home']} title="首页" />,
 };
 const consultItem: TabItem = {
   key: 'consult',
   label: '问诊',
   icon: 'consult_icon',
+  entry: ConsultRouter.consultPages['consult/consult'],
   page: <LazyTabPage entry={ConsultRouter.consultPages['consult/consult']} title="问诊" />,
 };
 const mineItem: TabItem = {
   key: 'mine',
   label: '我的',
   icon: 'mine_icon',
+  entry: MineRouter.minePages['mine/mine'],
   page: <LazyTabPage entry={MineRouter.minePages['mine/mine']} title="我的" />,
 };
 
@@ -133,11 +139,28 @@ export function TabPage() {
   const user = useUserViewModel();
   const [dialogs] = useState(() => new TabShellDialogs(() => user.getSpUser()));
   const shell = useViewModel(() => createTabShell(config, router, user, dialogs), {
-    start: (s) => s.start(),
+    start: (s) => {
+      // The IM sign-in and the refresh sequence wait for the shell's first frame, each in a task
+      // of its own: run as it mounts, they held the shell off the screen.
+      const frame = new AfterPaint();
+      s.start((step) => frame.run(step));
+      return () => frame.cancel();
+    },
   });
   const tab = shell.tab;
 
-  useEffect(() => preloadWhenIdle(router.table, shellNextPages), [router]);
+  useEffect(() => {
+    // The tab pages' modules came with the shell's file: they are ready by the time each mounts.
+    for (const item of [homeItem, consultItem, mineItem]) void item.entry.preload();
+    // Asked once the start's first requests have left, so the quiet before them does not count.
+    const frame = new AfterPaint();
+    let cancel = () => undefined as void;
+    frame.run(() => (cancel = preloadWhenIdle(router.table, shellNextPages)));
+    return () => {
+      frame.cancel();
+      cancel();
+    };
+  }, [router]);
 
   useEffect(() => {
     const host = {
@@ -166,13 +189,22 @@ export function TabPage() {
   const items = shell.isConsultationDoctor ? [homeItem, mineItem] : [homeItem, consultItem, mineItem];
   const current = Math.min(tab.current, items.length - 1);
   const badge = badgeText(shell.badgeCount);
+  // The tab pages join the shell one a frame, from the first: mounted with it, they held its first
+  // frame off the screen for a fifth of a second. Past that frame a tab shown mounts at once.
+  const mounted = usePartsAfterPaint(items.length);
 
   return (
     <div className="tab-page">
       <div className="tab-page-stack">
         {items.map((item, index) => (
           <div key={item.key} className="tab-page-child" hidden={index !== current}>
-            <TabShownContext.Provider value={index === current}>{item.page}</TabShownContext.Provider>
+            <TabShownContext.Provider value={index === current}>
+              {index < mounted || (mounted > 0 && index === current) ? (
+                item.page
+              ) : (
+                <TabPlaceholder title={item.label} />
+              )}
+            </TabShownContext.Provider>
           </div>
         ))}
       </div>

@@ -56,6 +56,21 @@ it.each([
   expect(badgeText(count)).toBe(text);
 });
 
+it('connects the socket as the bar is made and starts the IM sign-in, then the refresh, after the first frame', async () => {
+  const s = await open();
+  const afterFrame: (() => void)[] = [];
+  const audit = vi.spyOn(s.tab, 'genDoctorCheckStatus').mockResolvedValue('stop');
+  const sign = vi.spyOn(s.tab, 'getTencentInfo').mockResolvedValue();
+  s.controller.start((step) => afterFrame.push(step));
+  expect(s.sent.length).toBeGreaterThan(0);
+  expect([sign.mock.calls.length, audit.mock.calls.length]).toEqual([0, 0]);
+  afterFrame.shift()?.();
+  expect([sign.mock.calls.length, audit.mock.calls.length]).toEqual([1, 0]);
+  afterFrame.shift()?.();
+  expect([sign.mock.calls.length, audit.mock.calls.length]).toEqual([1, 1]);
+  expect(afterFrame).toEqual([]);
+});
+
 describe('the end of a login', () => {
   it.each([
     ['10001 with a message', 10001, '您的账号登录已失效，请重新登录', undefined, true],

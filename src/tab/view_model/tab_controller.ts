@@ -89,13 +89,16 @@ export class TabController extends BaseViewModel {
 
   private started = false;
 
-  /** The entry steps in their order: the bar, the page's first frame, the bar's first frame. */
-  start(): void {
+  /**
+   * The entry steps in their order: the bar as it is made; then the page's and the bar's steps,
+   * each handed to `afterFirstFrame`, which runs them once the shell's first frame is drawn.
+   */
+  start(afterFirstFrame: (step: () => void) => void = (step) => step()): void {
     if (this.started) return;
     this.started = true;
     this.startBar();
-    this.startPage();
-    this.startRefresh();
+    afterFirstFrame(() => this.startPage());
+    afterFirstFrame(() => this.startRefresh());
   }
 
   get tab(): TabViewModel {
