@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app_router';
 import { AppRouterProvider, useDidPopNext, usePageName, usePopGuard, useRouter } from './app_router_context';
@@ -45,8 +46,25 @@ function ListPage() {
   );
 }
 
+let agreed = 0;
+// A page that shows a dialog above every page as it opens.
+function DialogPage() {
+  return (
+    <>
+      <button type="button">页面</button>
+      {createPortal(
+        <button type="button" onClick={() => agreed++}>
+          同意
+        </button>,
+        document.body,
+      )}
+    </>
+  );
+}
+
 const table = {
   'list/list': new PageBuilder(ListPage, true),
+  'dialog/dialog': new PageBuilder(DialogPage, true),
   'counter/counter': new PageBuilder(CounterPage, true),
   'detail/detail': new PageBuilder(CounterPage),
   'guarded/guarded': new PageBuilder(GuardedPage, true),
@@ -84,6 +102,15 @@ describe('AppRouterView', () => {
     expect(page).not.toHaveClass('app-page-enter');
     fireEvent.click(screen.getByRole('button', { name: 'detail/detail 0' }));
     expect(screen.getByRole('button', { name: 'detail/detail 1' })).toBeInTheDocument();
+  });
+
+  it('passes on the taps of a dialog a sliding page shows above every page', () => {
+    const router = show(['counter/counter']);
+    act(() => router.push('dialog/dialog'));
+    expect(document.querySelector('[data-page-name="dialog/dialog"]')).toHaveClass('app-page-enter');
+    const pageTap = fireEvent.click(screen.getByRole('button', { name: '页面' }));
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect([pageTap, agreed]).toEqual([false, 1]);
   });
 
   it('turns the page a new one slides over inert once the slide ends; pages inert before stay so', () => {

@@ -179,15 +179,21 @@ interface StackedPageProps {
 }
 
 // Taps on a page still sliding in stop here, before any of its own handlers (the stylesheet also
-// lets them fall through to the page below, which takes none).
+// lets them fall through to the page below, which takes none). A dialog the page shows above every
+// page (a portal out of its box) is not sliding: its taps go on.
+function onSlidingPage(e: SyntheticEvent): boolean {
+  return e.target instanceof Node && e.currentTarget.contains(e.target);
+}
+
 function refuseTap(e: SyntheticEvent) {
+  if (!onSlidingPage(e)) return;
   e.stopPropagation();
   e.preventDefault();
 }
 
 // Touch listeners are passive: they can only stop the event, not cancel it.
 function refuseTouch(e: SyntheticEvent) {
-  e.stopPropagation();
+  if (onSlidingPage(e)) e.stopPropagation();
 }
 
 const refusedTaps = {

@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { WebViewPageContainer } from '../../common/page/web_view_page_container';
 import { webPageUrl } from '../../common/utils/web_page_url';
 import '../res/login.css';
@@ -8,10 +9,14 @@ export interface PrivacyDialogProps {
   onAgree: () => void;
 }
 
-/** The privacy consent before any use of the app; only its two buttons act, it never closes itself. */
+/**
+ * The privacy consent before any use of the app; only its two buttons act, it never closes itself.
+ * A modal dialog above every page, as the app's other dialogs: it stays put while the login page
+ * slides in beneath it, and takes its taps from its first frame.
+ */
 export function PrivacyDialog({ visible, onRefuse, onAgree }: PrivacyDialogProps) {
   if (!visible) return null;
-  return (
+  return createPortal(
     <div className="login-dialog-mask">
       <div className="privacy-dialog" role="dialog" aria-label="隐私政策">
         <div className="login-dialog-title">隐私政策</div>
@@ -27,6 +32,7 @@ export function PrivacyDialog({ visible, onRefuse, onAgree }: PrivacyDialogProps
           </button>
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
