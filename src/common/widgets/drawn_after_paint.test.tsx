@@ -1,7 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { expect, it } from 'vitest';
-import { usePartsAfterPaint } from './drawn_after_paint';
+import { expect, it, vi } from 'vitest';
+import { partLatestMs, usePartsAfterPaint } from './drawn_after_paint';
 
 const drawnAt: string[] = [];
 
@@ -38,4 +38,24 @@ it('draws the parts of several screens one at a time, in the order they asked, a
   await waitFor(() => expect(screen.getByTestId('a').textContent).toBe('a0a1'));
   // a's second part asked only once its first was drawn: it waited behind c's.
   expect([...new Set(drawnAt)]).toEqual(['a0', 'c0', 'a1']);
+});
+
+it('draws the parts of a page that paints no frame (behind the lock screen) on a timer', () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.stubGlobal('requestAnimationFrame', () => 0);
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  try {
+    render(
+      <StrictMode>
+        <Parts name="h" count={2} />
+      </StrictMode>,
+    );
+    act(() => void vi.advanceTimersByTime(partLatestMs));
+    expect(screen.getByTestId('h').textContent).toBe('h0');
+    act(() => void vi.advanceTimersByTime(partLatestMs));
+    expect(screen.getByTestId('h').textContent).toBe('h0h1');
+  } finally {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  }
 });

@@ -8,6 +8,9 @@ import { AfterPaint } from '../../base/view_model/after_paint';
 const waiting: (() => void)[] = [];
 let paints: AfterPaint | undefined;
 
+/** Where no frame comes (a start behind the lock screen), a part waits no longer than this. */
+export const partLatestMs = 500;
+
 function drawNextAfterPaint(): void {
   if (paints || waiting.length === 0) return;
   const current = new AfterPaint();
@@ -16,7 +19,7 @@ function drawNextAfterPaint(): void {
     paints = undefined;
     waiting.shift()?.();
     drawNextAfterPaint();
-  });
+  }, partLatestMs);
 }
 
 function inLine(draw: () => void): () => void {

@@ -23,7 +23,7 @@ import { ApkUpdateViewModel } from '../../common/update/apk_update_view_model';
 import type { UserViewModel } from '../../common/view_model/user_view_model';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
-import { usePartsAfterPaint } from '../../common/widgets/drawn_after_paint';
+import { partLatestMs, usePartsAfterPaint } from '../../common/widgets/drawn_after_paint';
 import { TabShownContext } from '../../common/widgets/tab_shown';
 import { ConsultRouter } from '../../consult/consult_router';
 import { HomeRouter } from '../../home/home_router';
@@ -143,7 +143,7 @@ export function TabPage() {
       // The IM sign-in and the refresh sequence wait for the shell's first frame, each in a task
       // of its own: run as it mounts, they held the shell off the screen.
       const frame = new AfterPaint();
-      s.start((step) => frame.run(step));
+      s.start((step) => frame.run(step, partLatestMs));
       return () => frame.cancel();
     },
   });
@@ -155,7 +155,7 @@ export function TabPage() {
     // Asked once the start's first requests have left, so the quiet before them does not count.
     const frame = new AfterPaint();
     let cancel = () => undefined as void;
-    frame.run(() => (cancel = preloadWhenIdle(router.table, shellNextPages)));
+    frame.run(() => (cancel = preloadWhenIdle(router.table, shellNextPages)), partLatestMs);
     return () => {
       frame.cancel();
       cancel();
