@@ -161,6 +161,27 @@ describe('Ext and Param readers', () => {
     expect(p[key]).toBe(expected);
   });
 
+  it('reads the keys a card holds and leaves the others unset, its lists empty', () => {
+    const p = Param.fromJson({ status: 2, diagnosis_result: '高血压', unknown_key: { deep: 1 } });
+    expect(p.status).toBe(2);
+    expect([p.diagnosis_result, p.diagnosis_result_second]).toEqual(['高血压', '高血压']);
+    expect([p.order_id, p.chief, p.patient_doctor_content]).toEqual([undefined, undefined, undefined]);
+    expect([p.images, p.question, p.prescription_list, p.otherimg]).toEqual([[], [], [], []]);
+    expect(Param.fromJson({ images: null, order_id: null })).toMatchObject({
+      images: [],
+      order_id: undefined,
+    });
+  });
+
+  it.each([
+    ['type', '12'],
+    ['param', 'x'],
+    ['is_choice', 1],
+    ['title', 3],
+  ])('fails an Ext whose %s has the wrong kind', (key, value) => {
+    expect(() => Ext.fromJson({ content: 'c', [key]: value })).toThrow(FormatError);
+  });
+
   it.each([
     ['prescription_id', '88'],
     ['doctor_name', 7],

@@ -75,102 +75,60 @@ export class PrescriptionBean {
   }
 }
 
+// The lists a card holds none of, for every card: the app never adds to a card's lists.
+const noList: readonly never[] = Object.freeze([]);
+
 /** The business data of a card. */
 export class Param {
-  servicePhone?: string;
-  is_check?: string;
-  check_type?: string;
-  check_id?: string;
-  register_order_id?: unknown;
-  order_id?: unknown;
-  prescription_id?: number;
-  differential_price?: number;
-  category?: unknown;
-  reject_key?: number;
-  patient_id?: unknown;
-  doctor_id?: string;
-  is_show_content?: number;
-  patient_name?: string;
-  patient_doctor_content?: PatientDoctorContent;
-  chief?: string;
-  status?: number;
-  is_to_ash?: number;
-  patient_info?: string;
-  diagnosis_result?: string;
-  opening_time?: string;
-  images: string[] = [];
-  question: string[] = [];
-  is_show_check?: string;
-  consult_data_status?: number;
-  duration?: string;
-  desc?: string;
-  display_type?: number;
-  invite_time?: string;
-  doctor_content?: string;
-  prescription_list: PrescriptionBean[] = [];
-  reservation_time?: string;
-  patient_appeal?: string;
-  new_medical_history?: string;
-  otherimg: string[] = [];
-  medical_package_id?: number;
-  medical_package_name?: string;
-  medical_package_money?: string;
+  declare servicePhone?: string;
+  declare is_check?: string;
+  declare check_type?: string;
+  declare check_id?: string;
+  declare register_order_id?: unknown;
+  declare order_id?: unknown;
+  declare prescription_id?: number;
+  declare differential_price?: number;
+  declare category?: unknown;
+  declare reject_key?: number;
+  declare patient_id?: unknown;
+  declare doctor_id?: string;
+  declare is_show_content?: number;
+  declare patient_name?: string;
+  declare patient_doctor_content?: PatientDoctorContent;
+  declare chief?: string;
+  declare status?: number;
+  declare is_to_ash?: number;
+  declare patient_info?: string;
+  declare diagnosis_result?: string;
+  declare opening_time?: string;
+  images: readonly string[] = noList;
+  question: readonly string[] = noList;
+  declare is_show_check?: string;
+  declare consult_data_status?: number;
+  declare duration?: string;
+  declare desc?: string;
+  declare display_type?: number;
+  declare invite_time?: string;
+  declare doctor_content?: string;
+  prescription_list: readonly PrescriptionBean[] = noList;
+  declare reservation_time?: string;
+  declare patient_appeal?: string;
+  declare new_medical_history?: string;
+  otherimg: readonly string[] = noList;
+  declare medical_package_id?: number;
+  declare medical_package_name?: string;
+  declare medical_package_money?: string;
   /** Filled from the same key a second time; it is the one written back. */
-  diagnosis_result_second?: string;
-  created_at?: string;
-  group_id?: string;
-  user_id?: unknown;
-  medical_package_project_id?: number;
+  declare diagnosis_result_second?: string;
+  declare created_at?: string;
+  declare group_id?: string;
+  declare user_id?: unknown;
+  declare medical_package_project_id?: number;
 
   static fromJson(json: unknown): Param {
     const m = requireMap(json, 'Param');
     const r = new Param();
-    r.servicePhone = readText(m, 'servicePhone');
-    r.is_check = readText(m, 'is_check');
-    r.check_type = readText(m, 'check_type');
-    r.check_id = readText(m, 'check_id');
-    r.register_order_id = readAny(m, 'register_order_id');
-    r.order_id = readAny(m, 'order_id');
-    r.prescription_id = readInt(m, 'prescription_id');
-    r.differential_price = readInt(m, 'differential_price');
-    r.category = readAny(m, 'category');
-    r.reject_key = readInt(m, 'reject_key');
-    r.patient_id = readAny(m, 'patient_id');
-    r.doctor_id = readText(m, 'doctor_id');
-    r.is_show_content = readInt(m, 'is_show_content');
-    r.patient_name = readText(m, 'patient_name');
-    // Checked for their kind like every key, but the app has no use for them.
-    readText(m, 'doctor_name');
-    readText(m, 'pharmacist_name');
-    r.patient_doctor_content = readObject(m, 'patient_doctor_content', PatientDoctorContent.fromJson);
-    r.chief = readText(m, 'chief');
-    r.status = readInt(m, 'status');
-    r.is_to_ash = readInt(m, 'is_to_ash');
-    r.patient_info = readText(m, 'patient_info');
-    r.diagnosis_result = readText(m, 'diagnosis_result');
-    r.opening_time = readText(m, 'opening_time');
-    r.images = readTextList(m, 'images');
-    r.question = readTextList(m, 'question');
-    r.is_show_check = readText(m, 'is_show_check');
-    r.consult_data_status = readInt(m, 'consult_data_status');
-    r.duration = readText(m, 'duration');
-    r.desc = readText(m, 'desc');
-    r.display_type = readInt(m, 'display_type');
-    r.invite_time = readText(m, 'invite_time');
-    r.doctor_content = readText(m, 'doctor_content');
-    r.prescription_list = readRecordList(m, 'prescription_list', PrescriptionBean.fromJson);
-    r.reservation_time = readText(m, 'reservation_time');
-    r.patient_appeal = readText(m, 'patient_appeal');
-    r.new_medical_history = readText(m, 'new_medical_history');
-    r.otherimg = readTextList(m, 'otherimg');
-    r.medical_package_id = readInt(m, 'medical_package_id');
-    r.medical_package_name = readText(m, 'medical_package_name');
-    r.medical_package_money = readText(m, 'medical_package_money');
-    r.diagnosis_result_second = readText(m, 'diagnosis_result');
-    r.created_at = readText(m, 'created_at');
-    r.group_id = readText(m, 'group_id');
-    r.user_id = readAny(m, 'user_id');
-    r.medical_package_project_id = readInt(m, 'medical_package_project_id');
+    readPresentKeys(r, m, paramReaders);
     return r;
   }
 
@@ -221,6 +179,101 @@ export class Param {
     };
   }
 }
+
+// A card's map holds a handful of the keys its record knows (a Param 4 or 5 of 45): reading the keys
+// it holds, each by its key's reader, costs a history a fraction of looking every known key up in
+// every card. A record made so holds only the fields that came; the others read as unset.
+type KeyReader<R> = (r: R, m: JsonMap, key: string, value: unknown) => void;
+type Fields = Record<string, unknown>;
+
+/** Reads each key `m` holds that `readers` knows; a value of the wrong kind fails the record. */
+function readPresentKeys<R>(r: R, m: JsonMap, readers: ReadonlyMap<string, KeyReader<R>>): void {
+  for (const key in m) {
+    const read = readers.get(key);
+    if (read !== undefined) read(r, m, key, m[key]);
+  }
+}
+
+const textKey: KeyReader<unknown> = (r, m, key, value) => {
+  (r as Fields)[key] = readText(m, key, value);
+};
+const intKey: KeyReader<unknown> = (r, m, key, value) => {
+  (r as Fields)[key] = readInt(m, key, value);
+};
+const anyKey: KeyReader<unknown> = (r, _m, key, value) => {
+  (r as Fields)[key] = value === null ? undefined : value;
+};
+/** `anyKey` for the consultation's own ids, which its cards repeat: one copy of each text. */
+const sharedAnyKey: KeyReader<unknown> = (r, m, key, value) => {
+  (r as Fields)[key] =
+    typeof value === 'string' ? readSharedText(m, key) : value === null ? undefined : value;
+};
+const textListKey: KeyReader<unknown> = (r, m, key, value) => {
+  if (value !== undefined && value !== null) (r as Fields)[key] = readTextList(m, key);
+};
+/** Checked for its kind like every key, but the app has no use for it. */
+const droppedTextKey: KeyReader<unknown> = (_r, m, key, value) => {
+  readText(m, key, value);
+};
+
+const paramReaders = new Map<string, KeyReader<Param>>([
+  ['servicePhone', textKey],
+  ['is_check', textKey],
+  ['check_type', textKey],
+  ['check_id', textKey],
+  ['register_order_id', sharedAnyKey],
+  ['order_id', anyKey],
+  ['prescription_id', intKey],
+  ['differential_price', intKey],
+  ['category', anyKey],
+  ['reject_key', intKey],
+  ['patient_id', sharedAnyKey],
+  ['doctor_id', textKey],
+  ['is_show_content', intKey],
+  ['patient_name', textKey],
+  ['doctor_name', droppedTextKey],
+  ['pharmacist_name', droppedTextKey],
+  [
+    'patient_doctor_content',
+    (r, m, key) => (r.patient_doctor_content = readObject(m, key, PatientDoctorContent.fromJson)),
+  ],
+  ['chief', textKey],
+  ['status', intKey],
+  ['is_to_ash', intKey],
+  ['patient_info', textKey],
+  [
+    'diagnosis_result',
+    (r, m, key, value) => (r.diagnosis_result = r.diagnosis_result_second = readText(m, key, value)),
+  ],
+  ['opening_time', textKey],
+  ['images', textListKey],
+  ['question', textListKey],
+  ['is_show_check', textKey],
+  ['consult_data_status', intKey],
+  ['duration', textKey],
+  ['desc', textKey],
+  ['display_type', intKey],
+  ['invite_time', textKey],
+  ['doctor_content', textKey],
+  [
+    'prescription_list',
+    (r, m, key, value) => {
+      if (value !== undefined && value !== null)
+        r.prescription_list = readRecordList(m, key, PrescriptionBean.fromJson);
+    },
+  ],
+  ['reservation_time', textKey],
+  ['patient_appeal', textKey],
+  ['new_medical_history', textKey],
+  ['otherimg', textListKey],
+  ['medical_package_id', intKey],
+  ['medical_package_name', textKey],
+  ['medical_package_money', textKey],
+  ['created_at', textKey],
+  ['group_id', textKey],
+  ['user_id', sharedAnyKey],
+  ['medical_package_project_id', intKey],
+]);
 
 /** One drug line of a drug-shop card. */
 export class DrugDataMessage {
@@ -290,40 +343,24 @@ export class ExtDoctorShowMessage {
 
 /** The card payload of a custom message. */
 export class Ext {
-  content?: string;
-  type?: number;
-  param?: Param;
-  title?: string;
-  patientData?: string;
-  caseData?: string;
-  prescribeData?: string;
-  consult_order_id?: number;
-  prescribe_id?: number;
-  prescribe_status?: number;
-  message_type?: number;
-  doctor_show_message?: ExtDoctorShowMessage;
-  is_choice?: boolean;
+  declare content?: string;
+  declare type?: number;
+  declare param?: Param;
+  declare title?: string;
+  declare patientData?: string;
+  declare caseData?: string;
+  declare prescribeData?: string;
+  declare consult_order_id?: number;
+  declare prescribe_id?: number;
+  declare prescribe_status?: number;
+  declare message_type?: number;
+  declare doctor_show_message?: ExtDoctorShowMessage;
+  declare is_choice?: boolean;
 
   static fromJson(json: unknown): Ext {
     const m = requireMap(json, 'Ext');
     const r = new Ext();
-    r.content = readText(m, 'content');
-    r.type = readInt(m, 'type');
-    r.param = readObject(m, 'param', Param.fromJson);
-    r.title = readText(m, 'title');
-    r.patientData = readText(m, 'patientData');
-    r.caseData = readText(m, 'caseData');
-    r.prescribeData = readText(m, 'prescribeData');
-    r.consult_order_id = readInt(m, 'consult_order_id');
-    r.prescribe_id = readInt(m, 'prescribe_id');
-    r.prescribe_status = readInt(m, 'prescribe_status');
-    r.message_type = readInt(m, 'message_type');
-    // Some drug-shop messages carry this summary as a text; those have none to show.
-    r.doctor_show_message =
-      typeof m.doctor_show_message === 'string'
-        ? undefined
-        : readObject(m, 'doctor_show_message', ExtDoctorShowMessage.fromJson);
-    r.is_choice = readBool(m, 'is_choice');
+    readPresentKeys(r, m, extReaders);
     return r;
   }
 
@@ -347,6 +384,28 @@ export class Ext {
   }
 }
 
+const extReaders = new Map<string, KeyReader<Ext>>([
+  ['content', textKey],
+  ['type', intKey],
+  ['param', (r, m, key) => (r.param = readObject(m, key, Param.fromJson))],
+  ['title', textKey],
+  ['patientData', textKey],
+  ['caseData', textKey],
+  ['prescribeData', textKey],
+  ['consult_order_id', intKey],
+  ['prescribe_id', intKey],
+  ['prescribe_status', intKey],
+  ['message_type', intKey],
+  [
+    'doctor_show_message',
+    // Some drug-shop messages carry this summary as a text; those have none to show.
+    (r, m, key, value) =>
+      (r.doctor_show_message =
+        typeof value === 'string' ? undefined : readObject(m, key, ExtDoctorShowMessage.fromJson)),
+  ],
+  ['is_choice', (r, m, key) => (r.is_choice = readBool(m, key))],
+]);
+
 export class MsgCustomModel extends CustomElem<Ext> {
   static fromJson(json: unknown): MsgCustomModel {
     return readCustomElem(new MsgCustomModel(), json, Ext.fromJson);
@@ -356,10 +415,11 @@ export class MsgCustomModel extends CustomElem<Ext> {
 /** The body of a message: its element kind and at most one payload. */
 export class Content {
   MsgType?: string;
-  sound?: MsgSoundModel;
-  text?: MsgTextModel;
-  image?: MsgImageModel;
-  custom?: MsgCustomModel;
+  // At most one is set: a content holds only the field of its payload.
+  declare sound?: MsgSoundModel;
+  declare text?: MsgTextModel;
+  declare image?: MsgImageModel;
+  declare custom?: MsgCustomModel;
 
   static fromJson(json: unknown): Content {
     const m = requireMap(json, 'Content');
@@ -390,9 +450,13 @@ export class TimMessageModel extends MessageBody<Content> {
     r.group_id = readSharedText(m, 'group_id');
     r.push_id = readText(m, 'push_id');
     readMessageBody(r, m, Content.fromJson);
-    // A text message carries its text twice, as "msg_content" and as the element's "Text".
-    const text = r.content?.text;
+    // A text message carries its text twice, as "msg_content" and as the element's "Text", and an
+    // image its id as the element's "UUID": one copy each is kept.
+    const content = r.content;
+    const text = content?.text;
     if (text && text.Text === r.msg_content) text.Text = r.msg_content;
+    const image = content?.image;
+    if (image && image.UUID === r.msg_id) image.UUID = r.msg_id;
     return r;
   }
 

@@ -371,6 +371,18 @@ describe('a long newest page', () => {
     ]);
   });
 
+  it('keeps the first of a message the newest page carries twice, and hears it live no more', async () => {
+    const page = [message(0), message(1), { ...message(1), content: undefined }, message(2), message(1)];
+    nextReplies.push(page);
+    const vm = open({ groupId: 'g', registerOrderId: '15' }, {}, history.address);
+    await untilSettled(() => expect(vm.messages).toHaveLength(3));
+    expect(vm.messages.map((m) => m.msg_id)).toEqual(['m-0', 'm-1', 'm-2']);
+    expect(vm.messages[1].content?.text?.Text).toBe('第1条');
+    im.receive?.(imText('m-2', 'g', '又一次', stamp(2)), true);
+    im.receive?.(imText('m-3', 'g', '新的', stamp(3)), true);
+    expect(vm.messages.map((m) => m.msg_id)).toEqual(['m-0', 'm-1', 'm-2', 'm-3']);
+  });
+
   it.each([
     ['a short page', withBad(longPage.slice(0, 3), 1), LoadingType.loadMore],
     ['an older page', withBad(longPage.slice(0, 3), 1), LoadingType.refresh],

@@ -161,7 +161,8 @@ export class ChatViewModel extends ChatRepository {
   private completeEntry!: (ok: boolean) => void;
   private entryDone = false;
   private historyStarted = false;
-  private readonly ids = new Set<string>();
+  /** The shown messages' ids, once a message heard or sent is checked against them (see `ids`). */
+  private idSet: Set<string> | undefined;
   /** Live messages appended while a newest-page request runs; that page must not drop them. */
   private liveDuringLoad: TimMessageModel[] | undefined;
   private readonly versions = new Map<string, number>();
@@ -385,19 +386,26 @@ export class ChatViewModel extends ChatRepository {
 
   /** The list becomes `page` with the live messages of the load under way, sorted, days unlabelled. */
   private replaceMessages(page: TimMessageModel[]): void {
-    const heard = this.liveDuringLoad ?? [];
-    const pageIds = heard.length > 0 ? new Set(page.map((m) => m.msg_id ?? '')) : undefined;
-    const live = heard.filter((m) => !pageIds?.has(m.msg_id ?? ''));
-    this.messages = [];
-    this.ids.clear();
+    // The page's ids in one call, not one look-up a message: a page without repeats is the list.
+    const ids = new Set(page.map((m) => m.msg_id ?? ''));
+    this.messages = ids.size === page.length ? page : firstOfEachId(page);
+    const live = this.liveDuringLoad ?? [];
+    // A long history's ids are kept only once a message needs them.
+    this.idSet = live.length > 0 ? ids : undefined;
+    // Those the page holds already are dropped.
+    this.appendUnique(live);
     this.dayFirstMessage.clear();
     this.messageDay.clear();
-    this.appendUnique(page);
-    this.appendUnique(live);
     sortMessages(this.messages);
   }
 
+  /** The shown messages' ids, made from the list when first needed. */
+  private get ids(): Set<string> {
+    return (this.idSet ??= new Set(this.messages.map((m) => m.msg_id ?? '')));
+  }
+
   private appendUnique(list: TimMessageModel[]): void {
+    if (list.length === 0) return;
     const { ids, messages } = this;
     for (const m of list) {
       // One look-up a message: the set grows only by an id it did not hold.
@@ -1059,6 +1067,16 @@ export class ChatViewModel extends ChatRepository {
     for (const off of this.unsubscribes.splice(0)) off();
     super.dispose();
   }
+}
+
+/** The first message of each msg_id, in their order. */
+function firstOfEachId(list: TimMessageModel[]): TimMessageModel[] {
+  const seen = new Set<string>();
+  return list.filter((m) => {
+    const before = seen.size;
+    seen.add(m.msg_id ?? '');
+    return seen.size > before;
+  });
 }
 
 // Order ids arrive as numbers or texts.

@@ -13,7 +13,7 @@ function onThumbError(e: { currentTarget: HTMLImageElement }) {
 }
 
 /** The first four images; with `onTap`, each opens the gallery over the whole list. */
-function Thumbnails({ images, onTap }: { images: string[]; onTap?: (index: number) => void }) {
+function Thumbnails({ images, onTap }: { images: readonly string[]; onTap?: (index: number) => void }) {
   return (
     <div className="im-thumbs">
       {images.slice(0, maxThumbnails).map((url, i) =>
@@ -47,7 +47,7 @@ function Title({ icon, title, right }: { icon: string; title: string; right?: st
 
 function useGallery() {
   const router = useRouter();
-  return (images: string[], index: number) =>
+  return (images: readonly string[], index: number) =>
     void router.pushWithResult('/prescription/photoView_galleryScreen', { images, index, isNetImage: true });
 }
 
