@@ -1,4 +1,10 @@
 import type { Page } from 'playwright-core';
+import { idlePreloadTimeoutMs } from '../../src/app_router/preload_when_idle';
+import { quietAfterMs } from '../../src/base/http/network_quiet';
+
+// A screen fetches the code of the pages one tap away once the app has seen no request for a
+// while and the main thread is idle: a quiet this long is past the latest that can come.
+export const preloadsWithinMs = quietAfterMs + idlePreloadTimeoutMs + 500;
 
 /**
  * Waits until the page has had no back-end request in flight for `quietMs` (at most `limitMs`):

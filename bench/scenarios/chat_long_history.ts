@@ -10,6 +10,7 @@ import { startSignedIn } from '../lib/login_road';
 import { floorScroller, scrollFrameTimes } from '../lib/long_list_page';
 import { sized } from '../lib/mode';
 import { openFloorScreen, openToInteractive, recordCalls } from '../lib/open_to_interactive';
+import { preloadsWithinMs, watchRequests } from '../lib/settle';
 import { traced } from '../lib/trace';
 import type { BrowserScenario, Values } from '../lib/types';
 
@@ -53,9 +54,13 @@ async function measureApp(
   const cdp = await page.context().newCDPSession(page);
   await startSignedIn(page, address, 'app');
   const stop = recordCalls(page);
+  const requests = watchRequests(page);
   const opened = await traced(page, 'open_chat', () => openChat(page, groupId));
   const calls = { chat: stop() };
-  await page.waitForTimeout(500);
+  // The code the chat fetches ahead once quiet comes first, as for the shell: a snapshot at a set
+  // time held it or not depending on the machine's load.
+  await requests.quiet(preloadsWithinMs);
+  requests.stop();
   const heapChat = await heapKb(cdp);
   const fps = await traced(page, 'scroll_fps', () => scrollFps(page, `${chatPage} [data-windowed-scroller]`));
   const close = async () => {

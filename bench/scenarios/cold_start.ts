@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
-import { idlePreloadTimeoutMs } from '../../src/app_router/preload_when_idle';
-import { quietAfterMs } from '../../src/base/http/network_quiet';
 import { installProbes, sideBySide, waitForMark, withFloor } from '../lib/browser';
 import { heapKb } from '../lib/heap';
 import { benchToken, loginProbes, openLoginForm, storeLogin } from '../lib/login_road';
 import { floorShellCalls, markToInteractive, type Opened, recordCalls } from '../lib/open_to_interactive';
-import { waitForQuietNetwork, watchRequests } from '../lib/settle';
+import { preloadsWithinMs, waitForQuietNetwork, watchRequests } from '../lib/settle';
 import { traced } from '../lib/trace';
 import type { BrowserScenario } from '../lib/types';
 import { type Timed, untilQuiet } from '../lib/until_quiet';
@@ -40,10 +38,6 @@ function requestFigures(all: Fetched[], from: number) {
     requests_total: all.length,
   };
 }
-
-// The shell fetches the code of the pages one tap away once the app has seen no request for a
-// while and the main thread is idle: the total is read only past the latest that can come.
-const preloadsWithinMs = quietAfterMs + idlePreloadTimeoutMs + 500;
 
 /** A start with a stored login, from the navigation to the shell interactive. */
 async function openShell(page: Page, address: string): Promise<Opened> {
