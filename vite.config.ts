@@ -86,6 +86,12 @@ const eagerOnPurpose = /src\/tmvo_doctor\/web_plugins\.ts/;
 // How the build cuts the app into files (see page_chunks.mjs).
 const chunks = pageChunks();
 
+// Files whose every function V8 compiles as it loads the file, off the main thread, instead of
+// each one on its first call: the prescribing form's, fetched ahead while the chat is idle, so the
+// tap on 开方 does not compile the form's code on the way to its first frame.
+const compiledAhead = new Set(['form']);
+const compileHint = '//# allFunctionsCalledOnLoad';
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     svgPictures(),
@@ -129,7 +135,12 @@ export default defineConfig(({ mode }) => ({
       },
       // Chinese texts as escapes: a script of ASCII alone is held in memory at one byte a
       // character instead of two.
-      output: { codeSplitting: chunks.codeSplitting, charset: 'ascii' },
+      output: {
+        codeSplitting: chunks.codeSplitting,
+        charset: 'ascii',
+        // After minification, which would drop the comment.
+        postBanner: (chunk) => (compiledAhead.has(chunk.name) ? compileHint : ''),
+      },
     },
   },
 }));

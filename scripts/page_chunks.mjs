@@ -58,6 +58,14 @@ const shellRoots = [
 const firstScreens = [['record', 'src/medical_records/page/medical_records_page.tsx']];
 
 /**
+ * Pages whose first screen's modules of their own package come in a file of their own, apart from
+ * the rest of the package; the shared code and libraries they need stay where they are (the page
+ * that leads there has loaded them). The prescribing form, fetched ahead from a chat: its file is
+ * compiled whole as it loads (vite.config.ts), so it must hold little beyond the form.
+ */
+const firstScreenPackages = [['form', 'src/prescribe/page/prescribe_form_page.tsx']];
+
+/**
  * The toast, the spinners and the dialog popups, which the login page loads after its first load
  * (antd-mobile's, animated with its spring library): one file.
  */
@@ -87,6 +95,8 @@ export function pageChunks() {
   const feedback = new Set();
   /** Each first screen's modules, by the first screen's name. @type {Map<string, Set<string>>} */
   const screens = new Map();
+  /** The same for the first screens kept to their own package. @type {Map<string, Set<string>>} */
+  const packageScreens = new Map();
   /** @type {import('vite').Plugin} */
   const plugin = {
     name: 'tmvo-page-chunks',
@@ -147,6 +157,13 @@ export function pageChunks() {
         addReachable([root], modules);
         screens.set(name, modules);
       }
+      packageScreens.clear();
+      for (const [name, root] of firstScreenPackages) {
+        /** @type {Set<string>} */
+        const modules = new Set();
+        addReachable([root], modules);
+        packageScreens.set(name, modules);
+      }
 
       /**
        * @param {import('vite').Rollup.ModuleInfo | null} info
@@ -188,6 +205,15 @@ export function pageChunks() {
     }
     return null;
   };
+  /** @param {string} id */
+  const firstScreenPackageName = (id) => {
+    const own = packageName(id);
+    if (own === null) return null;
+    for (const [name, root] of firstScreenPackages) {
+      if (packageName(`/${root}`) === own && packageScreens.get(name)?.has(id)) return name;
+    }
+    return null;
+  };
   const codeSplitting = {
     // A group takes only the modules it names: following their imports would carry the entry's
     // own modules out of it.
@@ -210,6 +236,7 @@ export function pageChunks() {
         test: (/** @type {string} */ id) => lazy(id) && shared.test(id) && !vendorAdapter.test(id),
         priority: 2,
       },
+      { name: firstScreenPackageName, debugName: 'first screens of a package', priority: 1.5 },
       { name: packageName, debugName: 'feature packages', priority: 1 },
     ],
   };

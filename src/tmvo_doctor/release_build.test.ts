@@ -163,6 +163,22 @@ it("gives a record's push files that carry only its first screen", () => {
   ).toEqual([]);
 });
 
+// The prescribing form's file is compiled whole as it loads (fetched ahead from a chat): it holds
+// the form's own modules and none of the pages the form leads to; no other file is so marked.
+it("compiles the form's file whole as it loads, and it carries only the form", () => {
+  const form = withModule('/src/prescribe/page/prescribe_form_page.tsx');
+  const hinted = chunks.filter((c) => c.code.startsWith('//# allFunctionsCalledOnLoad\n'));
+  expect(hinted.map((c) => c.fileName)).toEqual([form.fileName]);
+  const modules = form.moduleIds.map((id) => id.replaceAll('\\', '/'));
+  expect(modules.filter((id) => !/\/src\/prescribe\//.test(id))).toEqual([]);
+  expect(
+    modules.filter(
+      (id) => /\/src\/prescribe\/page\/.*\.tsx?$/.test(id) && !id.endsWith('/prescribe_form_page.tsx'),
+    ),
+  ).toEqual([]);
+  expect(withModule('/src/prescribe/page/chn_medicine_edit_page.tsx').fileName).not.toBe(form.fileName);
+});
+
 // The spinner a page pushed over the shell shows while its code loads fetches nothing more: in the
 // shared code's file it made the push fetch and run the shared code and the libraries first.
 it('gives a page pushed over the shell its loading spinner with the shell', () => {
