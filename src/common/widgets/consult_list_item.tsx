@@ -23,6 +23,7 @@ import {
 } from '../utils/consult_item_texts';
 import '../res/consult.css';
 import { ConsultImg } from '../res/consult_img';
+import { Picture } from './picture';
 
 export interface ConsultListItemProps {
   type: ConsultType;
@@ -148,10 +149,10 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
         }}
       >
         <div className="consult-item-header">
-          <span
-            className="consult-item-method"
-            style={{ backgroundImage: `url("${ConsultImg.load(badge)}")`, color }}
-          >
+          {/* The badge's drawing in the page: as a background picture each badge was a document of
+              its own, built inside the list's first style on the tap that opens it. */}
+          <span className="consult-item-method" style={{ color }}>
+            <Picture className="consult-item-method-badge" src={ConsultImg.picture(badge)} alt="" />
             {word}
           </span>
           <span className="consult-item-count">问诊{item.register_number ?? ''}次</span>
