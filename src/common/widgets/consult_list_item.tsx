@@ -23,7 +23,7 @@ import {
 } from '../utils/consult_item_texts';
 import '../res/consult.css';
 import { ConsultImg } from '../res/consult_img';
-import { Picture } from './picture';
+import { PictureBackdrop } from './picture_backdrop';
 
 export interface ConsultListItemProps {
   type: ConsultType;
@@ -149,12 +149,14 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
         }}
       >
         <div className="consult-item-header">
-          {/* The badge's drawing in the page: as a background picture each badge was a document of
-              its own, built inside the list's first style on the tap that opens it. */}
-          <span className="consult-item-method" style={{ color }}>
-            <Picture className="consult-item-method-badge" src={ConsultImg.picture(badge)} alt="" />
+          <PictureBackdrop
+            as="span"
+            className="consult-item-method"
+            picture={ConsultImg.picture(badge)}
+            style={{ color }}
+          >
             {word}
-          </span>
+          </PictureBackdrop>
           <span className="consult-item-count">问诊{item.register_number ?? ''}次</span>
           <span className="consult-item-space" />
           <span className="consult-item-time">{getLastChatTime(item)}</span>

@@ -1,5 +1,6 @@
 import { DashedLine } from '../../common/widgets/dashed_line';
 import { Picture } from '../../common/widgets/picture';
+import { PictureBackdrop } from '../../common/widgets/picture_backdrop';
 import type { ConsultListBean } from '../model/consult_list_bean';
 import { MineImg } from '../res/mine_img';
 import { methodBadge, patientNameText, sexAgeText, statusText } from './consult_list_texts';
@@ -17,12 +18,14 @@ export function ConsultListItem({ bean, onEvaluate }: ConsultListItemProps) {
   return (
     <article className="mine-consult-item">
       <div className="mine-consult-item-head">
-        <span
+        <PictureBackdrop
+          as="span"
           className="mine-consult-item-method"
-          style={{ backgroundImage: `url("${MineImg.load(method.image)}")`, color: method.color }}
+          picture={MineImg.picture(method.image)}
+          style={{ color: method.color }}
         >
           {method.text}
-        </span>
+        </PictureBackdrop>
         <span className="mine-consult-item-status" style={{ color: status.color }}>
           {status.text}
         </span>

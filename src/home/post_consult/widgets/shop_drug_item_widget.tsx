@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { CompletedIcon, DashedDivider } from '../../../common/widgets/consult_row_blocks';
+import { PictureBackdrop } from '../../../common/widgets/picture_backdrop';
 import type { ShopDrugListBean } from '../model/shop_drug_list_bean';
 import { HomeImg } from '../res/post_consult_img';
 import { ageText, cutName, lastChatTime, sexAndAge } from '../utils/post_consult_texts';
@@ -31,12 +32,13 @@ export const ShopDrugItemWidget = memo(function ShopDrugItemWidget({
       data-group={item.tencent_group_id ?? ''}
     >
       <div className="pc-shop-head">
-        <span
+        <PictureBackdrop
+          as="span"
           className="pc-shop-label"
-          style={{ backgroundImage: `url("${HomeImg.load('bg_mine_consult_tuwen.png')}")` }}
+          picture={HomeImg.picture('bg_mine_consult_tuwen.png')}
         >
           图文问诊
-        </span>
+        </PictureBackdrop>
         <span className="pc-card-time">
           {item.inquiry_status === 4 ? '已结束' : lastChatTime(item.last_time)}
         </span>

@@ -1,6 +1,7 @@
 import { DateUtil } from '../../../base/utils/date_util';
 import { TextTool } from '../../../common/utils/text_tool';
 import { Picture } from '../../../common/widgets/picture';
+import { PictureBackdrop } from '../../../common/widgets/picture_backdrop';
 import type { TodayAppointmentModel } from '../model/today_appointment_model';
 import { HomeImg } from '../res/post_consult_img';
 import type { TodayAppointmentBaseViewModel } from '../view_model/today_appointment_view_model';
@@ -66,12 +67,13 @@ export function TodayAppointmentItem({ item, viewModel, last, open }: TodayAppoi
       </div>
       {last ? null : <div className="pc-divider" />}
       {item.patient_case === 2 ? (
-        <span
+        <PictureBackdrop
+          as="span"
           className="pc-ribbon"
-          style={{ backgroundImage: `url("${HomeImg.load('icon_today_appointment_down.png')}")` }}
+          picture={HomeImg.picture('icon_today_appointment_down.png')}
         >
           资料未填写
-        </span>
+        </PictureBackdrop>
       ) : null}
     </div>
   );

@@ -2,6 +2,7 @@ import { TextTool } from '../../../common/utils/text_tool';
 import type { DrugBean } from '../../../common/model/drug_bean';
 import type { PrescripeListBean } from '../../../common/model/prescripe_list_bean';
 import { Picture } from '../../../common/widgets/picture';
+import { PictureBackdrop } from '../../../common/widgets/picture_backdrop';
 import { PrescribeImg } from '../../res/prescribe_img';
 import {
   auxiliaryLine,
@@ -64,14 +65,14 @@ export function PrescriptionBuyDrugViewItem({
   const aux = auxiliaryLine(p);
   return (
     <div className="rxb-card" aria-label={`药品处方${numberWords(index)}`}>
-      <div
+      <PictureBackdrop
         className="rxb-band"
         data-background={images.background}
-        style={{ backgroundImage: `url("${PrescribeImg.load(images.background)}")` }}
+        picture={PrescribeImg.picture(images.background)}
       >
         <div className="rxb-title">{`药品处方${numberWords(index)} · ${drugFormName(p.drug_process_id)}`}</div>
         {p.order_sn ? <div className="rxb-sn">{`处方单号：${p.order_sn}`}</div> : null}
-      </div>
+      </PictureBackdrop>
       <div className="rxb-rp">
         <span>Rp:</span>
         <button type="button" className="rxb-original" disabled={p.id === undefined} onClick={onViewOriginal}>
