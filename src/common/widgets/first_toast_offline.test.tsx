@@ -1,16 +1,10 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The toolkit's toast and the indicator's view come by fetch; offline within a second of the first
 // screen that fetch never ends, and the failure message must show all the same.
 const never = () => new Promise<never>(() => undefined);
 const text = '网络异常，请稍后重试';
-
-beforeEach(() => {
-  vi.resetModules();
-  vi.doMock('../../base/utils/app_toast', never);
-  vi.doMock('./loading_indicator_view', never);
-});
 
 afterEach(async () => {
   const [{ ToastUtil }, { LoadingIndicator }] = await Promise.all([
@@ -23,32 +17,43 @@ afterEach(async () => {
   vi.doUnmock('./loading_indicator_view');
 });
 
-it.each([
-  [
-    'the app toast',
-    async () => (await import('../../base/utils/toast_util')).ToastUtil.showAppToast(text),
-    1000,
-  ],
-  [
-    "the loading indicator's toast",
-    async () => (await import('./loading_indicator')).LoadingIndicator.showToast(text),
-    2000,
-  ],
-])('%s shows its text at once, and for its time, while its code never comes', async (_, show, ms) => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  try {
-    await show();
-    expect(screen.getByRole('alert')).toHaveTextContent(text);
-    await vi.advanceTimersByTimeAsync(ms - 1);
-    expect(screen.getByRole('alert')).toHaveTextContent(text);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(screen.queryByRole('alert')).toBeNull();
-  } finally {
-    vi.useRealTimers();
-  }
+describe('while its code never comes', () => {
+  beforeEach(() => {
+    vi.resetModules();
+    vi.doMock('../../base/utils/app_toast', never);
+    vi.doMock('./loading_indicator_view', never);
+  });
+
+  it.each([
+    [
+      'the app toast',
+      async () => (await import('../../base/utils/toast_util')).ToastUtil.showAppToast(text),
+      1000,
+    ],
+    [
+      "the loading indicator's toast",
+      async () => (await import('./loading_indicator')).LoadingIndicator.showToast(text),
+      2000,
+    ],
+  ])('%s shows its text at once, and for its time, while its code never comes', async (_, show, ms) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await show();
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
+// Mocked once only: two mocks of one module queued before an import are set in the order their
+// paths resolve, so the one that never comes could win.
 it("the toolkit's toast takes over once it has come", async () => {
+  vi.resetModules();
   const showToast = vi.fn();
   vi.doMock('../../base/utils/app_toast', () => ({ showToast, clearToasts: () => undefined }));
   const { ToastUtil } = await import('../../base/utils/toast_util');
