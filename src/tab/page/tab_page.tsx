@@ -33,7 +33,7 @@ import { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { FloatingVideoLayer } from '../../common/video/floating_video_layer';
 import { FloatingVideoManager } from '../../common/video/floating_video_manager';
 import { TabShellDialogs } from '../dialog/tab_dialogs';
-import { TabBar, type TabBarItem } from '../widgets/tab_bar';
+import { TabBar, type TabBarItem, type TabKey } from '../widgets/tab_bar';
 import { badgeText, TabController } from '../view_model/tab_controller';
 import { TabViewModel } from '../view_model/tab_view_model';
 import './tab_page.css';
@@ -106,27 +106,14 @@ interface TabItem extends TabBarItem {
   page: ReactNode;
 }
 
-const homeItem: TabItem = {
-  key: 'home',
-  label: '首页',
-  icon: 'home_icon',
-  entry: HomeRouter.homePages['home/home'],
-  page: <LazyTabPage entry={HomeRouter.homePages['home/home']} title="首页" />,
-};
-const consultItem: TabItem = {
-  key: 'consult',
-  label: '问诊',
-  icon: 'consult_icon',
-  entry: ConsultRouter.consultPages['consult/consult'],
-  page: <LazyTabPage entry={ConsultRouter.consultPages['consult/consult']} title="问诊" />,
-};
-const mineItem: TabItem = {
-  key: 'mine',
-  label: '我的',
-  icon: 'mine_icon',
-  entry: MineRouter.minePages['mine/mine'],
-  page: <LazyTabPage entry={MineRouter.minePages['mine/mine']} title="我的" />,
-};
+function tabItem(key: TabKey, label: string, icon: string, entry: PageBuilder): TabItem {
+  // Made once: the same element on every render, so the shell's redraws do not redraw the tab.
+  return { key, label, icon, entry, page: <LazyTabPage entry={entry} title={label} /> };
+}
+
+const homeItem = tabItem('home', '首页', 'home_icon', HomeRouter.homePages['home/home']);
+const consultItem = tabItem('consult', '问诊', 'consult_icon', ConsultRouter.consultPages['consult/consult']);
+const mineItem = tabItem('mine', '我的', 'mine_icon', MineRouter.minePages['mine/mine']);
 
 // A chat and a medical record are a tap or two away from the tabs: their code is fetched once the
 // shell is quiet.
