@@ -5,6 +5,7 @@ import { Log } from '../../base/log/log';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { UserRepository } from '../../common/repository/user_repository';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { usePartsAfterPaint } from '../../common/widgets/drawn_after_paint';
 import { Picture } from '../../common/widgets/picture';
 import { MedicalRecordsImg } from '../res/medical_records_img';
 import { cardAddress, cardBaseInfo, cardName } from '../view_model/medical_records_texts';
@@ -38,6 +39,9 @@ export function MedicalRecordsPage() {
     { start: (vm) => vm.start() },
   );
   const [tab, setTab] = useState(0);
+  // The header card first, the tabs and the tab's body a frame later: drawn together they held up
+  // the patient's name.
+  const drawn = usePartsAfterPaint(1) > 0;
   const r = vm.record;
   return (
     <div className="mr-page">
@@ -67,35 +71,39 @@ export function MedicalRecordsPage() {
             </button>
           ) : null}
         </div>
-        <div className="mr-tabs" role="tablist">
-          {/* Drawn inline: as a background the picture would be a document of its own. */}
-          <Picture
-            className="mr-tabs-mark"
-            src={MedicalRecordsImg.picture(`bg_tab_status${tab + 1}.png`)}
-            alt=""
-          />
-          {tabs.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={tab === i ? 'mr-tab mr-tab-on' : 'mr-tab'}
-              onClick={() => setTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-        <div className={vm.bottomShown ? 'mr-body mr-room' : 'mr-body'}>
-          <BMerWidget
-            record={r}
-            questions={r?.question ?? []}
-            onRemindQuestionnaire={() => void vm.remindSupplement('3')}
-            viewModel={vm}
-            tabIndex={tab}
-          />
-        </div>
+        {drawn ? (
+          <>
+            <div className="mr-tabs" role="tablist">
+              {/* Drawn inline: as a background the picture would be a document of its own. */}
+              <Picture
+                className="mr-tabs-mark"
+                src={MedicalRecordsImg.picture(`bg_tab_status${tab + 1}.png`)}
+                alt=""
+              />
+              {tabs.map((label, i) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  aria-selected={tab === i}
+                  className={tab === i ? 'mr-tab mr-tab-on' : 'mr-tab'}
+                  onClick={() => setTab(i)}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+            <div className={vm.bottomShown ? 'mr-body mr-room' : 'mr-body'}>
+              <BMerWidget
+                record={r}
+                questions={r?.question ?? []}
+                onRemindQuestionnaire={() => void vm.remindSupplement('3')}
+                viewModel={vm}
+                tabIndex={tab}
+              />
+            </div>
+          </>
+        ) : null}
       </div>
       {vm.bottomShown ? (
         <div className="mr-bottom">
