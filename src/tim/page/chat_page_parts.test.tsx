@@ -1,12 +1,14 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
+import { AppRouter } from '../../app_router/app_router';
+import { PageBuilder } from '../../app_router/page_builder';
 import { AppConfig } from '../../base/config/app_config';
 import { ChatType } from '../../base/utils/enums';
 import { LoadingType } from '../../base/view_model/view_state';
 import { Content, TimMessageModel } from '../../common/model/tim_message_model';
 import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { ChatViewModel } from '../view_model/chat_view_model';
-import { ChatMessageList } from './chat_page_parts';
+import { ChatMessageList, useChatPageLife } from './chat_page_parts';
 
 const fakeIm = {
   addReceiveListener: () => () => undefined,
@@ -43,5 +45,34 @@ it.each([
   fireEvent.touchMove(frame, { touches: [{ clientY: 500 - drag }] });
   fireEvent.touchEnd(frame);
   expect(getChatList.mock.calls.filter(([type]) => type === LoadingType.refresh)).toHaveLength(asked);
+  vm.dispose();
+});
+
+it('tells whether the chat is on top when asked, without drawing it again as pages come and go above', () => {
+  const router = new AppRouter({
+    'chat/chatDetailPage': new PageBuilder(() => null),
+    'prescribe/fast_prescribe': new PageBuilder(() => null),
+  });
+  router.push('chat/chatDetailPage');
+  const vm = new ChatViewModel(
+    new AppConfig('http://127.0.0.1:9'),
+    { chatType: ChatType.consult, groupId: 'g', registerOrderId: '1' },
+    { im: fakeIm, startDelayMs: 60_000 },
+  );
+  let draws = 0;
+  let isTop: () => boolean = () => false;
+  function Chat() {
+    draws++;
+    isTop = useChatPageLife(vm, router, 'chat/chatDetailPage', 100).isTop;
+    return null;
+  }
+  render(<Chat />);
+  const drawn = draws;
+  expect(isTop()).toBe(true);
+  act(() => router.push('prescribe/fast_prescribe'));
+  expect(isTop()).toBe(false);
+  act(() => router.pop());
+  expect(isTop()).toBe(true);
+  expect(draws).toBe(drawn);
   vm.dispose();
 });

@@ -1,13 +1,5 @@
 import { DotLoading } from 'antd-mobile';
-import {
-  type MouseEvent,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type MouseEvent, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { AppRouter } from '../../app_router/app_router';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { useBusEvent } from '../../base/event_bus/use_bus_event';
@@ -43,16 +35,17 @@ export function startChatPage(groupId: string): (vm: ChatViewModel) => void {
 
 /**
  * What every chat page does over its life once started: leaves once its page is off the stack (not
- * on a remount), and scrolls to the newest message when asked. Gives whether the page is on top and
- * the list's handle.
+ * on a remount), and scrolls to the newest message when asked. Gives the list's handle and whether
+ * the page is on top, read when asked: a page pushed over the chat or popped off it does not draw
+ * the chat again.
  */
 export function useChatPageLife(
   vm: ChatViewModel,
   router: AppRouter,
   pageName: string,
   scrollDelayMs: number,
-): { isTop: boolean; list: RefObject<WindowedListHandle | null> } {
-  const isTop = useSyncExternalStore(router.subscribe, () => router.top?.name === pageName);
+): { isTop: () => boolean; list: RefObject<WindowedListHandle | null> } {
+  const isTop = useCallback(() => router.top?.name === pageName, [router, pageName]);
 
   useEffect(() => {
     let left = false;

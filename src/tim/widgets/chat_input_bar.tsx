@@ -24,8 +24,8 @@ export interface ChatInputBarProps {
   onLoading: (shown: boolean) => void;
   chatType: ChatType;
   viewModel: ChatViewModel;
-  /** The chat is the top page: only it takes a picked quick reply or a withdrawn text. */
-  isTop: boolean;
+  /** Whether the chat is the top page: only it takes a picked quick reply or a withdrawn text. */
+  isTop: () => boolean;
   /** The drug-shop bar: no panel, the quick-reply icon always. */
   simple?: boolean;
 }
@@ -82,13 +82,13 @@ export function ChatInputBar(props: ChatInputBarProps) {
   const isTop = useRef(props.isTop);
   isTop.current = props.isTop;
   useBusEvent(QuickReplyNotify, (event) => {
-    if (!isTop.current) return;
+    if (!isTop.current()) return;
     vm.setInputType(InputBarMessageTypeEnum.text);
     setText(event.content.slice(0, maxLength));
     requestAnimationFrame(() => field.current?.focus());
   });
   useBusEvent(WithdrawReeditBean, (event) => {
-    if (!isTop.current) return;
+    if (!isTop.current()) return;
     setText(event.content.slice(0, maxLength));
     requestAnimationFrame(() => field.current?.focus());
   });

@@ -144,7 +144,7 @@ function renderBar(vm: ChatViewModel, props: Partial<Parameters<typeof ChatInput
       <ChatInputBar
         chatType={ChatType.consult}
         viewModel={vm}
-        isTop
+        isTop={() => true}
         onSubmitText={(t) => sent.push(t)}
         onSelectImage={(i) => images.push(i)}
         onCloseCallBack={() => undefined}
@@ -205,7 +205,7 @@ describe('ChatInputBar', () => {
   it('takes a quick reply in voice mode into the text field, only in the top chat', async () => {
     const vm = viewModel();
     vm.setInputType(InputBarMessageTypeEnum.sound);
-    const { view } = renderBar(vm, { isTop: false });
+    const { view } = renderBar(vm, { isTop: () => false });
     await act(async () => {
       EventBus.add(new QuickReplyNotify('不在上面'));
       await Promise.resolve();

@@ -6,7 +6,7 @@ export interface SimpleChatInputBarProps {
   onSubmitText: (text: string) => void;
   onSelectImage: (image: string | Blob) => void;
   viewModel: SimpleChatViewModel;
-  isTop: boolean;
+  isTop: () => boolean;
 }
 
 /** The drug-shop chat's input row: the chat's bar without the operation panel. */
