@@ -62,22 +62,29 @@ function DialogPage() {
   );
 }
 
+// A page with a scroller of its own, as lists are.
+function ScrollingPage() {
+  return <div data-testid="scroller" style={{ overflow: 'auto' }} />;
+}
+
 const table = {
   'list/list': new PageBuilder(ListPage, true),
+  'scrolling/scrolling': new PageBuilder(ScrollingPage, true),
   'dialog/dialog': new PageBuilder(DialogPage, true),
   'counter/counter': new PageBuilder(CounterPage, true),
   'detail/detail': new PageBuilder(CounterPage),
   'guarded/guarded': new PageBuilder(GuardedPage, true),
 };
 
-function show(start: string[]) {
+function show(start: string[], strict = false) {
   const router = new AppRouter(table);
   for (const name of start) router.push(name);
-  render(
+  const view = (
     <AppRouterProvider router={router}>
       <AppRouterView />
-    </AppRouterProvider>,
+    </AppRouterProvider>
   );
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   return router;
 }
 
@@ -135,6 +142,51 @@ describe('AppRouterView', () => {
     expect(list).toHaveAttribute('inert');
     fireEvent.animationEnd(pageOf('counter/counter'));
     expect(pageOf('detail/detail')).toHaveAttribute('inert');
+  });
+
+  // Out of the rendering while covered, a page's scrollers lose their offsets: the browser reads
+  // them as 0 then, and a late scroll event may say so.
+  const coverScrolled = () => {
+    const router = show(['scrolling/scrolling'], true);
+    const scroller = screen.getByTestId('scroller');
+    scroller.scrollTop = 120;
+    scroller.scrollLeft = 30;
+    fireEvent.scroll(scroller);
+    act(() => router.push('counter/counter'));
+    fireEvent.animationEnd(document.querySelector('[data-page-name="counter/counter"]')!);
+    expect(document.querySelector('[data-page-name="scrolling/scrolling"]')).toHaveAttribute('inert');
+    scroller.scrollTop = 0;
+    scroller.scrollLeft = 0;
+    fireEvent.scroll(scroller);
+    return { router, scroller };
+  };
+
+  it('gives a covered page its scroll offsets back when it is on top again', async () => {
+    const { router, scroller } = coverScrolled();
+    act(() => router.pop());
+    await waitFor(() => expect(topPage()).toBe('scrolling/scrolling'));
+    expect([scroller.scrollTop, scroller.scrollLeft]).toEqual([120, 30]);
+  });
+
+  it('draws the covered page while a back swipe uncovers it, with its scroll offsets', async () => {
+    const { scroller } = coverScrolled();
+    const stack = document.querySelector('.app-page-stack')!;
+    drag(edgeTarget(), [
+      [5, 300, 0],
+      [12, 300, 500],
+    ]);
+    expect(stack).toHaveAttribute('data-swiping');
+    expect([scroller.scrollTop, scroller.scrollLeft]).toEqual([120, 30]);
+    // A swipe that springs back covers the page again.
+    fireEvent.pointerUp(edgeTarget(), {
+      pointerId: 1,
+      isPrimary: true,
+      clientX: 20,
+      clientY: 300,
+      timeStamp: 1000,
+    });
+    await slide();
+    expect(stack).not.toHaveAttribute('data-swiping');
   });
 
   it('gives a sliding page its taps back even when its animation never runs', () => {

@@ -3,12 +3,14 @@ import {
   createContext,
   memo,
   type ReactNode,
+  type RefObject,
   type SyntheticEvent,
   Suspense,
   useCallback,
   useContext,
   useMemo,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -275,6 +277,48 @@ function PageBody({ builder, children }: { builder: PageBuilder; children: React
   );
 }
 
+// A covered page is out of the rendering (the stylesheet's display: none), which drops the scroll
+// offsets of its scrollers: each page keeps them from their scroll events and sets them again when
+// it shows, by this function of its box (a back swipe shows the page below without a render).
+const scrollsGivenBack = new WeakMap<HTMLElement, () => void>();
+
+function useScrollsKeptWhileCovered(ref: RefObject<HTMLDivElement | null>, covered: boolean): void {
+  const state = useRef({ covered, offsets: new Map<Element, readonly [number, number]>() });
+  useLayoutEffect(() => {
+    const page = ref.current;
+    if (!page) return;
+    const { offsets } = state.current;
+    // A covered scroller reads 0: its offsets are the ones it had when the page was last shown.
+    const onScroll = (e: Event) => {
+      const target = e.target;
+      if (state.current.covered || !(target instanceof Element)) return;
+      offsets.set(target, [target.scrollTop, target.scrollLeft]);
+    };
+    const giveBack = () => {
+      for (const [el, [top, left]] of offsets) {
+        if (!el.isConnected) offsets.delete(el);
+        // Reading a scroller lays it out, in a hidden tab too: only those scrolled are read.
+        else if (top !== 0 || left !== 0) {
+          if (el.scrollTop !== top) el.scrollTop = top;
+          if (el.scrollLeft !== left) el.scrollLeft = left;
+        }
+      }
+    };
+    scrollsGivenBack.set(page, giveBack);
+    page.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      page.removeEventListener('scroll', onScroll, { capture: true });
+      scrollsGivenBack.delete(page);
+    };
+  }, [ref]);
+  useLayoutEffect(() => {
+    const was = state.current.covered;
+    state.current.covered = covered;
+    const page = ref.current;
+    if (was && !covered && page) scrollsGivenBack.get(page)?.();
+  }, [covered, ref]);
+}
+
 // A stack change re-renders only the pages whose box changed, and never their screens.
 const StackedPage = memo(function StackedPage({
   page,
@@ -297,8 +341,11 @@ const StackedPage = memo(function StackedPage({
   // A page just covered is not inert yet: its own pointer-events: auto parts (floating controls,
   // popups) would still take a tap during the slide.
   const refusing = entering || (role !== 'top' && !inert);
+  const box = useRef<HTMLDivElement>(null);
+  useScrollsKeptWhileCovered(box, inert);
   return (
     <div
+      ref={box}
       className={`app-page ${className}`}
       data-page-name={page.name}
       data-page-role={role}
@@ -371,6 +418,7 @@ function useSwipeBack(
     };
 
     const clear = () => {
+      stack.removeAttribute('data-swiping');
       const { top, below } = elements();
       for (const el of [top, below]) {
         if (!el) continue;
@@ -402,6 +450,10 @@ function useSwipeBack(
       if (!d.moved && d.dx < 6) return;
       if (!d.moved) {
         d.moved = true;
+        // The page below, out of the rendering while covered, is drawn while the swipe uncovers it.
+        stack.setAttribute('data-swiping', '');
+        const { below } = elements();
+        if (below) scrollsGivenBack.get(below)?.();
         try {
           stack.setPointerCapture?.(e.pointerId);
         } catch {
