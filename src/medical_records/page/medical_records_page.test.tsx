@@ -27,17 +27,10 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-it('draws the record that has come in the commit that shows the page, with no timer between', async () => {
-  const config = new AppConfig('http://127.0.0.1:1');
-  const post = vi.spyOn(config.http, 'post').mockResolvedValue({
-    code: 200,
-    message: '成功',
-    data: { patient_id: 2050, status: 2, patient_name: '欧阳娜娜', confirm_status: 2 },
-  });
+/** Pushes the record page and lets the reply's promise settle, with no timer run. */
+async function openRecord(config: AppConfig): Promise<void> {
   const router = new AppRouter({ [route]: new PageBuilder(MedicalRecordsPage) });
   router.push(route, { patientId: '2050', orderId: '9002', showHistory: true });
-  // No timer runs: what shows comes from the commit and the reply's promise alone.
-  vi.useFakeTimers();
   render(
     <StrictMode>
       <AppConfigProvider config={config}>
@@ -50,6 +43,18 @@ it('draws the record that has come in the commit that shows the page, with no ti
   await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
+}
+
+it('draws the record that has come in the commit that shows the page, with no timer between', async () => {
+  const config = new AppConfig('http://127.0.0.1:1');
+  const post = vi.spyOn(config.http, 'post').mockResolvedValue({
+    code: 200,
+    message: '成功',
+    data: { patient_id: 2050, status: 2, patient_name: '欧阳娜娜', confirm_status: 2 },
+  });
+  // No timer runs: what shows comes from the commit and the reply's promise alone.
+  vi.useFakeTimers();
+  await openRecord(config);
   expect(screen.getByText('欧阳娜娜')).toBeTruthy();
   // StrictMode's second mount asks for the record no second time.
   expect(post.mock.calls.filter(([path]) => path === '/api/doctor/emr/detail')).toHaveLength(1);
@@ -70,20 +75,7 @@ it('draws the tabs and the selected tab a frame after the record, and a tab show
       offline_consultation_institution: '北京中医医院',
     },
   });
-  const router = new AppRouter({ [route]: new PageBuilder(MedicalRecordsPage) });
-  router.push(route, { patientId: '2050', orderId: '9002', showHistory: true });
-  render(
-    <StrictMode>
-      <AppConfigProvider config={config}>
-        <AppRouterProvider router={router}>
-          <AppRouterView />
-        </AppRouterProvider>
-      </AppConfigProvider>
-    </StrictMode>,
-  );
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+  await openRecord(config);
   expect(screen.getByText('欧阳娜娜')).toBeTruthy();
   expect(screen.queryByRole('tab')).toBeNull();
 
