@@ -109,35 +109,6 @@ describe('where rows are measured', () => {
     expect(shown()).not.toContain('m0');
   });
 
-  it('starts a list that sticks to its end and knows its usual row height at its last rows, drawing none of its first', async () => {
-    // jsdom lays nothing out: the scroller is as high as the rows at their usual height.
-    const sized = (name: string, value: number) =>
-      Object.defineProperty(HTMLElement.prototype, name, {
-        configurable: true,
-        get(this: HTMLElement) {
-          return this.hasAttribute('data-windowed-scroller') ? value : 0;
-        },
-      });
-    sized('scrollHeight', 200 * 50);
-    sized('clientHeight', 300);
-    try {
-      const drawn = new Set<string>();
-      const renderItem = (key: string) => {
-        drawn.add(key);
-        return <p data-testid="row">{key}</p>;
-      };
-      const { rerenderWith } = renderList({ items: [], stickToEnd: true, rowHeight: 50, renderItem });
-      await settle();
-      rerenderWith({ items: keysOf(0, 200) });
-      await waitFor(() => expect(shown()).toContain('m199'));
-      expect(drawn).not.toContain('m0');
-      expect(scroller().scrollTop).toBe(200 * 50 - 300);
-    } finally {
-      delete (HTMLElement.prototype as { scrollHeight?: unknown }).scrollHeight;
-      delete (HTMLElement.prototype as { clientHeight?: unknown }).clientHeight;
-    }
-  });
-
   it('keeps the row in view when an older page is put before the first row', async () => {
     const onStartReached = vi.fn();
     const { rerenderWith } = renderList({ items: keysOf(100, 200), stickToEnd: true, onStartReached });

@@ -1,5 +1,4 @@
 import {
-  Children,
   type CSSProperties,
   type ReactNode,
   type Ref,
@@ -10,7 +9,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 import {
   type ContextProp,
   type ItemProps,
@@ -18,7 +16,6 @@ import {
   Virtuoso,
   type VirtuosoHandle,
 } from 'react-virtuoso';
-import { AfterPaint } from '../../base/view_model/after_paint';
 
 export interface WindowedListHandle {
   /** Jumps to the last item. */
@@ -142,35 +139,13 @@ function ListInFrame<T>(props: WindowedListProps<T> & { scrollParent: ScrollPare
 interface FrameContext {
   header?: ReactNode;
   footer?: ReactNode;
-  /** The rows' height at their usual height, kept by the rows' frame until its first rows come. */
-  startHeight?: number;
-  /** Told whether the rows' frame is as high as `startHeight` asks. */
-  placed?: (high: boolean) => void;
-}
-
-/**
- * The rows' frame; until its first rows come, as high as the list's start asks, and it says when it
- * is (see `useEndStart`).
- */
-function RowsFrame({ context, style, children, ...rest }: ListProps & ContextProp<FrameContext>) {
-  const startHeight = Children.count(children) === 0 ? context?.startHeight : undefined;
-  const placed = context?.placed;
-  const high = startHeight !== undefined;
-  useLayoutEffect(() => placed?.(high), [high, placed]);
-  return (
-    <div
-      {...rest}
-      style={startHeight === undefined ? style : { ...style, minHeight: startHeight }}
-      data-windowed-rows=""
-    >
-      {children}
-    </div>
-  );
 }
 
 // One set of parts for every render, so the header and footer are not mounted anew each time.
 const frameParts = {
-  List: RowsFrame,
+  List: ({ context: _context, ...rest }: ListProps & ContextProp<FrameContext>) => (
+    <div {...rest} data-windowed-rows="" />
+  ),
   Header: ({ context }: { context?: FrameContext }) => <>{context?.header}</>,
   Footer: ({ context }: { context?: FrameContext }) => <>{context?.footer}</>,
   // Each row holds its margins, so its measured height is the room it takes: margins let out of
@@ -208,117 +183,6 @@ function useFirstItemIndex<T>(items: readonly T[], itemKey: (item: T) => string)
   const first = at > 0 ? seen.first - at : seen.first;
   setSeen({ first, firstKey });
   return first;
-}
-
-const noItems: readonly never[] = [];
-
-type EndStartPhase = 'empty' | 'placing' | 'shown';
-
-/**
- * Starts a list that sticks to its end at its end without virtuoso's start at an item, which waits
- * four frames before it draws a row and keeps the list hidden until it has scrolled there. The list
- * is built empty before its rows come, so virtuoso has measured its view by then. When they come it
- * stays empty for one commit, its rows' frame as high as all the rows at the usual height (what
- * virtuoso reckons before it measures any) and the view put at the frame's end; virtuoso is told
- * the view's place (a scroll event, which the browser would send only with the next frame) and then
- * gets the rows, and draws the last ones in the same task. The view stays at the end while they are
- * measured (most are not of the usual height), until the doctor touches the list. Off (the rows
- * given at once, virtuoso starting at the last) without a usual row height.
- */
-function useEndStart<T>(
-  rowHeight: number | undefined,
-  items: readonly T[],
-): {
-  on: boolean;
-  data: readonly T[];
-  height: number | undefined;
-  placed: (high: boolean) => void;
-  scroller: (el: HTMLElement | null) => void;
-} {
-  const on = rowHeight !== undefined;
-  const [phase, setPhase] = useState<EndStartPhase>('empty');
-  // A list that loses its rows starts again at its end when rows come again.
-  const wanted: EndStartPhase = items.length === 0 ? 'empty' : phase === 'empty' ? 'placing' : phase;
-  if (on && wanted !== phase) setPhase(wanted);
-  const placing = on && wanted === 'placing';
-  const element = useRef<HTMLElement | null>(null);
-  const frameHigh = useRef(false);
-  const release = useRef(() => {});
-  const unplace = useRef<(() => void) | undefined>(undefined);
-  const session = useRef({ placing });
-  session.current.placing = placing;
-  // Once the list is placing, its rows' frame is high and virtuoso has handed over its scroller
-  // (in the effect where it then reads the view's place): puts the view at the end.
-  const place = useCallback(() => {
-    const el = element.current;
-    if (!session.current.placing || !frameHigh.current || !el || unplace.current) return;
-    if (el.scrollHeight <= el.clientHeight) {
-      setPhase('shown');
-      return;
-    }
-    const rows = el.querySelector('[data-windowed-rows]');
-    const toEnd = () => (el.scrollTop = el.scrollHeight - el.clientHeight);
-    toEnd();
-    // Virtuoso reads the place on the scroll event, which comes with the next frame: it is told
-    // now, once this commit is over, and then gets the rows.
-    let live = true;
-    queueMicrotask(() => {
-      if (!live) return;
-      el.dispatchEvent(new Event('scroll'));
-      flushSync(() => setPhase('shown'));
-    });
-    unplace.current = () => (live = false);
-    // The last rows are measured in the frame they are drawn, as virtuoso's observer of the rows'
-    // frame reports; this one reports right after it.
-    release.current();
-    const until = performance.now() + HOLD_MS;
-    const observer = new ResizeObserver(() => {
-      if (performance.now() < until) toEnd();
-      else release.current();
-    });
-    if (rows) observer.observe(rows);
-    const touches = ['touchstart', 'wheel', 'pointerdown', 'keydown'] as const;
-    const stop = () => release.current();
-    for (const type of touches) el.addEventListener(type, stop, { passive: true });
-    release.current = () => {
-      observer.disconnect();
-      for (const type of touches) el.removeEventListener(type, stop);
-      release.current = () => {};
-    };
-  }, []);
-  const placed = useCallback(
-    (high: boolean) => {
-      frameHigh.current = high;
-      place();
-    },
-    [place],
-  );
-  const scroller = useCallback(
-    (el: HTMLElement | null) => {
-      element.current = el;
-      place();
-    },
-    [place],
-  );
-  useLayoutEffect(() => {
-    if (placing) return;
-    unplace.current?.();
-    unplace.current = undefined;
-  }, [placing]);
-  useEffect(
-    () => () => {
-      unplace.current?.();
-      release.current();
-    },
-    [],
-  );
-  return {
-    on,
-    data: !on || wanted === 'shown' ? items : noItems,
-    height: placing ? items.length * (rowHeight ?? 0) : undefined,
-    placed,
-    scroller,
-  };
 }
 
 interface HeldRow {
@@ -399,42 +263,25 @@ function useViewHeldOverPrepend(scroller: HTMLElement | null, firstItemIndex: nu
 }
 
 function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; firstRows?: number }) {
-  const { itemKey, renderItem, ref, stickToEnd } = props;
+  const { items, itemKey, renderItem, ref, stickToEnd } = props;
   const virtuoso = useRef<VirtuosoHandle>(null);
-  const endStart = useEndStart(stickToEnd && !props.frame ? props.rowHeight : undefined, props.items);
-  const items = endStart.data;
   const prependIndex = useFirstItemIndex(items, itemKey);
   const keepsView = props.prependKeepsView !== false;
   const firstItemIndex = keepsView ? prependIndex : START_INDEX;
   const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
-  const onScroller = endStart.scroller;
   // The same callback on every render: virtuoso runs its scroll effect again, reading the
   // scroller's layout, whenever this changes, so each redraw of the list forced a layout.
   const scrollerRef = useCallback(
-    (el: HTMLElement | Window | null) => {
-      const own = el instanceof HTMLElement ? el : null;
-      onScroller(own);
-      setOwnScroller(own);
-    },
-    [onScroller],
+    (el: HTMLElement | Window | null) => setOwnScroller(el instanceof HTMLElement ? el : null),
+    [],
   );
-  // A list that sticks to its end has nothing to start before its first rows come. One started at
-  // its end by useEndStart is built empty once its screen has painted, so that virtuoso has
-  // measured its view by then: built with the screen, it held back the screen's first requests
-  // (a chat's history) for as long as virtuoso takes to set up.
-  const [builtEmpty, setBuiltEmpty] = useState(false);
-  useEffect(() => {
-    if (!endStart.on) return;
-    const frames = new AfterPaint();
-    frames.run(() => setBuiltEmpty(true));
-    return () => frames.cancel();
-  }, [endStart.on]);
-  const waiting =
-    stickToEnd && items.length === 0 && !(endStart.on && (builtEmpty || props.items.length > 0));
+  // A list that sticks to its end starts there once its first rows come: until then there is no
+  // list to start (and none to build, at a chat's opening, only to build it again with the rows).
+  const waiting = stickToEnd && items.length === 0;
   const release = useViewHeldOverPrepend(
     props.frame ?? ownScroller,
     firstItemIndex,
-    keepsView && !(stickToEnd && items.length === 0) && props.onStartReached !== undefined,
+    keepsView && !waiting && props.onStartReached !== undefined,
   );
 
   const scrollToEnd = useCallback(() => {
@@ -467,7 +314,6 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; fir
       // Virtuoso reads a given but undefined followOutput as "follow": give it only to lists
       // that stick to their end.
       {...(stickToEnd ? endFollowing : {})}
-      {...(stickToEnd && !endStart.on ? endStartedByVirtuoso : {})}
       {...(props.rowHeight ? { defaultItemHeight: props.rowHeight } : {})}
       {...(props.firstRows && !stickToEnd
         ? { initialItemCount: Math.min(items.length, props.firstRows) }
@@ -485,12 +331,7 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; fir
       // that came in taller than guessed, never shows a frame at the wrong place.
       skipAnimationFrameInResizeObserver
       {...(props.onStartReached ? prependMargins : {})}
-      context={{
-        header: props.header,
-        footer: props.footer,
-        startHeight: endStart.height,
-        placed: endStart.placed,
-      }}
+      context={{ header: props.header, footer: props.footer }}
       components={frameParts}
     />
   );
@@ -504,9 +345,8 @@ const prependMargins = {
   increaseViewportBy: { top: 400, bottom: 400 },
 } as const;
 
-const endStartedByVirtuoso = { initialTopMostItemIndex: { index: 'LAST', align: 'end' } } as const;
-
 const endFollowing = {
+  initialTopMostItemIndex: { index: 'LAST', align: 'end' },
   alignToBottom: true,
   followOutput: (atBottom: boolean) => (atBottom ? 'auto' : false),
 } as const;
