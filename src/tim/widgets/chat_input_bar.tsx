@@ -79,16 +79,14 @@ export function ChatInputBar(props: ChatInputBarProps) {
     state: panelState,
   };
 
-  const isTop = useRef(props.isTop);
-  isTop.current = props.isTop;
   useBusEvent(QuickReplyNotify, (event) => {
-    if (!isTop.current()) return;
+    if (!props.isTop()) return;
     vm.setInputType(InputBarMessageTypeEnum.text);
     setText(event.content.slice(0, maxLength));
     requestAnimationFrame(() => field.current?.focus());
   });
   useBusEvent(WithdrawReeditBean, (event) => {
-    if (!isTop.current()) return;
+    if (!props.isTop()) return;
     setText(event.content.slice(0, maxLength));
     requestAnimationFrame(() => field.current?.focus());
   });
