@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { type RouteOpener, routeOpenerKey } from '../src/app_router/route_opener';
 import { type Journey, openRoute, openShellAs, startJourney } from './harness';
 
 let journey: Journey;
@@ -82,5 +83,29 @@ it.each<[string, [number, number], [number, number], number, boolean]>([
       .evaluate((el) => el.getBoundingClientRect().x);
     expect(x).toBe(0);
   }
+  expect(journey.errors).toEqual([]);
+});
+
+it('a tap on the shell while a page slides in over it reaches neither', async () => {
+  const { page } = journey;
+  const nav = page.locator('[data-page-name="tab/tab"] nav[aria-label="底部导航"]');
+  const box = (await nav.boundingBox())!;
+  await page.waitForFunction((key) => key in window, routeOpenerKey);
+  // The page's first frames: the stack has drawn it, its slide has barely begun.
+  const hit = await page.evaluate(
+    async ([key, name, x, y]) => {
+      (window as unknown as Record<string, RouteOpener>)[key].open(name);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const target = document.elementFromPoint(x, y);
+      return {
+        sliding: document.querySelector(`[data-page-name="${name}"].app-page-enter`) !== null,
+        page: target?.closest('[data-page-name]')?.getAttribute('data-page-name') ?? null,
+      };
+    },
+    [routeOpenerKey, route, box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
+  expect(hit).toEqual({ sliding: true, page: null });
+  await journey.settled();
+  expect(await journey.topPage()).toMatch(new RegExp(`^${route}`));
   expect(journey.errors).toEqual([]);
 });

@@ -121,12 +121,18 @@ describe('AppRouterView', () => {
   });
 
   it('turns the page a new one slides over inert once the slide ends; pages inert before stay so', () => {
-    const router = show(['list/list']);
+    const router = show(['list/list'], true);
     const pageOf = (name: string) => document.querySelector<HTMLElement>(`[data-page-name^="${name}"]`)!;
+    const stackOrder = () =>
+      [...document.querySelector('.app-page-stack')!.children].map(
+        (el) => el.getAttribute('data-page-name') ?? el.className,
+      );
     act(() => router.push('detail/detail'));
     const list = pageOf('list/list');
-    // Covered at once: no taps, hidden from assistive technology, but no restyle of its tree yet.
-    expect(list).toHaveClass('app-page-covered');
+    // Covered at once: hidden from assistive technology, and the taps that fall through the
+    // sliding page end on the shield above it; neither restyles its tree.
+    expect(stackOrder()).toEqual(['list/list', 'app-page-shield', 'detail/detail']);
+    expect(list).toHaveClass('app-page app-page-below', { exact: true });
     expect(list).toHaveAttribute('aria-hidden', 'true');
     expect(list).not.toHaveAttribute('inert');
     // Its parts that take the pointer themselves get no tap meanwhile either.
@@ -135,7 +141,7 @@ describe('AppRouterView', () => {
     expect(router.pageNames()).toHaveLength(pushes);
     fireEvent.animationEnd(pageOf('detail/detail'));
     expect(list).toHaveAttribute('inert');
-    expect(list).not.toHaveClass('app-page-covered');
+    expect(stackOrder()).toEqual(['list/list', 'detail/detail']);
 
     act(() => router.push('counter/counter'));
     expect(pageOf('detail/detail')).not.toHaveAttribute('inert');

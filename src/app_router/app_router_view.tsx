@@ -58,6 +58,8 @@ interface Shown {
 }
 
 const EDGE_WIDTH = 20;
+// The key of the shield under a sliding page: no page's name holds a space.
+const shieldKey = 'page shield';
 // Longer than the slide, so a transition whose animation never runs (reduced motion) still ends.
 const TRANSITION_LIMIT_MS = 450;
 
@@ -126,7 +128,9 @@ export function AppRouterView({ loadingView, loadFailedView }: AppRouterViewProp
 
   // The page a new one slides in over turns inert only once the slide is over: inert restyles the
   // page's whole tree, work that would hold up the new page's code and first frame. Meanwhile it
-  // takes no taps and is hidden from assistive technology already. Pages inert before stay so.
+  // is hidden from assistive technology already, and a shield between it and the sliding page
+  // takes the taps that fall through the sliding one (pointer-events: none on the page itself
+  // would restyle its tree just the same). Pages inert before stay so.
   const covering = shown.entering !== undefined;
   const render = (page: CustomPage, className: string, role: PageRole, entering = false) => {
     const justCovered = covering && className === 'app-page-below';
@@ -134,7 +138,7 @@ export function AppRouterView({ loadingView, loadFailedView }: AppRouterViewProp
       <StackedPage
         key={page.name}
         page={page}
-        className={justCovered ? `${className} app-page-covered` : className}
+        className={className}
         role={role}
         inert={role !== 'top' && !justCovered}
         entering={entering}
@@ -150,11 +154,12 @@ export function AppRouterView({ loadingView, loadFailedView }: AppRouterViewProp
     ),
     ...under.map((l) => render(l.page, 'app-page-below', 'leaving')),
     ...(top
-      ? [
-          shown.entering === top.name
-            ? render(top, 'app-page-top app-page-enter', 'top', true)
-            : render(top, 'app-page-top', 'top'),
-        ]
+      ? shown.entering === top.name
+        ? [
+            <div key={shieldKey} className="app-page-shield" aria-hidden />,
+            render(top, 'app-page-top app-page-enter', 'top', true),
+          ]
+        : [render(top, 'app-page-top', 'top')]
       : []),
     ...out.map((l) => render(l.page, 'app-page-out', 'leaving')),
   ];
