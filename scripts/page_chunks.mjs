@@ -53,9 +53,14 @@ const shellRoots = [
 /**
  * Pages whose first screen comes in files of their own: `<name>` holds the page's own package
  * modules it needs, `<name>-shared` the shared code and libraries it needs that the first load has
- * not (which other packages using them import from there).
+ * not (which other packages using them import from there). A part such a page loads later has its
+ * own pair after it; what the part shares with the page stays with the page.
  */
-const firstScreens = [['record', 'src/medical_records/page/medical_records_page.tsx']];
+const firstScreens = [
+  ['record', 'src/medical_records/page/medical_records_page.tsx'],
+  // The record's prescriptions tab, which the record loads once its first screen has painted.
+  ['record-rx', 'src/medical_records/widgets/emr_prescription_view_item.tsx'],
+];
 
 /**
  * Pages whose first screen's modules of their own package come in a file of their own, apart from

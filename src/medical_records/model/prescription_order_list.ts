@@ -2,7 +2,6 @@ import { type JsonMap, optValueText } from '../../base/utils/json_reader';
 import { DateUtil } from '../../base/utils/date_util';
 import { parseServerDateTime } from '../../base/utils/server_date';
 import { UseLimitsBean } from '../../common/model/use_limits_bean';
-import { NumUtils } from '../../common/utils/num_utils';
 import {
   readAny,
   readInt,
@@ -130,17 +129,6 @@ export class DrugList {
   /** The grams of one unit as text; "0" when absent, empty or "null". */
   specNumbers(): string {
     return orZero(this.spec_number);
-  }
-
-  /** The herb's total in grams: the quantity itself for grams, else units × grams a unit, rounded. */
-  drugTotalSpec(): string {
-    if (this.unit_name === 'g') return `${this.drugNums()}g`;
-    try {
-      return `${NumUtils.multiplyStr(this.specNumbers(), this.drugNums(), 0)}g`;
-    } catch {
-      // A quantity or spec that is no number cannot be weighed.
-      return '';
-    }
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { drugTotalSpec } from './drug_total_spec';
 import { EmrBeanListFromJson, HistoryEmrBean } from './history_emr_bean';
 import { InquiryDetailBean } from './inquiry_detail_bean';
 import { DrugList } from './prescription_order_list';
@@ -52,6 +53,6 @@ describe('herbal grams of a drug line', () => {
     ['bags without a spec', { unit_name: '袋', drug_num: '3' }, '0g'],
     ['grams without a quantity', { unit_name: 'g' }, '0g'],
   ])('weighs %s as %s', (_, json, grams) => {
-    expect(DrugList.fromJson(json).drugTotalSpec()).toBe(grams);
+    expect(drugTotalSpec(DrugList.fromJson(json))).toBe(grams);
   });
 });

@@ -1,5 +1,6 @@
 import Nzh from 'nzh/cn';
 import { TextTool } from '../../common/utils/text_tool';
+import { drugTotalSpec } from '../model/drug_total_spec';
 import type { DrugList, PrescriptionOrderList } from '../model/prescription_order_list';
 import type { MedicalRecordsViewModel } from '../view_model/medical_records_view_model';
 
@@ -33,7 +34,7 @@ function HerbCell({ d }: { d: DrugList }) {
     <div className="rx-herb">
       <div className="rx-row">
         <span>{TextTool.scheduledText(t(d.sub_drug_name), 80)}</span>
-        <span>{d.drugTotalSpec()}</span>
+        <span>{drugTotalSpec(d)}</span>
       </div>
       {d.unit_name !== 'g' ? (
         <div className="rx-grey">{`${t(d.spec_name)}，${t(d.drug_num)}${t(d.unit_name)}`}</div>
