@@ -5,16 +5,15 @@ import { AppRouterView } from '../app_router/app_router_view';
 import { installRouteOpener } from '../app_router/route_opener';
 import { bindSystemBack } from '../app_router/system_back';
 import { closeTopDialog } from '../common/dialog/dialog_host';
-import { EmptyWidget, LoadingWidget } from '../common/widgets/page_state';
+import { LoadFailedWidget } from '../common/widgets/on_demand_part';
+import { LoadingWidget } from '../common/widgets/page_state';
 import { Log } from '../base/log/log';
 import { UserViewModelProvider } from '../common/view_model/user_view_model_context';
 import { AppRouters } from './route_table';
 
 // A page whose code comes within its slide-in shows no spinner on the way.
 const pageLoading = <LoadingWidget delayMs={300} />;
-const pageLoadFailed = (retry: () => void) => (
-  <EmptyWidget text="页面加载失败，点击重试" image="network_error.png" onTap={retry} />
-);
+const pageLoadFailed = (retry: () => void) => <LoadFailedWidget onRetry={retry} />;
 
 /** The root screen inside the app's providers: the one router and its page stack. */
 export function App() {

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { nextTask } from '../utils/next_task';
+import { onDemand } from '../utils/on_demand';
 import { StringExt } from '../utils/string_ext';
 import { AfterPaint } from '../view_model/after_paint';
 import { AppLogInterceptor, isLongReply } from './app_log_interceptor';
@@ -50,19 +51,13 @@ export const parsedApartChars = 256 * 1024;
 const replyLogLatestMs = 1000;
 
 // The HTTP library comes with the first request, not with the login page's first load.
-let axiosModule: AxiosModule | undefined;
-let loadingAxios: Promise<AxiosModule> | undefined;
+const axiosCode = onDemand<AxiosModule>(() => import('axios'));
 
 function loadAxios(): Promise<AxiosModule> {
-  loadingAxios ??= import('axios').then(
-    (loaded) => (axiosModule = loaded),
-    () => {
-      // Its script could not be fetched: the network is gone. The next request tries again.
-      loadingAxios = undefined;
-      throw HttpError.connectionError();
-    },
-  );
-  return loadingAxios;
+  // Its script could not be fetched: the network is gone. The next request tries again.
+  return axiosCode.load().catch(() => {
+    throw HttpError.connectionError();
+  });
 }
 
 /**
@@ -108,6 +103,7 @@ function codeOf(error: AxiosError): string {
 export function httpErrorOf(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
   // Before the library is there no error can be one of its own.
+  const axiosModule = axiosCode.loaded;
   if (!axiosModule) return HttpError.unknown();
   const { default: axios, AxiosError } = axiosModule;
   if (axios.isCancel(error)) return HttpError.cancelled();

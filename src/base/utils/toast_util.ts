@@ -1,4 +1,5 @@
 import { Log } from '../log/log';
+import { onDemand } from './on_demand';
 import { hidePlainToast, showPlainToast } from './plain_toast';
 
 type Presenter = (message: string, seconds: number) => void;
@@ -9,23 +10,17 @@ export interface ToastIndicator {
 }
 
 type AppToast = typeof import('./app_toast');
-let appToast: AppToast | undefined;
-let loadingAppToast: Promise<unknown> | undefined;
+const appToastCode = onDemand<AppToast>(() => import('./app_toast'));
 
-function loadAppToast(): Promise<unknown> {
-  loadingAppToast ??= import('./app_toast').then(
-    (loaded) => (appToast = loaded),
-    // Not fetched (offline): the next toast asks again.
-    () => (loadingAppToast = undefined),
-  );
-  return loadingAppToast;
-}
+// Not fetched (offline): the next toast asks again.
+const loadAppToast = (): Promise<unknown> => appToastCode.load().catch(() => undefined);
 
 // antd-mobile is loaded only where there is a screen, so logic tests in Node never touch the DOM.
 // Until its toast has come (offline before the login form's preload), the message shows as a
 // plain toast that needs no fetch.
 const screenPresenter: Presenter = (message, seconds) => {
   if (typeof document === 'undefined') return;
+  const appToast = appToastCode.loaded;
   if (appToast) {
     hidePlainToast();
     appToast.showToast(message, seconds);
@@ -103,7 +98,7 @@ export class ToastUtil {
   /** Takes down the toasts shown, the toolkit's and the plain one. */
   static clearScreenToasts(): void {
     hidePlainToast();
-    appToast?.clearToasts();
+    appToastCode.loaded?.clearToasts();
   }
 
   /** Tests: each starts with no toast on screen. */

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { onDemand } from '../../base/utils/on_demand';
 import '../res/common.css';
 import './dialog_host.css';
 
@@ -28,26 +29,6 @@ export interface OpenDialogOptions<T> {
 
 type Popups = typeof import('./dialog_popups');
 type Sheet = typeof import('./dialog_sheet');
-
-/** A module fetched on first use (or before); a failed fetch is asked again by the next use. */
-function onDemand<M>(load: () => Promise<M>) {
-  const module = {
-    loaded: undefined as M | undefined,
-    loading: undefined as Promise<M> | undefined,
-    load(): Promise<M> {
-      module.loading ??= load().then(
-        (loaded) => (module.loaded = loaded),
-        (error: unknown) => {
-          // Not fetched (offline): the next dialog asks again.
-          module.loading = undefined;
-          throw error;
-        },
-      );
-      return module.loading;
-    },
-  };
-  return module;
-}
 
 // The centre popup and the mask come with the first dialog, or before (`preloadDialogPopups`); the
 // bottom sheet's popup with the first sheet (`preloadDialogSheet`).

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { expect, it, vi } from 'vitest';
+import { onDemand } from '../../base/utils/on_demand';
 import { SizeUtil } from '../../base/utils/size_util';
 import { FloatingVideoLayer } from './floating_video_layer';
 import { FloatingVideoManager, type VideoCallArgs } from './floating_video_manager';
@@ -19,9 +20,10 @@ function CallPage(props: VideoCallArgs) {
   );
 }
 
-it('lays the call page over the app, keeps it across size switches and removes it on close', () => {
+it('lays the call page over the app, keeps it across size switches and removes it on close', async () => {
   const manager = new FloatingVideoManager();
-  manager.callPage = CallPage;
+  manager.callPage = onDemand(() => Promise.resolve({ VideoChatPage: CallPage }));
+  await manager.callPage.load();
   manager.setHost({ mounted: true, screenSize: () => ({ width: 375, height: 812 }) });
   render(<FloatingVideoLayer manager={manager} />);
   expect(screen.queryByTestId('floating-video-call')).toBeNull();

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { OnDemand } from '../../base/utils/on_demand';
 import { SizeUtil } from '../../base/utils/size_util';
 import { ToastUtil } from '../../base/utils/toast_util';
 
@@ -36,6 +37,11 @@ export interface FloatingVideoSnapshot {
 const smallWidth = 120;
 const smallHeight = 174;
 
+/** The module of the call page, which comes with the first call. */
+export interface CallPageModule {
+  VideoChatPage: ComponentType<VideoCallArgs>;
+}
+
 /**
  * The one video call the app can hold: laid over every page, full screen or as a small window the
  * doctor drags around while using the rest of the app.
@@ -48,8 +54,8 @@ export class FloatingVideoManager {
     return FloatingVideoManager.shared;
   }
 
-  /** The call page; the video package installs its own, until then a plain stand-in is shown. */
-  callPage: ComponentType<VideoCallArgs> | undefined;
+  /** The call page's code; the video package installs its own, until then a plain stand-in is shown. */
+  callPage: OnDemand<CallPageModule> | undefined;
 
   private host: FloatingVideoHost | undefined;
   private snapshot: FloatingVideoSnapshot = { callId: 0, isSmall: false, position: { x: 0, y: 0 } };

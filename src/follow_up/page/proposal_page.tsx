@@ -1,17 +1,19 @@
-import { lazy, Suspense, useRef } from 'react';
+import { useRef } from 'react';
 import { usePageArguments, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { AppSettings } from '../../base/config/app_settings';
+import { onDemand } from '../../base/utils/on_demand';
 import { QinuUploadUtil } from '../../base/upload/qinu_upload_util';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CAYwxViewModel } from '../../common/channel/ca_ywx_view_model';
 import { askCaSetup } from '../../common/dialog/ca_toast_dailog';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { OnDemandPart } from '../../common/widgets/on_demand_part';
 import { LoadingWidget } from '../../common/widgets/page_state';
 import '../res/follow_up.css';
 import { ProposalViewModel, signDateText } from '../view_model/proposal_view_model';
 
-const PdfView = lazy(() => import('../widgets/pdf_view'));
+const pdfView = onDemand(() => import('../widgets/pdf_view'));
 
 /** Fetched as bytes and decoded, so the capture never misses it. */
 async function loadImage(url: string): Promise<string> {
@@ -88,6 +90,7 @@ export function ProposalPage() {
   });
   usePopGuard(() => vm.leave());
   const date = signDateText(vm.currentTime);
+  const pdfData = vm.pdfData;
   return (
     <div className="fu-page">
       <CustomAppBar title="项目责任书" onBack={() => vm.leave()} />
@@ -102,10 +105,10 @@ export function ProposalPage() {
           </div>
         ) : null}
         <div className="fu-pdf" aria-label="责任书内容">
-          {vm.isDownloaded && vm.pdfData ? (
-            <Suspense fallback={<LoadingWidget />}>
-              <PdfView data={vm.pdfData} width={Math.min(window.innerWidth, 480)} />
-            </Suspense>
+          {vm.isDownloaded && pdfData ? (
+            <OnDemandPart code={pdfView} loading={<LoadingWidget />}>
+              {({ default: PdfView }) => <PdfView data={pdfData} width={Math.min(window.innerWidth, 480)} />}
+            </OnDemandPart>
           ) : (
             <LoadingWidget />
           )}

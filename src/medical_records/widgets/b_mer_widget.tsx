@@ -1,28 +1,14 @@
-import { useEffect, useState } from 'react';
-import { EmptyWidget } from '../../common/widgets/page_state';
+import { useEffect } from 'react';
+import { onDemand } from '../../base/utils/on_demand';
+import { OnDemandPart } from '../../common/widgets/on_demand_part';
 import type { EmrBean, InquiryDatum } from '../model/emr_bean';
 import { PrescriptionOrderList } from '../model/prescription_order_list';
 import type { MedicalRecordsViewModel } from '../view_model/medical_records_view_model';
 import { RecordsWidget } from './records_widget';
 
-type PrescriptionItems = typeof import('./emr_prescription_view_item');
-
 // The prescriptions tab's code (the exact arithmetic and the Chinese numerals among it) comes
 // after the record's first screen: evaluated with the page, it held up the patient's name.
-let items: PrescriptionItems | undefined;
-let itemsLoading: Promise<PrescriptionItems> | undefined;
-
-/** Fetches the prescriptions tab's code once; after a failed fetch the next call tries again. */
-export function loadPrescriptionItems(): Promise<PrescriptionItems> {
-  itemsLoading ??= import('./emr_prescription_view_item').then(
-    (module) => (items = module),
-    (error: unknown) => {
-      itemsLoading = undefined;
-      throw error;
-    },
-  );
-  return itemsLoading;
-}
+const prescriptionItems = onDemand(() => import('./emr_prescription_view_item'));
 
 export interface BMerWidgetProps {
   record: EmrBean | undefined;
@@ -86,37 +72,23 @@ function OffLine({ record, vm }: { record: EmrBean | undefined; vm: MedicalRecor
 }
 
 function Prescriptions({ record, vm }: { record: EmrBean | undefined; vm: MedicalRecordsViewModel }) {
-  const [loaded, setLoaded] = useState(items);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (loaded || failed) return;
-    let live = true;
-    loadPrescriptionItems().then(
-      (module) => live && setLoaded(module),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded, failed]);
   const list = record?.prescriptionOrderList ?? [];
   if (list.length === 0) return <div className="mr-card mr-none">未查到处方记录</div>;
-  if (!loaded)
-    return failed ? (
-      <EmptyWidget text="页面加载失败，点击重试" image="network_error.png" onTap={() => setFailed(false)} />
-    ) : null;
-  const { EmrPrescriptionViewItem } = loaded;
   return (
-    <div className={vm.bottomShown ? 'mr-rx-list mr-room' : 'mr-rx-list'}>
-      {list.map((entry, i) => (
-        <EmrPrescriptionViewItem
-          key={i}
-          entry={entry ?? new PrescriptionOrderList()}
-          position={i}
-          viewModel={vm}
-        />
-      ))}
-    </div>
+    <OnDemandPart code={prescriptionItems}>
+      {({ EmrPrescriptionViewItem }) => (
+        <div className={vm.bottomShown ? 'mr-rx-list mr-room' : 'mr-rx-list'}>
+          {list.map((entry, i) => (
+            <EmrPrescriptionViewItem
+              key={i}
+              entry={entry ?? new PrescriptionOrderList()}
+              position={i}
+              viewModel={vm}
+            />
+          ))}
+        </div>
+      )}
+    </OnDemandPart>
   );
 }
 
@@ -125,7 +97,7 @@ export function BMerWidget(props: BMerWidgetProps) {
   const vm = props.viewModel;
   // Drawn after the first screen has painted: the prescriptions tab's code comes now, ready by
   // the time the doctor opens that tab.
-  useEffect(() => void loadPrescriptionItems().catch(() => undefined), []);
+  useEffect(() => void prescriptionItems.load().catch(() => undefined), []);
   switch (props.tabIndex) {
     case 1:
       return <RecordsWidget record={props.record} mode={0} viewModel={vm} />;

@@ -5,6 +5,7 @@ import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
+import { onDemand } from '../../base/utils/on_demand';
 import { UserBean } from '../../common/model/user_bean';
 import { UserViewModel } from '../../common/view_model/user_view_model';
 import { FakeRtcProvider } from '../../platform/rtc/fake_rtc';
@@ -56,7 +57,8 @@ it('opens the call under StrictMode, enters the room once and leaves it when the
   vi.spyOn(VideoChatPageConfig, 'rtc').mockReturnValue(rtc);
   const manager = FloatingVideoManager.instance;
   const installed = manager.callPage;
-  manager.callPage = VideoChatPage;
+  manager.callPage = onDemand(() => Promise.resolve({ VideoChatPage }));
+  await manager.callPage.load();
   try {
     manager.setHost({ mounted: true, screenSize: () => ({ width: 375, height: 812 }) });
     render(
