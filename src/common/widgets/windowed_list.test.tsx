@@ -37,27 +37,13 @@ describe('where rows cannot be measured', () => {
 });
 
 describe('where rows are measured', () => {
-  // Observers watching something: `remeasure` tells them their elements changed size.
-  const observing = new Set<{ report: () => void }>();
-  const remeasure = () => act(() => [...observing].forEach((observer) => observer.report()));
   // jsdom lays nothing out: virtuoso takes its sizes from the mock context, every row 50 high in a
   // view 300 high.
   beforeAll(() => {
     globalThis.ResizeObserver = class {
-      private readonly targets: Element[] = [];
-      constructor(private readonly callback: ResizeObserverCallback) {}
-      report() {
-        const entries = this.targets.map((target) => ({ target }) as ResizeObserverEntry);
-        this.callback(entries, this as unknown as ResizeObserver);
-      }
-      observe(target: Element) {
-        this.targets.push(target);
-        observing.add(this);
-      }
+      observe() {}
       unobserve() {}
-      disconnect() {
-        observing.delete(this);
-      }
+      disconnect() {}
     } as unknown as typeof ResizeObserver;
     // jsdom has no scrollBy; virtuoso moves the view with it when a page comes before the rows.
     HTMLElement.prototype.scrollBy = function (this: HTMLElement, options?: ScrollToOptions | number) {
@@ -121,46 +107,6 @@ describe('where rows are measured', () => {
     rerenderWith({ items: keysOf(0, 200) });
     await waitFor(() => expect(shown()).toContain('m199'));
     expect(shown()).not.toContain('m0');
-  });
-
-  it('starts a list that sticks to its end and knows its usual row height at its last rows, drawing none of its first, and holds it there only until it is moved', async () => {
-    // jsdom lays nothing out: the scroller is as high as the rows at their usual height.
-    const sized = (name: string, value: number) =>
-      Object.defineProperty(HTMLElement.prototype, name, {
-        configurable: true,
-        get(this: HTMLElement) {
-          return this.hasAttribute('data-windowed-scroller') ? value : 0;
-        },
-      });
-    sized('scrollHeight', 200 * 50);
-    sized('clientHeight', 300);
-    try {
-      const drawn = new Set<string>();
-      const renderItem = (key: string) => {
-        drawn.add(key);
-        return <p data-testid="row">{key}</p>;
-      };
-      const { rerenderWith } = renderList({ items: [], stickToEnd: true, rowHeight: 50, renderItem });
-      await settle();
-      rerenderWith({ items: keysOf(0, 200) });
-      await waitFor(() => expect(shown()).toContain('m199'));
-      expect(drawn).not.toContain('m0');
-      expect(scroller().scrollTop).toBe(200 * 50 - 300);
-
-      // The last rows came out taller than guessed: the view follows the end.
-      sized('scrollHeight', 200 * 50 + 120);
-      await remeasure();
-      expect(scroller().scrollTop).toBe(200 * 50 + 120 - 300);
-
-      // Moved to the top at once (the doctor going for older messages), the view stays there
-      // while rows are measured.
-      await scrollTo(scroller(), 0);
-      await remeasure();
-      expect(scroller().scrollTop).toBe(0);
-    } finally {
-      delete (HTMLElement.prototype as { scrollHeight?: unknown }).scrollHeight;
-      delete (HTMLElement.prototype as { clientHeight?: unknown }).clientHeight;
-    }
   });
 
   it('keeps the row in view when an older page is put before the first row', async () => {

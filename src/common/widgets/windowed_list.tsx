@@ -1,5 +1,4 @@
 import {
-  Children,
   type CSSProperties,
   type ReactNode,
   type Ref,
@@ -10,7 +9,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 import {
   type ContextProp,
   type ItemProps,
@@ -18,7 +16,6 @@ import {
   Virtuoso,
   type VirtuosoHandle,
 } from 'react-virtuoso';
-import { AfterPaint } from '../../base/view_model/after_paint';
 
 export interface WindowedListHandle {
   /** Jumps to the last item. */
@@ -142,35 +139,13 @@ function ListInFrame<T>(props: WindowedListProps<T> & { scrollParent: ScrollPare
 interface FrameContext {
   header?: ReactNode;
   footer?: ReactNode;
-  /** The rows' height at their usual height, kept by the rows' frame until its first rows come. */
-  startHeight?: number;
-  /** Told whether the rows' frame is as high as `startHeight` asks. */
-  placed?: (high: boolean) => void;
-}
-
-/**
- * The rows' frame; until its first rows come, as high as the list's start asks, and it says when it
- * is (see `useEndStart`).
- */
-function RowsFrame({ context, style, children, ...rest }: ListProps & ContextProp<FrameContext>) {
-  const startHeight = Children.count(children) === 0 ? context?.startHeight : undefined;
-  const placed = context?.placed;
-  const high = startHeight !== undefined;
-  useLayoutEffect(() => placed?.(high), [high, placed]);
-  return (
-    <div
-      {...rest}
-      style={startHeight === undefined ? style : { ...style, minHeight: startHeight }}
-      data-windowed-rows=""
-    >
-      {children}
-    </div>
-  );
 }
 
 // One set of parts for every render, so the header and footer are not mounted anew each time.
 const frameParts = {
-  List: RowsFrame,
+  List: ({ context: _context, ...rest }: ListProps & ContextProp<FrameContext>) => (
+    <div {...rest} data-windowed-rows="" />
+  ),
   Header: ({ context }: { context?: FrameContext }) => <>{context?.header}</>,
   Footer: ({ context }: { context?: FrameContext }) => <>{context?.footer}</>,
   // Each row holds its margins, so its measured height is the room it takes: margins let out of
@@ -208,126 +183,6 @@ function useFirstItemIndex<T>(items: readonly T[], itemKey: (item: T) => string)
   const first = at > 0 ? seen.first - at : seen.first;
   setSeen({ first, firstKey });
   return first;
-}
-
-const noItems: readonly never[] = [];
-
-type EndStartPhase = 'empty' | 'placing' | 'shown';
-
-/**
- * Starts a list that sticks to its end at its end without virtuoso's start at an item, which waits
- * four frames before it draws a row and keeps the list hidden until it has scrolled there. The list
- * is built empty before its rows come, so virtuoso has measured its view by then. When they come it
- * stays empty for one commit, its rows' frame as high as all the rows at the usual height (what
- * virtuoso reckons before it measures any) and the view put at the frame's end; virtuoso is told
- * the view's place (a scroll event, which the browser would send only with the next frame) and then
- * gets the rows, and draws the last ones in the same task. The view is then held at the end while
- * the rows are measured (most are not of the usual height, and some grow once painted), until it
- * is moved off the end or touched. Off (the rows given at once, virtuoso starting at the last)
- * without a usual row height.
- */
-function useEndStart<T>(
-  rowHeight: number | undefined,
-  items: readonly T[],
-): {
-  on: boolean;
-  data: readonly T[];
-  height: number | undefined;
-  placed: (high: boolean) => void;
-  scroller: (el: HTMLElement | null) => void;
-  /** Whether the view is held at the end (virtuoso is not to follow the end meanwhile). */
-  holding: () => boolean;
-} {
-  const on = rowHeight !== undefined;
-  const [phase, setPhase] = useState<EndStartPhase>('empty');
-  // A list that loses its rows starts again at its end when rows come again.
-  const wanted: EndStartPhase = items.length === 0 ? 'empty' : phase === 'empty' ? 'placing' : phase;
-  if (on && wanted !== phase) setPhase(wanted);
-  const placing = on && wanted === 'placing';
-  const element = useRef<HTMLElement | null>(null);
-  const frameHigh = useRef(false);
-  const session = useRef({
-    placing,
-    handing: undefined as { live: boolean } | undefined,
-    held: false,
-    release: () => {},
-  });
-  session.current.placing = placing;
-  // Once the list is placing, its rows' frame is high and virtuoso has handed over its scroller:
-  // puts the view at the end.
-  const place = useCallback(() => {
-    const el = element.current;
-    const state = session.current;
-    if (!state.placing || !frameHigh.current || !el || state.handing) return;
-    state.release();
-    const toEnd = () => (el.scrollTop = el.scrollHeight - el.clientHeight);
-    toEnd();
-    // Virtuoso following the end would scroll there again whenever rows are measured soon after,
-    // the doctor's first scroll to older messages too: the view is held here instead.
-    state.held = true;
-    const hold = new ResizeObserver(toEnd);
-    const timer = setTimeout(() => state.release(), HOLD_MS);
-    const rows = el.querySelector('[data-windowed-rows]');
-    if (rows) hold.observe(rows, { box: 'border-box' });
-    const moved = () => {
-      if (el.scrollHeight - el.scrollTop - el.clientHeight > 1) state.release();
-    };
-    const touches = ['touchstart', 'wheel', 'pointerdown', 'keydown'] as const;
-    const stop = () => state.release();
-    for (const type of touches) el.addEventListener(type, stop, { passive: true });
-    const handing = { live: true };
-    state.handing = handing;
-    state.release = () => {
-      state.held = false;
-      clearTimeout(timer);
-      hold.disconnect();
-      el.removeEventListener('scroll', moved);
-      for (const type of touches) el.removeEventListener(type, stop);
-      state.release = () => {};
-    };
-    // Virtuoso reads the place on the scroll event, which comes with the next frame: it is told
-    // now, once this commit is over, and then gets the rows.
-    queueMicrotask(() => {
-      if (!handing.live) return;
-      state.handing = undefined;
-      el.dispatchEvent(new Event('scroll'));
-      el.addEventListener('scroll', moved, { passive: true });
-      flushSync(() => setPhase('shown'));
-    });
-  }, []);
-  const placed = useCallback(
-    (high: boolean) => {
-      frameHigh.current = high;
-      place();
-    },
-    [place],
-  );
-  const scroller = useCallback(
-    (el: HTMLElement | null) => {
-      element.current = el;
-      place();
-    },
-    [place],
-  );
-  const holding = useCallback(() => session.current.held, []);
-  useLayoutEffect(() => {
-    const state = session.current;
-    return () => {
-      if (state.handing) state.handing.live = false;
-      state.handing = undefined;
-      state.release();
-    };
-  }, []);
-  return {
-    on,
-    data: !on || wanted === 'shown' ? items : noItems,
-    // Kept until virtuoso has drawn the first rows: the frame empty for a moment would let the
-    // browser pull the view back to the top.
-    height: on && wanted !== 'empty' ? items.length * (rowHeight ?? 0) : undefined,
-    placed,
-    scroller,
-    holding,
-  };
 }
 
 interface HeldRow {
@@ -408,56 +263,31 @@ function useViewHeldOverPrepend(scroller: HTMLElement | null, firstItemIndex: nu
 }
 
 function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; firstRows?: number }) {
-  const { itemKey, renderItem, ref, stickToEnd } = props;
+  const { items, itemKey, renderItem, ref, stickToEnd } = props;
   const virtuoso = useRef<VirtuosoHandle>(null);
-  const endStart = useEndStart(stickToEnd && !props.frame ? props.rowHeight : undefined, props.items);
-  const items = endStart.data;
-  const holding = endStart.holding;
-  const followOutput = useCallback(
-    (atBottom: boolean) => (atBottom && !holding() ? ('auto' as const) : false),
-    [holding],
-  );
   const prependIndex = useFirstItemIndex(items, itemKey);
   const keepsView = props.prependKeepsView !== false;
   const firstItemIndex = keepsView ? prependIndex : START_INDEX;
   const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
-  const onScroller = endStart.scroller;
   // The same callback on every render: virtuoso runs its scroll effect again, reading the
   // scroller's layout, whenever this changes, so each redraw of the list forced a layout.
   const scrollerRef = useCallback(
-    (el: HTMLElement | Window | null) => {
-      const own = el instanceof HTMLElement ? el : null;
-      onScroller(own);
-      setOwnScroller(own);
-    },
-    [onScroller],
+    (el: HTMLElement | Window | null) => setOwnScroller(el instanceof HTMLElement ? el : null),
+    [],
   );
-  // A list that sticks to its end has nothing to start before its first rows come. One started at
-  // its end by useEndStart is built empty once its screen has painted, so that virtuoso has
-  // measured its view by then: built with the screen, it held back the screen's first requests
-  // (a chat's history) for as long as virtuoso takes to set up.
-  const [builtEmpty, setBuiltEmpty] = useState(false);
-  useEffect(() => {
-    if (!endStart.on) return;
-    const frames = new AfterPaint();
-    frames.run(() => setBuiltEmpty(true));
-    return () => frames.cancel();
-  }, [endStart.on]);
-  const waiting =
-    stickToEnd && items.length === 0 && !(endStart.on && (builtEmpty || props.items.length > 0));
+  // A list that sticks to its end starts there once its first rows come: until then there is no
+  // list to start (and none to build, at a chat's opening, only to build it again with the rows).
+  const waiting = stickToEnd && items.length === 0;
   const release = useViewHeldOverPrepend(
     props.frame ?? ownScroller,
     firstItemIndex,
-    keepsView && !(stickToEnd && items.length === 0) && props.onStartReached !== undefined,
+    keepsView && !waiting && props.onStartReached !== undefined,
   );
 
   const scrollToEnd = useCallback(() => {
-    // A view held at the end stays there. Virtuoso's jump would try again whenever rows are
-    // measured in the moment after it, and so undo the doctor's first scroll to older messages.
-    if (holding()) return;
     release.current();
     virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
-  }, [release, holding]);
+  }, [release]);
   useImperativeHandle(ref, () => ({ scrollToEnd }), [scrollToEnd]);
 
   if (waiting)
@@ -483,8 +313,7 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; fir
       firstItemIndex={firstItemIndex}
       // Virtuoso reads a given but undefined followOutput as "follow": give it only to lists
       // that stick to their end.
-      {...(stickToEnd ? { alignToBottom: true, followOutput } : {})}
-      {...(stickToEnd && !endStart.on ? endStartedByVirtuoso : {})}
+      {...(stickToEnd ? endFollowing : {})}
       {...(props.rowHeight ? { defaultItemHeight: props.rowHeight } : {})}
       {...(props.firstRows && !stickToEnd
         ? { initialItemCount: Math.min(items.length, props.firstRows) }
@@ -502,12 +331,7 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; fir
       // that came in taller than guessed, never shows a frame at the wrong place.
       skipAnimationFrameInResizeObserver
       {...(props.onStartReached ? prependMargins : {})}
-      context={{
-        header: props.header,
-        footer: props.footer,
-        startHeight: endStart.height,
-        placed: endStart.placed,
-      }}
+      context={{ header: props.header, footer: props.footer }}
       components={frameParts}
     />
   );
@@ -521,4 +345,8 @@ const prependMargins = {
   increaseViewportBy: { top: 400, bottom: 400 },
 } as const;
 
-const endStartedByVirtuoso = { initialTopMostItemIndex: { index: 'LAST', align: 'end' } } as const;
+const endFollowing = {
+  initialTopMostItemIndex: { index: 'LAST', align: 'end' },
+  alignToBottom: true,
+  followOutput: (atBottom: boolean) => (atBottom ? 'auto' : false),
+} as const;
