@@ -1,11 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { OnDemand } from '../../base/utils/on_demand';
-import { EmptyWidget } from './page_state';
-
-/** In place of a page or a part whose code could not be fetched; a tap fetches it again. */
-export function LoadFailedWidget({ onRetry }: { onRetry: () => void }) {
-  return <EmptyWidget text="页面加载失败，点击重试" image="network_error.png" onTap={onRetry} />;
-}
+import { LoadFailedWidget } from './page_state';
 
 export interface OnDemandPartProps<M> {
   code: OnDemand<M>;

@@ -62,6 +62,11 @@ export function EmptyWidget(props: EmptyWidgetProps) {
   );
 }
 
+/** In place of a page or a part whose code could not be fetched; a tap fetches it again. */
+export function LoadFailedWidget({ onRetry }: { onRetry: () => void }) {
+  return <EmptyWidget text="页面加载失败，点击重试" image="network_error.png" onTap={onRetry} />;
+}
+
 export interface AppErrorWidgetProps {
   message: string;
   messageColor?: string;
