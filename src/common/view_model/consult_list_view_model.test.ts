@@ -645,6 +645,24 @@ describe('actions', () => {
     await untilSettled(() => expect(reloads).toHaveLength(1));
   });
 
+  it.each<[string, string, (vm: ConsultListViewModel) => Promise<unknown>]>([
+    ['a pin', '/api/doctor/tencent/topUp', (vm) => vm.onTopUpClick('g1', true)],
+    ['the tag list', '/api/doctor/getDoctorLabelList', (vm) => vm.getTagList()],
+    ['a tag choice', '/api/doctor/addPatientLabel', (vm) => vm.setTag(1001, () => {}, 2001, 5, 2101)],
+  ])(
+    'sends %s once for a second tap while the first is on its way, and again after it',
+    async (_, path, tap) => {
+      const vm = await loaded(duringConfig);
+      answers[path] = async () => (await delay(30), okReply([]));
+      const sent = () => requests.filter((r) => r.path === path).length;
+      const second = tap(vm);
+      await Promise.all([tap(vm), second]);
+      expect(sent()).toBe(1);
+      await tap(vm);
+      expect(sent()).toBe(2);
+    },
+  );
+
   it('yields false and opens nothing when the tag list does not come', async () => {
     const vm = await loaded(duringConfig);
     answers['/api/doctor/getDoctorLabelList'] = () => okReply(null);

@@ -9,6 +9,7 @@ import type { RequestEnd } from '../../base/repository/base_repository';
 import { unreadableReplyText } from '../../base/repository/unreadable_reply';
 import { ConsultType } from '../../base/utils/enums';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { LoadingType } from '../../base/view_model/view_state';
 import {
   AllReadEvent,
@@ -126,6 +127,8 @@ export class ConsultListViewModel extends TopUpViewModel {
   tagList: ConsultFilterModel[] = [];
   /** An accept is under way (its button must not send a second one). */
   accepting = false;
+  /** A pin, a tag list or a tag choice on its way: a second tap sends nothing more. */
+  private readonly actions = new OneAtATime<'pin' | 'tags' | 'tag'>();
 
   private taken?: TakenPage;
   /** How the latest page request ended. */
@@ -480,15 +483,21 @@ export class ConsultListViewModel extends TopUpViewModel {
 
   onTopUpClick(groupId: string, pinned: boolean): Promise<unknown> {
     this.closeMenus();
-    return this.setGroupTopUp(groupId, pinned ? 2 : 1, () => void this.refresh());
+    return this.actions.run('pin', () =>
+      this.setGroupTopUp(groupId, pinned ? 2 : 1, () => void this.refresh()),
+    );
   }
 
   private doctorId(): number {
     return this.user.getSpUser()?.id ?? 0;
   }
 
-  /** Loads the doctor's tags for the tag dialog; true when they arrived. */
-  getTagList(): Promise<boolean> {
+  /** Loads the doctor's tags for the tag dialog; true when they arrived (false for a second tap meanwhile). */
+  async getTagList(): Promise<boolean> {
+    return (await this.actions.run('tags', () => this.loadTagList())) ?? false;
+  }
+
+  private loadTagList(): Promise<boolean> {
     return new Promise((resolve) => {
       let done = false;
       void this.requestTagList(
@@ -515,14 +524,16 @@ export class ConsultListViewModel extends TopUpViewModel {
     labelId: number,
     userId: number,
   ): Promise<unknown> {
-    return this.requestSetTagToPatient(
-      (error) => ToastUtil.showAppToast(error.message ?? ''),
-      () => {
-        ToastUtil.showAppToast('设置成功');
-        EventBusSend.reload();
-        onDone();
-      },
-      { user_id: userId, patient_id: patientId, label_id: labelId, doctor_id: doctorId },
+    return this.actions.run('tag', () =>
+      this.requestSetTagToPatient(
+        (error) => ToastUtil.showAppToast(error.message ?? ''),
+        () => {
+          ToastUtil.showAppToast('设置成功');
+          EventBusSend.reload();
+          onDone();
+        },
+        { user_id: userId, patient_id: patientId, label_id: labelId, doctor_id: doctorId },
+      ),
     );
   }
 

@@ -53,6 +53,8 @@ let server: EnvelopeServer;
 let bodies: Record<string, unknown>[];
 let answer: (body: Record<string, unknown>) => unknown;
 let tagsAnswer: () => unknown;
+/** The pin, tag-list and tag requests received, by path. */
+let actionsSent: string[];
 let im: FakeIm;
 const opened: PostConsultTabViewModel[] = [];
 
@@ -113,13 +115,24 @@ beforeAll(async () => {
       bodies.push(b);
       return answer(b);
     },
-    '/api/doctor/getDoctorLabelList': () => tagsAnswer(),
+    '/api/doctor/getDoctorLabelList': () => (actionsSent.push('getDoctorLabelList'), tagsAnswer()),
+    '/api/doctor/tencent/topUp': async () => {
+      actionsSent.push('topUp');
+      await delay(30);
+      return { code: 200, message: '成功', data: null };
+    },
+    '/api/doctor/addPatientLabel': async () => {
+      actionsSent.push('addPatientLabel');
+      await delay(30);
+      return { code: 200, message: '成功', data: null };
+    },
   });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   EventBus.resetForTest();
   bodies = [];
+  actionsSent = [];
   answer = () => pageOf(1, 3);
   tagsAnswer = () => ({ code: 500, message: '标签读取失败', data: null });
   im = new FakeIm();
@@ -390,6 +403,24 @@ it('leaves its error view with its rows when the tags arrive', async () => {
   expect(vm.viewState).toBe(ViewState.update);
   expect(vm.consultList).toHaveLength(3);
 });
+
+it.each<[string, string, (vm: PostConsultTabViewModel) => Promise<unknown>]>([
+  ['a pin', 'topUp', (vm) => vm.onTopUpClick('g1', true)],
+  ['the tag list', 'getDoctorLabelList', (vm) => vm.getTagList()],
+  ['a tag choice', 'addPatientLabel', (vm) => vm.setTag(1001, () => {}, 2001, 5, 2101)],
+])(
+  'sends %s once for a second tap while the first is on its way, and again after it',
+  async (_, path, tap) => {
+    const vm = await loaded(noPrescriptionConfig);
+    tagsAnswer = async () => (await delay(30), { code: 500, message: '标签读取失败', data: null });
+    const sent = () => actionsSent.filter((p) => p === path).length;
+    const second = tap(vm);
+    await Promise.all([tap(vm), second]);
+    expect(sent()).toBe(1);
+    await tap(vm);
+    expect(sent()).toBe(2);
+  },
+);
 
 it('shows one bubble at a time', async () => {
   const vm = await loaded(noPrescriptionConfig);

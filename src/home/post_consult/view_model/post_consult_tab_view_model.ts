@@ -4,6 +4,7 @@
 import type { AppConfig } from '../../../base/config/app_config';
 import { EventBus } from '../../../base/event_bus/event_bus';
 import { ToastUtil } from '../../../base/utils/toast_util';
+import { OneAtATime } from '../../../base/view_model/one_at_a_time';
 import { LoadingType } from '../../../base/view_model/view_state';
 import {
   DoctorInviteTabCountEvent,
@@ -44,6 +45,8 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
   labelId = 0;
   tagList: ConsultFilterModel[] = [];
   private tagsLoaded = false;
+  /** A pin, a tag list or a tag choice on its way: a second tap sends nothing more. */
+  private readonly actions = new OneAtATime<'pin' | 'tags' | 'tag'>();
   private readonly user: UserRepository;
 
   constructor(
@@ -227,16 +230,23 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
 
   onTopUpClick(groupId: string, pinned: boolean): Promise<unknown> {
     this.resetMakeTopUpStatus();
-    return this.setGroupTopUp(groupId, pinned ? 2 : 1, () => {
-      void this.requestConsultList(LoadingType.refresh);
-    });
+    return this.actions.run('pin', () =>
+      this.setGroupTopUp(groupId, pinned ? 2 : 1, () => {
+        void this.requestConsultList(LoadingType.refresh);
+      }),
+    );
   }
 
   /**
    * The doctor's tags for the tag dialog; true once they have arrived. After a first success later
-   * taps open at once while their request refills the chips in place; a failure is asked again.
+   * taps open at once while their request refills the chips in place; a failure is asked again. A
+   * second tap while the first request is on its way yields false.
    */
-  getTagList(): Promise<boolean> {
+  async getTagList(): Promise<boolean> {
+    return (await this.actions.run('tags', () => this.loadTagList())) ?? false;
+  }
+
+  private loadTagList(): Promise<boolean> {
     const arrived = new Promise<boolean>((resolve) => {
       let ok = false;
       void this.requestTagList(
@@ -261,14 +271,16 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
     labelId: number,
     userId: number,
   ): Promise<unknown> {
-    return this.requestSetTagToPatient(
-      (error) => ToastUtil.showAppToast(error.message ?? ''),
-      () => {
-        ToastUtil.showAppToast('设置成功');
-        EventBus.add(new RefreshConsultListNotification());
-        done();
-      },
-      { user_id: userId, patient_id: patientId, label_id: labelId, doctor_id: doctorId },
+    return this.actions.run('tag', () =>
+      this.requestSetTagToPatient(
+        (error) => ToastUtil.showAppToast(error.message ?? ''),
+        () => {
+          ToastUtil.showAppToast('设置成功');
+          EventBus.add(new RefreshConsultListNotification());
+          done();
+        },
+        { user_id: userId, patient_id: patientId, label_id: labelId, doctor_id: doctorId },
+      ),
     );
   }
 
