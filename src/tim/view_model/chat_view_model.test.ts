@@ -95,6 +95,8 @@ let token: string;
 let toasts: string[];
 let im: FakeIm;
 const opened: ChatViewModel[] = [];
+/** The order ids of the recalls the odd server was asked for. */
+const recalls: unknown[] = [];
 
 const fakeDialogs = (answers: Partial<Record<keyof ChatDialogs, boolean>> = {}) => {
   const shown: string[] = [];
@@ -152,6 +154,10 @@ beforeAll(async () => {
         ? { code: 200, message: '成功', data: { register_order_id: '15' } }
         : { code: 200, message: '成功', data: { register_order_id: 15, tencent_group_id: 'g' } },
     '/api/doctor/tencent/chatMessage': () => ({ code: 200, message: '成功', data: { not: 'a list' } }),
+    '/api/doctor/prescriptionOrder/recall': (body) => {
+      recalls.push((body as { prescription_order_id?: unknown }).prescription_order_id);
+      return { code: 200, message: '成功', data: null };
+    },
   });
 });
 afterAll(async () => {
@@ -685,6 +691,18 @@ describe('card actions', () => {
     await vm.generateDiagnosis(Ext.fromJson({ type: 3, param: { register_order_id: 9602 } }));
     expect(toasts).toEqual(['数据暂时未生成，请稍候']);
     expect(LoadingIndicator.isShown).toBe(false);
+  });
+
+  it('sends one recall per order while it is under way, and another once it has ended', async () => {
+    recalls.length = 0;
+    const vm = open({}, {}, odd.address);
+    await Promise.all([
+      vm.recallPrescription(77102),
+      vm.recallPrescription('77102'),
+      vm.recallPrescription(77103),
+    ]);
+    await vm.recallPrescription(77102);
+    expect(recalls).toEqual(['77102', '77103', '77102']);
   });
 
   it('toasts a refused recall with the server message', async () => {

@@ -156,6 +156,8 @@ export class ChatViewModel extends ChatRepository {
   ending = false;
   pinning = false;
   reminding = false;
+  /** Prescription orders whose recall is under way; a second tap on 撤回 meanwhile sends nothing. */
+  private readonly recalling = new Set<string>();
 
   private readonly entry: Promise<boolean>;
   private completeEntry!: (ok: boolean) => void;
@@ -806,12 +808,20 @@ export class ChatViewModel extends ChatRepository {
   }
 
   async recallPrescription(prescriptionOrderId: unknown): Promise<void> {
-    const id = Number(prescriptionOrderId);
-    await this.requestRecallPrescription(
-      (error) => ToastUtil.showAppToast(error.message || '撤回处方失败'),
-      () => undefined,
-      { prescription_order_id: Number.isFinite(id) ? id : 0 },
-    );
+    const n = Number(prescriptionOrderId);
+    const id = Number.isFinite(n) ? n : 0;
+    const key = String(id);
+    if (this.recalling.has(key)) return;
+    this.recalling.add(key);
+    try {
+      await this.requestRecallPrescription(
+        (error) => ToastUtil.showAppToast(error.message || '撤回处方失败'),
+        () => undefined,
+        { prescription_order_id: id },
+      );
+    } finally {
+      this.recalling.delete(key);
+    }
   }
 
   /** Reloads the context (the entry request again). */

@@ -40,6 +40,7 @@ export const ElectronicPrescriptionPlusCard = memo(function ElectronicPrescripti
 }: ChatCellProps) {
   const router = useRouter();
   const [expanded, setExpanded] = useState(false);
+  const [recalling, setRecalling] = useState(false);
   if (!('ext' in cell)) return null;
   const param = cell.ext.param;
   const list = param?.prescription_list ?? [];
@@ -116,11 +117,14 @@ export const ElectronicPrescriptionPlusCard = memo(function ElectronicPrescripti
         <button
           type="button"
           className="im-rx-action"
+          disabled={recalling}
           onClick={(e) => {
             e.stopPropagation();
-            if (actionButtonText(param?.status, sceneType()) === '撤回')
-              void viewModel._onRecallPrescription(idOf(param?.order_id), cell.message.msg_id);
-            else openDetail();
+            if (actionButtonText(param?.status, sceneType()) !== '撤回') return openDetail();
+            setRecalling(true);
+            void viewModel
+              ._onRecallPrescription(idOf(param?.order_id), cell.message.msg_id)
+              .finally(() => setRecalling(false));
           }}
         >
           {buttonText}
