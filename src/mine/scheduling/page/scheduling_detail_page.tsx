@@ -39,8 +39,10 @@ export function SchedulingDetailPage() {
     <div
       className="schedule-detail-page"
       onClick={(e) => {
+        // A tap on a count row has just focused that row's field.
         const target = e.target as HTMLElement;
-        if (target.tagName !== 'INPUT') (document.activeElement as HTMLElement | null)?.blur?.();
+        if (!target.closest('input, .slot-count-row'))
+          (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
       <CustomAppBar title="添加排班" backgroundColor="#f3f2f6" />
