@@ -1,4 +1,4 @@
-import { usePageArguments, useRouter } from '../../../app_router/app_router_context';
+import { usePageArguments, usePopGuard, useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { NimbleanswerClasslyBean } from '../../model/nimbleanswer_classly_bean';
@@ -47,6 +47,8 @@ export function NimbleAnswerAddPage() {
         else void vm.save();
       },
     });
+  // The system back asks as the bar's arrow does, so a typed reply is not dropped unasked.
+  usePopGuard(askLeave);
 
   return (
     <div className="na-page">
