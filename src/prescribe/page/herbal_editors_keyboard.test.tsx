@@ -25,7 +25,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-it.each<[string, string, ComponentType, RouteArguments]>([
+const editors: [string, string, ComponentType, RouteArguments][] = [
   [
     'herbal editor',
     '/editor/chnMedicineEditPage',
@@ -46,7 +46,9 @@ it.each<[string, string, ComponentType, RouteArguments]>([
     ChnMedicineTemplateEditPage,
     { listDrug: [herb], drugProcessStoreName: '颗粒', drugProcessStoreId: 2 },
   ],
-])(
+];
+
+it.each(editors)(
   "the %s keeps its letter keyboard when the keyboard's hide key is tapped",
   async (_, route, page, args) => {
     await renderPage(route, page, () => [], args);
@@ -55,5 +57,21 @@ it.each<[string, string, ComponentType, RouteArguments]>([
     fireEvent.click(within(letters).getByRole('button', { name: '收起键盘' }));
     expect(screen.getByRole('tab', { name: '简拼键盘' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByRole('group', { name: '字母键盘' })).toBe(letters);
+  },
+);
+
+it.each(editors)(
+  'the %s shows what the system keyboard types while the search for it is still out',
+  async (_, route, page, args) => {
+    const { post } = await renderPage(route, page, () => [], args);
+    const search = await screen.findByRole('textbox', { name: '搜索药材' }, { timeout: 4000 });
+    const answer = post.getMockImplementation()!;
+    post.mockImplementation((path, options) =>
+      path.endsWith('subDrugDimSearch') ? new Promise(() => undefined) : answer(path, options),
+    );
+    fireEvent.change(search, { target: { value: 'g' } });
+    expect(search).toHaveProperty('value', 'g');
+    fireEvent.change(search, { target: { value: 'gc' } });
+    expect(search).toHaveProperty('value', 'gc');
   },
 );

@@ -589,6 +589,8 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
   /** The system keyboard typed into the search. */
   inputSearch(text: string): void {
     this.setSearch(text);
+    // The field shows the model's text: redraw now, not when the search answers.
+    this.setUpdate();
     void this.getAssociateDrugs(text);
   }
 

@@ -240,6 +240,8 @@ export class ChnMedicineTemplateEditViewModel extends MaterialEditRepository {
 
   inputSearch(text: string): void {
     this.setSearch(text);
+    // The field shows the model's text: redraw now, not when the search answers.
+    this.setUpdate();
     void this.getAssociateDrugs(text);
   }
 
