@@ -190,7 +190,7 @@ export function ChatPage() {
             chatType={args.chatType}
             viewModel={vm}
             isTop={isTop}
-            onSubmitText={(text) => void vm.onSendText(text)}
+            onSubmitText={(text) => vm.onSendText(text)}
             onSelectImage={(image) => void vm.onSendImage(image)}
             onLoading={(shown) => (shown ? Loading.show() : Loading.hide())}
             onCloseCallBack={(ended) => {

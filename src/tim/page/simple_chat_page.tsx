@@ -69,7 +69,7 @@ function SimpleChat({ args }: { args: SimpleChatArgs }) {
         <SimpleChatInputBar
           viewModel={vm}
           isTop={isTop}
-          onSubmitText={(text) => void vm.onSendText(text)}
+          onSubmitText={(text) => vm.onSendText(text)}
           onSelectImage={(image) => void vm.onSendImage(image)}
         />
       </div>

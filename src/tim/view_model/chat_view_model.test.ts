@@ -533,8 +533,10 @@ describe('sending', () => {
       toasts.length = 0;
       const logins = heard(TokenInvalid);
       im.sendResult = result;
-      await vm.onSendText('你好');
+      const sent = await vm.onSendText('你好');
       await flush();
+      // Only a toasted failure gives the text back to the bar.
+      expect(sent).toBe(expected === 'login');
       if (expected === 'login') {
         expect(logins.map((e) => e.code)).toEqual([10000]);
         expect(toasts).toEqual([]);

@@ -540,7 +540,8 @@ export class ChatViewModel extends ChatRepository {
     return ConfigIdOrHost.buildEnvironment === 'release';
   }
 
-  private afterSend(result: ImResult<ImMessage> | undefined): void {
+  /** False when the send failed (toasted), so the bar can give the doctor's text back. */
+  private afterSend(result: ImResult<ImMessage> | undefined): boolean {
     if (result?.code === 0 && result.data) {
       const model = TimMessageConverter.fromImMessage(result.data);
       if (model && !this.disposed && !this.ids.has(model.msg_id ?? '')) {
@@ -550,23 +551,25 @@ export class ChatViewModel extends ChatRepository {
         this.setUpdate();
         EventBus.add(new ScrollBottom());
       }
-      return;
+      return true;
     }
     if (result && sendFailedCodes.has(result.code)) {
       EventBus.add(new TokenInvalid('您的账号已在其他设备登录，请重新登录', 10000));
-      return;
+      return true;
     }
     ToastUtil.showAppToast(
       this.isRelease() ? '消息发送异常' : `消息发送异常：${result ? result.code : 'null'}`,
     );
+    return false;
   }
 
-  async onSendText(text: string): Promise<void> {
+  /** Resolves false when the text was not sent. */
+  async onSendText(text: string): Promise<boolean> {
     if (text === '') {
       ToastUtil.showAppToast('不能发送空消息');
-      return;
+      return false;
     }
-    this.afterSend(await this.im.onSendText(this.chatType, this.groupId, text));
+    return this.afterSend(await this.im.onSendText(this.chatType, this.groupId, text));
   }
 
   async onSendImage(path: string | Blob): Promise<void> {

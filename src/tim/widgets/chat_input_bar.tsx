@@ -17,7 +17,8 @@ import { InputBarMessageTypeEnum, type ChatViewModel, type OperateItem } from '.
 const maxLength = 200;
 
 export interface ChatInputBarProps {
-  onSubmitText: (text: string) => void;
+  /** A send that resolves false failed: its text comes back into an empty field. */
+  onSubmitText: (text: string) => void | Promise<boolean>;
   onSelectImage: (image: string | Blob) => void;
   /** True after a successful end (or one that had already happened), false after a failed one. */
   onCloseCallBack: (ended: boolean) => void;
@@ -97,9 +98,17 @@ export function ChatInputBar(props: ChatInputBarProps) {
   const ended = vm.chatInfo?.inquiry_status === 4;
   const voice = vm.inputType === InputBarMessageTypeEnum.sound;
 
+  const handOn = (value: string) => {
+    const sent = props.onSubmitText(value);
+    if (!(sent instanceof Promise)) return;
+    void sent.then((ok) => {
+      // Unless the doctor has started another message meanwhile.
+      if (!ok) setText((now) => (now === '' ? value : now));
+    });
+  };
   const submit = (value: string) => {
     setText('');
-    props.onSubmitText(value);
+    handOn(value);
   };
 
   const pickImage = () => {
@@ -182,7 +191,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
             // Keeps the field focused (and the keyboard up) through the tap.
             onPointerDown={(e) => e.preventDefault()}
             onClick={() => {
-              props.onSubmitText(text);
+              handOn(text);
               setText('');
             }}
           >

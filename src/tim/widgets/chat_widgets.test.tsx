@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
 import { AppRouterProvider } from '../../app_router/app_router_context';
@@ -145,7 +145,7 @@ function renderBar(vm: ChatViewModel, props: Partial<Parameters<typeof ChatInput
         chatType={ChatType.consult}
         viewModel={vm}
         isTop={() => true}
-        onSubmitText={(t) => sent.push(t)}
+        onSubmitText={(t) => void sent.push(t)}
         onSelectImage={(i) => images.push(i)}
         onCloseCallBack={() => undefined}
         onLoading={() => undefined}
@@ -178,6 +178,28 @@ describe('ChatInputBar', () => {
     fireEvent.change(field, { target: { value: '回车发送' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(sent.at(-1)).toBe('回车发送');
+  });
+
+  it.each([
+    ['"发送"', () => fireEvent.click(screen.getByText('发送'))],
+    ['the keyboard', () => fireEvent.keyDown(screen.getByLabelText('输入消息'), { key: 'Enter' })],
+  ])('gives a text whose send failed back to the empty field, sent from %s', async (_, send) => {
+    const answers = [false, true, false];
+    renderBar(viewModel(), { onSubmitText: async () => answers.shift() ?? true });
+    const field = screen.getByLabelText('输入消息') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '没发出去' } });
+    send();
+    expect(field.value).toBe('');
+    await waitFor(() => expect(field.value).toBe('没发出去'));
+    send();
+    await act(async () => undefined);
+    expect(field.value).toBe('');
+    // A failure that answers after the doctor has typed again leaves the new text.
+    fireEvent.change(field, { target: { value: '第三条' } });
+    send();
+    fireEvent.change(field, { target: { value: '新的' } });
+    await act(async () => undefined);
+    expect(field.value).toBe('新的');
   });
 
   it('hides the panel while the keyboard is up; the ended item is marked', () => {

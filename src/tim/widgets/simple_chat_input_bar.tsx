@@ -3,7 +3,7 @@ import type { SimpleChatViewModel } from '../view_model/simple_chat_view_model';
 import { ChatInputBar } from './chat_input_bar';
 
 export interface SimpleChatInputBarProps {
-  onSubmitText: (text: string) => void;
+  onSubmitText: (text: string) => void | Promise<boolean>;
   onSelectImage: (image: string | Blob) => void;
   viewModel: SimpleChatViewModel;
   isTop: () => boolean;
