@@ -4,14 +4,17 @@ import { followUpState } from '../../../server/follow_up';
 import { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
+import { PlanAndSchemeBean } from '../model/plan_model';
 import { ringGeometry } from './circle_gradient';
 import { FollowUpPatientInfoViewModel } from './follow_up_patient_info_view_model';
 import { FollowUpViewModel } from './follow_up_view_model';
 import { PlanDetailViewModel, PlanListViewModel } from './plan_detail_view_model';
+import { PlanSelViewModel } from './plan_sel_view_model';
 import { ProjectDetailViewModel } from './project_detail_view_model';
 import { type ProposalDeps, ProposalViewModel, signDateText, signFailedText } from './proposal_view_model';
 import { drugReasons, RemindViewModel } from './remind_view_model';
 import { untilSettled } from '../../base/testing/requests_in_flight';
+import { stubRequests } from '../../base/testing/stub_requests';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -93,6 +96,43 @@ describe('request bodies', () => {
     await list.onLoadMorePlanListAction();
     expect(list.currentPage).toBe(2);
     list.dispose();
+  });
+});
+
+// A code-200 reply may come without data: the spinner shown for the load must still come down.
+describe('a reply without data', () => {
+  const quiet = new AppConfig('http://127.0.0.1:1');
+  it.each<[string, () => Promise<{ dispose(): void }>]>([
+    [
+      "the scheme picker's plans",
+      async () => {
+        const vm = new PlanSelViewModel(quiet, 501, 60_000);
+        await vm.getPlanListData();
+        return vm;
+      },
+    ],
+    [
+      "the scheme picker's schemes",
+      async () => {
+        const vm = new PlanSelViewModel(quiet, 501, 60_000);
+        await vm.getSchemeListData(new PlanAndSchemeBean(601, '计划一'));
+        return vm;
+      },
+    ],
+    [
+      "the plan's patients",
+      async () => {
+        const vm = new PlanDetailViewModel(quiet, 501, 601, 60_000);
+        await vm.getPatientListAction();
+        return vm;
+      },
+    ],
+  ])('%s leave no spinner up', async (_, load) => {
+    stubRequests(quiet.http, () => null);
+    const vm = await load();
+    vm.dispose();
+    vi.restoreAllMocks();
+    expect(LoadingIndicator.current).toBeUndefined();
   });
 });
 

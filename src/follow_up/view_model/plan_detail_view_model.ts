@@ -70,8 +70,9 @@ export class PlanDetailViewModel extends PlanDetailRepository implements Patient
   }: { onCallBack?: () => void; showLoading?: boolean } = {}): Promise<void> {
     if (showLoading) LoadingIndicator.show();
     const list = await this.getPatientList(failText, this.patientParams());
+    // A failure's toast has taken the spinner's place; a reply without data brings no list.
+    if (showLoading && LoadingIndicator.isShown) LoadingIndicator.dismiss();
     if (!list) return;
-    if (showLoading) LoadingIndicator.dismiss();
     this.patients = list;
     onCallBack?.();
     this.setUpdate();

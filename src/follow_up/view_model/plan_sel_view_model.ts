@@ -33,8 +33,10 @@ export class PlanSelViewModel extends ProjectDetailRepository {
       },
       { subject_id: this.subjectId },
     );
-    if (failed || !list) return;
-    LoadingIndicator.dismiss();
+    if (failed) return;
+    // Also for a reply without data, which brings no list; an unreadable one's toast stays.
+    if (LoadingIndicator.isShown) LoadingIndicator.dismiss();
+    if (!list) return;
     this.planList = list;
     if (list.length > 0) this.notifyListeners();
     else LoadingIndicator.showToast('暂无计划');
@@ -52,8 +54,9 @@ export class PlanSelViewModel extends ProjectDetailRepository {
       },
       { subject_id: this.subjectId, project_id: plan.id },
     );
-    if (failed || !list) return;
-    LoadingIndicator.dismiss();
+    if (failed) return;
+    if (LoadingIndicator.isShown) LoadingIndicator.dismiss();
+    if (!list) return;
     this.schemeList = list;
     this.tabTitles = [plan.name ?? '', '请选择'];
     this.tabIndex = 1;
