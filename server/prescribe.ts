@@ -806,7 +806,9 @@ function registerWesternEditor(app: FastifyInstance, store: Store, state: Prescr
       .filter((d) => drugMatches(d, name))
       .slice(0, 30)
       .map(searchRowOf);
-    return ok({ name, list: herbal ? [...list, ...herbalStripTemplates(name)] : list });
+    // The strip tells herbs from templates by the type: every catalogue herb is one.
+    const herbs = list.map((row) => ({ type: 1, ...row }));
+    return ok({ name, list: herbal ? [...herbs, ...herbalStripTemplates(name)] : list });
   });
 
   app.post('/api/doctor/drugTemp/drug_search', async (request) => {

@@ -121,6 +121,15 @@ describe('templates of the associate strip', () => {
     expect(found.list.filter((e) => e.type === 2).map((e) => e.name)).toEqual(['甘草汤']);
   });
 
+  it.each([['GC'], ['附子'], ['川贝']])('%s finds herbs the strip shows as herbs', async (name) => {
+    const found = (await post('/subDrug/subDrugDimSearch', { name, drug_type_id: 1 })).data as {
+      list: { type?: number; sub_drug_id?: number }[];
+    };
+    const herbs = found.list.filter((e) => e.sub_drug_id !== undefined);
+    expect(herbs.length).toBeGreaterThan(0);
+    expect(herbs.map((e) => e.type)).toEqual(herbs.map(() => 1));
+  });
+
   it.each([
     [71, 200, 4],
     [72, 200, 0],
