@@ -165,6 +165,9 @@ it('prescribes fast for a typed patient without a chat, with a fee, and ends on 
   const complete = top('/prescription/fastPrescribeCompletePage');
   await complete.getByText('开方成功').waitFor();
   await journey.settled();
+  // Its bar spans the screen, the back arrow at the left edge as on every page.
+  const back = await complete.getByRole('button', { name: '返回' }).boundingBox();
+  expect(back!.x).toBeLessThan(30);
   await journey.screenshot('prescribe_fast_complete');
   expect(prescribeState(server.store).sent).toMatchObject([{ path: 'create', patient_id: 2102 }]);
   expect((prescribeState(server.store).sent[0].baseInfo as Record<string, unknown>).consulting_fee).toBe(
