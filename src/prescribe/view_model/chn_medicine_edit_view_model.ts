@@ -25,6 +25,7 @@ import { exactOf } from '../../common/utils/num_utils';
 import { drugsSaveFields, requestDrugsSave } from '../repository/material_edit_repository';
 import { BasePrescribeViewModel } from './base_prescribe_view_model';
 import { HANDOVER_ID_KEY } from './prescribe_view_model';
+import { KeyboardSearchText } from './keyboard_search_text';
 
 type OnError = ((error: ErrorResp) => void) | null | undefined;
 
@@ -154,10 +155,11 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
   lines: DrugBean[] = [];
   readonly lineState = new WeakMap<DrugBean, LineState>();
   rows: ChnCell[][] = [];
-  searchText = '';
-  /** Caret in code units; the selection is [selStart, caret). */
-  caret = 0;
-  selStart = 0;
+  readonly keyboardSearch = new KeyboardSearchText((cut) => {
+    // Deleting a selection sends no search.
+    if (!cut) void this.getAssociateDrugs(this.searchText);
+    this.setUpdate();
+  });
   amountText = '';
   editType = ZhnMedicineEditType.drugName;
   keyboardType: number;
@@ -184,7 +186,6 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
   saving = false;
   private associate: AbortController | undefined;
   private listsFetchedFor: string | undefined;
-  private longTimer: ReturnType<typeof setInterval> | undefined;
   private readonly startTimer: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -580,10 +581,29 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
     this.setUpdate();
   }
 
+  get searchText(): string {
+    return this.keyboardSearch.text;
+  }
+
+  /** Caret in code units; the selection is [selStart, caret). */
+  get caret(): number {
+    return this.keyboardSearch.value.end;
+  }
+
+  set caret(at: number) {
+    this.keyboardSearch.value = { ...this.keyboardSearch.value, end: at };
+  }
+
+  get selStart(): number {
+    return this.keyboardSearch.value.start;
+  }
+
+  set selStart(at: number) {
+    this.keyboardSearch.value = { ...this.keyboardSearch.value, start: at };
+  }
+
   private setSearch(text: string): void {
-    this.searchText = text;
-    this.caret = text.length;
-    this.selStart = text.length;
+    this.keyboardSearch.setText(text);
   }
 
   /** The system keyboard typed into the search. */
@@ -595,47 +615,20 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
   }
 
   addSearchText(text: string): void {
-    const t = this.searchText;
-    const next = t.slice(0, this.selStart) + text + t.slice(this.caret);
-    const at = this.selStart + text.length;
-    this.searchText = next;
-    this.caret = at;
-    this.selStart = at;
-    void this.getAssociateDrugs(next);
-    this.setUpdate();
+    this.keyboardSearch.insert(text);
   }
 
   backspace(): void {
-    const t = this.searchText;
-    if (this.selStart !== this.caret) {
-      this.searchText = t.slice(0, this.selStart) + t.slice(this.caret);
-      this.caret = this.selStart;
-      this.setUpdate();
-      return;
-    }
-    if (this.caret <= 0) return;
-    const code = t.charCodeAt(this.caret - 1);
-    const width = code >= 0xdc00 && code <= 0xdfff && this.caret >= 2 ? 2 : 1;
-    const at = this.caret - width;
-    this.searchText = t.slice(0, at) + t.slice(this.caret);
-    this.caret = at;
-    this.selStart = at;
-    void this.getAssociateDrugs(this.searchText);
-    this.setUpdate();
+    this.keyboardSearch.backspace();
   }
 
   /** Repeats while pressed; the release stops it. */
   longBackspace(): void {
-    this.stopLongBackspace();
-    this.longTimer = setInterval(() => {
-      if (this.caret <= 0) this.stopLongBackspace();
-      else this.backspace();
-    }, 40);
+    this.keyboardSearch.longBackspace();
   }
 
   stopLongBackspace(): void {
-    if (this.longTimer !== undefined) clearInterval(this.longTimer);
-    this.longTimer = undefined;
+    this.keyboardSearch.stopLongBackspace();
   }
 
   private ids(): Record<string, string> {

@@ -7,6 +7,7 @@ import { ZhnMedicineEditType } from '../model/prescribe_enums';
 import { TemplateContentBean } from '../model/template_content_bean';
 import { MaterialEditRepository } from '../repository/material_edit_repository';
 import { MAX_HERBS } from './chn_medicine_edit_view_model';
+import { KeyboardSearchText } from './keyboard_search_text';
 
 /**
  * The herbal template editor: template lines on the same keyboards as the herbal editor, no
@@ -24,16 +25,17 @@ export class ChnMedicineTemplateEditViewModel extends MaterialEditRepository {
   usualDoses: string[] = [];
   searchResults: TemplateContentBean[] = [];
   currentIndex = -1;
-  searchText = '';
-  caret = 0;
-  selStart = 0;
+  readonly keyboardSearch = new KeyboardSearchText((cut) => {
+    // Deleting a selection sends no search.
+    if (!cut) void this.getAssociateDrugs(this.searchText);
+    this.setUpdate();
+  });
   amountText = '';
   readonly topButtons = [
     new EditorTopButtonBean('清空处方', 0, false),
     new EditorTopButtonBean('切换系统键盘', 1, true),
   ];
   private searchCancel: AbortController | undefined;
-  private longTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(appConfig: AppConfig) {
     super(appConfig);
@@ -232,10 +234,12 @@ export class ChnMedicineTemplateEditViewModel extends MaterialEditRepository {
     this.setUpdate();
   }
 
+  get searchText(): string {
+    return this.keyboardSearch.text;
+  }
+
   private setSearch(text: string): void {
-    this.searchText = text;
-    this.caret = text.length;
-    this.selStart = text.length;
+    this.keyboardSearch.setText(text);
   }
 
   inputSearch(text: string): void {
@@ -246,45 +250,20 @@ export class ChnMedicineTemplateEditViewModel extends MaterialEditRepository {
   }
 
   addSearchText(text: string): void {
-    const t = this.searchText;
-    this.searchText = t.slice(0, this.selStart) + text + t.slice(this.caret);
-    this.caret = this.selStart + text.length;
-    this.selStart = this.caret;
-    void this.getAssociateDrugs(this.searchText);
-    this.setUpdate();
+    this.keyboardSearch.insert(text);
   }
 
   backspace(): void {
-    const t = this.searchText;
-    if (this.selStart !== this.caret) {
-      this.searchText = t.slice(0, this.selStart) + t.slice(this.caret);
-      this.caret = this.selStart;
-      this.setUpdate();
-      return;
-    }
-    if (this.caret <= 0) return;
-    const code = t.charCodeAt(this.caret - 1);
-    const width = code >= 0xd800 && code <= 0xdfff && this.caret >= 2 ? 2 : 1;
-    const at = this.caret - width;
-    this.searchText = t.slice(0, at) + t.slice(this.caret);
-    this.caret = at;
-    this.selStart = at;
-    void this.getAssociateDrugs(this.searchText);
-    this.setUpdate();
+    this.keyboardSearch.backspace();
   }
 
   /** Repeats while pressed; the release stops it. */
   longBackspace(): void {
-    this.stopLongBackspace();
-    this.longTimer = setInterval(() => {
-      if (this.caret <= 0) this.stopLongBackspace();
-      else this.backspace();
-    }, 40);
+    this.keyboardSearch.longBackspace();
   }
 
   stopLongBackspace(): void {
-    if (this.longTimer !== undefined) clearInterval(this.longTimer);
-    this.longTimer = undefined;
+    this.keyboardSearch.stopLongBackspace();
   }
 
   async getAssociateDrugs(text: string): Promise<void> {

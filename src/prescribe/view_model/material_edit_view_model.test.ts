@@ -12,9 +12,7 @@ import { DrugBean } from '../../common/model/drug_bean';
 import type { PrescriptionErrorBean } from '../model/prescription_error_bean';
 import { TemplateContentBean } from '../model/template_content_bean';
 import {
-  backspaceAt,
   checkWesternLines,
-  insertTextAt,
   MaterialEditViewModel,
   type MaterialEditDialogs,
   type MaterialEditNavigator,
@@ -491,35 +489,6 @@ describe('search', () => {
 });
 
 describe('keyboard editing', () => {
-  it.each([
-    [{ text: 'abc', start: 3, end: 3 }, 'X', { text: 'abcX', start: 4, end: 4 }],
-    [{ text: 'abc', start: 0, end: 2 }, 'X', { text: 'Xc', start: 1, end: 1 }],
-    [{ text: '', start: 0, end: 0 }, 'A', { text: 'A', start: 1, end: 1 }],
-  ])('insertText into %j', (value, insert, expected) => {
-    expect(insertTextAt(value, insert)).toEqual(expected);
-  });
-
-  it.each([
-    [
-      { text: 'abc', start: 0, end: 0 },
-      { text: 'abc', start: 0, end: 0 },
-    ],
-    [
-      { text: 'abc', start: 0, end: 2 },
-      { text: 'c', start: 0, end: 0 },
-    ],
-    [
-      { text: 'a😀', start: 3, end: 3 },
-      { text: 'a', start: 1, end: 1 },
-    ],
-    [
-      { text: 'abc', start: 2, end: 2 },
-      { text: 'ac', start: 1, end: 1 },
-    ],
-  ])('backspace on %j', (value, expected) => {
-    expect(backspaceAt(value)).toEqual(expected);
-  });
-
   it('a long press deletes one character every 40 ms while held, and stops on release', () => {
     vi.useFakeTimers();
     const { vm } = editor({ isTemplate: false, pageType: 0, prescripe: prescription([]) });

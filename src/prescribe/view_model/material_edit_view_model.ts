@@ -25,9 +25,9 @@ import { textOf } from '../../base/utils/strict_json';
 import { DrugPriceUtil } from '../../common/utils/drug_price_util';
 import type { ErrorDialogHandle, ErrorDialogOptions } from './prescribe_view_model';
 import { HANDOVER_ID_KEY } from './prescribe_view_model';
+import { KeyboardSearchText, type TextEdit } from './keyboard_search_text';
 
 export const MAX_DRUG_KINDS = 5;
-const LONG_BACKSPACE_MS = 40;
 
 export interface MaterialEditNavigator {
   push(name: string, args?: Record<string, unknown>): void;
@@ -62,36 +62,6 @@ export interface MaterialEditDeps {
   host?: SearchFieldHost;
   /** Hears the app coming back to the foreground; returns the remover. */
   onResume?: (listener: () => void) => () => void;
-}
-
-/** The search text with its selection (start ≤ end; a collapsed cursor has start = end). */
-export interface TextEdit {
-  text: string;
-  start: number;
-  end: number;
-}
-
-/** Replaces the selection (or inserts at the cursor) and puts the cursor after the inserted text. */
-export function insertTextAt(value: TextEdit, insert: string): TextEdit {
-  const start = Math.max(0, Math.min(value.start, value.text.length));
-  const end = Math.max(start, Math.min(value.end, value.text.length));
-  const text = value.text.slice(0, start) + insert + value.text.slice(end);
-  const cursor = start + insert.length;
-  return { text, start: cursor, end: cursor };
-}
-
-/** Deletes the selection, or the character before the cursor (both halves of a surrogate pair). */
-export function backspaceAt(value: TextEdit): TextEdit {
-  const start = Math.max(0, Math.min(value.start, value.text.length));
-  const end = Math.max(0, Math.min(value.end, value.text.length));
-  if (end > start) {
-    return { text: value.text.slice(0, start) + value.text.slice(end), start, end: start };
-  }
-  if (start === 0) return value;
-  const unit = value.text.charCodeAt(start - 1);
-  const count = unit >= 0xd800 && unit <= 0xdfff && start >= 2 ? 2 : 1;
-  const cursor = start - count;
-  return { text: value.text.slice(0, cursor) + value.text.slice(start), start: cursor, end: cursor };
 }
 
 /** A quantity, dose or days that is missing or "0". */
@@ -175,7 +145,8 @@ export class MaterialEditViewModel extends MaterialEditRepository {
   chosenDrugs: DrugBean[] = [];
   listDrug: TemplateContentBean[] = [];
   topButtons: EditorTopButtonBean[] = [];
-  search: TextEdit = { text: '', start: 0, end: 0 };
+  // Every key makes a new text, so it always searches.
+  readonly keyboardSearch = new KeyboardSearchText(() => this.searchEdited(true));
   searchEmpty = true;
   keyboardType = 0;
   showLetterKeyboard = true;
@@ -189,7 +160,6 @@ export class MaterialEditViewModel extends MaterialEditRepository {
   private noticeShown = false;
   private searchCancel: AbortController | undefined;
   private searchSerial = 0;
-  private longTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly router: MaterialEditNavigator;
   private readonly dialogs: MaterialEditDialogs;
   private host: SearchFieldHost;
@@ -305,17 +275,30 @@ export class MaterialEditViewModel extends MaterialEditRepository {
     }
   }
 
+  /** The field's text and selection. */
+  get search(): TextEdit {
+    return this.keyboardSearch.value;
+  }
+
+  set search(value: TextEdit) {
+    this.keyboardSearch.value = value;
+  }
+
   /** The field's text or cursor changed. */
   setSearch(value: TextEdit): void {
     const changed = value.text !== this.search.text;
     this.search = value;
-    this.searchEmpty = value.text === '';
-    if (changed) void this.searchDrug(value.text);
+    this.searchEdited(changed);
+  }
+
+  private searchEdited(changed: boolean): void {
+    this.searchEmpty = this.search.text === '';
+    if (changed) void this.searchDrug(this.search.text);
     else this.notifyListeners();
   }
 
   private clearSearch(): void {
-    this.search = { text: '', start: 0, end: 0 };
+    this.keyboardSearch.setText('');
     this.searchEmpty = true;
     this.searchCancel?.abort('取消旧请求');
     this.searchCancel = undefined;
@@ -643,33 +626,20 @@ export class MaterialEditViewModel extends MaterialEditRepository {
   }
 
   insertText(text: string): void {
-    this.setSearch(insertTextAt(this.search, text));
+    this.keyboardSearch.insert(text);
   }
 
   backspace(): void {
-    const next = backspaceAt(this.search);
-    if (next !== this.search) this.setSearch(next);
+    this.keyboardSearch.backspace();
   }
 
   longBackspace(): void {
     Log.d('长按了===========');
-    this.stopLongBackspace();
-    this.loopWithDelay();
+    this.keyboardSearch.longBackspace();
   }
 
-  /** The key was released: the repeat ends with the press. */
   stopLongBackspace(): void {
-    if (this.longTimer !== undefined) clearTimeout(this.longTimer);
-    this.longTimer = undefined;
-  }
-
-  private loopWithDelay(): void {
-    this.longTimer = setTimeout(() => {
-      this.longTimer = undefined;
-      if (this.disposed) return;
-      this.backspace();
-      if (this.search.start > 0) this.loopWithDelay();
-    }, LONG_BACKSPACE_MS);
+    this.keyboardSearch.stopLongBackspace();
   }
 
   override dispose(): void {
