@@ -11,7 +11,7 @@ import { RefreshTaskListEvent } from '../model/follow_up_events';
 import { FollowUpImg } from '../res/follow_up_img';
 import '../res/follow_up.css';
 import { drugReasons, RemindViewModel, visitReasons } from '../view_model/remind_view_model';
-import { useKeyboardClosed } from '../widgets/use_keyboard_closed';
+import { useKeyboardHidden } from '../../common/widgets/use_keyboard_hidden';
 
 /** The page's ids and status, and its view model of that kind. */
 export function useRemindViewModel(kind: number): RemindViewModel {
@@ -126,7 +126,7 @@ function RemindFrame({
   children: React.ReactNode;
 }) {
   const router = useRouter();
-  const keyboardClosed = useKeyboardClosed();
+  const keyboardClosed = useKeyboardHidden();
   return (
     <div className="fu-page">
       <CustomAppBar
