@@ -6,6 +6,7 @@ import { renderPage } from '../../base/testing/render_page';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ChnMedicineEditPage } from './chn_medicine_edit_page';
 import { ChnMedicineTemplateEditPage } from './chn_medicine_template_edit_page';
+import { MaterialEditPage } from './material_edit_page';
 
 const herb = {
   drug_id: 601,
@@ -25,7 +26,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const editors: [string, string, ComponentType, RouteArguments][] = [
+// Each editor's route, page, arguments, search field and search path.
+const editors: [string, string, ComponentType, RouteArguments, string, string][] = [
   [
     'herbal editor',
     '/editor/chnMedicineEditPage',
@@ -39,16 +41,37 @@ const editors: [string, string, ComponentType, RouteArguments][] = [
         prescription_items: { drugList: [herb] },
       },
     },
+    '搜索药材',
+    'subDrugDimSearch',
   ],
   [
     'herbal template editor',
     '/editor/chnMedicineTemplateEditPage',
     ChnMedicineTemplateEditPage,
     { listDrug: [herb], drugProcessStoreName: '颗粒', drugProcessStoreId: 2 },
+    '搜索药材',
+    'drug_search',
+  ],
+  [
+    'patent and western editor',
+    '/editor/MaterialEditPage',
+    MaterialEditPage,
+    { isTemplate: false, pageType: 0, prescripe: { drug_type_id: 3, drug_process_id: 4 } },
+    '请输入药品名称',
+    'subDrugDimSearch',
+  ],
+  [
+    'patent and western template editor',
+    '/editor/MaterialEditPage',
+    MaterialEditPage,
+    { isTemplate: true, listDrug: [], drugProcessStoreName: '西药', drugProcessStoreId: 4 },
+    '请输入药品名称',
+    'drug_search',
   ],
 ];
 
-it.each(editors)(
+// The herbal editors' letter keyboard stays on its tab; the drug editor's hides.
+it.each(editors.slice(0, 2))(
   "the %s keeps its letter keyboard when the keyboard's hide key is tapped",
   async (_, route, page, args) => {
     await renderPage(route, page, () => [], args);
@@ -62,16 +85,17 @@ it.each(editors)(
 
 it.each(editors)(
   'the %s shows what the system keyboard types while the search for it is still out',
-  async (_, route, page, args) => {
-    const { post } = await renderPage(route, page, () => [], args);
-    const search = await screen.findByRole('textbox', { name: '搜索药材' }, { timeout: 4000 });
+  async (_, route, page, args, field, searchPath) => {
+    const { post } = await renderPage(route, page, undefined, args);
+    const search = await screen.findByRole('textbox', { name: field }, { timeout: 4000 });
     const answer = post.getMockImplementation()!;
     post.mockImplementation((path, options) =>
-      path.endsWith('subDrugDimSearch') ? new Promise(() => undefined) : answer(path, options),
+      path.endsWith(searchPath) ? new Promise(() => undefined) : answer(path, options),
     );
     fireEvent.change(search, { target: { value: 'g' } });
     expect(search).toHaveProperty('value', 'g');
     fireEvent.change(search, { target: { value: 'gc' } });
     expect(search).toHaveProperty('value', 'gc');
+    expect(post.mock.calls.filter(([path]) => path.endsWith(searchPath))).toHaveLength(2);
   },
 );

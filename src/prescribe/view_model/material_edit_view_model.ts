@@ -293,8 +293,9 @@ export class MaterialEditViewModel extends MaterialEditRepository {
 
   private searchEdited(changed: boolean): void {
     this.searchEmpty = this.search.text === '';
+    // The field shows the model's text: redraw now, not when the search answers.
+    this.notifyListeners();
     if (changed) void this.searchDrug(this.search.text);
-    else this.notifyListeners();
   }
 
   private clearSearch(): void {
