@@ -7,6 +7,7 @@ import { PageBuilder } from '../../app_router/page_builder';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
 import { closeAllDialogs } from '../../common/dialog/dialog_host';
+import { CommonImg } from '../../common/res/common_img';
 import { ApplyJoinPage } from './apply_join_page';
 
 // Nothing answers here: the refill itself is covered by the view-model tests.
@@ -51,4 +52,10 @@ it('asks before leaving, and "再考虑一下" keeps the page', async () => {
   fireEvent.click(screen.getAllByLabelText('返回')[0]);
   fireEvent.click(await screen.findByRole('button', { name: '确定' }));
   await waitFor(() => expect(router.pageNames()).toEqual(['/']));
+});
+
+it('shows the default patient portrait until a photo is uploaded', async () => {
+  open();
+  const portrait = await screen.findByAltText('个人头像');
+  expect(portrait.getAttribute('src')).toBe(CommonImg.load('icon_default_patient_avatar.png'));
 });

@@ -5,7 +5,7 @@ import { HeaderWidget } from '../../common/widgets/header_widget';
 import { blurInput, pickAndUploadOne } from '../../common/widgets/photo_upload_flow';
 import { useApplyJoinViewModel } from './apply_join_view_model_context';
 
-const defaultAvatar = CommonImg.load('patient_default_avatar.png');
+const defaultAvatar = CommonImg.load('icon_default_patient_avatar.png');
 
 /** The "账号信息" block: portrait, treatment subject, clinical years and the free texts. */
 export function BaseInfoWidget() {
