@@ -23,7 +23,7 @@ function RemarksBody({
         value={vm.remarkText}
         autoFocus
         onChange={(e) => {
-          vm.remarkText = [...e.target.value].slice(0, 13).join('');
+          vm.setRemarkText([...e.target.value].slice(0, 13).join(''));
           redraw();
         }}
       />

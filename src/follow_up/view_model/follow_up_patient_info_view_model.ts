@@ -49,6 +49,8 @@ export class FollowUpPatientInfoViewModel extends FollowUpRepository {
   progress?: number;
   doctorTasks: TaskList[] = [];
   remarkText = '';
+  // Once the doctor has typed a remark, the dialog reopens on what they typed.
+  private remarkEdited = false;
   private _selectedTaskEnum = TaskEnum.patient;
   private cancel?: AbortController;
 
@@ -143,8 +145,13 @@ export class FollowUpPatientInfoViewModel extends FollowUpRepository {
 
   /** The remark dialog opens on the saved remark, so "确认" never erases it unseen. */
   prefillRemark(): void {
-    this.remarkText = this.patientDetail?.patient_info?.remark ?? this.remarkText;
+    if (!this.remarkEdited) this.remarkText = this.patientDetail?.patient_info?.remark ?? this.remarkText;
     this.notifyListeners();
+  }
+
+  setRemarkText(text: string): void {
+    this.remarkText = text;
+    this.remarkEdited = true;
   }
 
   async remarks(onError: () => void, onSuccess: () => void): Promise<void> {
