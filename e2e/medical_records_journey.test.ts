@@ -39,6 +39,7 @@ it('completes a seeded record with a region and a picture, signs it, and the bac
   });
   const editor = page.locator(`[data-page-name="${pageName}"]`);
   await editor.getByText('张秀英').waitFor();
+  expect(await editor.getByText('张秀英').locator('..').innerText()).toMatch(/^张秀英\s*女 {2}\d+岁$/);
 
   await editor.getByRole('button', { name: /居住城市/ }).click();
   const picker = page.getByRole('dialog', { name: '患者所在地' });

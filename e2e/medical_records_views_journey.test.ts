@@ -27,10 +27,15 @@ it('opens a seeded record, reads its tabs and opens a prescription sheet', async
   });
   const detail = page.locator(`[data-page-name="${pageName}"]`);
   await detail.getByText('欧阳明月光...').waitFor();
+  // The card's lines keep their runs of blanks as the screen shows them.
+  const card = await detail.locator('.mr-header').innerText();
+  expect(card).toContain('男  46岁 175cm 70kg');
+  expect(card).toContain('地   区:广东省 广州市 天河区');
   await journey.settled();
   await journey.screenshot('medical_records_views_detail');
   await detail.getByRole('tab', { name: '线上病历' }).click();
   await detail.getByText('西医诊断:').waitFor();
+  expect(await detail.getByText('主诉:').locator('..').innerText()).toBe('主诉:  反复头晕两周');
   expect(await detail.getByText('辨证:').count()).toBe(0);
   await journey.screenshot('medical_records_views_online');
   await detail.getByRole('tab', { name: '问诊单' }).click();
@@ -112,6 +117,7 @@ it('shows the consultation information with four of six photos and all six on it
   const pageName = await openRoute(page, 'medical_records/consult_info_page', { registerOrderId: '9001' });
   const info = page.locator(`[data-page-name="${pageName}"]`);
   await info.getByText('患者未上传检查资料～').waitFor();
+  expect(await info.locator('.mr-header').innerText()).toContain('女  52岁  160cm  58kg');
   await expect
     .poll(() => info.getByRole('list', { name: '舌照/面照' }).getByRole('listitem').count())
     .toBe(4);
