@@ -40,7 +40,7 @@ it("a scene-1 doctor's home shows the counters, the inquiry row and the grid; �
   await journey.screenshot('home_to_consult_waiting');
 });
 
-it('switching video off reaches the server and shows after reopening', async () => {
+it('switching video off reaches the server and shows after reopening, and the day wheel writes its unit on the chosen row only', async () => {
   const { page, server } = journey;
   await openHomeAs('13800000040');
   const home = page.locator('.home-page');
@@ -58,6 +58,19 @@ it('switching video off reaches the server and shows after reopening', async () 
   await expect.poll(() => reopened.isDisabled(), { timeout: 10_000 }).toBe(false);
   await expect.poll(() => reopened.getAttribute('aria-checked')).toBe('false');
   await journey.screenshot('home_consultation_settings');
+
+  // The day wheel: only the row under the band carries the unit.
+  await page
+    .getByRole('button', { name: /^服务时长/ })
+    .first()
+    .click();
+  const rows = page.locator('.setting-picker .adm-picker-view-column-item');
+  await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(30);
+  const texts = await rows.allInnerTexts();
+  expect(texts.filter((t) => t.endsWith('天'))).toHaveLength(1);
+  expect(await page.locator('.setting-picker .adm-picker-view-column-item-active').innerText()).toMatch(
+    /^\d+天$/,
+  );
 });
 
 it("an unverified doctor's tap opens the authentication dialog and 去认证 the qualification form", async () => {

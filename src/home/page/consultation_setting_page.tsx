@@ -23,7 +23,19 @@ async function pickValue(options: string[], unit: string, current: number): Prom
     cancelText: '取消',
     confirmText: '确定',
     defaultValue: [initial],
-    columns: [options.map((o) => ({ label: `${o}${unit}`, value: o }))],
+    popupClassName: 'setting-picker',
+    // Only the row under the band carries the unit (the stylesheet hides it on the others).
+    columns: [
+      options.map((o) => ({
+        label: (
+          <>
+            {o}
+            <span className="setting-picker-unit">{unit}</span>
+          </>
+        ),
+        value: o,
+      })),
+    ],
   });
   const chosen = value?.[0];
   return chosen === undefined || chosen === null ? undefined : Number(chosen);
