@@ -22,9 +22,10 @@ import { SWITCH_PAGE } from '../view_model/switch_pharmacies_view_model';
 import { intArg } from '../../app_router/route_args';
 import { ChnMedicineEditViewModel } from '../view_model/chn_medicine_edit_view_model';
 import { FocusBean, ListScrollBottom, useEditorEvents, type EditorEvents } from './herbal_editor_events';
-import { ChnNumericKeyboard } from '../widgets/keyboard/chn_numeric_keyboard';
-import { LetterKeyboard } from '../widgets/keyboard/letter_keyboard';
 import { ChnMedicineEditCard } from '../widgets/chn_medicine_edit_card';
+import { ChnAssociateStrip } from '../widgets/chn_associate_strip';
+import { ChnCardGrid } from '../widgets/chn_card_grid';
+import { ChnKeyboardArea } from '../widgets/chn_keyboard_area';
 import type { CommonlyDrugBean } from '../model/commonly_drug_bean';
 import { BackButton } from '../../common/widgets/back_button';
 import { PrescribeImg } from '../res/prescribe_img';
@@ -239,146 +240,101 @@ export function ChnMedicineEditPage() {
           </button>
         ))}
       </div>
-      <div className="chn-grid" role="list" aria-label="药材" ref={gridRef}>
-        {vm.rows.map((row, r) => (
-          <div className="chn-row" key={r}>
-            {row.map((cell) =>
-              cell === null ? (
-                <div className="chn-card chn-add-card" key="add">
-                  <input
-                    ref={searchRef}
-                    className="chn-search"
-                    aria-label="搜索药材"
-                    placeholder="请输入药材简拼"
-                    readOnly={vm.keyboardType === 0}
-                    value={vm.searchText}
-                    onChange={(e) => vm.inputSearch(e.target.value)}
-                  />
-                  <button type="button" className="chn-add-import" onClick={() => void vm.inputTemplate()}>
-                    模板/经典方/历史方
-                  </button>
-                </div>
-              ) : (
-                <ChnMedicineEditCard
-                  key={vm.lines.indexOf(cell)}
-                  line={cell}
-                  state={vm.stateOf(cell)}
-                  amountText={vm.amountText}
-                  readOnly={vm.keyboardType === 0}
-                  ctx={{
-                    processId: vm.prescription.drug_process_id,
-                    switched: vm.pharmacySwitched,
-                    decoctionCount: vm.decoctionMethods.length,
-                  }}
-                  onAmount={() => vm.openAmount(vm.lines.indexOf(cell))}
-                  onAmountInput={(text) => vm.inputAmount(text)}
-                  onAmountBlur={() => vm.amountFocusLost()}
-                  onDelete={() => {
-                    vm.deleteCard(vm.lines.indexOf(cell));
-                    EventBus.add(new FocusBean());
-                  }}
-                  onDecoction={() => {
-                    const index = vm.lines.indexOf(cell);
-                    showProductTypeDialog(
-                      vm.decoctionMethods.map((m) => new DrugMakeType(m.id, m.name)),
-                      new DrugMakeType(cell.decoction_id ?? 0, cell.decoction_name || '无'),
-                      (m) => vm.setDrugProductType({ id: m.id ?? 0, name: m.name ?? '' }, index),
-                    );
-                  }}
-                  onPlus={() => {
-                    vm.commitAmount();
-                    vm.changeAddCardPosition(vm.lines.indexOf(cell));
-                    EventBus.add(new FocusBean());
-                  }}
-                  onTap={() => {
-                    const index = vm.lines.indexOf(cell);
-                    if (index !== vm.lines.length - 1) vm.setBeanAddDrugBtnStatus(index);
-                  }}
-                />
-              ),
-            )}
-          </div>
-        ))}
-      </div>
-      {/* The in-app keyboards type into the focused field without taking the focus from it. */}
-      <div className="chn-keyboard-area" onMouseDown={(e) => e.preventDefault()}>
-        {amountOpen ? (
-          <ChnNumericKeyboard
-            commonDoses={vm.usualDoses}
-            showCommonDoses={vm.usualDoses.length > 0}
-            onTextInput={(isDose, text) => vm.typeAmount(isDose, text)}
-            onBackspace={() => vm.amountBackspace()}
-            onAffirm={() => vm.affirmAmount()}
+      <ChnCardGrid
+        gridRef={gridRef}
+        inputRef={searchRef}
+        editor={vm}
+        onTemplates={() => void vm.inputTemplate()}
+      >
+        {(cell) => (
+          <ChnMedicineEditCard
+            key={vm.lines.indexOf(cell)}
+            line={cell}
+            state={vm.stateOf(cell)}
+            amountText={vm.amountText}
+            readOnly={vm.keyboardType === 0}
+            ctx={{
+              processId: vm.prescription.drug_process_id,
+              switched: vm.pharmacySwitched,
+              decoctionCount: vm.decoctionMethods.length,
+            }}
+            onAmount={() => vm.openAmount(vm.lines.indexOf(cell))}
+            onAmountInput={(text) => vm.inputAmount(text)}
+            onAmountBlur={() => vm.amountFocusLost()}
+            onDelete={() => {
+              vm.deleteCard(vm.lines.indexOf(cell));
+              EventBus.add(new FocusBean());
+            }}
+            onDecoction={() => {
+              const index = vm.lines.indexOf(cell);
+              showProductTypeDialog(
+                vm.decoctionMethods.map((m) => new DrugMakeType(m.id, m.name)),
+                new DrugMakeType(cell.decoction_id ?? 0, cell.decoction_name || '无'),
+                (m) => vm.setDrugProductType({ id: m.id ?? 0, name: m.name ?? '' }, index),
+              );
+            }}
+            onPlus={() => {
+              vm.commitAmount();
+              vm.changeAddCardPosition(vm.lines.indexOf(cell));
+              EventBus.add(new FocusBean());
+            }}
+            onTap={() => {
+              const index = vm.lines.indexOf(cell);
+              if (index !== vm.lines.length - 1) vm.setBeanAddDrugBtnStatus(index);
+            }}
           />
-        ) : (
-          <>
-            {vm.searchText !== '' ? (
-              <div className="chn-associate" role="listbox" aria-label="联想">
-                {vm.searchResults.length === 0 ? (
-                  <span className="chn-associate-none">没有找到该药材</span>
-                ) : (
-                  vm.searchResults.map((e, i) => (
-                    <button
-                      key={`${e.sub_drug_id ?? e.id ?? ''}-${i}`}
-                      type="button"
-                      role="option"
-                      aria-selected={false}
-                      className="chn-associate-item"
-                      onClick={() => {
-                        if (e.type === 1) addFound(e);
-                        else void vm.importTemplate(e);
-                      }}
-                    >
-                      {e.type === 1 ? (
-                        <HerbEntry entry={e} processId={vm.prescription.drug_process_id} />
-                      ) : (
-                        <>
-                          <span>{getTemplatePrescriptionName(e.name ?? '')}</span>
-                          <span className="chn-associate-sub">共{e.drug_number ?? 0}味药材</span>
-                        </>
-                      )}
-                    </button>
-                  ))
-                )}
-              </div>
-            ) : null}
-            <div className="chn-tabs" role="tablist">
-              {TABS.map((t, i) =>
-                i === 0 && vm.commonDrugs.length === 0 ? null : (
-                  <button
-                    key={t}
-                    type="button"
-                    role="tab"
-                    aria-selected={tab === i}
-                    onClick={() => {
-                      vm.selectTab(i);
-                      if (i === 2) searchRef.current?.focus();
-                    }}
-                  >
-                    {t}
-                  </button>
-                ),
-              )}
-            </div>
-            {tab === 0 ? (
-              <div className="chn-common">
-                {vm.commonDrugs.map((d, i) => (
-                  <button key={`${d.sub_drug_id ?? ''}-${i}`} type="button" onClick={() => addFound(d)}>
-                    {d.show_name ?? ''}
-                  </button>
-                ))}
-              </div>
-            ) : tab === 1 ? (
-              <LetterKeyboard
-                onTextInput={(l) => vm.addSearchText(l)}
-                onBackspace={() => vm.backspace()}
-                onLongBackspace={() => vm.longBackspace()}
-                onLongBackspaceEnd={() => vm.stopLongBackspace()}
-              />
-            ) : null}
-          </>
         )}
-      </div>
+      </ChnCardGrid>
+      <ChnKeyboardArea keys={vm} amountOpen={amountOpen} showLetters={tab === 1}>
+        {vm.searchText !== '' ? (
+          <ChnAssociateStrip
+            entries={vm.searchResults}
+            keyOf={(e, i) => `${e.sub_drug_id ?? e.id ?? ''}-${i}`}
+            onPick={(e) => {
+              if (e.type === 1) addFound(e);
+              else void vm.importTemplate(e);
+            }}
+          >
+            {(e) =>
+              e.type === 1 ? (
+                <HerbEntry entry={e} processId={vm.prescription.drug_process_id} />
+              ) : (
+                <>
+                  <span>{getTemplatePrescriptionName(e.name ?? '')}</span>
+                  <span className="chn-associate-sub">共{e.drug_number ?? 0}味药材</span>
+                </>
+              )
+            }
+          </ChnAssociateStrip>
+        ) : null}
+        <div className="chn-tabs" role="tablist">
+          {TABS.map((t, i) =>
+            i === 0 && vm.commonDrugs.length === 0 ? null : (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                onClick={() => {
+                  vm.selectTab(i);
+                  if (i === 2) searchRef.current?.focus();
+                }}
+              >
+                {t}
+              </button>
+            ),
+          )}
+        </div>
+        {tab === 0 ? (
+          <div className="chn-common">
+            {vm.commonDrugs.map((d, i) => (
+              <button key={`${d.sub_drug_id ?? ''}-${i}`} type="button" onClick={() => addFound(d)}>
+                {d.show_name ?? ''}
+              </button>
+            ))}
+          </div>
+        ) : null}
+      </ChnKeyboardArea>
     </div>
   );
 }

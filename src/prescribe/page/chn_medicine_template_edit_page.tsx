@@ -13,8 +13,9 @@ import { PrescriptionErrorBean } from '../model/prescription_error_bean';
 import { TemplateContentBean } from '../model/template_content_bean';
 import { ChnMedicineTemplateEditViewModel } from '../view_model/chn_medicine_template_edit_view_model';
 import { AmountArea } from '../widgets/chn_medicine_edit_card';
-import { ChnNumericKeyboard } from '../widgets/keyboard/chn_numeric_keyboard';
-import { LetterKeyboard } from '../widgets/keyboard/letter_keyboard';
+import { ChnAssociateStrip } from '../widgets/chn_associate_strip';
+import { ChnCardGrid } from '../widgets/chn_card_grid';
+import { ChnKeyboardArea } from '../widgets/chn_keyboard_area';
 import {
   TemplateFocusBean,
   TemplateListScrollBottom,
@@ -117,127 +118,86 @@ export function ChnMedicineTemplateEditPage() {
           </button>
         ))}
       </div>
-      <div className="chn-grid" role="list" aria-label="药材" ref={gridRef}>
-        {vm.rows.map((row, r) => (
-          <div className="chn-row" key={r}>
-            {row.map((cell) =>
-              cell === null ? (
-                <div className="chn-card chn-add-card" key="add">
-                  <input
-                    ref={searchRef}
-                    className="chn-search"
-                    aria-label="搜索药材"
-                    placeholder="请输入药材简拼"
-                    readOnly={vm.keyboardType === 0}
-                    value={vm.searchText}
-                    onFocus={() => {
-                      vm.setDrugNum(vm.amountText);
-                      vm.setUpdate();
-                    }}
-                    onChange={(e) => vm.inputSearch(e.target.value)}
-                  />
-                </div>
-              ) : (
-                <div
-                  className="chn-card-wrap"
-                  role="listitem"
-                  aria-label={cell.show_name ?? ''}
-                  key={vm.lines.indexOf(cell)}
-                >
-                  <div className="chn-card">
-                    <div className="chn-card-row">
-                      <button
-                        type="button"
-                        className="chn-card-remove"
-                        aria-label={`删除${cell.show_name ?? ''}`}
-                        onClick={() => {
-                          vm.deleteCard(vm.lines.indexOf(cell));
-                          EventBus.add(new TemplateFocusBean());
-                        }}
-                      >
-                        <Picture src={PrescribeImg.picture('icon_remove_medicine.png')} alt="" />
-                      </button>
-                      <span className="chn-card-name">
-                        {(cell.show_name ?? '').length > 4
-                          ? `${(cell.show_name ?? '').slice(0, 4)}...`
-                          : cell.show_name}
-                      </span>
-                      <AmountArea
-                        name={cell.show_name ?? ''}
-                        unit={cell.unit_name}
-                        amount={cell.drug_num ?? ''}
-                        editing={vm.editing.has(cell)}
-                        amountText={vm.amountText}
-                        readOnly={vm.keyboardType === 0}
-                        onAmount={() => vm.openAmount(vm.lines.indexOf(cell))}
-                        onAmountInput={(text) => vm.inputAmount(text)}
-                      />
-                    </div>
-                  </div>
-                </div>
-              ),
-            )}
-          </div>
-        ))}
-      </div>
-      <div className="chn-keyboard-area">
-        {vm.editType === ZhnMedicineEditType.drugDons ? (
-          <ChnNumericKeyboard
-            commonDoses={vm.usualDoses}
-            showCommonDoses={vm.usualDoses.length > 0}
-            onTextInput={(isDose, text) => vm.typeAmount(isDose, text)}
-            onBackspace={() => vm.amountBackspace()}
-            onAffirm={() => vm.affirmAmount()}
-          />
-        ) : (
-          <>
-            {vm.searchText !== '' ? (
-              <div className="chn-associate" role="listbox" aria-label="联想">
-                {vm.searchResults.length === 0 ? (
-                  <span className="chn-associate-none">没有找到该药材</span>
-                ) : (
-                  vm.searchResults.map((e, i) => (
-                    <button
-                      key={`${e.id ?? ''}-${i}`}
-                      type="button"
-                      role="option"
-                      aria-selected={false}
-                      className="chn-associate-item"
-                      onClick={() => {
-                        vm.addDrug(e);
-                        EventBus.add(new TemplateListScrollBottom());
-                      }}
-                    >
-                      {e.show_name ?? ''}
-                    </button>
-                  ))
-                )}
-              </div>
-            ) : null}
-            <div className="chn-tabs" role="tablist">
-              {['简拼键盘', '常用键盘'].map((t, i) => (
+      <ChnCardGrid
+        gridRef={gridRef}
+        inputRef={searchRef}
+        editor={vm}
+        onFocus={() => {
+          vm.setDrugNum(vm.amountText);
+          vm.setUpdate();
+        }}
+      >
+        {(cell) => (
+          <div
+            className="chn-card-wrap"
+            role="listitem"
+            aria-label={cell.show_name ?? ''}
+            key={vm.lines.indexOf(cell)}
+          >
+            <div className="chn-card">
+              <div className="chn-card-row">
                 <button
-                  key={t}
                   type="button"
-                  role="tab"
-                  aria-selected={tab === i}
-                  onClick={() => vm.selectTab(i)}
+                  className="chn-card-remove"
+                  aria-label={`删除${cell.show_name ?? ''}`}
+                  onClick={() => {
+                    vm.deleteCard(vm.lines.indexOf(cell));
+                    EventBus.add(new TemplateFocusBean());
+                  }}
                 >
-                  {t}
+                  <Picture src={PrescribeImg.picture('icon_remove_medicine.png')} alt="" />
                 </button>
-              ))}
+                <span className="chn-card-name">
+                  {(cell.show_name ?? '').length > 4
+                    ? `${(cell.show_name ?? '').slice(0, 4)}...`
+                    : cell.show_name}
+                </span>
+                <AmountArea
+                  name={cell.show_name ?? ''}
+                  unit={cell.unit_name}
+                  amount={cell.drug_num ?? ''}
+                  editing={vm.editing.has(cell)}
+                  amountText={vm.amountText}
+                  readOnly={vm.keyboardType === 0}
+                  onAmount={() => vm.openAmount(vm.lines.indexOf(cell))}
+                  onAmountInput={(text) => vm.inputAmount(text)}
+                />
+              </div>
             </div>
-            {tab === 0 ? (
-              <LetterKeyboard
-                onTextInput={(l) => vm.addSearchText(l)}
-                onBackspace={() => vm.backspace()}
-                onLongBackspace={() => vm.longBackspace()}
-                onLongBackspaceEnd={() => vm.stopLongBackspace()}
-              />
-            ) : null}
-          </>
+          </div>
         )}
-      </div>
+      </ChnCardGrid>
+      <ChnKeyboardArea
+        keys={vm}
+        amountOpen={vm.editType === ZhnMedicineEditType.drugDons}
+        showLetters={tab === 0}
+      >
+        {vm.searchText !== '' ? (
+          <ChnAssociateStrip
+            entries={vm.searchResults}
+            keyOf={(e, i) => `${e.id ?? ''}-${i}`}
+            onPick={(e) => {
+              vm.addDrug(e);
+              EventBus.add(new TemplateListScrollBottom());
+            }}
+          >
+            {(e) => e.show_name ?? ''}
+          </ChnAssociateStrip>
+        ) : null}
+        <div className="chn-tabs" role="tablist">
+          {['简拼键盘', '常用键盘'].map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              onClick={() => vm.selectTab(i)}
+            >
+              {t}
+            </button>
+          ))}
+        </div>
+      </ChnKeyboardArea>
     </div>
   );
 }
