@@ -166,6 +166,7 @@ describe('forgotten password', () => {
 it.each([
   ['/static/layer.html', '法律声明与隐私协议'],
   ['/static/doctor/service.html?time=2026-12-21%2010:00:00.000', '服务协议'],
+  ['/other/recipe-desc.html', '开方说明'],
 ])('serves the page %s', async (path, title) => {
   const response = await fetch(`${server.address}${path}`);
   expect(response.headers.get('content-type')).toContain('text/html');

@@ -7,6 +7,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { currentDoctor } from './auth';
 import { sharesConsultation } from './consultation_state';
 import { fail, ok, publicBase } from './envelope';
+import { html } from './login_state';
 import { inquiryDetailFor } from './medical_records_state';
 import { herbalStripTemplates, LINE_NUMBERS, registerHerbal } from './prescribe_herbal';
 import { saveListTemplate } from './prescribe_templates_state';
@@ -520,6 +521,15 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
   });
 
   app.post('/api/doctor/basics/usage_dosage', async () => ok(state.seed.usageDosage));
+  // What the prescribing form's 温馨提示 opens.
+  app.get('/other/recipe-desc.html', (_, reply) =>
+    html(reply, '开方说明', [
+      '互联网医院仅为常见病、慢性病患者提供复诊服务，首诊患者请引导至实体医疗机构就诊。',
+      '开具处方前请查看患者的问诊资料和病历，确认其在实体医疗机构有过相同诊断。',
+      '单张西药、中成药处方不超过5种药品；处方经医生电子签名后发送，由药师审核通过后调配。',
+      '处方保存为草稿后仅保存在本机，发送前请再次核对患者、诊断、药品及用法用量。',
+    ]),
+  );
   registerWesternEditor(app, store, state);
   registerServicePackage(app, store);
 
