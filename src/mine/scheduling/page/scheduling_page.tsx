@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { EventBus } from '../../../base/event_bus/event_bus';
 import { useViewModel } from '../../../base/view_model/use_view_model';
@@ -21,7 +21,8 @@ export function SchedulingPage() {
   });
   const [start] = useState(() => new Date());
   const backToday = useMemo(() => ThrottleUtils.throttle(() => EventBus.add(new BackTodayScroll()), 500), []);
-  useEffect(() => {
+  // Before the strip's own effect, which reports its first month.
+  useLayoutEffect(() => {
     const sub = EventBus.on(DayMonthUpdate, (e) => vm.setMonth(e.date));
     return () => sub.cancel();
   }, [vm]);

@@ -22,6 +22,8 @@ export function SchedulingDataPicker(props: { start: Date; onDay: (day: string) 
       reported.current = day;
       EventBus.add(new DayMonthUpdate(day));
     };
+    // Each mount reports its first month afresh: StrictMode's second mount has a new listener.
+    reported.current = new Date();
     report(strip.reportDay);
     const timers: ReturnType<typeof setTimeout>[] = [];
     const scroll = EventBus.on(EventDataScroll, (e) => {
