@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ChatInfo } from '../../common/model/chat_info';
 import { LabelData } from '../../common/model/label_list_bean';
-import type { ChatViewModel } from '../view_model/chat_view_model';
+import { ChatViewModel } from '../view_model/chat_view_model';
 import { ChatPanelActions, type ChatPanelContext, type ChatPanelServices } from './chat_panel_actions';
 
 function info(fields: Partial<ChatInfo>): ChatInfo {
@@ -24,6 +24,9 @@ interface FakeVm {
   getAllLabelList: ReturnType<typeof vi.fn>;
   enterVideo: ReturnType<typeof vi.fn>;
   getVideoAppointmentTime: ReturnType<typeof vi.fn>;
+  ending: boolean;
+  notifyListeners: () => void;
+  endOnce: ChatViewModel['endOnce'];
 }
 
 function fakeVm(chatInfo: ChatInfo | undefined, isFromConsultation = false): FakeVm {
@@ -45,6 +48,10 @@ function fakeVm(chatInfo: ChatInfo | undefined, isFromConsultation = false): Fak
     enterVideo: vi.fn(async () => undefined),
     // The appointment dialog answered with "立即看诊".
     getVideoAppointmentTime: vi.fn(async (onStartNow: () => void) => onStartNow()),
+    // The view model's own guard, on this stand-in.
+    ending: false,
+    notifyListeners: () => undefined,
+    endOnce: ChatViewModel.prototype.endOnce,
   };
   return vm;
 }
@@ -230,6 +237,30 @@ describe('ending the consultation', () => {
     await ChatPanelActions.onTap(4, plain.context);
     expect(plain.services.showEndInquiry).toHaveBeenCalled();
     expect(other.closeCall.mock.calls[0][2]).toEqual({ needTag: true });
+  });
+
+  it.each([
+    ['a consultation doctor', true],
+    ['a doctor who picks labels', false],
+  ])('%s: a second 结束问诊 while the end request runs asks nothing more', async (_, consultation) => {
+    const vm = fakeVm(info({}));
+    let answer: () => void = () => undefined;
+    vm.closeCall.mockImplementation(
+      (_onError: () => void, onSuccess: () => void) =>
+        new Promise<void>((resolve) => (answer = () => (onSuccess(), resolve()))),
+    );
+    const { context, services } = setup(vm, { isConsultationDoctor: () => consultation });
+    const first = ChatPanelActions.onTap(4, context);
+    await flush();
+    const second = ChatPanelActions.onTap(4, context);
+    await flush();
+    expect(vm.closeCall).toHaveBeenCalledTimes(1);
+    expect(vm.getAllLabelList).toHaveBeenCalledTimes(consultation ? 0 : 1);
+    expect(services.showEndInquiry).toHaveBeenCalledTimes(consultation ? 0 : 1);
+    answer();
+    await Promise.all([first, second]);
+    expect(context.onCloseCallBack).toHaveBeenCalledTimes(1);
+    expect(vm.ending).toBe(false);
   });
 
   it('a failed end reports false; cancelling the labels sends nothing', async () => {

@@ -172,21 +172,23 @@ async function endConsultation(context: ChatPanelContext, services: ChatPanelSer
     context.onCloseCallBack(true);
     return;
   }
-  if (services.isConsultationDoctor()) {
+  await vm.endOnce(async () => {
+    if (services.isConsultationDoctor()) {
+      await vm.closeCall(
+        () => context.onCloseCallBack(false),
+        () => context.onCloseCallBack(true),
+      );
+      return;
+    }
+    let labels: LabelData[] | undefined;
+    await vm.getAllLabelList((l) => (labels = l));
+    if (!labels || !(await services.showEndInquiry(labels))) return;
     await vm.closeCall(
       () => context.onCloseCallBack(false),
       () => context.onCloseCallBack(true),
+      { needTag: true },
     );
-    return;
-  }
-  let labels: LabelData[] | undefined;
-  await vm.getAllLabelList((l) => (labels = l));
-  if (!labels || !(await services.showEndInquiry(labels))) return;
-  await vm.closeCall(
-    () => context.onCloseCallBack(false),
-    () => context.onCloseCallBack(true),
-    { needTag: true },
-  );
+  });
 }
 
 export const ChatPanelActions = {

@@ -979,11 +979,8 @@ export class ChatViewModel extends ChatRepository {
    * Ends the consultation after the label dialog. Only a successful end refreshes the lists and
    * closes the chat (`onClosed`); a refusal is toasted and the chat stays open.
    */
-  async endConsultation(onClosed: () => void): Promise<void> {
-    if (this.ending) return;
-    this.ending = true;
-    this.notifyListeners();
-    try {
+  endConsultation(onClosed: () => void): Promise<void> {
+    return this.endOnce(async () => {
       let labels: LabelData[] | undefined;
       await this.getAllLabelList((l) => (labels = l));
       if (!labels || !this.deps.dialogs) return;
@@ -996,6 +993,19 @@ export class ChatViewModel extends ChatRepository {
         },
         { needTag: true },
       );
+    });
+  }
+
+  /**
+   * Runs one way of ending the consultation (labels, dialog, request) at a time: a second 结束问诊
+   * while one is under way does nothing, so the end is never asked for twice.
+   */
+  async endOnce(work: () => Promise<void>): Promise<void> {
+    if (this.ending) return;
+    this.ending = true;
+    this.notifyListeners();
+    try {
+      await work();
     } finally {
       this.ending = false;
       this.notifyListeners();

@@ -135,7 +135,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
               key={item.type}
               item={item}
               ended={ended}
-              disabled={vm.contextUnreadable}
+              disabled={vm.contextUnreadable || (item.type === 4 && vm.ending)}
               onTap={() => {
                 if (panelContext.current) void ChatPanelActions.onTap(item.type, panelContext.current);
               }}
