@@ -44,6 +44,7 @@ export const backEndPaths = [
   '/tmvo/',
   '/files/',
   '/static/',
+  '/other/',
   '/emr-seed/',
   '/shop-seed/',
   '/qualification/seed/',
