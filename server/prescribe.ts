@@ -826,13 +826,28 @@ function registerWesternEditor(app: FastifyInstance, store: Store, state: Prescr
     const b = body(request);
     const name = text(b.name).trim();
     const processId = intOf(b.drug_process_id);
-    const rows =
-      name === ''
-        ? []
-        : seed.templates.filter(
-            (t) => (processId === 0 || t.drug_process_id === processId) && text(t.name).includes(name),
-          );
-    return ok(rows);
+    if (name === '') return ok([]);
+    // A herbal template's lines are the catalogue's herbs, one line per herb.
+    if (processId !== 0 && ![3, 4, 5, 11].includes(processId)) {
+      const herbs = state.seed.drugs.filter((d) => d.drug_type_id === 1 && drugMatches(d, name));
+      return ok(
+        herbs.slice(0, 30).map((d) => ({
+          id: d.drug_id,
+          drug_id: d.drug_id,
+          sub_drug_id: d.sub_drug_id,
+          name: d.sub_drug_name,
+          drug_name: d.sub_drug_name,
+          show_name: d.sub_drug_name,
+          unit_name: d.unit_name,
+          drug_process_id: processId,
+        })),
+      );
+    }
+    return ok(
+      seed.templates.filter(
+        (t) => (processId === 0 || t.drug_process_id === processId) && text(t.name).includes(name),
+      ),
+    );
   });
 
   app.post('/api/doctor/drugStore/getUsualDose', async (request) => {

@@ -141,6 +141,20 @@ describe('templates of the associate strip', () => {
   });
 });
 
+it.each([
+  [1, '黄', ['黄芪']],
+  [2, 'GC', ['甘草']],
+  [4, '维生素', ['维生素C片']],
+])('finds template lines of drug process %i for %s', async (process, name, names) => {
+  const found = (await post('/drugTemp/drug_search', { name, drug_process_id: process })).data as {
+    id?: number;
+    show_name?: string;
+    name?: string;
+  }[];
+  expect(found.map((line) => line.name)).toEqual(names);
+  expect(found.every((line) => typeof line.id === 'number')).toBe(true);
+});
+
 it('offers three auxiliary groups, one material without amount labels', async () => {
   const groups = (await post('/drugStore/auxiliaryListByProcess', { drug_type_id: 1 })).data as {
     type: number;
