@@ -163,3 +163,35 @@ it('a failed second page of 开方记录 全部 is asked for again by the next p
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(() => row(19).count()).toBe(1);
 });
+
+it('a 开方记录 tab whose first page failed is reloaded by a pull from anywhere on the empty list', async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  let asked = 0;
+  let failing = true;
+  await page.route('**/api/doctor/prescription/selectListByPay', async (route) => {
+    asked++;
+    if (failing) await route.abort();
+    else await route.fallback();
+  });
+  await openRoute(page, 'home/medicalRecordContainPage');
+  await expect.poll(() => asked).toBe(3);
+  await journey.settled();
+  failing = false;
+  const list = top(page).locator('[data-list-index]:not([inert]) .refresh-list');
+  const box = (await list.boundingBox())!;
+  // Well below the empty list's footer, where a finger lands on the blank screen.
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
+  await touch('touchEnd', 200);
+  await cdp.detach();
+  await expect.poll(() => list.getByTestId('prescribe-record').count()).toBeGreaterThan(0);
+});
