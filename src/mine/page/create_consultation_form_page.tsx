@@ -2,6 +2,7 @@ import { useRouter, usePopGuard } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { InputDialog } from '../../common/dialog/input_dialog';
+import { blurOnDoneKey } from '../../common/utils/done_key';
 import { openDialog } from '../../common/dialog/dialog_host';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { Picture } from '../../common/widgets/picture';
@@ -108,6 +109,7 @@ export function CreateConsultationFormPage() {
             enterKeyHint="done"
             value={vm.name}
             onChange={(e) => vm.setName(e.target.value)}
+            onKeyDown={blurOnDoneKey}
           />
           <div className="form-counter">{vm.name.length}/30</div>
         </div>

@@ -4,6 +4,7 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { asMap } from '../../base/utils/json_reader';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { InputDialog } from '../../common/dialog/input_dialog';
+import { blurOnDoneKey } from '../../common/utils/done_key';
 import { BaseButtonText } from '../../common/widgets/base_button_text';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { Picture } from '../../common/widgets/picture';
@@ -90,6 +91,7 @@ export function QuestionSettingPage() {
                   record.nameCtrl.text = e.target.value;
                   redraw((n) => n + 1);
                 }}
+                onKeyDown={blurOnDoneKey}
               />
               <div className="form-counter">{record.nameCtrl.text.length}/200</div>
             </>
