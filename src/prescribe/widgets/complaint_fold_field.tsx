@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { blurOnDoneKey } from '../../common/utils/done_key';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { Picture } from '../../common/widgets/picture';
 import { textMeasurer } from '../../wn_core_library/text/text_measurer';
@@ -45,15 +46,7 @@ export function ComplaintFoldField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => onChange(e.target.value)}
-        onKeyDown={
-          blurOnDone
-            ? (e) => {
-                if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-                e.preventDefault();
-                e.currentTarget.blur();
-              }
-            : undefined
-        }
+        onKeyDown={blurOnDone ? blurOnDoneKey : undefined}
       />
       {showToggle && (
         <button type="button" className="pf-toggle" onMouseDown={(e) => e.preventDefault()} onClick={toggle}>
