@@ -1,16 +1,18 @@
-import { useMemo, useRef, useState } from 'react';
-import { ToastUtil } from '../../base/utils/toast_util';
-import { openDialog } from '../../common/dialog/dialog_host';
-import { ThrottleUtils } from '../../common/utils/throttle_utils';
-import { Picture } from '../../common/widgets/picture';
 import type { DrugDatum } from '../model/drug_datum';
 import type { SingleDose } from '../../common/model/single_dose';
-import { PrescribeImg } from '../res/prescribe_img';
+import { WesternUsageLines } from '../widgets/western_medicine_rows';
 import {
-  filterNumberText,
+  AMOUNT_LABEL,
   isBadDose,
-  showWesternUsageDosageDialog,
+  openUsageDialog,
   TextFiledEnum as WesternFields,
+  UsageDialogCard,
+  UsageFrequencyRow,
+  UsageRouteRow,
+  UsageRow,
+  UsageStepper,
+  type UsageDialogProps,
+  useUsageForm,
 } from './western_medicine_editor_dialog';
 import './western_dialogs.css';
 import '../widgets/western_rows.css';
@@ -51,197 +53,70 @@ export function packageUsageSentence(line: DrugDatum): string {
   return `${route === '' ? '' : `${route}。`}一次${shown(line.min_use_dosage)}${shown(line.min_spec_dosage_unit)}，${shown(line.usage_frequency_name)}，共${shown(line.use_day)}天`;
 }
 
-export interface ServicePackageWesternMedicineDialogProps {
-  onCancel: () => void;
-  onConfirm: (line: DrugDatum) => void;
-  line: DrugDatum | undefined;
-  frequencies: readonly SingleDose[];
-  usages: readonly SingleDose[];
-  close: () => void;
-  pickOption?: typeof showWesternUsageDosageDialog;
-}
+/** The line is absent while the package has not loaded: nothing is stored and nothing confirmed. */
+export type ServicePackageWesternMedicineDialogProps = UsageDialogProps<DrugDatum | undefined, DrugDatum>;
 
 /** Route, dose, frequency, days and advice of one package line; the amount is only shown. */
 export function ServicePackageWesternMedicineDialog(props: ServicePackageWesternMedicineDialogProps) {
   const { line } = props;
-  const pick = props.pickOption ?? showWesternUsageDosageDialog;
-  const [, redraw] = useState(0);
-  const lastTyped = useRef('');
-  const dayInput = useRef<HTMLInputElement | null>(null);
-  const doseInput = useRef<HTMLInputElement | null>(null);
-  const choose = async (
-    title: string,
-    options: readonly SingleDose[],
-    current: string | undefined,
-    set: (name: string) => void,
-  ) => {
-    const option = await pick(title, options, current);
-    if (!option || !line) return;
-    set(option.name ?? '');
-    redraw((n) => n + 1);
-  };
+  const form = useUsageForm(props.pickOption);
   const days = line?.use_day;
+  // Without a line nothing is stored.
+  const write = (edit: (l: DrugDatum) => void) => {
+    if (line) edit(line);
+  };
+  const stepDays = (delta: 1 | -1) => {
+    const next = stepPackageDays(line?.use_day, delta);
+    if (next === undefined || !line) return;
+    line.use_day = next;
+    form.redraw();
+  };
   return (
-    <div className="wmd-layer">
-      <div
-        className="wmd-card"
-        role="dialog"
-        aria-label="用法用量"
-        onClick={(e) => {
-          if (e.target !== e.currentTarget) return;
-          dayInput.current?.blur();
-          doseInput.current?.blur();
-        }}
-      >
-        <div className="wmd-title">{`${line?.sub_drug_name ?? ''} ${line?.spec_name ?? ''}`}</div>
-        <div className="wmd-row">
-          <span className="wmd-label">[用&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;法]</span>
-          <span className="wmd-inline">
-            <button
-              type="button"
-              className="wmd-link"
-              onClick={() =>
-                void choose('请选择给药途径', props.usages, line?.usage_name, (name) => {
-                  if (line) line.usage_name = name;
-                })
-              }
-            >
-              {line?.usage_name ? line.usage_name : '请选择'}
-            </button>
-            ，每次
-            <input
-              ref={doseInput}
-              className="wmd-number"
-              aria-label="每次用量"
-              enterKeyHint="done"
-              value={line?.min_use_dosage ?? '1'}
-              onChange={(e) => {
-                const text = filterNumberText(WesternFields.minUseDosage, e.target.value);
-                lastTyped.current = text;
-                if (line) line.min_use_dosage = text;
-                redraw((n) => n + 1);
-              }}
-              onBlur={() => {
-                if (isBadDose(lastTyped.current)) ToastUtil.showAppToast('请检查每次用量！');
-              }}
-            />
-            {line?.min_spec_dosage_unit ?? ''}
-          </span>
-        </div>
-        <button
-          type="button"
-          className="wmd-row wmd-tap-row"
-          onClick={() =>
-            void choose('请选择用药频率', props.frequencies, line?.usage_frequency_name, (name) => {
-              if (line) line.usage_frequency_name = name;
-            })
-          }
-        >
-          <span className="wmd-label">[用药频率]</span>
-          <span className="wmd-freq">
-            {line?.usage_frequency_name ? line.usage_frequency_name : '请选择'}
-          </span>
-          <Picture src={PrescribeImg.picture('icon_arrow_right.png')} alt="" className="wmd-arrow" />
-        </button>
-        <div className="wmd-row">
-          <span className="wmd-label">[用药天数]</span>
-          <span className="wmd-stepper">
-            共用
-            <button
-              type="button"
-              aria-label="减少天数"
-              onClick={() => {
-                const next = stepPackageDays(line?.use_day, -1);
-                if (next === undefined || !line) return;
-                line.use_day = next;
-                redraw((n) => n + 1);
-              }}
-            >
-              <Picture
-                src={PrescribeImg.picture(
-                  days === undefined || days === 1
-                    ? 'icon_count_decrease.png'
-                    : 'icon_count_decrease_clickable.png',
-                )}
-                alt=""
-              />
-            </button>
-            <input
-              ref={dayInput}
-              className="wmd-number"
-              aria-label="用药天数"
-              inputMode="numeric"
-              enterKeyHint="done"
-              value={days === undefined ? '1' : String(days)}
-              onChange={(e) => {
-                const text = filterNumberText(WesternFields.useDay, e.target.value);
-                lastTyped.current = text;
-                if (line) line.use_day = text === '' ? 1 : Number(text);
-                redraw((n) => n + 1);
-              }}
-            />
-            <button
-              type="button"
-              aria-label="增加天数"
-              onClick={() => {
-                if (!line) return;
-                line.use_day = stepPackageDays(line.use_day, 1);
-                redraw((n) => n + 1);
-              }}
-            >
-              <Picture src={PrescribeImg.picture('icon_count_increase.png')} alt="" />
-            </button>
-            天
-          </span>
-        </div>
-        <div className="wmd-row">
-          <span className="wmd-label">[用&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;量]</span>
-          <span className="wmd-stepper">{`共${shown(line?.drug_number)}${line?.unit_name ?? ''}`}</span>
-        </div>
-        <textarea
-          className="wmd-advice"
-          aria-label="补充医嘱"
-          rows={3}
-          maxLength={50}
-          placeholder="补充医嘱可在此填写"
-          enterKeyHint="done"
-          value={line?.advice ?? ''}
-          onChange={(e) => {
-            if (line) line.advice = e.target.value;
-            redraw((n) => n + 1);
-          }}
+    <UsageDialogCard
+      form={form}
+      title={`${line?.sub_drug_name ?? ''} ${line?.spec_name ?? ''}`}
+      advice={line?.advice ?? ''}
+      onAdvice={(text) => write((l) => (l.advice = text))}
+      leaflet={line?.common_usage === undefined ? '无' : line.common_usage}
+      check={() => servicePackageCheckParams(line)}
+      onCancel={props.onCancel}
+      onConfirm={() => {
+        if (line) props.onConfirm(line);
+      }}
+      close={props.close}
+    >
+      <UsageRouteRow
+        form={form}
+        unset="请选择"
+        routes={props.usages}
+        current={line?.usage_name}
+        onRoute={(name) => write((l) => (l.usage_name = name))}
+        dose={line?.min_use_dosage ?? '1'}
+        onDose={(text) => write((l) => (l.min_use_dosage = text))}
+        doseUnit={line?.min_spec_dosage_unit ?? ''}
+      />
+      <UsageFrequencyRow
+        form={form}
+        frequencies={props.frequencies}
+        current={line?.usage_frequency_name}
+        onPick={(name) => write((l) => (l.usage_frequency_name = name))}
+      />
+      <UsageRow label="[用药天数]">
+        <UsageStepper
+          form={form}
+          field={WesternFields.useDay}
+          lead="共用"
+          value={days === undefined ? '1' : String(days)}
+          atOne={days === undefined || days === 1}
+          onStep={stepDays}
+          onText={(text) => write((l) => (l.use_day = text === '' ? 1 : Number(text)))}
+          unit="天"
         />
-        <div className="wmd-label">[说明书用法]</div>
-        <div className="wmd-leaflet">{line?.common_usage === undefined ? '无' : line.common_usage}</div>
-        <div className="wmd-buttons">
-          <button
-            type="button"
-            className="wmd-cancel"
-            onClick={() => {
-              props.onCancel();
-              props.close();
-            }}
-          >
-            取消
-          </button>
-          <button
-            type="button"
-            className="wmd-confirm"
-            onClick={() => {
-              const failure = servicePackageCheckParams(line);
-              if (failure !== undefined || !line) {
-                ToastUtil.showAppToast(failure ?? '请输入用药天数');
-                return;
-              }
-              props.close();
-              props.onConfirm(line);
-            }}
-          >
-            确定
-          </button>
-        </div>
-      </div>
-    </div>
+      </UsageRow>
+      <UsageRow label={AMOUNT_LABEL}>
+        <span className="wmd-stepper">{`共${shown(line?.drug_number)}${line?.unit_name ?? ''}`}</span>
+      </UsageRow>
+    </UsageDialogCard>
   );
 }
 
@@ -251,30 +126,11 @@ export function showServicePackageWesternMedicineDialog(
   frequencies: readonly SingleDose[],
   usages: readonly SingleDose[],
 ): Promise<DrugDatum | undefined> {
-  return new Promise((resolve) => {
-    const handle = openDialog<DrugDatum>({
-      position: 'full',
-      content: (close) => (
-        <ServicePackageWesternMedicineDialog
-          line={line}
-          frequencies={frequencies}
-          usages={usages}
-          onCancel={() => undefined}
-          onConfirm={(edited) => resolve(edited)}
-          close={() => close()}
-        />
-      ),
-    });
-    void handle.result.then(() => setTimeout(() => resolve(undefined), 0));
-  });
+  return openUsageDialog(ServicePackageWesternMedicineDialog, line, frequencies, usages);
 }
 
 /** One package line: name and amount, spec, maker, the tappable usage line and the advice. */
 export function ServicePackageWesternItem({ line, onTap }: { line: DrugDatum; onTap: () => void }) {
-  const latest = useRef(onTap);
-  latest.current = onTap;
-  const tap = useMemo(() => ThrottleUtils.throttle(() => latest.current(), 1000), []);
-  const advice = line.advice ?? '';
   return (
     <div className="wr-form-row">
       <div className="wr-title-line">
@@ -283,17 +139,7 @@ export function ServicePackageWesternItem({ line, onTap }: { line: DrugDatum; on
       </div>
       <div className="wr-ellipsis wr-grey">{line.spec_name ?? ''}</div>
       <div className="wr-ellipsis wr-grey">{line.produce_merchant ?? ''}</div>
-      <button type="button" className="wr-usage-line" onClick={tap}>
-        <span className="wr-label">[用法用量]</span>
-        <span className="wr-usage">{packageUsageSentence(line)}</span>
-        <Picture src={PrescribeImg.picture('icon_right_red_6_10.png')} alt="" className="wr-usage-arrow" />
-      </button>
-      {advice !== '' && (
-        <div className="wr-advice">
-          <span className="wr-label">[补充医嘱]</span>
-          <span>{advice}</span>
-        </div>
-      )}
+      <WesternUsageLines sentence={packageUsageSentence(line)} advice={line.advice ?? ''} onTap={onTap} />
     </div>
   );
 }

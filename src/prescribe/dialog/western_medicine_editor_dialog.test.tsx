@@ -1,14 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugBean } from '../../common/model/drug_bean';
 import { SingleDose } from '../../common/model/single_dose';
+import { DrugDatum } from '../model/drug_datum';
+import { ServicePackageWesternMedicineDialog } from './service_package_western_medicine_dialog';
 import {
   applyNumberText,
   filterNumberText,
   numberFieldValue,
   stepValue,
   TextFiledEnum,
+  type UsageDialogProps,
   usageSheetHeight,
   WesternMedicineEditorDialog,
   WesternUsageDosageDialog,
@@ -115,9 +119,9 @@ describe('the dialog', () => {
     expect(edited.usage_name).toBeUndefined();
   });
 
-  const renderDialog = (edited: DrugBean) =>
+  const renderUsage = <L, T>(Dialog: ComponentType<UsageDialogProps<L, T>>, edited: L) =>
     render(
-      <WesternMedicineEditorDialog
+      <Dialog
         line={edited}
         frequencies={[]}
         usages={[]}
@@ -126,6 +130,7 @@ describe('the dialog', () => {
         close={() => undefined}
       />,
     );
+  const renderDialog = (edited: DrugBean) => renderUsage(WesternMedicineEditorDialog, edited);
 
   it.each([
     ['absent', undefined, '口服'],
@@ -137,12 +142,29 @@ describe('the dialog', () => {
     expect(screen.getByRole('button', { name: shown })).toBeTruthy();
   });
 
-  it.each([
+  // The package's twin takes taps beside its controls the same way.
+  const renderPackageDialog = () =>
+    renderUsage(
+      ServicePackageWesternMedicineDialog,
+      Object.assign(new DrugDatum(), { sub_drug_name: '维生素C片', spec_name: '0.1g*100片', use_day: 1 }),
+    );
+
+  const taps = [
     ['the title', () => screen.getByText('维生素C片 0.1g*100片'), false],
     ['a row label', () => screen.getByText('[用药天数]'), false],
     ['the focused field itself', () => screen.getByLabelText('用药天数'), true],
-  ])('a tap on %s closes the keyboard unless a control takes it', (_, target, keeps) => {
-    renderDialog(line());
+  ] as const;
+  const dialogs = [
+    ['usage dialog', () => renderDialog(line())],
+    ['package dialog', renderPackageDialog],
+  ] as const;
+
+  it.each(
+    dialogs.flatMap(([name, draw]) =>
+      taps.map(([tap, target, keeps]) => [name, tap, draw, target, keeps] as const),
+    ),
+  )('the %s: a tap on %s closes the keyboard unless a control takes it', (_, __, draw, target, keeps) => {
+    draw();
     const days = screen.getByLabelText('用药天数');
     fireEvent.click(days);
     days.focus();
@@ -154,16 +176,7 @@ describe('the dialog', () => {
     const edited = line();
     const toasts: string[] = [];
     ToastUtil.setPresenter((m) => toasts.push(m));
-    render(
-      <WesternMedicineEditorDialog
-        line={edited}
-        frequencies={[]}
-        usages={[]}
-        onCancel={() => undefined}
-        onConfirm={() => undefined}
-        close={() => undefined}
-      />,
-    );
+    renderDialog(edited);
     fireEvent.click(screen.getByLabelText('减少天数'));
     expect(edited.use_day).toBe('1');
     fireEvent.click(screen.getByLabelText('增加用量'));

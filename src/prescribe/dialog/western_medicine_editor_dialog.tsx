@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { openDialog } from '../../common/dialog/dialog_host';
 import { tapsBesideControls } from '../../common/utils/tap_beside_controls';
 import { ToastUtil } from '../../base/utils/toast_util';
@@ -152,92 +152,205 @@ export function showWesternUsageDosageDialog(
   }).result;
 }
 
-/** One of the dialog's number fields with its own focus and the shared rules. */
-function NumberField(props: {
+/**
+ * What a usage dialog keeps between its redraws: the number text last typed (the dose's focus-loss
+ * warning reads it) and the number field last tapped (a tap beside the controls blurs it).
+ */
+export function useUsageForm(pick: typeof showWesternUsageDosageDialog = showWesternUsageDosageDialog) {
+  const [, setTick] = useState(0);
+  const lastTyped = useRef('');
+  const lastTapped = useRef<HTMLInputElement | null>(null);
+  const redraw = () => setTick((n) => n + 1);
+  return {
+    redraw,
+    lastTyped,
+    lastTapped,
+    /** Opens the route or frequency sheet; a pick is stored through `set`. */
+    async choose(
+      title: string,
+      options: readonly SingleDose[],
+      current: string | undefined,
+      set: (name: string) => void,
+    ): Promise<void> {
+      const option = await pick(title, options, current);
+      if (!option) return;
+      set(option.name ?? '');
+      redraw();
+    },
+    warnBadDose(): void {
+      if (isBadDose(lastTyped.current)) ToastUtil.showAppToast('请检查每次用量！');
+    },
+  };
+}
+
+export type UsageForm = ReturnType<typeof useUsageForm>;
+
+/** One of a usage dialog's number fields, with the shared character rules. */
+export function UsageNumberField(props: {
+  form: UsageForm;
   field: TextFiledEnum;
-  value: string;
   label: string;
-  onText: (field: TextFiledEnum, text: string) => void;
-  onTap: (field: TextFiledEnum) => void;
+  value: string;
+  onText: (text: string) => void;
   onBlur?: () => void;
-  inputRef: (el: HTMLInputElement | null) => void;
 }) {
+  const { form, field } = props;
+  const input = useRef<HTMLInputElement>(null);
+  // After a redraw the cursor sits at the end of what is shown.
+  useEffect(() => {
+    const el = input.current;
+    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+  });
   return (
     <input
-      ref={props.inputRef}
+      ref={input}
       className="wmd-number"
       aria-label={props.label}
       value={props.value}
-      inputMode={props.field === TextFiledEnum.minUseDosage ? 'text' : 'numeric'}
+      inputMode={field === TextFiledEnum.minUseDosage ? 'text' : 'numeric'}
       enterKeyHint="done"
-      onChange={(e) => props.onText(props.field, filterNumberText(props.field, e.target.value))}
-      onClick={() => props.onTap(props.field)}
+      onChange={(e) => {
+        const text = filterNumberText(field, e.target.value);
+        form.lastTyped.current = text;
+        props.onText(text);
+        form.redraw();
+      }}
+      onClick={(e) => {
+        form.lastTapped.current = e.currentTarget;
+        e.currentTarget.focus();
+      }}
       onBlur={props.onBlur}
     />
   );
 }
 
-export interface WesternMedicineEditorDialogProps {
-  line: DrugBean;
-  frequencies: readonly SingleDose[];
-  usages: readonly SingleDose[];
-  onCancel: () => void;
-  onConfirm: (line: DrugBean) => void;
-  /** Closes the dialog; the host's own close. */
-  close: () => void;
-  pickOption?: typeof showWesternUsageDosageDialog;
+/** The route text with the dose field and its unit: "[用       法] 口服，每次 1 片". */
+export function UsageRouteRow(props: {
+  form: UsageForm;
+  /** Shown while no route is set; the line keeps none until one is picked. */
+  unset: string;
+  routes: readonly SingleDose[];
+  current: string | undefined;
+  onRoute: (name: string) => void;
+  dose: string;
+  onDose: (text: string) => void;
+  doseUnit: string;
+}) {
+  return (
+    <div className="wmd-row">
+      <span className="wmd-label">[用&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;法]</span>
+      <span className="wmd-inline">
+        <button
+          type="button"
+          className="wmd-link"
+          onClick={() => void props.form.choose('请选择给药途径', props.routes, props.current, props.onRoute)}
+        >
+          {props.current ? props.current : props.unset}
+        </button>
+        ，每次
+        <UsageNumberField
+          form={props.form}
+          field={TextFiledEnum.minUseDosage}
+          label="每次用量"
+          value={props.dose}
+          onText={props.onDose}
+          onBlur={() => props.form.warnBadDose()}
+        />
+        {props.doseUnit}
+      </span>
+    </div>
+  );
 }
 
-/** Route, dose, frequency, days, amount and advice of one line, edited on the opener's copy. */
-export function WesternMedicineEditorDialog(props: WesternMedicineEditorDialogProps) {
-  const { line } = props;
-  const pick = props.pickOption ?? showWesternUsageDosageDialog;
-  const [, redraw] = useState(0);
-  const lastTyped = useRef('');
-  const lastTapped = useRef<TextFiledEnum | undefined>(undefined);
-  const inputs = useRef(new Map<TextFiledEnum, HTMLInputElement>());
-  const refFor = (field: TextFiledEnum) => (el: HTMLInputElement | null) => {
-    if (el) inputs.current.set(field, el);
-    else inputs.current.delete(field);
-  };
-  const onText = (field: TextFiledEnum, text: string) => {
-    lastTyped.current = text;
-    applyNumberText(field, line, text);
-    redraw((n) => n + 1);
-  };
-  const onTap = (field: TextFiledEnum) => {
-    lastTapped.current = field;
-    inputs.current.get(field)?.focus();
-  };
-  const step = (field: TextFiledEnum.useDay | TextFiledEnum.drugNum, delta: 1 | -1) => {
-    const current = field === TextFiledEnum.useDay ? line.use_day : line.drug_num;
-    const next = stepValue(current, delta);
-    if (next === undefined) return;
-    if (field === TextFiledEnum.useDay) line.use_day = next;
-    else line.drug_num = next;
-    redraw((n) => n + 1);
-  };
-  // After a redraw the cursor sits at the end of what is shown.
-  useEffect(() => {
-    for (const el of inputs.current.values()) {
-      if (document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
-    }
-  });
-  const choose = async (
-    title: string,
-    options: readonly SingleDose[],
-    current: string | undefined,
-    set: (name: string) => void,
-  ) => {
-    const option = await pick(title, options, current);
-    if (!option) return;
-    set(option.name ?? '');
-    redraw((n) => n + 1);
-  };
-  const days = wholeNumber(line.use_day) ?? 1;
-  const amount = wholeNumber(line.drug_num) ?? 1;
-  const decrease = (value: number) =>
-    PrescribeImg.picture(value === 1 ? 'icon_count_decrease.png' : 'icon_count_decrease_clickable.png');
+/** The frequency row; a tap anywhere on it opens the sheet. */
+export function UsageFrequencyRow(props: {
+  form: UsageForm;
+  frequencies: readonly SingleDose[];
+  current: string | undefined;
+  onPick: (name: string) => void;
+}) {
+  const { form, current } = props;
+  return (
+    <button
+      type="button"
+      className="wmd-row wmd-tap-row"
+      onClick={() => void form.choose('请选择用药频率', props.frequencies, current, props.onPick)}
+    >
+      <span className="wmd-label">[用药频率]</span>
+      <span className="wmd-freq">{current ? current : '请选择'}</span>
+      <Picture src={PrescribeImg.picture('icon_arrow_right.png')} alt="" className="wmd-arrow" />
+    </button>
+  );
+}
+
+// Seven no-break spaces, as the route's label has.
+export const AMOUNT_LABEL = '[用\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0量]';
+
+const STEPPED = {
+  [TextFiledEnum.useDay]: { what: '天数', label: '用药天数' },
+  [TextFiledEnum.drugNum]: { what: '用量', label: '用量' },
+};
+
+/** "共用 − n + 天": a number field between its decrease and increase buttons. */
+export function UsageStepper(props: {
+  form: UsageForm;
+  field: TextFiledEnum.useDay | TextFiledEnum.drugNum;
+  lead: string;
+  value: string;
+  /** The value is 1: decrease shows greyed. */
+  atOne: boolean;
+  onStep: (delta: 1 | -1) => void;
+  onText: (text: string) => void;
+  unit: string;
+}) {
+  const { what, label } = STEPPED[props.field];
+  const decrease = props.atOne ? 'icon_count_decrease.png' : 'icon_count_decrease_clickable.png';
+  return (
+    <span className="wmd-stepper">
+      {props.lead}
+      <button type="button" aria-label={`减少${what}`} onClick={() => props.onStep(-1)}>
+        <Picture src={PrescribeImg.picture(decrease)} alt="" />
+      </button>
+      <UsageNumberField
+        form={props.form}
+        field={props.field}
+        label={label}
+        value={props.value}
+        onText={props.onText}
+      />
+      <button type="button" aria-label={`增加${what}`} onClick={() => props.onStep(1)}>
+        <Picture src={PrescribeImg.picture('icon_count_increase.png')} alt="" />
+      </button>
+      {props.unit}
+    </span>
+  );
+}
+
+/** A labelled row of a usage dialog. */
+export function UsageRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="wmd-row">
+      <span className="wmd-label">{label}</span>
+      {children}
+    </div>
+  );
+}
+
+/** The card of a usage dialog: title, its rows, the advice, the leaflet's usage and the two buttons. */
+export function UsageDialogCard(props: {
+  form: UsageForm;
+  title: string;
+  advice: string;
+  onAdvice: (text: string) => void;
+  leaflet: string;
+  /** The first failing check of "确定", or nothing. */
+  check: () => string | undefined;
+  onCancel: () => void;
+  onConfirm: () => void;
+  close: () => void;
+  children: ReactNode;
+}) {
+  const { form } = props;
   return (
     <div className="wmd-layer">
       <div
@@ -245,106 +358,11 @@ export function WesternMedicineEditorDialog(props: WesternMedicineEditorDialogPr
         role="dialog"
         aria-label="用法用量"
         onClick={(e) => {
-          if (!tapsBesideControls(e)) return;
-          const field = lastTapped.current;
-          if (field) inputs.current.get(field)?.blur();
+          if (tapsBesideControls(e)) form.lastTapped.current?.blur();
         }}
       >
-        <div className="wmd-title">{`${line.show_name ?? ''} ${line.spec_name ?? ''}`}</div>
-        <div className="wmd-row">
-          <span className="wmd-label">[用&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;法]</span>
-          <span className="wmd-inline">
-            <button
-              type="button"
-              className="wmd-link"
-              onClick={() =>
-                void choose(
-                  '请选择给药途径',
-                  props.usages,
-                  line.usage_name,
-                  (name) => (line.usage_name = name),
-                )
-              }
-            >
-              {(line.usage_name ?? '') === '' ? '口服' : line.usage_name}
-            </button>
-            ，每次
-            <NumberField
-              field={TextFiledEnum.minUseDosage}
-              label="每次用量"
-              value={numberFieldValue(TextFiledEnum.minUseDosage, line)}
-              onText={onText}
-              onTap={onTap}
-              inputRef={refFor(TextFiledEnum.minUseDosage)}
-              onBlur={() => {
-                if (isBadDose(lastTyped.current)) ToastUtil.showAppToast('请检查每次用量！');
-              }}
-            />
-            {line.min_spec_dosage_unit ?? ''}
-          </span>
-        </div>
-        <button
-          type="button"
-          className="wmd-row wmd-tap-row"
-          onClick={() =>
-            void choose(
-              '请选择用药频率',
-              props.frequencies,
-              line.usage_frequency_name,
-              (name) => (line.usage_frequency_name = name),
-            )
-          }
-        >
-          <span className="wmd-label">[用药频率]</span>
-          <span className="wmd-freq">
-            {isNullOrEmpty(line.usage_frequency_name) && line.usage_frequency_name !== 'null'
-              ? '请选择'
-              : line.usage_frequency_name}
-          </span>
-          <Picture src={PrescribeImg.picture('icon_arrow_right.png')} alt="" className="wmd-arrow" />
-        </button>
-        <div className="wmd-row">
-          <span className="wmd-label">[用药天数]</span>
-          <span className="wmd-stepper">
-            共用
-            <button type="button" aria-label="减少天数" onClick={() => step(TextFiledEnum.useDay, -1)}>
-              <Picture src={decrease(days)} alt="" />
-            </button>
-            <NumberField
-              field={TextFiledEnum.useDay}
-              label="用药天数"
-              value={numberFieldValue(TextFiledEnum.useDay, line)}
-              onText={onText}
-              onTap={onTap}
-              inputRef={refFor(TextFiledEnum.useDay)}
-            />
-            <button type="button" aria-label="增加天数" onClick={() => step(TextFiledEnum.useDay, 1)}>
-              <Picture src={PrescribeImg.picture('icon_count_increase.png')} alt="" />
-            </button>
-            天
-          </span>
-        </div>
-        <div className="wmd-row">
-          <span className="wmd-label">[用&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;量]</span>
-          <span className="wmd-stepper">
-            共需
-            <button type="button" aria-label="减少用量" onClick={() => step(TextFiledEnum.drugNum, -1)}>
-              <Picture src={decrease(amount)} alt="" />
-            </button>
-            <NumberField
-              field={TextFiledEnum.drugNum}
-              label="用量"
-              value={numberFieldValue(TextFiledEnum.drugNum, line)}
-              onText={onText}
-              onTap={onTap}
-              inputRef={refFor(TextFiledEnum.drugNum)}
-            />
-            <button type="button" aria-label="增加用量" onClick={() => step(TextFiledEnum.drugNum, 1)}>
-              <Picture src={PrescribeImg.picture('icon_count_increase.png')} alt="" />
-            </button>
-            {line.unit_name ?? ''}
-          </span>
-        </div>
+        <div className="wmd-title">{props.title}</div>
+        {props.children}
         <textarea
           className="wmd-advice"
           aria-label="补充医嘱"
@@ -352,14 +370,14 @@ export function WesternMedicineEditorDialog(props: WesternMedicineEditorDialogPr
           maxLength={50}
           placeholder="补充医嘱可在此填写"
           enterKeyHint="done"
-          value={line.advice ?? ''}
+          value={props.advice}
           onChange={(e) => {
-            line.advice = e.target.value;
-            redraw((n) => n + 1);
+            props.onAdvice(e.target.value);
+            form.redraw();
           }}
         />
         <div className="wmd-label">[说明书用法]</div>
-        <div className="wmd-leaflet">{isNullOrEmpty(line.common_usage) ? '无' : line.common_usage}</div>
+        <div className="wmd-leaflet">{props.leaflet}</div>
         <div className="wmd-buttons">
           <button
             type="button"
@@ -375,13 +393,13 @@ export function WesternMedicineEditorDialog(props: WesternMedicineEditorDialogPr
             type="button"
             className="wmd-confirm"
             onClick={() => {
-              const failure = westernCheckParams(line);
+              const failure = props.check();
               if (failure !== undefined) {
                 ToastUtil.showAppToast(failure);
                 return;
               }
               props.close();
-              props.onConfirm(line);
+              props.onConfirm();
             }}
           >
             确定
@@ -392,17 +410,90 @@ export function WesternMedicineEditorDialog(props: WesternMedicineEditorDialogPr
   );
 }
 
-/** Opens the usage dialog on `line` (the opener's copy); resolves with it on "确定", else nothing. */
-export function showWesternMedicineEditorDialog(
-  line: DrugBean,
+/** What a usage dialog is given: a copy of the line `L`, the options, and what it hands back. */
+export interface UsageDialogProps<L, T = L> {
+  line: L;
+  frequencies: readonly SingleDose[];
+  usages: readonly SingleDose[];
+  onCancel: () => void;
+  onConfirm: (line: T) => void;
+  /** Closes the dialog; the host's own close. */
+  close: () => void;
+  pickOption?: typeof showWesternUsageDosageDialog;
+}
+
+export type WesternMedicineEditorDialogProps = UsageDialogProps<DrugBean>;
+
+/** Route, dose, frequency, days, amount and advice of one line, edited on the opener's copy. */
+export function WesternMedicineEditorDialog(props: WesternMedicineEditorDialogProps) {
+  const { line } = props;
+  const form = useUsageForm(props.pickOption);
+  const step = (field: TextFiledEnum.useDay | TextFiledEnum.drugNum, delta: 1 | -1) => {
+    const current = field === TextFiledEnum.useDay ? line.use_day : line.drug_num;
+    const next = stepValue(current, delta);
+    if (next === undefined) return;
+    if (field === TextFiledEnum.useDay) line.use_day = next;
+    else line.drug_num = next;
+    form.redraw();
+  };
+  const stepper = (field: TextFiledEnum.useDay | TextFiledEnum.drugNum, lead: string, unit: string) => (
+    <UsageStepper
+      form={form}
+      field={field}
+      lead={lead}
+      value={numberFieldValue(field, line)}
+      atOne={(wholeNumber(field === TextFiledEnum.useDay ? line.use_day : line.drug_num) ?? 1) === 1}
+      onStep={(delta) => step(field, delta)}
+      onText={(text) => applyNumberText(field, line, text)}
+      unit={unit}
+    />
+  );
+  return (
+    <UsageDialogCard
+      form={form}
+      title={`${line.show_name ?? ''} ${line.spec_name ?? ''}`}
+      advice={line.advice ?? ''}
+      onAdvice={(text) => (line.advice = text)}
+      leaflet={isNullOrEmpty(line.common_usage) ? '无' : (line.common_usage ?? '')}
+      check={() => westernCheckParams(line)}
+      onCancel={props.onCancel}
+      onConfirm={() => props.onConfirm(line)}
+      close={props.close}
+    >
+      <UsageRouteRow
+        form={form}
+        unset="口服"
+        routes={props.usages}
+        current={line.usage_name}
+        onRoute={(name) => (line.usage_name = name)}
+        dose={numberFieldValue(TextFiledEnum.minUseDosage, line)}
+        onDose={(text) => applyNumberText(TextFiledEnum.minUseDosage, line, text)}
+        doseUnit={line.min_spec_dosage_unit ?? ''}
+      />
+      <UsageFrequencyRow
+        form={form}
+        frequencies={props.frequencies}
+        current={line.usage_frequency_name}
+        onPick={(name) => (line.usage_frequency_name = name)}
+      />
+      <UsageRow label="[用药天数]">{stepper(TextFiledEnum.useDay, '共用', '天')}</UsageRow>
+      <UsageRow label={AMOUNT_LABEL}>{stepper(TextFiledEnum.drugNum, '共需', line.unit_name ?? '')}</UsageRow>
+    </UsageDialogCard>
+  );
+}
+
+/** Opens a usage dialog on `line` (the opener's copy); resolves with it on "确定", else with nothing. */
+export function openUsageDialog<L, T>(
+  Dialog: ComponentType<UsageDialogProps<L, T>>,
+  line: L,
   frequencies: readonly SingleDose[],
   usages: readonly SingleDose[],
-): Promise<DrugBean | undefined> {
+): Promise<T | undefined> {
   return new Promise((resolve) => {
-    const handle = openDialog<DrugBean>({
+    const handle = openDialog<T>({
       position: 'full',
       content: (close) => (
-        <WesternMedicineEditorDialog
+        <Dialog
           line={line}
           frequencies={frequencies}
           usages={usages}
@@ -415,4 +506,13 @@ export function showWesternMedicineEditorDialog(
     // Closed without "确定" (取消 or the system back): nothing comes back.
     void handle.result.then(() => setTimeout(() => resolve(undefined), 0));
   });
+}
+
+/** Opens the usage dialog on `line` (the opener's copy); resolves with it on "确定", else nothing. */
+export function showWesternMedicineEditorDialog(
+  line: DrugBean,
+  frequencies: readonly SingleDose[],
+  usages: readonly SingleDose[],
+): Promise<DrugBean | undefined> {
+  return openUsageDialog(WesternMedicineEditorDialog, line, frequencies, usages);
 }

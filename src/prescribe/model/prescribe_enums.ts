@@ -29,13 +29,6 @@ export enum ZhnMedicineEditType {
   drugDons = 'drugDons',
 }
 
-/** The editable number fields of the western-drug usage dialog. */
-export enum TextFiledEnum {
-  drugNum = 'drugNum',
-  minUseDosage = 'minUseDosage',
-  useDay = 'useDay',
-}
-
 /** Where the add-patient page was opened from. */
 export enum FromEnum {
   add = 'add',

@@ -61,6 +61,36 @@ function NumberBox({ value, width = 36 }: { value: string; width?: number }) {
   );
 }
 
+/**
+ * "[用法用量]" with the usage sentence and, when there is one, the advice. A tap on the usage line
+ * runs at most once a second, so a quick second tap does not open a second usage dialog.
+ */
+export function WesternUsageLines(props: {
+  sentence: string;
+  advice: string;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
+  const latest = useRef(props.onTap);
+  latest.current = props.onTap;
+  const tap = useMemo(() => ThrottleUtils.throttle(() => latest.current(), 1000), []);
+  return (
+    <>
+      <button type="button" className="wr-usage-line" onClick={tap} disabled={props.disabled}>
+        <span className="wr-label">[用法用量]</span>
+        <span className="wr-usage">{props.sentence}</span>
+        <Picture src={PrescribeImg.picture('icon_right_red_6_10.png')} alt="" className="wr-usage-arrow" />
+      </button>
+      {props.advice !== '' && (
+        <div className="wr-advice">
+          <span className="wr-label">[补充医嘱]</span>
+          <span>{props.advice}</span>
+        </div>
+      )}
+    </>
+  );
+}
+
 export interface PrescribeWesternItemProps {
   line: DrugBean;
   onTap: () => void;
@@ -69,20 +99,8 @@ export interface PrescribeWesternItemProps {
 
 /** A western line on the prescribing form; its usage line opens the usage dialog. */
 export function PrescribeWesternItem({ line, onTap, drugProcessId }: PrescribeWesternItemProps) {
-  const latest = useRef(onTap);
-  latest.current = onTap;
   const lacking = line.getLackValue();
-  const lackRef = useRef(lacking);
-  lackRef.current = lacking;
-  const tap = useMemo(
-    () =>
-      ThrottleUtils.throttle(() => {
-        if (!lackRef.current) latest.current();
-      }, 1000),
-    [],
-  );
   const short = !line.getStockSufficient();
-  const advice = line.advice ?? '';
   return (
     <div className="wr-wrap" style={{ background: short ? '#FEE7E7' : '#FFF2DF' }}>
       <div className={`wr-form-row${lacking ? ' wr-lacking' : ''}`} aria-disabled={lacking}>
@@ -97,17 +115,14 @@ export function PrescribeWesternItem({ line, onTap, drugProcessId }: PrescribeWe
           {short && <span className="wr-short-mark">库存不足</span>}
         </div>
         <div className="wr-ellipsis wr-grey">{line.produce_merchant ?? ''}</div>
-        <button type="button" className="wr-usage-line" onClick={tap} disabled={lacking}>
-          <span className="wr-label">[用法用量]</span>
-          <span className="wr-usage">{usageSentence(line)}</span>
-          <Picture src={PrescribeImg.picture('icon_right_red_6_10.png')} alt="" className="wr-usage-arrow" />
-        </button>
-        {advice !== '' && (
-          <div className="wr-advice">
-            <span className="wr-label">[补充医嘱]</span>
-            <span>{advice}</span>
-          </div>
-        )}
+        <WesternUsageLines
+          sentence={usageSentence(line)}
+          advice={line.advice ?? ''}
+          onTap={() => {
+            if (!lacking) onTap();
+          }}
+          disabled={lacking}
+        />
         <div className="wr-divider" />
       </div>
       {lacking && <LackBadge />}
