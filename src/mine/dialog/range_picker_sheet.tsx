@@ -25,7 +25,7 @@ export function RangePickerSheet(props: RangePickerSheetProps) {
       }}
       onConfirm={() => props.onConfirm()}
       onClose={props.onClose}
-      cancelText="取消"
+      cancelText={<span style={{ color: 'rgba(0, 0, 0, 0.65)' }}>取消</span>}
       confirmText="确定"
       popupStyle={{ '--border-radius': '10px' } as CSSProperties}
     />
