@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode, useEffect, useRef, useState } from 'react';
+import { Component, type ReactNode, StrictMode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app_router';
@@ -67,7 +67,23 @@ function ScrollingPage() {
   return <div data-testid="scroller" style={{ overflow: 'auto' }} />;
 }
 
+function BrokenPage(): ReactNode {
+  throw new Error('drawing failed');
+}
+
+// The app's page boundary in small: a page that throws shows a note in its place.
+class NoteOnError extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>页面出错了</p> : this.props.children;
+  }
+}
+
 const table = {
+  'broken/broken': new PageBuilder(BrokenPage),
   'list/list': new PageBuilder(ListPage, true),
   'scrolling/scrolling': new PageBuilder(ScrollingPage, true),
   'dialog/dialog': new PageBuilder(DialogPage, true),
@@ -76,12 +92,12 @@ const table = {
   'guarded/guarded': new PageBuilder(GuardedPage, true),
 };
 
-function show(start: string[], strict = false) {
+function show(start: string[], strict = false, pageErrorBoundary?: typeof NoteOnError) {
   const router = new AppRouter(table);
   for (const name of start) router.push(name);
   const view = (
     <AppRouterProvider router={router}>
-      <AppRouterView />
+      <AppRouterView pageErrorBoundary={pageErrorBoundary} />
     </AppRouterProvider>
   );
   render(strict ? <StrictMode>{view}</StrictMode> : view);
@@ -217,6 +233,18 @@ describe('AppRouterView', () => {
     await waitFor(() => expect(topPage()).toBe('counter/counter'));
     expect(screen.getByRole('button', { name: 'counter/counter 1' })).toBeInTheDocument();
     expect(mounts).toBe(2);
+  });
+
+  it('lets a page that fails to draw fail alone: the page under keeps its state, back leaves it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const router = show(['counter/counter'], true, NoteOnError);
+    fireEvent.click(screen.getByRole('button', { name: 'counter/counter 0' }));
+    act(() => router.push('broken/broken'));
+    expect(document.querySelector('[data-page-name="broken/broken"]')).toHaveTextContent('页面出错了');
+    act(() => router.systemBack());
+    await waitFor(() => expect(topPage()).toBe('counter/counter'));
+    expect(screen.getByRole('button', { name: 'counter/counter 1' })).toBeInTheDocument();
+    vi.mocked(console.error).mockRestore();
   });
 
   it('keeps the screen of a page that removeAndPush brings back under the same name', () => {

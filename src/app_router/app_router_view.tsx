@@ -1,5 +1,6 @@
 import {
   Component,
+  type ComponentType,
   createContext,
   memo,
   type ReactNode,
@@ -26,11 +27,17 @@ export interface AppRouterViewProps {
   loadingView?: ReactNode;
   /** Shown in a page whose module could not be fetched; `retry` fetches it again. */
   loadFailedView?: (retry: () => void) => ReactNode;
+  /**
+   * Holds each page, so a page that fails to draw fails alone: the pages under it keep their
+   * state and back still leaves it. Without it the error goes on to the app's own boundary.
+   */
+  pageErrorBoundary?: ComponentType<{ children: ReactNode }>;
 }
 
 interface PageFrame {
   loadingView: ReactNode;
   loadFailedView: (retry: () => void) => ReactNode;
+  pageErrorBoundary?: ComponentType<{ children: ReactNode }>;
 }
 
 const defaultFrame: PageFrame = {
@@ -83,14 +90,15 @@ function nextShown(prev: Shown, pages: readonly CustomPage[], swiped?: string): 
 }
 
 /** Shows the router's page stack: every page mounted, the top one visible, swipe-back from the left edge. */
-export function AppRouterView({ loadingView, loadFailedView }: AppRouterViewProps = {}) {
+export function AppRouterView({ loadingView, loadFailedView, pageErrorBoundary }: AppRouterViewProps = {}) {
   const router = useRouter();
   const frame = useMemo<PageFrame>(
     () => ({
       loadingView: loadingView ?? defaultFrame.loadingView,
       loadFailedView: loadFailedView ?? defaultFrame.loadFailedView,
+      pageErrorBoundary,
     }),
-    [loadingView, loadFailedView],
+    [loadingView, loadFailedView, pageErrorBoundary],
   );
   const pages = useSyncExternalStore(router.subscribe, () => router.pages);
   const [shown, setShown] = useState<Shown>(() => ({ pages, leaving: [] }));
@@ -217,7 +225,8 @@ interface LoadBoundaryState {
   error?: unknown;
 }
 
-// Answers only a page module that could not be fetched; every other error goes on to the app's boundary.
+// Answers only a page module that could not be fetched; every other error goes on to the page's
+// error boundary, or without one to the app's.
 interface LoadBoundaryProps {
   failedView: (retry: () => void) => ReactNode;
   children: ReactNode;
@@ -273,13 +282,15 @@ function PageBody({ builder, children }: { builder: PageBuilder; children: React
   const frame = useContext(PageFrameContext);
   // A new push of a page whose code failed before asks for it again.
   useState(() => builder.failed && void builder.retry());
-  return (
+  const body = (
     <PageLoadBoundary failedView={frame.loadFailedView}>
       <PageSuspense builder={builder} fallback={frame.loadingView}>
         {children}
       </PageSuspense>
     </PageLoadBoundary>
   );
+  const ErrorBoundary = frame.pageErrorBoundary;
+  return ErrorBoundary ? <ErrorBoundary>{body}</ErrorBoundary> : body;
 }
 
 // A covered page is out of the rendering (the stylesheet's display: none), which drops the scroll

@@ -22,7 +22,7 @@ function render(config: AppConfig): void {
       <AppErrorBoundary reporter={crashReporter}>
         <AppConfigProvider config={config}>
           <ConfigProvider locale={zhCN}>
-            <App />
+            <App reporter={crashReporter} />
           </ConfigProvider>
         </AppConfigProvider>
       </AppErrorBoundary>
