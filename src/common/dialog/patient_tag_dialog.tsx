@@ -10,8 +10,8 @@ export interface PatientTagDialogProps {
   tags: readonly ConsultFilterModel[];
   /** The patient's tag now; '' for none. */
   currentName: string;
-  /** The tapped chip's tag id (0 for a chip without one). */
-  onSelect: (tagId: number) => void;
+  /** The tapped chip's tag id (0 for a chip without one); the chips wait while its promise runs. */
+  onSelect: (tagId: number) => unknown;
   onClose: () => void;
 }
 
@@ -27,6 +27,8 @@ const chipWidth = () => (typeof window === 'undefined' ? 287 : Math.min(window.i
 /** The doctor's tags as chips; each tap is a choice. */
 export function PatientTagDialog(props: PatientTagDialogProps) {
   const [selected, setSelected] = useState(0);
+  // A choice on its way: the highlight stays on it and no second choice is sent meanwhile.
+  const [choosing, setChoosing] = useState(false);
   const { tags, currentName } = props;
   useEffect(() => setSelected(initialTagIndex(tags, currentName)), [tags, currentName]);
   return (
@@ -44,9 +46,13 @@ export function PatientTagDialog(props: PatientTagDialogProps) {
             type="button"
             className={`consult-chip ${i === selected ? 'consult-chip-selected' : ''}`}
             aria-pressed={i === selected}
+            disabled={choosing}
             onClick={() => {
               setSelected(i);
-              props.onSelect(tag.id ?? 0);
+              const pending = props.onSelect(tag.id ?? 0);
+              if (!(pending instanceof Promise)) return;
+              setChoosing(true);
+              void pending.finally(() => setChoosing(false));
             }}
           >
             {TextUtil.scheduledText(tag.name, chipWidth())}
@@ -61,7 +67,7 @@ export function PatientTagDialog(props: PatientTagDialogProps) {
 export function showPatientTagDialog(
   tags: readonly ConsultFilterModel[],
   currentName: string,
-  onSelect: (tagId: number, close: () => void) => void,
+  onSelect: (tagId: number, close: () => void) => unknown,
 ): void {
   openDialog<void>({
     position: 'bottom',

@@ -68,10 +68,8 @@ export function ConsultationListPage({
     (label: string, userId: number, patientId: number, doctorId: number) => {
       void vm.getTagList().then((ready) => {
         if (!ready || vm.disposed) return;
-        showPatientTagDialog(
-          vm.tagList,
-          label,
-          (tagId, close) => void vm.setTag(doctorId, close, patientId, tagId, userId),
+        showPatientTagDialog(vm.tagList, label, (tagId, close) =>
+          vm.setTag(doctorId, close, patientId, tagId, userId),
         );
       });
     },

@@ -19,13 +19,16 @@ export function initialTagIndex(tags: readonly ConsultFilterModel[], currentTagN
 export interface SetPatientLabelDialogProps {
   tagList: readonly ConsultFilterModel[];
   currentTagName: string;
-  onSelected: (id: number) => void;
+  /** The tapped chip's tag id; the chips wait while its promise runs. */
+  onSelected: (id: number) => unknown;
   onClose: () => void;
 }
 
 /** The doctor's tags as chips; every tap reports its tag at once. */
 export function SetPatientLabelDialog(props: SetPatientLabelDialogProps) {
   const [selected, setSelected] = useState(0);
+  // A choice on its way: the highlight stays on it and no second choice is sent meanwhile.
+  const [choosing, setChoosing] = useState(false);
   useLayoutEffect(
     () => setSelected(initialTagIndex(props.tagList, props.currentTagName)),
     [props.tagList, props.currentTagName],
@@ -45,9 +48,13 @@ export function SetPatientLabelDialog(props: SetPatientLabelDialogProps) {
             key={i}
             type="button"
             className={`pc-tag-chip${i === selected ? ' pc-tag-chip-on' : ''}`}
+            disabled={choosing}
             onClick={() => {
               setSelected(i);
-              props.onSelected(tag.id ?? 0);
+              const pending = props.onSelected(tag.id ?? 0);
+              if (!(pending instanceof Promise)) return;
+              setChoosing(true);
+              void pending.finally(() => setChoosing(false));
             }}
           >
             {TextTool.scheduledText(tag.name, width)}
@@ -66,7 +73,7 @@ export interface TagsDialogHandle {
 export function showTagsDialog(
   tagList: readonly ConsultFilterModel[],
   currentTagName: string,
-  onSelected: (id: number, handle: TagsDialogHandle) => void,
+  onSelected: (id: number, handle: TagsDialogHandle) => unknown,
 ): TagsDialogHandle {
   const host = document.createElement('div');
   document.body.appendChild(host);

@@ -34,9 +34,9 @@ export function PostConsultTabList(props: { config: PostConsultTabConfig; parent
       onTagClick: (label, userId, patientId, doctorId) => {
         void vm.getTagList().then((ready) => {
           if (!ready) return;
-          showTagsDialog(vm.tagList, label, (tagId, dialog) => {
-            void vm.setTag(doctorId, () => dialog.close(), patientId, tagId, userId);
-          });
+          showTagsDialog(vm.tagList, label, (tagId, dialog) =>
+            vm.setTag(doctorId, () => dialog.close(), patientId, tagId, userId),
+          );
         });
       },
       openChat: (item) =>
