@@ -16,6 +16,28 @@ import { InputBarMessageTypeEnum, type ChatViewModel, type OperateItem } from '.
 
 const maxLength = 200;
 
+// A press beside the field takes its focus as the press begins, and the panel that the blur brings
+// back would push the list up under the finger before the press ends: the tap would land beside
+// what it was meant for (a card's button, 重新编辑). So the panel waits for that press's click, or
+// for a moment when none comes (the keyboard closed by itself, a drag).
+const pressSettleMs = 300;
+
+/** Runs `run` once the press under way has landed; gives the cancel. */
+function afterPress(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const settle = () => {
+    window.removeEventListener('click', settle, true);
+    clearTimeout(timer);
+    timer = setTimeout(run, 0);
+  };
+  window.addEventListener('click', settle, true);
+  timer = setTimeout(settle, pressSettleMs);
+  return () => {
+    window.removeEventListener('click', settle, true);
+    clearTimeout(timer);
+  };
+}
+
 export interface ChatInputBarProps {
   /** A send that resolves false failed: its text comes back into an empty field. */
   onSubmitText: (text: string) => void | Promise<boolean>;
@@ -69,6 +91,8 @@ export function ChatInputBar(props: ChatInputBarProps) {
   useEffect(() => vm.addListener(redraw), [vm]);
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
+  const pendingBlur = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => pendingBlur.current?.(), []);
   const [panelState] = useState(() => ({ phoneDialogShown: false }));
   const panelContext = useRef<ChatPanelContext>(undefined);
   panelContext.current = {
@@ -174,8 +198,18 @@ export function ChatInputBar(props: ChatInputBarProps) {
               aria-label="输入消息"
               enterKeyHint="send"
               onChange={(e) => setText(e.target.value.slice(0, maxLength))}
-              onFocus={() => vm.setKeyboardShown(true)}
-              onBlur={() => vm.setKeyboardShown(false)}
+              onFocus={() => {
+                pendingBlur.current?.();
+                pendingBlur.current = undefined;
+                vm.setKeyboardShown(true);
+              }}
+              onBlur={() => {
+                pendingBlur.current?.();
+                pendingBlur.current = afterPress(() => {
+                  pendingBlur.current = undefined;
+                  vm.setKeyboardShown(false);
+                });
+              }}
               onKeyDown={(e) => {
                 if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
                 e.preventDefault();

@@ -210,6 +210,34 @@ describe('ChatInputBar', () => {
     expect(screen.queryByRole('toolbar')).toBeNull();
   });
 
+  it('brings the panel back only once the press that took the focus has landed', async () => {
+    renderBar(viewModel());
+    const field = screen.getByLabelText('输入消息');
+    const panelShown = () => screen.queryByRole('toolbar') !== null;
+    fireEvent.focus(field);
+    // A press on the list: the field loses the focus as it begins, its click comes after.
+    fireEvent.blur(field);
+    await act(async () => undefined);
+    expect(panelShown()).toBe(false);
+    let shownAtClick: boolean | undefined;
+    const onClick = () => (shownAtClick = panelShown());
+    document.body.addEventListener('click', onClick);
+    fireEvent.click(document.body);
+    document.body.removeEventListener('click', onClick);
+    expect(shownAtClick).toBe(false);
+    await waitFor(() => expect(panelShown()).toBe(true));
+
+    // Without a click (the keyboard closed by itself) it comes back a moment later, unless the
+    // field took the focus again meanwhile.
+    fireEvent.focus(field);
+    fireEvent.blur(field);
+    fireEvent.focus(field);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(panelShown()).toBe(false);
+    fireEvent.blur(field);
+    await waitFor(() => expect(panelShown()).toBe(true));
+  });
+
   it('keeps every panel action disabled while the consultation context could not be read', () => {
     const vm = viewModel();
     vm.contextUnreadable = true;
