@@ -72,17 +72,26 @@ const editors: [string, string, ComponentType, RouteArguments, string, string][]
 
 // The herbal editors' letter keyboard stays on its tab; the drug editor's hides.
 it.each(editors.slice(0, 2))(
-  'the %s letter keyboard types into the search without taking its focus, and stays when its hide key is tapped',
+  'the %s letter keyboard types at the caret without taking the focus, and stays when its hide key is tapped',
   async (_, route, page, args) => {
     await renderPage(route, page, () => [], args);
     fireEvent.click(await screen.findByRole('tab', { name: '简拼键盘' }, { timeout: 4000 }));
     const letters = screen.getByRole('group', { name: '字母键盘' });
-    const key = within(letters).getByRole('button', { name: 'G' });
+    const search = screen.getByRole('textbox', { name: '搜索药材' }) as HTMLInputElement;
+    const key = (letter: string) => within(letters).getByRole('button', { name: letter });
+    search.focus();
     // A key whose press is not prevented would take the focus, and the caret, from the field.
-    expect(fireEvent.mouseDown(key)).toBe(false);
-    fireEvent.click(key);
-    expect(screen.getByRole('textbox', { name: '搜索药材' })).toHaveProperty('value', 'G');
-    fireEvent.click(within(letters).getByRole('button', { name: '收起键盘' }));
+    expect(fireEvent.mouseDown(key('G'))).toBe(false);
+    fireEvent.mouseUp(key('G'));
+    fireEvent.click(key('G'));
+    fireEvent.click(key('C'));
+    // The doctor's tap between the two letters.
+    fireEvent.mouseDown(search);
+    search.setSelectionRange(1, 1);
+    fireEvent.mouseUp(search);
+    fireEvent.click(key('X'));
+    expect([search.value, search.selectionStart]).toEqual(['GXC', 2]);
+    fireEvent.click(key('收起键盘'));
     expect(screen.getByRole('tab', { name: '简拼键盘' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByRole('group', { name: '字母键盘' })).toBe(letters);
   },

@@ -16,6 +16,7 @@ import { PrescribeImg } from '../res/prescribe_img';
 import { MaterialEditViewModel, type MaterialEditDialogs } from '../view_model/material_edit_view_model';
 import { LetterKeyboard } from '../widgets/keyboard/letter_keyboard';
 import { drugTag, TagView, WesternMedicineItemWidget } from '../widgets/western_medicine_rows';
+import { useKeyboardSearchField } from '../widgets/keyboard/use_keyboard_search_field';
 import './material_edit_page.css';
 import { DownFill } from 'antd-mobile-icons';
 
@@ -121,13 +122,7 @@ export function EditorWesternPage({
 }) {
   const processId = vm.prescripeListBean.drug_process_id;
   const input = inputRef;
-  // The field shows the view model's selection after the letter keyboard edits it.
-  useEffect(() => {
-    const el = input.current;
-    if (!el || document.activeElement !== el) return;
-    if (el.selectionStart !== vm.search.start || el.selectionEnd !== vm.search.end)
-      el.setSelectionRange(vm.search.start, vm.search.end);
-  });
+  const field = useKeyboardSearchField(input, vm.keyboardSearch);
   const results = isTemplate ? vm.templateSearchResults : vm.searchResults;
   return (
     <div className="me-body">
@@ -168,13 +163,7 @@ export function EditorWesternPage({
                 end: e.target.selectionEnd ?? e.target.value.length,
               })
             }
-            onSelect={(e) => {
-              const el = e.currentTarget;
-              const start = el.selectionStart ?? 0;
-              const end = el.selectionEnd ?? start;
-              if (start !== vm.search.start || end !== vm.search.end)
-                vm.search = { ...vm.search, start, end };
-            }}
+            onSelect={field.onSelect}
             onClick={() => vm.showCustomKeyboardView()}
           />
           {!isTemplate && (

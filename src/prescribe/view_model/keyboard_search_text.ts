@@ -63,6 +63,11 @@ export class KeyboardSearchText {
     this.value = { text, start: text.length, end: text.length };
   }
 
+  /** The doctor moved the cursor or the selection in the field; nothing to redraw. */
+  select(start: number, end: number): void {
+    this.value = { ...this.value, start, end };
+  }
+
   insert(letters: string): void {
     this.value = insertTextAt(this.value, letters);
     this.onKey(false);

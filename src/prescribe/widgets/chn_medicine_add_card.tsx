@@ -1,8 +1,11 @@
-import type { Ref } from 'react';
+import type { RefObject } from 'react';
+import type { KeyboardSearchText } from '../view_model/keyboard_search_text';
+import { useKeyboardSearchField } from './keyboard/use_keyboard_search_field';
 
 /** What the add card reads and calls on its editor's view model. */
 export interface ChnSearchEditor {
   searchText: string;
+  keyboardSearch: KeyboardSearchText;
   /** 0: the in-app keyboards, which alone edit the field. */
   keyboardType: number;
   /** The system keyboard typed. */
@@ -10,7 +13,7 @@ export interface ChnSearchEditor {
 }
 
 export interface ChnMedicineAddCardProps {
-  inputRef: Ref<HTMLInputElement>;
+  inputRef: RefObject<HTMLInputElement | null>;
   editor: ChnSearchEditor;
   onFocus?: () => void;
   /** The link "模板/经典方/历史方", shown only when given. */
@@ -19,6 +22,8 @@ export interface ChnMedicineAddCardProps {
 
 /** The card after the herbs: the search field the next herb is typed into. */
 export function ChnMedicineAddCard(props: ChnMedicineAddCardProps) {
+  const { editor } = props;
+  const field = useKeyboardSearchField(props.inputRef, editor.keyboardSearch);
   return (
     <div className="chn-card chn-add-card">
       <input
@@ -26,10 +31,19 @@ export function ChnMedicineAddCard(props: ChnMedicineAddCardProps) {
         className="chn-search"
         aria-label="搜索药材"
         placeholder="请输入药材简拼"
-        readOnly={props.editor.keyboardType === 0}
-        value={props.editor.searchText}
+        readOnly={editor.keyboardType === 0}
+        value={editor.searchText}
         onFocus={props.onFocus}
-        onChange={(e) => props.editor.inputSearch(e.target.value)}
+        onChange={(e) => {
+          const el = e.target;
+          editor.inputSearch(el.value);
+          // What the system keyboard typed leaves the cursor where it typed.
+          editor.keyboardSearch.select(
+            el.selectionStart ?? el.value.length,
+            el.selectionEnd ?? el.value.length,
+          );
+        }}
+        onSelect={field.onSelect}
       />
       {props.onTemplates ? (
         <button type="button" className="chn-add-import" onClick={props.onTemplates}>
