@@ -27,7 +27,7 @@ export interface ChnKeyboardAreaProps {
 /** The herbal editors' keyboard area: the numeric keyboard for an amount, else the search's. */
 export function ChnKeyboardArea({ keys, amountOpen, showLetters, children }: ChnKeyboardAreaProps) {
   return (
-    // The in-app keyboards type into the focused field without taking the focus from it.
+    // Its tabs, chips and strip, like the keys, leave the focus in the field the keys type into.
     <div className="chn-keyboard-area" onMouseDown={(e) => e.preventDefault()}>
       {amountOpen ? (
         <ChnNumericKeyboard

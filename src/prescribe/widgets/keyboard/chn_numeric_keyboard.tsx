@@ -57,7 +57,13 @@ function AffirmKey({ onAffirm }: { onAffirm: () => void }) {
 /** Digits, backspace and "确认", with an optional bar of common doses (287 high with it, 233 without). */
 export function ChnNumericKeyboard(props: ChnNumericKeyboardProps) {
   return (
-    <div className="numeric-keyboard" role="group" aria-label="数字键盘">
+    // Its keys type into the focused field without taking the focus, and the caret, from it.
+    <div
+      className="numeric-keyboard"
+      role="group"
+      aria-label="数字键盘"
+      onMouseDown={(e) => e.preventDefault()}
+    >
       {props.showCommonDoses ? (
         <div className="numeric-keyboard-doses">
           <div className="numeric-keyboard-doses-label">

@@ -52,3 +52,16 @@ it.each([
   press(key(group, name), 100);
   expect(calls[call]).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  ['数字键盘', '7'],
+  ['数字键盘', '确认'],
+  ['字母键盘', 'Q'],
+  ['字母键盘', '删除'],
+] as const)('a press on the %s key %s leaves the focus in the field being typed into', (group, name) => {
+  keyboards();
+  const pressed = key(group, name);
+  // A press whose default is not prevented moves the focus to the key.
+  expect(fireEvent.mouseDown(pressed)).toBe(false);
+  fireEvent.mouseUp(pressed);
+});

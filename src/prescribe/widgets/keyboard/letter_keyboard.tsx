@@ -48,7 +48,13 @@ function IconKey(props: {
 /** The 简拼 keyboard: upper-case letters, a hide key and a backspace that also takes a long press. */
 export function LetterKeyboard(props: LetterKeyboardProps) {
   return (
-    <div className="letter-keyboard" role="group" aria-label="字母键盘">
+    // Its keys type into the focused field without taking the focus, and the caret, from it.
+    <div
+      className="letter-keyboard"
+      role="group"
+      aria-label="字母键盘"
+      onMouseDown={(e) => e.preventDefault()}
+    >
       <div className="letter-keyboard-row">
         {[...rows[0]].map((l) => (
           <TextKey key={l} label={l} onTextInput={props.onTextInput} />
