@@ -9,13 +9,18 @@ export class OneAtATime<K extends string> {
     return this.running.has(kind);
   }
 
-  async run<T>(kind: K, work: () => Promise<T>): Promise<T | undefined> {
+  /**
+   * `work` hands `done` to its request as its onFinally: the kind is free again once the request
+   * ends, also when it is abandoned (403, 407), whose promise never settles.
+   */
+  async run<T>(kind: K, work: (done: () => void) => Promise<T>): Promise<T | undefined> {
     if (this.running.has(kind)) return undefined;
     this.running.add(kind);
+    const done = () => void this.running.delete(kind);
     try {
-      return await work();
+      return await work(done);
     } finally {
-      this.running.delete(kind);
+      done();
     }
   }
 }

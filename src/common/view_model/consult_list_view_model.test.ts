@@ -663,6 +663,21 @@ describe('actions', () => {
     },
   );
 
+  it.each<[string, string, (vm: ConsultListViewModel) => Promise<unknown>]>([
+    ['a pin', '/api/doctor/tencent/topUp', (vm) => vm.onTopUpClick('g1', true)],
+    ['the tag list', '/api/doctor/getDoctorLabelList', (vm) => vm.getTagList()],
+    ['a tag choice', '/api/doctor/addPatientLabel', (vm) => vm.setTag(1001, () => {}, 2001, 5, 2101)],
+  ])('sends %s again after one abandoned on 407, whose promise never settles', async (_, path, tap) => {
+    const vm = await loaded(duringConfig);
+    answers[path] = () => ({ code: 407, message: '请更新', data: null });
+    const sent = () => requests.filter((r) => r.path === path).length;
+    void tap(vm);
+    await requestsSettled();
+    answers[path] = () => okReply([]);
+    await tap(vm);
+    expect(sent()).toBe(2);
+  });
+
   it('yields false and opens nothing when the tag list does not come', async () => {
     const vm = await loaded(duringConfig);
     answers['/api/doctor/getDoctorLabelList'] = () => okReply(null);

@@ -483,8 +483,8 @@ export class ConsultListViewModel extends TopUpViewModel {
 
   onTopUpClick(groupId: string, pinned: boolean): Promise<unknown> {
     this.closeMenus();
-    return this.actions.run('pin', () =>
-      this.setGroupTopUp(groupId, pinned ? 2 : 1, () => void this.refresh()),
+    return this.actions.run('pin', (done) =>
+      this.setGroupTopUp(groupId, pinned ? 2 : 1, () => void this.refresh(), done),
     );
   }
 
@@ -524,7 +524,7 @@ export class ConsultListViewModel extends TopUpViewModel {
     labelId: number,
     userId: number,
   ): Promise<unknown> {
-    return this.actions.run('tag', () =>
+    return this.actions.run('tag', (done) =>
       this.requestSetTagToPatient(
         (error) => ToastUtil.showAppToast(error.message ?? ''),
         () => {
@@ -533,6 +533,7 @@ export class ConsultListViewModel extends TopUpViewModel {
           onDone();
         },
         { user_id: userId, patient_id: patientId, label_id: labelId, doctor_id: doctorId },
+        done,
       ),
     );
   }

@@ -4,7 +4,12 @@ import { ConsultRepository } from '../repository/consult_repository';
 /** Pinning a consultation to the top of the lists. */
 export class TopUpViewModel extends ConsultRepository {
   /** 1 pins, 2 unpins. A failure toasts; the rows stay as they were. */
-  setGroupTopUp(groupId: string, isTopUp: number, onDone: () => void): Promise<unknown> {
+  setGroupTopUp(
+    groupId: string,
+    isTopUp: number,
+    onDone: () => void,
+    onFinally?: () => void,
+  ): Promise<unknown> {
     return this.requestTopUp(
       (error) => ToastUtil.showAppToast(error.message ?? ''),
       () => {
@@ -12,6 +17,7 @@ export class TopUpViewModel extends ConsultRepository {
         onDone();
       },
       { tencent_group_id: groupId, is_top_up: isTopUp },
+      onFinally,
     );
   }
 }

@@ -55,6 +55,8 @@ let answer: (body: Record<string, unknown>) => unknown;
 let tagsAnswer: () => unknown;
 /** The pin, tag-list and tag requests received, by path. */
 let actionsSent: string[];
+// The reply of a pin and of a tag choice.
+let actionAnswer: () => unknown;
 let im: FakeIm;
 const opened: PostConsultTabViewModel[] = [];
 
@@ -119,12 +121,12 @@ beforeAll(async () => {
     '/api/doctor/tencent/topUp': async () => {
       actionsSent.push('topUp');
       await delay(30);
-      return { code: 200, message: '成功', data: null };
+      return actionAnswer();
     },
     '/api/doctor/addPatientLabel': async () => {
       actionsSent.push('addPatientLabel');
       await delay(30);
-      return { code: 200, message: '成功', data: null };
+      return actionAnswer();
     },
   });
 });
@@ -133,6 +135,7 @@ beforeEach(async () => {
   EventBus.resetForTest();
   bodies = [];
   actionsSent = [];
+  actionAnswer = () => ({ code: 200, message: '成功', data: null });
   answer = () => pageOf(1, 3);
   tagsAnswer = () => ({ code: 500, message: '标签读取失败', data: null });
   im = new FakeIm();
@@ -421,6 +424,24 @@ it.each<[string, string, (vm: PostConsultTabViewModel) => Promise<unknown>]>([
     expect(sent()).toBe(2);
   },
 );
+
+it.each<[string, string, (vm: PostConsultTabViewModel) => Promise<unknown>]>([
+  ['a pin', 'topUp', (vm) => vm.onTopUpClick('g1', true)],
+  ['the tag list', 'getDoctorLabelList', (vm) => vm.getTagList()],
+  ['a tag choice', 'addPatientLabel', (vm) => vm.setTag(1001, () => {}, 2001, 5, 2101)],
+])('sends %s again after one abandoned on 407, whose promise never settles', async (_, path, tap) => {
+  const vm = await loaded(noPrescriptionConfig);
+  const abandoned = { code: 407, message: '请更新', data: null };
+  actionAnswer = () => abandoned;
+  tagsAnswer = () => abandoned;
+  const sent = () => actionsSent.filter((p) => p === path).length;
+  void tap(vm);
+  await requestsSettled();
+  actionAnswer = () => ({ code: 200, message: '成功', data: null });
+  tagsAnswer = () => ({ code: 200, message: '成功', data: [] });
+  await tap(vm);
+  expect(sent()).toBe(2);
+});
 
 it('shows one bubble at a time', async () => {
   const vm = await loaded(noPrescriptionConfig);

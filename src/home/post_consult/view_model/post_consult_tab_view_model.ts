@@ -214,7 +214,7 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
   }
 
   /** Pins (1) or unpins (2) a consultation, then reloads from page 1. */
-  setGroupTopUp(groupId: string, isTopUp: 1 | 2, done: () => void): Promise<unknown> {
+  setGroupTopUp(groupId: string, isTopUp: 1 | 2, done: () => void, onFinally?: () => void): Promise<unknown> {
     return this.requestTopUp(
       (error) => {
         this.setError();
@@ -225,15 +225,19 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
         done();
       },
       { tencent_group_id: groupId, is_top_up: isTopUp },
+      onFinally,
     );
   }
 
   onTopUpClick(groupId: string, pinned: boolean): Promise<unknown> {
     this.resetMakeTopUpStatus();
-    return this.actions.run('pin', () =>
-      this.setGroupTopUp(groupId, pinned ? 2 : 1, () => {
-        void this.requestConsultList(LoadingType.refresh);
-      }),
+    return this.actions.run('pin', (done) =>
+      this.setGroupTopUp(
+        groupId,
+        pinned ? 2 : 1,
+        () => void this.requestConsultList(LoadingType.refresh),
+        done,
+      ),
     );
   }
 
@@ -271,7 +275,7 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
     labelId: number,
     userId: number,
   ): Promise<unknown> {
-    return this.actions.run('tag', () =>
+    return this.actions.run('tag', (finished) =>
       this.requestSetTagToPatient(
         (error) => ToastUtil.showAppToast(error.message ?? ''),
         () => {
@@ -280,6 +284,7 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
           done();
         },
         { user_id: userId, patient_id: patientId, label_id: labelId, doctor_id: doctorId },
+        finished,
       ),
     );
   }
