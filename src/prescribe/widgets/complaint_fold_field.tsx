@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { blurOnDoneKey } from '../../common/utils/done_key';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { Picture } from '../../common/widgets/picture';
+import { useSettledFocus } from '../../common/widgets/use_settled_focus';
 import { textMeasurer } from '../../wn_core_library/text/text_measurer';
 import { foldComplaint, type FoldState, lineCount } from './prescribe_form_rules';
 import { PrescribeImg } from '../res/prescribe_img';
@@ -28,6 +29,9 @@ export function ComplaintFoldField({
   blurOnDone,
 }: ComplaintFoldFieldProps) {
   const [focused, setFocused] = useState(false);
+  // The text folds only once the press that took the focus has landed, or the fold would move the
+  // field below from under the finger.
+  const focus = useSettledFocus(setFocused);
   const [expanded, setExpanded] = useState(false);
   const fold = useRef<FoldState>({ visibleLines: 1, showToggle: false });
   useEffect(() => setExpanded(false), [revision]);
@@ -43,8 +47,8 @@ export function ComplaintFoldField({
         rows={visibleLines}
         style={{ height: 16 + 20 * visibleLines, overflow: 'hidden' }}
         value={text}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         onChange={(e) => onChange(e.target.value)}
         onKeyDown={blurOnDone ? blurOnDoneKey : undefined}
       />

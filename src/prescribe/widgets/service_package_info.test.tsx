@@ -67,7 +67,12 @@ describe('the complaint', () => {
     fireEvent.change(field, { target: { value: fiveLines } });
     expect(field.rows).toBe(5);
     expect(screen.queryByText(/展开/)).toBeNull();
+    // The fold waits for the click of the press that took the focus: until then what lies below
+    // stays where the finger is.
     fireEvent.blur(field);
+    expect(field.rows).toBe(5);
+    fireEvent.click(document.body);
+    act(() => void vi.advanceTimersByTime(0));
     expect(field.rows).toBe(3);
     fireEvent.click(screen.getByText(/展开/));
     expect(field.rows).toBe(5);

@@ -8,6 +8,7 @@ import { ImagePickerDialogUtil } from '../../common/dialog/image_picker_dialog';
 import { QuickReplyNotify, WithdrawReeditBean } from '../../common/event/common_events';
 import { ThrottleUtils } from '../../common/utils/throttle_utils';
 import { Picture } from '../../common/widgets/picture';
+import { useSettledFocus } from '../../common/widgets/use_settled_focus';
 import { ChatPanelActions, type ChatPanelContext } from '../utils/chat_panel_actions';
 import { ScrollBottom } from '../model/chat_events';
 import { TimImg } from '../res/tim_img';
@@ -15,28 +16,6 @@ import { SoundsMessageButton } from './sounds_message_button';
 import { InputBarMessageTypeEnum, type ChatViewModel, type OperateItem } from '../view_model/chat_view_model';
 
 const maxLength = 200;
-
-// A press beside the field takes its focus as the press begins, and the panel that the blur brings
-// back would push the list up under the finger before the press ends: the tap would land beside
-// what it was meant for (a card's button, 重新编辑). So the panel waits for that press's click, or
-// for a moment when none comes (the keyboard closed by itself, a drag).
-const pressSettleMs = 300;
-
-/** Runs `run` once the press under way has landed; gives the cancel. */
-function afterPress(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const settle = () => {
-    window.removeEventListener('click', settle, true);
-    clearTimeout(timer);
-    timer = setTimeout(run, 0);
-  };
-  window.addEventListener('click', settle, true);
-  timer = setTimeout(settle, pressSettleMs);
-  return () => {
-    window.removeEventListener('click', settle, true);
-    clearTimeout(timer);
-  };
-}
 
 export interface ChatInputBarProps {
   /** A send that resolves false failed: its text comes back into an empty field. */
@@ -91,8 +70,8 @@ export function ChatInputBar(props: ChatInputBarProps) {
   useEffect(() => vm.addListener(redraw), [vm]);
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
-  const pendingBlur = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => pendingBlur.current?.(), []);
+  // The panel comes back only once the press that took the field's focus has landed.
+  const fieldFocus = useSettledFocus((focused) => vm.setKeyboardShown(focused));
   const [panelState] = useState(() => ({ phoneDialogShown: false }));
   const panelContext = useRef<ChatPanelContext>(undefined);
   panelContext.current = {
@@ -198,18 +177,8 @@ export function ChatInputBar(props: ChatInputBarProps) {
               aria-label="输入消息"
               enterKeyHint="send"
               onChange={(e) => setText(e.target.value.slice(0, maxLength))}
-              onFocus={() => {
-                pendingBlur.current?.();
-                pendingBlur.current = undefined;
-                vm.setKeyboardShown(true);
-              }}
-              onBlur={() => {
-                pendingBlur.current?.();
-                pendingBlur.current = afterPress(() => {
-                  pendingBlur.current = undefined;
-                  vm.setKeyboardShown(false);
-                });
-              }}
+              onFocus={fieldFocus.onFocus}
+              onBlur={fieldFocus.onBlur}
               onKeyDown={(e) => {
                 if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
                 e.preventDefault();
