@@ -816,8 +816,9 @@ function registerWesternEditor(app: FastifyInstance, store: Store, state: Prescr
       .filter((d) => drugMatches(d, name))
       .slice(0, 30)
       .map(searchRowOf);
-    // The strip tells herbs from templates by the type: every catalogue herb is one.
-    const herbs = list.map((row) => ({ type: 1, ...row }));
+    // The strip tells herbs from templates by the type; a herb the herbal pharmacy's own list does
+    // not describe is sold by the gram, in stock.
+    const herbs = list.map((row) => ({ type: 1, spec_number: 1, is_accurate: 1, stock: '100', ...row }));
     return ok({ name, list: herbal ? [...herbs, ...herbalStripTemplates(name)] : list });
   });
 

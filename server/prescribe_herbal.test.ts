@@ -123,11 +123,12 @@ describe('templates of the associate strip', () => {
 
   it.each([['GC'], ['附子'], ['川贝']])('%s finds herbs the strip shows as herbs', async (name) => {
     const found = (await post('/subDrug/subDrugDimSearch', { name, drug_type_id: 1 })).data as {
-      list: { type?: number; sub_drug_id?: number }[];
+      list: { type?: number; sub_drug_id?: number; spec_number?: number; stock?: string }[];
     };
     const herbs = found.list.filter((e) => e.sub_drug_id !== undefined);
     expect(herbs.length).toBeGreaterThan(0);
-    expect(herbs.map((e) => e.type)).toEqual(herbs.map(() => 1));
+    // The editor weighs a herb by its pack size and offers it only when in stock.
+    for (const herb of herbs) expect(herb).toMatchObject({ type: 1, spec_number: 1, stock: '100' });
   });
 
   it.each([
