@@ -26,8 +26,8 @@ import { ChnMedicineEditCard } from '../widgets/chn_medicine_edit_card';
 import { ChnAssociateStrip } from '../widgets/chn_associate_strip';
 import { ChnCardGrid } from '../widgets/chn_card_grid';
 import { ChnKeyboardArea } from '../widgets/chn_keyboard_area';
+import { ChnEditorBar } from '../widgets/chn_editor_bar';
 import type { CommonlyDrugBean } from '../model/commonly_drug_bean';
-import { BackButton } from '../../common/widgets/back_button';
 import { PrescribeImg } from '../res/prescribe_img';
 import { processName } from '../widgets/prescribe_form_rules';
 import '../res/chn_medicine_edit.css';
@@ -193,30 +193,18 @@ export function ChnMedicineEditPage() {
   const tab = vm.keyBoardSelectedIndex;
   return (
     <div className="chn-page">
-      <div className="chn-bar">
-        <BackButton src={PrescribeImg.picture('icon_back.png')} onBack={() => void leave()} />
-        <button
-          type="button"
-          className="chn-bar-title"
-          onClick={() => {
-            if (revokeEdit) ToastUtil.showAppCenterToast('修改处方时不可以切换药房');
-            else void vm.gotoSwitchPharmacies();
-          }}
-        >
-          {vm.title}
-          <DownFill className="chn-bar-arrow" aria-hidden />
-        </button>
-        <button
-          type="button"
-          className={`chn-bar-save${vm.lines.length > 0 ? '' : ' chn-bar-save-off'}`}
-          disabled={vm.saving}
-          onClick={() => {
-            if (vm.lines.length > 0) void vm.saveDrugs();
-          }}
-        >
-          保存
-        </button>
-      </div>
+      <ChnEditorBar
+        onBack={() => void leave()}
+        title={vm.title}
+        titleMark={<DownFill className="chn-bar-arrow" aria-hidden />}
+        onTitle={() => {
+          if (revokeEdit) ToastUtil.showAppCenterToast('修改处方时不可以切换药房');
+          else void vm.gotoSwitchPharmacies();
+        }}
+        hasLines={vm.lines.length > 0}
+        saving={vm.saving}
+        onSave={() => void vm.saveDrugs()}
+      />
       <div className="chn-subtitle">
         {ready ? vm.getSubTitleBarText() : ''}
         <button

@@ -16,6 +16,7 @@ import { AmountArea } from '../widgets/chn_medicine_edit_card';
 import { ChnAssociateStrip } from '../widgets/chn_associate_strip';
 import { ChnCardGrid } from '../widgets/chn_card_grid';
 import { ChnKeyboardArea } from '../widgets/chn_keyboard_area';
+import { ChnEditorBar } from '../widgets/chn_editor_bar';
 import {
   TemplateFocusBean,
   TemplateListScrollBottom,
@@ -29,7 +30,6 @@ const TEMPLATE_EVENTS: EditorEvents = {
   focus: TemplateFocusBean,
   focusDelay: 1000,
 };
-import { BackButton } from '../../common/widgets/back_button';
 import { PrescribeImg } from '../res/prescribe_img';
 
 /** "/editor/chnMedicineTemplateEditPage": a herbal template's lines; "保存" pops with them. */
@@ -76,25 +76,13 @@ export function ChnMedicineTemplateEditPage() {
   const tab = vm.keyBoardSelectedIndex;
   return (
     <div className="chn-page">
-      <div className="chn-bar">
-        <BackButton src={PrescribeImg.picture('icon_back.png')} onBack={() => void leave()} />
-        <button
-          type="button"
-          className="chn-bar-title"
-          onClick={() => ToastUtil.showAppCenterToast('切换药房')}
-        >
-          {vm.title}
-        </button>
-        <button
-          type="button"
-          className={`chn-bar-save${vm.lines.length > 0 ? '' : ' chn-bar-save-off'}`}
-          onClick={() => {
-            if (vm.lines.length > 0) save();
-          }}
-        >
-          保存
-        </button>
-      </div>
+      <ChnEditorBar
+        onBack={() => void leave()}
+        title={vm.title}
+        onTitle={() => ToastUtil.showAppCenterToast('切换药房')}
+        hasLines={vm.lines.length > 0}
+        onSave={save}
+      />
       <div className="chn-subtitle">{vm.getSubTitleBarText()}</div>
       <div className="chn-top-buttons">
         {vm.topButtons.map((b) => (
