@@ -8,6 +8,7 @@ import { Picture } from '../../common/widgets/picture';
 import { PrescribeImg } from '../res/prescribe_img';
 import { textOf } from '../../base/utils/strict_json';
 import './western_dialogs.css';
+import { blurOnDoneKey } from '../../common/utils/done_key';
 
 export enum TextFiledEnum {
   minUseDosage = 'minUseDosage',
@@ -370,6 +371,7 @@ export function UsageDialogCard(props: {
           maxLength={50}
           placeholder="补充医嘱可在此填写"
           enterKeyHint="done"
+          onKeyDown={blurOnDoneKey}
           value={props.advice}
           onChange={(e) => {
             props.onAdvice(e.target.value);

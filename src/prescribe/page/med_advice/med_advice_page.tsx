@@ -10,6 +10,7 @@ import {
   toggleTag,
 } from '../../view_model/medical_advice_view_model';
 import './med_advice.css';
+import { blurOnDoneKey } from '../../../common/utils/done_key';
 
 const NOTE_LIMIT = 50;
 
@@ -81,6 +82,7 @@ export function MedAdvicePage() {
             placeholder="请填写特殊医嘱或其他补充说明"
             maxLength={NOTE_LIMIT}
             enterKeyHint="done"
+            onKeyDown={blurOnDoneKey}
             value={vm.advice}
             onChange={(e) => vm.setAdvice(e.target.value.slice(0, NOTE_LIMIT))}
           />

@@ -7,6 +7,7 @@ import { showBaseDialog } from '../../../common/dialog/base_dialog';
 import { PrescribeBar } from '../../widgets/prescribe_bar';
 import { NimbleAnswerAddViewModel } from '../../view_model/nimble_answer_add_view_model';
 import './med_advice.css';
+import { blurOnDoneKey } from '../../../common/utils/done_key';
 
 function readOr<T>(value: unknown, read: (v: unknown) => T): T | undefined {
   if (value instanceof NimbleanswerClasslyBean || value instanceof NimbleanswerReplayBean) return value as T;
@@ -71,6 +72,7 @@ export function NimbleAnswerAddPage() {
         aria-label="快捷回复内容"
         placeholder="在此输入内容"
         enterKeyHint="done"
+        onKeyDown={blurOnDoneKey}
         value={vm.text}
         onChange={(e) => vm.setText(e.target.value)}
       />
