@@ -26,6 +26,7 @@ import { drugsSaveFields, requestDrugsSave } from '../repository/material_edit_r
 import { BasePrescribeViewModel } from './base_prescribe_view_model';
 import { HANDOVER_ID_KEY } from './prescribe_view_model';
 import { KeyboardSearchText } from './keyboard_search_text';
+import { openPharmacySwitch, SWITCH_NOTICE } from './pharmacy_switch';
 
 type OnError = ((error: ErrorResp) => void) | null | undefined;
 
@@ -146,8 +147,6 @@ export interface ChnEditHost {
   /** Opens the template list; resolves with what it hands back. */
   openQuote?(args: Record<string, unknown>): Promise<unknown>;
 }
-
-export const SWITCH_NOTICE = '切换药房后，药品品规可能已经发生变化，请您仔细核对后再提交处方';
 
 /** State of the herbal editor: herb lines as cards, the in-app keyboards, saving and hand-over. */
 export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
@@ -855,23 +854,8 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
     this.closeAmount();
     this.editType = ZhnMedicineEditType.drugName;
     this.setUpdate();
-    const result = await this.host?.openSwitch?.({
-      pageType: 1,
-      prescripeListBean: this.prescription.toJson(),
-      registerOrderId: this.registerOrderId,
-      vmType: this.pageType,
-      patientId: this.patientId,
-      prescribeDoctorId: this.prescribeDoctorId,
-      [HANDOVER_ID_KEY]: this.handoverId,
-    });
-    if (result === undefined || result === null || this.disposed) return;
-    let next: PrescripeListBean;
-    try {
-      next = result instanceof PrescripeListBean ? result : PrescripeListBean.fromJson(result);
-    } catch (error) {
-      Log.d(`switch result unreadable: ${error instanceof Error ? error.message : String(error)}`);
-      return;
-    }
+    const next = await openPharmacySwitch((args) => this.host?.openSwitch?.(args), this.prescription, this);
+    if (!next || this.disposed) return;
     setTimeout(() => {
       if (this.switchNoticeShown || this.disposed) return;
       this.switchNoticeShown = true;

@@ -26,6 +26,7 @@ import { DrugPriceUtil } from '../../common/utils/drug_price_util';
 import type { ErrorDialogHandle, ErrorDialogOptions } from './prescribe_view_model';
 import { HANDOVER_ID_KEY } from './prescribe_view_model';
 import { KeyboardSearchText, type TextEdit } from './keyboard_search_text';
+import { openPharmacySwitch, SWITCH_NOTICE } from './pharmacy_switch';
 
 export const MAX_DRUG_KINDS = 5;
 
@@ -534,27 +535,16 @@ export class MaterialEditViewModel extends MaterialEditRepository {
   async gotoSwitchPharmacies(): Promise<void> {
     const p = this.prescripeListBean;
     if (p.prescription_items) p.prescription_items.drugList = this.chosenDrugs;
-    const result = await this.router.pushWithResult('/editor/SwitchPharmaciesPage', {
-      pageType: 1,
-      prescripeListBean: p.toJson(),
-      registerOrderId: this.registerOrderId,
-      vmType: this.pageType,
-      patientId: this.patientId,
-      prescribeDoctorId: this.prescribeDoctorId,
-      [HANDOVER_ID_KEY]: this.handoverId,
-    });
-    if (result === undefined || result === null || this.disposed) return;
-    let next: PrescripeListBean;
-    try {
-      next = result instanceof PrescripeListBean ? result : PrescripeListBean.fromJson(result);
-    } catch (e) {
-      Log.d(`switch result unreadable: ${String(e)}`);
-      return;
-    }
+    const next = await openPharmacySwitch(
+      (args) => this.router.pushWithResult('/editor/SwitchPharmaciesPage', args),
+      p,
+      this,
+    );
+    if (!next || this.disposed) return;
     setTimeout(() => {
       if (this.noticeShown || this.disposed) return;
       this.noticeShown = true;
-      this.dialogs.showNotice('切换药房后，药品品规可能已经发生变化，请您仔细核对后再提交处方', () => {
+      this.dialogs.showNotice(SWITCH_NOTICE, () => {
         this.noticeShown = false;
       });
     }, 0);
