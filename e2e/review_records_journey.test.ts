@@ -195,3 +195,14 @@ it('a 开方记录 tab whose first page failed is reloaded by a pull from anywhe
   await cdp.detach();
   await expect.poll(() => list.getByTestId('prescribe-record').count()).toBeGreaterThan(0);
 });
+
+it("the 开方记录 search field has no clear mark of the browser's own: a tap at its right end keeps the text", async () => {
+  const { page } = journey;
+  await openShellAs(journey, '13800000001');
+  await openRoute(page, 'home/medicalRecordContainPage');
+  const field = top(page).getByRole('searchbox', { name: '请输入患者姓名' });
+  await field.fill('张');
+  const box = (await field.boundingBox())!;
+  await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
+  expect(await field.inputValue()).toBe('张');
+});
