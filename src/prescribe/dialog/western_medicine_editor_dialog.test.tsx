@@ -119,17 +119,16 @@ describe('the dialog', () => {
     expect(edited.usage_name).toBeUndefined();
   });
 
+  // No options, and the dialog's actions go nowhere.
+  const quiet = {
+    frequencies: [],
+    usages: [],
+    onCancel: () => undefined,
+    onConfirm: () => undefined,
+    close: () => undefined,
+  };
   const renderUsage = <L, T>(Dialog: ComponentType<UsageDialogProps<L, T>>, edited: L) =>
-    render(
-      <Dialog
-        line={edited}
-        frequencies={[]}
-        usages={[]}
-        onCancel={() => undefined}
-        onConfirm={() => undefined}
-        close={() => undefined}
-      />,
-    );
+    render(<Dialog line={edited} {...quiet} />);
   const renderDialog = (edited: DrugBean) => renderUsage(WesternMedicineEditorDialog, edited);
 
   it.each([
