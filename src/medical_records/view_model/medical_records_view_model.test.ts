@@ -9,7 +9,7 @@ import { ConsultInfoViewModel } from './consult_info_view_model';
 import { ImagesViewModel } from './images_view_model';
 import { type MedicalRecordsDeps, MedicalRecordsViewModel, reviewRoute } from './medical_records_view_model';
 import { PatientHistoryEmrViewModel } from './patient_history_emr_view_model';
-import { untilSettled } from '../../base/testing/requests_in_flight';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
 
 const signable = {
   id: 7010,
@@ -132,6 +132,27 @@ describe('MedicalRecordsViewModel', () => {
     expect(toasts).toEqual([toast]);
     expect(bodies.update).toBeUndefined();
     vm.dispose();
+  });
+
+  it.each([
+    ['the editor', (vm: MedicalRecordsViewModel) => vm.editRecord()],
+    ['the history', (vm: MedicalRecordsViewModel) => vm.openHistory()],
+  ])('asks nothing more once %s it opened has closed the page with it', async (_, open) => {
+    let close = () => {};
+    const { router } = routerSpy();
+    const vm = await opened({
+      router: {
+        ...router,
+        pushWithResult: () => new Promise<undefined>((r) => (close = () => r(undefined))),
+      },
+    });
+    const asked = bodies.detail.length;
+    const opening = open(vm);
+    vm.dispose();
+    close();
+    await opening;
+    await requestsSettled();
+    expect(bodies.detail).toHaveLength(asked);
   });
 
   it('lets a western doctor sign without TCM diagnoses', async () => {

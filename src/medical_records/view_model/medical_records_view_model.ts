@@ -165,7 +165,8 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
       model: this.record ? this.record.toJson() : null,
       popName: this.popName ?? '',
     });
-    void this.patientMerDetail();
+    // A signing in the editor may have closed this page too: a page gone asks nothing.
+    if (!this.disposed) void this.patientMerDetail();
   }
 
   async openHistory(): Promise<void> {
@@ -173,7 +174,7 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
       patientId: this.patientId,
       doctorId: this.doctorId === undefined ? '' : String(this.doctorId),
     });
-    void this.patientMerDetail();
+    if (!this.disposed) void this.patientMerDetail();
   }
 
   openGallery(images: string[], index: number): void {
