@@ -28,6 +28,8 @@ const found = [
   { type: 1, sub_drug_id: 5203, sub_drug_name: '白芷', show_name: '白芷', standard_type: 1, stock: '5' },
 ];
 
+const library = [{ type: 1, sub_drug_id: 5301, show_name: '茯苓' }];
+
 beforeEach(() => {
   ToastUtil.setPresenter(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -41,7 +43,8 @@ async function openEditor() {
   const rendered = await renderPage(
     ROUTE,
     ChnMedicineEditPage,
-    (path) => (path.endsWith('subDrugDimSearch') ? { list: found } : []),
+    (path) =>
+      path.endsWith('subDrugDimSearch') ? { list: found } : path.endsWith('commonDrug') ? library : [],
     { prescripe: prescription, pageType: 0 },
   );
   // The page's module loads on demand, which takes a while on a busy machine.
@@ -115,6 +118,19 @@ it("draws the strip's standard badges of granules as their pictures", async () =
   expect(drawnAs(badge(/白芍/))).toBe(drawingOf(PrescribeImg.picture('icon_guo.png')));
   expect(badge(/白芷/)).toBeNull();
   expect(strip.textContent).not.toMatch(/[省国]/);
+});
+
+it('shows the strip of found herbs over the letter and system keyboards but not over the library', async () => {
+  await openEditor();
+  fireEvent.change(screen.getByRole('textbox', { name: '搜索药材' }), { target: { value: 'B' } });
+  await within(await screen.findByRole('listbox', { name: '联想' })).findByRole('option', { name: /白术/ });
+  const strip = () => screen.queryByRole('listbox', { name: '联想' });
+  fireEvent.click(await screen.findByRole('tab', { name: '常用药库' }, { timeout: 5000 }));
+  expect(screen.getByRole('button', { name: '茯苓' })).toBeTruthy();
+  expect(strip()).toBeNull();
+  // The search text is still there: the letter tab shows what it found again.
+  fireEvent.click(screen.getByRole('tab', { name: '简拼键盘' }));
+  expect(strip()).not.toBeNull();
 });
 
 it('opens 按倍改量 over the whole screen, as the form does, and multiplies the amounts', async () => {

@@ -274,7 +274,8 @@ export function ChnMedicineEditPage() {
         )}
       </ChnCardGrid>
       <ChnKeyboardArea keys={vm} amountOpen={amountOpen} showLetters={tab === 1}>
-        {vm.searchText !== '' ? (
+        {/* The library's chips take the place of what the search found. */}
+        {tab !== 0 && vm.searchText !== '' ? (
           <ChnAssociateStrip
             entries={vm.searchResults}
             keyOf={(e, i) => `${e.sub_drug_id ?? e.id ?? ''}-${i}`}

@@ -149,6 +149,7 @@ export function ChnMedicineTemplateEditPage() {
                   readOnly={vm.keyboardType === 0}
                   onAmount={() => vm.openAmount(vm.lines.indexOf(cell))}
                   onAmountInput={(text) => vm.inputAmount(text)}
+                  onAmountBlur={() => vm.amountFocusLost()}
                 />
               </div>
             </div>

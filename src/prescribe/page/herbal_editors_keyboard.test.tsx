@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { RouteArguments } from '../../app_router/app_router';
@@ -111,5 +111,22 @@ it.each(editors)(
     fireEvent.change(search, { target: { value: 'gc' } });
     expect(search).toHaveProperty('value', 'gc');
     expect(post.mock.calls.filter(([path]) => path.endsWith(searchPath))).toHaveLength(2);
+  },
+);
+
+it.each(editors.slice(0, 2))(
+  'the %s commits an amount typed but not confirmed when its field loses the focus, and gives the search the system keyboard again',
+  async (_, route, page, args) => {
+    await renderPage(route, page, () => [], args);
+    const card = await screen.findByRole('listitem', { name: '甘草' }, { timeout: 4000 });
+    fireEvent.click(within(card).getByRole('button', { name: '甘草数量' }));
+    const digits = await screen.findByRole('group', { name: '数字键盘' });
+    for (const key of ['删除', '删除', '2', '5'])
+      fireEvent.click(within(digits).getByRole('button', { name: key }));
+    expect(screen.getByRole('button', { name: '切换系统键盘' })).toBeTruthy();
+    act(() => within(card).getByRole('textbox', { name: '甘草数量' }).blur());
+    expect(within(card).getByRole('button', { name: '甘草数量' }).textContent).toContain('25');
+    expect(screen.queryByRole('group', { name: '数字键盘' })).toBeNull();
+    expect(screen.getByRole('button', { name: '切换简拼键盘' })).toBeTruthy();
   },
 );

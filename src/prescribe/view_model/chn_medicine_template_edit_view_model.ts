@@ -142,6 +142,14 @@ export class ChnMedicineTemplateEditViewModel extends MaterialEditRepository {
     this.setUpdate();
   }
 
+  /** The amount field lost the focus (a tap elsewhere): what was typed is committed. */
+  amountFocusLost(): void {
+    if (this.editType !== ZhnMedicineEditType.drugDons) return;
+    this.switchKeyboard({ needChangeKeyboard: false });
+    this.setDrugNum(this.amountText);
+    this.setUpdate();
+  }
+
   setDrugNum(text: string): void {
     if (this.currentIndex === -1) return;
     const line = this.lines[this.currentIndex];
