@@ -273,47 +273,55 @@ export function ChnMedicineEditPage() {
           />
         )}
       </ChnCardGrid>
-      <ChnKeyboardArea keys={vm} amountOpen={amountOpen} showLetters={tab === 1}>
-        {/* The library's chips take the place of what the search found. */}
-        {tab !== 0 && vm.searchText !== '' ? (
-          <ChnAssociateStrip
-            entries={vm.searchResults}
-            keyOf={(e, i) => `${e.sub_drug_id ?? e.id ?? ''}-${i}`}
-            onPick={(e) => {
-              if (e.type === 1) addFound(e);
-              else void vm.importTemplate(e);
-            }}
-          >
-            {(e) =>
-              e.type === 1 ? (
-                <HerbEntry entry={e} processId={vm.prescription.drug_process_id} />
-              ) : (
-                <>
-                  <span>{getTemplatePrescriptionName(e.name ?? '')}</span>
-                  <span className="chn-associate-sub">共{e.drug_number ?? 0}味药材</span>
-                </>
-              )
-            }
-          </ChnAssociateStrip>
-        ) : null}
-        <div className="chn-tabs" role="tablist">
-          {TABS.map((t, i) =>
-            i === 0 && vm.commonDrugs.length === 0 ? null : (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                onClick={() => {
-                  vm.selectTab(i);
-                  if (i === 2) searchRef.current?.focus();
-                }}
-              >
-                {t}
-              </button>
-            ),
-          )}
-        </div>
+      <ChnKeyboardArea
+        keys={vm}
+        amountOpen={amountOpen}
+        showLetters={tab === 1}
+        tabs={
+          <div className="chn-tabs" role="tablist">
+            {TABS.map((t, i) =>
+              i === 0 && vm.commonDrugs.length === 0 ? null : (
+                <button
+                  key={t}
+                  type="button"
+                  role="tab"
+                  aria-selected={tab === i}
+                  onClick={() => {
+                    vm.selectTab(i);
+                    if (i === 2) searchRef.current?.focus();
+                  }}
+                >
+                  {t}
+                </button>
+              ),
+            )}
+          </div>
+        }
+        strip={
+          // The library's chips take the place of what the search found.
+          tab !== 0 && vm.searchText !== '' ? (
+            <ChnAssociateStrip
+              entries={vm.searchResults}
+              keyOf={(e, i) => `${e.sub_drug_id ?? e.id ?? ''}-${i}`}
+              onPick={(e) => {
+                if (e.type === 1) addFound(e);
+                else void vm.importTemplate(e);
+              }}
+            >
+              {(e) =>
+                e.type === 1 ? (
+                  <HerbEntry entry={e} processId={vm.prescription.drug_process_id} />
+                ) : (
+                  <>
+                    <span>{getTemplatePrescriptionName(e.name ?? '')}</span>
+                    <span className="chn-associate-sub">共{e.drug_number ?? 0}味药材</span>
+                  </>
+                )
+              }
+            </ChnAssociateStrip>
+          ) : null
+        }
+      >
         {tab === 0 ? (
           <div className="chn-common">
             {vm.commonDrugs.map((d, i) => (

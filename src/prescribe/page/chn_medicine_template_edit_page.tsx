@@ -160,33 +160,36 @@ export function ChnMedicineTemplateEditPage() {
         keys={vm}
         amountOpen={vm.editType === ZhnMedicineEditType.drugDons}
         showLetters={tab === 0}
-      >
-        {vm.searchText !== '' ? (
-          <ChnAssociateStrip
-            entries={vm.searchResults}
-            keyOf={(e, i) => `${e.id ?? ''}-${i}`}
-            onPick={(e) => {
-              vm.addDrug(e);
-              EventBus.add(new TemplateListScrollBottom());
-            }}
-          >
-            {(e) => e.show_name ?? ''}
-          </ChnAssociateStrip>
-        ) : null}
-        <div className="chn-tabs" role="tablist">
-          {['简拼键盘', '常用键盘'].map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              onClick={() => vm.selectTab(i)}
+        tabs={
+          <div className="chn-tabs" role="tablist">
+            {['简拼键盘', '常用键盘'].map((t, i) => (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                onClick={() => vm.selectTab(i)}
+              >
+                {t}
+              </button>
+            ))}
+          </div>
+        }
+        strip={
+          vm.searchText !== '' ? (
+            <ChnAssociateStrip
+              entries={vm.searchResults}
+              keyOf={(e, i) => `${e.id ?? ''}-${i}`}
+              onPick={(e) => {
+                vm.addDrug(e);
+                EventBus.add(new TemplateListScrollBottom());
+              }}
             >
-              {t}
-            </button>
-          ))}
-        </div>
-      </ChnKeyboardArea>
+              {(e) => e.show_name ?? ''}
+            </ChnAssociateStrip>
+          ) : null
+        }
+      />
     </div>
   );
 }

@@ -97,6 +97,30 @@ it.each(editors.slice(0, 2))(
   },
 );
 
+it.each(editors.slice(0, 2))(
+  'the %s draws what the search found between the tab row and the letter keyboard',
+  async (_, route, page, args) => {
+    const found = [
+      { type: 1, id: 5201, sub_drug_id: 5201, sub_drug_name: '白术', show_name: '白术', stock: '5' },
+    ];
+    await renderPage(
+      route,
+      page,
+      (path) =>
+        path.endsWith('subDrugDimSearch') ? { list: found } : path.endsWith('drug_search') ? found : [],
+      args,
+    );
+    fireEvent.click(await screen.findByRole('tab', { name: '简拼键盘' }, { timeout: 4000 }));
+    const letters = screen.getByRole('group', { name: '字母键盘' });
+    fireEvent.click(within(letters).getByRole('button', { name: 'B' }));
+    const strip = screen.getByRole('listbox', { name: '联想' });
+    await within(strip).findByRole('option', { name: /白术/ });
+    const order = [screen.getByRole('tablist'), strip, letters];
+    for (let i = 1; i < order.length; i++)
+      expect(order[i - 1].compareDocumentPosition(order[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  },
+);
+
 it.each(editors)(
   'the %s shows what the system keyboard types while the search for it is still out',
   async (_, route, page, args, field, searchPath) => {

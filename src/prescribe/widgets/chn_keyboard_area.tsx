@@ -20,12 +20,23 @@ export interface ChnKeyboardAreaProps {
   amountOpen: boolean;
   /** The letter keyboard's tab is chosen. */
   showLetters: boolean;
-  /** What stands over the letter keyboard (the strip, the tabs, another tab's body). */
-  children: ReactNode;
+  /** The row of keyboard tabs. */
+  tabs: ReactNode;
+  /** What the search found, under the tabs; null while it is hidden. */
+  strip: ReactNode;
+  /** Another tab's body, in the letter keyboard's place. */
+  children?: ReactNode;
 }
 
 /** The herbal editors' keyboard area: the numeric keyboard for an amount, else the search's. */
-export function ChnKeyboardArea({ keys, amountOpen, showLetters, children }: ChnKeyboardAreaProps) {
+export function ChnKeyboardArea({
+  keys,
+  amountOpen,
+  showLetters,
+  tabs,
+  strip,
+  children,
+}: ChnKeyboardAreaProps) {
   return (
     // Its tabs, chips and strip, like the keys, leave the focus in the field the keys type into.
     <div className="chn-keyboard-area" onMouseDown={(e) => e.preventDefault()}>
@@ -39,6 +50,8 @@ export function ChnKeyboardArea({ keys, amountOpen, showLetters, children }: Chn
         />
       ) : (
         <>
+          {tabs}
+          {strip}
           {children}
           {showLetters ? (
             <LetterKeyboard
