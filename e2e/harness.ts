@@ -175,3 +175,35 @@ export async function startJourney(
     },
   };
 }
+
+type Point = readonly [number, number];
+
+/**
+ * A finger drawn from one point to another in `steps` moves (none when the points are the same: a
+ * tap), after resting `restMs` where it landed; `beforeLift` runs while it is still down.
+ */
+export async function drawFinger(
+  page: Page,
+  from: Point,
+  to: Point = from,
+  {
+    steps = 10,
+    restMs = 0,
+    beforeLift,
+  }: { steps?: number; restMs?: number; beforeLift?: () => Promise<unknown> } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove', [x, y]: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] });
+  await send('touchStart', from);
+  if (restMs > 0) await page.waitForTimeout(restMs);
+  if (from[0] !== to[0] || from[1] !== to[1])
+    for (let step = 1; step <= steps; step++)
+      await send('touchMove', [
+        from[0] + ((to[0] - from[0]) * step) / steps,
+        from[1] + ((to[1] - from[1]) * step) / steps,
+      ]);
+  await beforeLift?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { type Journey, openRoute, openShellAs, startJourney } from './harness';
+import { drawFinger, type Journey, openRoute, openShellAs, startJourney } from './harness';
 
 // Lists of several packages, driven as a doctor does: three pages pulled up, a pull-down whose
 // request fails, then a pull-up. The list's path answers numbered rows, so the rows on screen must
@@ -174,17 +174,12 @@ async function pullDown(page: Page, frame: Locator): Promise<number> {
   const box = (await frame.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
-  const opened = await frame.locator('.adm-pull-to-refresh-head').evaluate((h) => h.clientHeight);
-  await touch('touchEnd', 200);
-  await cdp.detach();
+  let opened = 0;
+  await drawFinger(page, [x, y], [x, y + 200], {
+    steps: 20,
+    beforeLift: async () =>
+      (opened = await frame.locator('.adm-pull-to-refresh-head').evaluate((h) => h.clientHeight)),
+  });
   return opened;
 }
 

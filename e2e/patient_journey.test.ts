@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { type Journey, openRoute, openShellAs, startJourney } from './harness';
+import { drawFinger, type Journey, openRoute, openShellAs, startJourney } from './harness';
 
 let journey: Journey;
 
@@ -92,15 +92,9 @@ it('the address-book search results cannot be pulled down', async () => {
   await field.press('Enter');
   await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
   const box = (await rows(page).first().boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 20, y }],
-    });
-  await touch('touchStart', box.y + 5);
-  for (let y = box.y + 25; y <= box.y + 245; y += 20) await touch('touchMove', y);
   const head = top(page).locator('.adm-pull-to-refresh-head');
-  expect(await head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
-  await touch('touchEnd', box.y + 245);
+  await drawFinger(page, [box.x + 20, box.y + 5], [box.x + 20, box.y + 245], {
+    steps: 12,
+    beforeLift: async () => expect(await head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0),
+  });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { type Journey, openRoute, openShellAs, startJourney } from './harness';
+import { drawFinger, type Journey, openRoute, openShellAs, startJourney } from './harness';
 
 let journey: Journey;
 
@@ -183,16 +183,7 @@ it('a 开方记录 tab whose first page failed is reloaded by a pull from anywhe
   // Well below the empty list's footer, where a finger lands on the blank screen.
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
-  await touch('touchEnd', 200);
-  await cdp.detach();
+  await drawFinger(page, [x, y], [x, y + 200], { steps: 20 });
   await expect.poll(() => list.getByTestId('prescribe-record').count()).toBeGreaterThan(0);
 });
 

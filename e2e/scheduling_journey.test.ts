@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { type Journey, openRoute, openShellAs, startJourney } from './harness';
+import { drawFinger, type Journey, openRoute, openShellAs, startJourney } from './harness';
 
 let journey: Journey;
 
@@ -23,16 +23,7 @@ async function turnWheel(journey: Journey, steps: number): Promise<void> {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   // The wheel follows touch drags only.
-  const cdp = await journey.context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }],
-    });
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', (item * steps * i) / 10);
-  await touch('touchEnd', 0);
-  await cdp.detach();
+  await drawFinger(page, [x, y], [x, y - item * steps]);
   await page.waitForTimeout(600);
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { type RouteOpener, routeOpenerKey } from '../src/app_router/route_opener';
-import { type Journey, openRoute, openShellAs, startJourney } from './harness';
+import { drawFinger, type Journey, openRoute, openShellAs, startJourney } from './harness';
 
 let journey: Journey;
 
@@ -23,20 +23,8 @@ async function open() {
 }
 
 /** A finger drawn from one point to another in `steps` moves; none when the points are the same (a tap). */
-async function touch(from: [number, number], to: [number, number] = from, steps = 10): Promise<void> {
-  const { page } = journey;
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove', [x, y]: [number, number]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] });
-  await send('touchStart', from);
-  if (from[0] !== to[0] || from[1] !== to[1])
-    for (let step = 1; step <= steps; step++)
-      await send('touchMove', [
-        from[0] + ((to[0] - from[0]) * step) / steps,
-        from[1] + ((to[1] - from[1]) * step) / steps,
-      ]);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+function touch(from: [number, number], to: [number, number] = from, steps = 10): Promise<void> {
+  return drawFinger(journey.page, from, to, { steps });
 }
 
 const shellOnTop = () => expect.poll(() => journey.topPage()).toBe('tab/tab');

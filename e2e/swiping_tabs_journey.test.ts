@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { type Journey, openRoute, openShellAs, startJourney } from './harness';
+import { drawFinger, type Journey, openRoute, openShellAs, startJourney } from './harness';
 
 let journey: Journey;
 
@@ -13,20 +13,8 @@ afterEach(async () => {
 });
 
 /** A finger drawn across the screen in steps, after resting `rest` ms where it landed. */
-async function drag(from: [number, number], to: [number, number], rest = 0): Promise<void> {
-  const { page } = journey;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove', [x, y]: [number, number]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] });
-  await touch('touchStart', from);
-  await page.waitForTimeout(rest);
-  for (let step = 1; step <= 15; step++)
-    await touch('touchMove', [
-      from[0] + ((to[0] - from[0]) * step) / 15,
-      from[1] + ((to[1] - from[1]) * step) / 15,
-    ]);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+function drag(from: [number, number], to: [number, number], rest = 0): Promise<void> {
+  return drawFinger(journey.page, from, to, { steps: 15, restMs: rest });
 }
 
 const swipe = (direction: 'left' | 'right') =>
