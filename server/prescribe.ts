@@ -23,7 +23,7 @@ import {
   prescribeState,
   type SentOrder,
 } from './prescribe_state';
-import { isSentBack, pendingOrder, settlePendingOrder } from './review_records_state';
+import { isSentBack, pendingOrder, recordOf, settlePendingOrder } from './review_records_state';
 import { orderRevisit } from './seed_orders';
 import type { SeedDoctor, Store } from './store';
 import { doctorImId, imRelay, patientImId, timState } from './tim_state';
@@ -460,12 +460,14 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
   const revisitBuild = async (request: FastifyRequest) => {
     const doctor = currentDoctor(request);
     const b = body(request);
-    // The edit page loads the order it edits, of the patient it names.
-    const pending = pendingOrder(store, doctor.id, intOf(b.prescription_order_id));
-    if (pending && pending.patient.patient_id === intOf(b.patient_id)) {
-      const p = pending.patient;
+    // The edit page loads the order it edits, and a re-prescribing from the records the record it
+    // starts from, of the patient it names.
+    const orderId = intOf(b.prescription_order_id);
+    const order = pendingOrder(store, doctor.id, orderId) ?? recordOf(store, doctor.id, orderId);
+    if (order && order.patient.patient_id === intOf(b.patient_id)) {
+      const p = order.patient;
       return ok({
-        ...orderRevisit(pending),
+        ...orderRevisit(order),
         patientDetail: {
           patient_id: p.patient_id,
           patient_name: p.patient_name,

@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OriginalPrescriptionModel } from '../src/common/model/original_prescription_model';
+import type { PrescripeListBean } from '../src/common/model/prescripe_list_bean';
+import { PrescribeFormKind, startRevisit } from '../src/common/model/prescribe_start';
 import { MedicalRecordsBaseModel } from '../src/home/model/medical_records_model';
 import { PatientListBean } from '../src/home/model/patient_list_bean';
 import { PendingMedicalRecordModel } from '../src/home/model/pending_medical_record_model';
 import { PendingReviewBaseModel, PendingReviewCountModel } from '../src/common/model/pending_review_model';
 import { LabelListBean } from '../src/common/model/label_list_bean';
 import { RegisterDetailBean } from '../src/common/model/register_detail_bean';
+import { PrescripeInfoResponse } from '../src/prescribe/model/prescripe_info_response';
 import { createServer, type RunningServer } from './app';
 
 let server: RunningServer;
@@ -103,6 +106,49 @@ describe('prescription records', () => {
     expect(qr.code).toBe(200);
     expect((qr.data as { qrcode_url: string }).qrcode_url).not.toBe('');
     expect((await form('/api/doctor/prescriptionOrder/getQrcodeUrl', {})).code).toBe(500);
+  });
+
+  it('starts a prescribing again from each record with its own complaint, diagnoses and drugs', async () => {
+    const rows = MedicalRecordsBaseModel.fromJson((await records({ type: 0 })).data).data;
+    expect(rows.some((r) => (r.patient_id ?? 0) === 0)).toBe(true);
+    for (const row of rows) {
+      const kind = row.is_fast_prescribe === 2 ? PrescribeFormKind.fast : PrescribeFormKind.online;
+      // The arguments the record's prescribe-again action pushes.
+      const revisit = startRevisit(
+        kind,
+        {
+          patientId: row.patient_id ?? 0,
+          userId: row.user_id ?? 0,
+          prescriptionId: row.prescription_id ?? 0,
+          prescriptionOrderId: row.prescription_order_id ?? 0,
+          isReEdit: true,
+          ...(row.register_order_id === undefined ? {} : { registerOrderId: String(row.register_order_id) }),
+        },
+        undefined,
+      )!;
+      const reply = await form(revisit.path, revisit.body);
+      expect(reply.code).toBe(200);
+      const detail = RegisterDetailBean.fromJson(
+        (
+          await form('/api/doctor/prescription/selectDetail', {
+            prescription_order_id: row.prescription_order_id ?? 0,
+            prescription_id: row.prescription_id ?? 0,
+          })
+        ).data as Record<string, unknown>,
+      );
+      const order = PrescripeInfoResponse.fromJson(reply.data);
+      expect(order.patientDetail?.patientName).toBe(row.patient_name);
+      expect(order.main_appeals).not.toBe('');
+      expect(order.main_appeals).toBe(detail.mainAppeals);
+      const names = [...(order.diagnosis_illness ?? []), ...(order.diagnosis_disease ?? [])].map(
+        (d) => d.name,
+      );
+      expect(names.join('，')).toBe(row.diagnosis);
+      const drugs = (p: PrescripeListBean[] = []) =>
+        p.flatMap((x) => x.prescription_items?.drugList ?? []).map((d) => d.sub_drug_name);
+      expect(drugs(order.prescriptionList).length).toBeGreaterThan(0);
+      expect(drugs(order.prescriptionList)).toEqual(drugs(detail.prescriptions));
+    }
   });
 
   it('opens each record as its own order, and its payment card names its own patient and drugs', async () => {
