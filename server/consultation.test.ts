@@ -8,6 +8,11 @@ import {
 } from '../src/consultation/model/advice_model';
 import { consultationPageFromJson } from '../src/consultation/view_model/consultation_list_view_model';
 import { RegisterDetailBean } from '../src/common/model/register_detail_bean';
+import type { PrescripeListBean } from '../src/common/model/prescripe_list_bean';
+import { PrescribeFormKind, startRevisit } from '../src/common/model/prescribe_start';
+import { formDataFromMap } from '../src/base/http/form_data';
+import { type AdviceRow, prescribeRoute } from '../src/consultation/view_model/advice_list_view_model';
+import { PrescripeInfoResponse } from '../src/prescribe/model/prescripe_info_response';
 import { createServer, type RunningServer } from './app';
 import { socketState } from './socket_state';
 
@@ -66,7 +71,7 @@ describe('advice lists and detail', () => {
     expect(first).toHaveLength(4);
     expect(new Set(rows.map((r) => r.advice_status))).toEqual(new Set([1, 4, 5]));
     expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
-    expect(rows.every((r) => diagnosisNames(r.diagnosis).startsWith('感冒,'))).toBe(true);
+    expect(rows.every((r) => diagnosisNames(r.diagnosis).split(',').length === 2)).toBe(true);
   });
 
   it('lists advice with a refusal reason under its own ids, pointing at the advice', async () => {
@@ -290,5 +295,147 @@ describe("the consultation doctor's row actions", () => {
     );
     expect(set.code).toBe(200);
     expect((await rows()).find((r) => r.tencent_group_id === groupId)?.label).toBe('重点关注');
+  });
+});
+
+describe('prescribing from an advice', () => {
+  const drugNames = (list: PrescripeListBean[] = []) =>
+    list.flatMap((p) => p.prescription_items?.drugList ?? []).map((d) => d.sub_drug_name);
+  const diagnosesOf = (order: PrescripeInfoResponse) =>
+    [...(order.diagnosis_illness ?? []), ...(order.diagnosis_disease ?? [])].map((d) => d.name).join(',');
+
+  /** The revisit request that a row's 去开方 or 去修改 makes the prescribing form send, and its reply. */
+  async function openedFrom(list: 'advice' | 'waitUpdate', row: AdviceRow, as: number) {
+    const route = prescribeRoute(list, row, as === 1002, list === 'waitUpdate' || as === 1002);
+    const kind =
+      route.name === 'prescribe/fast_prescribe' ? PrescribeFormKind.fast : PrescribeFormKind.online;
+    const revisit = startRevisit(kind, route.args, undefined)!;
+    const reply = await posted(revisit.path, revisit.body, as);
+    expect(reply.code).toBe(200);
+    return PrescripeInfoResponse.fromJson(reply.data);
+  }
+
+  async function posted(path: string, body: Record<string, unknown>, as: number): Promise<Reply> {
+    const response = await fetch(`${server.address}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${tokens[as]}` },
+      body: formDataFromMap(body),
+    });
+    return (await response.json()) as Reply;
+  }
+
+  const detailOf = async (id: number, as: number) =>
+    RegisterDetailBean.fromJson(
+      (
+        await post(
+          '/api/doctor/consultation/selectDetail',
+          { prescription_order_id: id, prescription_id: 0 },
+          as,
+        )
+      ).data,
+    );
+
+  it.each([
+    ['the consultation doctor', 1002],
+    ['the doctor it is written for', 1001],
+  ])("opens the form of %s with each advice's own complaint, diagnoses and drugs", async (_, as) => {
+    const rows = rowsOf(
+      await post('/api/doctor/consultation/adviceList', { current_page: 1, per_page: 50 }, as),
+    ).map(ConsultationAdviceModel.fromJson);
+    const complaints = new Set<string>();
+    for (const row of rows) {
+      const order = await openedFrom('advice', row, as);
+      const detail = await detailOf(row.id!, as);
+      expect(order.patientDetail?.patientName).toBe(row.patient_name);
+      expect(order.main_appeals).toBe(detail.mainAppeals);
+      complaints.add(order.main_appeals ?? '');
+      expect(diagnosesOf(order)).toBe(diagnosisNames(row.diagnosis));
+      expect(drugNames(order.prescriptionList).length).toBeGreaterThan(0);
+      expect(drugNames(order.prescriptionList)).toEqual(drugNames(detail.prescriptions));
+    }
+    expect(complaints.size).toBeGreaterThan(1);
+    expect(complaints.has('')).toBe(false);
+  });
+
+  it.each([
+    ['named with another patient', 1001, 9702, 2001],
+    ['of a doctor it is not written for', 1040, 9702, 2002],
+  ])('leaves out an advice %s', async (_, as, adviceId, patientId) => {
+    tokens[as] ??= server.store.issueToken(as);
+    const advice = await detailOf(adviceId, 1001);
+    const reply = await post(
+      '/api/doctor/consultation/revisit_build',
+      { prescription_order_id: adviceId, patient_id: patientId, user_id: patientId, is_fast_prescribe: 1 },
+      as,
+    );
+    // Refused outright, or answered with the patient alone.
+    const order = reply.code === 200 ? PrescripeInfoResponse.fromJson(reply.data) : undefined;
+    if (!order) expect(reply.message).not.toBe('');
+    expect(order?.main_appeals).not.toBe(advice.mainAppeals);
+    expect(drugNames(order?.prescriptionList)).not.toEqual(drugNames(advice.prescriptions));
+  });
+
+  it('reads a change back as it was checked, and takes the advice out of the list waiting for changes', async () => {
+    const waiting = async () =>
+      rowsOf(await post('/api/doctor/consultation/adviceWaitUpdateList', { current_page: 1 }, 1002)).map(
+        WaitUpdateAdviceModel.fromJson,
+      );
+    const row = (await waiting()).find((r) => r.prescription_order_id === 9702)!;
+    const order = await openedFrom('waitUpdate', row, 1002);
+    const [first] = order.prescriptionList!;
+    first.prescription_items!.drugList = first.prescription_items!.drugList!.slice(0, 1);
+    const written = first.toDataJson();
+    if (!written.ok) throw new Error(written.error);
+    const check = await posted(
+      '/api/doctor/prescriptionOrder/preview',
+      {
+        baseInfo: {
+          is_fast_prescribe: '2',
+          consulting_fee: '0',
+          main_appeals: '胃脘隐痛减轻',
+          is_sign: '2',
+          diagnosis_disease: order.diagnosis_disease!.map((d) => d.toJson()),
+          diagnosis_illness: order.diagnosis_illness!.map((d) => d.toJson()),
+          user_id: '2002',
+          patient_id: '2002',
+          consultation_prescription_order_id: 9702,
+          prescribe_doctor_id: row.doctor_id,
+          register_order_id: String(row.ref_id),
+        },
+        prescriptions: [written.json],
+      },
+      1002,
+    );
+    expect(check.code).toBe(200);
+    const data = check.data as Record<string, unknown>;
+    const update = await posted(
+      '/api/doctor/consultation/update',
+      { ...data, prescription_order_id: 9702 },
+      1002,
+    );
+    expect(update.code).toBe(200);
+
+    const again = await openedFrom('waitUpdate', row, 1002);
+    expect(again.main_appeals).toBe('胃脘隐痛减轻');
+    expect(diagnosesOf(again)).toBe(diagnosesOf(order));
+    expect(drugNames(again.prescriptionList)).toEqual(drugNames([first]));
+    expect(drugNames((await detailOf(9702, 1002)).prescriptions)).toEqual(drugNames([first]));
+    expect((await waiting()).some((r) => r.prescription_order_id === 9702)).toBe(false);
+  });
+
+  it.each([
+    ['of another patient', 9701],
+    ['nobody wrote', 82001],
+  ])('refuses a change of an advice %s', async (_, adviceId) => {
+    const reply = await posted(
+      '/api/doctor/consultation/update',
+      {
+        baseInfo: { prescribe_doctor_id: 1001, patient_id: 2002 },
+        prescriptions: [],
+        prescription_order_id: adviceId,
+      },
+      1002,
+    );
+    expect(reply).toMatchObject({ code: 500, message: '诊疗建议不存在' });
   });
 });

@@ -8,7 +8,7 @@ import { seedPerson } from './seed_names';
 import type { Store } from './store';
 import { doctorImId, patientImId, timState } from './tim_state';
 import { seedChatMessage } from './seed_chat_messages';
-import { adviceState, consultationDoctorId, Json, names } from './consultation_state';
+import { adviceState, consultationDoctorId, Json, names, ownAdvice } from './consultation_state';
 
 const lockTtlMs = 10_000;
 
@@ -210,16 +210,20 @@ export function registerConsultation(app: FastifyInstance, store: Store): void {
   app.post('/api/doctor/consultation/selectDetail', async (request) => {
     const id = intOf(body(request).prescription_order_id);
     const row = s.advice.find((a) => a.id === id);
-    if (!row) return fail(500, '诊疗建议不存在');
+    const advice = row && ownAdvice(store, currentDoctor(request), id, intOf(row.patient_id));
+    if (!advice) return fail(500, '诊疗建议不存在');
+    const { content } = advice;
     return ok({
       id,
-      patient_name: row.patient_name,
-      patient_sex: row.patient_sex,
-      patient_age: row.patient_age,
-      patient_age_type: row.patient_age_type,
-      confirm_at: row.created_at,
-      diagnosis_illness: JSON.parse(String(row.diagnosis)) as unknown,
-      prescriptions: [],
+      patient_name: advice.row.patient_name,
+      patient_sex: advice.row.patient_sex,
+      patient_age: advice.row.patient_age,
+      patient_age_type: advice.row.patient_age_type,
+      confirm_at: advice.row.created_at,
+      main_appeals: content.main_appeals,
+      diagnosis_illness: content.diagnosis_illness,
+      diagnosis_disease: content.diagnosis_disease,
+      prescriptions: content.prescriptionList,
     });
   });
 }

@@ -171,7 +171,8 @@ describe('a consultation doctor acting in its consultations’ doctor’s name',
     return state.sent.length + state.advice.length;
   }
 
-  const advice = (patientId: number) => ({ ...order(patientId), prescription_order_id: 82001 });
+  // 9701 is the advice written for 1001 about 张秀英 (2001).
+  const advice = (patientId: number) => ({ ...order(patientId), prescription_order_id: 9701 });
   const pending = (patientId: number, orderId: number) => ({
     ...order(patientId, '1'),
     prescription_order_id: orderId,

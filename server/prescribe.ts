@@ -5,7 +5,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { currentDoctor } from './auth';
-import { sharesConsultation } from './consultation_state';
+import { adviceState, ownAdvice, sharesConsultation, writeAdvice } from './consultation_state';
 import { fail, ok, publicBase } from './envelope';
 import { html } from './login_state';
 import { inquiryDetailFor } from './medical_records_state';
@@ -499,7 +499,9 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
       (patient.doctor_id === doctor.id ||
         sharesConsultation(store, doctor, { doctorId: patient.doctor_id, patientId: patient.patient_id }));
     if (!allowed) return refusedPatient();
-    return ok(revisitOf(state, patient));
+    // Prescribing from an advice, or changing it, starts from what the advice prescribes.
+    const advice = ownAdvice(store, doctor, intOf(b.prescription_order_id), id);
+    return ok({ ...revisitOf(state, patient), ...structuredClone(advice?.content ?? {}) });
   });
 
   app.post('/api/doctor/doctor_patient/search', async (request) => {
@@ -633,7 +635,21 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
     const baseInfo = isMap(posted.baseInfo) ? posted.baseInfo : {};
     const acting = actingDoctor(store, doctor, baseInfo.prescribe_doctor_id);
     if (!acting || acting === doctor) return refusedDoctor();
-    if (!mayActFor(store, doctor, acting, intOf(baseInfo.patient_id))) return refusedPatient();
+    const patientId = intOf(baseInfo.patient_id);
+    if (!mayActFor(store, doctor, acting, patientId)) return refusedPatient();
+    if (path === 'update') {
+      const advice = ownAdvice(store, doctor, intOf(posted.prescription_order_id), patientId);
+      if (!advice || advice.row.doctor_id !== acting.id) return fail(500, '诊疗建议不存在');
+      // The change is what the check priced; a refused advice leaves the list waiting for changes.
+      writeAdvice(adviceState(store), advice.row, {
+        consulting_fee: text(baseInfo.consulting_fee) || '0',
+        main_appeals: text(baseInfo.main_appeals),
+        diagnosis_illness: listOf(baseInfo.diagnosis_illness),
+        diagnosis_disease: listOf(baseInfo.diagnosis_disease),
+        prescriptionList: listOf(posted.prescriptions).map((p) => replyPrescription(state, p)),
+      });
+      advice.row.pharmacist_refusal_reason = null;
+    }
     state.advice.push({ path, body: posted });
     return ok(null);
   };
