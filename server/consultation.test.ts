@@ -14,6 +14,7 @@ import { formDataFromMap } from '../src/base/http/form_data';
 import { type AdviceRow, prescribeRoute } from '../src/consultation/view_model/advice_list_view_model';
 import { PrescripeInfoResponse } from '../src/prescribe/model/prescripe_info_response';
 import { createServer, type RunningServer } from './app';
+import { adviceState } from './consultation_state';
 import { socketState } from './socket_state';
 
 let server: RunningServer;
@@ -438,4 +439,63 @@ describe('prescribing from an advice', () => {
     );
     expect(reply).toMatchObject({ code: 500, message: '诊疗建议不存在' });
   });
+});
+
+describe('whose advice a doctor reaches', () => {
+  // Two patients' advice waiting for changes, whatever the tests before changed.
+  beforeAll(() => {
+    for (const row of adviceState(server.store).advice)
+      if (row.id === 9701 || row.id === 9702) row.pharmacist_refusal_reason = '剂量超出常规，请核对';
+  });
+
+  const listed = async (path: string, as: number, fields: Record<string, string | number> = {}) =>
+    rowsOf(
+      await post(`/api/doctor/consultation/${path}`, { current_page: 1, per_page: 50, ...fields }, as),
+    ) as {
+      id: number;
+      prescription_order_id?: number;
+      patient_id: number;
+      user_id: number;
+    }[];
+
+  // 9703 is already withdrawn, so withdrawing it again changes nothing for the other tests.
+  it.each([
+    ['another doctor', 1040, false],
+    ['the doctor it is written for', 1001, true],
+    ['the consultation doctor who shares it', 1002, true],
+  ])('lists, withdraws and locks an advice for %s only when theirs', async (_, as, theirs) => {
+    tokens[as] ??= server.store.issueToken(as);
+    const advice = await listed('adviceList', as);
+    const waiting = await listed('adviceWaitUpdateList', as);
+    expect(advice.some((r) => r.id === 9702)).toBe(theirs);
+    expect(waiting.some((r) => r.prescription_order_id === 9702)).toBe(theirs);
+    const refused = { code: 500, message: '诊疗建议不存在' };
+    for (const [path, fields] of [
+      ['cancel', { prescription_order_id: 9703 }],
+      ['getMutexLockStatus', { unique_id: '9703' }],
+      ['getMutexLockStatus', { unique_id: '10702' }],
+    ] as const) {
+      const reply = await post(`/api/doctor/consultation/${path}`, fields, as);
+      if (theirs) expect(reply.code).toBe(200);
+      else expect(reply).toMatchObject(refused);
+    }
+  });
+
+  it.each(['adviceList', 'adviceWaitUpdateList'])(
+    '%s opened from a chat shows that patient’s advice only',
+    async (path) => {
+      const all = await listed(path, 1001, { user_id: '', patient_id: '' });
+      const patientIds = new Set(all.map((r) => r.patient_id));
+      expect(patientIds.size).toBeGreaterThan(1);
+      let shown = 0;
+      for (const patientId of patientIds) {
+        const rows = await listed(path, 1001, { user_id: patientId, patient_id: patientId });
+        expect(rows.length).toBeGreaterThan(0);
+        expect(rows.every((r) => r.patient_id === patientId && r.user_id === patientId)).toBe(true);
+        shown += rows.length;
+      }
+      expect(shown).toBe(all.length);
+      expect(await listed(path, 1001, { user_id: 2111, patient_id: 2111 })).toEqual([]);
+    },
+  );
 });

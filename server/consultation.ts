@@ -8,7 +8,7 @@ import { seedPerson } from './seed_names';
 import type { Store } from './store';
 import { doctorImId, patientImId, timState } from './tim_state';
 import { seedChatMessage } from './seed_chat_messages';
-import { adviceState, consultationDoctorId, Json, names, ownAdvice } from './consultation_state';
+import { adviceState, consultationDoctorId, isOwnAdvice, Json, names, ownAdvice } from './consultation_state';
 
 const lockTtlMs = 10_000;
 
@@ -160,11 +160,23 @@ export function registerConsultation(app: FastifyInstance, store: Store): void {
     return ok({ current_page: current, per_page: per, data: rows.slice((current - 1) * per, current * per) });
   };
 
-  app.post('/api/doctor/consultation/adviceList', async (request) => page(s.advice, body(request)));
+  // The signed-in doctor's advice, narrowed to one patient when the list is opened from a chat.
+  const listed = (request: FastifyRequest) => {
+    const doctor = currentDoctor(request);
+    const b = body(request);
+    const matches = (asked: unknown, value: unknown) =>
+      asked === undefined || asked === '' || String(asked) === String(value);
+    return s.advice.filter(
+      (a) =>
+        isOwnAdvice(store, doctor, a) && matches(b.user_id, a.user_id) && matches(b.patient_id, a.patient_id),
+    );
+  };
+
+  app.post('/api/doctor/consultation/adviceList', async (request) => page(listed(request), body(request)));
 
   app.post('/api/doctor/consultation/adviceWaitUpdateList', async (request) =>
     page(
-      s.advice
+      listed(request)
         .filter((a) => a.pharmacist_refusal_reason)
         .map((a) => ({ ...a, id: intOf(a.id) + waitRowOffset, prescription_order_id: a.id })),
       body(request),
@@ -175,6 +187,10 @@ export function registerConsultation(app: FastifyInstance, store: Store): void {
     const doctor = currentDoctor(request);
     const id = String(body(request).unique_id ?? '');
     if (!id) return fail(500, '缺少诊疗建议');
+    // The key is the advice's id, or its row's id in the list waiting for changes.
+    const n = intOf(id);
+    const advice = s.advice.find((a) => a.id === n) ?? s.advice.find((a) => a.id === n - waitRowOffset);
+    if (!advice || !isOwnAdvice(store, doctor, advice)) return fail(500, '诊疗建议不存在');
     const holder = lockHolder(store, [id], doctor.id);
     if (!holder) return ok({ lock_status: 1 });
     return ok({
@@ -202,7 +218,7 @@ export function registerConsultation(app: FastifyInstance, store: Store): void {
   app.post('/api/doctor/consultation/cancel', async (request) => {
     const id = intOf(body(request).prescription_order_id);
     const row = s.advice.find((a) => a.id === id);
-    if (!row) return fail(500, '诊疗建议不存在');
+    if (!row || !isOwnAdvice(store, currentDoctor(request), row)) return fail(500, '诊疗建议不存在');
     row.advice_status = 4;
     return ok(null);
   });

@@ -120,9 +120,16 @@ export function adviceState(store: Store): AdviceState {
 }
 
 /**
- * One advice with what it prescribes, when it is the signed-in doctor's and of that patient: the
- * doctor it is written for, or the consultation doctor who shares that consultation.
+ * Whether an advice belongs to the signed-in doctor: the doctor it is written for, or the
+ * consultation doctor who shares that consultation.
  */
+export function isOwnAdvice(store: Store, doctor: { id: number; scene_type: number }, row: Json): boolean {
+  const doctorId = Number(row.doctor_id);
+  const patientId = Number(row.patient_id);
+  return doctorId === doctor.id || sharesConsultation(store, doctor, { doctorId, patientId });
+}
+
+/** One advice with what it prescribes, when it is the signed-in doctor's and of that patient. */
 export function ownAdvice(
   store: Store,
   doctor: { id: number; scene_type: number },
@@ -133,9 +140,7 @@ export function ownAdvice(
   const row = s.advice.find((a) => a.id === adviceId);
   const content = s.contents.get(adviceId);
   if (!row || !content || row.patient_id !== patientId) return undefined;
-  const doctorId = Number(row.doctor_id);
-  const mine = doctorId === doctor.id || sharesConsultation(store, doctor, { doctorId, patientId });
-  return mine ? { row, content } : undefined;
+  return isOwnAdvice(store, doctor, row) ? { row, content } : undefined;
 }
 
 /** The consultation doctor whose chat list holds the consultation-service orders. */
