@@ -3,7 +3,8 @@
  * same button): a call for a kind already running does nothing and yields undefined.
  */
 export class OneAtATime<K extends string> {
-  private readonly running = new Set<K>();
+  // Each kind's run under way, so the end of an earlier run never frees a later one.
+  private readonly running = new Map<K, object>();
 
   isRunning(kind: K): boolean {
     return this.running.has(kind);
@@ -15,8 +16,11 @@ export class OneAtATime<K extends string> {
    */
   async run<T>(kind: K, work: (done: () => void) => Promise<T>): Promise<T | undefined> {
     if (this.running.has(kind)) return undefined;
-    this.running.add(kind);
-    const done = () => void this.running.delete(kind);
+    const run = {};
+    this.running.set(kind, run);
+    const done = () => {
+      if (this.running.get(kind) === run) this.running.delete(kind);
+    };
     try {
       return await work(done);
     } finally {
