@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
 import { AppConfig } from '../../base/config/app_config';
 import { CheckNetwork } from '../../base/utils/check_network';
@@ -30,18 +30,49 @@ function form(phone: string, code: string, password: string) {
 }
 
 it.each([
-  ['the form check', '138 0000 0001', '43', 'Reset#2024', '请输入身份证号后四位', false],
-  ['the server refusal', '138 0000 0001', '0000', 'Reset#2024', '手机号或身份证号后四位不正确', false],
-  ['a reset', '138 0000 0001', '4312', 'Reset#2024', '密码重置成功，请重新登录', true],
-])('shows %s and closes the page only after a reset', async (_, phone, code, password, message, closed) => {
-  const vm = form(phone, code, password);
-  let done = false;
-  await vm.resetPwdByVerify(() => (done = true));
-  expect(toasts).toEqual([message]);
-  expect(done).toBe(closed);
-  expect(vm.busy).toBe(false);
-  expect(vm.phone).toBe(phone); // nothing typed is lost
-});
+  // The page checks nothing itself: what it sends, the server judges.
+  ['an empty form', '', '', '', { mobile: '', id_card: '', password: '' }, '请输入手机号', false],
+  [
+    'a short suffix',
+    '138 0000 0001',
+    '43',
+    'Reset#2024',
+    { mobile: '13800000001', id_card: '43', password: 'Reset#2024' },
+    '手机号或身份证号后四位不正确',
+    false,
+  ],
+  [
+    'a short password',
+    '13800000001',
+    '4312',
+    '123',
+    { mobile: '13800000001', id_card: '4312', password: '123' },
+    '新密码需为6-16位',
+    false,
+  ],
+  [
+    'a reset, lower-case x',
+    '138 0000 0020',
+    '002x',
+    'Reset#2024',
+    { mobile: '13800000020', id_card: '002x', password: 'Reset#2024' },
+    '密码重置成功，请重新登录',
+    true,
+  ],
+])(
+  'sends %s as typed, shows the reply and closes the page only after a reset',
+  async (_, phone, code, password, body, message, closed) => {
+    const vm = form(phone, code, password);
+    const sent = vi.spyOn(vm, 'resetPwd');
+    let done = false;
+    await vm.resetPwdByVerify(() => (done = true));
+    expect(sent.mock.calls.map((call) => call[2])).toEqual([body]);
+    expect(toasts).toEqual([message]);
+    expect(done).toBe(closed);
+    expect(vm.busy).toBe(false);
+    expect(vm.phone).toBe(phone); // nothing typed is lost
+  },
+);
 
 it('sends one request for a double tap', async () => {
   const vm = form('13800000001', '9999', 'Reset#2024');

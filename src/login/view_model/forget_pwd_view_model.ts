@@ -1,7 +1,7 @@
 import { ToastUtil } from '../../base/utils/toast_util';
 import { Loading } from '../../common/widgets/loading';
 import { LoginRepository } from '../repository/login_repository';
-import { forgetPwdFormError, withoutBlanks } from './login_form_checks';
+import { withoutBlanks } from './login_form_checks';
 
 /** The forgotten-password form; the new-password prompt uses its password field too. */
 export class ForgetPwdViewModel extends LoginRepository {
@@ -26,14 +26,9 @@ export class ForgetPwdViewModel extends LoginRepository {
     this.notifyListeners();
   }
 
-  /** Checks the form, then asks the server; `onDone` runs after a successful reset. */
+  /** Sends the form as typed: the server judges every field. `onDone` runs after a successful reset. */
   async resetPwdByVerify(onDone: () => void): Promise<void> {
     if (this.busy) return;
-    const error = forgetPwdFormError({ mobile: this.phone, idCard: this.code, password: this.password });
-    if (error) {
-      ToastUtil.showAppToast(error);
-      return;
-    }
     this.busy = true;
     this.notifyListeners();
     await this.resetPwd(

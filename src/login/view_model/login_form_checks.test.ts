@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkLoginEnable, forgetPwdFormError, loginFormError, newPasswordError } from './login_form_checks';
+import { checkLoginEnable, loginFormError, newPasswordError } from './login_form_checks';
 
 describe('password login checks, in their order', () => {
   it.each([
@@ -36,20 +36,5 @@ describe('new password', () => {
     ['a'.repeat(17), '新密码需为6-16位'],
   ])('"%s" gives %s', (password, message) => {
     expect(newPasswordError(password)).toBe(message);
-  });
-});
-
-describe('forgotten password checks, in their order', () => {
-  it.each([
-    ['all empty', '', '', '', '请输入手机号'],
-    ['a short number', '138 0000', '4312', 'Reset#2024', '请输入正确的手机号'],
-    ['a number not starting with 1', '238 0000 0001', '4312', 'Reset#2024', '请输入正确的手机号'],
-    ['no suffix', '138 0000 0001', '', 'Reset#2024', '请输入身份证号后四位'],
-    ['three suffix characters', '138 0000 0001', '431', 'Reset#2024', '请输入身份证号后四位'],
-    ['no password', '138 0000 0001', '4312', '', '请输入新密码'],
-    ['a short password', '138 0000 0001', '002x', '12345', '新密码需为6-16位'],
-    ['everything, lower-case x', '138 0000 0001', '002x', 'Reset#2024', undefined],
-  ])('%s', (_, mobile, idCard, password, message) => {
-    expect(forgetPwdFormError({ mobile, idCard, password })).toBe(message);
   });
 });

@@ -26,20 +26,6 @@ export function newPasswordError(password: string): string | undefined {
   return undefined;
 }
 
-export interface ForgetPwdForm {
-  mobile: string;
-  idCard: string;
-  password: string;
-}
-
-export function forgetPwdFormError({ mobile, idCard, password }: ForgetPwdForm): string | undefined {
-  const digits = withoutBlanks(mobile);
-  if (!digits) return '请输入手机号';
-  if (!/^1\d{10}$/.test(digits)) return '请输入正确的手机号';
-  if (!/^[0-9Xx]{4}$/.test(idCard)) return '请输入身份证号后四位';
-  return newPasswordError(password);
-}
-
 /** The phone fields show blanks between the digit groups; the server gets the digits alone. */
 export function withoutBlanks(text: string): string {
   return text.replace(/\s/g, '');
