@@ -10,6 +10,7 @@ import {
   AllReadEvent,
   ConsultCountNotification,
   RefreshConsultListNotification,
+  ResetConsultStatusEvent,
 } from '../event/common_events';
 import { OnlineStatusNotification } from '../web_socket/web_socket_events';
 import { WebSocketBean } from '../web_socket/web_socket_bean';
@@ -578,12 +579,14 @@ describe('events', () => {
 });
 
 describe('actions', () => {
-  it('a failed pin toasts and keeps the rows', async () => {
+  it('a failed pin toasts and shows the error view until the next redraw, over the rows kept', async () => {
     const vm = await loaded(duringConfig);
     answers['/api/doctor/tencent/topUp'] = () => ({ code: 500, message: '置顶失败', data: null });
     await vm.onTopUpClick('g1', false);
     expect(toasts).toContain('置顶失败');
-    expect(vm.viewState).toBe(ViewState.update);
+    expect(vm.viewState).toBe(ViewState.error);
+    EventBus.add(new ResetConsultStatusEvent());
+    await untilSettled(() => expect(vm.viewState).toBe(ViewState.update));
     expect(vm.consultList).toHaveLength(3);
   });
 

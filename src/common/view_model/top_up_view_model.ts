@@ -3,7 +3,7 @@ import { ConsultRepository } from '../repository/consult_repository';
 
 /** Pinning a consultation to the top of the lists. */
 export class TopUpViewModel extends ConsultRepository {
-  /** 1 pins, 2 unpins. A failure toasts; the rows stay as they were. */
+  /** 1 pins, 2 unpins. A failure toasts and shows the error view until the list's next redraw. */
   setGroupTopUp(
     groupId: string,
     isTopUp: number,
@@ -11,7 +11,10 @@ export class TopUpViewModel extends ConsultRepository {
     onFinally?: () => void,
   ): Promise<unknown> {
     return this.requestTopUp(
-      (error) => ToastUtil.showAppToast(error.message ?? ''),
+      (error) => {
+        this.setError();
+        ToastUtil.showAppToast(error.message ?? '');
+      },
       () => {
         ToastUtil.showAppToast(isTopUp === 2 ? '取消置顶成功' : '置顶成功');
         onDone();
