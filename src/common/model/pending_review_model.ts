@@ -1,10 +1,10 @@
 import { DateUtil } from '../../base/utils/date_util';
 import type { JsonMap } from '../../base/utils/json_reader';
+import { type PlainKind, readPlain } from '../../base/utils/field_table';
 import { parseServerDateTime } from '../../base/utils/server_date';
 import {
   FormatError,
   orNull,
-  readAny,
   readInt,
   readRecordList,
   readText,
@@ -45,7 +45,7 @@ export class PendingReviewCountModel {
 /** A diagnosis of a pending order. */
 export { Diagnosis };
 
-type Kind = 'int' | 'text' | 'date' | 'any';
+type Kind = Exclude<PlainKind, 'list'> | 'date';
 
 // The keys of one prescription in the order the server sends and the writer keeps.
 const prescriptionKeys: readonly (readonly [string, Kind])[] = [
@@ -120,16 +120,7 @@ const prescriptionKeys: readonly (readonly [string, Kind])[] = [
 ];
 
 function readKind(m: JsonMap, key: string, kind: Kind): unknown {
-  switch (kind) {
-    case 'int':
-      return readInt(m, key);
-    case 'text':
-      return readText(m, key);
-    case 'date':
-      return readDateTime(m, key);
-    default:
-      return readAny(m, key);
-  }
+  return kind === 'date' ? readDateTime(m, key) : readPlain(m, key, kind);
 }
 
 /** One prescription inside a pending order; it travels with its order and no row shows it. */

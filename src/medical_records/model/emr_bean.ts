@@ -1,12 +1,11 @@
 import type { JsonMap } from '../../base/utils/json_reader';
 import { DiagnosesBean } from '../../common/model/diagnoses_bean';
+import { type FieldTable, type PlainKind, readFields, writeFields } from '../../base/utils/field_table';
 import {
-  readAny,
   readInt,
   readList,
   readMap,
   readOptionalTextList,
-  readRawList,
   readText,
   requireMap,
 } from '../../base/utils/strict_json';
@@ -56,8 +55,7 @@ export class InquiryDatum {
   }
 }
 
-type Kind =
-  'int' | 'text' | 'raw' | 'texts' | 'rawList' | 'diagnoses' | 'topData' | 'question' | 'prescriptions';
+type OwnKind = 'texts' | 'diagnoses' | 'topData' | 'question' | 'prescriptions';
 
 export type EmrFields = Partial<Omit<EmrBean, 'toJson' | 'toDataJson' | 'getPatientAgeWithType'>>;
 
@@ -145,7 +143,7 @@ export class EmrBean {
   }
 
   /** Field, key and kind of the 72 keys, in the server's order. */
-  static readonly fields: readonly (readonly [keyof EmrFields, string, Kind])[] = [
+  static readonly fields: FieldTable<keyof EmrFields, PlainKind | OwnKind> = [
     ['id', 'id', 'int'],
     ['registerOrderId', 'register_order_id', 'int'],
     ['patientCaseId', 'patient_case_id', 'int'],
@@ -165,8 +163,8 @@ export class EmrBean {
     ['birthday', 'birthday', 'text'],
     ['idType', 'id_type', 'int'],
     ['patientIdcard', 'patient_idcard', 'text'],
-    ['patientHeight', 'patient_height', 'raw'],
-    ['patientWeight', 'patient_weight', 'raw'],
+    ['patientHeight', 'patient_height', 'any'],
+    ['patientWeight', 'patient_weight', 'any'],
     ['patientProvince', 'patient_province', 'text'],
     ['patientProvinceId', 'patient_province_id', 'int'],
     ['patientCity', 'patient_city', 'text'],
@@ -192,8 +190,8 @@ export class EmrBean {
     ['familydetial', 'familydetial', 'text'],
     ['otherimg', 'otherimg', 'texts'],
     ['tongue', 'tongue', 'texts'],
-    ['adminOtherimg', 'adminOtherimg', 'raw'],
-    ['adminTongue', 'adminTongue', 'raw'],
+    ['adminOtherimg', 'adminOtherimg', 'any'],
+    ['adminTongue', 'adminTongue', 'any'],
     ['diagnosisIllness', 'diagnosis_illness', 'diagnoses'],
     ['diagnosisDisease', 'diagnosis_disease', 'diagnoses'],
     ['disposition', 'disposition', 'text'],
@@ -207,9 +205,9 @@ export class EmrBean {
     ['visitAt', 'visit_at', 'text'],
     ['createdAt', 'created_at', 'text'],
     ['updatedAt', 'updated_at', 'text'],
-    ['deletedAt', 'deleted_at', 'raw'],
-    ['faceImgArr', 'faceImgArr', 'rawList'],
-    ['reportImgArr', 'reportImgArr', 'rawList'],
+    ['deletedAt', 'deleted_at', 'any'],
+    ['faceImgArr', 'faceImgArr', 'list'],
+    ['reportImgArr', 'reportImgArr', 'list'],
     ['topData', 'top_data', 'topData'],
     ['question', 'question', 'question'],
     ['prescriptionOrderList', 'prescription_order_list', 'prescriptions'],
@@ -230,21 +228,19 @@ export class EmrBean {
     return EmrBean.read(json, false);
   }
 
+  // The editor's reader leaves the questionnaire and the prescriptions out.
+  private static readonly editorFields = EmrBean.fields.filter(
+    ([, , kind]) => kind !== 'question' && kind !== 'prescriptions',
+  );
+
   private static read(json: unknown, full: boolean): EmrBean {
     const m = requireMap(json, 'emr');
-    const init: Record<string, unknown> = {};
-    for (const [field, key, kind] of EmrBean.fields) {
-      if (!full && (kind === 'question' || kind === 'prescriptions')) continue;
-      init[field] = readKind(m, key, kind);
-    }
-    return new EmrBean(init as EmrFields);
+    return new EmrBean(readFields(m, full ? EmrBean.fields : EmrBean.editorFields, readKind) as EmrFields);
   }
 
   /** The map form that carries the record into the editor: all 72 keys, absent ones as null. */
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const [field, key, kind] of EmrBean.fields) out[key] = writeKind(this[field], kind);
-    return out;
+    return writeFields((field) => this[field], EmrBean.fields, writeKind);
   }
 
   /**
@@ -304,20 +300,10 @@ export class EmrBean {
   }
 }
 
-function readKind(m: JsonMap, key: string, kind: Kind): unknown {
+function readKind(m: JsonMap, key: string, kind: OwnKind): unknown {
   switch (kind) {
-    case 'int':
-      return readInt(m, key);
-    case 'text':
-      return readText(m, key);
-    case 'raw':
-      return readAny(m, key);
     case 'texts':
       return readOptionalTextList(m, key);
-    case 'rawList': {
-      const list = readRawList(m, key);
-      return list === undefined ? undefined : [...list];
-    }
     case 'diagnoses':
       return readList(m, key, DiagnosesBean.fromJson);
     case 'topData': {
@@ -331,11 +317,9 @@ function readKind(m: JsonMap, key: string, kind: Kind): unknown {
   }
 }
 
-function writeKind(value: unknown, kind: Kind): unknown {
-  if (value === undefined || value === null) return null;
+function writeKind(value: unknown, kind: OwnKind): unknown {
   switch (kind) {
     case 'texts':
-    case 'rawList':
       return [...(value as unknown[])];
     case 'diagnoses':
     case 'question':
@@ -343,7 +327,5 @@ function writeKind(value: unknown, kind: Kind): unknown {
       return (value as { toJson(): JsonMap }[]).map((entry) => entry.toJson());
     case 'topData':
       return (value as TopData).toJson();
-    default:
-      return value;
   }
 }

@@ -1,19 +1,15 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { DateUtil } from '../../base/utils/date_util';
-import { parseServerDateTime } from '../../base/utils/server_date';
-import { readAny, readInt, readRawList, readText, requireMap, wrongKind } from '../../base/utils/strict_json';
-
-type Kind = 'int' | 'text' | 'list' | 'any' | 'dateTime';
+import {
+  type FieldTable,
+  type PlainKind,
+  readDateTime,
+  readFields,
+  writeDateTime,
+  writeFields,
+} from '../../base/utils/field_table';
+import { requireMap, wrongKind } from '../../base/utils/strict_json';
 
 export type HistoryEmrFields = Partial<Omit<HistoryEmrBean, 'toJson' | 'isSigned'>>;
-
-function readCreatedAt(m: JsonMap): Date | undefined {
-  const text = readText(m, 'created_at');
-  if (text === undefined) return undefined;
-  const read = parseServerDateTime(text);
-  if (!read?.hasTime) throw wrongKind('created_at', 'an ISO-8601 date-time', text);
-  return read.date;
-}
 
 /** One record of a patient's record history; read strictly, one bad row fails its page. */
 export class HistoryEmrBean {
@@ -44,7 +40,7 @@ export class HistoryEmrBean {
     Object.assign(this, init);
   }
 
-  static readonly fields: readonly (readonly [keyof HistoryEmrFields, string, Kind])[] = [
+  static readonly fields: FieldTable<keyof HistoryEmrFields, PlainKind | 'dateTime'> = [
     ['id', 'id', 'int'],
     ['registerOrderId', 'register_order_id', 'int'],
     ['patientCaseId', 'patient_case_id', 'int'],
@@ -71,41 +67,17 @@ export class HistoryEmrBean {
 
   static fromJson(json: unknown): HistoryEmrBean {
     const m = requireMap(json, 'patient_case');
-    const init: Record<string, unknown> = {};
-    for (const [field, key, kind] of HistoryEmrBean.fields) {
-      switch (kind) {
-        case 'int':
-          init[field] = readInt(m, key);
-          break;
-        case 'text':
-          init[field] = readText(m, key);
-          break;
-        case 'list': {
-          const list = readRawList(m, key);
-          init[field] = list === undefined ? undefined : [...list];
-          break;
-        }
-        case 'any':
-          init[field] = readAny(m, key);
-          break;
-        case 'dateTime':
-          init[field] = readCreatedAt(m);
-          break;
-      }
-    }
-    return new HistoryEmrBean(init as HistoryEmrFields);
+    return new HistoryEmrBean(
+      readFields(m, HistoryEmrBean.fields, (map, key) => readDateTime(map, key)) as HistoryEmrFields,
+    );
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const [field, key, kind] of HistoryEmrBean.fields) {
-      const value = this[field];
-      if (value === undefined || value === null) out[key] = null;
-      else if (kind === 'dateTime') out[key] = DateUtil.toIsoLocal(value as Date);
-      else if (kind === 'list') out[key] = [...(value as unknown[])];
-      else out[key] = value;
-    }
-    return out;
+    return writeFields(
+      (field) => this[field],
+      HistoryEmrBean.fields,
+      (date) => writeDateTime(date as Date),
+    );
   }
 
   /** Signed: confirmed and carrying the doctor's signature image. */

@@ -1,8 +1,7 @@
 import type { JsonMap } from '../../base/utils/json_reader';
-import { readAny, readInt, readList, readRawList, readText, requireMap } from '../../base/utils/strict_json';
+import { type FieldTable, type PlainKind, readFields, writeFields } from '../../base/utils/field_table';
+import { readList, requireMap } from '../../base/utils/strict_json';
 import { InquiryDatum } from './emr_bean';
-
-type Kind = 'int' | 'text' | 'list' | 'any' | 'answers';
 
 export type InquiryDetailFields = Partial<Omit<InquiryDetailBean, 'toJson' | 'getPatientAgeWithType'>>;
 
@@ -64,7 +63,7 @@ export class InquiryDetailBean {
   }
 
   /** Field, key and kind of the 47 keys, in the server's order. */
-  static readonly fields: readonly (readonly [keyof InquiryDetailFields, string, Kind])[] = [
+  static readonly fields: FieldTable<keyof InquiryDetailFields, PlainKind | 'answers'> = [
     ['id', 'id', 'int'],
     ['userId', 'user_id', 'int'],
     ['doctorId', 'doctor_id', 'int'],
@@ -116,41 +115,18 @@ export class InquiryDetailBean {
 
   static fromJson(json: unknown): InquiryDetailBean {
     const m = requireMap(json, 'inquiry_detail');
-    const init: Record<string, unknown> = {};
-    for (const [field, key, kind] of InquiryDetailBean.fields) {
-      switch (kind) {
-        case 'int':
-          init[field] = readInt(m, key);
-          break;
-        case 'text':
-          init[field] = readText(m, key);
-          break;
-        case 'list': {
-          const list = readRawList(m, key);
-          init[field] = list === undefined ? undefined : [...list];
-          break;
-        }
-        case 'any':
-          init[field] = readAny(m, key);
-          break;
-        case 'answers':
-          init[field] = readList(m, key, InquiryDatum.fromJson);
-          break;
-      }
-    }
+    const init = readFields(m, InquiryDetailBean.fields, (map, key) =>
+      readList(map, key, InquiryDatum.fromJson),
+    );
     return new InquiryDetailBean(init as InquiryDetailFields);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const [field, key, kind] of InquiryDetailBean.fields) {
-      const value = this[field];
-      if (value === undefined || value === null) out[key] = null;
-      else if (kind === 'answers') out[key] = (value as InquiryDatum[]).map((d) => d.toJson());
-      else if (kind === 'list') out[key] = [...(value as unknown[])];
-      else out[key] = value;
-    }
-    return out;
+    return writeFields(
+      (field) => this[field],
+      InquiryDetailBean.fields,
+      (answers) => (answers as InquiryDatum[]).map((d) => d.toJson()),
+    );
   }
 
   /** "45岁", or "3周" for an age counted in weeks; "" without an age. */

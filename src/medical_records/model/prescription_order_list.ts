@@ -1,50 +1,25 @@
 import { type JsonMap, optValueText } from '../../base/utils/json_reader';
-import { DateUtil } from '../../base/utils/date_util';
-import { parseServerDateTime } from '../../base/utils/server_date';
-import { UseLimitsBean } from '../../common/model/use_limits_bean';
 import {
-  readAny,
-  readInt,
-  readList,
-  readMap,
-  readText,
-  requireMap,
-  wrongKind,
-} from '../../base/utils/strict_json';
+  type PlainKind,
+  readDateTime,
+  readPlain,
+  writeDateTime,
+  writePlain,
+} from '../../base/utils/field_table';
+import { UseLimitsBean } from '../../common/model/use_limits_bean';
+import { readAny, readInt, readList, readMap, readText, requireMap } from '../../base/utils/strict_json';
 
 // The prescriptions a record detail reply carries. They are shown and priced from, never edited,
 // so a value of another JSON kind fails the read of the whole record.
 
-type Kind = 'int' | 'text' | 'raw' | 'dateTime';
-
-/** A date-time text (date and time apart by "T" or a space); an unreadable text is a kind error. */
-function readDateTime(m: JsonMap, key: string, emptyIsAbsent = false): Date | undefined {
-  const text = readText(m, key);
-  if (text === undefined) return undefined;
-  if (text === '' && emptyIsAbsent) return undefined;
-  const read = parseServerDateTime(text);
-  if (!read?.hasTime) throw wrongKind(key, 'an ISO-8601 date-time', text);
-  return read.date;
-}
-
-const writeDateTime = (date: Date | undefined) => (date ? DateUtil.toIsoLocal(date) : null);
+type Kind = Exclude<PlainKind, 'list'> | 'dateTime';
 
 function readKind(m: JsonMap, key: string, kind: Kind): unknown {
-  switch (kind) {
-    case 'int':
-      return readInt(m, key);
-    case 'text':
-      return readText(m, key);
-    case 'raw':
-      return readAny(m, key);
-    case 'dateTime':
-      return readDateTime(m, key);
-  }
+  return kind === 'dateTime' ? readDateTime(m, key) : readPlain(m, key, kind);
 }
 
 function writeKind(value: unknown, kind: Kind): unknown {
-  if (kind === 'dateTime') return writeDateTime(value as Date | undefined);
-  return value ?? null;
+  return kind === 'dateTime' ? writeDateTime(value as Date | undefined) : writePlain(value, kind);
 }
 
 /** One drug written on a prescription: each field named after its key. */
@@ -52,11 +27,11 @@ export class DrugList {
   [key: string]: unknown;
 
   static readonly keys: readonly (readonly [string, Kind])[] = [
-    ['id', 'raw'],
+    ['id', 'any'],
     ['prescription_order_id', 'int'],
     ['prescription_drug_order_id', 'int'],
     ['prescription_id', 'int'],
-    ['is_otc', 'raw'],
+    ['is_otc', 'any'],
     ['item_type', 'int'],
     ['drugstore_id', 'int'],
     ['drugstore_name', 'text'],
@@ -95,8 +70,8 @@ export class DrugList {
     ['standard_type', 'int'],
     ['created_at', 'dateTime'],
     ['updated_at', 'dateTime'],
-    ['deleted_at', 'raw'],
-    ['use_limit', 'raw'],
+    ['deleted_at', 'any'],
+    ['use_limit', 'any'],
     ['total_num', 'text'],
     ['total_money', 'text'],
     ['use_limit_txt', 'text'],
@@ -281,7 +256,7 @@ export class PrescriptionOrderList {
     ['hospitalSignUrl', 'hospital_sign_url', 'text'],
     ['feeType', 'fee_type', 'int'],
     ['prescriptionType', 'prescription_type', 'int'],
-    ['isOtc', 'is_otc', 'raw'],
+    ['isOtc', 'is_otc', 'any'],
     ['drugstoreStatus', 'drugstore_status', 'int'],
     ['patientPharmacyStatus', 'patient_pharmacy_status', 'int'],
     ['status', 'status', 'int'],
@@ -303,10 +278,10 @@ export class PrescriptionOrderList {
     ['decoctionFee', 'decoction_fee', 'text'],
     ['cookMoney', 'cook_money', 'text'],
     ['freightMoney', 'freight_money', 'text'],
-    ['prescribeMoney', 'prescribe_money', 'raw'],
+    ['prescribeMoney', 'prescribe_money', 'any'],
     ['drugWeight', 'drug_weight', 'text'],
     ['useLimitId', 'use_limit_id', 'int'],
-    ['useLimit', 'use_limit', 'raw'],
+    ['useLimit', 'use_limit', 'any'],
     ['usage', 'usage', 'int'],
     ['pack', 'pack', 'int'],
     ['production', 'production', 'int'],
@@ -319,33 +294,33 @@ export class PrescriptionOrderList {
     ['pharmacistConfirm', 'pharmacist_confirm', 'int'],
     ['pharmacistRefusalReason', 'pharmacist_refusal_reason', 'text'],
     ['pharmacistConfirmAt', 'pharmacist_confirm_at', 'dateTime'],
-    ['doctorAdvice', 'doctor_advice', 'raw'],
+    ['doctorAdvice', 'doctor_advice', 'any'],
     ['isThird', 'is_third', 'int'],
     ['thirdDrugId', 'third_drug_id', 'int'],
-    ['thirdTime', 'third_time', 'raw'],
-    ['pushRemark', 'push_remark', 'raw'],
-    ['finishTime', 'finish_time', 'raw'],
-    ['sendTime', 'send_time', 'raw'],
-    ['adjustmentTime', 'adjustment_time', 'raw'],
+    ['thirdTime', 'third_time', 'any'],
+    ['pushRemark', 'push_remark', 'any'],
+    ['finishTime', 'finish_time', 'any'],
+    ['sendTime', 'send_time', 'any'],
+    ['adjustmentTime', 'adjustment_time', 'any'],
     ['mainAppeals', 'main_appeals', 'text'],
-    ['diagnosis', 'diagnosis', 'raw'],
+    ['diagnosis', 'diagnosis', 'any'],
     ['remark', 'remark', 'text'],
     ['ysUniqueId', 'ys_uniqueId', 'text'],
     ['docUniqueId', 'doc_uniqueId', 'text'],
     ['syncStatus', 'sync_status', 'int'],
     ['lockStatus', 'lock_status', 'int'],
     ['lockPlat', 'lock_plat', 'int'],
-    ['lockEndTime', 'lock_end_time', 'raw'],
-    ['lockRemark', 'lock_remark', 'raw'],
+    ['lockEndTime', 'lock_end_time', 'any'],
+    ['lockRemark', 'lock_remark', 'any'],
     ['operateFlag', 'operate_flag', 'int'],
     ['cookCost', 'cook_cost', 'text'],
     ['isToxic', 'is_toxic', 'int'],
     ['isSupervision', 'is_supervision', 'int'],
     ['createdAt', 'created_at', 'dateTime'],
     ['updatedAt', 'updated_at', 'dateTime'],
-    ['deletedAt', 'deleted_at', 'raw'],
-    ['auxiliaryList', 'auxiliaryList', 'raw'],
-    ['drugList', 'drug_list', 'raw'],
+    ['deletedAt', 'deleted_at', 'any'],
+    ['auxiliaryList', 'auxiliaryList', 'any'],
+    ['drugList', 'drug_list', 'any'],
     ['drugCnt', 'drug_cnt', 'int'],
     ['drugSumMoney', 'drug_sum_money', 'text'],
     ['drugTypeText', 'drug_type_text', 'text'],
@@ -362,7 +337,7 @@ export class PrescriptionOrderList {
     const m = requireMap(json, 'prescription_order_list');
     const init: Record<string, unknown> = {};
     for (const [field, key, kind] of PrescriptionOrderList.plain) {
-      if (kind === 'raw') continue;
+      if (kind === 'any') continue;
       init[field] = key === 'pharmacist_confirm_at' ? readDateTime(m, key, true) : readKind(m, key, kind);
     }
     // The amount the server sends either way; every other money key is text only.
