@@ -95,44 +95,7 @@ export class Item {
   }
 }
 
-const textKeys = [
-  'prescription_notes_name',
-  'patient_name',
-  'patient_age',
-  'patient_age_type',
-  'patient_sex',
-  'patient_mobile',
-  'fee_type',
-  'cook',
-  'prescription_type',
-  'order_sn',
-  'idcard',
-  'birthday',
-  'physician_sign',
-  'pharmacist_sign',
-  'prescribe_money',
-  'doctor_advice',
-  'remark',
-  'diagnosis',
-  'drug_type_id',
-  'drug_process_id',
-  'is_otc',
-  'examine',
-  'allocate',
-  'check',
-  'dispensing',
-  'production_id',
-  'production',
-  'use_limit_id',
-  'use_limit',
-  'use_limit_text',
-  'usage',
-  'department',
-] as const;
-
-export type SheetKey = (typeof textKeys)[number];
-
-// The writer's order: "department" comes before "usage" there, unlike the record's own order.
+// Every key in the order the writer emits them ("department" before "usage").
 const writtenKeys = [
   'prescription_notes_name',
   'patient_name',
@@ -169,6 +132,11 @@ const writtenKeys = [
   'usage',
   'item',
 ] as const;
+
+/** The keys the sheet holds as text: all but the issue time and the drug block. */
+export type SheetKey = Exclude<(typeof writtenKeys)[number], 'confirm_at' | 'item'>;
+
+const textKeys = writtenKeys.filter((key): key is SheetKey => key !== 'confirm_at' && key !== 'item');
 
 function readConfirmAt(m: JsonMap): ServerDateTime | undefined {
   const text = readText(m, 'confirm_at');
