@@ -3,7 +3,7 @@ import { AppConfig } from '../../base/config/app_config';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
 import { requestsSettled } from '../../base/testing/requests_in_flight';
 import { LoadingType } from '../../base/view_model/view_state';
-import { PatientTabViewModel } from './patient_tab_view_model';
+import { PatientTabViewModel, patientTabs } from './patient_tab_view_model';
 
 let server: EnvelopeServer | undefined;
 afterEach(() => server?.close());
@@ -51,5 +51,35 @@ describe('address-book paging', () => {
     expect((asked as { current_page: string }[]).map((a) => a.current_page)).toEqual(['1', '2', '2']);
     expect(vm.patients.map((p) => p.id)).toEqual([1, 2]);
     vm.dispose();
+  });
+});
+
+describe('address-book tabs', () => {
+  it('each tab asks for the patients of its own source code', async () => {
+    const asked: { source: string }[] = [];
+    server = await startEnvelopeServer({
+      '/api/doctor/doctor_patient/address_book': (body) => {
+        asked.push(body as { source: string });
+        return page(1, []);
+      },
+    });
+    const config = new AppConfig(server.address);
+    const vms = patientTabs.map((t) => t.create(config));
+    await requestsSettled();
+    expect(patientTabs.map((t) => [t.title, t.source])).toEqual([
+      ['全部', ''],
+      ['自主下单', '1'],
+      ['医生推荐', '2'],
+      ['转化推荐', '3'],
+      ['医生创建', '4'],
+      ['医助创建', '5'],
+      ['转化创建', '6'],
+      ['医助推荐', '7'],
+      ['活动推荐', '8'],
+      ['渠道推荐', '9'],
+    ]);
+    expect(asked.map((a) => a.source).sort()).toEqual(patientTabs.map((t) => t.source).sort());
+    expect(vms.map((vm) => vm.source)).toEqual(patientTabs.map((t) => t.source));
+    for (const vm of vms) vm.dispose();
   });
 });

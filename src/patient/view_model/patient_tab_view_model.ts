@@ -104,116 +104,46 @@ export class PatientTabViewModel extends PatientPagedViewModel {
   }
 }
 
-export class AllPatientViewModel extends PatientTabViewModel {
-  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
-    super(appConfig, '', router);
-  }
+/** The view model class of the tab that lists the patients of one source code. */
+function sourceTab(source: string) {
+  return class extends PatientTabViewModel {
+    static readonly source = source;
+
+    constructor(appConfig: AppConfig, router?: PatientRouterPort) {
+      super(appConfig, source, router);
+    }
+  };
 }
 
-export class OnlinePatientViewModel extends PatientTabViewModel {
-  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
-    super(appConfig, '1', router);
-  }
-}
+export class AllPatientViewModel extends sourceTab('') {}
+export class OnlinePatientViewModel extends sourceTab('1') {}
+export class DoctorReplacePatientViewModel extends sourceTab('2') {}
+export class ConversionRecommendViewModel extends sourceTab('3') {}
+export class DoctorCreatePatientViewModel extends sourceTab('4') {}
+export class AssistantCreatePatientViewModel extends sourceTab('5') {}
+export class ConversionCreateViewModel extends sourceTab('6') {}
+export class AssistantReplacePatientViewModel extends sourceTab('7') {}
+export class ActivityRecommendViewModel extends sourceTab('8') {}
+export class InsurancePatientViewModel extends sourceTab('9') {}
 
-export class DoctorReplacePatientViewModel extends PatientTabViewModel {
-  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
-    super(appConfig, '2', router);
-  }
-}
-
-export class ConversionRecommendViewModel extends PatientTabViewModel {
-  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
-    super(appConfig, '3', router);
-  }
-}
-
-export class DoctorCreatePatientViewModel extends PatientTabViewModel {
-  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
-    super(appConfig, '4', router);
-  }
-}
-
-export class AssistantCreatePatientViewModel extends PatientTabViewModel {
-  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
-    super(appConfig, '5', router);
-  }
-}
-
-export class ConversionCreateViewModel extends PatientTabViewModel {
-  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
-    super(appConfig, '6', router);
-  }
-}
-
-export class AssistantReplacePatientViewModel extends PatientTabViewModel {
-  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
-    super(appConfig, '7', router);
-  }
-}
-
-export class ActivityRecommendViewModel extends PatientTabViewModel {
-  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
-    super(appConfig, '8', router);
-  }
-}
-
-export class InsurancePatientViewModel extends PatientTabViewModel {
-  constructor(appConfig: AppConfig, router?: PatientRouterPort) {
-    super(appConfig, '9', router);
-  }
+function tab(title: string, model: ReturnType<typeof sourceTab>) {
+  return {
+    title,
+    source: model.source,
+    create: (c: AppConfig, r?: PatientRouterPort): PatientTabViewModel => new model(c, r),
+  };
 }
 
 /** The ten tabs in order: title, source code and view model. */
 export const patientTabs = [
-  {
-    title: '全部',
-    source: '',
-    create: (c: AppConfig, r?: PatientRouterPort) => new AllPatientViewModel(c, r),
-  },
-  {
-    title: '自主下单',
-    source: '1',
-    create: (c: AppConfig, r?: PatientRouterPort) => new OnlinePatientViewModel(c, r),
-  },
-  {
-    title: '医生推荐',
-    source: '2',
-    create: (c: AppConfig, r?: PatientRouterPort) => new DoctorReplacePatientViewModel(c, r),
-  },
-  {
-    title: '转化推荐',
-    source: '3',
-    create: (c: AppConfig, r?: PatientRouterPort) => new ConversionRecommendViewModel(c, r),
-  },
-  {
-    title: '医生创建',
-    source: '4',
-    create: (c: AppConfig, r?: PatientRouterPort) => new DoctorCreatePatientViewModel(c, r),
-  },
-  {
-    title: '医助创建',
-    source: '5',
-    create: (c: AppConfig, r?: PatientRouterPort) => new AssistantCreatePatientViewModel(c, r),
-  },
-  {
-    title: '转化创建',
-    source: '6',
-    create: (c: AppConfig, r?: PatientRouterPort) => new ConversionCreateViewModel(c, r),
-  },
-  {
-    title: '医助推荐',
-    source: '7',
-    create: (c: AppConfig, r?: PatientRouterPort) => new AssistantReplacePatientViewModel(c, r),
-  },
-  {
-    title: '活动推荐',
-    source: '8',
-    create: (c: AppConfig, r?: PatientRouterPort) => new ActivityRecommendViewModel(c, r),
-  },
-  {
-    title: '渠道推荐',
-    source: '9',
-    create: (c: AppConfig, r?: PatientRouterPort) => new InsurancePatientViewModel(c, r),
-  },
+  tab('全部', AllPatientViewModel),
+  tab('自主下单', OnlinePatientViewModel),
+  tab('医生推荐', DoctorReplacePatientViewModel),
+  tab('转化推荐', ConversionRecommendViewModel),
+  tab('医生创建', DoctorCreatePatientViewModel),
+  tab('医助创建', AssistantCreatePatientViewModel),
+  tab('转化创建', ConversionCreateViewModel),
+  tab('医助推荐', AssistantReplacePatientViewModel),
+  tab('活动推荐', ActivityRecommendViewModel),
+  tab('渠道推荐', InsurancePatientViewModel),
 ] as const;
