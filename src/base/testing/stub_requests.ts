@@ -31,3 +31,17 @@ export function stubRequests(
   );
   return sent;
 }
+
+/**
+ * Answers each request `client` sends to a path of `replies` with that path's envelope instead of
+ * sending it (code 407, say: the request is abandoned); every other request goes out as usual.
+ * Undone by `vi.restoreAllMocks()`.
+ */
+export function answerPaths(client: BaseHttp, replies: Record<string, unknown>): void {
+  const target = client as unknown as { http: (...a: unknown[]) => Promise<unknown> };
+  const send = target.http.bind(client);
+  vi.spyOn(target, 'http').mockImplementation(async (...args: unknown[]) => {
+    const path = String(args[1]);
+    return path in replies ? replies[path] : send(...args);
+  });
+}

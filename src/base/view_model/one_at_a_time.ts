@@ -1,3 +1,5 @@
+import type { RequestEnd } from '../repository/base_repository';
+
 /**
  * Actions that each send a request and must not be sent again while it runs (a second tap on the
  * same button): a call for a kind already running does nothing and yields undefined.
@@ -6,25 +8,35 @@ export class OneAtATime<K extends string> {
   // Each kind's run under way, so the end of an earlier run never frees a later one.
   private readonly running = new Map<K, object>();
 
+  /** `changed` runs whenever a kind starts or is free again (the screen redraws its buttons). */
+  constructor(private readonly changed?: () => void) {}
+
   isRunning(kind: K): boolean {
     return this.running.has(kind);
   }
 
   /**
-   * `work` hands `done` to its request as its onFinally: the kind is free again once the request
-   * ends, also when it is abandoned (403, 407), whose promise never settles.
+   * `work` hands `done` to the onFinally of each request it sends. An abandoned request (403, 407)
+   * never settles, so the work never ends: `done('abandoned')` frees the kind at once. Any other
+   * end lets the work go on, and its own end frees the kind, so a run of several requests holds it
+   * until its last. `done()` frees the kind at once (the requests of the work are over).
    */
-  async run<T>(kind: K, work: (done: () => void) => Promise<T>): Promise<T | undefined> {
+  async run<T>(kind: K, work: (done: (end?: RequestEnd) => void) => Promise<T>): Promise<T | undefined> {
     if (this.running.has(kind)) return undefined;
     const run = {};
     this.running.set(kind, run);
-    const done = () => {
-      if (this.running.get(kind) === run) this.running.delete(kind);
+    this.changed?.();
+    const free = () => {
+      if (this.running.get(kind) !== run) return;
+      this.running.delete(kind);
+      this.changed?.();
     };
     try {
-      return await work(done);
+      return await work((end) => {
+        if (end === undefined || end === 'abandoned') free();
+      });
     } finally {
-      done();
+      free();
     }
   }
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
+import { requestsSettled } from '../../base/testing/requests_in_flight';
+import { answerPaths } from '../../base/testing/stub_requests';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ConsultFilterViewModel, convertToDayStr } from './consult_filter_view_model';
 
@@ -92,6 +94,20 @@ it('keeps a name typed while an addition is on its way, and tells the add chip t
   expect(told.at(-1)).toBe(false);
   expect(names(vm)).toEqual(['全部标签', '高血压(3)', '糖尿病()', '第一个', '无标签']);
   expect(vm.tagText).toBe('第二个');
+});
+
+it.each([
+  ['the addition', '/api/doctor/addDoctorLabel'],
+  ['the tag list it waits for', '/api/doctor/getDoctorLabelList'],
+])('gives the add chip back when %s is abandoned on 407', async (_, path) => {
+  const vm = open();
+  answerPaths(vm.appConfig.http, { [path]: { code: 407, message: '请升级', data: null } });
+  void vm.getTagList(0);
+  void vm.addNewTag('新');
+  expect(vm.busy).toBe(true);
+  await requestsSettled();
+  expect(vm.busy).toBe(false);
+  vi.restoreAllMocks();
 });
 
 it('waits for the tag list before adding', async () => {

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { ConsultFilterModel, type TagBean } from '../../common/model/consult_model';
 import { ConsultRepository } from '../../common/repository/consult_repository';
 
@@ -16,7 +17,7 @@ export class ConsultFilterViewModel extends ConsultRepository {
   /** The add dialog's text, kept between openings. */
   tagText = '';
   loaded = false;
-  busy = false;
+  private readonly actions = new OneAtATime<'tag'>(() => this.notifyListeners());
   private loadResolve?: (ok: boolean) => void;
   readonly loadCompleter: Promise<boolean> = new Promise((resolve) => (this.loadResolve = resolve));
 
@@ -79,12 +80,14 @@ export class ConsultFilterViewModel extends ConsultRepository {
     this.completeLoad(true);
   }
 
+  /** An addition is on its way: the add chip waits for it. */
+  get busy(): boolean {
+    return this.actions.isRunning('tag');
+  }
+
   /** Creates a tag; its chip goes before "无标签" once the list is there. */
   async addNewTag(name: string): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
+    await this.actions.run('tag', async (done) => {
       // The new chip goes before "无标签": wait until the list has it.
       if (!this.loaded && !(await this.loadCompleter)) return;
       await this.requestAddNewTag(
@@ -97,11 +100,9 @@ export class ConsultFilterViewModel extends ConsultRepository {
           if (this.tagText === name) this.tagText = '';
         },
         { name, doctor_id: this.doctorId },
+        done,
       );
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   /** Deletes the chip's tag; deleting the selected one selects "全部标签". */

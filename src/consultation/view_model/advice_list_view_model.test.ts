@@ -9,6 +9,7 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { requestsSettled } from '../../base/testing/requests_in_flight';
+import { answerPaths } from '../../base/testing/stub_requests';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { RefreshAdviceListNotification } from '../../common/event/common_events';
@@ -272,6 +273,38 @@ describe('withdrawal', () => {
     expect(notices).toEqual(notice);
     expect(toasts).toEqual(toast);
     expect(vm.busy).toBe(false);
+  });
+});
+
+describe('an abandoned request (407, no update due)', () => {
+  const tooOld = { code: 407, message: '请升级', data: null };
+  it.each<[string, number, string, (vm: AdviceListViewModel<ConsultationAdviceModel>) => Promise<void>]>([
+    [
+      'the lock of 去开方',
+      2,
+      '/api/doctor/consultation/getMutexLockStatus',
+      (vm) => vm.onPrescribe(rowOf(vm, 9701), false),
+    ],
+    [
+      'the lock of 撤回',
+      4,
+      '/api/doctor/consultation/getMutexLockStatus',
+      (vm) => vm.onCancelAdviceAction(rowOf(vm, 9701)),
+    ],
+    [
+      'the withdrawal',
+      4,
+      '/api/doctor/consultation/cancel',
+      (vm) => vm.onCancelAdviceAction(rowOf(vm, 9701)),
+    ],
+  ])('%s frees the buttons again', async (_, sceneType, path, tap) => {
+    const vm = (await open(adviceKind, sceneType)) as AdviceListViewModel<ConsultationAdviceModel>;
+    answerPaths(vm.appConfig.http, { [path]: tooOld });
+    void tap(vm);
+    expect(vm.busy).toBe(true);
+    await requestsSettled();
+    expect(vm.busy).toBe(false);
+    expect(router.top?.routeName).toBe('home');
   });
 });
 

@@ -4,6 +4,7 @@ import type { AppConfig } from '../../base/config/app_config';
 import type { RouteArguments } from '../../app_router/app_router';
 import { Log } from '../../base/log/log';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { RefreshAdviceListNotification } from '../../common/event/common_events';
 import { UserRepository } from '../../common/repository/user_repository';
 import { addSessionEndCleanup } from '../../common/repository/session_end';
@@ -100,8 +101,7 @@ export class AdviceListViewModel<T extends AdviceRow> extends ConsultationAdvice
   });
   readonly refreshController = this.paging.controller;
   lockState?: LockModel;
-  /** A lock request or a withdrawal is under way: its buttons wait. */
-  busy = false;
+  private readonly actions = new OneAtATime<'lock'>(() => this.notifyListeners());
   readonly consultationDoctor: boolean;
 
   constructor(
@@ -161,18 +161,24 @@ export class AdviceListViewModel<T extends AdviceRow> extends ConsultationAdvice
     );
   }
 
+  /** A lock request or a withdrawal is under way: its buttons wait. */
+  get busy(): boolean {
+    return this.actions.isRunning('lock');
+  }
+
   override dispose(): void {
     this.paging.dispose();
     super.dispose();
   }
 
   /** Asks the lock; true when the advice is free to edit. A held one shows the notice. */
-  async getLockStatus(uniqueId: string): Promise<boolean> {
+  async getLockStatus(uniqueId: string, onFinally?: OnFinally): Promise<boolean> {
     let lock: LockModel | undefined;
     await this.requestLockStatus(
       (error) => ToastUtil.showAppToast(error.message ?? ''),
       (l) => (lock = l),
       { unique_id: uniqueId },
+      onFinally,
     );
     if (!lock || this.disposed) return false;
     this.lockState = lock;
@@ -202,15 +208,7 @@ export class AdviceListViewModel<T extends AdviceRow> extends ConsultationAdvice
     if (this.busy) return;
     this.logRow(update ? '去修改' : '去开方', row);
     const uniqueId = uniqueIdOf(row);
-    this.busy = true;
-    this.notifyListeners();
-    let free: boolean;
-    try {
-      free = await this.getLockStatus(uniqueId);
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    const free = await this.actions.run('lock', (done) => this.getLockStatus(uniqueId, done));
     if (!free) return;
     const { name, args } = prescribeRoute(this.list.kind, row, this.consultationDoctor, update);
     AdviceEditState.enter(uniqueId);
@@ -229,10 +227,8 @@ export class AdviceListViewModel<T extends AdviceRow> extends ConsultationAdvice
   async onCancelAdviceAction(row: ConsultationAdviceModel): Promise<void> {
     if (this.busy) return;
     this.logRow('撤回', row);
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      if (!(await this.getLockStatus(uniqueIdOf(row)))) return;
+    await this.actions.run('lock', async (done) => {
+      if (!(await this.getLockStatus(uniqueIdOf(row), done))) return;
       await this.cancelAdvice(
         (error) => ToastUtil.showAppToast(error.message ?? ''),
         () => {
@@ -240,10 +236,8 @@ export class AdviceListViewModel<T extends AdviceRow> extends ConsultationAdvice
           this.paging.updateRows((rows) => [...rows]);
         },
         { prescription_order_id: row.id },
+        done,
       );
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    });
   }
 }

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
+import { requestsSettled } from '../../base/testing/requests_in_flight';
+import { answerPaths } from '../../base/testing/stub_requests';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ConsultationFilterViewModel, statusCodeOfTab } from './consultation_filter_view_model';
 
@@ -89,6 +91,35 @@ describe('the tag chips on opening', () => {
 });
 
 describe('adding and deleting', () => {
+  const tooOld = { code: 407, message: '请升级', data: null };
+  it.each<[string, string, unknown, (vm: ConsultationFilterViewModel) => Promise<void>]>([
+    ['an addition abandoned on 407', '/api/doctor/addDoctorLabel', tooOld, (vm) => vm.addNewTag('新')],
+    ['a deletion abandoned on 407', '/api/doctor/deleteDoctorLabel', tooOld, (vm) => vm.deleteDoctorTag(1)],
+    [
+      'an addition waiting for a list abandoned on 407',
+      '/api/doctor/getDoctorLabelList',
+      tooOld,
+      (vm) => vm.addNewTag('新'),
+    ],
+    [
+      'an addition waiting for an unreadable list',
+      '/api/doctor/getDoctorLabelList',
+      { code: 200, message: '成功', data: 'x' },
+      (vm) => vm.addNewTag('新'),
+    ],
+  ])('%s gives the add chip back', async (_, path, reply, tap) => {
+    const vm = path.endsWith('List')
+      ? new ConsultationFilterViewModel(new AppConfig(server.address), 1002)
+      : await open();
+    opened.push(vm);
+    answerPaths(vm.appConfig.http, { [path]: reply });
+    if (path.endsWith('List')) void vm.getTagList(2, 0);
+    void tap(vm);
+    expect(vm.busy).toBe(true);
+    await requestsSettled();
+    expect(vm.busy).toBe(false);
+  });
+
   it('puts a new tag before "无标签"; a mark on "无标签" stays at its position, on the new tag', async () => {
     const vm = await open(-1);
     vm.tagText = '新标签';

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { ConsultFilterModel, type TagBean } from '../../common/model/consult_model';
 import { ConsultRepository } from '../../common/repository/consult_repository';
 
@@ -36,8 +37,7 @@ export class ConsultationFilterViewModel extends ConsultRepository {
   tagText = '';
   sourceList: ConsultFilterModel[] = [];
   private _sourceSelectedIndex = 0;
-  /** Whether an addition or deletion is on its way (a second one waits for it). */
-  busy = false;
+  private readonly actions = new OneAtATime<'tag'>(() => this.notifyListeners());
   private loaded = false;
   private settle?: (ok: boolean) => void;
   /** true once the tags arrived, false after an error; settles once. */
@@ -96,12 +96,13 @@ export class ConsultationFilterViewModel extends ConsultRepository {
 
   getTagList(statusCode: number, labelId: number): Promise<boolean> {
     void this.requestTagList(
-      (error) => {
-        ToastUtil.showAppToast(error.message ?? '');
-        this.complete(false);
-      },
+      (error) => ToastUtil.showAppToast(error.message ?? ''),
       (tags) => this.applyTags(tags, labelId),
       { doctor_id: this.doctorId, inquiry_type_status: statusCode },
+      // Also an unreadable or abandoned reply: an addition waiting for the list must not wait forever.
+      (end) => {
+        if (end !== 'success') this.complete(false);
+      },
     );
     return this.tagLoad;
   }
@@ -119,12 +120,14 @@ export class ConsultationFilterViewModel extends ConsultRepository {
     this.complete(true);
   }
 
+  /** Whether an addition or deletion is on its way (a second one waits for it). */
+  get busy(): boolean {
+    return this.actions.isRunning('tag');
+  }
+
   /** Adds a tag; its chip goes just before "无标签". */
   async addNewTag(name: string): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
+    await this.actions.run('tag', async (done) => {
       if (!this.loaded && !(await this.tagLoad)) return;
       await this.requestAddNewTag(
         (error) => ToastUtil.showAppToast(error.message ?? ''),
@@ -136,21 +139,17 @@ export class ConsultationFilterViewModel extends ConsultRepository {
           this.isHaveAddTag = this.tagList.length < maxChips;
         },
         { name, doctor_id: this.doctorId },
+        done,
       );
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   /** Deletes the tag of the chip at `position`. */
   async deleteDoctorTag(position: number): Promise<void> {
     const chip = this.tagList[position];
-    if (!chip?.deletable || this.busy) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      await this.requestDeleteTag(
+    if (!chip?.deletable) return;
+    await this.actions.run('tag', (done) =>
+      this.requestDeleteTag(
         (error) => ToastUtil.showAppToast(error.message ?? ''),
         () => {
           this.tagList = this.tagList.filter((c) => c !== chip);
@@ -159,11 +158,9 @@ export class ConsultationFilterViewModel extends ConsultRepository {
           this.isHaveAddTag = this.tagList.length < maxChips;
         },
         { id: chip.id ?? 0, doctor_id: this.doctorId },
-      );
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+        done,
+      ),
+    );
   }
 
   /** What "筛选" hands back. */

@@ -9,6 +9,7 @@ import { RemindBean } from '../model/remind_bean';
 import { fText } from '../model/follow_up_json';
 
 type OnError = (error: ErrorResp) => void;
+type OnFinally = (end: RequestEnd) => void;
 
 /** The follow-up package's own server calls. Each yields the read record, or nothing. */
 export class FollowUpRepository extends BaseViewModel {
@@ -30,23 +31,25 @@ export class FollowUpRepository extends BaseViewModel {
     });
   }
 
-  getCurrentTime(onError: OnError): Promise<JsonMap | undefined> {
-    return this.request('/api/server/getCurrentTime', onError, { dataFromJson: dataMap });
+  getCurrentTime(onError: OnError, onFinally?: OnFinally): Promise<JsonMap | undefined> {
+    return this.request('/api/server/getCurrentTime', onError, { dataFromJson: dataMap, onFinally });
   }
 
-  getQiniuToken(onError: OnError): Promise<JsonMap | undefined> {
-    return this.request('/api/doctor/basics/qiniu_token', onError, { dataFromJson: dataMap });
+  getQiniuToken(onError: OnError, onFinally?: OnFinally): Promise<JsonMap | undefined> {
+    return this.request('/api/doctor/basics/qiniu_token', onError, { dataFromJson: dataMap, onFinally });
   }
 
   /** True once the server has recorded the signature. */
   async requestSetSign(
     onError: OnError,
     params: { subject_id: string; sign_image_url: string },
+    onFinally?: OnFinally,
   ): Promise<boolean> {
     let ok = false;
     await this.request('/api/doctor/subject/set-subject-sign', onError, {
       reqParams: params,
       onSuccess: () => (ok = true),
+      onFinally,
     });
     return ok;
   }
@@ -104,11 +107,16 @@ export class FollowUpRepository extends BaseViewModel {
     });
   }
 
-  async requestSubmitUserTask(onError: OnError, params: Record<string, unknown>): Promise<boolean> {
+  async requestSubmitUserTask(
+    onError: OnError,
+    params: Record<string, unknown>,
+    onFinally?: OnFinally,
+  ): Promise<boolean> {
     let ok = false;
     await this.request('/api/doctor/subject/plan/submit_user_task', onError, {
       reqParams: params,
       onSuccess: () => (ok = true),
+      onFinally,
     });
     return ok;
   }

@@ -1,4 +1,5 @@
 import { formDataFromMap } from '../../base/http/form_data';
+import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { asListStrict } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
@@ -32,11 +33,13 @@ export class JoinedProjectRepository extends BaseViewModel {
   async updateSubjectDoctorCertImg(
     onError: OnError,
     params: { subject_id: number | null; practice_cert_img: string[]; gcp_cert_img: string[] },
+    onFinally?: (end: RequestEnd) => void,
   ): Promise<boolean> {
     let ok = false;
     await this.request('/api/doctor/subject/updateSubjectDoctorCertImg', onError, {
       reqParams: params,
       onSuccess: () => (ok = true),
+      onFinally,
     });
     return ok;
   }

@@ -1,20 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type RunningServer } from '../../../server/app';
 import { followUpState } from '../../../server/follow_up';
 import { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { PlanAndSchemeBean } from '../model/plan_model';
+import { ProjectItem } from '../model/project_item';
 import { ringGeometry } from './circle_gradient';
 import { FollowUpPatientInfoViewModel } from './follow_up_patient_info_view_model';
 import { FollowUpViewModel } from './follow_up_view_model';
 import { PlanDetailViewModel, PlanListViewModel } from './plan_detail_view_model';
 import { PlanSelViewModel } from './plan_sel_view_model';
 import { ProjectDetailViewModel } from './project_detail_view_model';
+import { ProjectQualificationViewModel } from './project_qualification_view_model';
 import { type ProposalDeps, ProposalViewModel, signDateText, signFailedText } from './proposal_view_model';
 import { drugReasons, RemindViewModel } from './remind_view_model';
-import { untilSettled } from '../../base/testing/requests_in_flight';
-import { stubRequests } from '../../base/testing/stub_requests';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
+import { answerPaths, stubRequests } from '../../base/testing/stub_requests';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -289,6 +291,62 @@ describe('signing the agreement', () => {
     [undefined, ''],
   ])('the block date of %s', (time, text) => {
     expect(signDateText(time)).toBe(text);
+  });
+});
+
+describe('a request abandoned on 407 (no update due)', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const signing = () =>
+    new ProposalViewModel(
+      config,
+      { url: '', file_name: '', is_sign: false, subject_id: '501' },
+      {
+        replace: () => undefined,
+        popWithResult: () => undefined,
+        ca: { getCASign: async () => undefined, caInfo: { ca_sign_image: 'https://f/ca.png' } },
+        fetchBytes: async () => new Uint8Array(),
+        loadImage: async () => 'data:image/png;base64,AA==',
+        capture: async () => new Blob([new Uint8Array([1])], { type: 'image/png' }),
+        upload: async () => 'uploads/1.png',
+        addressOf: (key) => `https://files/${key}`,
+        wait: async () => undefined,
+        unfocus: () => undefined,
+      },
+      60_000,
+    );
+  const remind = () => {
+    const vm = new RemindViewModel(config, 3, '9102', '9001', 2, { pop: () => undefined });
+    return { vm, tap: () => vm.requestSubmitUserTaskAction() };
+  };
+  const certificates = () => {
+    const item = Object.assign(new ProjectItem(), { subject_id: 501, is_sign: 1 });
+    const vm = new ProjectQualificationViewModel(config, item, {
+      popWithResult: () => undefined,
+      replace: () => undefined,
+    });
+    return { vm, tap: () => vm.uploadProjectQualificationImgAction() };
+  };
+  const sign = () => {
+    const vm = signing();
+    return { vm, tap: () => vm.doCreateSignImageUrl() };
+  };
+
+  it.each<[string, string, () => { vm: { busy: boolean; dispose(): void }; tap: () => Promise<void> }]>([
+    ['the server time of 签署', '/api/server/getCurrentTime', sign],
+    ['the upload token of 签署', '/api/doctor/basics/qiniu_token', sign],
+    ['the signature of 签署', '/api/doctor/subject/set-subject-sign', sign],
+    ["a reminder's 提交", '/api/doctor/subject/plan/submit_user_task', remind],
+    ["the certificates' 提交", '/api/doctor/subject/updateSubjectDoctorCertImg', certificates],
+  ])('%s gives its button back', async (_, path, open) => {
+    answerPaths(config.http, { [path]: { code: 407, message: '请升级', data: null } });
+    const { vm, tap } = open();
+    void tap();
+    expect(vm.busy).toBe(true);
+    await requestsSettled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.busy).toBe(false);
+    expect(LoadingIndicator.current).toBeUndefined();
+    vm.dispose();
   });
 });
 

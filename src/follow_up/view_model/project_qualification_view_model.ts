@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../base/config/app_config';
 import type { RouteArguments } from '../../app_router/app_router';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import type { ProjectItem } from '../model/project_item';
 import { JoinedProjectRepository } from '../repository/plan_detail_repository';
@@ -13,7 +14,7 @@ export interface QualificationDeps {
 export class ProjectQualificationViewModel extends JoinedProjectRepository {
   practiceCertImg: string[];
   gcpCertImg: string[];
-  busy = false;
+  private readonly actions = new OneAtATime<'upload'>(() => this.notifyListeners());
 
   constructor(
     appConfig: AppConfig,
@@ -23,6 +24,11 @@ export class ProjectQualificationViewModel extends JoinedProjectRepository {
     super(appConfig);
     this.practiceCertImg = [...(projectItem?.practice_cert_img ?? [])];
     this.gcpCertImg = [...(projectItem?.gcp_cert_img ?? [])];
+  }
+
+  /** The certificates are on their way: "提交" waits. */
+  get busy(): boolean {
+    return this.actions.isRunning('upload');
   }
 
   get isPracticeNotUploaded(): boolean {
@@ -46,15 +52,16 @@ export class ProjectQualificationViewModel extends JoinedProjectRepository {
   async uploadProjectQualificationImgAction(): Promise<void> {
     if (this.isPracticeNotUploaded) return LoadingIndicator.showToast('多点执业证书图片不能为空');
     if (this.isGcpNotUploaded) return LoadingIndicator.showToast('GCP证书图片不能为空');
-    if (this.busy) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      const ok = await this.updateSubjectDoctorCertImg((e) => LoadingIndicator.showToast(e.message ?? ''), {
-        subject_id: this.projectItem?.subject_id ?? null,
-        practice_cert_img: this.practiceCertImg,
-        gcp_cert_img: this.gcpCertImg,
-      });
+    await this.actions.run('upload', async (done) => {
+      const ok = await this.updateSubjectDoctorCertImg(
+        (e) => LoadingIndicator.showToast(e.message ?? ''),
+        {
+          subject_id: this.projectItem?.subject_id ?? null,
+          practice_cert_img: this.practiceCertImg,
+          gcp_cert_img: this.gcpCertImg,
+        },
+        done,
+      );
       if (!ok) return;
       LoadingIndicator.showToast('上传成功');
       const item = this.projectItem;
@@ -64,9 +71,6 @@ export class ProjectQualificationViewModel extends JoinedProjectRepository {
       }
       if (!item || item.is_sign !== 1) this.deps.popWithResult();
       else this.deps.replace('follow_up/project_detail_page', { subjectId: item.subject_id });
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    });
   }
 }

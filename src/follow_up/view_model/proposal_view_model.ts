@@ -1,6 +1,8 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { DateFormat, DateUtil } from '../../base/utils/date_util';
 import { Log } from '../../base/log/log';
+import type { RequestEnd } from '../../base/repository/base_repository';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { asMap, optString, strictBool, strictInt, type JsonMap } from '../../base/utils/json_reader';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import type { RouteArguments } from '../../app_router/app_router';
@@ -47,7 +49,7 @@ export class ProposalViewModel extends FollowUpRepository {
   pushType = 0;
   /** The decoded CA image the hidden block shows; set just before the capture. */
   signImage?: string;
-  busy = false;
+  private readonly actions = new OneAtATime<'sign'>(() => this.notifyListeners());
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -101,26 +103,25 @@ export class ProposalViewModel extends FollowUpRepository {
     });
   }
 
-  async doCreateSignImageUrl(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.notifyListeners();
-    LoadingIndicator.show({ dismissible: true });
-    try {
-      await this.signSteps();
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+  /** A signing is under way: "签署" waits. */
+  get busy(): boolean {
+    return this.actions.isRunning('sign');
   }
 
-  private async signSteps(): Promise<void> {
+  async doCreateSignImageUrl(): Promise<void> {
+    await this.actions.run('sign', (done) => {
+      LoadingIndicator.show({ dismissible: true });
+      return this.signSteps(done);
+    });
+  }
+
+  private async signSteps(done: (end: RequestEnd) => void): Promise<void> {
     const toastError = (e: { message?: string }) => LoadingIndicator.showToast(e.message ?? '');
     let failed = false;
     const time = await this.getCurrentTime((e) => {
       failed = true;
       toastError(e);
-    });
+    }, done);
     if (failed) return;
     if (!time) return this.signFailed();
     const serverTime = optString(time.current_time) ?? '';
@@ -142,14 +143,14 @@ export class ProposalViewModel extends FollowUpRepository {
     const token = await this.getQiniuToken((e) => {
       failed = true;
       toastError(e);
-    });
+    }, done);
     if (failed) return;
     if (!token) return this.signFailed();
     const upToken = optString(token.upToken);
     const key = await this.deps.upload(png, upToken);
     // Without a token the uploader has said so ("七牛云token为空") and taken the spinner down.
     if (key === undefined) return upToken === undefined ? undefined : this.signFailed();
-    await this.setSign(this.deps.addressOf(key));
+    await this.setSign(this.deps.addressOf(key), done);
   }
 
   async getCASignImgBuffer(): Promise<Blob | undefined> {
@@ -160,11 +161,12 @@ export class ProposalViewModel extends FollowUpRepository {
     }
   }
 
-  async setSign(address: string): Promise<void> {
-    const ok = await this.requestSetSign((e) => LoadingIndicator.showToast(e.message ?? ''), {
-      subject_id: this.subjectId,
-      sign_image_url: address,
-    });
+  async setSign(address: string, onFinally?: (end: RequestEnd) => void): Promise<void> {
+    const ok = await this.requestSetSign(
+      (e) => LoadingIndicator.showToast(e.message ?? ''),
+      { subject_id: this.subjectId, sign_image_url: address },
+      onFinally,
+    );
     if (!ok) return;
     this.isSign = true;
     LoadingIndicator.showToast('签署成功');

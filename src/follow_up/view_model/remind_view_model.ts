@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { EventBus } from '../../base/event_bus/event_bus';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { RefreshTaskListEvent } from '../model/follow_up_events';
 import type { RemindBean } from '../model/remind_bean';
 import { FollowUpRepository } from '../repository/follow_up_repository';
@@ -22,7 +23,7 @@ export class RemindViewModel extends FollowUpRepository {
   madeVisit?: boolean;
   visitImages: string[] = [];
   visitReasonIndex?: number;
-  busy = false;
+  private readonly actions = new OneAtATime<'submit'>(() => this.notifyListeners());
 
   constructor(
     appConfig: AppConfig,
@@ -109,25 +110,25 @@ export class RemindViewModel extends FollowUpRepository {
     return body;
   }
 
+  /** A submission is on its way: "提交" waits. */
+  get busy(): boolean {
+    return this.actions.isRunning('submit');
+  }
+
   async requestSubmitUserTaskAction(): Promise<void> {
     if (this.kind === 1 && this.tookDrug === undefined) return LoadingIndicator.showToast('请选择是否用药');
     if (this.kind === 2 && this.madeVisit === undefined) return LoadingIndicator.showToast('请选择是否复诊');
-    if (this.busy) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
+    await this.actions.run('submit', async (done) => {
       const ok = await this.requestSubmitUserTask(
         (e) => LoadingIndicator.showToast(e.message ?? ''),
         this.submitBody(),
+        done,
       );
       if (!ok || this.kind === 3) return;
       LoadingIndicator.showToast('提交成功');
       EventBus.add(new RefreshTaskListEvent());
       this.deps.pop();
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    });
   }
 }
 
