@@ -190,7 +190,8 @@ describe('PagingModel', () => {
     expect(list.model.pages).toBe(pages.length);
   });
 
-  it.each<[string, Step[], Partial<PagingOptions<string>>, string]>([
+  // The load state, and what the footer shows of it: an empty view is not told "no more" as well.
+  it.each<[string, Step[], Partial<PagingOptions<string>>, string, string]>([
     [
       'an empty load-more page ends the list',
       [
@@ -198,6 +199,7 @@ describe('PagingModel', () => {
         [loadMore, 'empty'],
       ],
       {},
+      'noMore',
       'noMore',
     ],
     [
@@ -208,10 +210,32 @@ describe('PagingModel', () => {
       ],
       {},
       'noMore',
+      'noMore',
     ],
-    ['a short page goes on without a page size', [[refresh, 'short']], {}, 'idle'],
-    ['a short page ends a list of a page size', [[refresh, 'short']], { pageSize: 10 }, 'noMore'],
-    ['an empty first page ends the list', [[refresh, 'empty']], {}, 'noMore'],
+    ['a short page goes on without a page size', [[refresh, 'short']], {}, 'idle', 'idle'],
+    ['a short page ends a list of a page size', [[refresh, 'short']], { pageSize: 10 }, 'noMore', 'noMore'],
+    ['an empty first page ends the list', [[refresh, 'empty']], {}, 'noMore', 'idle'],
+    ['an empty first page asked as a load-more ends the list', [[loadMore, 'empty']], {}, 'noMore', 'idle'],
+    [
+      'a refresh that finds the rows gone ends the list',
+      [
+        [refresh, 'rows'],
+        [refresh, 'empty'],
+      ],
+      {},
+      'noMore',
+      'idle',
+    ],
+    [
+      'rows after an empty page mark the end again',
+      [
+        [refresh, 'empty'],
+        [refresh, 'short'],
+      ],
+      { pageSize: 10 },
+      'noMore',
+      'noMore',
+    ],
     [
       'a failed load-more waits for the next pull-up',
       [
@@ -219,6 +243,7 @@ describe('PagingModel', () => {
         [loadMore, 'failed'],
       ],
       {},
+      'failed',
       'failed',
     ],
     [
@@ -230,11 +255,13 @@ describe('PagingModel', () => {
       ],
       {},
       'idle',
+      'idle',
     ],
-  ])('%s', async (_, steps, options, footer) => {
+  ])('%s', async (_, steps, options, status, footer) => {
     const list = open(options);
     for (const step of steps) await list.run(step);
-    expect(list.model.controller.loadStatus).toBe(footer);
+    expect(list.model.controller.loadStatus).toBe(status);
+    expect(list.model.controller.footerStatus).toBe(footer);
   });
 
   it.each<[string, LoadingType, LoadingType, number[]]>([

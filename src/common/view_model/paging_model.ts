@@ -123,6 +123,7 @@ export class PagingModel<R> {
     { silent = false }: { silent?: boolean } = {},
   ): void {
     this._rows = update(this._rows);
+    this.controller.setEmpty(this._rows.length === 0);
     if (!silent) this.options.changed();
   }
 
@@ -141,6 +142,7 @@ export class PagingModel<R> {
   private drop(): void {
     this._rows = [];
     this._pages = 0;
+    this.controller.setEmpty(true);
   }
 
   private async load(type: LoadingType, page: number): Promise<void> {
@@ -180,6 +182,7 @@ export class PagingModel<R> {
     const kept = restarts ? [] : this._rows;
     this._rows = [...kept, ...this.fresh(kept, reply.rows)];
     this._pages = restarts ? 1 : page;
+    this.controller.setEmpty(this._rows.length === 0);
     const size = this.options.pageSize;
     const hasMore = reply.hasMore ?? (size === undefined ? reply.rows.length > 0 : reply.rows.length >= size);
     this.controller.pageLoaded(type, reply.rows.length, hasMore);

@@ -18,12 +18,28 @@ export class RefreshController {
   private _refreshing = false;
   private _ready = false;
   private _page = 1;
+  private _empty = false;
   private pendingRefresh: Pending | undefined;
   private pendingLoad: Pending | undefined;
   private readonly listeners = new Set<() => void>();
 
   get loadStatus(): LoadStatus {
     return this._loadStatus;
+  }
+
+  /**
+   * What the footer shows: the end of a list that lists nothing is not marked, since its empty
+   * view already says there is nothing.
+   */
+  get footerStatus(): LoadStatus {
+    return this._loadStatus === 'noMore' && this._empty ? 'idle' : this._loadStatus;
+  }
+
+  /** The list's rows ran out (true) or came (false); its paging model keeps this in step. */
+  setEmpty(empty: boolean): void {
+    if (this._empty === empty) return;
+    this._empty = empty;
+    this.notify();
   }
 
   get refreshing(): boolean {

@@ -61,7 +61,7 @@ export function AnnouncementListPage() {
           return ended;
         }}
       >
-        <CustomLoadFooter status={controller.loadStatus} onRetry={() => controller.retryLoad()} />
+        <CustomLoadFooter status={controller.footerStatus} onRetry={() => controller.retryLoad()} />
       </EndWatcher>
     </div>
   );

@@ -38,10 +38,12 @@ it('opens a record once for taps on "查看病历" within a second, and again af
   expect(opened).toEqual(['501', '501']);
 });
 
-it('shows an empty list with the prescribing package\'s "bg_no_data" picture', async () => {
+it('shows an empty list with the prescribing package\'s "bg_no_data" picture and no end mark', async () => {
   await renderPage('medical_records/patient_records_page', PatientHistoryEmrPage, () => ({ data: [] }), {
     patientId: 7,
   });
   await screen.findByText('暂无数据');
+  // "Nothing" is not told "no more" as well.
+  expect(screen.queryByText('没有更多了～')).toBeNull();
   expect(drawnAs(document.querySelector('.mr-list svg'))).toBe(drawingOf(noData));
 });
