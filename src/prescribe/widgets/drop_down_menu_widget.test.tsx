@@ -5,7 +5,7 @@ import { ToastUtil } from '../../base/utils/toast_util';
 import { AssDrugBean } from '../model/ass_drug_bean';
 import { DrugBean } from '../../common/model/drug_bean';
 import { DropDownMenuState } from './drop_down_menu_state';
-import { DropDownMenuWidget } from './drop_down_menu_widget';
+import { DropDownMenuWidget, TextFieldWidget } from './drop_down_menu_widget';
 
 let toasts: string[];
 beforeEach(() => {
@@ -38,4 +38,14 @@ it('a custom amount is typed under 自定义, kept after a redraw, and saved', (
   expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['红糖']);
   fireEvent.click(screen.getByRole('button', { name: '保存' }));
   expect(onSave.mock.calls[0][0].map((l: DrugBean) => l.drug_num)).toEqual(['15']);
+});
+
+it('the custom gram field closes its keyboard on Enter, but not on the Enter of a composition', () => {
+  render(<TextFieldWidget onChange={() => {}} />);
+  const field = screen.getByLabelText('请输入自定义克数');
+  field.focus();
+  fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+  expect(document.activeElement).toBe(field);
+  fireEvent.keyDown(field, { key: 'Enter' });
+  expect(document.activeElement).not.toBe(field);
 });

@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { BaseButtonText } from '../../common/widgets/base_button_text';
+import { blurOnDoneKey } from '../../common/utils/done_key';
 import type { DrugBean } from '../../common/model/drug_bean';
 import { Picture } from '../../common/widgets/picture';
 import { PrescribeImg } from '../res/prescribe_img';
@@ -23,9 +24,7 @@ export function TextFieldWidget({ onChange }: { onChange: (text: string) => void
       inputMode="decimal"
       enterKeyHint="go"
       onChange={(e) => onChange(e.target.value)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') e.currentTarget.blur();
-      }}
+      onKeyDown={blurOnDoneKey}
     />
   );
 }

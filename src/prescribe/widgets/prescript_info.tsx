@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { useViewModel } from '../../base/view_model/use_view_model';
+import { blurOnDoneKey } from '../../common/utils/done_key';
 import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
 import { FormattedInput } from '../../common/widgets/formatted_input';
 import { Picture } from '../../common/widgets/picture';
@@ -105,7 +106,7 @@ function AgeSelector({ vm, onUnitTap }: { vm: PrescribeViewModel; onUnitTap: () 
           vm.patient.age = t;
           vm.notifyListeners();
         }}
-        onKeyDown={(e) => e.key === 'Enter' && (e.currentTarget as HTMLInputElement).blur()}
+        onKeyDown={blurOnDoneKey}
       />
       <button
         type="button"
@@ -215,7 +216,8 @@ function InputWithIllness({ vm, kind }: { vm: PrescribeViewModel; kind: 0 | 1 })
             }}
             onKeyDown={(e) => {
               props.onKeyDown?.(e);
-              if (e.key !== 'Enter' || e.defaultPrevented) return;
+              // An Enter that ends a pinyin composition only commits the characters.
+              if (e.key !== 'Enter' || e.defaultPrevented || e.nativeEvent.isComposing) return;
               e.preventDefault();
               freeText();
             }}
@@ -328,7 +330,7 @@ export function PrescriptInfo({
                     vm.showPatientSuggestions = false;
                     vm.notifyListeners();
                   }}
-                  onKeyDown={(e) => e.key === 'Enter' && (e.currentTarget as HTMLInputElement).blur()}
+                  onKeyDown={blurOnDoneKey}
                 />
               </div>
               <div className="pf-line2">

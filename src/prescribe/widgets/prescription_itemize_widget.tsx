@@ -49,7 +49,7 @@ export function PrescriptionItemizeWidget({ viewModel: vm }: { viewModel: Prescr
                 redraw();
               }}
               onKeyDown={(e) => {
-                if (e.key !== 'Enter') return;
+                if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
                 fee.text = submittedFee(fee.text);
                 vm.setUpdate();
                 (e.currentTarget as HTMLInputElement).blur();
