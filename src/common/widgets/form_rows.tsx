@@ -9,6 +9,34 @@ export function RequiredMark({ show = false }: { show?: boolean }) {
   return show ? <span className="form-required">*</span> : null;
 }
 
+export interface AvatarRowProps {
+  label: string;
+  src: string | undefined;
+  /** Shown until a photo is set, and where one does not load. */
+  fallback: string;
+  onTap: () => void;
+}
+
+/** The required portrait row: the picture at the right end, a tap on it uploads another. */
+export function AvatarRow({ label, src, fallback, onTap }: AvatarRowProps) {
+  return (
+    <div className="form-row">
+      <RequiredMark show />
+      <span className="form-label">{label}</span>
+      <span className="form-flex" />
+      <button type="button" className="avatar-button" aria-label={`上传${label}`} onClick={onTap}>
+        <img
+          src={src || fallback}
+          alt={label}
+          onError={(e) => {
+            if (e.currentTarget.src !== fallback) e.currentTarget.src = fallback;
+          }}
+        />
+      </button>
+    </div>
+  );
+}
+
 export interface InputRowProps {
   label: string;
   value: string;

@@ -1,8 +1,8 @@
 import { CommonImg } from '../../common/res/common_img';
-import { showDataPicker } from '../../common/dialog/data_picker_sheet';
-import { RequiredMark, SelectRow, StackedInput } from '../../common/widgets/form_rows';
+import { openPickList } from '../../common/dialog/open_pick_list';
+import { AvatarRow, SelectRow, StackedInput } from '../../common/widgets/form_rows';
 import { HeaderWidget } from '../../common/widgets/header_widget';
-import { blurInput, pickAndUploadOne } from '../../common/widgets/photo_upload_flow';
+import { pickAndUploadOne } from '../../common/widgets/photo_upload_flow';
 import { useApplyJoinViewModel } from './apply_join_view_model_context';
 
 const defaultAvatar = CommonImg.load('icon_default_patient_avatar.png');
@@ -15,48 +15,33 @@ export function BaseInfoWidget() {
     <div className="form-card">
       <HeaderWidget title="账号信息" />
       <div className="form-rows">
-        <div className="form-row">
-          <RequiredMark show />
-          <span className="form-label">个人头像</span>
-          <span className="form-flex" />
-          <button
-            type="button"
-            className="avatar-button"
-            aria-label="上传个人头像"
-            onClick={async () => {
-              const address = await pickAndUploadOne({
-                getToken: () => vm.getQiniuTokenAction(),
-                mimeType: 'image/jpeg',
-                status: '正在上传头像中',
-                dismissible: true,
-              });
-              if (address) vm.doChangeAvatar(address);
-            }}
-          >
-            <img
-              src={vm.avatar || defaultAvatar}
-              alt="个人头像"
-              onError={(e) => {
-                if (e.currentTarget.src !== defaultAvatar) e.currentTarget.src = defaultAvatar;
-              }}
-            />
-          </button>
-        </div>
+        <AvatarRow
+          label="个人头像"
+          src={vm.avatar}
+          fallback={defaultAvatar}
+          onTap={async () => {
+            const address = await pickAndUploadOne({
+              getToken: () => vm.getQiniuTokenAction(),
+              mimeType: 'image/jpeg',
+              status: '正在上传头像中',
+              dismissible: true,
+            });
+            if (address) vm.doChangeAvatar(address);
+          }}
+        />
         <SelectRow
           label="所属诊疗科目："
           required={false}
           value={vm.chosen.subject.name}
-          onTap={async () => {
-            blurInput();
-            vm.doChange('subject', 0);
-            if (await vm.searchSubjectAction())
-              showDataPicker(
-                vm.lists.subject,
-                (i) => vm.doChange('subject', i),
-                () => vm.doFinish('subject'),
-                '选择所属诊疗科目',
-              );
-          }}
+          onTap={() =>
+            void openPickList({
+              choose: (i) => vm.doChange('subject', i),
+              finish: () => vm.doFinish('subject'),
+              list: () => vm.lists.subject,
+              title: '选择所属诊疗科目',
+              search: () => vm.searchSubjectAction(),
+            })
+          }
         />
         <StackedInput
           label="临床工作年限："

@@ -1,6 +1,6 @@
 import { DateUtil } from '../../base/utils/date_util';
 import { CustomDatePickerDialog } from '../../common/dialog/custom_date_picker_dialog';
-import { showDataPicker } from '../../common/dialog/data_picker_sheet';
+import { openPickList } from '../../common/dialog/open_pick_list';
 import { DoctorCertificateWidget } from '../../common/widgets/doctor_certificate_widget';
 import { InputRow, SelectRow, StackedInput } from '../../common/widgets/form_rows';
 import { HeaderWidget } from '../../common/widgets/header_widget';
@@ -19,17 +19,14 @@ const picks: [string, PickList, string][] = [
 export function QualificationInfoWidget() {
   const vm = useApplyJoinViewModel();
   const t = vm.texts;
-  const open = async (list: PickList, key: string) => {
-    blurInput();
-    vm.doChange(list, 0);
-    if (list !== 'practice' && !(await vm.searchList(list))) return;
-    showDataPicker(
-      vm.lists[list],
-      (i) => vm.doChange(list, i),
-      () => vm.doFinish(list),
-      `选择${key}`,
-    );
-  };
+  const open = (list: PickList, key: string) =>
+    openPickList({
+      choose: (i) => vm.doChange(list, i),
+      finish: () => vm.doFinish(list),
+      list: () => vm.lists[list],
+      title: `选择${key}`,
+      search: list === 'practice' ? undefined : () => vm.searchList(list),
+    });
   return (
     <div className="form-card">
       <HeaderWidget title="基础信息" />

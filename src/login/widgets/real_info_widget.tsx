@@ -1,9 +1,9 @@
 import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
-import { showDataPicker } from '../../common/dialog/data_picker_sheet';
+import { openPickList } from '../../common/dialog/open_pick_list';
 import { IdCardTile } from '../../common/widgets/id_card_tile';
 import { InputRow, SelectRow } from '../../common/widgets/form_rows';
 import { HeaderWidget } from '../../common/widgets/header_widget';
-import { blurInput, pickAndUploadOne } from '../../common/widgets/photo_upload_flow';
+import { pickAndUploadOne } from '../../common/widgets/photo_upload_flow';
 import { useApplyJoinViewModel } from './apply_join_view_model_context';
 
 /** The "实名信息" block: name, mobile, identity card with recognition, sex and age, nation. */
@@ -84,17 +84,15 @@ export function RealInfoWidget() {
           label="民族："
           required
           value={vm.chosen.nation.name}
-          onTap={async () => {
-            blurInput();
-            vm.doChange('nation', 0);
-            if (await vm.searchNationAction())
-              showDataPicker(
-                vm.lists.nation,
-                (i) => vm.doChange('nation', i),
-                () => vm.doFinish('nation'),
-                '选择民族',
-              );
-          }}
+          onTap={() =>
+            void openPickList({
+              choose: (i) => vm.doChange('nation', i),
+              finish: () => vm.doFinish('nation'),
+              list: () => vm.lists.nation,
+              title: '选择民族',
+              search: () => vm.searchNationAction(),
+            })
+          }
         />
       </div>
     </div>

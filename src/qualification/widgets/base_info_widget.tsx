@@ -2,10 +2,10 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { CommonImg } from '../../common/res/common_img';
 import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
 import { showDepartmentPicker } from '../dialog/department_picker_widget';
-import { showDataPicker } from '../../common/dialog/data_picker_sheet';
+import { openPickList } from '../../common/dialog/open_pick_list';
 import { showRelationDiseaseListDialog } from '../dialog/relation_disease_list_dialog';
 import { HeaderWidget } from '../../common/widgets/header_widget';
-import { InputRow, RequiredMark, SelectRow, StackedInput } from '../../common/widgets/form_rows';
+import { AvatarRow, InputRow, SelectRow, StackedInput } from '../../common/widgets/form_rows';
 import { blurInput, pickAndUploadOne } from '../../common/widgets/photo_upload_flow';
 import { useQualificationViewModel } from './qualification_view_model_context';
 import { RelationDiseaseWidget } from './relation_disease_widget';
@@ -31,28 +31,15 @@ export function BaseInfoWidget() {
     <div className="form-card">
       <HeaderWidget title="基础信息" />
       <div className="form-rows">
-        <div className="form-row">
-          <RequiredMark show />
-          <span className="form-label">头像</span>
-          <span className="form-flex" />
-          <button
-            type="button"
-            className="avatar-button"
-            aria-label="上传头像"
-            onClick={async () => {
-              const address = await pickAndUploadOne({ getToken: () => vm.getQiniuTokenAction() });
-              if (address) vm.doChangeAvatar(address);
-            }}
-          >
-            <img
-              src={base?.avatar || defaultAvatar}
-              alt="头像"
-              onError={(e) => {
-                if (e.currentTarget.src !== defaultAvatar) e.currentTarget.src = defaultAvatar;
-              }}
-            />
-          </button>
-        </div>
+        <AvatarRow
+          label="头像"
+          src={base?.avatar}
+          fallback={defaultAvatar}
+          onTap={async () => {
+            const address = await pickAndUploadOne({ getToken: () => vm.getQiniuTokenAction() });
+            if (address) vm.doChangeAvatar(address);
+          }}
+        />
         <InputRow
           label="姓名："
           value={vm.texts.name}
@@ -71,32 +58,28 @@ export function BaseInfoWidget() {
         <SelectRow
           label={spread('民族')}
           value={base?.nation_name}
-          onTap={async () => {
-            blurInput();
-            vm.doChangeNation(0);
-            if (await vm.searchNationAction())
-              showDataPicker(
-                vm.nationList,
-                (i) => vm.doChangeNation(i),
-                () => vm.doFinishNation(),
-                '选择民族',
-              );
-          }}
+          onTap={() =>
+            void openPickList({
+              choose: (i) => vm.doChangeNation(i),
+              finish: () => vm.doFinishNation(),
+              list: () => vm.nationList,
+              title: '选择民族',
+              search: () => vm.searchNationAction(),
+            })
+          }
         />
         <SelectRow
           label={spread('医院')}
           value={base?.hospital_name}
-          onTap={async () => {
-            blurInput();
-            vm.doChangeHospital(0);
-            if (await vm.searchHospitalAction())
-              showDataPicker(
-                vm.hospitalList,
-                (i) => vm.doChangeHospital(i),
-                () => vm.doFinishHospital(),
-                '选择医院',
-              );
-          }}
+          onTap={() =>
+            void openPickList({
+              choose: (i) => vm.doChangeHospital(i),
+              finish: () => vm.doFinishHospital(),
+              list: () => vm.hospitalList,
+              title: '选择医院',
+              search: () => vm.searchHospitalAction(),
+            })
+          }
         />
         <SelectRow
           label={spread('科室')}
@@ -110,31 +93,27 @@ export function BaseInfoWidget() {
         <SelectRow
           label={spread('职称')}
           value={vm.positionText}
-          onTap={async () => {
-            blurInput();
-            vm.doChangePosition(0);
-            if (await vm.searchPositionAction())
-              showDataPicker(
-                vm.positionList,
-                (i) => vm.doChangePosition(i),
-                () => vm.doFinishPosition(),
-                '选择职称',
-              );
-          }}
+          onTap={() =>
+            void openPickList({
+              choose: (i) => vm.doChangePosition(i),
+              finish: () => vm.doFinishPosition(),
+              list: () => vm.positionList,
+              title: '选择职称',
+              search: () => vm.searchPositionAction(),
+            })
+          }
         />
         <SelectRow
           label="医生执业类型"
           value={vm.practiceTypeName}
-          onTap={() => {
-            blurInput();
-            vm.doChangePractice(0);
-            showDataPicker(
-              vm.practiceTypeList,
-              (i) => vm.doChangePractice(i),
-              () => vm.doFinishPractice(),
-              '选择医生执业类型',
-            );
-          }}
+          onTap={() =>
+            void openPickList({
+              choose: (i) => vm.doChangePractice(i),
+              finish: () => vm.doFinishPractice(),
+              list: () => vm.practiceTypeList,
+              title: '选择医生执业类型',
+            })
+          }
         />
         {vm.selectedDiseaseList.length === 0 ? (
           <SelectRow label="关联疾病" value="去添加" valueColor="#126BFD" onTap={() => void addDisease()} />
