@@ -1,9 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { showAccountPushOutDialog } from './account_push_out_dialog';
-import { closeAllDialogs } from './dialog_host';
-
-afterEach(() => act(() => closeAllDialogs()));
 
 it('a tap beside the card closes it without continuing or signing in again', async () => {
   const onContinue = vi.fn();

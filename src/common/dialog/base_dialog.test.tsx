@@ -1,13 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllDialogs } from './dialog_host';
+import { describe, expect, it, vi } from 'vitest';
 import { showBaseDialog } from './base_dialog';
-
-// A closed dialog leaves the page after its fade-out; wait for it so tests do not see each other's.
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  await waitFor(() => expect(document.querySelector('.base-dialog')).toBeNull(), { timeout: 3000 });
-});
 
 function open(props: { onLeft?: () => void; onRight?: () => void } = {}) {
   let result: Promise<'left' | 'right' | undefined> | undefined;

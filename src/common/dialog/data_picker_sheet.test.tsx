@@ -1,9 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
-import { closeAllDialogs } from './dialog_host';
+import { expect, it, vi } from 'vitest';
 import { showDataPicker } from './data_picker_sheet';
-
-afterEach(() => act(() => closeAllDialogs()));
 
 it.each([
   ['a list', [{ id: 1, name: '汉族' }], 1],

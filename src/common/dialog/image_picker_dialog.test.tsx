@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type {
   ImagePickerPort,
   PermissionAnswer,
@@ -7,10 +7,7 @@ import type {
   PickedImage,
 } from '../../platform/camera/image_picker_port';
 import { galleryPermission } from '../../platform/camera/image_picker_port';
-import { closeAllDialogs } from './dialog_host';
 import { ImagePickerDialogUtil } from './image_picker_dialog';
-
-afterEach(() => act(() => closeAllDialogs()));
 
 class FakePicker implements ImagePickerPort {
   granted = new Set<PhotoPermission>();

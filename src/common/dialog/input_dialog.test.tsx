@@ -1,15 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllDialogs, closeTopDialog } from './dialog_host';
+import { describe, expect, it, vi } from 'vitest';
+import { closeTopDialog } from './dialog_host';
 import { DefaultDialog, InputDialog } from './input_dialog';
 
 const mask = () => document.querySelector('.adm-mask') as HTMLElement;
-
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  // A closed dialog stays in the page while it fades out; the next case must not find its buttons.
-  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull(), { timeout: 3000 });
-});
 
 describe('InputDialog.show', () => {
   it('shows "取消" in grey and "确定" in blue, and only runs the callbacks', async () => {

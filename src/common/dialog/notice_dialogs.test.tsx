@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
@@ -8,10 +8,7 @@ import { maskMobile } from './account_push_out_dialog';
 import { ApkUpdateDialog, ApkUpdateProgressDialog } from './apk_update_dialog';
 import { showAuthenticationDialog } from './authentication_dialog';
 import { showCAToastDailog } from './ca_toast_dailog';
-import { closeAllDialogs } from './dialog_host';
 import { showWebViewDialog } from './web_view_dialog';
-
-afterEach(() => act(() => closeAllDialogs()));
 
 it.each([
   ['13800138000', '138******8000'],

@@ -1,10 +1,7 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
-import { closeAllDialogs } from './dialog_host';
+import { expect, it } from 'vitest';
 import type { PickItem } from './data_picker_sheet';
 import { openPickList } from './open_pick_list';
-
-afterEach(() => act(() => closeAllDialogs()));
 
 it.each([
   ['a list the search fetched', true, true],

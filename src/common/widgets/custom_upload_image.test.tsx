@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
-import { closeAllDialogs } from '../dialog/dialog_host';
 import { CustomUploadImage } from './custom_upload_image';
-
-afterEach(() => act(() => closeAllDialogs()));
 
 const config = new AppConfig('http://127.0.0.1:9');
 const images = (n: number) => Array.from({ length: n }, (_, i) => `http://h/files/p${i}.jpeg`);

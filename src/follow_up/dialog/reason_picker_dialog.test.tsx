@@ -1,12 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
-import { closeAllDialogs, closeTopDialog } from '../../common/dialog/dialog_host';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { closeTopDialog } from '../../common/dialog/dialog_host';
 import { showReasonPicker } from './reason_picker_dialog';
-
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull(), { timeout: 3000 });
-});
 
 it.each<[string, boolean | undefined, () => void]>([
   ['"确定"', true, () => fireEvent.click(screen.getByRole('button', { name: '确定' }))],

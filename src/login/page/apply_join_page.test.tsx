@@ -1,19 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
 import { AppRouterProvider } from '../../app_router/app_router_context';
 import { AppRouterView } from '../../app_router/app_router_view';
 import { PageBuilder } from '../../app_router/page_builder';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
-import { closeAllDialogs } from '../../common/dialog/dialog_host';
 import { CommonImg } from '../../common/res/common_img';
 import { ApplyJoinPage } from './apply_join_page';
 
 // Nothing answers here: the refill itself is covered by the view-model tests.
 const config = new AppConfig('http://127.0.0.1:9');
-
-afterEach(() => act(() => closeAllDialogs()));
 
 function open(args?: Record<string, unknown>) {
   const router = new AppRouter({

@@ -1,12 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
-import { closeAllDialogs } from '../../common/dialog/dialog_host';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { prescribeDialogs } from './prescribe_dialogs';
-
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  await waitFor(() => expect(document.querySelector('.base-dialog')).toBeNull(), { timeout: 3000 });
-});
 
 it('the template name is saved by the keyboard’s done key, not by an Enter that ends a composition', async () => {
   let asked: Promise<string | undefined> | undefined;

@@ -1,13 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
-import { closeAllDialogs } from '../../common/dialog/dialog_host';
+import { expect, it, vi } from 'vitest';
 import type { ImagePickerPort } from '../../platform/camera/image_picker_port';
 import { showPrescriptionInfoBottomSheet } from './prescription_info_bottom_sheet';
-
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择' })).toBeNull(), { timeout: 3000 });
-});
 
 it.each([
   [undefined, 16],

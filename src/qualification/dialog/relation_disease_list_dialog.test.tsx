@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
-import { closeAllDialogs } from '../../common/dialog/dialog_host';
+import { expect, it, vi } from 'vitest';
 import { DataModel } from '../../common/model/doctor_model';
 import { showRelationDiseaseListDialog } from './relation_disease_list_dialog';
-
-afterEach(() => act(() => closeAllDialogs()));
 
 it('flips ticks in place, confirms them, and keeps its buttons outside the scrolling chips', async () => {
   const diseases = [new DataModel(1, '高血压'), new DataModel(2, '糖尿病')];

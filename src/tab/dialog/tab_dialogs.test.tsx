@@ -1,12 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { closeAllDialogs, closeTopDialog } from '../../common/dialog/dialog_host';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { closeTopDialog } from '../../common/dialog/dialog_host';
 import { TabShellDialogs } from './tab_dialogs';
-
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  await waitFor(() => expect(screen.queryByText('温馨提示')).not.toBeInTheDocument());
-});
 
 describe('TabShellDialogs.showAuthDialog', () => {
   it.each([

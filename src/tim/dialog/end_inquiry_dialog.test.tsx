@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
-import { closeAllDialogs } from '../../common/dialog/dialog_host';
+import { expect, it } from 'vitest';
 import { LabelData } from '../../common/model/label_list_bean';
 import { EndInquiryDialog } from './end_inquiry_dialog';
-
-afterEach(() => act(() => closeAllDialogs()));
 
 it('opens the label list on the page itself, so it lies under the picker and not where the moving frame puts it', async () => {
   await act(async () => {

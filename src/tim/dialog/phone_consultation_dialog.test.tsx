@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
-import { closeAllDialogs, closeTopDialog } from '../../common/dialog/dialog_host';
+import { expect, it } from 'vitest';
+import { closeTopDialog } from '../../common/dialog/dialog_host';
 import { showPhoneConsultationDialog } from './phone_consultation_dialog';
-
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull(), { timeout: 3000 });
-});
 
 it.each<[string, boolean, () => void]>([
   ['"立即呼叫"', true, () => fireEvent.click(screen.getByRole('button', { name: '立即呼叫' }))],
