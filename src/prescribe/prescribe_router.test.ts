@@ -4,7 +4,6 @@ import { mergeRouteTables } from '../app_router/page_builder';
 import { stubRoutes } from '../app_router/stub_page';
 import { AppConfig } from '../base/config/app_config';
 import { EarlyReplies } from '../base/http/early_replies';
-import { MemoryKeyValueStore } from '../base/storage/key_value_store';
 import { Sp } from '../base/storage/sp';
 import { SpKeys } from '../base/storage/sp_keys';
 import { stubRequests } from '../base/testing/stub_requests';
@@ -15,6 +14,7 @@ import { PrescripeInfoResponse } from './model/prescripe_info_response';
 import { formStartPaths, historyPresentPath, PrescribeRouter } from './prescribe_router';
 import { PrescriptionDraftStore } from './utils/prescription_draft';
 import { PrescribeViewModel } from './view_model/prescribe_view_model';
+import { openEmptyStore } from '../base/testing/empty_store';
 
 let config: AppConfig;
 /** Each request sent, as "path fields". */
@@ -24,9 +24,7 @@ const sentPaths = () => sent.map((line) => line.slice(0, line.indexOf(' ')));
 let revisits: { path: string; fields: [string, unknown][] }[];
 
 beforeEach(async () => {
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   ToastUtil.setPresenter(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   config = new AppConfig('http://127.0.0.1:1');

@@ -4,10 +4,9 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { type RouteOpener, routeOpenerKey } from '../app_router/route_opener';
 import { AppConfig } from '../base/config/app_config';
 import { AppConfigProvider } from '../base/config/app_config_context';
-import { MemoryKeyValueStore } from '../base/storage/key_value_store';
-import { Sp } from '../base/storage/sp';
 import { WebCrashReporter } from '../platform/crash/web_crash_reporter';
 import { App } from './app';
+import { openEmptyStore } from '../base/testing/empty_store';
 
 vi.mock('../login/page/review_success_page', () => ({
   ReviewSuccessPage: () => {
@@ -17,9 +16,7 @@ vi.mock('../login/page/review_success_page', () => ({
 
 async function startApp(reporter = new WebCrashReporter()) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   const shown = render(
     <StrictMode>
       <AppConfigProvider config={new AppConfig('http://127.0.0.1:1')}>

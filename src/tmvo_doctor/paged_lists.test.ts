@@ -1,8 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../base/config/app_config';
 import { EventBus } from '../base/event_bus/event_bus';
-import { MemoryKeyValueStore } from '../base/storage/key_value_store';
-import { Sp } from '../base/storage/sp';
 import { type EnvelopeServer, startEnvelopeServer } from '../base/testing/envelope_server';
 import { ToastUtil } from '../base/utils/toast_util';
 import { LoadingType } from '../base/view_model/view_state';
@@ -41,6 +39,7 @@ import { SelectedPatientViewModel } from '../home/view_model/selected_patient_vi
 import { ServiceRecordViewModel } from '../home/view_model/service_record_view_model';
 import { DiagnosisSearchViewModel } from '../prescribe/view_model/diagnosis_search_view_model';
 import { requestsSettled, untilSettled } from '../base/testing/requests_in_flight';
+import { openEmptyStore } from '../base/testing/empty_store';
 
 // Every paged list of the app, through the same failures on a back-end that serves numbered rows:
 // whatever fails, the rows on screen never repeat and no page is skipped.
@@ -448,9 +447,7 @@ beforeEach(async () => {
   hold = undefined;
   EventBus.resetForTest();
   ToastUtil.setPresenter(() => undefined);
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
 });
 afterEach(() => vi.restoreAllMocks());
 

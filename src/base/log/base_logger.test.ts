@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '../storage/app_file_system';
-import { MemoryKeyValueStore } from '../storage/key_value_store';
 import { Sp } from '../storage/sp';
 import { SpKeys } from '../storage/sp_keys';
 import type { ObjectStoreClient, PutOptions } from '../upload/object_store';
@@ -8,6 +7,7 @@ import { QinuUploadUtil } from '../upload/qinu_upload_util';
 import { ToastUtil } from '../utils/toast_util';
 import { BaseLogger } from './base_logger';
 import { Log } from './log';
+import { openEmptyStore } from '../testing/empty_store';
 
 let fs: MemoryFileSystem;
 let toasts: string[];
@@ -68,9 +68,7 @@ beforeEach(async () => {
   BaseLogger.setFileSystem(() => fs);
   BaseLogger.setHiddenWatcher(() => undefined);
   BaseLogger.setUploader(() => new QinuUploadUtil(store));
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   toasts = [];
   puts = [];
   failNextPut = false;

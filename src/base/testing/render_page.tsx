@@ -9,8 +9,7 @@ import { AppConfig } from '../config/app_config';
 import { AppConfigProvider } from '../config/app_config_context';
 import { EventBus } from '../event_bus/event_bus';
 import type { PostOptions } from '../http/http';
-import { MemoryKeyValueStore } from '../storage/key_value_store';
-import { Sp } from '../storage/sp';
+import { openEmptyStore } from './empty_store';
 
 /** The data a page test's server answers for a path (the envelope is added). */
 export type PageReplies = (path: string, options: PostOptions) => unknown;
@@ -26,9 +25,7 @@ export async function renderPage(
   args?: RouteArguments,
 ) {
   EventBus.resetForTest();
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   const config = new AppConfig('http://127.0.0.1:1');
   const post = vi.spyOn(config.http, 'post').mockImplementation(async (path, options = {}) => ({
     code: 200,

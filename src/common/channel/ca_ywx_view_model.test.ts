@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
@@ -11,6 +10,7 @@ import { CaChannelWeb } from '../../platform/ca/ca_channel_web';
 import { CallNative } from './call_native';
 import { CAYwxViewModel } from './ca_ywx_view_model';
 import { untilSettled } from '../../base/testing/requests_in_flight';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 let server: EnvelopeServer;
 let caReply: unknown;
@@ -25,9 +25,7 @@ let pushed: [string, Record<string, unknown>][];
 
 beforeEach(async () => {
   CheckNetwork.setProbe(async () => true);
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   await Sp.setString(SpKeys.spUser, JSON.stringify({ id: 1, ca_mobile: '13800000001' }));
   prompts = 0;
   pushed = [];

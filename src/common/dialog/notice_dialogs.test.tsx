@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ApkUpdateInfoBean } from '../update/apk_update_info_bean';
@@ -9,6 +8,7 @@ import { ApkUpdateDialog, ApkUpdateProgressDialog } from './apk_update_dialog';
 import { showAuthenticationDialog } from './authentication_dialog';
 import { showCAToastDailog } from './ca_toast_dailog';
 import { showWebViewDialog } from './web_view_dialog';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 it.each([
   ['13800138000', '138******8000'],
@@ -21,9 +21,7 @@ it.each([
 
 describe('ApkUpdateDialog', () => {
   beforeEach(async () => {
-    Sp.reset();
-    Sp.setBackends(new MemoryKeyValueStore());
-    await Sp.init();
+    await openEmptyStore();
   });
 
   it('an optional update offers "下次再说", which stores the time before the later callback', () => {

@@ -2,13 +2,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { UserBean } from '../model/user_bean';
 import type { ShareCardServices } from '../view_model/share_qr_code_view_model';
 import { ShareBottomDialog, ShareType } from './share_bottom_dialog';
 import { ShareRemindPayDialog, type ShareRemindPayDialogProps } from './share_remind_pay_dialog';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 function fakeServices(): ShareCardServices & { calls: string[] } {
   const calls: string[] = [];
@@ -92,9 +92,7 @@ describe('ShareRemindPayDialog', () => {
     [{ scene_type: 2, name: '李强' }, 'treatment-plan-card'],
     ['', 'treatment-plan-card'],
   ])('chooses the card by the signed-in doctor stored as %j', async (stored, card) => {
-    Sp.reset();
-    Sp.setBackends(new MemoryKeyValueStore());
-    await Sp.init();
+    await openEmptyStore();
     await Sp.setString(SpKeys.spUser, typeof stored === 'string' ? stored : JSON.stringify(stored));
     showCard({ qrCode: 'https://pay.example/1', services: fakeServices() });
     expect(screen.getByTestId(card)).toBeInTheDocument();

@@ -5,12 +5,11 @@ import { AppRouterProvider } from '../../app_router/app_router_context';
 import { PageBuilder } from '../../app_router/page_builder';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
-import { Sp } from '../../base/storage/sp';
 import { TabShownContext } from '../widgets/tab_shown';
 import type { TencentImUtils } from '../utils/tencent_im_utils';
 import { ConsultListViewModel, duringConfig } from '../view_model/consult_list_view_model';
 import { ConsultationListPage } from './consultation_list_page';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 const im = {
   addGroupCreatedListener: () => () => undefined,
@@ -43,9 +42,7 @@ let vm: ConsultListViewModel | undefined;
 const router = new AppRouter({ '/': new PageBuilder(() => null) });
 
 beforeEach(async () => {
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   config = new AppConfig('http://127.0.0.1:1');
   post = vi.fn(async (_path: string): Promise<unknown> => page([row(1), row(2), row(3)]));
   vi.spyOn(config.http, 'post').mockImplementation(post as unknown as typeof config.http.post);

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
-import { Sp } from '../../base/storage/sp';
 import { ToastUtil } from '../../base/utils/toast_util';
 import type { InstallerPort } from '../../platform/installer/installer_port';
 import { ApkUpdateEvent } from '../../base/repository/session_events';
 import { ApkUpdateFlow } from './apk_update_flow';
 import { ApkUpdateInfoBean } from './apk_update_info_bean';
 import { ApkUpdateViewModel } from './apk_update_view_model';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 class FakeInstaller implements InstallerPort {
   steps: string[] = [];
@@ -70,9 +69,7 @@ function makeFlow(record: ApkUpdateInfoBean | undefined, answers: ('later' | 'up
 }
 
 beforeEach(async () => {
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   installer = new FakeInstaller();
   shown = [];
   closing = 0;

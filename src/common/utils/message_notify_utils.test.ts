@@ -1,16 +1,14 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { MessageNotifyUtils } from './message_notify_utils';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 let played: string[];
 let vibrations: number;
 
 beforeEach(async () => {
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   played = [];
   vibrations = 0;
   MessageNotifyUtils.player = (url) => played.push(url);

@@ -4,17 +4,14 @@ import { AppRouter } from '../../app_router/app_router';
 import { PageBuilder } from '../../app_router/page_builder';
 import { renderStack } from '../../app_router/render_stack';
 import { AppConfig } from '../../base/config/app_config';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
-import { Sp } from '../../base/storage/sp';
 import { ConsultFilterRoute } from './consult_filter_page';
 import { ConsultSearchPage } from './consult_search_page';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 let config: AppConfig;
 
 beforeEach(async () => {
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   config = new AppConfig('http://127.0.0.1:1');
   vi.spyOn(config.http, 'post').mockResolvedValue({ code: 200, message: '成功', data: [] });
 });

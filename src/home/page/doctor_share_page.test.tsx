@@ -6,8 +6,6 @@ import { AppRouterView } from '../../app_router/app_router_view';
 import { PageBuilder } from '../../app_router/page_builder';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
-import { Sp } from '../../base/storage/sp';
 import {
   ConversionCode,
   DoctorQrCode,
@@ -16,15 +14,14 @@ import {
 } from '../../common/model/user_bean';
 import { UserViewModel } from '../../common/view_model/user_view_model';
 import { DoctorSharePage } from './doctor_share_page';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 let config: AppConfig;
 let posts: { path: string; form?: FormData }[];
 
 // The renewal answers with a new picture valid until 2030.
 beforeEach(async () => {
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   config = new AppConfig('http://127.0.0.1:1');
   posts = [];
   vi.spyOn(config.http, 'post').mockImplementation(async (path, options) => {

@@ -8,20 +8,17 @@ import { renderStack } from '../../app_router/render_stack';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
-import { Sp } from '../../base/storage/sp';
 import { RefreshHomeInfoNotification } from '../../common/event/common_events';
 import { UserBean } from '../../common/model/user_bean';
 import { UserViewModel } from '../../common/view_model/user_view_model';
 import { HomePage } from './home_page';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 let config: AppConfig;
 
 beforeEach(async () => {
   EventBus.resetForTest();
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   config = new AppConfig('http://127.0.0.1:1');
   vi.spyOn(config.http, 'post').mockResolvedValue({ code: 200, message: '成功', data: {} });
 });

@@ -7,10 +7,9 @@ import { PageBuilder } from '../../app_router/page_builder';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
-import { Sp } from '../../base/storage/sp';
 import { RefreshHomePendingReviewNotification } from '../../common/event/common_events';
 import { PendingReviewContainPage, pendingReviewRoute } from './pending_review_contain_page';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 let config: AppConfig;
 /** The tab type of every prescription list asked for. */
@@ -26,9 +25,7 @@ const emptyPage = {
 };
 
 beforeEach(async () => {
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   config = new AppConfig('http://127.0.0.1:1');
   listTypes = [];
   vi.spyOn(config.http, 'post').mockImplementation(async (path, options) => {

@@ -3,8 +3,6 @@ import { createServer, type RunningServer } from '../../../server/app';
 import { firstProjectId, homeState, seedServiceRecords } from '../../../server/home';
 import { AppConfig } from '../../base/config/app_config';
 import { Log } from '../../base/log/log';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
-import { Sp } from '../../base/storage/sp';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ViewState } from '../../base/view_model/view_state';
 import { ConversionCode, DoctorQrCode, UserBean } from '../../common/model/user_bean';
@@ -16,6 +14,7 @@ import { DoctorShareViewModel, projectShareTitle, renewalSnowflakeId } from './d
 import { InvitePatientsViewModel } from './invite_patients_view_model';
 import { ServiceRecordViewModel } from './service_record_view_model';
 import { untilSettled } from '../../base/testing/requests_in_flight';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 const doctorId = 1001;
 let server: RunningServer;
@@ -37,9 +36,7 @@ beforeEach(async () => {
   toasts = [];
   bodies = [];
   ToastUtil.setPresenter((text) => void toasts.push(text));
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
 });
 
 const sent = (path: string) => bodies.filter((b) => b.path === path).map((b) => b.body);

@@ -8,18 +8,15 @@ import { PageBuilder } from '../../app_router/page_builder';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
-import { Sp } from '../../base/storage/sp';
 import { partLatestMs } from '../../common/widgets/drawn_after_paint';
 import { MedicalRecordsPage } from './medical_records_page';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 const route = 'medical_records/medical_records';
 
 beforeEach(async () => {
   EventBus.resetForTest();
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
 });
 afterEach(() => {
   vi.useRealTimers();

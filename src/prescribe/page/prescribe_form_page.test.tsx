@@ -9,13 +9,13 @@ import { AppConfig } from '../../base/config/app_config';
 import { EarlyReplies } from '../../base/http/early_replies';
 import { resetNetworkQuiet } from '../../base/http/network_quiet';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { stubRequests } from '../../base/testing/stub_requests';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { PrescribeRouter } from '../prescribe_router';
 import { PrescribeFastPage, PrescribeOnlinePage } from './prescribe_form_page';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 // The forms' code arrives after pages have been pushed over them, as on a slow dev server: each form
 // starts with the arguments of its own page, whichever page is on top by then.
@@ -37,9 +37,7 @@ let sent: string[];
 beforeEach(async () => {
   EventBus.resetForTest();
   resetNetworkQuiet();
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   await Sp.setString(SpKeys.spUser, JSON.stringify({ id: 1030, doctor_type: 1, scene_type: 2 }));
   ToastUtil.setPresenter(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

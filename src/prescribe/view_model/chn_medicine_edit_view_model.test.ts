@@ -4,7 +4,6 @@ import { AppConfig } from '../../base/config/app_config';
 import { drugSavesOf, prescribeState } from '../../../server/prescribe_state';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { HttpError } from '../../base/http/http_error';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
@@ -16,6 +15,7 @@ import type { PrescriptionErrorBean } from '../model/prescription_error_bean';
 import { PrescriptionItemsBean } from '../../common/model/prescription_items_bean';
 import { ChnMedicineEditViewModel, type ChnEditHost } from './chn_medicine_edit_view_model';
 import { HANDOVER_ID_KEY } from './prescribe_view_model';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -29,9 +29,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   EventBus.resetForTest();
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   toasts = [];
   ToastUtil.setPresenter((m) => toasts.push(m));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
-import { Sp } from '../../base/storage/sp';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ChnMedicineEditViewModel } from './chn_medicine_edit_view_model';
 import { ChnMedicineTemplateEditViewModel } from './chn_medicine_template_edit_view_model';
 import { backspaceAt, insertTextAt, KeyboardSearchText, type TextEdit } from './keyboard_search_text';
 import { MaterialEditViewModel } from './material_edit_view_model';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 const at = (text: string, start = text.length, end = start): TextEdit => ({ text, start, end });
 
@@ -49,9 +48,7 @@ describe('the edits', () => {
 const disposers: (() => void)[] = [];
 
 beforeEach(async () => {
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   ToastUtil.setPresenter(() => undefined);
 });
 afterEach(() => {

@@ -4,7 +4,6 @@ import { drugSavesOf, prescribeState } from '../../../server/prescribe_state';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { HttpError } from '../../base/http/http_error';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
@@ -18,6 +17,7 @@ import {
   type MaterialEditNavigator,
 } from './material_edit_view_model';
 import type { ErrorDialogOptions } from './prescribe_view_model';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -32,9 +32,7 @@ afterAll(async () => {
 const models: MaterialEditViewModel[] = [];
 beforeEach(async () => {
   EventBus.resetForTest();
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   toasts = [];
   ToastUtil.setPresenter((m) => toasts.push(m));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

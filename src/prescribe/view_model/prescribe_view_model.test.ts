@@ -7,7 +7,6 @@ import { mergeRouteTables } from '../../app_router/page_builder';
 import { stubRoutes } from '../../app_router/stub_page';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
@@ -25,6 +24,7 @@ import {
   type ErrorDialogOptions,
   type PrescribeDialogs,
 } from './prescribe_view_model';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -102,9 +102,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   EventBus.resetForTest();
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   toasts = [];
   ToastUtil.setPresenter((m) => toasts.push(m));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -3,11 +3,10 @@ import { createServer, type RunningServer } from '../../../server/app';
 import { prescribeState } from '../../../server/prescribe_state';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
-import { Sp } from '../../base/storage/sp';
 import { RefreshAdviceListNotification, RefreshTabBarNotification } from '../../common/event/common_events';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { PrescriptionPreviewViewModel, type PreviewNavigator } from './prescription_preview_view_model';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 class FakeRouter implements PreviewNavigator {
   pages: { name: string; arguments?: Record<string, unknown> }[];
@@ -32,9 +31,7 @@ beforeAll(async () => {
 afterAll(async () => backEnd.close());
 beforeEach(async () => {
   EventBus.resetForTest();
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   toasts = [];
   ToastUtil.setPresenter((m) => toasts.push(m));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,7 +4,6 @@ import { servicePackageState } from '../../../server/prescribe_service_package';
 import type { RouteArguments } from '../../app_router/app_router';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
@@ -17,6 +16,7 @@ import {
   ServicePackageViewModel,
   splitDiagnoses,
 } from './service_package_view_model';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -31,9 +31,7 @@ afterAll(async () => {
 const models: ServicePackageViewModel[] = [];
 beforeEach(async () => {
   EventBus.resetForTest();
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   toasts = [];
   ToastUtil.setPresenter((m) => toasts.push(m));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

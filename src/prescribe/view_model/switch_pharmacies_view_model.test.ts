@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createServer, type RunningServer } from '../../../server/app';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
@@ -18,6 +17,7 @@ import {
   switchRoute,
   WESTERN_EDITOR,
 } from './switch_pharmacies_view_model';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -31,9 +31,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   EventBus.resetForTest();
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   toasts = [];
   ToastUtil.setPresenter((m) => toasts.push(m));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

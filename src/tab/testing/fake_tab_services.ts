@@ -1,6 +1,5 @@
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { CheckNetwork } from '../../base/utils/check_network';
@@ -19,6 +18,7 @@ import type { NotificationPermissionStatus, PushListener, PushPort } from '../..
 import { FloatingVideoManager } from '../../common/video/floating_video_manager';
 import { TabController, type TabShellUi } from '../view_model/tab_controller';
 import { type TabDialogs, type TabIm, TabViewModel } from '../view_model/tab_view_model';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 // Fakes of the services around the shell, for its tests in Node.
 
@@ -195,9 +195,7 @@ export interface Shell {
 export async function freshStore(token: string, user?: Record<string, unknown>): Promise<void> {
   EventBus.resetForTest();
   CheckNetwork.setProbe(async () => true);
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   await Sp.setString(SpKeys.spToken, token);
   await Sp.setString(SpKeys.tencentUserId, 'doctor_1001');
   if (user) await Sp.setString(SpKeys.spUser, JSON.stringify(user));

@@ -3,8 +3,6 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
-import { MemoryKeyValueStore } from '../../base/storage/key_value_store';
-import { Sp } from '../../base/storage/sp';
 import { onDemand } from '../../base/utils/on_demand';
 import { UserBean } from '../../common/model/user_bean';
 import { UserViewModel } from '../../common/view_model/user_view_model';
@@ -12,15 +10,14 @@ import { FakeRtcProvider } from '../../platform/rtc/fake_rtc';
 import { FloatingVideoLayer } from '../../common/video/floating_video_layer';
 import { FloatingVideoManager } from '../../common/video/floating_video_manager';
 import { VideoChatPage, VideoChatPageConfig } from './video_chat_page';
+import { openEmptyStore } from '../../base/testing/empty_store';
 
 const chatInfo = { tencent_group_id: 'consult_9601', register_order_id: 9601, user_id: '7788' };
 
 let config: AppConfig;
 
 beforeEach(async () => {
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
   config = new AppConfig('http://127.0.0.1:9');
   vi.spyOn(config.http, 'post').mockResolvedValue({ code: 200, message: '成功', data: {} });
   await new UserViewModel(config).saveUser(UserBean.fromJson({ id: 1001, name: '王建国' }));

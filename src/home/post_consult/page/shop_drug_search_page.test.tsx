@@ -3,14 +3,11 @@ import { AppRouter } from '../../../app_router/app_router';
 import { PageBuilder } from '../../../app_router/page_builder';
 import { renderStack } from '../../../app_router/render_stack';
 import { AppConfig } from '../../../base/config/app_config';
-import { MemoryKeyValueStore } from '../../../base/storage/key_value_store';
-import { Sp } from '../../../base/storage/sp';
 import { ShopDrugSearchPage } from './shop_drug_search_page';
+import { openEmptyStore } from '../../../base/testing/empty_store';
 
 beforeEach(async () => {
-  Sp.reset();
-  Sp.setBackends(new MemoryKeyValueStore());
-  await Sp.init();
+  await openEmptyStore();
 });
 
 it('draws two hairlines under the search bar', () => {
