@@ -130,6 +130,15 @@ describe('the edit lock', () => {
     expect((await lock('9702', 1001)).held).toBe(false);
   });
 
+  // An advice waiting for changes is keyed by its row there and by its own id in the advice list.
+  it.each([
+    ['its waiting row', '10702', '9702'],
+    ['the advice list', '9702', '10702'],
+  ])('edited from %s is held for the ask from the other list', async (_, edited, asked) => {
+    await heartbeat(1002, 10600, { unique_id: edited });
+    expect(await lock(asked, 1001)).toMatchObject({ lock_status: 2, locker_id: 1002 });
+  });
+
   it('is not taken by asking: the ask after editing leaves the advice free', async () => {
     expect((await lock('9701', 1002)).held).toBe(false);
     expect((await lock('9701', 1002)).held).toBe(false);

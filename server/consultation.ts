@@ -191,7 +191,8 @@ export function registerConsultation(app: FastifyInstance, store: Store): void {
     const n = intOf(id);
     const advice = s.advice.find((a) => a.id === n) ?? s.advice.find((a) => a.id === n - waitRowOffset);
     if (!advice || !isOwnAdvice(store, doctor, advice)) return fail(500, '诊疗建议不存在');
-    const holder = lockHolder(store, [id], doctor.id);
+    // Edited from either list, the advice is held for the asks of both.
+    const holder = lockHolder(store, adviceKeys(intOf(advice.id)), doctor.id);
     if (!holder) return ok({ lock_status: 1 });
     return ok({
       lock_status: 2,
