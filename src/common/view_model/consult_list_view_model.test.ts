@@ -670,6 +670,11 @@ describe('actions', () => {
     ['a pin', '/api/doctor/tencent/topUp', (vm) => vm.onTopUpClick('g1', true)],
     ['the tag list', '/api/doctor/getDoctorLabelList', (vm) => vm.getTagList()],
     ['a tag choice', '/api/doctor/addPatientLabel', (vm) => vm.setTag(1001, () => {}, 2001, 5, 2101)],
+    [
+      'an accept',
+      '/api/doctor/tencent/chatInfo',
+      (vm) => vm.goConsult(Object.assign(new ConsultItem(), { id: 1, tencent_group_id: 'g1' })),
+    ],
   ])('sends %s again after one abandoned on 407, whose promise never settles', async (_, path, tap) => {
     const vm = await loaded(duringConfig);
     answers[path] = () => ({ code: 407, message: '请更新', data: null });

@@ -125,10 +125,8 @@ export class ConsultListViewModel extends TopUpViewModel {
   labelFilter = 0;
   sourceFilter = 0;
   tagList: ConsultFilterModel[] = [];
-  /** An accept is under way (its button must not send a second one). */
-  accepting = false;
-  /** A pin, a tag list or a tag choice on its way: a second tap sends nothing more. */
-  private readonly actions = new OneAtATime<'pin' | 'tags' | 'tag'>();
+  /** A pin, a tag list, a tag choice or an accept on its way: a second tap sends nothing more. */
+  private readonly actions = new OneAtATime<'pin' | 'tags' | 'tag' | 'accept'>();
 
   private taken?: TakenPage;
   /** How the latest page request ended. */
@@ -538,39 +536,45 @@ export class ConsultListViewModel extends TopUpViewModel {
     );
   }
 
+  /** An accept is under way (its button must not send a second one). */
+  get accepting(): boolean {
+    return this.actions.isRunning('accept');
+  }
+
   /**
    * Accepts a waiting consultation under the blocking overlay, then opens its chat with the row's
    * own order id.
    */
   async goConsult(row: ConsultItem): Promise<void> {
-    if (this.accepting) return;
-    this.accepting = true;
     const groupId = row.tencent_group_id ?? '';
     const orderId = String(row.id ?? '');
     const fail = (message: string | undefined) => ToastUtil.showAppToast(message ?? '');
-    LoadingIndicator.show();
     let accepted = false;
-    try {
-      let found = false;
-      let registerOrderId = '0';
-      await this.requestChatInfo(
-        (error) => fail(error.message),
-        (info) => {
-          found = true;
-          if (info?.register_order_id !== undefined) registerOrderId = String(info.register_order_id);
-        },
-        { tencent_group_id: groupId, register_order_id: orderId },
-      );
-      if (!found) return;
-      await this.requestStartConsult(
-        (error) => fail(error.message),
-        () => (accepted = true),
-        { tencent_group_id: groupId, register_order_id: registerOrderId },
-      );
-    } finally {
-      this.accepting = false;
-      if (LoadingIndicator.isShown) LoadingIndicator.dismiss();
-    }
+    await this.actions.run('accept', async (done) => {
+      LoadingIndicator.show();
+      try {
+        let found = false;
+        let registerOrderId = '0';
+        await this.requestChatInfo(
+          (error) => fail(error.message),
+          (info) => {
+            found = true;
+            if (info?.register_order_id !== undefined) registerOrderId = String(info.register_order_id);
+          },
+          { tencent_group_id: groupId, register_order_id: orderId },
+          done,
+        );
+        if (!found) return;
+        await this.requestStartConsult(
+          (error) => fail(error.message),
+          () => (accepted = true),
+          { tencent_group_id: groupId, register_order_id: registerOrderId },
+          done,
+        );
+      } finally {
+        if (LoadingIndicator.isShown) LoadingIndicator.dismiss();
+      }
+    });
     if (accepted && !this.disposed)
       this.navigate('chat/chatDetailPage', {
         tencent_group_id: row.tencent_group_id,

@@ -21,6 +21,7 @@ import { RegisterDetailBean } from '../../common/model/register_detail_bean';
 
 type OnError = ((error: ErrorResp) => void) | null | undefined;
 type Body = Record<string, unknown>;
+type OnFinally = (end: RequestEnd) => void;
 
 /** The check reply: the record the walk reads, and the data map the preview page posts unchanged. */
 export interface PreviewReply {
@@ -40,7 +41,11 @@ function asDataMap(data: unknown): Record<string, unknown> {
  */
 export class PrescribeRepository extends BaseViewModel {
   /** The server's check of the whole order ("is_sign" 2 first, 1 after the walk). */
-  async requestPreviewPrescription(body: Body, onError: OnError): Promise<PreviewReply | undefined> {
+  async requestPreviewPrescription(
+    body: Body,
+    onError: OnError,
+    onFinally?: OnFinally,
+  ): Promise<PreviewReply | undefined> {
     let raw: Record<string, unknown> = {};
     const result = await this.request<PrescriptionAddresultBean>(
       '/api/doctor/prescriptionOrder/preview',
@@ -53,6 +58,7 @@ export class PrescribeRepository extends BaseViewModel {
         },
         // The form tells a check without a readable result itself, also one that came without data.
         tellsUnreadable: true,
+        onFinally,
       },
     );
     return result ? { result, data: raw } : undefined;
@@ -81,20 +87,30 @@ export class PrescribeRepository extends BaseViewModel {
   }
 
   /** Resolves true when the advice was created. */
-  async requestSubmitConsultationAdvice(body: Body, onError: OnError): Promise<boolean> {
+  async requestSubmitConsultationAdvice(
+    body: Body,
+    onError: OnError,
+    onFinally?: OnFinally,
+  ): Promise<boolean> {
     let done = false;
     await this.request('/api/doctor/consultation/create', onError, {
       formData: formDataFromMap(body),
       onSuccess: () => (done = true),
+      onFinally,
     });
     return done;
   }
 
-  async requestUpdateConsultationAdvice(body: Body, onError: OnError): Promise<boolean> {
+  async requestUpdateConsultationAdvice(
+    body: Body,
+    onError: OnError,
+    onFinally?: OnFinally,
+  ): Promise<boolean> {
     let done = false;
     await this.request('/api/doctor/consultation/update', onError, {
       formData: formDataFromMap(body),
       onSuccess: () => (done = true),
+      onFinally,
     });
     return done;
   }

@@ -8,6 +8,8 @@ import { stubRoutes } from '../../app_router/stub_page';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
+import { requestsSettled } from '../../base/testing/requests_in_flight';
+import { answerPaths } from '../../base/testing/stub_requests';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
@@ -256,6 +258,40 @@ describe('the consultation doctor', () => {
     expect(state.advice.at(-1)?.body.prescription_order_id).toBe('880');
     expect(toasts).toContain('提交成功');
     await until(() => router.pages.length === 1, 'pop');
+  });
+});
+
+describe('a send abandoned on 407 (no update due)', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const consultationArgs = {
+    ...onlineArgs,
+    patientId: 2102,
+    userId: 3102,
+    isFromConsultation: true,
+    prescribeDoctorId: 1030,
+    consultationPrescriptionOrderId: 880,
+  };
+  it.each<[string, number, number, Record<string, unknown>, string]>([
+    ['the check of a prescription', 1030, 2, { ...onlineArgs, patientId: 2102, userId: 3102 }, 'preview'],
+    ['the check of an advice', 1002, 4, consultationArgs, 'preview'],
+    ['the advice itself', 1002, 4, consultationArgs, 'create'],
+  ])('%s lets the doctor send again', async (_, doctorId, sceneType, args, abandoned) => {
+    if (sceneType === 4)
+      adviceState(backEnd.store).advice.push({ id: 9791, doctor_id: 1030, patient_id: 2102 });
+    const config = await signIn(doctorId, { id: doctorId, doctor_type: 1, scene_type: sceneType });
+    const router = routerWith(['chat/chatDetailPage'], ['prescribe/online_prescribe', args]);
+    const vm = model(config, PrescribeType.online, router);
+    await until(() => vm.prescriptionList[0]?.drugstore_id === 12 && vm.doctorType === 1, 'revisit');
+    const path =
+      abandoned === 'preview' ? '/api/doctor/prescriptionOrder/preview' : '/api/doctor/consultation/create';
+    answerPaths(config.http, { [path]: { code: 407, message: '请升级', data: null } });
+    const sending = vm.creatPrescriptionOrder();
+    expect(vm.submitting).toBe(true);
+    void sending;
+    await requestsSettled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.submitting).toBe(false);
+    expect(router.pages.at(-1)?.routeName).toBe('prescribe/online_prescribe');
   });
 });
 

@@ -5,11 +5,13 @@ import type { AppConfig } from '../../base/config/app_config';
 import { AppSettings } from '../../base/config/app_settings';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
+import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { unreadableReplyText } from '../../base/repository/unreadable_reply';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { QinuUploadUtil } from '../../base/upload/qinu_upload_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { DrugProcessEnum } from '../../base/utils/enums';
 import { isJsonMap, type JsonMap } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
@@ -195,8 +197,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   errorIndex = 0;
   keyboardInset = 0;
   inquiryImages: string[] = [];
-  /** A check request is under way; the send buttons are disabled meanwhile. */
-  submitting = false;
+  private readonly actions = new OneAtATime<'submit'>(() => this.notifyListeners());
   /**
    * The order to prescribe again could not be read: the form is empty for want of it, not because
    * the order is, so it cannot be sent until a reply is read.
@@ -1103,23 +1104,21 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     return true;
   }
 
-  async createPrescription(body: JsonMap): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.notifyListeners();
-    try {
-      if (this.isConsultationDoctor) await this.submitAsAdvice(body);
-      else await this.submitForPreview(body);
-    } finally {
-      this.submitting = false;
-      this.notifyListeners();
-    }
+  /** A check request is under way; the send buttons are disabled meanwhile. */
+  get submitting(): boolean {
+    return this.actions.isRunning('submit');
   }
 
-  private async submitForPreview(body: JsonMap): Promise<void> {
+  async createPrescription(body: JsonMap): Promise<void> {
+    await this.actions.run('submit', (done) =>
+      this.isConsultationDoctor ? this.submitAsAdvice(body, done) : this.submitForPreview(body, done),
+    );
+  }
+
+  private async submitForPreview(body: JsonMap, done: (end: RequestEnd) => void): Promise<void> {
     let failure: ErrorResp | undefined;
     Loading.show();
-    const reply = await this.requestPreviewPrescription(body, (e) => (failure = e));
+    const reply = await this.requestPreviewPrescription(body, (e) => (failure = e), done);
     Loading.hide();
     if (this.disposed) return;
     if (failure) {
@@ -1175,11 +1174,11 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     this.onScrollToEnd?.(500);
   }
 
-  private async submitAsAdvice(body: JsonMap): Promise<void> {
+  private async submitAsAdvice(body: JsonMap, done: (end: RequestEnd) => void): Promise<void> {
     const update = this.isUpdateAdvice;
     let failure: ErrorResp | undefined;
     LoadingIndicator.show();
-    const reply = await this.requestPreviewPrescription(body, (e) => (failure = e));
+    const reply = await this.requestPreviewPrescription(body, (e) => (failure = e), done);
     if (this.disposed) return LoadingIndicator.dismiss();
     if (failure || !reply) {
       LoadingIndicator.dismiss();
@@ -1196,11 +1195,11 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     }
     const adviceBody = { ...reply.data, prescription_order_id: this.consultationPrescriptionOrderId };
     let sendFailure: ErrorResp | undefined;
-    const done = update
-      ? await this.requestUpdateConsultationAdvice(adviceBody, (e) => (sendFailure = e))
-      : await this.requestSubmitConsultationAdvice(adviceBody, (e) => (sendFailure = e));
+    const sent = update
+      ? await this.requestUpdateConsultationAdvice(adviceBody, (e) => (sendFailure = e), done)
+      : await this.requestSubmitConsultationAdvice(adviceBody, (e) => (sendFailure = e), done);
     LoadingIndicator.dismiss();
-    if (!done) {
+    if (!sent) {
       if (sendFailure)
         ToastUtil.showAppCenterToast(sendFailure.message || (update ? '修改失败' : '提交失败'));
       return;

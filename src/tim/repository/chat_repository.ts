@@ -144,10 +144,16 @@ export class ChatRepository extends BaseViewModel {
     });
   }
 
-  requestStartConsult(onError: OnError, onSuccess: () => void, fields: Fields): Promise<unknown> {
+  requestStartConsult(
+    onError: OnError,
+    onSuccess: () => void,
+    fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<unknown> {
     return this.request('/api/doctor/tencent/chatReceiveDiagnosis', onError, {
       formData: formDataFromMap(fields),
       onSuccess: () => onSuccess(),
+      onFinally,
     });
   }
 
@@ -190,10 +196,16 @@ export class ChatRepository extends BaseViewModel {
     });
   }
 
-  requestTopUp(onError: OnError, onSuccess: () => void, fields: Fields): Promise<unknown> {
+  requestTopUp(
+    onError: OnError,
+    onSuccess: () => void,
+    fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<unknown> {
     return this.request('/api/doctor/tencent/topUp', onError, {
       formData: formDataFromMap(fields),
       onSuccess: () => onSuccess(),
+      onFinally,
     });
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { ChatInfo } from '../../common/model/chat_info';
 import { LabelData } from '../../common/model/label_list_bean';
 import { ChatViewModel } from '../view_model/chat_view_model';
@@ -24,7 +25,8 @@ interface FakeVm {
   getAllLabelList: ReturnType<typeof vi.fn>;
   enterVideo: ReturnType<typeof vi.fn>;
   getVideoAppointmentTime: ReturnType<typeof vi.fn>;
-  ending: boolean;
+  actions: OneAtATime<'end'>;
+  readonly ending: boolean;
   notifyListeners: () => void;
   endOnce: ChatViewModel['endOnce'];
 }
@@ -49,7 +51,10 @@ function fakeVm(chatInfo: ChatInfo | undefined, isFromConsultation = false): Fak
     // The appointment dialog answered with "立即看诊".
     getVideoAppointmentTime: vi.fn(async (onStartNow: () => void) => onStartNow()),
     // The view model's own guard, on this stand-in.
-    ending: false,
+    actions: new OneAtATime<'end'>(),
+    get ending() {
+      return this.actions.isRunning('end');
+    },
     notifyListeners: () => undefined,
     endOnce: ChatViewModel.prototype.endOnce,
   };
@@ -229,14 +234,14 @@ describe('ending the consultation', () => {
     const consult = setup(vm, { isConsultationDoctor: () => true });
     await ChatPanelActions.onTap(4, consult.context);
     expect(consult.services.showEndInquiry).not.toHaveBeenCalled();
-    expect(vm.closeCall.mock.calls[0][2]).toBeUndefined();
+    expect(vm.closeCall.mock.calls[0][2]).not.toHaveProperty('needTag');
     expect(consult.context.onCloseCallBack).toHaveBeenCalledWith(true);
 
     const other = fakeVm(info({}));
     const plain = setup(other);
     await ChatPanelActions.onTap(4, plain.context);
     expect(plain.services.showEndInquiry).toHaveBeenCalled();
-    expect(other.closeCall.mock.calls[0][2]).toEqual({ needTag: true });
+    expect(other.closeCall.mock.calls[0][2]).toMatchObject({ needTag: true });
   });
 
   it.each([
@@ -261,6 +266,32 @@ describe('ending the consultation', () => {
     await Promise.all([first, second]);
     expect(context.onCloseCallBack).toHaveBeenCalledTimes(1);
     expect(vm.ending).toBe(false);
+  });
+
+  it.each([
+    ['the end request of a consultation doctor', true, 'closeCall'],
+    ['the label list', false, 'getAllLabelList'],
+    ['the end request after the labels', false, 'closeCall'],
+  ] as const)('%s abandoned (403, 407) lets 结束问诊 be tapped again', async (_, consultation, abandoned) => {
+    const vm = fakeVm(info({}));
+    // An abandoned request runs its onFinally and never settles.
+    if (abandoned === 'closeCall')
+      vm.closeCall.mockImplementation(
+        (_e: unknown, _s: unknown, options?: { onFinally?: (end: string) => void }) => {
+          options?.onFinally?.('abandoned');
+          return new Promise<void>(() => undefined);
+        },
+      );
+    else
+      vm.getAllLabelList.mockImplementation((_l: unknown, onFinally?: (end: string) => void) => {
+        onFinally?.('abandoned');
+        return new Promise<void>(() => undefined);
+      });
+    const { context } = setup(vm, { isConsultationDoctor: () => consultation });
+    void ChatPanelActions.onTap(4, context);
+    await flush();
+    expect(vm.ending).toBe(false);
+    expect(context.onCloseCallBack).not.toHaveBeenCalled();
   });
 
   it('a failed end reports false; cancelling the labels sends nothing', async () => {

@@ -172,21 +172,22 @@ async function endConsultation(context: ChatPanelContext, services: ChatPanelSer
     context.onCloseCallBack(true);
     return;
   }
-  await vm.endOnce(async () => {
+  await vm.endOnce(async (done) => {
     if (services.isConsultationDoctor()) {
       await vm.closeCall(
         () => context.onCloseCallBack(false),
         () => context.onCloseCallBack(true),
+        { onFinally: done },
       );
       return;
     }
     let labels: LabelData[] | undefined;
-    await vm.getAllLabelList((l) => (labels = l));
+    await vm.getAllLabelList((l) => (labels = l), done);
     if (!labels || !(await services.showEndInquiry(labels))) return;
     await vm.closeCall(
       () => context.onCloseCallBack(false),
       () => context.onCloseCallBack(true),
-      { needTag: true },
+      { needTag: true, onFinally: done },
     );
   });
 }

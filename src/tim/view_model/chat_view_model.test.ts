@@ -15,6 +15,7 @@ import { LoadingType } from '../../base/view_model/view_state';
 import { RefreshConsultListNotification } from '../../common/event/common_events';
 import { TokenInvalid } from '../../base/repository/session_events';
 import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
+import { answerPaths } from '../../base/testing/stub_requests';
 import { MessageNotifyUtils } from '../../common/utils/message_notify_utils';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { ImElemType, type ImMessage, type ImResult } from '../../platform/im/im_port';
@@ -848,6 +849,40 @@ describe('consultation actions', () => {
     await vm.setGroupTopUp();
     expect(timState(server.store).chatInfos.get('consult_9604')?.is_top_up).toBe(2);
     expect(toasts).toEqual(['置顶成功', '取消置顶成功']);
+  });
+
+  it.each<[string, string, (vm: ChatViewModel) => Promise<void>, (vm: ChatViewModel) => boolean]>([
+    ['the context of 接诊', '/api/doctor/tencent/chatInfo', (vm) => vm.acceptConsult(), (vm) => vm.accepting],
+    [
+      '接诊 itself',
+      '/api/doctor/tencent/chatReceiveDiagnosis',
+      (vm) => vm.acceptConsult(),
+      (vm) => vm.accepting,
+    ],
+    [
+      'the labels of 结束问诊',
+      '/api/doctor/doctor_patient_label/label_list',
+      (vm) => vm.endConsultation(() => undefined),
+      (vm) => vm.ending,
+    ],
+    [
+      '结束问诊 itself',
+      '/api/doctor/tencent/chatClose',
+      (vm) => vm.endConsultation(() => undefined),
+      (vm) => vm.ending,
+    ],
+    ['置顶', '/api/doctor/tencent/topUp', (vm) => vm.setGroupTopUp(), (vm) => vm.pinning],
+  ])('%s abandoned on 407 (no update due) gives its button back', async (_, path, tap, busy) => {
+    const vm = await openLoaded(
+      { groupId: 'consult_9602', registerOrderId: '9602' },
+      { dialogs: fakeDialogs() },
+    );
+    answerPaths(vm.appConfig.http, { [path]: { code: 407, message: '请升级', data: null } });
+    void tap(vm);
+    expect(busy(vm)).toBe(true);
+    await flush();
+    expect(busy(vm)).toBe(false);
+    expect(LoadingIndicator.isShown).toBe(false);
   });
 
   it('marks the group read and refreshes the lists when left', async () => {

@@ -13,6 +13,7 @@ import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ChatType } from '../../base/utils/enums';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { LoadingType } from '../../base/view_model/view_state';
 import {
   ChatMessageNotification,
@@ -152,9 +153,7 @@ export class ChatViewModel extends ChatRepository {
   private settleSecretPhone: ((phone: string) => void) | undefined;
   readonly operateList: OperateItem[];
   /** Actions on the consultation under way (buttons that send them are disabled meanwhile). */
-  accepting = false;
-  ending = false;
-  pinning = false;
+  private readonly actions = new OneAtATime<'accept' | 'end' | 'pin'>(() => this.notifyListeners());
   reminding = false;
   /** Prescription orders whose recall is under way; a second tap on 撤回 meanwhile sends nothing. */
   private readonly recalling = new Set<string>();
@@ -880,12 +879,21 @@ export class ChatViewModel extends ChatRepository {
 
   // --- consultation actions ---------------------------------------------------------------------
 
+  get accepting(): boolean {
+    return this.actions.isRunning('accept');
+  }
+
+  get ending(): boolean {
+    return this.actions.isRunning('end');
+  }
+
+  get pinning(): boolean {
+    return this.actions.isRunning('pin');
+  }
+
   /** "接诊": reads the context again for its order id, then accepts. A refusal is silent. */
   async acceptConsult(): Promise<void> {
-    if (this.accepting) return;
-    this.accepting = true;
-    this.notifyListeners();
-    try {
+    await this.actions.run('accept', async (done) => {
       let answer: ChatInfo | undefined;
       let answered = false;
       await this.requestChatInfo(
@@ -895,16 +903,14 @@ export class ChatViewModel extends ChatRepository {
           answer = info;
         },
         { tencent_group_id: this.groupId, register_order_id: this.options.registerOrderId },
+        { onFinally: done },
       );
       const registerOrderId = answered && answer ? String(answer.register_order_id ?? 'null') : '0';
-      await this.startConsult({ tencent_group_id: this.groupId, register_order_id: registerOrderId });
-    } finally {
-      this.accepting = false;
-      this.notifyListeners();
-    }
+      await this.startConsult({ tencent_group_id: this.groupId, register_order_id: registerOrderId }, done);
+    });
   }
 
-  async startConsult(fields: Record<string, unknown>): Promise<void> {
+  async startConsult(fields: Record<string, unknown>, onFinally?: (end: RequestEnd) => void): Promise<void> {
     await this.requestStartConsult(
       () => undefined,
       () => {
@@ -912,11 +918,15 @@ export class ChatViewModel extends ChatRepository {
         this.setUpdate();
       },
       fields,
+      onFinally,
     );
   }
 
   /** The doctor's labels, with the consultation's own ones ticked. */
-  async getAllLabelList(onLoaded: (labels: LabelData[]) => void): Promise<void> {
+  async getAllLabelList(
+    onLoaded: (labels: LabelData[]) => void,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<void> {
     LoadingIndicator.show();
     let loaded: LabelData[] | undefined;
     await this.requestLabelList(
@@ -931,8 +941,9 @@ export class ChatViewModel extends ChatRepository {
         loaded = labels;
       },
       { current_page: '1', per_page: '1000000' },
-      () => {
+      (end) => {
         if (LoadingIndicator.isShown) LoadingIndicator.dismiss();
+        onFinally?.(end);
       },
     );
     if (loaded) onLoaded(loaded);
@@ -941,7 +952,7 @@ export class ChatViewModel extends ChatRepository {
   async closeCall(
     onError: () => void,
     onSuccess: () => void,
-    { needTag = false }: { needTag?: boolean } = {},
+    { needTag = false, onFinally }: { needTag?: boolean; onFinally?: (end: RequestEnd) => void } = {},
   ): Promise<void> {
     const text = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
     const fields: Record<string, unknown> =
@@ -971,6 +982,7 @@ export class ChatViewModel extends ChatRepository {
       fields,
       (end) => {
         if (end !== 'success' && !failed && end !== 'abandoned') onError();
+        onFinally?.(end);
       },
     );
   }
@@ -980,9 +992,9 @@ export class ChatViewModel extends ChatRepository {
    * closes the chat (`onClosed`); a refusal is toasted and the chat stays open.
    */
   endConsultation(onClosed: () => void): Promise<void> {
-    return this.endOnce(async () => {
+    return this.endOnce(async (done) => {
       let labels: LabelData[] | undefined;
-      await this.getAllLabelList((l) => (labels = l));
+      await this.getAllLabelList((l) => (labels = l), done);
       if (!labels || !this.deps.dialogs) return;
       if (!(await this.deps.dialogs.showEndInquiry(labels))) return;
       await this.closeCall(
@@ -991,25 +1003,18 @@ export class ChatViewModel extends ChatRepository {
           EventBus.add(new RefreshConsultListNotification());
           onClosed();
         },
-        { needTag: true },
+        { needTag: true, onFinally: done },
       );
     });
   }
 
   /**
    * Runs one way of ending the consultation (labels, dialog, request) at a time: a second 结束问诊
-   * while one is under way does nothing, so the end is never asked for twice.
+   * while one is under way does nothing, so the end is never asked for twice. `work` hands `done`
+   * to its requests, so one abandoned (403, 407) lets 结束问诊 be tapped again.
    */
-  async endOnce(work: () => Promise<void>): Promise<void> {
-    if (this.ending) return;
-    this.ending = true;
-    this.notifyListeners();
-    try {
-      await work();
-    } finally {
-      this.ending = false;
-      this.notifyListeners();
-    }
+  async endOnce(work: (done: (end?: RequestEnd) => void) => Promise<void>): Promise<void> {
+    await this.actions.run('end', work);
   }
 
   async remindPatient(registerOrderId: string): Promise<void> {
@@ -1035,9 +1040,7 @@ export class ChatViewModel extends ChatRepository {
     if (this.pinning) return;
     const info = this.chatInfo;
     const pinned = info?.is_top_up === 1;
-    this.pinning = true;
-    this.notifyListeners();
-    try {
+    await this.actions.run('pin', async (done) => {
       await this.requestTopUp(
         (error) => {
           this.setError();
@@ -1049,11 +1052,9 @@ export class ChatViewModel extends ChatRepository {
           this.setUpdate();
         },
         { tencent_group_id: info?.tencent_group_id ?? '', is_top_up: pinned ? 2 : 1 },
+        done,
       );
-    } finally {
-      this.pinning = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   // --- online state, leaving, disposal -----------------------------------------------------------
