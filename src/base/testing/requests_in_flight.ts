@@ -45,3 +45,10 @@ export async function untilSettled(check: () => unknown, limitMs = 2000): Promis
     }
   }
 }
+
+/** `untilSettled` for a condition that holds or not; fails naming `what` when it never holds. */
+export function until(check: () => boolean, what = 'condition'): Promise<void> {
+  return untilSettled(() => {
+    if (!check()) throw new Error(`timed out waiting for ${what}`);
+  });
+}

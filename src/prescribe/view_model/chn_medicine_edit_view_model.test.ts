@@ -16,6 +16,7 @@ import { PrescriptionItemsBean } from '../../common/model/prescription_items_bea
 import { ChnMedicineEditViewModel, type ChnEditHost } from './chn_medicine_edit_view_model';
 import { HANDOVER_ID_KEY } from './prescribe_view_model';
 import { openEmptyStore } from '../../base/testing/empty_store';
+import { until } from '../../base/testing/requests_in_flight';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -38,14 +39,6 @@ beforeEach(async () => {
 afterEach(() => {
   for (const vm of models.splice(0)) vm.dispose();
 });
-
-async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 function config(): AppConfig {
   return new AppConfig(backEnd.address).setAuthorization(`Bearer ${backEnd.store.issueToken(1030)}`);

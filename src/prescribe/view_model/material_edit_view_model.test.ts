@@ -18,6 +18,7 @@ import {
 } from './material_edit_view_model';
 import type { ErrorDialogOptions } from './prescribe_view_model';
 import { openEmptyStore } from '../../base/testing/empty_store';
+import { until } from '../../base/testing/requests_in_flight';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -41,14 +42,6 @@ afterEach(() => {
   for (const vm of models.splice(0)) vm.dispose();
   vi.useRealTimers();
 });
-
-async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 function config(doctorId = 1030): AppConfig {
   return new AppConfig(backEnd.address).setAuthorization(`Bearer ${backEnd.store.issueToken(doctorId)}`);

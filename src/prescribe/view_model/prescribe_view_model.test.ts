@@ -27,6 +27,7 @@ import {
   type PrescribeDialogs,
 } from './prescribe_view_model';
 import { openEmptyStore } from '../../base/testing/empty_store';
+import { until } from '../../base/testing/requests_in_flight';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -49,14 +50,6 @@ function fakeDialogs(shown: ShownError[]): PrescribeDialogs {
     showAuxiliaryMaterial: (_g, chosen) => Promise.resolve([...chosen]),
     askTemplateName: () => Promise.resolve('t'),
   };
-}
-
-async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 function routerWith(...pages: [string, Record<string, unknown>?][]): AppRouter {

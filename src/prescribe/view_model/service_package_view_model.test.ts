@@ -17,6 +17,7 @@ import {
   splitDiagnoses,
 } from './service_package_view_model';
 import { openEmptyStore } from '../../base/testing/empty_store';
+import { until } from '../../base/testing/requests_in_flight';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -42,14 +43,6 @@ afterEach(() => {
   Loading.hide();
   vi.useRealTimers();
 });
-
-async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 interface FakeRouter {
   pages: { name: string; arguments?: RouteArguments }[];

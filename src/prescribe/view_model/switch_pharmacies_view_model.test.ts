@@ -18,6 +18,7 @@ import {
   WESTERN_EDITOR,
 } from './switch_pharmacies_view_model';
 import { openEmptyStore } from '../../base/testing/empty_store';
+import { until } from '../../base/testing/requests_in_flight';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -117,14 +118,6 @@ function open(
   );
   models.push(vm);
   return { vm, router, warnings };
-}
-
-async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 function pick(vm: SwitchPharmaciesViewModel, processId: number, storeId: number) {
