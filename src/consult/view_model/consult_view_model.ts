@@ -1,15 +1,9 @@
 import type { AppConfig } from '../../base/config/app_config';
-import { EventBus } from '../../base/event_bus/event_bus';
 import type { ImMessage, Unsubscribe } from '../../platform/im/im_port';
-import { UnreadNoticeBean } from '../../common/event/tim_events';
+import { announceListNotice } from '../../common/utils/list_notice';
 import { ringForMessage, TencentImUtils } from '../../common/utils/tencent_im_utils';
-import { convertImMessage } from '../../common/utils/tim_message_converter';
 import { ConsultRepository } from '../../common/repository/consult_repository';
-
-export const consultTabTitles = ['问诊中', '待接诊', '全部'] as const;
-
-/** The card code of a consultation the system ended: no notice for it. */
-const systemEndedCard = 15;
+import { consultTabTitles, countedTabTitles } from '../../common/view_model/consult_tab_titles';
 
 /** The consult tab: its sub-tab titles and selection, and the IM hook that makes list notices. */
 export class ConsultViewModel extends ConsultRepository {
@@ -36,9 +30,8 @@ export class ConsultViewModel extends ConsultRepository {
 
   /** The titles with the counts of the lists' last reply: 问诊中(3). */
   setCounts(during: number, waiting: number, all: number): void {
-    const titles = [`问诊中(${during})`, `待接诊(${waiting})`, `全部(${all})`];
-    // Every list's reply brings the counts; the tab bar redraws only when they changed.
-    if (titles.every((title, i) => title === this.titles[i])) return;
+    const titles = countedTabTitles(this.titles, during, waiting, all);
+    if (!titles) return;
     this.titles = titles;
     this.notifyListeners();
   }
@@ -57,12 +50,7 @@ export class ConsultViewModel extends ConsultRepository {
   }
 
   onMessage(message: ImMessage, ring = ringForMessage): void {
-    const model = convertImMessage(message);
-    if (!model) return;
-    const ext = model.content?.custom?.Ext;
-    if (model.content?.MsgType === 'TIMCustomElem' && ext?.type === systemEndedCard) return;
-    EventBus.add(new UnreadNoticeBean(model));
-    ring();
+    announceListNotice(message, ring);
   }
 
   override dispose(): void {

@@ -1,29 +1,17 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { Log } from '../../base/log/log';
-import { EventBus } from '../../base/event_bus/event_bus';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import type { ImMessage, Unsubscribe } from '../../platform/im/im_port';
-import { UnreadNoticeBean } from '../../common/event/tim_events';
+import { announceListNotice } from '../../common/utils/list_notice';
 import { ringForMessage, TencentImUtils } from '../../common/utils/tencent_im_utils';
-import { convertImMessage } from '../../common/utils/tim_message_converter';
-
-export const consultationTabTitles = ['问诊中', '待接诊', '全部'] as const;
-
-/** The card code of a consultation the system ended: no notice for it. */
-const systemEndedCard = 15;
+import { consultTabTitles, countedTabTitles } from '../../common/view_model/consult_tab_titles';
 
 // The consultation service's one IM hook. It outlives its page; the next page's replaces it.
 let installedHook: Unsubscribe | undefined;
 
 /** A received message becomes a list notice with vibration and sound (not the ended-card). */
 export function announceMessage(message: ImMessage, ring = ringForMessage): void {
-  const model = convertImMessage(message);
-  if (!model) return;
-  if (model.content?.MsgType === 'TIMCustomElem' && model.content.custom?.Ext?.type === systemEndedCard)
-    return;
-  EventBus.add(new UnreadNoticeBean(model));
-  ring();
-  Log.d('=====收到消息了');
+  if (announceListNotice(message, ring)) Log.d('=====收到消息了');
 }
 
 export function installConsultationHook(im: TencentImUtils = TencentImUtils.instance): void {
@@ -36,7 +24,7 @@ export function installConsultationHook(im: TencentImUtils = TencentImUtils.inst
 
 /** The page's tab captions and selection. */
 export class ConsultationViewModel extends BaseViewModel {
-  tabTitles: string[] = [...consultationTabTitles];
+  tabTitles: string[] = [...consultTabTitles];
   private _index: number;
 
   constructor(
@@ -59,9 +47,8 @@ export class ConsultationViewModel extends BaseViewModel {
   }
 
   setCounts(during: number, waiting: number, all: number): void {
-    const titles = [`问诊中(${during})`, `待接诊(${waiting})`, `全部(${all})`];
-    // Every list's reply brings the counts; the tab bar redraws only when they changed.
-    if (titles.every((title, i) => title === this.tabTitles[i])) return;
+    const titles = countedTabTitles(this.tabTitles, during, waiting, all);
+    if (!titles) return;
     this.tabTitles = titles;
     this.notifyListeners();
   }
