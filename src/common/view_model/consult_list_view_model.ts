@@ -24,13 +24,9 @@ import { LoadingIndicator } from '../widgets/loading_indicator';
 import { UnreadNoticeBean } from '../event/tim_events';
 import type { TimMessageModel } from '../model/tim_message_model';
 import { TencentImUtils } from '../utils/tencent_im_utils';
-import {
-  ConsultFilterModel,
-  ConsultModel,
-  PatientDoctorContent,
-  type ConsultItem,
-} from '../model/consult_model';
+import { ConsultFilterModel, ConsultModel, type ConsultItem } from '../model/consult_model';
 import { applyOnlineStatuses } from '../utils/online_statuses';
+import { takeRowMessage } from '../utils/row_message';
 import { type PageOutcome, PagingModel, requestPage } from './paging_model';
 import { TopUpViewModel } from './top_up_view_model';
 
@@ -426,25 +422,7 @@ export class ConsultListViewModel extends TopUpViewModel {
     const at = this.rows.findIndex((r) => r.tencent_group_id === m.group_id);
     if (at < 0) return;
     const row = this.rows[at];
-    const copy = row.message;
-    const msgType = m.content?.MsgType;
-    if (copy) copy.msg_type = msgType;
-    let hidden = false;
-    if (msgType === 'TIMTextElem') {
-      if (copy) copy.msg_content = m.content?.text?.Text;
-    } else if (msgType === 'TIMCustomElem') {
-      const ext = m.content?.custom?.Ext;
-      const param = ext?.param;
-      const doctor = param?.patient_doctor_content?.doctor ?? '';
-      hidden = doctor === '' || param?.display_type === 2 || param?.consult_data_status === 1;
-      const copyExt = copy?.content?.custom?.Ext;
-      if (this.config.copiesHiddenDoctorText) {
-        if (copyExt?.param) copyExt.param.patient_doctor_content = doctorContent(doctor);
-      } else if (!hidden && copyExt) {
-        copyExt.content = ext?.content;
-        if (copyExt.param) copyExt.param.patient_doctor_content = doctorContent(doctor);
-      }
-    }
+    const hidden = !takeRowMessage(row.message, m, this.config.copiesHiddenDoctorText);
     row.touch();
     if (!hidden) this.rows = [row, ...this.rows.filter((_, i) => i !== at)];
     else this.rows = [...this.rows];
@@ -593,12 +571,6 @@ export class ConsultListViewModel extends TopUpViewModel {
     this.user.dispose();
     super.dispose();
   }
-}
-
-function doctorContent(doctor: string): PatientDoctorContent {
-  const content = new PatientDoctorContent();
-  content.doctor = doctor;
-  return content;
 }
 
 // The bus events the lists send.

@@ -16,7 +16,8 @@ import { OnlineStatusNotification } from '../../../common/web_socket/web_socket_
 import { WebSocketManager } from '../../../common/web_socket/web_socket_manager';
 import { applyOnlineStatuses } from '../../../common/utils/online_statuses';
 import { UnreadNoticeBean } from '../../../common/event/tim_events';
-import { PatientDoctorContent, type TimMessageModel } from '../../../common/model/tim_message_model';
+import type { TimMessageModel } from '../../../common/model/tim_message_model';
+import { takeRowMessage } from '../../../common/utils/row_message';
 import { TencentImUtils } from '../../../common/utils/tencent_im_utils';
 import { InvitePatientFilterEvent } from '../model/post_consult_events';
 import { ConsultFilterModel, type ConsultItem, type ConsultModel } from '../model/post_consult_model';
@@ -141,27 +142,8 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
     const at = this.rows.findIndex((r) => r.tencent_group_id === m.group_id);
     if (at < 0) return;
     const row = this.rows[at];
-    const copy = row.message;
-    const msgType = m.content?.MsgType;
-    if (copy) copy.msg_type = msgType;
     // Every message moves its row up but a custom one the doctor's side does not show.
-    let moves = true;
-    if (msgType === 'TIMTextElem') {
-      if (copy) copy.msg_content = m.content?.text?.Text;
-    } else if (msgType === 'TIMCustomElem') {
-      const param = m.content?.custom?.Ext?.param;
-      const doctor = param?.patient_doctor_content?.doctor ?? '';
-      moves = !(doctor === '' || param?.display_type === 2 || param?.consult_data_status === 1);
-      const ext = copy?.content?.custom?.Ext;
-      if (moves && ext) {
-        ext.content = m.content?.custom?.Ext?.content;
-        if (ext.param) {
-          const content = new PatientDoctorContent();
-          content.doctor = doctor;
-          ext.param.patient_doctor_content = content;
-        }
-      }
-    }
+    const moves = takeRowMessage(row.message, m);
     row.touch();
     if (moves) this.rows = [row, ...this.rows.slice(0, at), ...this.rows.slice(at + 1)];
     void this.readRowThenEveryCount(row);
