@@ -1,5 +1,6 @@
-import { asListStrict, JsonFormatError, type JsonMap } from '../../base/utils/json_reader';
-import { fBool, fInt, fMap, fText, textList } from './follow_up_json';
+import { JsonFormatError, type JsonMap } from '../../base/utils/json_reader';
+import { FollowUpPage, followUpPageArgs } from './follow_up_page';
+import { fInt, fMap, fText, textList } from './follow_up_json';
 
 /**
  * One project the doctor belongs to. Mutable on purpose: the home list, the joined-project page and
@@ -71,37 +72,9 @@ function readIsSign(value: unknown): number {
 }
 
 /** One page of the doctor's projects. */
-export class ProjectModel {
-  constructor(
-    readonly per_page?: number,
-    readonly current_page?: number,
-    readonly total_number?: number,
-    readonly last_page?: number,
-    readonly has_more_pages?: boolean,
-    readonly data: ProjectItem[] = [],
-  ) {}
-
+export class ProjectModel extends FollowUpPage<ProjectItem> {
   static fromJson(json: unknown): ProjectModel {
-    const m = fMap(json, 'project page');
-    return new ProjectModel(
-      fInt(m, 'per_page'),
-      fInt(m, 'current_page'),
-      fInt(m, 'total_number'),
-      fInt(m, 'last_page'),
-      fBool(m, 'has_more_pages'),
-      asListStrict(m.data, ProjectItem.fromJson, 'project'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      per_page: this.per_page,
-      current_page: this.current_page,
-      total_number: this.total_number,
-      last_page: this.last_page,
-      has_more_pages: this.has_more_pages,
-      data: this.data.map((d) => d.toJson()),
-    };
+    return new ProjectModel(...followUpPageArgs(json, 'project page', ProjectItem.fromJson, 'project'));
   }
 }
 

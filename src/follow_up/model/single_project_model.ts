@@ -1,5 +1,6 @@
-import { asListStrict, type JsonMap } from '../../base/utils/json_reader';
-import { fBool, fInt, fMap, fText } from './follow_up_json';
+import { type JsonMap } from '../../base/utils/json_reader';
+import { FollowUpPage, followUpPageArgs } from './follow_up_page';
+import { fInt, fMap, fText } from './follow_up_json';
 
 /** One plan of a project. */
 export class SingleProjectItem {
@@ -20,36 +21,8 @@ export class SingleProjectItem {
 }
 
 /** One page of a project's plans. */
-export class SingleProjectModel {
-  constructor(
-    readonly per_page?: number,
-    readonly current_page?: number,
-    readonly total_number?: number,
-    readonly last_page?: number,
-    readonly has_more_pages?: boolean,
-    readonly data: SingleProjectItem[] = [],
-  ) {}
-
+export class SingleProjectModel extends FollowUpPage<SingleProjectItem> {
   static fromJson(json: unknown): SingleProjectModel {
-    const m = fMap(json, 'plan page');
-    return new SingleProjectModel(
-      fInt(m, 'per_page'),
-      fInt(m, 'current_page'),
-      fInt(m, 'total_number'),
-      fInt(m, 'last_page'),
-      fBool(m, 'has_more_pages'),
-      asListStrict(m.data, SingleProjectItem.fromJson, 'plan'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      per_page: this.per_page,
-      current_page: this.current_page,
-      total_number: this.total_number,
-      last_page: this.last_page,
-      has_more_pages: this.has_more_pages,
-      data: this.data.map((d) => d.toJson()),
-    };
+    return new SingleProjectModel(...followUpPageArgs(json, 'plan page', SingleProjectItem.fromJson, 'plan'));
   }
 }
