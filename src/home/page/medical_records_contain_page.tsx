@@ -1,13 +1,9 @@
-import { Tabs } from 'antd-mobile';
 import { memo } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useListenTo, useViewModel } from '../../base/view_model/use_view_model';
 import { LoadingType } from '../../base/view_model/view_state';
 import { ShareRemindPayDialog } from '../../common/dialog/share_remind_pay_dialog';
-import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { customIndicatorProps } from '../../common/widgets/custom_indicator';
-import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
 import type { RecordAction } from '../model/prescribe_record_texts';
 import '../res/home.css';
 import {
@@ -20,7 +16,7 @@ import {
 import { HomeListBody } from '../widgets/home_list_body';
 import { ItemMedicalRecord } from '../widgets/home_skeletons';
 import { PrescribeRecordsItem } from '../widgets/prescribe_records_item';
-import { PrescribeSearchBar } from '../widgets/prescribe_search_bar';
+import { SearchableTabsPage } from '../widgets/searchable_tabs_page';
 
 // Memoised: it redraws for its own tab's view model, not for the tab bar or the other tabs.
 const MedicalRecordsTab = memo(function MedicalRecordsTab({ vm }: { vm: MedicalRecordsViewModel }) {
@@ -71,38 +67,17 @@ export function MedicalRecordsContainPage() {
   const all = useViewModel(() => new AllMedicalRecordsViewModel(config, router));
   const tabs = [waiting, paid, all];
   return (
-    <div className="home-page home-page-searchable">
-      <CustomAppBar
-        title="开方记录"
-        actions={
-          <PrescribeSearchBar
-            onSearch={(text) => {
-              for (const vm of tabs) void vm.search(text);
-            }}
-          />
-        }
-        bottom={
-          <Tabs
-            className="home-tabs"
-            activeKey={String(page.index)}
-            onChange={(key) => (page.index = Number(key))}
-            {...customIndicatorProps({ color: '#126BFD', thickness: 2, width: 33 })}
-          >
-            {page.tabs.map((tab, i) => (
-              <Tabs.Tab key={String(i)} title={tab.label} />
-            ))}
-          </Tabs>
-        }
-      />
-      <div className="home-page-body">
-        <KeptTabPanes
-          index={page.index}
-          panes={tabs.map((vm, i) => (
-            <MedicalRecordsTab key={i} vm={vm} />
-          ))}
-          onSwipe={(i) => (page.index = i)}
-        />
-      </div>
-    </div>
+    <SearchableTabsPage
+      title="开方记录"
+      onSearch={(text) => {
+        for (const vm of tabs) void vm.search(text);
+      }}
+      tabs={page.tabs}
+      index={page.index}
+      onIndex={(i) => (page.index = i)}
+      panes={tabs.map((vm, i) => (
+        <MedicalRecordsTab key={i} vm={vm} />
+      ))}
+    />
   );
 }

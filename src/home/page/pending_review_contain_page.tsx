@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile';
 import { memo, useEffect } from 'react';
 import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
@@ -11,9 +10,6 @@ import {
   RefreshHomePendingReviewNotification,
   RefreshTabBarNotification,
 } from '../../common/event/common_events';
-import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { customIndicatorProps } from '../../common/widgets/custom_indicator';
-import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
 import '../res/home.css';
 import { PendingMedicalRecordReviewViewModel } from '../view_model/pending_medical_record_review_view_model';
 import { PendingReviewContainViewModel } from '../view_model/pending_review_contain_view_model';
@@ -25,7 +21,7 @@ import {
 import { HomeListBody } from '../widgets/home_list_body';
 import { ItemMedicalRecordConfirm, ItemPrescribeUpdate } from '../widgets/home_skeletons';
 import { MedicalRecordConfirmItem } from '../widgets/medical_record_confirm_item';
-import { PrescribeSearchBar } from '../widgets/prescribe_search_bar';
+import { SearchableTabsPage } from '../widgets/searchable_tabs_page';
 import { PrescribeUpdateItem } from '../widgets/prescribe_update_item';
 
 export const pendingReviewRoute = 'home/pendingReviewContainPage';
@@ -117,47 +113,26 @@ export function PendingReviewContainPage() {
   useLastUnmount(() => EventBus.add(new RefreshTabBarNotification(0)));
 
   return (
-    <div className="home-page home-page-searchable">
-      <CustomAppBar
-        title="待审核/修改处方"
-        actions={
-          <PrescribeSearchBar
-            onSearch={(text) => {
-              confirm.search = text;
-              modify.search = text;
-              records.search = text;
-              void confirm.onData(LoadingType.refresh);
-              void modify.onData(LoadingType.refresh);
-              void records.getData(LoadingType.refresh);
-            }}
-          />
-        }
-        bottom={
-          <Tabs
-            className="home-tabs"
-            activeKey={String(page.index)}
-            onChange={(key) => (page.index = Number(key))}
-            {...customIndicatorProps({ color: '#126BFD', thickness: 2, width: 33 })}
-          >
-            {page.tabs.map((tab, i) => (
-              <Tabs.Tab key={String(i)} title={tab.label} />
-            ))}
-          </Tabs>
-        }
-      />
-      <div className="home-page-body">
-        {/* A tab's list joins the page on its first visit and stays. */}
-        <KeptTabPanes
-          index={page.index}
-          panes={[
-            <PrescriptionTab key="confirm" vm={confirm} isModify={false} />,
-            <PrescriptionTab key="modify" vm={modify} isModify />,
-            <RecordTab key="records" vm={records} />,
-          ]}
-          mount="onVisit"
-          onSwipe={(i) => (page.index = i)}
-        />
-      </div>
-    </div>
+    <SearchableTabsPage
+      title="待审核/修改处方"
+      onSearch={(text) => {
+        confirm.search = text;
+        modify.search = text;
+        records.search = text;
+        void confirm.onData(LoadingType.refresh);
+        void modify.onData(LoadingType.refresh);
+        void records.getData(LoadingType.refresh);
+      }}
+      tabs={page.tabs}
+      index={page.index}
+      onIndex={(i) => (page.index = i)}
+      // A tab's list joins the page on its first visit and stays.
+      mount="onVisit"
+      panes={[
+        <PrescriptionTab key="confirm" vm={confirm} isModify={false} />,
+        <PrescriptionTab key="modify" vm={modify} isModify />,
+        <RecordTab key="records" vm={records} />,
+      ]}
+    />
   );
 }
