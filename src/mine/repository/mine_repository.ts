@@ -30,6 +30,8 @@ export interface Success<T> {
 }
 
 export type OnError = ((error: ErrorResp) => void) | null;
+/** Runs once however the request ends, abandoned (403, 407) included. */
+export type OnFinally = (end: RequestEnd) => void;
 
 /**
  * A page of consultation orders: no data is an empty page; data that is no page, or a row that
@@ -78,12 +80,18 @@ export class MineRepository extends BaseViewModel {
   }
 
   /** The upload token map; absent when the reply had no data. */
-  getQiniuToken(onError: OnError): Promise<Success<JsonMap | undefined> | undefined> {
-    return this.send('/api/doctor/basics/qiniu_token', onError, (d) => (isJsonMap(d) ? d : undefined));
+  getQiniuToken(onError: OnError, onFinally?: OnFinally): Promise<Success<JsonMap | undefined> | undefined> {
+    return this.send('/api/doctor/basics/qiniu_token', onError, (d) => (isJsonMap(d) ? d : undefined), {
+      onFinally,
+    });
   }
 
-  changePWd(onError: OnError, params: Record<string, unknown>): Promise<Success<unknown> | undefined> {
-    return this.send('/api/doctor/updatePassword', onError, (d) => d, { reqParams: params });
+  changePWd(
+    onError: OnError,
+    params: Record<string, unknown>,
+    onFinally?: OnFinally,
+  ): Promise<Success<unknown> | undefined> {
+    return this.send('/api/doctor/updatePassword', onError, (d) => d, { reqParams: params, onFinally });
   }
 
   requestCaSign(onError: OnError): Promise<Success<CaInfoBean> | undefined> {
@@ -153,8 +161,9 @@ export class MineRepository extends BaseViewModel {
   updateDoctorData(
     onError: OnError,
     params: { is_send_inquiry: number },
+    onFinally?: OnFinally,
   ): Promise<Success<unknown> | undefined> {
-    return this.send('/api/doctor/update', onError, (d) => d, { reqParams: params });
+    return this.send('/api/doctor/update', onError, (d) => d, { reqParams: params, onFinally });
   }
 
   /** The questions of one form. */

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { RefreshTabBarNotification } from '../../common/event/common_events';
 import { UserViewModel } from '../../common/view_model/user_view_model';
 import { Loading } from '../../common/widgets/loading';
@@ -20,8 +21,7 @@ export class ConsultationFormSettingsViewModel extends CreateConsultationFormRep
   requiredSwitch = false;
   systemDefault = true;
   forms: ConsultationFormsModel[] = [];
-  /** A switch's request is under way: both switches wait for it. */
-  switching = false;
+  private readonly actions = new OneAtATime<'switch'>(() => this.notifyListeners());
   private readonly user: UserViewModel;
   private readonly startTimer: ReturnType<typeof setTimeout>;
 
@@ -73,15 +73,19 @@ export class ConsultationFormSettingsViewModel extends CreateConsultationFormRep
     await this.getList();
   }
 
+  /** A switch's request is under way: both switches wait for it. */
+  get switching(): boolean {
+    return this.actions.isRunning('switch');
+  }
+
   async updateDoctor(value: boolean): Promise<void> {
     if (this.switching) return;
-    this.switching = true;
-    this.notifyListeners();
-    Loading.show();
     let message: string | undefined;
     const flag = value ? 1 : 2;
-    const reply = await this.updateDoctorData((e) => (message = e.message ?? ''), { is_send_inquiry: flag });
-    this.switching = false;
+    const reply = await this.actions.run('switch', (done) => {
+      Loading.show();
+      return this.updateDoctorData((e) => (message = e.message ?? ''), { is_send_inquiry: flag }, done);
+    });
     if (this.disposed) return;
     Loading.hide();
     if (!reply) {
@@ -103,15 +107,15 @@ export class ConsultationFormSettingsViewModel extends CreateConsultationFormRep
       LoadingIndicator.showToast('请选择问诊单');
       return;
     }
-    this.switching = true;
-    this.notifyListeners();
-    LoadingIndicator.show();
     let message: string | undefined;
-    const reply = await this.requestUpdateInquiryRequired((e) => (message = e.message ?? ''), {
-      inquiry_id: form.inquiry_id ?? null,
-      is_required: value ? 1 : 2,
+    const reply = await this.actions.run('switch', (done) => {
+      LoadingIndicator.show();
+      return this.requestUpdateInquiryRequired(
+        (e) => (message = e.message ?? ''),
+        { inquiry_id: form.inquiry_id ?? null, is_required: value ? 1 : 2 },
+        done,
+      );
     });
-    this.switching = false;
     if (this.disposed) return;
     LoadingIndicator.dismiss();
     if (!reply) {

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { RefreshConsultationFormEvent } from '../event/consultation_form_events';
 import { QuestionModel, type QuestionTypeEnum } from '../model/question_model';
@@ -23,7 +24,7 @@ export class CreateConsultationFormViewModel extends CreateConsultationFormRepos
   name = '';
   questions: QuestionModel[] = [];
   groupIndex = -1;
-  saving = false;
+  private readonly actions = new OneAtATime<'save'>(() => this.notifyListeners());
 
   constructor(
     appConfig: AppConfig,
@@ -72,6 +73,11 @@ export class CreateConsultationFormViewModel extends CreateConsultationFormRepos
     this.notifyListeners();
   }
 
+  /** The form is on its way to the server: "保存" waits. */
+  get saving(): boolean {
+    return this.actions.isRunning('save');
+  }
+
   async createInquiryForm(): Promise<void> {
     if (this.saving) return;
     const problem = checkForm(this.groupIndex, this.name);
@@ -79,15 +85,18 @@ export class CreateConsultationFormViewModel extends CreateConsultationFormRepos
       LoadingIndicator.showToast(problem);
       return;
     }
-    this.saving = true;
-    this.notifyListeners();
     let message: string | undefined;
-    const reply = await this.requestCreateInquiryForm((e) => (message = e.message ?? ''), {
-      name: this.name,
-      inquiry_type: this.groupIndex + 1,
-      question: this.questions.map((q) => ({ id: q.id ?? null })),
-    });
-    this.saving = false;
+    const reply = await this.actions.run('save', (done) =>
+      this.requestCreateInquiryForm(
+        (e) => (message = e.message ?? ''),
+        {
+          name: this.name,
+          inquiry_type: this.groupIndex + 1,
+          question: this.questions.map((q) => ({ id: q.id ?? null })),
+        },
+        done,
+      ),
+    );
     if (this.disposed) return;
     this.notifyListeners();
     if (!reply) {

@@ -20,7 +20,15 @@ import { authBadge } from './mine_menu';
 import { MineViewModel, type MineDeps } from './mine_view_model';
 import { MyAccountViewModel } from './my_account_view_model';
 import { SettingViewModel } from './setting_view_model';
-import { untilSettled } from '../../base/testing/requests_in_flight';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
+import { answerPaths } from '../../base/testing/stub_requests';
+import { QuestionModel, QuestionTypeEnum } from '../model/question_model';
+import { OnlineDetailModel, SchedulingDetailModel } from '../scheduling/model/scheduling_detail_model';
+import { SchedulingDetailViewModel } from '../scheduling/view_model/scheduling_detail_view_model';
+import { ConsultationFormSettingsViewModel } from './consultation_form_settings_view_model';
+import { CreateConsultationFormViewModel } from './create_consultation_form_view_model';
+import { MinePwdViewModel } from './mine_pwd_view_model';
+import { QuestionSettingViewModel } from './question_setting_view_model';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -274,6 +282,97 @@ describe('evaluations', () => {
     await until(() => vm.evaluateInfo !== undefined);
     expect(vm.grade).toBe(3);
     expect(vm.tagList.filter((t) => t.selected).map((t) => t.name)).toEqual(selected);
+    vm.dispose();
+  });
+});
+
+describe('a request abandoned on 407 (no update due)', () => {
+  afterEach(() => vi.restoreAllMocks());
+  interface Screen {
+    vm: { dispose(): void };
+    tap: () => Promise<void>;
+    busy: () => boolean;
+  }
+  const screens: [string, string, () => Promise<Screen>][] = [
+    [
+      '修改密码',
+      '/api/doctor/updatePassword',
+      async () => {
+        const vm = new MinePwdViewModel(
+          config,
+          await storeDoctor({ mobile: '13800000001' }),
+          () => undefined,
+        );
+        return { vm, tap: () => vm.changePwdAction('Fresh#2024'), busy: () => vm.busy };
+      },
+    ],
+    [
+      '上传日志',
+      '/api/doctor/basics/qiniu_token',
+      async () => {
+        const user = await storeDoctor({});
+        const vm = new SettingViewModel(config, {
+          user,
+          push: () => undefined,
+          removeAndPush: () => undefined,
+          im: { unRegisterGroupListener: async () => undefined, logout: async () => undefined },
+          closeSocket: () => undefined,
+          openAppSettings: async () => undefined,
+          logger: async () => ({ uploadLog: async () => undefined }),
+        });
+        return { vm, tap: () => vm.uploadLog(), busy: () => vm.uploadingLog };
+      },
+    ],
+    [
+      '发送问诊单',
+      '/api/doctor/update',
+      async () => {
+        const vm = new ConsultationFormSettingsViewModel(config);
+        return { vm, tap: () => vm.updateDoctor(true), busy: () => vm.switching };
+      },
+    ],
+    [
+      '新建问诊单的保存',
+      '/api/doctor/inquiry/save',
+      async () => {
+        const vm = new CreateConsultationFormViewModel(config, {
+          pushQuestionEditor: async () => undefined,
+          pop: () => undefined,
+        });
+        vm.selectGroup(0);
+        vm.setName('初诊问诊单');
+        return { vm, tap: () => vm.createInquiryForm(), busy: () => vm.saving };
+      },
+    ],
+    [
+      '题目的保存',
+      '/api/doctor/inquiry/question/create',
+      async () => {
+        const vm = new QuestionSettingViewModel(config, undefined, { popWithResult: () => undefined });
+        const question = new QuestionModel(QuestionTypeEnum.text, '哪里不舒服', ['1'], []);
+        return { vm, tap: () => vm.doCreateQuestion(QuestionTypeEnum.text, question), busy: () => vm.saving };
+      },
+    ],
+    [
+      '排班的保存',
+      '/api/doctor/online/doctor_save_online',
+      async () => {
+        const vm = new SchedulingDetailViewModel(config, undefined, { popWithResult: () => undefined });
+        await requestsSettled();
+        const slot = new OnlineDetailModel({ startTime: '09:00', endTime: '10:00', graphicNumber: '3' });
+        vm.model = new SchedulingDetailModel({ doctor_id: 1001, online_date: '2026-12-30' }, [slot]);
+        return { vm, tap: () => vm.doDoctorSaveOnLineAction(), busy: () => vm.saving };
+      },
+    ],
+  ];
+
+  it.each(screens)('%s gives its button back', async (_, path, open) => {
+    const { vm, tap, busy } = await open();
+    answerPaths(config.http, { [path]: { code: 407, message: '请升级', data: null } });
+    void tap();
+    expect(busy()).toBe(true);
+    await requestsSettled();
+    expect(busy()).toBe(false);
     vm.dispose();
   });
 });

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { isJsonMap } from '../../base/utils/json_reader';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { TextController } from '../scheduling/model/scheduling_detail_model';
 import {
@@ -51,7 +52,7 @@ export function questionBody(question: QuestionModel): Record<string, unknown> {
 /** One question's banks, wording and options; saving stores it on the server at once. */
 export class QuestionSettingViewModel extends CreateConsultationFormRepository {
   readonly records: ReadonlyMap<QuestionTypeEnum, QuestionRecord>;
-  saving = false;
+  private readonly actions = new OneAtATime<'save'>(() => this.notifyListeners());
 
   constructor(
     appConfig: AppConfig,
@@ -131,17 +132,21 @@ export class QuestionSettingViewModel extends CreateConsultationFormRepository {
     await this.doCreateQuestion(type, question);
   }
 
+  /** The question is on its way to the server: "保存" waits. */
+  get saving(): boolean {
+    return this.actions.isRunning('save');
+  }
+
   async doCreateQuestion(_type: QuestionTypeEnum, question: QuestionModel): Promise<void> {
-    this.saving = true;
-    this.notifyListeners();
     let message: string | undefined;
     const onError = (e: { message?: string }) => (message = e.message ?? '');
     const body = questionBody(question);
     const creating = question.id === undefined;
-    const reply = creating
-      ? await this.requestCreateQuestion(onError, body)
-      : await this.requestUpdateQuestion(onError, body);
-    this.saving = false;
+    const reply = await this.actions.run('save', (done) =>
+      creating
+        ? this.requestCreateQuestion(onError, body, done)
+        : this.requestUpdateQuestion(onError, body, done),
+    );
     if (this.disposed) return;
     this.notifyListeners();
     if (!reply) {

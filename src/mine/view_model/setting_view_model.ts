@@ -6,6 +6,7 @@ import { SpKeys } from '../../base/storage/sp_keys';
 import { CacheUtil } from '../../base/utils/cache_util';
 import { optString } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { ApkUpdateFlow } from '../../common/update/apk_update_flow';
 import { ApkUpdatePrompt } from '../../common/update/apk_update_prompt';
 import { appVersionName, ApkUpdateViewModel } from '../../common/update/apk_update_view_model';
@@ -85,7 +86,7 @@ export class SettingViewModel extends MineRepository {
   readonly rows: SettingRow[] = settingRows();
   readonly prompt = new ApkUpdatePrompt();
   readonly update: ApkUpdateFlow;
-  uploadingLog = false;
+  private readonly actions = new OneAtATime<'uploadLog'>(() => this.notifyListeners());
   signingOut = false;
   private updateShowing = false;
   private checkingVersion = false;
@@ -173,21 +174,19 @@ export class SettingViewModel extends MineRepository {
   }
 
   /** Forced: no once-a-day and no release-only limit. */
+  get uploadingLog(): boolean {
+    return this.actions.isRunning('uploadLog');
+  }
+
   async uploadLog(): Promise<void> {
-    if (this.uploadingLog) return;
-    this.uploadingLog = true;
-    this.notifyListeners();
-    try {
+    await this.actions.run('uploadLog', async (done) => {
       const user = this.deps.user.getSpUser();
-      const reply = await this.getQiniuToken((error) => ToastUtil.showAppToast(error.message ?? ''));
+      const reply = await this.getQiniuToken((error) => ToastUtil.showAppToast(error.message ?? ''), done);
       if (!reply?.value) return;
       const upToken = optString(reply.value.upToken) ?? '';
       const logger = await (this.deps.logger?.() ?? BaseLogger.getInstance());
       await logger.uploadLog(user?.name, this.appConfig.isRelease(), true, upToken, { forceUpload: true });
-    } finally {
-      this.uploadingLog = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   /** "当前版本": one update dialog (or download) at a time; no offer toasts that all is current. */

@@ -45,9 +45,11 @@ export class SchedulingRepository extends MineRepository {
   doDoctorOnLineSave(
     onError: OnError,
     params: Record<string, unknown>,
+    onFinally?: (end: RequestEnd) => void,
   ): Promise<Success<unknown> | undefined> {
     return this.send('/api/doctor/online/doctor_save_online', onError, (d) => d, {
       formData: formDataFromMap(params),
+      onFinally,
     });
   }
 }

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../../base/config/app_config';
 import { ToastUtil } from '../../../base/utils/toast_util';
+import { OneAtATime } from '../../../base/view_model/one_at_a_time';
 import { LoadingIndicator } from '../../../common/widgets/loading_indicator';
 import {
   OnlineDetailModel,
@@ -21,7 +22,7 @@ export interface SchedulingDetailDeps {
 /** One day's slots: load, add, delete, check and save the whole day. */
 export class SchedulingDetailViewModel extends SchedulingRepository {
   model?: SchedulingDetailModel;
-  saving = false;
+  private readonly actions = new OneAtATime<'save'>(() => this.notifyListeners());
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -116,6 +117,11 @@ export class SchedulingDetailViewModel extends SchedulingRepository {
     );
   }
 
+  /** The day is on its way to the server: "保存" waits. */
+  get saving(): boolean {
+    return this.actions.isRunning('save');
+  }
+
   async doDoctorSaveOnLineAction(): Promise<void> {
     if (this.saving) return;
     const problem = checkSlots(this.model?.online_list);
@@ -123,12 +129,11 @@ export class SchedulingDetailViewModel extends SchedulingRepository {
       ToastUtil.showAppCenterToast(problem);
       return;
     }
-    this.saving = true;
-    this.notifyListeners();
-    LoadingIndicator.show();
     let message: string | undefined;
-    const reply = await this.doDoctorOnLineSave((e) => (message = e.message ?? ''), this.getParamsMap());
-    this.saving = false;
+    const reply = await this.actions.run('save', (done) => {
+      LoadingIndicator.show();
+      return this.doDoctorOnLineSave((e) => (message = e.message ?? ''), this.getParamsMap(), done);
+    });
     if (this.disposed) return;
     LoadingIndicator.dismiss();
     this.notifyListeners();
