@@ -5,13 +5,11 @@ import { EventBus } from '../../../base/event_bus/event_bus';
 import { useBusEvent } from '../../../base/event_bus/use_bus_event';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { DoctorInviteTabCountEvent, ResetConsultStatusEvent } from '../../../common/event/common_events';
-import { EmptyWidgetEnableRefresh } from '../../../common/widgets/empty_widget_refresh';
-import { PageState } from '../../../common/widgets/page_state';
-import { WindowedRefreshList } from '../../../common/widgets/windowed_refresh_list';
 import type { ShopDrugListBean } from '../model/shop_drug_list_bean';
 import { HomeImg } from '../res/post_consult_img';
 import { HomeShopDrugViewModel, ShopDrugTabViewModel } from '../view_model/shop_drug_view_model';
-import { IconButton, ListPanes, ListTabs, ListTopBar, SkeletonRows } from '../widgets/post_consult_widgets';
+import { PagedTabList } from '../widgets/paged_tab_list';
+import { IconButton, ListPanes, ListTabs, ListTopBar } from '../widgets/post_consult_widgets';
 import { ShopDrugItemWidget } from '../widgets/shop_drug_item_widget';
 import '../res/post_consult.css';
 
@@ -36,30 +34,19 @@ function ShopDrugTab(props: { isPrescribe: 1 | 2 }) {
   useDidPopNext(() => vm.didPopNext());
   const openChat = useOpenShopChat();
   const onItemClick = useMemo(() => (groupId: string) => vm.onItemClick(groupId), [vm]);
-  if (!vm.isLoaded) return <SkeletonRows />;
   return (
-    <>
-      {PageState.content(
-        vm.viewState,
-        <WindowedRefreshList
-          className="pc-list"
-          controller={vm.refreshController}
-          items={vm.rows}
-          itemKey={shopRowKey}
-          renderItem={(item) => (
-            <ShopDrugItemWidget
-              item={item}
-              revision={item.revision}
-              onItemClick={onItemClick}
-              openChat={openChat}
-            />
-          )}
-          onRefresh={() => void vm.refresh()}
-          onLoadMore={() => void vm.loadMore()}
-        />,
-        <EmptyWidgetEnableRefresh text="暂无数据" onRefresh={() => void vm.refresh()} />,
+    <PagedTabList
+      vm={vm}
+      itemKey={shopRowKey}
+      renderItem={(item) => (
+        <ShopDrugItemWidget
+          item={item}
+          revision={item.revision}
+          onItemClick={onItemClick}
+          openChat={openChat}
+        />
       )}
-    </>
+    />
   );
 }
 

@@ -7,9 +7,6 @@ import { RefreshConsultListNotification } from '../../../common/event/common_eve
 import type { InsuranceChatItem } from '../../../common/model/insurance_chat_list_model';
 import { UserRepository } from '../../../common/repository/user_repository';
 import { ItemInsuranceConsult } from '../../../common/widgets/consult_row_blocks';
-import { EmptyWidgetEnableRefresh } from '../../../common/widgets/empty_widget_refresh';
-import { PageState } from '../../../common/widgets/page_state';
-import { WindowedRefreshList } from '../../../common/widgets/windowed_refresh_list';
 import { RefreshInvitePatientListEvent } from '../model/post_consult_events';
 import { HomeImg } from '../res/post_consult_img';
 import {
@@ -17,7 +14,8 @@ import {
   InsuranceTabViewModel,
 } from '../view_model/commercial_insurance_view_model';
 import { InsuranceConsultItemWidget } from '../widgets/insurance_consult_item_widget';
-import { IconButton, ListPanes, ListTabs, ListTopBar, SkeletonRows } from '../widgets/post_consult_widgets';
+import { PagedTabList } from '../widgets/paged_tab_list';
+import { IconButton, ListPanes, ListTabs, ListTopBar } from '../widgets/post_consult_widgets';
 import '../res/post_consult.css';
 
 const rowKey = (item: InsuranceChatItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
@@ -39,32 +37,22 @@ function InsuranceTab(props: { status: '3' | '4'; parent: CommercialInsuranceVie
   const doctorImId = useMemo(() => new UserRepository(appConfig).getSpTencentUserId(), [appConfig]);
   const onItemClick = useCallback((groupId: string) => vm.onItemClick(groupId), [vm]);
   const openChat = useMemo(() => openInsuranceChat((n, a) => void router.pushWithResult(n, a)), [router]);
-  if (!vm.isLoaded) return <SkeletonRows row={() => <ItemInsuranceConsult />} />;
   return (
-    <>
-      {PageState.content(
-        vm.viewState,
-        <WindowedRefreshList
-          className="pc-list"
-          controller={vm.refreshController}
-          items={vm.rows}
-          itemKey={rowKey}
-          renderItem={(item) => (
-            <InsuranceConsultItemWidget
-              consultType={vm.rowType}
-              item={item}
-              revision={item.revision}
-              doctorImId={doctorImId}
-              onItemClick={onItemClick}
-              openChat={openChat}
-            />
-          )}
-          onRefresh={() => void vm.refresh()}
-          onLoadMore={() => void vm.loadMore()}
-        />,
-        <EmptyWidgetEnableRefresh text="暂无数据" onRefresh={() => void vm.refresh()} />,
+    <PagedTabList
+      vm={vm}
+      itemKey={rowKey}
+      skeletonRow={() => <ItemInsuranceConsult />}
+      renderItem={(item) => (
+        <InsuranceConsultItemWidget
+          consultType={vm.rowType}
+          item={item}
+          revision={item.revision}
+          doctorImId={doctorImId}
+          onItemClick={onItemClick}
+          openChat={openChat}
+        />
       )}
-    </>
+    />
   );
 }
 

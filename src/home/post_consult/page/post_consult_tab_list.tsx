@@ -3,9 +3,6 @@ import { useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { UserRepository } from '../../../common/repository/user_repository';
-import { EmptyWidgetEnableRefresh } from '../../../common/widgets/empty_widget_refresh';
-import { PageState } from '../../../common/widgets/page_state';
-import { WindowedRefreshList } from '../../../common/widgets/windowed_refresh_list';
 import { showTagsDialog } from '../dialog/set_patient_label_dialog';
 import type { ConsultItem } from '../model/post_consult_model';
 import {
@@ -14,7 +11,7 @@ import {
 } from '../view_model/post_consult_tab_view_model';
 import type { DoctorInviteViewModel } from '../view_model/doctor_invite_view_model';
 import { ConsultItemWidget, type ConsultItemHandlers } from '../widgets/consult_item_widget';
-import { SkeletonRows } from '../widgets/post_consult_widgets';
+import { PagedTabList } from '../widgets/paged_tab_list';
 
 const rowKey = (item: ConsultItem) => `${item.tencent_group_id ?? ''}#${item.id ?? ''}`;
 
@@ -60,22 +57,5 @@ export function PostConsultTabList(props: { config: PostConsultTabConfig; parent
     ),
     [doctorImId, handlers],
   );
-  if (!vm.isLoaded) return <SkeletonRows />;
-  return (
-    <>
-      {PageState.content(
-        vm.viewState,
-        <WindowedRefreshList
-          className="pc-list"
-          controller={vm.refreshController}
-          items={vm.consultList}
-          itemKey={rowKey}
-          renderItem={renderRow}
-          onRefresh={() => void vm.refresh()}
-          onLoadMore={() => void vm.loadMore()}
-        />,
-        <EmptyWidgetEnableRefresh text="暂无数据" onRefresh={() => void vm.refresh()} />,
-      )}
-    </>
-  );
+  return <PagedTabList vm={vm} itemKey={rowKey} renderItem={renderRow} />;
 }
