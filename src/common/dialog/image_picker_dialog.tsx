@@ -1,12 +1,12 @@
 import { createImagePicker } from '../../platform/camera/create_image_picker';
 import {
   galleryPermission,
+  isRefused,
   type ImagePickerPort,
-  type PermissionAnswer,
   type PickedImage,
 } from '../../platform/camera/image_picker_port';
 import { type DialogHandle, openDialog } from './dialog_host';
-import { InputDialog } from './input_dialog';
+import { showSettingsPrompt } from './settings_prompt';
 import { showPermissionNotificationDialog } from './permission_notification_dialog';
 import './image_picker_dialog.css';
 
@@ -21,7 +21,6 @@ export type OnImagePicked = (
 
 const cameraReason = '拍摄并上传照片，以此来提供您的医师资格信息、更新个人头像或者为患者提供更详细的医疗诊断';
 const albumReason = 'Orvessa健康医生端需要您的相册权限，为您提供问诊时沟通或者健康档案上传报告等服务';
-const refused: PermissionAnswer[] = ['denied', 'permanentlyDenied', 'restricted'];
 
 /** Whether the camera may be used now, without asking. */
 export async function isHasCameraPermission(port: ImagePickerPort): Promise<boolean> {
@@ -42,15 +41,9 @@ async function pickImage(
   const camera = item === '拍照';
   const permission = camera ? 'camera' : galleryPermission(await port.androidSdkLevel());
   const name = camera ? '相机' : '相册';
-  if (refused.includes(await port.request(permission))) {
-    void InputDialog.show(
-      '温馨提示',
-      (closePrompt) => closePrompt(),
-      (closePrompt) => {
-        closePrompt();
-        void port.openSettings();
-      },
-      { subWidget: <div className="image-picker-settings">{`请前往设置中手动开启${name}权限`}</div> },
+  if (isRefused(await port.request(permission))) {
+    showSettingsPrompt(<div className="image-picker-settings">{`请前往设置中手动开启${name}权限`}</div>, () =>
+      port.openSettings(),
     );
     return;
   }

@@ -1,52 +1,17 @@
-import { Capacitor } from '@capacitor/core';
-import { InputDialog } from './input_dialog';
+import { pickSeveralPhotos } from './pick_several_photos';
+import { showSettingsPrompt } from './settings_prompt';
 import { type DialogHandle, openDialog } from './dialog_host';
 import { createImagePicker } from '../../platform/camera/create_image_picker';
-import type { ImagePickerPort, PermissionAnswer, PickedImage } from '../../platform/camera/image_picker_port';
+import { isRefused, type ImagePickerPort, type PickedImage } from '../../platform/camera/image_picker_port';
 import '../res/doctor_form.css';
 
 /** Gets the picked photos, or undefined when the doctor backed out; the sheet stays open until `close`. */
 export type OnPicked = (files: PickedImage[] | undefined, close: () => void) => void;
 
-const refused: PermissionAnswer[] = ['denied', 'permanentlyDenied', 'restricted'];
-
-/** Several photos from the browser's file chooser; where the device picks, one at a time. */
-function pickSeveral(port: ImagePickerPort): Promise<PickedImage[] | undefined> {
-  if (Capacitor.isNativePlatform()) return port.pick('album').then((p) => (p ? [p] : []));
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = true;
-    input.style.display = 'none';
-    let done = false;
-    const finish = (files: PickedImage[]) => {
-      if (done) return;
-      done = true;
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () =>
-      finish(
-        [...(input.files ?? [])].map((file) => ({ path: URL.createObjectURL(file), name: file.name, file })),
-      ),
-    );
-    input.addEventListener('cancel', () => finish([]));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
 async function takePhoto(port: ImagePickerPort, onPicked: OnPicked, close: () => void) {
-  if (refused.includes(await port.request('camera'))) {
-    void InputDialog.show(
-      '温馨提示',
-      (closePrompt) => closePrompt(),
-      (closePrompt) => {
-        closePrompt();
-        void port.openSettings();
-      },
-      { subWidget: <div className="qualification-dialog-text">请前往设置中手动开启相机权限</div> },
+  if (isRefused(await port.request('camera'))) {
+    showSettingsPrompt(<div className="qualification-dialog-text">请前往设置中手动开启相机权限</div>, () =>
+      port.openSettings(),
     );
     return;
   }
@@ -61,7 +26,7 @@ async function chooseFromAlbum(
   close: () => void,
 ) {
   if (multiple) {
-    onPicked(await pickSeveral(port), close);
+    onPicked(await pickSeveralPhotos(port), close);
     return;
   }
   const photo = await port.pick('album');

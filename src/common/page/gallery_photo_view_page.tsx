@@ -1,10 +1,10 @@
 import { Swiper } from 'antd-mobile';
 import { type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
 import { openDialog } from '../dialog/dialog_host';
-import { InputDialog } from '../dialog/input_dialog';
+import { showSettingsPrompt } from '../dialog/settings_prompt';
 import { LoadingIndicator } from '../widgets/loading_indicator';
 import { createImagePicker } from '../../platform/camera/create_image_picker';
-import { galleryPermission, type ImagePickerPort } from '../../platform/camera/image_picker_port';
+import { galleryPermission, isRefused, type ImagePickerPort } from '../../platform/camera/image_picker_port';
 import { PackageImg } from '../res/package_img';
 import { Picture } from '../widgets/picture';
 import '../res/doctor_form.css';
@@ -27,15 +27,9 @@ export function zoomRange(index: number, coverScale: number): { min: number; max
 /** Asks for the album permission, then saves the photo; says how it went. */
 export async function saveImageToAlbum(url: string, port: ImagePickerPort): Promise<void> {
   const answer = await port.request(galleryPermission(await port.androidSdkLevel()));
-  if (answer === 'denied' || answer === 'permanentlyDenied' || answer === 'restricted') {
-    void InputDialog.show(
-      '温馨提示',
-      (close) => close(),
-      (close) => {
-        close();
-        void port.openSettings();
-      },
-      { subWidget: <div className="qualification-dialog-text">请前往设置中手动开启相册权限</div> },
+  if (isRefused(answer)) {
+    showSettingsPrompt(<div className="qualification-dialog-text">请前往设置中手动开启相册权限</div>, () =>
+      port.openSettings(),
     );
     return;
   }

@@ -4,7 +4,7 @@ import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Log } from '../../base/log/log';
 import { CommonStyle } from '../res/common_style';
-import { InputDialog } from '../dialog/input_dialog';
+import { showSettingsPrompt } from '../dialog/settings_prompt';
 import { WxShareUtils } from '../utils/wx_share_utils';
 import type { PermissionStatus, ShareCardServices } from './share_qr_code_view_model';
 
@@ -54,20 +54,11 @@ export const appShareCardServices: ShareCardServices = {
   },
 
   showSettingsPrompt() {
-    void InputDialog.show(
-      '温馨提示',
-      (close) => close(),
-      (close) => {
-        close();
-        openAppSettings();
-      },
-      {
-        subWidget: (
-          <div style={{ ...CommonStyle.capacity85(16, { fontWeight: 500 }), textAlign: 'center' }}>
-            请前往设置中手动开启相册权限
-          </div>
-        ),
-      },
+    showSettingsPrompt(
+      <div style={{ ...CommonStyle.capacity85(16, { fontWeight: 500 }), textAlign: 'center' }}>
+        请前往设置中手动开启相册权限
+      </div>,
+      openAppSettings,
     );
   },
 

@@ -5,6 +5,11 @@ export type PhotoPermission = 'camera' | 'photos' | 'storage';
 export type PermissionAnswer =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
+/** An answer that leaves the permission off until the doctor turns it on in the settings. */
+export function isRefused(answer: PermissionAnswer): boolean {
+  return answer === 'denied' || answer === 'permanentlyDenied' || answer === 'restricted';
+}
+
 export type PhotoSource = 'camera' | 'album';
 
 /** One picked image: an address the page can show (`img src`) and the file itself when known. */

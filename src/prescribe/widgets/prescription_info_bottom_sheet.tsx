@@ -1,11 +1,11 @@
 import { type DialogHandle, openDialog } from '../../common/dialog/dialog_host';
-import { InputDialog } from '../../common/dialog/input_dialog';
+import { showSettingsPrompt } from '../../common/dialog/settings_prompt';
 import { showPermissionNotificationDialog } from '../../common/dialog/permission_notification_dialog';
 import { createImagePicker } from '../../platform/camera/create_image_picker';
 import {
+  isRefused,
   galleryPermission,
   type ImagePickerPort,
-  type PermissionAnswer,
   type PhotoPermission,
   type PickedImage,
 } from '../../platform/camera/image_picker_port';
@@ -18,7 +18,6 @@ export type SheetMode = 1 | 2 | 3;
 const rowsByMode: Record<number, string[]> = { 1: ['男', '女'], 2: ['岁', '周'], 3: ['从相册选择', '拍照'] };
 const cameraReason = '拍摄并上传照片，以此来提供您的医师资格信息、更新个人头像或者为患者提供更详细的医疗诊断';
 const albumReason = 'Orvessa健康医生端需要您的相册权限，为您提供问诊时沟通或者健康档案上传报告等服务';
-const refused: PermissionAnswer[] = ['denied', 'permanentlyDenied', 'restricted'];
 
 export interface SheetOptions {
   mode: SheetMode;
@@ -34,17 +33,10 @@ export async function requestPhotoPermission(
   permission: PhotoPermission,
   name: string,
 ): Promise<boolean> {
-  if (!refused.includes(await port.request(permission))) return true;
-  void InputDialog.show(
-    '温馨提示',
-    (close) => close(),
-    (close) => {
-      close();
-      void port.openSettings();
-    },
-    {
-      subWidget: <div style={{ textAlign: 'center', fontSize: 16 }}>{`请前往设置中手动开启${name}权限`}</div>,
-    },
+  if (!isRefused(await port.request(permission))) return true;
+  showSettingsPrompt(
+    <div style={{ textAlign: 'center', fontSize: 16 }}>{`请前往设置中手动开启${name}权限`}</div>,
+    () => port.openSettings(),
   );
   return false;
 }
