@@ -1,3 +1,4 @@
+import type { RequestEnd } from '../../base/repository/base_repository';
 import { formDataFromMap } from '../../base/http/form_data';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { asListStrict } from '../../base/utils/json_reader';
@@ -70,6 +71,7 @@ export const DRUGS_SAVE_UNREADABLE = '药品保存失败，请重试';
 export function requestDrugsSave(
   repo: BaseViewModel,
   fields: Record<string, unknown>,
+  onFinally?: (end: RequestEnd) => void,
 ): Promise<PrescriptionErrorBean[] | undefined> {
   let message = '';
   return repo.request('/api/doctor/prescriptionOrder/drugsSave', (e) => (message = e.message ?? ''), {
@@ -81,6 +83,7 @@ export function requestDrugsSave(
     onFinally: (end) => {
       if (end === 'serverError') ToastUtil.showAppCenterToast(message);
       else if (end === 'unreadable') ToastUtil.showAppCenterToast(DRUGS_SAVE_UNREADABLE);
+      onFinally?.(end);
     },
   });
 }
@@ -109,8 +112,11 @@ export class MaterialEditRepository extends BasePrescribeViewModel {
     });
   }
 
-  drugsSave(fields: Record<string, unknown>): Promise<PrescriptionErrorBean[] | undefined> {
-    return requestDrugsSave(this, fields);
+  drugsSave(
+    fields: Record<string, unknown>,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<PrescriptionErrorBean[] | undefined> {
+    return requestDrugsSave(this, fields, onFinally);
   }
 
   /** The doses a herbal template offers; only a list counts. */

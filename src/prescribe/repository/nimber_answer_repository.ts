@@ -1,3 +1,4 @@
+import type { RequestEnd } from '../../base/repository/base_repository';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { asReplyList } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
@@ -38,29 +39,41 @@ export class NimberAnswerRepository extends BaseViewModel {
     return this.succeeds('/api/doctor/quick_replay/replayDelete', { id: id ?? '' });
   }
 
-  async requestAddAnswer(content: string, classId: number | undefined): Promise<boolean> {
-    return this.succeeds('/api/doctor/quick_replay/replayCreate', { content, class_id: classId ?? '' });
+  async requestAddAnswer(
+    content: string,
+    classId: number | undefined,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<boolean> {
+    return this.succeeds(
+      '/api/doctor/quick_replay/replayCreate',
+      { content, class_id: classId ?? '' },
+      undefined,
+      onFinally,
+    );
   }
 
   async requetEditAnswer(
     id: number | undefined,
     classId: number | undefined,
     content: string,
+    onFinally?: (end: RequestEnd) => void,
   ): Promise<boolean> {
-    return this.succeeds('/api/doctor/quick_replay/replayUpdate', {
-      id: id ?? '',
-      class_id: classId ?? '',
-      content,
-    });
+    return this.succeeds(
+      '/api/doctor/quick_replay/replayUpdate',
+      { id: id ?? '', class_id: classId ?? '', content },
+      undefined,
+      onFinally,
+    );
   }
 
   private async succeeds(
     path: string,
     reqParams: Record<string, unknown>,
     onError?: () => void,
+    onFinally?: (end: RequestEnd) => void,
   ): Promise<boolean> {
     let done = false;
-    await this.request(path, onError, { reqParams, onSuccess: () => (done = true) });
+    await this.request(path, onError, { reqParams, onSuccess: () => (done = true), onFinally });
     return done;
   }
 }

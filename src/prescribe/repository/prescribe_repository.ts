@@ -72,17 +72,24 @@ export class PrescribeRepository extends BaseViewModel {
     });
   }
 
-  requestCreatePrescription(body: Body, onError: OnError): Promise<unknown> {
-    return this.request('/api/doctor/prescriptionOrder/create', onError, { formData: formDataFromMap(body) });
+  requestCreatePrescription(body: Body, onError: OnError, onFinally?: OnFinally): Promise<unknown> {
+    return this.request('/api/doctor/prescriptionOrder/create', onError, {
+      formData: formDataFromMap(body),
+      onFinally,
+    });
   }
 
-  requestUpdatePrescription(body: Body, onError: OnError): Promise<unknown> {
-    return this.request('/api/doctor/prescriptionOrder/update', onError, { formData: formDataFromMap(body) });
+  requestUpdatePrescription(body: Body, onError: OnError, onFinally?: OnFinally): Promise<unknown> {
+    return this.request('/api/doctor/prescriptionOrder/update', onError, {
+      formData: formDataFromMap(body),
+      onFinally,
+    });
   }
 
-  requestRevokePrescription(body: Body, onError: OnError): Promise<unknown> {
+  requestRevokePrescription(body: Body, onError: OnError, onFinally?: OnFinally): Promise<unknown> {
     return this.request('/api/doctor/prescriptionOrder/updateReject', onError, {
       formData: formDataFromMap(body),
+      onFinally,
     });
   }
 

@@ -45,6 +45,7 @@ export class PrescriptionTemplateRepository extends BaseViewModel {
   switchDrugstoreProcess(
     onError: (error: ErrorResp) => void,
     body: Record<string, unknown>,
+    onFinally?: (end: RequestEnd) => void,
   ): Promise<SwitchStoreProcessResponseBean | undefined> {
     return this.request('/api/doctor/drugStore/switchDrugstoreProcess', onError, {
       formData: formDataFromMap(body),
@@ -52,6 +53,7 @@ export class PrescriptionTemplateRepository extends BaseViewModel {
       // The lines are priced and sent: a reply that cannot be read must not pass in silence.
       onFinally: (end) => {
         if (end === 'unreadable') ToastUtil.showAppToast('药品信息读取失败，请重试');
+        onFinally?.(end);
       },
     });
   }

@@ -16,7 +16,8 @@ import { PrescriptionItemsBean } from '../../common/model/prescription_items_bea
 import { ChnMedicineEditViewModel, type ChnEditHost } from './chn_medicine_edit_view_model';
 import { HANDOVER_ID_KEY } from './prescribe_view_model';
 import { openEmptyStore } from '../../base/testing/empty_store';
-import { until } from '../../base/testing/requests_in_flight';
+import { requestsSettled, until } from '../../base/testing/requests_in_flight';
+import { answerPaths } from '../../base/testing/stub_requests';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -484,4 +485,31 @@ it('"导入处方" replaces the lines with the prescription the template list ha
   expect(opened[0]).toMatchObject({ pageType: 2, isPushEdit: 1, drug_process_id: 1 });
   expect(vm.lines.map((l) => l.show_name)).toEqual(['黄芪']);
   expect(vm.title).toBe('饮片·互联网医院中心药房');
+});
+
+describe('a request abandoned on 407 (no update due)', () => {
+  const template = CommonlyDrugBean.fromJson({ type: 2, id: 71, name: '模板71' });
+  it.each<[string, string, (vm: ChnMedicineEditViewModel) => Promise<void>, 'saving' | 'importing']>([
+    ['the save', '/api/doctor/prescriptionOrder/drugsSave', (vm) => vm.saveDrugs(), 'saving'],
+    [
+      'the template of an import',
+      '/api/doctor/drugTemp/show',
+      (vm) => vm.importTemplate(template),
+      'importing',
+    ],
+    [
+      'the fit of an imported template',
+      '/api/doctor/drugStore/switchDrugstoreProcess',
+      (vm) => vm.importTemplate(template),
+      'importing',
+    ],
+  ])('%s lets the doctor tap again', async (_, path, tap, busy) => {
+    const vm = editor([line(624, '3', { sub_drug_id: 5204 })]);
+    answerPaths(vm.appConfig.http, { [path]: { code: 407, message: '请升级', data: null } });
+    void tap(vm);
+    expect(vm[busy]).toBe(true);
+    await requestsSettled();
+    expect(vm[busy]).toBe(false);
+    vi.restoreAllMocks();
+  });
 });

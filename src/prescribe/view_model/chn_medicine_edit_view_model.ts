@@ -3,6 +3,7 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { formDataFromMap } from '../../base/http/form_data';
 import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { Log } from '../../base/log/log';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
@@ -121,15 +122,23 @@ export class ChnMedicineEditRepository extends BasePrescribeViewModel {
     });
   }
 
-  requestTemplateInfo(id: number, onError: OnError): Promise<TemplateDetailsBean | undefined> {
+  requestTemplateInfo(
+    id: number,
+    onError: OnError,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<TemplateDetailsBean | undefined> {
     return this.request('/api/doctor/drugTemp/show', onError, {
       reqParams: { id },
       dataFromJson: (data) => TemplateDetailsBean.fromJson(data),
+      onFinally,
     });
   }
 
-  drugsSave(fields: Record<string, unknown>): Promise<PrescriptionErrorBean[] | undefined> {
-    return requestDrugsSave(this, fields);
+  drugsSave(
+    fields: Record<string, unknown>,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<PrescriptionErrorBean[] | undefined> {
+    return requestDrugsSave(this, fields, onFinally);
   }
 }
 
@@ -180,9 +189,8 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
   switchNoticeShown = false;
   registerOrderId = '';
   patientId = 0;
-  importing = false;
   errorIndex = 0;
-  saving = false;
+  private readonly actions = new OneAtATime<'save' | 'import'>(() => this.notifyListeners());
   private associate: AbortController | undefined;
   private listsFetchedFor: string | undefined;
   private readonly startTimer: ReturnType<typeof setTimeout>;
@@ -685,6 +693,15 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
     this.setUpdate();
   }
 
+  get saving(): boolean {
+    return this.actions.isRunning('save');
+  }
+
+  /** A template's lines are on their way in: a second template waits. */
+  get importing(): boolean {
+    return this.actions.isRunning('import');
+  }
+
   /** "保存": the server's check, the error walk, then the hand-over. */
   async saveDrugs(): Promise<void> {
     if (this.saving) return;
@@ -695,13 +712,10 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
       return;
     }
     this.prescription.doctor_id = this.prescribeDoctorId;
-    this.saving = true;
-    this.setUpdate();
     const p = this.prescription;
-    const errors = await this.drugsSave(
-      drugsSaveFields(p, this.lines, this.prescribeDoctorId, p.remark ?? ''),
+    const errors = await this.actions.run('save', (done) =>
+      this.drugsSave(drugsSaveFields(p, this.lines, this.prescribeDoctorId, p.remark ?? ''), done),
     );
-    this.saving = false;
     this.setUpdate();
     if (this.disposed || !errors) return;
     if (errors.length === 0) {
@@ -769,24 +783,23 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
       ToastUtil.showAppCenterToast('模板信息有误，请尝试其他模板');
       return;
     }
-    if (this.importing) return;
-    this.importing = true;
-    LoadingIndicator.show({ status: '正在获取模板内容...' });
-    try {
-      const template = await this.requestTemplateInfo(id, () => undefined);
+    await this.actions.run('import', async (done) => {
+      LoadingIndicator.show({ status: '正在获取模板内容...' });
+      const template = await this.requestTemplateInfo(id, () => undefined, done);
       if (this.disposed) return;
       if (!template) {
         LoadingIndicator.dismiss();
         ToastUtil.showAppCenterToast('处方获取失败');
         return;
       }
-      await this.addTemplateToDrugList(template.content ?? []);
-    } finally {
-      this.importing = false;
-    }
+      await this.addTemplateToDrugList(template.content ?? [], done);
+    });
   }
 
-  async addTemplateToDrugList(contents: readonly TemplateContentBean[]): Promise<void> {
+  async addTemplateToDrugList(
+    contents: readonly TemplateContentBean[],
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<void> {
     if (contents.length === 0) {
       LoadingIndicator.dismiss();
       ToastUtil.showAppCenterToast('导入处方失败');
@@ -797,16 +810,20 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
     const p = this.prescription;
     if (!p.prescription_items) p.prescription_items = PrescriptionItemsBean.empty();
     p.prescription_items.drugList = this.lines;
-    const reply = await this.switchDrugstoreProcess(() => undefined, {
-      drug_process_id: p.drug_process_id,
-      drug_process_name: p.drug_process_name,
-      drug_type_id: p.drug_type_id,
-      drugstore_id: p.drugstore_id,
-      drugstore_name: p.drugstore,
-      old_drug_process_id: p.drug_process_id,
-      old_drug_type_id: p.drug_type_id,
-      prescription_items: p.prescription_items.toJson(),
-    });
+    const reply = await this.switchDrugstoreProcess(
+      () => undefined,
+      {
+        drug_process_id: p.drug_process_id,
+        drug_process_name: p.drug_process_name,
+        drug_type_id: p.drug_type_id,
+        drugstore_id: p.drugstore_id,
+        drugstore_name: p.drugstore,
+        old_drug_process_id: p.drug_process_id,
+        old_drug_type_id: p.drug_type_id,
+        prescription_items: p.prescription_items.toJson(),
+      },
+      onFinally,
+    );
     LoadingIndicator.dismiss();
     if (this.disposed) return;
     if (!reply) {

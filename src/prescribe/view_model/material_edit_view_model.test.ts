@@ -344,6 +344,15 @@ describe('saving', () => {
     expect(vm.isSaving).toBe(false);
   });
 
+  it('a save abandoned on 407 (no update due) lets the doctor save again', async () => {
+    const { vm } = editor({ isTemplate: false, pageType: 0, prescripe: prescription([fullLine(6001)]) });
+    vi.spyOn(vm.appConfig.http, 'post').mockResolvedValue({ code: 407, message: '请升级' });
+    void vm.saveDrugs();
+    expect(vm.isSaving).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.isSaving).toBe(false);
+  });
+
   it.each([
     ['no data', {}],
     ['null data', { data: null }],

@@ -7,6 +7,7 @@ import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import { DrugBean } from '../../common/model/drug_bean';
 import { EditorTopButtonBean } from '../model/editor_top_button_bean';
@@ -455,10 +456,10 @@ export class MaterialEditViewModel extends MaterialEditRepository {
     this.setTopButtonData();
   }
 
-  private saving = false;
+  private readonly actions = new OneAtATime<'save'>(() => this.notifyListeners());
 
   get isSaving(): boolean {
-    return this.saving;
+    return this.actions.isRunning('save');
   }
 
   async saveDrugs(): Promise<void> {
@@ -482,13 +483,12 @@ export class MaterialEditViewModel extends MaterialEditRepository {
       ToastUtil.showAppCenterToast(failure);
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
-    this.notifyListeners();
+    if (this.isSaving) return;
     this.prescripeListBean.doctor_id = this.prescribeDoctorId;
-    try {
+    await this.actions.run('save', async (done) => {
       const errors = await this.drugsSave(
         drugsSaveFields(this.prescripeListBean, this.chosenDrugs, this.prescribeDoctorId),
+        done,
       );
       if (this.disposed || !errors) return;
       if (errors.length === 0) {
@@ -498,10 +498,7 @@ export class MaterialEditViewModel extends MaterialEditRepository {
         return;
       }
       this.showSaveErrorDialog(errors);
-    } finally {
-      this.saving = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   private showSaveErrorDialog(errors: readonly PrescriptionErrorBean[]): void {

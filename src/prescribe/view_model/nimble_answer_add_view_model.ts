@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import type { NimbleanswerClasslyBean } from '../model/nimbleanswer_classly_bean';
 import type { NimbleanswerReplayBean } from '../model/nimbleanswer_replay_bean';
 import { NimberAnswerRepository } from '../repository/nimber_answer_repository';
@@ -13,8 +14,8 @@ export class NimbleAnswerAddViewModel extends NimberAnswerRepository {
   readonly isCreat: boolean;
   readonly classily: NimbleanswerClasslyBean | undefined;
   editContent: NimbleanswerReplayBean | undefined;
-  /** True from the tap until the page has left (or the save failed): no second request. */
-  saving = false;
+  private readonly actions = new OneAtATime<'save'>(() => this.notifyListeners());
+  private saved = false;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -42,21 +43,21 @@ export class NimbleAnswerAddViewModel extends NimberAnswerRepository {
     this.notifyListeners();
   }
 
+  /** True from the tap until the page has left (or the save failed): no second request. */
+  get saving(): boolean {
+    return this.saved || this.actions.isRunning('save');
+  }
+
   /** Saves the text; an empty text or a save in flight sends nothing. */
   async save(): Promise<void> {
     if (this.text === '' || this.saving) return;
-    this.saving = true;
-    this.notifyListeners();
     const classId = this.classily?.id;
-    const done = this.isCreat
-      ? await this.requetEditAnswer(this.editContent?.id, classId, this.text)
-      : await this.requestAddAnswer(this.text, classId);
-    if (this.disposed) return;
-    if (!done) {
-      this.saving = false;
-      this.notifyListeners();
-      return;
-    }
+    await this.actions.run('save', async (done) => {
+      this.saved = this.isCreat
+        ? await this.requetEditAnswer(this.editContent?.id, classId, this.text, done)
+        : await this.requestAddAnswer(this.text, classId, done);
+    });
+    if (this.disposed || !this.saved) return;
     ToastUtil.showAppToast(this.isCreat ? '修改成功' : '添加成功');
     this.closeTimer = setTimeout(() => {
       this.closeTimer = undefined;

@@ -106,7 +106,7 @@ describe('NimbleAnswerAddViewModel', () => {
     // Still waiting to leave: another tap must not send again.
     await vm.save();
     expect(add).toHaveBeenCalledTimes(1);
-    expect(add).toHaveBeenCalledWith(' 您好 ', 3);
+    expect(add).toHaveBeenCalledWith(' 您好 ', 3, expect.any(Function));
     vi.advanceTimersByTime(799);
     expect(close).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -126,8 +126,19 @@ describe('NimbleAnswerAddViewModel', () => {
     expect(vm.saving).toBe(false);
     expect(vm.text).toBe('旧');
     await vm.save();
-    expect(edit).toHaveBeenCalledWith(31, 3, '旧');
+    expect(edit).toHaveBeenCalledWith(31, 3, '旧', expect.any(Function));
     expect(edit).toHaveBeenCalledTimes(2);
+    vm.dispose();
+  });
+
+  it('a save abandoned on 407 (no update due) gives "保存" back', async () => {
+    const vm = new NimbleAnswerAddViewModel(config(), { isCreat: false, classily }, vi.fn());
+    vi.spyOn(vm.appConfig.http, 'post').mockResolvedValue({ code: 407, message: '请升级' });
+    vm.setText('好');
+    void vm.save();
+    expect(vm.saving).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.saving).toBe(false);
     vm.dispose();
   });
 

@@ -167,6 +167,25 @@ describe('sending', () => {
     expect(vm.busy).toBe(false);
   });
 
+  it.each([
+    ['a new order', {}, '/api/doctor/prescriptionOrder/create'],
+    ['an order under review', { isConfirmPrescribe: true }, '/api/doctor/prescriptionOrder/update'],
+    ['a rejected order', { isRevokeEdit: true }, '/api/doctor/prescriptionOrder/updateReject'],
+  ])('%s abandoned on 407 (no update due) lets the doctor send again', async (_, args, path) => {
+    const router = new FakeRouter(['tab/tab', form, preview]);
+    const vm = new PrescriptionPreviewViewModel(config(), { vmType: 1, ...args }, router);
+    const asked: string[] = [];
+    vi.spyOn(vm.appConfig.http, 'post').mockImplementation(async (sent) => {
+      asked.push(sent);
+      return { code: 407, message: '请升级' };
+    });
+    void vm.send();
+    expect(vm.busy).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([asked, vm.busy, vm.sent]).toEqual([[path], false, false]);
+    vi.restoreAllMocks();
+  });
+
   it('a sent order is sent once, and the draft is cleared', async () => {
     const router = new FakeRouter(['tab/tab', 'chat/chatDetailPage', form, preview]);
     const cleanDraft = vi.fn();

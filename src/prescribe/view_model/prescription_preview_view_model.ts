@@ -3,7 +3,9 @@ import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { isJsonMap, type JsonMap } from '../../base/utils/json_reader';
+import type { RequestEnd } from '../../base/repository/base_repository';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { RefreshAdviceListNotification, RefreshTabBarNotification } from '../../common/event/common_events';
 import type { UserBean } from '../../common/model/user_bean';
 import { UserRepository } from '../../common/repository/user_repository';
@@ -24,7 +26,11 @@ export interface PreviewNavigator {
   popUntil(name: string): void;
 }
 
-type Send = (body: JsonMap, onError: (error: ErrorResp) => void) => Promise<unknown>;
+type Send = (
+  body: JsonMap,
+  onError: (error: ErrorResp) => void,
+  onFinally: (end: RequestEnd) => void,
+) => Promise<unknown>;
 
 /** What a send replied: the QR code of the plan for a patient without a chat. */
 interface SendReply {
@@ -52,8 +58,7 @@ export class PrescriptionPreviewViewModel extends PrescribeRepository {
   isPlatFormPatient = false;
   tencentGroupId: string | undefined;
   doctorType = 1;
-  /** A send is running. */
-  busy = false;
+  private readonly actions = new OneAtATime<'send'>(() => this.notifyListeners());
   /** The order went out: a second tap must not send it again. */
   sent = false;
 
@@ -114,38 +119,41 @@ export class PrescriptionPreviewViewModel extends PrescribeRepository {
     return this.vmType !== 0;
   }
 
+  /** A send is running. */
+  get busy(): boolean {
+    return this.actions.isRunning('send');
+  }
+
   /** "签名确认并发送给患者": resubmits a rejected order, updates one under review, or creates it. */
   async send(): Promise<void> {
     if (this.busy || this.sent) return;
     if (this.isRevokeEdit)
       await this.run(
-        (b, e) => this.requestRevokePrescription(b, e),
+        (b, e, f) => this.requestRevokePrescription(b, e, f),
         () => this.afterRevoke(),
       );
     else if (this.isConfirmPrescribe)
       await this.run(
-        (b, e) => this.requestUpdatePrescription(b, e),
+        (b, e, f) => this.requestUpdatePrescription(b, e, f),
         (r) => this.afterUpdate(r),
       );
     else
       await this.run(
-        (b, e) => this.requestCreatePrescription(b, e),
+        (b, e, f) => this.requestCreatePrescription(b, e, f),
         (r) => this.afterCreate(r),
       );
   }
 
   private async run(send: Send, onSent: (reply: SendReply) => void): Promise<void> {
-    this.busy = true;
-    this.notifyListeners();
     let failure: ErrorResp | undefined;
-    Loading.show();
-    let data: unknown;
-    try {
-      data = await send(this.jsonData, (e) => (failure = e));
-    } finally {
-      Loading.hide();
-      this.busy = false;
-    }
+    const data = await this.actions.run('send', async (done) => {
+      Loading.show();
+      try {
+        return await send(this.jsonData, (e) => (failure = e), done);
+      } finally {
+        Loading.hide();
+      }
+    });
     if (this.disposed) return;
     if (failure || !isJsonMap(data)) {
       // The request layer toasts a transport failure itself (codes below 0); a refusal of the

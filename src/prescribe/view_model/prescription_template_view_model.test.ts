@@ -216,6 +216,16 @@ describe('quoting into a prescription', () => {
     vm.dispose();
   });
 
+  it('a quote abandoned on 407 (no update due) lets the doctor confirm again', async () => {
+    const vm = await quoteVm({ isPushEdit: 1, vmType: 0 });
+    vi.spyOn(vm.appConfig.http, 'post').mockResolvedValue({ code: 407, message: '请升级' });
+    void vm.handleTemplateList();
+    expect(vm.quoting).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.quoting).toBe(false);
+    vm.dispose();
+  });
+
   it('a second confirm while the first runs sends nothing; a failure allows a retry', async () => {
     const vm = await quoteVm({ isPushEdit: 1, vmType: 0 });
     let finish: (r: SwitchStoreProcessResponseBean | undefined) => void = () => {};

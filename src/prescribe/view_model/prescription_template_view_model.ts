@@ -2,7 +2,9 @@ import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_wrapper';
 import { isJsonMap, type JsonMap } from '../../base/utils/json_reader';
+import type { RequestEnd } from '../../base/repository/base_repository';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { UserRepository } from '../../common/repository/user_repository';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
@@ -73,8 +75,7 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
   isSearch = false;
   searchText = '';
   mergeNotice = false;
-  /** True while a quote's pharmacy request runs: a second confirm must not merge twice. */
-  quoting = false;
+  private readonly actions = new OneAtATime<'quote'>(() => this.notifyListeners());
   userId: unknown;
   orderSource: unknown;
 
@@ -294,14 +295,21 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
    * prescription's lines. Undefined when the request failed or a quote is already running.
    */
   async handleTemplateList(): Promise<QuoteExit | undefined> {
-    if (this.quoting) return undefined;
-    this.quoting = true;
-    this.notifyListeners();
-    try {
-      const lines = templateLines(this.selected).map(drugOfTemplateLine);
-      const p = this.prescription;
-      if (p.prescription_items) p.prescription_items.drugList = lines;
-      const reply = await this.switchDrugstoreProcess((e) => ToastUtil.showAppToast(e.message), {
+    return this.actions.run('quote', (done) => this.quote(done));
+  }
+
+  /** True while a quote's pharmacy request runs: a second confirm must not merge twice. */
+  get quoting(): boolean {
+    return this.actions.isRunning('quote');
+  }
+
+  private async quote(done: (end: RequestEnd) => void): Promise<QuoteExit | undefined> {
+    const lines = templateLines(this.selected).map(drugOfTemplateLine);
+    const p = this.prescription;
+    if (p.prescription_items) p.prescription_items.drugList = lines;
+    const reply = await this.switchDrugstoreProcess(
+      (e) => ToastUtil.showAppToast(e.message),
+      {
         drug_process_id: p.drug_process_id ?? '',
         drug_process_name: p.drug_process_name ?? '',
         drug_type_id: p.drug_type_id ?? '',
@@ -310,22 +318,20 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
         old_drug_process_id: p.drug_process_id ?? '',
         old_drug_type_id: p.drug_type_id ?? '',
         ...(p.prescription_items ? { prescription_items: p.prescription_items.toJson() } : {}),
-      });
-      if (!reply || this.disposed) return undefined;
-      p.drugstore_id = intArg(reply.drugstore_id, 0);
-      p.drug_type_id = intArg(reply.drug_type_id, 0);
-      p.drug_process_id = intArg(reply.drug_process_id, 0);
-      p.drugstore = reply.drugstore_name;
-      p.prescription_items = reply.prescription_items ?? PrescriptionItemsBean.empty();
-      p.rate_min = reply.rate_min;
-      p.rate_max = reply.rate_max;
-      p.usage_arr = reply.usage_arr;
-      this.mergeDrugBeanList();
-      return this.exit();
-    } finally {
-      this.quoting = false;
-      this.notifyListeners();
-    }
+      },
+      done,
+    );
+    if (!reply || this.disposed) return undefined;
+    p.drugstore_id = intArg(reply.drugstore_id, 0);
+    p.drug_type_id = intArg(reply.drug_type_id, 0);
+    p.drug_process_id = intArg(reply.drug_process_id, 0);
+    p.drugstore = reply.drugstore_name;
+    p.prescription_items = reply.prescription_items ?? PrescriptionItemsBean.empty();
+    p.rate_min = reply.rate_min;
+    p.rate_max = reply.rate_max;
+    p.usage_arr = reply.usage_arr;
+    this.mergeDrugBeanList();
+    return this.exit();
   }
 
   mergeDrugBeanList(): void {

@@ -18,7 +18,8 @@ import {
   WESTERN_EDITOR,
 } from './switch_pharmacies_view_model';
 import { openEmptyStore } from '../../base/testing/empty_store';
-import { until } from '../../base/testing/requests_in_flight';
+import { requestsSettled, until } from '../../base/testing/requests_in_flight';
+import { answerPaths } from '../../base/testing/stub_requests';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -327,6 +328,21 @@ describe('switching', () => {
     expect(router.calls).toEqual([]);
     expect(vm.selectedStore()?.drugstore_id).toBe(22);
     expect(vm.switching).toBe(false);
+  });
+
+  it('a switch abandoned on 407 (no update due) gives "确认" back', async () => {
+    const { vm, router } = open();
+    await vm.listUnionProcess();
+    pick(vm, 2, 22);
+    answerPaths(vm.appConfig.http, {
+      '/api/doctor/drugStore/switchDrugstoreProcess': { code: 407, message: '请升级', data: null },
+    });
+    vm.confirmSwitch();
+    expect(vm.switching).toBe(true);
+    await requestsSettled();
+    expect(vm.switching).toBe(false);
+    expect(router.calls).toEqual([]);
+    vi.restoreAllMocks();
   });
 
   it('a reply with only an unlabelled auxiliary material asks without names', () => {

@@ -5,6 +5,7 @@ import { Log } from '../../base/log/log';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import type { DrugBean } from '../../common/model/drug_bean';
 import type { DrugStateBean } from '../model/drug_state_bean';
@@ -94,7 +95,7 @@ export class SwitchPharmaciesViewModel extends SwitchPharmaciesRepository {
   dosageForms: DrugStateBean[] = [];
   pharmacies: DrugStoreBean[] = [];
   loading = true;
-  switching = false;
+  private readonly actions = new OneAtATime<'switch'>(() => this.notifyListeners());
   /** The prescription argument could not be read: nothing is offered. */
   broken = false;
   private readonly handoverId: unknown;
@@ -210,6 +211,11 @@ export class SwitchPharmaciesViewModel extends SwitchPharmaciesRepository {
     this.notifyListeners();
   }
 
+  /** The switch request is under way: "确认" waits. */
+  get switching(): boolean {
+    return this.actions.isRunning('switch');
+  }
+
   /** "确认". */
   confirmSwitch(): void {
     if (this.switching) return;
@@ -273,25 +279,27 @@ export class SwitchPharmaciesViewModel extends SwitchPharmaciesRepository {
     const store = this.selectedStore();
     if (!form || !store || this.switching) return;
     const lines: DrugBean[] = clear ? [] : (this.prescripeListBean.prescription_items?.drugList ?? []);
-    this.switching = true;
-    this.notifyListeners();
     let failure: ErrorResp | undefined;
     let end: RequestEnd | undefined;
-    const reply = await this.switchDrugstoreProcess(
-      (e) => (failure = e),
-      {
-        drug_process_id: form.drug_process_id,
-        drug_process_name: form.drug_process_name,
-        drug_type_id: form.drug_type_id,
-        drugstore_id: store.drugstore_id,
-        drugstore_name: store.drugstore_name,
-        old_drug_process_id: this.drugProcessIdOld,
-        old_drug_type_id: this.drugStateTypeIdOld,
-        prescription_items: { drugList: lines.map((l) => l.toJson()) },
-      },
-      (e) => (end = e),
+    const reply = await this.actions.run('switch', (done) =>
+      this.switchDrugstoreProcess(
+        (e) => (failure = e),
+        {
+          drug_process_id: form.drug_process_id,
+          drug_process_name: form.drug_process_name,
+          drug_type_id: form.drug_type_id,
+          drugstore_id: store.drugstore_id,
+          drugstore_name: store.drugstore_name,
+          old_drug_process_id: this.drugProcessIdOld,
+          old_drug_type_id: this.drugStateTypeIdOld,
+          prescription_items: { drugList: lines.map((l) => l.toJson()) },
+        },
+        (e) => {
+          end = e;
+          done(e);
+        },
+      ),
     );
-    this.switching = false;
     if (this.disposed) return;
     this.notifyListeners();
     if (!reply) {
