@@ -1,5 +1,5 @@
-import { blurInput } from '../widgets/photo_upload_flow';
 import { type PickItem, showDataPicker } from './data_picker_sheet';
+import { blurInput } from '../../base/utils/blur_input';
 
 export interface PickListSteps {
   /** Takes the wheel's item at `index` as the choice; the wheel starts at the first item. */

@@ -9,9 +9,9 @@ import { PackageImg } from '../res/package_img';
 import { CustomUploadImageViewModel } from '../view_model/custom_upload_image_view_model';
 import { pickedBlob, uploadPhoto } from '../view_model/photo_address';
 import type { PickedImage } from '../../platform/camera/image_picker_port';
-import { blurInput } from './photo_upload_flow';
 import { Picture } from './picture';
 import '../res/doctor_form.css';
+import { blurInput } from '../../base/utils/blur_input';
 
 export interface CustomUploadImageProps {
   maxCount: number;

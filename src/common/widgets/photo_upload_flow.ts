@@ -3,6 +3,7 @@ import { LoadingIndicator } from './loading_indicator';
 import type { PickedImage } from '../../platform/camera/image_picker_port';
 import { ImagePickerDialogUtilNew } from '../dialog/image_picker_dialog_new';
 import { pickedBlob, uploadPhoto } from '../view_model/photo_address';
+import { blurInput } from '../../base/utils/blur_input';
 
 export interface OnePhotoOptions {
   /** The upload token; undefined when the request failed or gave no data (the sequence ends). */
@@ -18,11 +19,6 @@ export interface OnePhotoOptions {
 export function blurOnTapOutside(e: { target: EventTarget | null }): void {
   const t = e.target;
   if (t instanceof HTMLElement && !t.closest('input, textarea, label')) blurInput();
-}
-
-/** Closes the keyboard before a sheet or picker covers the page. */
-export function blurInput(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 /**

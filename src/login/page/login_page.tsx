@@ -18,14 +18,11 @@ import { CheckAgreement } from '../widgets/check_agreement';
 import { FormattedInput } from '../../common/widgets/formatted_input';
 import { preloadFeedbackViews } from '../../common/widgets/feedback_views';
 import '../res/login.css';
-
-function blurInputs(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
+import { blurInput } from '../../base/utils/blur_input';
 
 // A tap anywhere but on a control (the logo, the title, the open space) hides the keyboard.
 function blurOnBackground(e: MouseEvent<HTMLElement>): void {
-  if (e.target instanceof Element && !e.target.closest('input, button, a')) blurInputs();
+  if (e.target instanceof Element && !e.target.closest('input, button, a')) blurInput();
 }
 
 /** The signed-out doctor's screen: privacy consent, password form and the one-click login. */
@@ -149,7 +146,7 @@ export function LoginPage() {
           className={vm.loginEnabled ? 'login-button login-button-on' : 'login-button'}
           disabled={vm.busy}
           onClick={() => {
-            blurInputs();
+            blurInput();
             void vm.login();
           }}
         >

@@ -4,9 +4,9 @@ import { openPickList } from '../../common/dialog/open_pick_list';
 import { DoctorCertificateWidget } from '../../common/widgets/doctor_certificate_widget';
 import { InputRow, SelectRow, StackedInput } from '../../common/widgets/form_rows';
 import { HeaderWidget } from '../../common/widgets/header_widget';
-import { blurInput } from '../../common/widgets/photo_upload_flow';
 import type { PickList } from '../view_model/apply_join_view_model';
 import { useApplyJoinViewModel } from './apply_join_view_model_context';
+import { blurInput } from '../../base/utils/blur_input';
 
 const picks: [string, PickList, string][] = [
   ['任职医院：', 'hospital', '医院'],

@@ -21,12 +21,9 @@ import { decodedAddress, PatientAddViewModel } from '../view_model/patient_add_v
 import { GuardianInfoDialog } from '../widgets/add_patient/guardian_info';
 import { IdCardListWidget } from '../widgets/add_patient/id_card_list_widget';
 import './patient_add_page.css';
+import { blurInput } from '../../base/utils/blur_input';
 
 const phoneFormatters = [new PhoneSpacingFormatter()];
-
-function blur(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 async function fileOf(image: PickedImage | undefined): Promise<Blob | undefined> {
   if (!image) return undefined;
@@ -68,7 +65,7 @@ export function PatientAddPage() {
     });
 
   const confirm = () => {
-    blur();
+    blurInput();
     if (!isAgree) {
       ToastUtil.showAppToast('请同意协议');
       return;
@@ -92,7 +89,7 @@ export function PatientAddPage() {
             type="button"
             className="pa-row"
             onClick={() => {
-              blur();
+              blurInput();
               void IdCardListWidget.show(vm.idCardList).then(() => vm.setSelectedIdCard());
             }}
           >
@@ -135,7 +132,7 @@ export function PatientAddPage() {
                 className="pa-row"
                 onClick={() => {
                   if (resident) return;
-                  blur();
+                  blurInput();
                   showDataPicker(
                     [{ name: '男' }, { name: '女' }],
                     (i) => vm.setSexIndex(i),
@@ -156,7 +153,7 @@ export function PatientAddPage() {
                 className="pa-row"
                 onClick={() => {
                   if (resident) return;
-                  blur();
+                  blurInput();
                   CustomDatePickerDialog.showDialog(
                     (date) => vm.setBirthDate(dayjs(date).format('YYYY-MM-DD')),
                     new Date(),

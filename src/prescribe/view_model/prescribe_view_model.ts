@@ -54,6 +54,7 @@ import { BasePrescribeViewModel } from './base_prescribe_view_model';
 import { bareTagText, DiagnosisTagRow, truncateString } from './diagnosis_tag_row';
 import { CLEAN_DRAFT_KEY } from './prescription_preview_view_model';
 import { baseInfoParameter, formCheckMessage, previewArguments, type SubmitInput } from './prescribe_submit';
+import { blurInput } from '../../base/utils/blur_input';
 
 /** The router as the prescribing form uses it (the app's `AppRouter`). */
 export interface PrescribeNavigator {
@@ -136,12 +137,6 @@ function numOrUndefined(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
   return undefined;
-}
-
-function defaultUnfocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** The one view model of the online, fast and edit prescribing pages. */
@@ -231,7 +226,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     this.drafts = deps.drafts ?? prescriptionDrafts;
     this.leaveEdit = deps.leaveEdit ?? (() => WebSocketManager.instance.sendLeaveEdit());
     this.uploader = deps.uploader ?? (() => new QinuUploadUtil());
-    this.unfocus = deps.unfocus ?? defaultUnfocus;
+    this.unfocus = deps.unfocus ?? blurInput;
     this.fileHost = deps.fileHost ?? AppSettings.fileHost;
     this.users = new UserRepository(appConfig);
     this.formId = `prescribe-${++formCount}-${Date.now()}`;

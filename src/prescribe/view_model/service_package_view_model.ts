@@ -13,6 +13,7 @@ import { PreDiagnosis, ServicePreBean } from '../model/service_pre_bean';
 import type { SingleDose } from '../../common/model/single_dose';
 import { ServicePackageRepository } from '../repository/service_package_repository';
 import { bareTagText, DiagnosisTagRow } from './diagnosis_tag_row';
+import { blurInput } from '../../base/utils/blur_input';
 
 export const servicePackageRoute = '/prescription/prescribeServicePackagePage';
 const chatRoute = 'chat/chatDetailPage';
@@ -73,12 +74,6 @@ export function servicePackageFormCheck(
   return undefined;
 }
 
-function defaultUnfocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /** Service-package prescribing: the package, the complaint and diagnoses, usages, advice and the signed send. */
 export class ServicePackageViewModel extends ServicePackageRepository {
   projectId = '';
@@ -108,7 +103,7 @@ export class ServicePackageViewModel extends ServicePackageRepository {
     super(appConfig);
     this.router = deps.router;
     this.showUsageDialog = deps.showUsageDialog;
-    this.unfocus = deps.unfocus ?? defaultUnfocus;
+    this.unfocus = deps.unfocus ?? blurInput;
     this.readArguments();
     void this.usageDosageList();
     void this.getServicePackageInfo();

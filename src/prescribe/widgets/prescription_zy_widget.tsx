@@ -8,16 +8,13 @@ import { DrugPriceUtil } from '../../common/utils/drug_price_util';
 import type { PrescribeViewModel } from '../view_model/prescribe_view_model';
 import { ZyUsageAndDosage } from './zy_usage_and_dosage';
 import './zy_widgets.css';
+import { blurInput } from '../../base/utils/blur_input';
 
 export interface PrescriptionZyWidgetProps {
   viewModel: PrescribeViewModel;
   onChooseAuxiliary: () => void;
   onEditDrugs: () => void;
 }
-
-const blur = () => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
 
 function attempt(compute: () => string): string {
   try {
@@ -82,7 +79,7 @@ export function PrescriptionZyWidget({
     <div
       className="zy-block"
       onClick={(e) => {
-        if (tapsBesideControls(e)) blur();
+        if (tapsBesideControls(e)) blurInput();
       }}
     >
       <div className="zy-grid" role="list" aria-label="药材">
@@ -106,7 +103,7 @@ export function PrescriptionZyWidget({
               className="zy-ass-choose"
               onClick={() => {
                 onChooseAuxiliary();
-                blur();
+                blurInput();
               }}
             >
               请选择辅料

@@ -6,10 +6,11 @@ import { openPickList } from '../../common/dialog/open_pick_list';
 import { showRelationDiseaseListDialog } from '../dialog/relation_disease_list_dialog';
 import { HeaderWidget } from '../../common/widgets/header_widget';
 import { AvatarRow, InputRow, SelectRow, StackedInput } from '../../common/widgets/form_rows';
-import { blurInput, pickAndUploadOne } from '../../common/widgets/photo_upload_flow';
+import { pickAndUploadOne } from '../../common/widgets/photo_upload_flow';
 import { useQualificationViewModel } from './qualification_view_model_context';
 import { RelationDiseaseWidget } from './relation_disease_widget';
 import '../../common/res/doctor_form.css';
+import { blurInput } from '../../base/utils/blur_input';
 
 const defaultAvatar = CommonImg.load('doctor_default_avatar.png');
 // The two-character labels are spread to the width of the longer ones.

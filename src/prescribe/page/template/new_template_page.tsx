@@ -7,6 +7,7 @@ import { SelectDrugStateDialog } from '../../widgets/dialog/select_drug_state_di
 import { PrescribeBar } from '../../widgets/prescribe_bar';
 import { showPrescriptionInfoBottomSheet } from '../../widgets/prescription_info_bottom_sheet';
 import './new_template_page.css';
+import { blurInput } from '../../../base/utils/blur_input';
 
 function pickPhotos(): Promise<Blob[]> {
   return new Promise((resolve) => {
@@ -14,10 +15,6 @@ function pickPhotos(): Promise<Blob[]> {
     const sheet = showPrescriptionInfoBottomSheet({ mode: 3, imageCount: 1, onPicked: resolve });
     void sheet.result.then(() => resolve([]));
   });
-}
-
-function blur(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 /** "/prescription/new_template_page": a new template, or one opened from the template list. */
@@ -43,7 +40,7 @@ export function NewTemplatePage() {
       <PrescribeBar
         title={vm.title}
         onRight={() => {
-          blur();
+          blurInput();
           void vm.tempSave();
         }}
       />
@@ -76,7 +73,7 @@ export function NewTemplatePage() {
               type="button"
               className="ntp-outline"
               onClick={() => {
-                blur();
+                blurInput();
                 void vm.ocr();
               }}
             >
