@@ -40,3 +40,17 @@ export function showPermissionNotificationDialog(
     ),
   });
 }
+
+/** The explanation as a question: true once "允许" is tapped, false when denied or dismissed. */
+export async function askAfterExplaining(text: string): Promise<boolean> {
+  let allowed = false;
+  await showPermissionNotificationDialog(
+    text,
+    (close) => {
+      allowed = true;
+      close();
+    },
+    (close) => close(),
+  ).result;
+  return allowed;
+}

@@ -3,7 +3,7 @@ import { showAccountPushOutDialog } from '../../common/dialog/account_push_out_d
 import { showAuthenticationDialog } from '../../common/dialog/authentication_dialog';
 import { showCAToastDailog } from '../../common/dialog/ca_toast_dailog';
 import { InputDialog } from '../../common/dialog/input_dialog';
-import { showPermissionNotificationDialog } from '../../common/dialog/permission_notification_dialog';
+import { askAfterExplaining } from '../../common/dialog/permission_notification_dialog';
 import type { UserBean } from '../../common/model/user_bean';
 import { ApkUpdatePrompt } from '../../common/update/apk_update_prompt';
 import type { TabShellUi } from '../view_model/tab_controller';
@@ -58,17 +58,10 @@ export class TabShellDialogs extends ApkUpdatePrompt implements TabShellUi, TabD
     return confirm('温馨提示', '请前往设置中手动开启通知权限');
   }
 
-  async showPermissionExplain(): Promise<boolean> {
-    let allowed = false;
-    await showPermissionNotificationDialog(
+  showPermissionExplain(): Promise<boolean> {
+    return askAfterExplaining(
       'Orvessa健康医生端需要您的相册和麦克风权限，为您提供问诊时沟通或者健康档案上传报告等服务',
-      (close) => {
-        allowed = true;
-        close();
-      },
-      (close) => close(),
-    ).result;
-    return allowed;
+    );
   }
 
   showPermissionSettings(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { InputDialog } from '../../common/dialog/input_dialog';
-import { showPermissionNotificationDialog } from '../../common/dialog/permission_notification_dialog';
+import { askAfterExplaining } from '../../common/dialog/permission_notification_dialog';
 import type { AiDiagnosisBean } from '../model/ai_diagnosis_bean';
 import type { ChatDialogs } from '../view_model/chat_view_model';
 import { showAiAnalysisDialog } from './ai_analysis_dialog';
@@ -18,17 +18,10 @@ export const chatDialogs: ChatDialogs = {
     showAiAnalysisDialog(record.content);
   },
 
-  async showPermissionExplain() {
-    let allowed = false;
-    await showPermissionNotificationDialog(
+  showPermissionExplain() {
+    return askAfterExplaining(
       'Orvessa健康医生端需要您的相册和麦克风权限，为您提供问诊时沟通或者健康档案上传报告等服务',
-      (close) => {
-        allowed = true;
-        close();
-      },
-      (close) => close(),
-    ).result;
-    return allowed;
+    );
   },
 
   async showPermissionSettings(message: string) {
