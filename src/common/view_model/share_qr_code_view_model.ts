@@ -32,6 +32,54 @@ export function galleryPermissionFor(platform: string, androidSdk?: number): Gal
 
 const refused: PermissionStatus[] = ['denied', 'permanentlyDenied', 'restricted'];
 
+/** A refusal that only the system settings can undo. */
+export function isRefusedStatus(status: PermissionStatus): boolean {
+  return refused.includes(status);
+}
+
+/** The card in `area` as a PNG (Base64) at ratio 3; nothing when it is not on screen or not captured. */
+export async function captureCard(
+  services: ShareCardServices,
+  area: HTMLElement | null,
+): Promise<string | undefined> {
+  if (!area) return undefined;
+  return (await services.capture(area, 3.0)) || undefined;
+}
+
+/** Saves the captured card to the gallery and says how it went (a failure to save throws). */
+export async function saveCardImage(services: ShareCardServices, png: string | undefined): Promise<void> {
+  if (!png) {
+    ToastUtil.showAppToast('保存失败');
+    return;
+  }
+  const result = await services.saveToGallery(png);
+  Log.d(`===== 二维码保存地址 ： ${typeof result === 'string' ? result : JSON.stringify(result)}`);
+  ToastUtil.showAppToast('保存成功');
+}
+
+/** The card image to a WeChat chat (target 1) or to the moments (2); a card not captured is a failed share. */
+export async function shareCardImage(
+  services: ShareCardServices,
+  capture: () => Promise<string | undefined>,
+  target: 1 | 2,
+): Promise<void> {
+  let png: string | undefined;
+  try {
+    png = await capture();
+  } catch {
+    png = undefined;
+  }
+  if (!png) {
+    ToastUtil.showAppToast('分享失败，请稍后重试');
+    return;
+  }
+  if (await services.wxIsInstalled()) {
+    await services.shareImage(png, target);
+  } else {
+    ToastUtil.showAppToast('未安装微信');
+  }
+}
+
 /** Renders the pay-reminder card to an image, saves it to the gallery or shares it. */
 export class ShareQrCodeViewModel extends BaseViewModel {
   /** The card's capture area, set by the card when it is on screen. */
@@ -45,47 +93,23 @@ export class ShareQrCodeViewModel extends BaseViewModel {
   }
 
   /** The PNG of the card (Base64), or nothing when it cannot be captured. */
-  async getQrBuffer(): Promise<string | undefined> {
-    const area = this.captureArea;
-    if (!area) return undefined;
-    const png = await this.services.capture(area, 3.0);
-    return png || undefined;
+  getQrBuffer(): Promise<string | undefined> {
+    return captureCard(this.services, this.captureArea);
   }
 
   async saveQrCode(): Promise<void> {
     const { platform, androidSdk } = await this.services.platform();
     if (!(await this._checkPermission(galleryPermissionFor(platform, androidSdk)))) return;
     try {
-      const png = await this.getQrBuffer();
-      if (!png) {
-        ToastUtil.showAppToast('保存失败');
-        return;
-      }
-      const result = await this.services.saveToGallery(png);
-      Log.d(`===== 二维码保存地址 ： ${typeof result === 'string' ? result : JSON.stringify(result)}`);
-      ToastUtil.showAppToast('保存成功');
+      await saveCardImage(this.services, await this.getQrBuffer());
     } catch {
       ToastUtil.showAppToast('保存失败');
     }
   }
 
   /** "微信分享给患者": the card image to a WeChat chat (target 1) or to the moments (2). */
-  async shareQrCode(target: 1 | 2 = 1): Promise<void> {
-    let png: string | undefined;
-    try {
-      png = await this.getQrBuffer();
-    } catch {
-      png = undefined;
-    }
-    if (!png) {
-      ToastUtil.showAppToast('分享失败，请稍后重试');
-      return;
-    }
-    if (await this.services.wxIsInstalled()) {
-      await this.services.shareImage(png, target);
-    } else {
-      ToastUtil.showAppToast('未安装微信');
-    }
+  shareQrCode(target: 1 | 2 = 1): Promise<void> {
+    return shareCardImage(this.services, () => this.getQrBuffer(), target);
   }
 
   /** Whether access was granted; a refusal shows the settings prompt and yields false at once. */
@@ -97,7 +121,7 @@ export class ShareQrCodeViewModel extends BaseViewModel {
       // No permission system to ask (a browser): nothing stands in the way.
       status = 'granted';
     }
-    if (!refused.includes(status)) return true;
+    if (!isRefusedStatus(status)) return true;
     this.services.showSettingsPrompt();
     return false;
   }

@@ -1,10 +1,13 @@
-import { Log } from '../../base/log/log';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { ShareType } from '../../common/dialog/share_bottom_dialog';
 import {
+  captureCard,
   galleryPermissionFor,
+  isRefusedStatus,
+  saveCardImage,
   type ShareCardServices,
+  shareCardImage,
 } from '../../common/view_model/share_qr_code_view_model';
 
 /** The WeChat scene of a share target: 1 a chat, 2 moments. */
@@ -23,38 +26,25 @@ export class QrCodeViewModel extends BaseViewModel {
     super(appConfig);
   }
 
-  async getQrBuffer(): Promise<string | undefined> {
-    if (!this.captureArea) return undefined;
-    return (await this.services.capture(this.captureArea, 3.0)) || undefined;
+  getQrBuffer(): Promise<string | undefined> {
+    return captureCard(this.services, this.captureArea);
   }
 
   async saveQrCode(): Promise<void> {
     try {
       const { platform, androidSdk } = await this.services.platform();
       const status = await this.services.requestPermission(galleryPermissionFor(platform, androidSdk));
-      if (status === 'denied' || status === 'permanentlyDenied' || status === 'restricted') {
+      if (isRefusedStatus(status)) {
         this.services.showSettingsPrompt();
         return;
       }
-      const png = await this.getQrBuffer();
-      if (!png) return ToastUtil.showAppToast('保存失败');
-      const result = await this.services.saveToGallery(png);
-      Log.d(`===== 二维码保存地址 ： ${typeof result === 'string' ? result : JSON.stringify(result)}`);
-      ToastUtil.showAppToast('保存成功');
+      await saveCardImage(this.services, await this.getQrBuffer());
     } catch {
       ToastUtil.showAppToast('保存失败');
     }
   }
 
-  async share(type: ShareType): Promise<void> {
-    let png: string | undefined;
-    try {
-      png = await this.getQrBuffer();
-    } catch {
-      png = undefined;
-    }
-    if (!png) return ToastUtil.showAppToast('分享失败，请稍后重试');
-    if (!(await this.services.wxIsInstalled())) return ToastUtil.showAppToast('未安装微信');
-    await this.services.shareImage(png, sceneOf(type));
+  share(type: ShareType): Promise<void> {
+    return shareCardImage(this.services, () => this.getQrBuffer(), sceneOf(type));
   }
 }

@@ -2,7 +2,9 @@ import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import {
+  captureCard,
   galleryPermissionFor,
+  shareCardImage,
   type PermissionStatus,
   type ShareCardServices,
 } from '../../common/view_model/share_qr_code_view_model';
@@ -28,9 +30,8 @@ export class PrescribeQrCodeViewModel extends BaseViewModel {
   }
 
   async getQrBuffer(): Promise<string | undefined> {
-    if (!this.captureKey) return undefined;
     try {
-      return (await this.services.capture(this.captureKey, 3.0)) || undefined;
+      return await captureCard(this.services, this.captureKey);
     } catch {
       return undefined;
     }
@@ -69,16 +70,7 @@ export class PrescribeQrCodeViewModel extends BaseViewModel {
   }
 
   /** 1 a WeChat chat ("微信好友"), 2 the moments ("朋友圈"). */
-  async share(target: 1 | 2): Promise<void> {
-    const png = await this.getQrBuffer();
-    if (!png) {
-      ToastUtil.showAppToast('分享失败，请稍后重试');
-      return;
-    }
-    if (!(await this.services.wxIsInstalled())) {
-      ToastUtil.showAppToast('未安装微信');
-      return;
-    }
-    await this.services.shareImage(png, target);
+  share(target: 1 | 2): Promise<void> {
+    return shareCardImage(this.services, () => this.getQrBuffer(), target);
   }
 }
