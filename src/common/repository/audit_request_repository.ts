@@ -1,5 +1,5 @@
 import { formDataFromMap } from '../../base/http/form_data';
-import type { RequestOptions } from '../../base/repository/base_repository';
+import type { RequestEnd, RequestOptions } from '../../base/repository/base_repository';
 import { asList, asMap } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { Loading } from '../widgets/loading';
@@ -23,7 +23,7 @@ export class AuditRequestRepository extends BaseViewModel {
   protected async send<T>(
     path: string,
     read: (data: unknown) => T,
-    options: Omit<RequestOptions<unknown>, 'onSuccess' | 'onFinally'> = {},
+    { onFinally, ...options }: Omit<RequestOptions<unknown>, 'onSuccess'> = {},
   ): Promise<Success<T> | undefined> {
     let result: Success<T> | undefined;
     await this.request(path, null, {
@@ -32,9 +32,10 @@ export class AuditRequestRepository extends BaseViewModel {
         result = { value: read(data) };
       },
       // The qualification form waits under the loading indicator, applying to join under `Loading`.
-      onFinally: () => {
+      onFinally: (end: RequestEnd) => {
         Loading.hide();
         if (LoadingIndicator.isShown) LoadingIndicator.dismiss();
+        onFinally?.(end);
       },
     });
     return result;

@@ -1,4 +1,5 @@
 import { formDataFromMap } from '../../base/http/form_data';
+import type { RequestEnd } from '../../base/repository/base_repository';
 import { AuditRequestRepository, type Success } from '../../common/repository/audit_request_repository';
 import { Log } from '../../base/log/log';
 import { asList, asMap, optInt, optString } from '../../base/utils/json_reader';
@@ -13,9 +14,12 @@ const subjectItem = (json: unknown) => {
 
 /** The apply-to-join form's server calls. Failures are shown by the request helper. */
 export class ApplyJoinRepository extends AuditRequestRepository {
-  applyJoin(params: Record<string, unknown>): Promise<Success<unknown> | undefined> {
+  applyJoin(
+    params: Record<string, unknown>,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<Success<unknown> | undefined> {
     Log.d(`applyJoin paramsMap: ${JSON.stringify(params)}`);
-    return this.send('/api/doctor/doctorAudit/create', (d) => d, { reqParams: params });
+    return this.send('/api/doctor/doctorAudit/create', (d) => d, { reqParams: params, onFinally });
   }
 
   doGetDoctorDetail(params?: { mobile: string }): Promise<Success<DoctorModel | undefined> | undefined> {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { Loading } from '../../common/widgets/loading';
@@ -7,7 +7,8 @@ import { qualificationState } from '../../../server/qualification';
 import { DataModel } from '../../common/model/doctor_model';
 import { applyJoinCheckMessage, type ApplyJoinCheckState } from './apply_join_checks';
 import { ApplyJoinViewModel, type PickList } from './apply_join_view_model';
-import { untilSettled } from '../../base/testing/requests_in_flight';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
+import { answerPaths } from '../../base/testing/stub_requests';
 
 const valid: ApplyJoinCheckState = {
   name: '王申请',
@@ -96,6 +97,31 @@ describe('ApplyJoinViewModel against the local back-end', () => {
     const sent = qualificationState(server.store).applications.at(-1)!;
     expect(Object.keys(sent)).toEqual(['doctor_id', 'baseInfo', 'authInfo', 'otherInfo']);
     expect(sent).toMatchObject({ doctor_id: 1021, baseInfo: { mobile: '13800000021', document_type: 1 } });
+  });
+
+  it('gives "提交" back when the application is abandoned on 407 (no update due)', async () => {
+    vm = new ApplyJoinViewModel(config);
+    vm.setText('name', '王申请');
+    vm.setText('mobile', '13900000078');
+    vm.setText('practiceCode', 'P1');
+    vm.setText('introduce', '简介');
+    vm.setText('good', '擅长');
+    vm.setText('idCard', '110101199003070031');
+    vm.doChangeAvatar('http://h/files/a.jpeg');
+    for (const list of ['nation', 'hospital', 'position', 'department'] as const) {
+      expect(await vm.searchList(list)).toBe(true);
+      vm.doFinish(list);
+    }
+    vm.doFinish('practice');
+    answerPaths(config.http, {
+      '/api/doctor/doctorAudit/create': { code: 407, message: '请升级', data: null },
+    });
+    void vm.applyJoinAction();
+    expect(vm.busy).toBe(true);
+    await requestsSettled();
+    expect(vm.busy).toBe(false);
+    expect(Loading.isShown).toBe(false);
+    vi.restoreAllMocks();
   });
 
   it('sends no refill request and no doctor id for a new doctor, with blanks stripped from the mobile', async () => {

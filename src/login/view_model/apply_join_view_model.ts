@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { DateUtil } from '../../base/utils/date_util';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { Loading } from '../../common/widgets/loading';
 import { AuthInfo, BaseInfo, type DoctorModel, OtherInfo } from '../../common/model/doctor_model';
 import { DataModel } from '../../common/model/doctor_model';
@@ -99,7 +100,7 @@ export class ApplyJoinViewModel extends ApplyJoinRepository {
     subject: { id: 0 },
   };
   record?: DoctorModel;
-  busy = false;
+  private readonly actions = new OneAtATime<'apply'>(() => this.notifyListeners());
 
   constructor(
     appConfig: AppConfig,
@@ -245,6 +246,11 @@ export class ApplyJoinViewModel extends ApplyJoinRepository {
     };
   }
 
+  /** The application is on its way: "提交" waits. */
+  get busy(): boolean {
+    return this.actions.isRunning('apply');
+  }
+
   /** Checks and sends the application; true once the server accepted it. */
   async applyJoinAction(): Promise<boolean> {
     if (this.busy) return false;
@@ -253,12 +259,9 @@ export class ApplyJoinViewModel extends ApplyJoinRepository {
       ToastUtil.showAppToast(message);
       return false;
     }
-    this.busy = true;
-    this.notifyListeners();
-    Loading.show();
-    const result = await this.applyJoin(this.createParams()).finally(() => {
-      this.busy = false;
-      this.notifyListeners();
+    const result = await this.actions.run('apply', (done) => {
+      Loading.show();
+      return this.applyJoin(this.createParams(), done);
     });
     return result !== undefined;
   }

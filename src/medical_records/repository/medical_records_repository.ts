@@ -30,11 +30,13 @@ export class MedicalRecordsRepository extends BaseViewModel {
     isSign: number,
     onError: OnError,
     onSuccess: OnSuccess,
+    onFinally?: (end: RequestEnd) => void,
   ): Promise<unknown> {
     if (!record) throw new Error('requestSaveEmr needs a record');
     return this.request('/api/doctor/emr/update', onError, {
       reqParams: record.toDataJson(isSign, doctorId),
       onSuccess,
+      onFinally,
     });
   }
 
@@ -66,8 +68,8 @@ export class MedicalRecordsRepository extends BaseViewModel {
     return this.request('/api/doctor/emr/patient_case', null, { reqParams: body, onSuccess, onFinally });
   }
 
-  requestQiNiuToken(onSuccess: OnSuccess): Promise<unknown> {
-    return this.request('/api/doctor/basics/qiniu_token', null, { reqParams: {}, onSuccess });
+  requestQiNiuToken(onSuccess: OnSuccess, onFinally?: (end: RequestEnd) => void): Promise<unknown> {
+    return this.request('/api/doctor/basics/qiniu_token', null, { reqParams: {}, onSuccess, onFinally });
   }
 
   /** The provinces: the region tree of kind "new" without a parent. */

@@ -11,7 +11,8 @@ import { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import { HistoryMedicalBean } from '../../common/model/history_medical_bean';
 import { EmrBean } from '../model/emr_bean';
 import { EmrEditViewModel, type EmrEditDeps, heightTitle, weightTitle } from './emr_edit_view_model';
-import { untilSettled } from '../../base/testing/requests_in_flight';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
+import { answerPaths } from '../../base/testing/stub_requests';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -389,6 +390,26 @@ describe('uploads', () => {
     expect(tokens[0]).toBe('stale');
     expect(tokens[1]).not.toBe('stale');
     expect(vm.otherImgList).toHaveLength(1);
+  });
+
+  it.each<[string, string, (vm: EmrEditViewModel) => Promise<void>]>([
+    ['a save', '/api/doctor/emr/update', (vm) => vm.saveEmr(2)],
+    [
+      'the token of an upload',
+      '/api/doctor/basics/qiniu_token',
+      (vm) => vm.changeChooseImage(pick(1), 0, () => {}, 16),
+    ],
+  ])('%s abandoned on 407 (no update due) gives the save buttons back', async (_, path, tap) => {
+    const { vm, router } = await opened(complete, { objectStore: controlledStore().store });
+    vm.qiniuToken.upToken = '';
+    answerPaths(config.http, { [path]: { code: 407, message: '请升级', data: null } });
+    void tap(vm);
+    expect(vm.busy).toBe(true);
+    await requestsSettled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.busy).toBe(false);
+    expect([router.pop.mock.calls.length, toasts]).toEqual([0, []]);
+    vi.restoreAllMocks();
   });
 
   it('keeps the record as read back from its map form', () => {

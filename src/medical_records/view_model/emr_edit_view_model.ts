@@ -3,11 +3,13 @@ import type { AppConfig } from '../../base/config/app_config';
 import { AppSettings } from '../../base/config/app_settings';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
+import type { RequestEnd } from '../../base/repository/base_repository';
 import { type ObjectStoreClient, QiniuObjectStore } from '../../base/upload/object_store';
 import { DateUtil } from '../../base/utils/date_util';
 import { isJsonMap } from '../../base/utils/json_reader';
 import { StringExt } from '../../base/utils/string_ext';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import type { AddressBean } from '../../common/model/address_bean';
 import type { UserBean } from '../../common/model/user_bean';
 import { Loading } from '../../common/widgets/loading';
@@ -52,6 +54,8 @@ export interface EmrEditDeps {
   openDelayMs?: number;
 }
 
+/** What an upload yields when its token request was abandoned. */
+const abandoned = Symbol('abandoned');
 const isEmpty = (text: string | undefined | null) => text === undefined || text === null || text === '';
 
 // A height or weight of nothing, "" or 0 is not filled in.
@@ -83,7 +87,7 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
   selectedSex = 0;
   /** False when the route brought no record that can be read: the page shows the error view. */
   hasRecord = false;
-  saving = false;
+  private readonly actions = new OneAtATime<'save'>(() => this.setUpdate());
   /** Uploads under way; they count against each grid's limit. */
   uploading: Record<EmrImageKind, number> = { 0: 0, 1: 0, 2: 0 };
 
@@ -91,7 +95,7 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
   private readonly changedKinds = new Set<EmrImageKind>();
   private readonly keys: EmrImageKeys;
   private readonly objectStore: ObjectStoreClient;
-  private tokenRequest?: Promise<void>;
+  private tokenRequest?: Promise<RequestEnd>;
   private readonly openTimer: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -103,6 +107,10 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
     this.objectStore = deps.objectStore ?? new QiniuObjectStore();
     this.keys = new EmrImageKeys(deps.now);
     this.openTimer = setTimeout(() => this.open(), deps.openDelayMs ?? 0.5);
+  }
+
+  get saving(): boolean {
+    return this.actions.isRunning('save');
   }
 
   /** Whether a save or an upload is running: the two save buttons wait for it. */
@@ -193,9 +201,12 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
     this.setUpdate();
   }
 
-  async getQiniuToken(): Promise<void> {
-    await this.requestQiNiuToken((data) => {
-      this.qiniuToken = QiniuTokenBean.fromJson(data);
+  /** Settles with the token request's end, an abandoned one (403, 407) included. */
+  getQiniuToken(): Promise<RequestEnd> {
+    return new Promise((resolve) => {
+      void this.requestQiNiuToken((data) => {
+        this.qiniuToken = QiniuTokenBean.fromJson(data);
+      }, resolve);
     });
   }
 
@@ -315,10 +326,12 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
     return Math.max(0, maximum - this.imageList(kind).length - this.uploading[kind]);
   }
 
-  private async ensureToken(refetch: boolean): Promise<string | undefined> {
+  // An upload whose token request was abandoned ends quietly, but ends: it counts as under way
+  // (the save buttons wait for it) until then.
+  private async ensureToken(refetch: boolean): Promise<string | undefined | typeof abandoned> {
     if (refetch || isEmpty(this.qiniuToken.upToken)) {
       this.tokenRequest ??= this.getQiniuToken().finally(() => (this.tokenRequest = undefined));
-      await this.tokenRequest;
+      if ((await this.tokenRequest) === 'abandoned') return abandoned;
     }
     return isEmpty(this.qiniuToken.upToken) ? undefined : this.qiniuToken.upToken;
   }
@@ -340,7 +353,7 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
   }
 
   private async uploadOne(file: PickedImage, kind: EmrImageKind, onDone: () => void): Promise<void> {
-    let stored: string | undefined;
+    let stored: string | undefined | typeof abandoned;
     try {
       const blob: Blob = file.file ? file.file : await (await fetch(file.path)).blob();
       const key = this.keys.next(pictureExtension(file.name, file.path, blob.type));
@@ -350,6 +363,7 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
     } finally {
       this.uploading[kind] -= 1;
     }
+    if (stored === abandoned) return this.setUpdate();
     if (stored === undefined) {
       ToastUtil.showAppToast('上传失败');
       this.setUpdate();
@@ -365,9 +379,13 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
 
   // The stored key, or nothing when the store's reply names none. A refused token is fetched anew
   // once, since the opening token may have expired while the doctor wrote.
-  private async put(blob: Blob, key: string, retried: boolean): Promise<string | undefined> {
+  private async put(
+    blob: Blob,
+    key: string,
+    retried: boolean,
+  ): Promise<string | undefined | typeof abandoned> {
     const token = await this.ensureToken(retried);
-    if (token === undefined) return undefined;
+    if (token === undefined || token === abandoned) return token;
     const controller = new AbortController();
     try {
       const { raw } = await this.objectStore.put(blob, token, { key, mimeType: blob.type, controller });
@@ -433,12 +451,10 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
     record.tongue = addresses(1, record.tongue);
     record.offlineConsultationImage = addresses(2, record.offlineConsultationImage);
 
-    this.saving = true;
-    this.setUpdate();
-    Loading.show();
     let saved = false;
-    try {
-      await this.requestSaveEmr(
+    await this.actions.run('save', (done) => {
+      Loading.show();
+      return this.requestSaveEmr(
         this.userDoctorId,
         record,
         isSign,
@@ -449,11 +465,9 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
         () => {
           saved = true;
         },
+        done,
       );
-    } finally {
-      this.saving = false;
-      this.setUpdate();
-    }
+    });
     if (!saved) return;
     Loading.hide();
     ToastUtil.showAppToast('保存成功');

@@ -188,6 +188,18 @@ describe('MedicalRecordsViewModel', () => {
     vm.dispose();
   });
 
+  it('gives "确认签名" back when the signing is abandoned on 407 (no update due)', async () => {
+    saveReply = { code: 407, message: '请升级', data: null };
+    const spy = routerSpy();
+    const vm = await opened(spy);
+    void vm.saveEmr();
+    expect(vm.saving).toBe(true);
+    await requestsSettled();
+    expect(vm.saving).toBe(false);
+    expect(spy.calls).toEqual([]);
+    vm.dispose();
+  });
+
   it('closes itself when the page to return to is not stacked', async () => {
     const spy = routerSpy(['tab/tab', reviewRoute]);
     const vm = await opened(spy);

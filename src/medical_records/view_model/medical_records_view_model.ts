@@ -3,6 +3,7 @@ import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import type { JsonMap } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import type { UserBean } from '../../common/model/user_bean';
 import { Loading } from '../../common/widgets/loading';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
@@ -55,7 +56,7 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
   imGroupId?: string;
   consultOrderId?: string;
   prescriptionSheets: OriginalPrescriptionModel[] = [];
-  saving = false;
+  private readonly actions = new OneAtATime<'sign'>(() => this.setUpdate());
   /** The prescription whose sheet is loading, if any. */
   loadingSheetId?: number;
   private opened = false;
@@ -194,6 +195,11 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
     return undefined;
   }
 
+  /** The signature is on its way: "确认签名" waits. */
+  get saving(): boolean {
+    return this.actions.isRunning('sign');
+  }
+
   /** Signs the record as loaded (is_sign 1) and returns to the page that opened the confirmation. */
   async saveEmr(): Promise<void> {
     if (this.saving) return;
@@ -209,24 +215,23 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
       ToastUtil.showAppCenterToast('未获取到医生信息，请重新登录');
       return;
     }
-    this.saving = true;
-    this.setUpdate();
-    Loading.show();
     let saved = false;
-    await this.requestSaveEmr(
-      doctorId,
-      record,
-      1,
-      (error) => {
-        Loading.hide();
-        ToastUtil.showAppCenterToast(error.message ?? '');
-      },
-      () => {
-        saved = true;
-      },
-    );
-    this.saving = false;
-    this.setUpdate();
+    await this.actions.run('sign', (done) => {
+      Loading.show();
+      return this.requestSaveEmr(
+        doctorId,
+        record,
+        1,
+        (error) => {
+          Loading.hide();
+          ToastUtil.showAppCenterToast(error.message ?? '');
+        },
+        () => {
+          saved = true;
+        },
+        done,
+      );
+    });
     if (!saved) return;
     Loading.hide();
     ToastUtil.showAppCenterToast('保存成功');

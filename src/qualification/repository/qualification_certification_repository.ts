@@ -1,4 +1,5 @@
 import { formDataFromMap } from '../../base/http/form_data';
+import type { RequestEnd } from '../../base/repository/base_repository';
 import { AuditRequestRepository, type Success } from '../../common/repository/audit_request_repository';
 import { asList, asMap } from '../../base/utils/json_reader';
 import { DepartmentModel } from '../model/department_model';
@@ -10,8 +11,14 @@ export class QualificationCertificationRepository extends AuditRequestRepository
     return this.send('/api/doctor/doctorAudit/show', DoctorModel.fromReply, { reqParams: {} });
   }
 
-  doDoctorUpdate(body: Record<string, unknown>): Promise<Success<unknown> | undefined> {
-    return this.send('/api/doctor/doctorAudit/update', (d) => d, { formData: formDataFromMap(body) });
+  doDoctorUpdate(
+    body: Record<string, unknown>,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<Success<unknown> | undefined> {
+    return this.send('/api/doctor/doctorAudit/update', (d) => d, {
+      formData: formDataFromMap(body),
+      onFinally,
+    });
   }
 
   searchDisease(): Promise<Success<DataModel[]> | undefined> {

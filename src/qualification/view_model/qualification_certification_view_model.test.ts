@@ -10,7 +10,8 @@ import { qualificationState } from '../../../server/qualification';
 import { AuthInfo, BaseInfo, DataModel, DoctorModel } from '../../common/model/doctor_model';
 import { qualificationCheckMessage, type QualificationTexts } from './qualification_checks';
 import { QualificationCertificationViewModel } from './qualification_certification_view_model';
-import { untilSettled } from '../../base/testing/requests_in_flight';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
+import { answerPaths } from '../../base/testing/stub_requests';
 
 const validTexts: QualificationTexts = {
   name: '郑医生',
@@ -171,6 +172,34 @@ describe('QualificationCertificationViewModel against the local back-end', () =>
     await v.doUpdateDoctorAction();
     expect(toasts).toEqual(['请上传头像']);
     expect(qualificationState(server.store).updates.size).toBe(0);
+  });
+
+  it('gives "提交" back when the update is abandoned on 407 (no update due)', async () => {
+    const router = { pop: vi.fn(), pushWithResult: vi.fn(async () => undefined) };
+    const v = await loaded(router);
+    v.doChangeAvatar('http://h/files/avatar.jpeg');
+    v.setText('idCard', '110101199003070031');
+    v.setText('introduce', '从医十年');
+    v.setText('good', '高血压');
+    v.setText('caMobile', '138 0000 0010');
+    v.setText('bankBranch', '西湖支行');
+    await v.searchNationAction();
+    v.doFinishNation();
+    v.doChangeDepartment({ id: 40, name: '全科医学科' }, undefined);
+    v.doChangePractice(1);
+    v.doFinishPractice();
+    v.setCertificates('qualification', ['http://h/files/q.jpeg']);
+    v.selectedDiseaseList = [new DataModel(3, '冠心病')];
+    answerPaths(config.http, {
+      '/api/doctor/doctorAudit/update': { code: 407, message: '请升级', data: null },
+    });
+    void v.doUpdateDoctorAction();
+    expect(v.busy).toBe(true);
+    await requestsSettled();
+    expect(v.busy).toBe(false);
+    expect(LoadingIndicator.isShown).toBe(false);
+    expect(router.pop).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 
   it('sends the whole record as a form, opens the success page and refreshes home once it closes', async () => {

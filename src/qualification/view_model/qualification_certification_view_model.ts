@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import type { AppRouter } from '../../app_router/app_router';
 import { RefreshHomePageNotification } from '../../common/event/common_events';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
@@ -45,7 +46,7 @@ export class QualificationCertificationViewModel extends QualificationCertificat
   practiceTypeIndex = 0;
   doctorModel?: DoctorModel;
   practiceTypeName?: string;
-  busy = false;
+  private readonly actions = new OneAtATime<'submit'>(() => this.notifyListeners());
 
   constructor(
     appConfig: AppConfig,
@@ -120,6 +121,11 @@ export class QualificationCertificationViewModel extends QualificationCertificat
     if (online) online.doctor_disease = [...this.selectedDiseaseList];
   }
 
+  /** The form is on its way: "提交" waits. */
+  get busy(): boolean {
+    return this.actions.isRunning('submit');
+  }
+
   async doUpdateDoctorAction(): Promise<void> {
     if (this.busy) return;
     const message = this.checkParams();
@@ -130,12 +136,9 @@ export class QualificationCertificationViewModel extends QualificationCertificat
     const model = this.doctorModel;
     if (!model) return;
     this.copyFormIntoRecord(model);
-    this.busy = true;
-    this.notifyListeners();
-    LoadingIndicator.show();
-    const result = await this.doDoctorUpdate(model.toJson()).finally(() => {
-      this.busy = false;
-      this.notifyListeners();
+    const result = await this.actions.run('submit', (done) => {
+      LoadingIndicator.show();
+      return this.doDoctorUpdate(model.toJson(), done);
     });
     if (!result || !this.router) return;
     this.router.pop();
