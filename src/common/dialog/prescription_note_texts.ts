@@ -1,4 +1,5 @@
 import { AppSettings } from '../../base/config/app_settings';
+import { DrugProcessEnum } from '../../base/utils/enums';
 import { StringExtWithNull } from '../../base/utils/string_ext';
 import { ImageUtil } from '../utils/image_util';
 import type { Drug, OriginalPrescriptionModel } from '../model/original_prescription_model';
@@ -6,20 +7,6 @@ import type { Drug, OriginalPrescriptionModel } from '../model/original_prescrip
 // What the prescription sheet prints, apart from how it is drawn.
 
 export const feeTypes: Readonly<Record<number, string>> = { 1: '自费', 2: '医保', 3: '公费', 4: '农合' };
-
-export const drugForms: Readonly<Record<number, string>> = {
-  1: '饮片',
-  2: '颗粒',
-  3: '中成药',
-  4: '西药',
-  5: '保健品',
-  6: '水丸',
-  7: '膏方',
-  8: '粉剂',
-  9: '蜜丸',
-  10: '小蜜丸',
-  11: '中西成药',
-};
 
 /** Where the fixed seal lies on the file host, for a prescription without a usable seal address. */
 export const fixedSealPath = '/images/hospital_sign_url/1735807892469.jpg';
@@ -93,5 +80,5 @@ export function feeText(model: OriginalPrescriptionModel): string {
 }
 
 export function formText(model: OriginalPrescriptionModel): string {
-  return drugForms[wholeOf(model.get('drug_process_id'))] ?? '';
+  return DrugProcessEnum.byProcessId(wholeOf(model.get('drug_process_id')))?.processName ?? '';
 }

@@ -6,6 +6,7 @@ import {
   writeDateTime,
   writePlain,
 } from '../../base/utils/field_table';
+import { DrugProcessEnum } from '../../base/utils/enums';
 import { UseLimitsBean } from '../../common/model/use_limits_bean';
 import { readAny, readInt, readList, readMap, readText, requireMap } from '../../base/utils/strict_json';
 
@@ -146,20 +147,6 @@ export class DoctorAdvice {
     return { type: this.type ?? null, text: this.text ?? null };
   }
 }
-
-const drugProcessNames: Record<number, string> = {
-  1: '饮片',
-  2: '颗粒',
-  3: '中成药',
-  4: '西药',
-  5: '保健品',
-  6: '水丸',
-  7: '膏方',
-  8: '粉剂',
-  9: '蜜丸',
-  10: '小蜜丸',
-  11: '中西成药',
-};
 
 type Fields = Partial<Omit<PrescriptionOrderList, 'toJson' | 'getUsageName' | 'getDrugProcessName'>>;
 
@@ -425,6 +412,8 @@ export class PrescriptionOrderList {
 
   /** The dosage form's name; "" for an unknown or absent form. */
   getDrugProcessName(): string {
-    return this.drugProcessId === undefined ? '' : (drugProcessNames[this.drugProcessId] ?? '');
+    return this.drugProcessId === undefined
+      ? ''
+      : (DrugProcessEnum.byProcessId(this.drugProcessId)?.processName ?? '');
   }
 }
