@@ -5,6 +5,7 @@ import { ImageUtil } from '../../../common/utils/image_util';
 import type { InquiryInfoBean } from '../../model/inquiry_info_bean';
 import type { PrescriptionShopDrugModel } from '../../model/prescription_shop_drug_model';
 import type { Ext } from '../../../common/model/tim_message_model';
+import { feeTypes } from '../../../common/dialog/prescription_note_texts';
 
 const green = '#00BC94';
 const red = '#FB3838';
@@ -69,8 +70,6 @@ export function prescribedDateText(createdAt: string | undefined): string {
   if (!createdAt || createdAt.length <= 10) return '开具日期：暂无';
   return `开具日期：${createdAt.slice(0, 10)}`;
 }
-
-const feeTypes: Record<number, string> = { 1: '自费', 2: '医保', 3: '公费', 4: '农合' };
 
 export function feeTypeName(feeType: number | undefined): string {
   return feeType === undefined ? '' : (feeTypes[feeType] ?? '');
