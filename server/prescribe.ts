@@ -25,6 +25,7 @@ import {
 } from './prescribe_state';
 import { isSentBack, pendingOrder, recordOf, settlePendingOrder } from './review_records_state';
 import { orderRevisit } from './seed_orders';
+import { chatInfo } from './tim_chat_seed';
 import type { SeedDoctor, Store } from './store';
 import { doctorImId, imRelay, patientImId, timState } from './tim_state';
 
@@ -416,37 +417,18 @@ function openSeedChats(state: PrescribeState, store: Store): void {
       timestamp: Math.floor(Date.now() / 1000) - 20 * 60,
       excludedFromUnreadCount: true,
     });
-    tim.chatInfos.set(patient.tencent_group_id, {
-      register_number: 1,
-      prescription_number: 0,
-      remark: '',
-      inquiry_status: 1,
-      inquiry_method: 1,
-      patient_name: patient.nickname,
-      patient_id: patient.patient_id,
-      user_id: patient.user_id,
-      tencent_group_id: patient.tencent_group_id,
-      register_order_id: patient.register_order_id,
-      start_time: '',
-      end_time: '',
-      patient_sex_name: patient.sex === 1 ? '男' : '女',
-      patient_age: String(patient.age ?? ''),
-      patient_age_type: patient.patient_age_type ?? 1,
-      patient_avatar: '',
-      is_dialogue: 1,
-      is_fast_prescribe: true,
-      isEnd: false,
-      is_top_up: 2,
-      order_source: 1,
-      is_online: 1,
-      is_fill_case: 1,
-      wait_prescribe_num: 0,
-      wait_update_num: 0,
-      other_img: [],
-      description: '',
-      doctor_label: [],
-      medical_package_project_name: '',
-    });
+    tim.chatInfos.set(
+      patient.tencent_group_id,
+      chatInfo(patient.register_order_id, patient.user_id, patient.nickname, {
+        register_number: 1,
+        prescription_number: 0,
+        patient_id: patient.patient_id,
+        tencent_group_id: patient.tencent_group_id,
+        patient_sex_name: patient.sex === 1 ? '男' : '女',
+        patient_age: String(patient.age ?? ''),
+        patient_age_type: patient.patient_age_type ?? 1,
+      }),
+    );
   }
 }
 

@@ -30,7 +30,8 @@ function labels(count: number) {
   return seededLabels.slice(0, count).map((l) => ({ id: l.label_id, name: l.name }));
 }
 
-function chatInfo(orderId: number, userId: number, name: string, extra: Record<string, unknown>) {
+/** The chat information of a seeded consultation; `extra` replaces or adds keys. */
+export function chatInfo(orderId: number, userId: number, name: string, extra: Record<string, unknown>) {
   return {
     register_number: 2,
     prescription_number: 1,
