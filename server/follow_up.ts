@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
-import { fail, ok } from './envelope';
+import { fail, ok, pageReply } from './envelope';
 import { seedPerson } from './seed_names';
 import type { Store } from './store';
 
@@ -334,19 +334,7 @@ function taskJson(t: SeedTask) {
   };
 }
 
-const page = <T>(rows: T[], current: number, perPage: number) => {
-  const start = (current - 1) * perPage;
-  const data = rows.slice(start, start + perPage);
-  const last = Math.max(1, Math.ceil(rows.length / perPage));
-  return {
-    per_page: perPage,
-    current_page: current,
-    total_number: rows.length,
-    last_page: last,
-    has_more_pages: current < last,
-    data,
-  };
-};
+const page = <T>(rows: T[], current: number, perPage: number) => pageReply(rows, current, perPage);
 
 export function registerFollowUp(app: FastifyInstance, store: Store): void {
   const state = () => followUpState(store);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { currentDoctor } from './auth';
-import { fail, ok } from './envelope';
+import { fail, ok, pageReply } from './envelope';
 import { seedPerson } from './seed_names';
 import type { SeedDoctor, Store } from './store';
 
@@ -275,14 +275,7 @@ function registerAssistants(app: FastifyInstance, state: HomeState): void {
     const list = seedAssistants(state, currentDoctor(request).id);
     const page = Math.max(1, intField(body, 'current_page') ?? 1);
     const perPage = Math.min(50, Math.max(1, intField(body, 'per_page') ?? 10));
-    return ok({
-      per_page: perPage,
-      current_page: page,
-      total_number: list.length,
-      last_page: Math.max(1, Math.ceil(list.length / perPage)),
-      has_more_pages: page * perPage < list.length,
-      data: list.slice((page - 1) * perPage, page * perPage),
-    });
+    return ok(pageReply(list, page, perPage));
   });
   app.post('/api/doctor/assistantsCreate', async (request) => {
     const body = request.body as Body;
@@ -547,14 +540,7 @@ function registerProjects(app: FastifyInstance, store: Store, state: HomeState):
     const list = seedProjects(state, currentDoctor(request).id);
     const page = Math.max(1, intField(body, 'current_page') ?? 1);
     const perPage = Math.min(50, Math.max(1, intField(body, 'per_page') ?? 10));
-    return ok({
-      per_page: perPage,
-      current_page: page,
-      total: list.length,
-      last_page: Math.max(1, Math.ceil(list.length / perPage)),
-      has_more_pages: page * perPage < list.length,
-      data: list.slice((page - 1) * perPage, page * perPage),
-    });
+    return ok(pageReply(list, page, perPage, 'total'));
   });
 
   // Only the doctor's own projects: another doctor's project reads as absent.

@@ -2,7 +2,7 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
-import { ok } from './envelope';
+import { ok, pageReply } from './envelope';
 import { seedPerson } from './seed_names';
 import type { Store } from './store';
 
@@ -103,14 +103,6 @@ export function registerPatient(app: FastifyInstance, store: Store): void {
     const perPage = state.onePage
       ? Math.max(1, rows.length)
       : Math.max(1, Number(field(b, 'per_page')) || 10);
-    const last = Math.max(1, Math.ceil(rows.length / perPage));
-    return ok({
-      per_page: perPage,
-      current_page: current,
-      total_number: rows.length,
-      last_page: last,
-      has_more_pages: current < last,
-      data: rows.slice((current - 1) * perPage, current * perPage),
-    });
+    return ok(pageReply(rows, current, perPage));
   });
 }

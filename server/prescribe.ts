@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { currentDoctor } from './auth';
 import { adviceState, ownAdvice, sharesConsultation, writeAdvice } from './consultation_state';
-import { fail, ok, publicBase } from './envelope';
+import { fail, ok, pageReply, publicBase } from './envelope';
 import { html } from './login_state';
 import { inquiryDetailFor } from './medical_records_state';
 import { herbalStripTemplates, LINE_NUMBERS, registerHerbal } from './prescribe_herbal';
@@ -749,15 +749,7 @@ export function registerPrescribe(app: FastifyInstance, store: Store): void {
     const current = Math.max(intOf(b.current_page) || 1, 1);
     const rows =
       name === '' ? [] : state.seed.diagnoses.filter((d) => d.type === type && text(d.name).includes(name));
-    const last = Math.max(Math.ceil(rows.length / perPage), 1);
-    return ok({
-      current_page: current,
-      per_page: perPage,
-      total: rows.length,
-      last_page: last,
-      has_more_pages: current < last,
-      data: rows.slice((current - 1) * perPage, current * perPage),
-    });
+    return ok(pageReply(rows, current, perPage, 'total'));
   });
 
   registerHerbal(app, state, checkErrors, (request) => readBracketed(body(request)));

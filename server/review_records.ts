@@ -3,7 +3,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { currentDoctor } from './auth';
-import { fail, ok } from './envelope';
+import { fail, ok, pageReply } from './envelope';
 import { prescribeState } from './prescribe_state';
 import { returnedOrderDetail } from './prescribe_templates_state';
 import { orderDetail, purchaseOf } from './seed_orders';
@@ -37,15 +37,7 @@ function pageOf<T>(rows: T[], b: Body, perPageDefault = 10, onePage = false) {
   const perPage = onePage
     ? Math.max(1, rows.length)
     : Math.max(1, Number(field(b, 'per_page')) || perPageDefault);
-  const last = Math.max(1, Math.ceil(rows.length / perPage));
-  return {
-    per_page: perPage,
-    current_page: current,
-    total_number: rows.length,
-    last_page: last,
-    has_more_pages: current < last,
-    data: rows.slice((current - 1) * perPage, current * perPage),
-  };
+  return pageReply(rows, current, perPage);
 }
 
 // The QR image of the treatment plan, as the server sends it: an image data address.

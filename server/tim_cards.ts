@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
-import { ok } from './envelope';
+import { ok, pageReply } from './envelope';
 import { diseaseOf, illnessOf, purchaseCount, purchaseOrder } from './seed_orders';
 import type { Store } from './store';
 import { seededServicePackages } from './tim_cards_state';
@@ -72,16 +72,7 @@ export function registerTimCards(app: FastifyInstance, store: Store): void {
     const b = body(request);
     const perPage = pageOf(b.per_page);
     const page = pageOf(b.current_page);
-    const data = records.slice((page - 1) * perPage, page * perPage);
-    const lastPage = Math.max(1, Math.ceil(records.length / perPage));
-    return ok({
-      per_page: perPage,
-      current_page: page,
-      total_number: records.length,
-      last_page: lastPage,
-      has_more_pages: page < lastPage,
-      data,
-    });
+    return ok(pageReply(records, page, perPage));
   });
 
   app.post('/api/doctor/medical/list', async (request) => {
@@ -89,16 +80,7 @@ export function registerTimCards(app: FastifyInstance, store: Store): void {
     const b = body(request);
     const perPage = pageOf(b.per_page);
     const page = pageOf(b.current_page);
-    const data = packages.slice((page - 1) * perPage, page * perPage);
-    const lastPage = Math.max(1, Math.ceil(packages.length / perPage));
-    return ok({
-      current_page: page,
-      per_page: perPage,
-      total: packages.length,
-      last_page: lastPage,
-      has_more_pages: page < lastPage,
-      data,
-    });
+    return ok(pageReply(packages, page, perPage, 'total'));
   });
 
   // Fetched by the audio element, which sends no token: like the relay's files, outside /api/.
