@@ -7,16 +7,7 @@ import { fail, ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
 import { consultRows, consultState, type Json, patientTagsOf, statusMatches } from './consult_state';
 import { stateOf as postConsultState } from './post_consult_state';
-
-function body(request: FastifyRequest): Json {
-  const b = request.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Json) : {};
-}
-
-function field(b: Json, key: string): string {
-  const v = b[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
+import { body, field } from './form_body';
 
 function intField(b: Json, key: string, fallback: number): number {
   const text = field(b, key).trim();

@@ -1,10 +1,29 @@
-// Form bodies arrive with bracketed names (prescriptions[0][drugstore_id]); several packages read
-// them back into maps and lists.
+// The request bodies the paths read, and their fields' texts. Form bodies arrive with bracketed
+// names (prescriptions[0][drugstore_id]); several packages read them back into maps and lists.
+
+import type { FastifyRequest } from 'fastify';
 
 type JsonMap = Record<string, unknown>;
 
 export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A request's form or JSON body as a map; any other body reads as an empty one. */
+export function body(request: FastifyRequest): JsonMap {
+  return isMap(request.body) ? request.body : {};
+}
+
+/** A field's text: a text as is, a number written out, a repeated field's first; else "". */
+export function text(value: unknown): string {
+  if (Array.isArray(value)) return text(value[0]);
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The text of `b[key]`: a text as is, a number written out, anything else "". */
+export function field(b: JsonMap, key: string): string {
+  const v = b[key];
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok, publicBase } from './envelope';
 import { orderOfPrescription } from './review_records_state';
@@ -6,6 +6,7 @@ import { orderSheet } from './seed_orders';
 import type { SeedDoctor, Store } from './store';
 import { doctorImId, timState } from './tim_state';
 import { JsonMap, medicalRecordsState, withHost } from './medical_records_state';
+import { body, text } from './form_body';
 
 /** The chat record of one of the doctor's consultations, by its order id. */
 function consultationInfo(store: Store, doctor: SeedDoctor, registerOrderId: string): JsonMap | undefined {
@@ -73,16 +74,6 @@ function filedRecord(records: JsonMap[], doctor: SeedDoctor, info: JsonMap): Jso
     prescription_order_list: [],
     top_data: { created_at: created, class_date: day, start_time: created.slice(11, 16) },
   };
-}
-
-function body(request: FastifyRequest): JsonMap {
-  const b = request.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as JsonMap) : {};
-}
-
-function text(value: unknown): string {
-  if (Array.isArray(value)) return text(value[0]);
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 const imageKeys = ['otherimg', 'tongue', 'offline_consultation_image'];

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { currentDoctor } from './auth';
 import { patientTagName, tagNameOf } from './consult_state';
 import { ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
 import { messageToServerJson, timState } from './tim_state';
 import { Json, pinned, stateOf, text, todayRowsOf } from './post_consult_state';
+import { body } from './form_body';
 
 /** The list's copy of the group's last message: the history's form with an integer id. */
 function lastMessage(store: Store, groupId: string): { json?: Json; at?: number } {
@@ -13,11 +14,6 @@ function lastMessage(store: Store, groupId: string): { json?: Json; at?: number 
   if (!last) return {};
   const { _id: _i, push_id: _p, ...json } = messageToServerJson(last, tim.relay.key.sdkAppId);
   return { json: { ...json, msg_id: last.seq }, at: last.timestamp };
-}
-
-function body(request: FastifyRequest): Json {
-  const b = request.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Json) : {};
 }
 
 function int(b: Json, key: string, fallback: number): number {

@@ -12,7 +12,7 @@ import { inquiryDetailFor } from './medical_records_state';
 import { herbalStripTemplates, LINE_NUMBERS, registerHerbal } from './prescribe_herbal';
 import { saveListTemplate } from './prescribe_templates_state';
 import { registerServicePackage } from './prescribe_service_package';
-import { isMap, readBracketed } from './form_body';
+import { body, isMap, readBracketed, text } from './form_body';
 import {
   type CatalogueDrug,
   type DrugCheck,
@@ -33,16 +33,6 @@ import { doctorImId, imRelay, patientImId, timState } from './tim_state';
 // inquiry images, auxiliary materials, templates, and the check ("preview") that prices an order
 // from the catalogue and reports the numbered check errors. Form bodies arrive with bracketed
 // names (prescriptions[0][drugstore_id]) and are read back into maps and lists here.
-
-function body(request: FastifyRequest): JsonMap {
-  const b = request.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as JsonMap) : {};
-}
-
-function text(value: unknown): string {
-  if (Array.isArray(value)) return text(value[0]);
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function intOf(value: unknown): number {
   const t = text(value).trim();

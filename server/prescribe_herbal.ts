@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import { type PrescribeState } from './prescribe_state';
-import { readBracketed } from './form_body';
+import { body, readBracketed, text } from './form_body';
 import { listTemplateDetail } from './prescribe_templates_state';
 
 type JsonMap = Record<string, unknown>;
@@ -354,16 +354,6 @@ function fittedLine(posted: JsonMap, store: Pharmacy | undefined, form: DosageFo
   line.bear_decoction ??= 1;
   line.is_lack = store?.lacking?.includes(herb.drug_id) || herb.stock === '0' ? 1 : 2;
   return line;
-}
-
-function body(request: FastifyRequest): JsonMap {
-  const b = request.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as JsonMap) : {};
-}
-
-function text(value: unknown): string {
-  if (Array.isArray(value)) return text(value[0]);
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function entryOf(h: Herb): JsonMap {

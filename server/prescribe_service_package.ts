@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import { seededServicePackages } from './tim_cards_state';
+import { body, isMap } from './form_body';
 
 // Service-package prescribing: the package with its patient, diagnoses and drug lines
 // ("medical/reload"), and the signed prescription made from it ("medical/create", a JSON body).
@@ -49,14 +50,6 @@ export function servicePackageState(store: object): ServicePackageState {
     states.set(store, state);
   }
   return state;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function body(request: FastifyRequest): JsonMap {
-  return isMap(request.body) ? request.body : {};
 }
 
 /** A whole number given as a number or as digits; undefined otherwise. */

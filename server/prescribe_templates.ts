@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok, publicBase } from './envelope';
-import { readBracketed } from './form_body';
+import { body, readBracketed } from './form_body';
 import type { Store } from './store';
 import {
   DoctorReplies,
@@ -32,11 +32,6 @@ function seededReplies(): DoctorReplies {
       { id: 31, class_id: 3, content: '一周后请复诊，届时请带上检查报告。' },
     ],
   };
-}
-
-function body(request: FastifyRequest): JsonMap {
-  const b = request.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as JsonMap) : {};
 }
 
 export function registerPrescribeTemplates(app: FastifyInstance, store: Store): void {

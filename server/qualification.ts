@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { currentDoctor } from './auth';
 import { fail, ok, publicBase } from './envelope';
 import { forgetRejectedLogin, hasRejectedLogin } from './login_state';
 import type { SeedDoctor, Store } from './store';
+import { body, text } from './form_body';
 
 // The audit service: pick lists, the qualification update of a signed-in doctor, and the
 // application to join (with its refill after a rejection), which happens before any login.
@@ -46,16 +47,6 @@ export function qualificationState(store: Store): QualificationState {
     states.set(store, state);
   }
   return state;
-}
-
-function body(request: FastifyRequest): JsonMap {
-  const b = request.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as JsonMap) : {};
-}
-
-function text(value: unknown): string {
-  if (Array.isArray(value)) return text(value[0]);
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function intOrNull(value: unknown): number | null {

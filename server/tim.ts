@@ -1,23 +1,14 @@
 // The IM paths of the local back-end: the relay the local IM adapter signs in to, its files, and
 // the user signatures it accepts.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { imRelayPath } from '../src/platform/im/local_im_protocol';
 import { genUserSig } from '../src/platform/im/user_sig';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import type { Store } from './store';
 import { doctorImId, imRelay } from './tim_state';
-
-function body(request: FastifyRequest): Record<string, unknown> {
-  const b = request.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-function field(b: Record<string, unknown>, key: string): string {
-  const v = b[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
+import { body, field } from './form_body';
 
 export function registerTim(app: FastifyInstance, store: Store): void {
   app.get(imRelayPath, { websocket: true }, (socket, request) => {

@@ -1,14 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { currentDoctor } from './auth';
 import { ok, pageReply } from './envelope';
 import { diseaseOf, illnessOf, purchaseCount, purchaseOrder } from './seed_orders';
 import type { Store } from './store';
 import { seededServicePackages } from './tim_cards_state';
-
-function body(request: FastifyRequest): Record<string, unknown> {
-  const b = request.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
+import { body } from './form_body';
 
 function pageOf(value: unknown): number {
   const n = Number(value);

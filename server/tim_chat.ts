@@ -8,6 +8,7 @@ import { fail, ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
 import { seededLabels } from './tim_chat_seed';
 import { doctorImId, messageToServerJson, timState } from './tim_state';
+import { body, field } from './form_body';
 
 const defaultPageSize = 20;
 
@@ -33,16 +34,6 @@ export function chatRecords(store: Store): ChatRecords {
   let r = records.get(store);
   if (!r) records.set(store, (r = { notices: [], reminders: [], msgSeq: 100, pageSize: defaultPageSize }));
   return r;
-}
-
-function body(request: FastifyRequest): Record<string, unknown> {
-  const b = request.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-function field(b: Record<string, unknown>, key: string): string {
-  const v = b[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 /** Multipart fields named outer[inner] as one map. */

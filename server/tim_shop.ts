@@ -2,12 +2,13 @@
 // prescription sheet and the doctor's decision on a drug-use application. The demo doctor's first
 // drug-shop order carries a conversation with every card of the chat.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ImElemType, type ImMessage } from '../src/platform/im/im_port';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
 import { doctorImId, messageToServerJson, patientImId, timState } from './tim_state';
+import { body, field } from './form_body';
 
 const pageSize = 20;
 
@@ -238,16 +239,6 @@ export function shopState(store: Store): ShopState {
     relay.seedMessage(shopCardGroup, message);
   });
   return s;
-}
-
-function body(request: FastifyRequest): Record<string, unknown> {
-  const b = request.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-function field(b: Record<string, unknown>, key: string): string {
-  const v = b[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 /** "yyyy-MM-dd HH:mm:ss" in the back-end's local time, as seconds. */

@@ -3,13 +3,14 @@
 // consultation; its socket admits only a room member with a valid signature (the IM one); an invitation
 // brings the scripted patient in after 2 s.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { currentDoctor } from './auth';
 import { fail, ok } from './envelope';
 import type { SeedDoctor, Store } from './store';
 import { doctorImId, imRelay, timState } from './tim_state';
 import { verifyUserSig } from './tim_user_sig';
+import { body, field } from './form_body';
 
 /** The room path of the local adapter. */
 export const rtcRoomPath = '/rtc/room';
@@ -90,16 +91,6 @@ export function enterRemote(room: RtcRoomRecord, userId: string): void {
 export function leaveRemote(room: RtcRoomRecord, userId: string): void {
   if (!room.inRoom.delete(userId)) return;
   send(room, { type: 'remoteUserLeave', userId });
-}
-
-function body(request: FastifyRequest): Record<string, unknown> {
-  const b = request.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-function field(b: Record<string, unknown>, key: string): string {
-  const v = b[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 /** A stable virtual number per group (eleven digits, sent as a whole number). */
