@@ -58,14 +58,16 @@ describe('a run of requests', () => {
   // An address nothing listens on: the request fails in transport.
   const closedPort = 'http://127.0.0.1:9';
 
-  it.each<[string, () => unknown, string?]>([
+  const ends: [string, () => unknown, string?][] = [
     ['a success', () => ({ code: 200, message: '成功', data: null })],
     ['a server refusal', () => ({ code: 500, message: '服务繁忙' })],
     ['a network failure', () => ({}), closedPort],
     ['an unreadable reply', () => '<html>502</html>'],
     ['an expired login (403, abandoned)', () => ({ code: 403, message: '登录过期' })],
     ['an app too old (407, abandoned)', () => ({ code: 407, message: '请升级' })],
-  ])('%s frees the action and redraws the screen', async (_, reply, address) => {
+  ];
+
+  it.each(ends)('%s frees the action and redraws the screen', async (_, reply, address) => {
     answer = reply;
     const config = new AppConfig(address ?? server.address);
     const busy: boolean[] = [];
@@ -80,6 +82,19 @@ describe('a run of requests', () => {
     expect(actions.isRunning('send')).toBe(false);
     expect(busy).toEqual([true, false]);
     if (!address) expect(sent).toBe(1);
+  });
+
+  it.each(ends)('%s settles the wait for the action to be over', async (_, reply, address) => {
+    answer = reply;
+    const config = new AppConfig(address ?? server.address);
+    const actions = new OneAtATime<'send'>();
+    let over = false;
+    void actions
+      .runToEnd('send', (done) => request(config, '/send', null, { onFinally: done }))
+      .then(() => (over = true));
+    await requestsSettled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([over, actions.isRunning('send')]).toEqual([true, false]);
   });
 
   it.each([200, 500, 407])(

@@ -39,4 +39,19 @@ export class OneAtATime<K extends string> {
       free();
     }
   }
+
+  /**
+   * `run` for a caller that waits only for the action to be over (a dialog that enables its
+   * buttons again): settles once the kind is free, also when a request of the work was abandoned.
+   */
+  runToEnd(kind: K, work: (done: (end?: RequestEnd) => void) => Promise<unknown>): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.run(kind, (done) =>
+        work((end) => {
+          done(end);
+          if (end === 'abandoned') resolve();
+        }),
+      ).then(() => resolve(), reject);
+    });
+  }
 }

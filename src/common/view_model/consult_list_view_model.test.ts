@@ -686,6 +686,15 @@ describe('actions', () => {
     expect(sent()).toBe(2);
   });
 
+  it('ends a tag choice abandoned on 407, so the tag sheet enables its chips again', async () => {
+    const vm = await loaded(duringConfig);
+    answers['/api/doctor/addPatientLabel'] = () => ({ code: 407, message: '请更新', data: null });
+    let over = false;
+    void vm.setTag(1001, () => {}, 2001, 5, 2101).then(() => (over = true));
+    await requestsSettled();
+    expect(over).toBe(true);
+  });
+
   it('yields false and opens nothing when the tag list does not come', async () => {
     const vm = await loaded(duringConfig);
     answers['/api/doctor/getDoctorLabelList'] = () => okReply(null);

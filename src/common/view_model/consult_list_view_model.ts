@@ -492,15 +492,18 @@ export class ConsultListViewModel extends TopUpViewModel {
     });
   }
 
-  /** Puts a tag on a patient; on success every list reloads. */
+  /**
+   * Puts a tag on a patient; on success every list reloads. Settles once the request has ended,
+   * an abandoned one too: the tag sheet's chips wait for it.
+   */
   setTag(
     doctorId: number,
     onDone: () => void,
     patientId: number,
     labelId: number,
     userId: number,
-  ): Promise<unknown> {
-    return this.actions.run('tag', (done) =>
+  ): Promise<void> {
+    return this.actions.runToEnd('tag', (done) =>
       this.requestSetTagToPatient(
         (error) => ToastUtil.showAppToast(error.message ?? ''),
         () => {

@@ -236,10 +236,16 @@ export class ChatRepository extends BaseViewModel {
     });
   }
 
-  requestRecallPrescription(onError: OnError, onSuccess: () => void, fields: Fields): Promise<unknown> {
+  requestRecallPrescription(
+    onError: OnError,
+    onSuccess: () => void,
+    fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<unknown> {
     return this.request('/api/doctor/prescriptionOrder/recall', onError, {
       formData: formDataFromMap(fields),
       onSuccess: () => onSuccess(),
+      onFinally,
     });
   }
 

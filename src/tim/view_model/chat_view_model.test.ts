@@ -708,6 +708,19 @@ describe('card actions', () => {
     expect(recalls).toEqual(['77102', '77103', '77102']);
   });
 
+  it('sends a recall again after one abandoned on 407, whose promise never settles', async () => {
+    recalls.length = 0;
+    const vm = open({}, {}, odd.address);
+    answerPaths(vm.appConfig.http, {
+      '/api/doctor/prescriptionOrder/recall': { code: 407, message: '请升级', data: null },
+    });
+    void vm.recallPrescription(77102);
+    await flush();
+    vi.restoreAllMocks();
+    await vm.recallPrescription(77102);
+    expect(recalls).toEqual(['77102']);
+  });
+
   it('toasts a refused recall with the server message', async () => {
     await open().recallPrescription(0);
     expect(toasts).toEqual(['处方不存在']);
@@ -872,6 +885,12 @@ describe('consultation actions', () => {
       (vm) => vm.ending,
     ],
     ['置顶', '/api/doctor/tencent/topUp', (vm) => vm.setGroupTopUp(), (vm) => vm.pinning],
+    [
+      '撤回 of a prescription',
+      '/api/doctor/prescriptionOrder/recall',
+      (vm) => vm.recallPrescription(77102),
+      (vm) => vm.isRecalling(77102),
+    ],
   ])('%s abandoned on 407 (no update due) gives its button back', async (_, path, tap, busy) => {
     const vm = await openLoaded(
       { groupId: 'consult_9602', registerOrderId: '9602' },

@@ -112,6 +112,12 @@ function openPermissionMessage(): string {
   return '请前往设置中手动开启相机和麦克风权限';
 }
 
+/** The order id a recall sends: the number, or 0 when it is none. */
+function recallId(prescriptionOrderId: unknown): number {
+  const n = Number(prescriptionOrderId);
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** The view model of the consultation, follow-up and insurance chats. */
 export class ChatViewModel extends ChatRepository {
   readonly chatType: ChatType;
@@ -156,7 +162,7 @@ export class ChatViewModel extends ChatRepository {
   private readonly actions = new OneAtATime<'accept' | 'end' | 'pin'>(() => this.notifyListeners());
   reminding = false;
   /** Prescription orders whose recall is under way; a second tap on 撤回 meanwhile sends nothing. */
-  private readonly recalling = new Set<string>();
+  private readonly recalls = new OneAtATime<string>(() => this.notifyListeners());
 
   private readonly entry: Promise<boolean>;
   private completeEntry!: (ok: boolean) => void;
@@ -809,21 +815,21 @@ export class ChatViewModel extends ChatRepository {
     return this.recallPrescription(prescriptionOrderId);
   }
 
+  /** Whether the recall of this prescription order is under way (its 撤回 is disabled meanwhile). */
+  isRecalling(prescriptionOrderId: unknown): boolean {
+    return this.recalls.isRunning(String(recallId(prescriptionOrderId)));
+  }
+
   async recallPrescription(prescriptionOrderId: unknown): Promise<void> {
-    const n = Number(prescriptionOrderId);
-    const id = Number.isFinite(n) ? n : 0;
-    const key = String(id);
-    if (this.recalling.has(key)) return;
-    this.recalling.add(key);
-    try {
-      await this.requestRecallPrescription(
+    const id = recallId(prescriptionOrderId);
+    await this.recalls.run(String(id), (done) =>
+      this.requestRecallPrescription(
         (error) => ToastUtil.showAppToast(error.message || '撤回处方失败'),
         () => undefined,
         { prescription_order_id: id },
-      );
-    } finally {
-      this.recalling.delete(key);
-    }
+        done,
+      ),
+    );
   }
 
   /** Reloads the context (the entry request again). */

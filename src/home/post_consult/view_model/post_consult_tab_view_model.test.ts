@@ -443,6 +443,15 @@ it.each<[string, string, (vm: PostConsultTabViewModel) => Promise<unknown>]>([
   expect(sent()).toBe(2);
 });
 
+it('ends a tag choice abandoned on 407, so the tag sheet enables its chips again', async () => {
+  const vm = await loaded(noPrescriptionConfig);
+  actionAnswer = () => ({ code: 407, message: '请更新', data: null });
+  let over = false;
+  void vm.setTag(1001, () => {}, 2001, 5, 2101).then(() => (over = true));
+  await requestsSettled();
+  expect(over).toBe(true);
+});
+
 it('shows one bubble at a time', async () => {
   const vm = await loaded(noPrescriptionConfig);
   vm.onLongPress('g1');

@@ -250,14 +250,15 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
     return arrived.then((ok) => (this.tagsLoaded ||= ok));
   }
 
+  /** Settles once the request has ended, an abandoned one too: the tag sheet's chips wait for it. */
   setTag(
     doctorId: number,
     done: () => void,
     patientId: number,
     labelId: number,
     userId: number,
-  ): Promise<unknown> {
-    return this.actions.run('tag', (finished) =>
+  ): Promise<void> {
+    return this.actions.runToEnd('tag', (finished) =>
       this.requestSetTagToPatient(
         (error) => ToastUtil.showAppToast(error.message ?? ''),
         () => {

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { useRouter } from '../../../app_router/app_router_context';
 import { UserRepository } from '../../../common/repository/user_repository';
 import { Picture } from '../../../common/widgets/picture';
@@ -40,7 +40,10 @@ export const ElectronicPrescriptionPlusCard = memo(function ElectronicPrescripti
 }: ChatCellProps) {
   const router = useRouter();
   const [expanded, setExpanded] = useState(false);
-  const [recalling, setRecalling] = useState(false);
+  const orderId = 'ext' in cell ? cell.ext.param?.order_id : undefined;
+  // Freed by the recall request's end, an abandoned one (403, 407) included.
+  const listen = useCallback((onChange: () => void) => viewModel.addListener(onChange), [viewModel]);
+  const recalling = useSyncExternalStore(listen, () => viewModel.isRecalling(idOf(orderId)));
   if (!('ext' in cell)) return null;
   const param = cell.ext.param;
   const list = param?.prescription_list ?? [];
@@ -121,10 +124,7 @@ export const ElectronicPrescriptionPlusCard = memo(function ElectronicPrescripti
           onClick={(e) => {
             e.stopPropagation();
             if (actionButtonText(param?.status, sceneType()) !== '撤回') return openDetail();
-            setRecalling(true);
-            void viewModel
-              ._onRecallPrescription(idOf(param?.order_id), cell.message.msg_id)
-              .finally(() => setRecalling(false));
+            void viewModel._onRecallPrescription(idOf(param?.order_id), cell.message.msg_id);
           }}
         >
           {buttonText}
