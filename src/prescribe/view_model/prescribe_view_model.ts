@@ -13,7 +13,7 @@ import { SpKeys } from '../../base/storage/sp_keys';
 import { QinuUploadUtil } from '../../base/upload/qinu_upload_util';
 import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { DrugProcessEnum } from '../../base/utils/enums';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_reader';
+import { type JsonMap } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
 import {
   ChatMessageNotification,
@@ -55,6 +55,7 @@ import { bareTagText, DiagnosisTagRow, truncateString } from './diagnosis_tag_ro
 import { CLEAN_DRAFT_KEY } from './prescription_preview_view_model';
 import { baseInfoParameter, formCheckMessage, previewArguments, type SubmitInput } from './prescribe_submit';
 import { blurInput } from '../../base/utils/blur_input';
+import { medicalAdviceChoiceOf, openMedicalAdvice } from './medical_advice_choice';
 
 /** The router as the prescribing form uses it (the app's `AppRouter`). */
 export interface PrescribeNavigator {
@@ -558,11 +559,11 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
 
   /** The advice page's answer: the three advice members, written into the prescription at once. */
   changeAdvice(result: unknown): void {
-    if (!isJsonMap(result)) return;
-    const texts = (v: unknown) => (Array.isArray(v) ? v.map((e) => textArg(e)) : []);
-    this.chooseAdviceTaboo = texts(result.selectedTaboo);
-    this.chooseAdviceTime = texts(result.selectedTime);
-    this.adviceSupply = textArg(result.inputAdvice);
+    const choice = medicalAdviceChoiceOf(result);
+    if (!choice) return;
+    this.chooseAdviceTaboo = choice.chooseAdviceTaboo;
+    this.chooseAdviceTime = choice.chooseAdviceTime;
+    this.adviceSupply = choice.adviceSupply;
     const p = this.currentPrescription;
     const taboo = this.chooseAdviceTaboo.filter((e) => e !== '');
     p.advice_taboo = taboo.join(';');
@@ -575,11 +576,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   }
 
   async pushMedicalAdvice(): Promise<void> {
-    const result = await this.router.pushWithResult('/prescription/medicalAdvice_page', {
-      chooseAdviceTaboo: this.chooseAdviceTaboo,
-      chooseAdviceTime: this.chooseAdviceTime,
-      adviceSupply: this.adviceSupply,
-    });
+    const result = await openMedicalAdvice(this.router, this);
     if (result !== undefined && !this.disposed) this.changeAdvice(result);
   }
 

@@ -3,7 +3,7 @@ import type { AppConfig } from '../../base/config/app_config';
 import { Log } from '../../base/log/log';
 import { SharedPreferencesWrapper } from '../../base/storage/shared_preferences_wrapper';
 import { SpKeys } from '../../base/storage/sp_keys';
-import { isJsonMap } from '../../base/utils/json_reader';
+import { textArg } from '../../common/model/prescribe_start';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { Loading } from '../../common/widgets/loading';
 import { TextEditingController } from '../../wn_core_library/editing/text_editing_controller';
@@ -14,6 +14,7 @@ import type { SingleDose } from '../../common/model/single_dose';
 import { ServicePackageRepository } from '../repository/service_package_repository';
 import { bareTagText, DiagnosisTagRow } from './diagnosis_tag_row';
 import { blurInput } from '../../base/utils/blur_input';
+import { medicalAdviceChoiceOf, openMedicalAdvice } from './medical_advice_choice';
 
 export const servicePackageRoute = '/prescription/prescribeServicePackagePage';
 const chatRoute = 'chat/chatDetailPage';
@@ -35,10 +36,6 @@ export interface ServicePackageViewModelDeps {
   ) => Promise<DrugDatum | undefined>;
   /** Takes the keyboard focus away. */
   unfocus?: () => void;
-}
-
-function textArg(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** A route text as the integer the server wants; null when it is not a whole number. */
@@ -167,20 +164,16 @@ export class ServicePackageViewModel extends ServicePackageRepository {
   }
 
   async pushMedicalAdvice(): Promise<void> {
-    const result = await this.router.pushWithResult('/prescription/medicalAdvice_page', {
-      chooseAdviceTaboo: this.chooseAdviceTaboo,
-      chooseAdviceTime: this.chooseAdviceTime,
-      adviceSupply: this.adviceSupply,
-    });
+    const result = await openMedicalAdvice(this.router, this);
     if (result !== undefined && !this.disposed) this.changeAdvice(result);
   }
 
   changeAdvice(result: unknown): void {
-    if (!isJsonMap(result)) return;
-    const texts = (v: unknown) => (Array.isArray(v) ? v.map((e) => textArg(e)) : []);
-    this.chooseAdviceTaboo = texts(result.selectedTaboo);
-    this.chooseAdviceTime = texts(result.selectedTime);
-    this.adviceSupply = textArg(result.inputAdvice);
+    const choice = medicalAdviceChoiceOf(result);
+    if (!choice) return;
+    this.chooseAdviceTaboo = choice.chooseAdviceTaboo;
+    this.chooseAdviceTime = choice.chooseAdviceTime;
+    this.adviceSupply = choice.adviceSupply;
     this.setUpdate();
   }
 
