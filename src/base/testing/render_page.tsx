@@ -34,12 +34,17 @@ export async function renderPage(
   }));
   const router = new AppRouter({ [route]: new PageBuilder(page) });
   router.push(route, args);
-  const view = render(
+  const view = renderRoutes(config, router);
+  return { config, router, post, view };
+}
+
+/** Renders the page stack of `router` as the app does, with `config` at hand. */
+export function renderRoutes(config: AppConfig, router: AppRouter) {
+  return render(
     <AppConfigProvider config={config}>
       <AppRouterProvider router={router}>
         <AppRouterView />
       </AppRouterProvider>
     </AppConfigProvider>,
   );
-  return { config, router, post, view };
 }

@@ -1,11 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
-import { AppRouterProvider } from '../../app_router/app_router_context';
-import { AppRouterView } from '../../app_router/app_router_view';
 import { PageBuilder } from '../../app_router/page_builder';
 import { AppConfig } from '../../base/config/app_config';
-import { AppConfigProvider } from '../../base/config/app_config_context';
 import {
   ConversionCode,
   DoctorQrCode,
@@ -15,6 +12,7 @@ import {
 import { UserViewModel } from '../../common/view_model/user_view_model';
 import { DoctorSharePage } from './doctor_share_page';
 import { openEmptyStore } from '../../base/testing/empty_store';
+import { renderRoutes } from '../../base/testing/render_page';
 
 let config: AppConfig;
 let posts: { path: string; form?: FormData }[];
@@ -43,13 +41,7 @@ async function openCard(user: UserBean, args?: Record<string, unknown>) {
     'home/sharePage': new PageBuilder(DoctorSharePage, true),
   });
   router.push('home/home');
-  render(
-    <AppConfigProvider config={config}>
-      <AppRouterProvider router={router}>
-        <AppRouterView />
-      </AppRouterProvider>
-    </AppConfigProvider>,
-  );
+  renderRoutes(config, router);
   act(() => router.push('home/sharePage', args));
   await screen.findByText('保存本地');
 }

@@ -1,18 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
-import { AppRouterProvider } from '../../app_router/app_router_context';
-import { AppRouterView } from '../../app_router/app_router_view';
 import { PageBuilder } from '../../app_router/page_builder';
 import { renderStack } from '../../app_router/render_stack';
 import { AppConfig } from '../../base/config/app_config';
-import { AppConfigProvider } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { RefreshHomeInfoNotification } from '../../common/event/common_events';
 import { UserBean } from '../../common/model/user_bean';
 import { UserViewModel } from '../../common/view_model/user_view_model';
 import { HomePage } from './home_page';
 import { openEmptyStore } from '../../base/testing/empty_store';
+import { renderRoutes } from '../../base/testing/render_page';
 
 let config: AppConfig;
 
@@ -27,13 +25,7 @@ beforeEach(async () => {
 it('draws the scene tiles once the doctor record arrives after the first frame', async () => {
   const router = new AppRouter({ 'home/home': new PageBuilder(HomePage, true) });
   router.push('home/home');
-  render(
-    <AppConfigProvider config={config}>
-      <AppRouterProvider router={router}>
-        <AppRouterView />
-      </AppRouterProvider>
-    </AppConfigProvider>,
-  );
+  renderRoutes(config, router);
   await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
   expect(screen.queryByText('会诊服务')).toBeNull();
 

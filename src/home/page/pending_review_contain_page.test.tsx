@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
-import { AppRouterProvider } from '../../app_router/app_router_context';
-import { AppRouterView } from '../../app_router/app_router_view';
 import { PageBuilder } from '../../app_router/page_builder';
 import { AppConfig } from '../../base/config/app_config';
-import { AppConfigProvider } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { RefreshHomePendingReviewNotification } from '../../common/event/common_events';
 import { PendingReviewContainPage, pendingReviewRoute } from './pending_review_contain_page';
 import { openEmptyStore } from '../../base/testing/empty_store';
+import { renderRoutes } from '../../base/testing/render_page';
 
 let config: AppConfig;
 /** The tab type of every prescription list asked for. */
@@ -37,13 +35,7 @@ beforeEach(async () => {
 
 async function openPage() {
   const router = new AppRouter({ [pendingReviewRoute]: new PageBuilder(PendingReviewContainPage, true) });
-  render(
-    <AppConfigProvider config={config}>
-      <AppRouterProvider router={router}>
-        <AppRouterView />
-      </AppRouterProvider>
-    </AppConfigProvider>,
-  );
+  renderRoutes(config, router);
   act(() => router.push(pendingReviewRoute, { index: 0 }));
   await waitFor(() => expect([...listTypes].sort()).toEqual(['2', '3']));
   // The tab of the route's index is chosen 100 ms after the first frame.

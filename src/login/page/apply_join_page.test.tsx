@@ -1,13 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
-import { AppRouterProvider } from '../../app_router/app_router_context';
-import { AppRouterView } from '../../app_router/app_router_view';
 import { PageBuilder } from '../../app_router/page_builder';
 import { AppConfig } from '../../base/config/app_config';
-import { AppConfigProvider } from '../../base/config/app_config_context';
 import { CommonImg } from '../../common/res/common_img';
 import { ApplyJoinPage } from './apply_join_page';
+import { renderRoutes } from '../../base/testing/render_page';
 
 // Nothing answers here: the refill itself is covered by the view-model tests.
 const config = new AppConfig('http://127.0.0.1:9');
@@ -19,13 +17,7 @@ function open(args?: Record<string, unknown>) {
   });
   router.push('/');
   router.push('login/applyJoin', args);
-  render(
-    <AppConfigProvider config={config}>
-      <AppRouterProvider router={router}>
-        <AppRouterView />
-      </AppRouterProvider>
-    </AppConfigProvider>,
-  );
+  renderRoutes(config, router);
   return router;
 }
 
