@@ -64,7 +64,7 @@ function Lists({ textFrame }: { textFrame: boolean }) {
     <CustomRefresher
       controller={controller}
       onRefresh={() => load(LoadingType.refresh)}
-      onLoading={() => load(LoadingType.loadMore)}
+      onLoadMore={() => load(LoadingType.loadMore)}
       style={style}
     >
       {body}

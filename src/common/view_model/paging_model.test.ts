@@ -214,8 +214,8 @@ describe('PagingModel', () => {
     ],
     ['a short page goes on without a page size', [[refresh, 'short']], {}, 'idle', 'idle'],
     ['a short page ends a list of a page size', [[refresh, 'short']], { pageSize: 10 }, 'noMore', 'noMore'],
-    ['an empty first page ends the list', [[refresh, 'empty']], {}, 'noMore', 'idle'],
-    ['an empty first page asked as a load-more ends the list', [[loadMore, 'empty']], {}, 'noMore', 'idle'],
+    ['an empty first page ends the list', [[refresh, 'empty']], {}, 'noMore', 'none'],
+    ['an empty first page asked as a load-more ends the list', [[loadMore, 'empty']], {}, 'noMore', 'none'],
     [
       'a refresh that finds the rows gone ends the list',
       [
@@ -224,7 +224,7 @@ describe('PagingModel', () => {
       ],
       {},
       'noMore',
-      'idle',
+      'none',
     ],
     [
       'rows after an empty page mark the end again',

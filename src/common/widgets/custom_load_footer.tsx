@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import type { LoadStatus } from './refresh_controller';
+import type { FooterStatus } from './refresh_controller';
 import './list_frames.css';
 
 export interface CustomLoadFooterProps {
-  status: LoadStatus | 'canLoading';
+  status: FooterStatus | 'canLoading';
   /** After a failed load, a tap on the footer asks again. */
   onRetry?: () => void;
 }

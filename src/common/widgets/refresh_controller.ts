@@ -3,6 +3,9 @@ import { LoadingType } from '../../base/view_model/view_state';
 /** The load-more footer's state. */
 export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 
+/** What a footer draws: `none` under a list that lists nothing, whose empty view says so. */
+export type FooterStatus = LoadStatus | 'none';
+
 interface Pending {
   resolve(): void;
   reject(error: Error): void;
@@ -28,11 +31,12 @@ export class RefreshController {
   }
 
   /**
-   * What the footer shows: the end of a list that lists nothing is not marked, since its empty
-   * view already says there is nothing.
+   * What the footer shows: a list that lists nothing gets neither the end mark nor the pull-up
+   * hint, since its empty view already says there is nothing.
    */
-  get footerStatus(): LoadStatus {
-    return this._loadStatus === 'noMore' && this._empty ? 'idle' : this._loadStatus;
+  get footerStatus(): FooterStatus {
+    const status = this._loadStatus;
+    return this._empty && (status === 'noMore' || status === 'idle') ? 'none' : status;
   }
 
   /** The list's rows ran out (true) or came (false); its paging model keeps this in step. */

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import type { ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoadingType } from '../../base/view_model/view_state';
+import { CustomRefresher, textIndicators } from './custom_refresher';
 import { RefreshController } from './refresh_controller';
-import { RefreshList } from './refresh_list';
+import { circularIndicators, RefreshList, type RefreshListProps } from './refresh_list';
 
 // jsdom lays nothing out; the scroller only looks at attached elements (offsetParent set).
 const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
@@ -16,25 +19,117 @@ beforeAll(() => {
 });
 afterAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', original));
 
-it('asks for more only after the first page, and shows the end once no page is left', async () => {
-  const controller = new RefreshController();
-  const onLoadMore = vi.fn();
-  render(
-    <RefreshList controller={controller} onRefresh={() => {}} onLoadMore={onLoadMore} style={{ height: 400 }}>
-      <p>第 1 行</p>
-    </RefreshList>,
-  );
-  await new Promise((r) => setTimeout(r, 50));
-  expect(onLoadMore).not.toHaveBeenCalled();
+interface Frame {
+  name: string;
+  Frame: (props: Omit<RefreshListProps, 'indicators'>) => ReactNode;
+  /** The footer while a page loads. */
+  loading: () => HTMLElement;
+  /** The footer's end mark, and the one of the other frame (never shown). */
+  end: string;
+  otherEnd: string;
+  /** The footer's button after a failed load. */
+  retry: string;
+}
 
-  act(() => controller.pageLoaded(LoadingType.refresh, 20, true));
-  await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
-  expect(controller.loadStatus).toBe('loading');
+const frames: Frame[] = [
+  {
+    name: 'the circular frame',
+    Frame: RefreshList,
+    loading: () => document.querySelector<HTMLElement>('.refresh-list-footer .adm-spin-loading')!,
+    end: '没有更多了～',
+    otherEnd: '没有更多数据...',
+    retry: '重新加载',
+  },
+  {
+    name: 'the text frame',
+    Frame: CustomRefresher,
+    loading: () => screen.getByText('加载中...'),
+    end: '没有更多数据...',
+    otherEnd: '没有更多了～',
+    retry: '加载失败',
+  },
+];
 
-  act(() => controller.pageLoaded(LoadingType.loadMore, 0, false));
-  expect(await screen.findByText('没有更多了～')).toBeInTheDocument();
-  await new Promise((r) => setTimeout(r, 50));
-  expect(onLoadMore).toHaveBeenCalledTimes(1);
+describe.each(frames)('$name', ({ Frame, loading, end, otherEnd, retry }) => {
+  it('asks for more only after the first page, and shows the end once no page is left', async () => {
+    const controller = new RefreshController();
+    const onLoadMore = vi.fn();
+    render(
+      <Frame controller={controller} onRefresh={() => {}} onLoadMore={onLoadMore} style={{ height: 400 }}>
+        <p>第 1 行</p>
+      </Frame>,
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    act(() => controller.pageLoaded(LoadingType.refresh, 20, true));
+    await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
+    expect(controller.loadStatus).toBe('loading');
+    expect(loading()).toBeInTheDocument();
+
+    act(() => controller.pageLoaded(LoadingType.loadMore, 0, false));
+    expect(await screen.findByText(end)).toBeInTheDocument();
+    expect(screen.queryByText(otherEnd)).toBeNull();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks no end under a list that lists nothing, and marks it again once rows come', async () => {
+    const controller = new RefreshController();
+    render(
+      <Frame controller={controller} onRefresh={() => {}} onLoadMore={() => {}}>
+        <p>暂无数据</p>
+      </Frame>,
+    );
+    act(() => {
+      controller.setEmpty(true);
+      controller.pageLoaded(LoadingType.refresh, 0, false);
+    });
+    expect(document.querySelector('.refresh-list-footer')!.textContent).toBe('');
+    act(() => {
+      controller.setEmpty(false);
+      controller.pageLoaded(LoadingType.refresh, 3, false);
+    });
+    expect(screen.getByText(end)).toBeInTheDocument();
+  });
+
+  it('a tap on the failed footer asks for the same page again', async () => {
+    const controller = new RefreshController();
+    const onLoadMore = vi.fn();
+    render(
+      <Frame controller={controller} onRefresh={() => {}} onLoadMore={onLoadMore}>
+        <p>第 1 行</p>
+      </Frame>,
+    );
+    act(() => controller.pageLoaded(LoadingType.refresh, 10));
+    await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
+    act(() => controller.pageFailed(LoadingType.loadMore));
+    fireEvent.click(screen.getByRole('button', { name: retry }));
+    await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(2));
+    expect(controller.pageFor(LoadingType.loadMore)).toBe(2);
+  });
+});
+
+it.each<[PullStatus, boolean, string]>([
+  ['pulling', false, '下拉刷新'],
+  ['canRelease', false, '释放以刷新'],
+  ['refreshing', false, '正在刷新...'],
+  ['complete', false, '刷新成功'],
+  ['complete', true, '刷新失败'],
+])('the text header in its %s state (failed: %s) says %s', (status, failed, text) => {
+  render(<>{textIndicators.header(status, failed)}</>);
+  expect(document.body).toHaveTextContent(text);
+});
+
+it.each<[PullStatus, string | null]>([
+  ['pulling', '.refresh-header-ring'],
+  ['canRelease', '.refresh-header-ring'],
+  ['refreshing', '.adm-spin-loading'],
+  ['complete', null],
+])('the circular header in its %s state draws %s', (status, drawn) => {
+  const { container } = render(<>{circularIndicators.header(status, false)}</>);
+  if (drawn) expect(container.querySelector(drawn)).not.toBeNull();
+  else expect(container).toBeEmptyDOMElement();
 });
 
 describe('after a failed load-more', () => {

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import type { RefreshController } from './refresh_controller';
 
-/** Re-renders with the controller's state; snapshot = "refreshing|status|canLoadMore". */
+/** Re-renders with the controller's state; snapshot = "refreshing|status|footer|canLoadMore". */
 export function useRefreshController(controller: RefreshController): void {
   useSyncExternalStore(
     (listener) => controller.addListener(listener),
-    () => `${controller.refreshing}|${controller.loadStatus}|${controller.canLoadMore}`,
+    () =>
+      `${controller.refreshing}|${controller.loadStatus}|${controller.footerStatus}|${controller.canLoadMore}`,
   );
 }

@@ -2,7 +2,7 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { EmptyWidget } from '../../common/widgets/page_state';
-import { RefreshList } from '../../common/widgets/refresh_list';
+import { CustomRefresher } from '../../common/widgets/custom_refresher';
 import { InvitePatientsViewModel } from '../view_model/invite_patients_view_model';
 import { ProjectItem } from '../widgets/project_item';
 import '../res/invite_patients.css';
@@ -14,7 +14,7 @@ export function InvitePatientsPage() {
   return (
     <div className="invite-page">
       <CustomAppBar title="邀请患者" />
-      <RefreshList
+      <CustomRefresher
         className="invite-list"
         controller={vm.refreshController}
         onRefresh={() => void vm.refreshData()}
@@ -25,7 +25,7 @@ export function InvitePatientsPage() {
         ) : (
           vm.rows.map((bean, i) => <ProjectItem key={bean.id ?? `row-${i}`} bean={bean} />)
         )}
-      </RefreshList>
+      </CustomRefresher>
     </div>
   );
 }

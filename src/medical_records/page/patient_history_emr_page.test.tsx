@@ -45,5 +45,5 @@ it('shows an empty list with the prescribing package\'s "bg_no_data" picture and
   await screen.findByText('暂无数据');
   // "Nothing" is not told "no more" as well.
   expect(screen.queryByText('没有更多了～')).toBeNull();
-  expect(drawnAs(document.querySelector('.mr-list svg'))).toBe(drawingOf(noData));
+  expect(drawnAs(document.querySelector('.mr-list .empty-widget svg'))).toBe(drawingOf(noData));
 });

@@ -4,7 +4,7 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { BaseButtonText } from '../../common/widgets/base_button_text';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { EmptyWidget } from '../../common/widgets/page_state';
-import { RefreshList } from '../../common/widgets/refresh_list';
+import { CustomRefresher } from '../../common/widgets/custom_refresher';
 import { PackageImg } from '../../common/res/package_img';
 import type { HistoryEmrBean } from '../model/history_emr_bean';
 import { PatientHistoryEmrViewModel } from '../view_model/patient_history_emr_view_model';
@@ -53,7 +53,7 @@ export function PatientHistoryEmrPage() {
   return (
     <div className="mr-page">
       <CustomAppBar title="患者病历" />
-      <RefreshList
+      <CustomRefresher
         controller={vm.refreshController}
         onRefresh={() => void vm.refreshData()}
         onLoadMore={() => void vm.loadmoreData()}
@@ -73,7 +73,7 @@ export function PatientHistoryEmrPage() {
             ))}
           </div>
         )}
-      </RefreshList>
+      </CustomRefresher>
       {vm.bottomShown ? (
         <div className="mr-bottom">
           <button type="button" className="mr-primary" onClick={() => vm.bottomPush()}>

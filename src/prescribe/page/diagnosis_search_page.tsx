@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
-import { RefreshList } from '../../common/widgets/refresh_list';
+import { CustomRefresher } from '../../common/widgets/custom_refresher';
 import { DiagnosisSearchViewModel } from '../view_model/diagnosis_search_view_model';
 import { NoDataWidget } from '../widgets/prescribe_bar';
 import '../res/prescribe_pages.css';
@@ -43,7 +43,7 @@ export function DiagnosisSearchPage() {
         {vm.isEmpty || vm.results.length === 0 ? (
           <NoDataWidget />
         ) : (
-          <RefreshList
+          <CustomRefresher
             controller={vm.refreshController}
             onRefresh={() => void vm.refreshData()}
             onLoadMore={() => void vm.loadmoreData()}
@@ -63,7 +63,7 @@ export function DiagnosisSearchPage() {
                 </button>
               ))}
             </div>
-          </RefreshList>
+          </CustomRefresher>
         )}
       </div>
     </div>

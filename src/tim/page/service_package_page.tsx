@@ -4,7 +4,7 @@ import { useAppConfig } from '../../base/config/app_config_context';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { EmptyWidget } from '../../common/widgets/page_state';
-import { RefreshList } from '../../common/widgets/refresh_list';
+import { CustomRefresher } from '../../common/widgets/custom_refresher';
 import { ServicePackageViewModel } from '../view_model/service_package_view_model';
 import { ServicePackageItem } from '../widgets/cards/service_package_widget';
 import './chat_card_pages.css';
@@ -34,7 +34,7 @@ export function ServicePackagePage() {
   return (
     <div className="cc-page grey">
       <CustomAppBar title="服务包列表" />
-      <RefreshList
+      <CustomRefresher
         controller={vm.refreshController}
         onRefresh={() => void vm.refreshData()}
         onLoadMore={() => void vm.loadmoreData()}
@@ -53,7 +53,7 @@ export function ServicePackagePage() {
             ))}
           </div>
         )}
-      </RefreshList>
+      </CustomRefresher>
     </div>
   );
 }

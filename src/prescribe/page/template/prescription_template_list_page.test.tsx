@@ -13,5 +13,7 @@ it('shows an empty kind inside the pull-down frame, with its own picture', async
   // A pull on the empty view reloads the kind: the view lies inside the list's refresh frame.
   const frame = caption.closest('.refresh-list');
   expect(frame?.querySelector('.adm-pull-to-refresh')).not.toBeNull();
-  expect(drawnAs(frame?.querySelector('svg'))).toBe(drawingOf(CommonImg.picture('bg_no_data.png')));
+  expect(drawnAs(frame?.querySelector('.empty-widget svg'))).toBe(
+    drawingOf(CommonImg.picture('bg_no_data.png')),
+  );
 });

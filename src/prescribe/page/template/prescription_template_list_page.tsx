@@ -5,7 +5,7 @@ import { KeptTabPanes } from '../../../common/widgets/kept_tab_panes';
 import { EmptyWidget } from '../../../common/widgets/page_state';
 import { Loading } from '../../../common/widgets/loading';
 import { Picture } from '../../../common/widgets/picture';
-import { RefreshList } from '../../../common/widgets/refresh_list';
+import { CustomRefresher } from '../../../common/widgets/custom_refresher';
 import { showAlertNotice, showAlertViewDailog } from '../../dialog/alert_view_dailog';
 import type { TemplateBean } from '../../model/template_bean';
 import { PrescribeBar } from '../../widgets/prescribe_bar';
@@ -86,7 +86,7 @@ export function PrescriptionTemplateListPage() {
 
   // `live`: the list on screen, which pages and pulls; a kind swiped past shows its rows only.
   const listOf = (rows: readonly TemplateBean[], live = true) => (
-    <RefreshList
+    <CustomRefresher
       controller={vm.refreshController}
       onRefresh={live ? () => void vm.refreshData() : undefined}
       // An empty kind has nothing to page: its picture stands alone, with no footer below it.
@@ -113,7 +113,7 @@ export function PrescriptionTemplateListPage() {
           ))}
         </div>
       )}
-    </RefreshList>
+    </CustomRefresher>
   );
   const showButton = vm.pageType === 0 ? !vm.isSearch : !vm.currentEmpty;
   return (
