@@ -30,6 +30,8 @@ interface PagedScreen {
   /** Opens the screen; gives its scrolling list frame. */
   open(page: Page): Promise<Locator>;
   rowSelector: string;
+  /** The footer's mark once the rows ran out (the text frame's lists have their own). */
+  end?: string;
   /** The requests of the path that are this list's (others sharing the path go to the back-end). */
   serves?: (form: Record<string, string>) => boolean;
 }
@@ -65,6 +67,7 @@ const screens: PagedScreen[] = [
       return screen.locator('.refresh-list');
     },
     rowSelector: '.dg-row',
+    end: '没有更多数据...',
   },
   {
     name: '计划列表 (follow-up)',
@@ -142,13 +145,13 @@ async function pullUpFor(frame: Locator, state: { asked: number[] }, pageNumber:
 }
 
 /** Scrolls to the end until the footer says the list has no more. */
-async function pullUpToTheEnd(frame: Locator): Promise<void> {
+async function pullUpToTheEnd(frame: Locator, end = '没有更多了～'): Promise<void> {
   await expect
     .poll(async () => {
       await frame.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       return frame.locator('.refresh-list-footer').innerText();
     })
-    .toContain('没有更多了～');
+    .toContain(end);
 }
 
 /** Waits until the list has asked for nothing new for a while; gives the last page asked for. */
@@ -168,19 +171,25 @@ async function quietPages(state: { asked: number[] }): Promise<number> {
   return state.asked.at(-1) ?? 0;
 }
 
-/** A finger drags the list down from its top and lets go; gives how far the header opened meanwhile. */
-async function pullDown(page: Page, frame: Locator): Promise<number> {
+/**
+ * A finger drags the list down from its top and lets go; gives how far the header opened meanwhile
+ * and what it said just before the finger lifted.
+ */
+async function pullDown(page: Page, frame: Locator): Promise<{ opened: number; said: string }> {
   await frame.evaluate((el) => el.scrollTo({ top: 0 }));
   const box = (await frame.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
-  let opened = 0;
+  const pulled = { opened: 0, said: '' };
+  const head = frame.locator('.adm-pull-to-refresh-head');
   await drawFinger(page, [x, y], [x, y + 200], {
     steps: 20,
-    beforeLift: async () =>
-      (opened = await frame.locator('.adm-pull-to-refresh-head').evaluate((h) => h.clientHeight)),
+    beforeLift: async () => {
+      pulled.opened = await head.evaluate((h) => h.clientHeight);
+      pulled.said = await head.innerText();
+    },
   });
-  return opened;
+  return pulled;
 }
 
 /** The text of every row, top to bottom, read a screen at a time (long lists draw only those in view). */
@@ -217,8 +226,15 @@ it.each(screens)(
     const asked = state.asked.length;
 
     state.failNext = true;
-    await pullDown(page, frame);
+    const pulled = await pullDown(page, frame);
     await expect.poll(() => state.asked.slice(asked).join(',')).toBe('1');
+    if (screen.end) {
+      // The text frame says what the pull does and how it ended, before it closes.
+      expect(pulled.said).toContain('释放以刷新');
+      await expect
+        .poll(() => frame.locator('.adm-pull-to-refresh-head').innerText(), { interval: 50 })
+        .toContain('刷新失败');
+    }
     // The header goes back up, and the rows stay (the consult tab's come back from its error view
     // with the socket's next heartbeat).
     await expect
@@ -229,7 +245,7 @@ it.each(screens)(
     await pullUpFor(frame, state, loaded + 1);
     // The failed page 1, then the page after the rows kept.
     expect(state.asked.slice(asked, asked + 2)).toEqual([1, loaded + 1]);
-    await pullUpToTheEnd(frame);
+    await pullUpToTheEnd(frame, screen.end);
     const shown = await rowsTopToBottom(frame, screen.rowSelector);
     expect(shown).toHaveLength(pages * perPage);
     shown.forEach((text, i) => expect(text).toContain(nameOf(i + 1)));
@@ -256,7 +272,7 @@ it('the 商保 search results have no pull-down: a drag at their top opens no he
   await expect.poll(() => state.asked).toEqual([1]);
   await quietPages(state);
   const asked = state.asked.length;
-  expect(await pullDown(page, frame)).toBe(0);
+  expect((await pullDown(page, frame)).opened).toBe(0);
   await quietPages(state);
   expect(state.asked).toHaveLength(asked);
 });
