@@ -1,5 +1,6 @@
 import type { PendingMedicalRecordReviewModel } from '../model/pending_medical_record_model';
 import { recordDiagnosis } from '../view_model/pending_medical_record_review_view_model';
+import { patientSexText } from './patient_sex_text';
 import '../res/home.css';
 
 /** A medical record waiting for the doctor's signature. */
@@ -10,13 +11,7 @@ export function MedicalRecordConfirmItem({
   record: PendingMedicalRecordReviewModel;
   onTap: () => void;
 }) {
-  const sex = record.patient_id
-    ? record.patient_sex === 1
-      ? '男'
-      : record.patient_sex === 2
-        ? '女'
-        : ''
-    : '';
+  const sex = patientSexText(record.patient_id, record.patient_sex);
   return (
     <div className="home-card" role="listitem" data-testid="pending-record" onClick={onTap}>
       <div className="home-card-body" style={{ paddingBottom: '12px' }}>

@@ -3,6 +3,7 @@ import type { PendingReviewModel } from '../../common/model/pending_review_model
 import { Picture } from '../../common/widgets/picture';
 import { HomeImg } from '../res/home_img';
 import { scheduleArrayStr } from '../view_model/pending_review_view_model';
+import { patientSexText } from './patient_sex_text';
 import '../res/home.css';
 
 export interface PrescribeUpdateItemProps {
@@ -14,13 +15,7 @@ export interface PrescribeUpdateItemProps {
 /** A pending prescription order; on 待修改处方 with the pharmacist's reason. */
 export function PrescribeUpdateItem({ record, isModify, onTap }: PrescribeUpdateItemProps) {
   const fast = record.is_fast_prescribe === '快速开方';
-  const sex = record.patient_id
-    ? record.patient_sex === 1
-      ? '男'
-      : record.patient_sex === 2
-        ? '女'
-        : ''
-    : '';
+  const sex = patientSexText(record.patient_id, record.patient_sex);
   return (
     <div className="home-card" role="listitem" data-testid="pending-prescription" onClick={onTap}>
       <div className="home-card-head">
