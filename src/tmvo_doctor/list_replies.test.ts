@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../base/config/app_config';
 import { type EnvelopeServer, startEnvelopeServer } from '../base/testing/envelope_server';
-import { ToastUtil } from '../base/utils/toast_util';
 import { MedicalRecordsRepository } from '../medical_records/repository/medical_records_repository';
 import { ChnMedicineEditRepository } from '../prescribe/view_model/chn_medicine_edit_view_model';
 import { MaterialEditRepository } from '../prescribe/repository/material_edit_repository';
 import { PrescribeRepository } from '../prescribe/repository/prescribe_repository';
 import { SwitchPharmaciesRepository } from '../prescribe/repository/switch_pharmacies_repository';
+import { collectToasts } from '../base/testing/collect_toasts';
 
 // Each list reply holds one good element and, when `bad`, one whose text key is a number.
 const replies: Record<string, (bad: boolean) => unknown> = {
@@ -48,8 +48,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
 });
 
 /** Asks for the list and gives the names it read, or nothing. */

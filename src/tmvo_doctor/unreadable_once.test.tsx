@@ -3,13 +3,13 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { RouteArguments } from '../app_router/app_router';
 import { renderPage } from '../base/testing/render_page';
-import { ToastUtil } from '../base/utils/toast_util';
 import { FollowUpPatientInfoPage } from '../follow_up/page/follow_up_patient_info_page';
 import { MedicalRecordsContainPage } from '../home/page/medical_records_contain_page';
 import { PendingReviewContainPage } from '../home/page/pending_review_contain_page';
 import { HomeShopDrugPage } from '../home/post_consult/page/home_shop_drug_page';
 import { ConsultPage } from '../consult/page/consult_page';
 import { ChatPage } from '../tim/page/chat_page';
+import { collectToasts } from '../base/testing/collect_toasts';
 
 // Screens that ask for several lists at once (one per tab, or a record beside its list): opened
 // with every reply unreadable (code 200, data 7), each tells the doctor once.
@@ -28,8 +28,7 @@ const screens: [string, ComponentType, RouteArguments?][] = [
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  ToastUtil.setPresenter((message) => toasts.push(message));
+  toasts = collectToasts();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });

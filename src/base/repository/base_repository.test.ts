@@ -10,6 +10,7 @@ import { ToastUtil } from '../utils/toast_util';
 import { addRequestEndListener, request, type RequestEnd } from './base_repository';
 import type { ErrorResp } from './error_resp';
 import { untilSettled } from '../testing/requests_in_flight';
+import { collectToasts } from '../testing/collect_toasts';
 
 const deepJson = (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`;
 
@@ -50,8 +51,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   config = new AppConfig(server.address);
-  toasts = [];
-  ToastUtil.setPresenter((message) => toasts.push(message));
+  toasts = collectToasts();
   EventBus.resetForTest();
   busEvents = [];
   stopBus = EventBus.onAny((event) => busEvents.push(event)).cancel;

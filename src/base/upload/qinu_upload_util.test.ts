@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtil } from '../utils/toast_util';
 import type { ObjectStoreClient } from './object_store';
 import { extensionOf, objectKey, QinuUploadUtil, sanitizeKeyName } from './qinu_upload_util';
+import { collectToasts } from '../testing/collect_toasts';
 
 const now = new Date(2024, 4, 1, 9, 5, 3);
 
@@ -50,8 +50,7 @@ describe('startUpload', () => {
   let toasts: string[];
   let debug: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    toasts = [];
-    ToastUtil.setPresenter((m) => toasts.push(m));
+    toasts = collectToasts();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);

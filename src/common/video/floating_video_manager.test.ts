@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { FloatingVideoManager } from './floating_video_manager';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 let toasts: string[];
 let manager: FloatingVideoManager;
 const host = { mounted: true, screenSize: () => ({ width: 375, height: 812 }) };
 
 beforeEach(() => {
-  toasts = [];
-  ToastUtil.setPresenter((message) => toasts.push(message));
+  toasts = collectToasts();
   manager = new FloatingVideoManager();
   manager.setHost(host);
 });

@@ -4,7 +4,6 @@ import { EventBus, type EventClass } from '../../base/event_bus/event_bus';
 import { Sp } from '../../base/storage/sp';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
 import { ConsultType } from '../../base/utils/enums';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { ViewState } from '../../base/view_model/view_state';
 import {
   AllReadEvent,
@@ -27,6 +26,7 @@ import {
   type ConsultListConfig,
 } from './consult_list_view_model';
 import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 // The IM wrapper as far as the lists use it.
 class FakeIm {
@@ -171,8 +171,7 @@ beforeEach(async () => {
   requests = [];
   pushed.length = 0;
   im = new FakeIm();
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   await Sp.init();

@@ -7,6 +7,7 @@ import {
   type ShareCardServices,
   ShareQrCodeViewModel,
 } from './share_qr_code_view_model';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 class FakeServices implements ShareCardServices {
   png: string | undefined = 'iVBORw0KGgo=';
@@ -49,8 +50,7 @@ describe('ShareQrCodeViewModel', () => {
   let toasts: string[];
 
   beforeEach(() => {
-    toasts = [];
-    ToastUtil.setPresenter((m) => toasts.push(m));
+    toasts = collectToasts();
     services = new FakeServices();
     vm = new ShareQrCodeViewModel(new AppConfig('http://127.0.0.1:1'), services);
     vm.captureArea = {} as HTMLElement;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { ServiceRecordFilter } from './service_record_filter_dialog';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 // The wheels' gestures do not run in jsdom: stand-in buttons turn one wheel to a value.
 vi.mock('antd-mobile', async (importOriginal) => ({
@@ -33,8 +33,7 @@ let toasts: string[];
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 31, 10, 0));
-  toasts = [];
-  ToastUtil.setPresenter((text) => void toasts.push(text));
+  toasts = collectToasts();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -2,13 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createServer, type RunningServer } from '../../../server/app';
 import { homeState } from '../../../server/home';
 import { AppConfig } from '../../base/config/app_config';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { ViewState } from '../../base/view_model/view_state';
 import { Loading } from '../../common/widgets/loading';
 import { AnnouncementModel } from '../model/announcement_model';
 import { AnnouncementEditViewModel } from './announcement_edit_view_model';
 import { AnnouncementListViewModel } from './announcement_list_view_model';
 import { untilSettled } from '../../base/testing/requests_in_flight';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 const doctorId = 1040;
 let server: RunningServer;
@@ -36,8 +36,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  toasts = [];
-  ToastUtil.setPresenter((text) => void toasts.push(text));
+  toasts = collectToasts();
 });
 
 describe('AnnouncementListViewModel', () => {

@@ -3,13 +3,13 @@ import { createServer, type RunningServer } from '../../../server/app';
 import { homeState } from '../../../server/home';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { ViewState } from '../../base/view_model/view_state';
 import { AssistantRefreshEvent } from '../../common/event/common_events';
 import { Loading } from '../../common/widgets/loading';
 import { DoctorAssistant, DoctorAssistantsModel } from '../model/doctor_assistant_model';
 import { DoctorAssistantViewModel, assistantInputError } from './doctor_assistant_view_model';
 import { untilSettled } from '../../base/testing/requests_in_flight';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 const doctorId = 1040;
 let server: RunningServer;
@@ -32,8 +32,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   homeState(server.store).assistants.clear();
   EventBus.resetForTest();
-  toasts = [];
-  ToastUtil.setPresenter((text) => void toasts.push(text));
+  toasts = collectToasts();
 });
 
 describe('assistant records', () => {

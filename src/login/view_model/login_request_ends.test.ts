@@ -13,6 +13,7 @@ import { Loading } from '../../common/widgets/loading';
 import { ForgetPwdViewModel } from './forget_pwd_view_model';
 import { LoginViewModel } from './login_view_model';
 import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 // However a login, password change or reset ends, its button comes back, the overlay goes and
 // what the doctor typed stays.
@@ -57,8 +58,7 @@ beforeEach(async () => {
   EventBus.resetForTest();
   router = new AppRouter(table);
   router.setInitialRoutePath({ path: 'login/login' });
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   LoginViewModel.resetRun();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

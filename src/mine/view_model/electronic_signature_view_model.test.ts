@@ -14,6 +14,7 @@ import {
   type SignatureNative,
 } from './electronic_signature_view_model';
 import { untilSettled } from '../../base/testing/requests_in_flight';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -30,8 +31,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   Sp.setBackends(new MemoryKeyValueStore(), new MemoryKeyValueStore());
   await Sp.init();
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   user = new UserViewModel(config);
   await user.saveUser(UserBean.fromJson({ ca_mobile: phone }));
 });

@@ -29,6 +29,7 @@ import { ConsultationFormSettingsViewModel } from './consultation_form_settings_
 import { CreateConsultationFormViewModel } from './create_consultation_form_view_model';
 import { MinePwdViewModel } from './mine_pwd_view_model';
 import { QuestionSettingViewModel } from './question_setting_view_model';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -44,8 +45,7 @@ beforeEach(async () => {
   Sp.setBackends(new MemoryKeyValueStore(), new MemoryKeyValueStore());
   await Sp.init();
   EventBus.resetForTest();
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
 });
 afterEach(() => ToastUtil.setPresenter(undefined));
 

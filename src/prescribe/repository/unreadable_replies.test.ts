@@ -4,6 +4,7 @@ import { type EnvelopeServer, startEnvelopeServer } from '../../base/testing/env
 import { ToastUtil } from '../../base/utils/toast_util';
 import { NimberAnswerRepository } from './nimber_answer_repository';
 import { PrescriptionTemplateRepository } from './prescription_template_repository';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 // What each path answers with code 200: a readable reply, or `data: 7`.
 const readable: Record<string, unknown> = {
@@ -31,8 +32,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

@@ -6,7 +6,6 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { HttpError } from '../../base/http/http_error';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { CommonlyDrugBean } from '../model/commonly_drug_bean';
 import { DrugBean } from '../../common/model/drug_bean';
 import { ZhnMedicineEditType } from '../model/prescribe_enums';
@@ -18,6 +17,7 @@ import { HANDOVER_ID_KEY } from './prescribe_view_model';
 import { openEmptyStore } from '../../base/testing/empty_store';
 import { requestsSettled, until } from '../../base/testing/requests_in_flight';
 import { answerPaths } from '../../base/testing/stub_requests';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -32,8 +32,7 @@ afterAll(async () => {
 beforeEach(async () => {
   EventBus.resetForTest();
   await openEmptyStore();
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

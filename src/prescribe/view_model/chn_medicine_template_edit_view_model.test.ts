@@ -2,19 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { ZhnMedicineEditType } from '../model/prescribe_enums';
 import { TemplateContentBean } from '../model/template_content_bean';
 import { ChnMedicineTemplateEditViewModel } from './chn_medicine_template_edit_view_model';
 import { openEmptyStore } from '../../base/testing/empty_store';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 let toasts: string[];
 const models: ChnMedicineTemplateEditViewModel[] = [];
 
 beforeEach(async () => {
   await openEmptyStore();
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

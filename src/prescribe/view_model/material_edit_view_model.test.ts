@@ -6,7 +6,6 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { HttpError } from '../../base/http/http_error';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugBean } from '../../common/model/drug_bean';
 import type { PrescriptionErrorBean } from '../model/prescription_error_bean';
 import { TemplateContentBean } from '../model/template_content_bean';
@@ -19,6 +18,7 @@ import {
 import type { ErrorDialogOptions } from './prescribe_view_model';
 import { openEmptyStore } from '../../base/testing/empty_store';
 import { until } from '../../base/testing/requests_in_flight';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -34,8 +34,7 @@ const models: MaterialEditViewModel[] = [];
 beforeEach(async () => {
   EventBus.resetForTest();
   await openEmptyStore();
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

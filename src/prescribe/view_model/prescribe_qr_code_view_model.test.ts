@@ -1,13 +1,12 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
-import { ToastUtil } from '../../base/utils/toast_util';
 import type { PermissionStatus, ShareCardServices } from '../../common/view_model/share_qr_code_view_model';
 import { PrescribeQrCodeViewModel } from './prescribe_qr_code_view_model';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -12,7 +12,6 @@ import { requestsSettled } from '../../base/testing/requests_in_flight';
 import { answerPaths } from '../../base/testing/stub_requests';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { PrescribeType } from '../model/prescribe_enums';
 import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
 import type { PrescriptionErrorBean } from '../model/prescription_error_bean';
@@ -28,6 +27,7 @@ import {
 } from './prescribe_view_model';
 import { openEmptyStore } from '../../base/testing/empty_store';
 import { until } from '../../base/testing/requests_in_flight';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -98,8 +98,7 @@ afterAll(async () => {
 beforeEach(async () => {
   EventBus.resetForTest();
   await openEmptyStore();
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -4,9 +4,9 @@ import { prescribeState } from '../../../server/prescribe_state';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { RefreshAdviceListNotification, RefreshTabBarNotification } from '../../common/event/common_events';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { PrescriptionPreviewViewModel, type PreviewNavigator } from './prescription_preview_view_model';
 import { openEmptyStore } from '../../base/testing/empty_store';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 class FakeRouter implements PreviewNavigator {
   pages: { name: string; arguments?: Record<string, unknown> }[];
@@ -32,8 +32,7 @@ afterAll(async () => backEnd.close());
 beforeEach(async () => {
   EventBus.resetForTest();
   await openEmptyStore();
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });

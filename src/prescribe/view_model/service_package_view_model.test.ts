@@ -6,7 +6,6 @@ import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { Loading } from '../../common/widgets/loading';
 import { DrugDatum } from '../model/drug_datum';
 import {
@@ -18,6 +17,7 @@ import {
 } from './service_package_view_model';
 import { openEmptyStore } from '../../base/testing/empty_store';
 import { until } from '../../base/testing/requests_in_flight';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -33,8 +33,7 @@ const models: ServicePackageViewModel[] = [];
 beforeEach(async () => {
   EventBus.resetForTest();
   await openEmptyStore();
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

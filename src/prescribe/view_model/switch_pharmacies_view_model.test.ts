@@ -4,7 +4,6 @@ import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { DrugStateBean } from '../model/drug_state_bean';
 import { DrugStoreBean } from '../model/drug_store_bean';
 import { PrescripeListBean } from '../../common/model/prescripe_list_bean';
@@ -20,6 +19,7 @@ import {
 import { openEmptyStore } from '../../base/testing/empty_store';
 import { requestsSettled, until } from '../../base/testing/requests_in_flight';
 import { answerPaths } from '../../base/testing/stub_requests';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -34,8 +34,7 @@ afterAll(async () => {
 beforeEach(async () => {
   EventBus.resetForTest();
   await openEmptyStore();
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

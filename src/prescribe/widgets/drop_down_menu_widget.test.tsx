@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { AssDrugBean } from '../model/ass_drug_bean';
 import { DrugBean } from '../../common/model/drug_bean';
 import { DropDownMenuState } from './drop_down_menu_state';
 import { DropDownMenuWidget, TextFieldWidget } from './drop_down_menu_widget';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
 });
 afterEach(cleanup);
 

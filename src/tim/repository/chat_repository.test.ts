@@ -4,9 +4,9 @@ import { AppConfig } from '../../base/config/app_config';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
 import { ChatType } from '../../base/utils/enums';
-import { ToastUtil } from '../../base/utils/toast_util';
 import type { ChatInfo } from '../../common/model/chat_info';
 import { ChatRepository } from './chat_repository';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 let backEnd: RunningServer;
 let odd: EnvelopeServer;
@@ -27,8 +27,7 @@ afterAll(async () => {
 beforeEach(() => {
   const token = backEnd.store.issueToken(1001);
   repository = new ChatRepository(new AppConfig(backEnd.address).setAuthorization(`Bearer ${token}`));
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

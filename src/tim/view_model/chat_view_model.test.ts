@@ -10,7 +10,6 @@ import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
 import { ChatType } from '../../base/utils/enums';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType } from '../../base/view_model/view_state';
 import { RefreshConsultListNotification } from '../../common/event/common_events';
 import { TokenInvalid } from '../../base/repository/session_events';
@@ -29,6 +28,7 @@ import type { ReceiveListener, TencentImUtils } from '../../common/utils/tencent
 import { ChatViewModel, type ChatDialogs, type ChatViewModelOptions } from './chat_view_model';
 import { dayOf } from './chat_time';
 import { AudioPlayerManager } from '../widgets/cards/audio_player_manager';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 // A stand-in for the IM wrapper: the test delivers messages and decides what a send answers.
 class FakeIm {
@@ -169,8 +169,7 @@ beforeEach(async () => {
   EventBus.resetForTest();
   token = server.store.issueToken(1001);
   im = new FakeIm();
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await Sp.init();

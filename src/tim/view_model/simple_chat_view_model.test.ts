@@ -5,7 +5,6 @@ import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
 import { Sp } from '../../base/storage/sp';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { ImElemType, type ImMessage } from '../../platform/im/im_port';
 import type { InquiryInfoBean } from '../model/inquiry_info_bean';
@@ -14,6 +13,7 @@ import type { TimMessageModel } from '../../common/model/tim_message_model';
 import type { ReceiveListener, TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { SimpleChatViewModel, type SimpleChatViewModelDeps } from './simple_chat_view_model';
 import { untilSettled } from '../../base/testing/requests_in_flight';
+import { collectToasts } from '../../base/testing/collect_toasts';
 
 class FakeIm {
   receive: ReceiveListener | undefined;
@@ -113,8 +113,7 @@ beforeEach(async () => {
   EventBus.resetForTest();
   token = server.store.issueToken(1001);
   im = new FakeIm();
-  toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  toasts = collectToasts();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   await Sp.init();
