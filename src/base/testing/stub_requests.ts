@@ -10,7 +10,7 @@ export interface StubbedRequest {
 
 /**
  * The network as far as a test goes: every request `client` sends is answered with code 200 and
- * the data `answer` gives (none by default), and noted as "path fields", the fields being the
+ * the data `answer` gives (none by default; a promise of it holds the reply), and noted as "path fields", the fields being the
  * form's entries or the parameters as JSON. Undone by `vi.restoreAllMocks()`.
  */
 export function stubRequests(
@@ -22,11 +22,10 @@ export function stubRequests(
     async (_method, path, _base, options) => {
       const { formData, reqParams } = (options ?? {}) as { formData?: FormData; reqParams?: unknown };
       sent.push(`${String(path)} ${JSON.stringify(formData ? [...formData.entries()] : (reqParams ?? {}))}`);
-      return {
-        code: 200,
-        message: '成功',
-        data: answer({ path: String(path), form: formData, params: reqParams }),
-      };
+      const data = answer({ path: String(path), form: formData, params: reqParams });
+      const envelope = (d: unknown) => ({ code: 200, message: '成功', data: d });
+      // A promise holds the reply until it settles (a request still under way).
+      return data instanceof Promise ? data.then(envelope) : envelope(data);
     },
   );
   return sent;

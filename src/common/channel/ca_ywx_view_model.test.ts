@@ -14,9 +14,15 @@ import { openEmptyStore } from '../../base/testing/empty_store';
 
 let server: EnvelopeServer;
 let caReply: unknown;
+let caAsked = 0;
 
 beforeAll(async () => {
-  server = await startEnvelopeServer({ '/api/doctor/user_ca_sign': () => caReply });
+  server = await startEnvelopeServer({
+    '/api/doctor/user_ca_sign': () => {
+      caAsked++;
+      return caReply;
+    },
+  });
 });
 afterAll(() => server.close());
 
@@ -110,6 +116,32 @@ it('shows nothing and does not sign when the server fails', async () => {
   expect(onSuccess).not.toHaveBeenCalled();
   vm.dispose();
 });
+
+it.each([
+  ['a ready signature', ca({ ca_sign_image: 'a.png', ca_status: 2 }), true],
+  ['a server error', { code: 500, message: '失败', data: null }, false],
+  ['an update asked for (407)', { code: 407, message: '', data: null }, false],
+])(
+  'with %s, a second tap during the check sends nothing and the end frees the button',
+  async (_, reply, ready) => {
+    let answer!: (reply: unknown) => void;
+    caReply = new Promise((resolve) => (answer = resolve));
+    caAsked = 0;
+    const vm = viewModel(moduleWith(true).plugin);
+    const heard = vi.fn();
+    vm.addListener(heard);
+    const onSuccess = vi.fn();
+    void vm.getCASign({ onSuccess });
+    expect(vm.checking).toBe(true);
+    await vm.getCASign({ onSuccess });
+    answer(reply);
+    await untilSettled(() => expect(vm.checking).toBe(false));
+    expect(caAsked).toBe(1);
+    expect(onSuccess).toHaveBeenCalledTimes(ready ? 1 : 0);
+    expect(heard).toHaveBeenCalledTimes(2);
+    vm.dispose();
+  },
+);
 
 it.each([
   ['', '手机号不能为空', undefined],

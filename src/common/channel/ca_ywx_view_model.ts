@@ -1,6 +1,8 @@
 import type { AppConfig } from '../../base/config/app_config';
+import type { RequestEnd } from '../../base/repository/base_repository';
 import { Log } from '../../base/log/log';
 import { Sp } from '../../base/storage/sp';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { UserRepository } from '../repository/user_repository';
 import { CaInfoBean } from './ca_info_bean';
@@ -20,6 +22,7 @@ export class CAYwxViewModel extends CaYwxRepository {
   caInfo = new CaInfoBean();
   caPhone = '';
   private readonly native: CallNative;
+  private readonly actions = new OneAtATime<'check'>(() => this.notifyListeners());
 
   constructor(
     appConfig: AppConfig,
@@ -34,14 +37,23 @@ export class CAYwxViewModel extends CaYwxRepository {
     return new UserRepository(this.appConfig).getSpUser()?.caMobile ?? '';
   }
 
-  /** `onSuccess` runs only when the signature is ready. */
+  /** A check is under way: the button that asked for it waits. */
+  get checking(): boolean {
+    return this.actions.isRunning('check');
+  }
+
+  /** `onSuccess` runs only when the signature is ready; a second call during a check does nothing. */
   async getCASign({ onSuccess }: { onSuccess?: () => void } = {}): Promise<void> {
+    await this.actions.run('check', (done) => this.checkSign(done, onSuccess));
+  }
+
+  private async checkSign(done: (end: RequestEnd) => void, onSuccess?: () => void): Promise<void> {
     this.caPhone = this.readCaPhone();
     let failed = false;
     const info = await this.requestCASign((error) => {
       failed = true;
       Log.d(error.message ?? '');
-    });
+    }, done);
     if (failed || !info || this.disposed) return;
     this.caInfo = info;
     if (!info.ca_sign_image) {

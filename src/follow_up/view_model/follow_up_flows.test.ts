@@ -37,6 +37,8 @@ beforeEach(() => {
 });
 
 const until = (check: () => boolean) => untilSettled(() => expect(check()).toBe(true));
+/** The frame's CA check, not running. */
+const idleCa = { checking: false, addListener: () => () => undefined };
 
 describe('request bodies', () => {
   it('the home asks with "pre_page" 10 and the plan detail with "[7]"', async () => {
@@ -197,6 +199,7 @@ describe('signing the agreement', () => {
       replace: (name, args) => replaced.push([name, args]),
       popWithResult: (r) => popped.push(r),
       ca: {
+        ...idleCa,
         getCASign: async ({ onSuccess }) => onSuccess?.(),
         caInfo: { ca_sign_image: 'https://f/ca.png' },
       },
@@ -274,8 +277,43 @@ describe('signing the agreement', () => {
     vm.dispose();
   });
 
+  it('签署 waits while the CA check runs, and the page hears when the check starts and ends', async () => {
+    const listeners = new Set<() => void>();
+    const check = { running: false };
+    let answer!: () => void;
+    const ca = {
+      get checking() {
+        return check.running;
+      },
+      addListener: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      caInfo: {},
+      getCASign: async () => {
+        check.running = true;
+        listeners.forEach((l) => l());
+        await new Promise<void>((resolve) => (answer = resolve));
+        check.running = false;
+        listeners.forEach((l) => l());
+      },
+    };
+    const vm = open(deps({ ca }), 0);
+    await until(() => vm.isDownloaded);
+    const redraws = vi.fn();
+    vm.addListener(redraws);
+    vm.sign();
+    expect(vm.busy).toBe(true);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    answer();
+    await until(() => !vm.busy);
+    expect(redraws).toHaveBeenCalledTimes(2);
+    vm.dispose();
+    expect(listeners.size).toBe(0);
+  });
+
   it('no CA signature: the CA check stops before anything is sent', async () => {
-    const d = deps({ ca: { getCASign: async () => undefined, caInfo: {} } });
+    const d = deps({ ca: { ...idleCa, getCASign: async () => undefined, caInfo: {} } });
     const vm = open(d, 0);
     await until(() => vm.isDownloaded);
     vm.sign();
@@ -303,7 +341,7 @@ describe('a request abandoned on 407 (no update due)', () => {
       {
         replace: () => undefined,
         popWithResult: () => undefined,
-        ca: { getCASign: async () => undefined, caInfo: { ca_sign_image: 'https://f/ca.png' } },
+        ca: { ...idleCa, getCASign: async () => undefined, caInfo: { ca_sign_image: 'https://f/ca.png' } },
         fetchBytes: async () => new Uint8Array(),
         loadImage: async () => 'data:image/png;base64,AA==',
         capture: async () => new Blob([new Uint8Array([1])], { type: 'image/png' }),

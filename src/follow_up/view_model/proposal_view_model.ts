@@ -21,7 +21,13 @@ export interface ProposalDeps {
   replace(name: string, args: RouteArguments): void;
   popWithResult(result: unknown): void;
   /** The frame's e-signature check; `onSuccess` runs only when signing can go on. */
-  ca: { getCASign(options: { onSuccess?: () => void }): Promise<void>; caInfo: { ca_sign_image?: string } };
+  ca: {
+    getCASign(options: { onSuccess?: () => void }): Promise<void>;
+    caInfo: { ca_sign_image?: string };
+    /** Its check is under way; its listeners hear when that changes. */
+    readonly checking: boolean;
+    addListener(listener: () => void): () => void;
+  };
   /** A plain GET of the PDF, without the app's headers. */
   fetchBytes(url: string): Promise<Uint8Array>;
   /** The CA signature image, fetched and decoded, as an address the capture can embed. */
@@ -51,6 +57,7 @@ export class ProposalViewModel extends FollowUpRepository {
   signImage?: string;
   private readonly actions = new OneAtATime<'sign'>(() => this.notifyListeners());
   private timer?: ReturnType<typeof setTimeout>;
+  private readonly stopHearingCa: () => void;
 
   constructor(
     appConfig: AppConfig,
@@ -60,6 +67,7 @@ export class ProposalViewModel extends FollowUpRepository {
   ) {
     super(appConfig);
     this.timer = setTimeout(() => void this.loadArguments(), startDelayMs);
+    this.stopHearingCa = deps.ca.addListener(() => this.notifyListeners());
   }
 
   /** Whether the hidden block is laid out (both the image and the date are there). */
@@ -103,9 +111,9 @@ export class ProposalViewModel extends FollowUpRepository {
     });
   }
 
-  /** A signing is under way: "签署" waits. */
+  /** The check or a signing is under way: "签署" waits. */
   get busy(): boolean {
-    return this.actions.isRunning('sign');
+    return this.deps.ca.checking || this.actions.isRunning('sign');
   }
 
   async doCreateSignImageUrl(): Promise<void> {
@@ -184,6 +192,7 @@ export class ProposalViewModel extends FollowUpRepository {
 
   override dispose(): void {
     clearTimeout(this.timer);
+    this.stopHearingCa();
     super.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
@@ -33,6 +33,8 @@ const prescription = {
 let config: AppConfig;
 /** Each request as it left: path and body. */
 let sent: string[];
+/** The signature check's reply, held while it is a pending promise. */
+let caReply: Promise<unknown> | null;
 
 beforeEach(async () => {
   EventBus.resetForTest();
@@ -42,7 +44,9 @@ beforeEach(async () => {
   ToastUtil.setPresenter(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   config = new AppConfig('http://127.0.0.1:1');
+  caReply = null;
   sent = stubRequests(config.http, ({ path, form }) => {
+    if (path.endsWith('/user_ca_sign')) return caReply;
     if (path.endsWith('/revisit_build'))
       return {
         patientDetail: { patient_id: Number(form?.get('patient_id')) },
@@ -111,5 +115,31 @@ it.each<{ what: string; pushes: Push[] }>([
   expect(asked('/api/doctor/drugStore/auxiliaryListByProcess')).toEqual([
     '/api/doctor/drugStore/auxiliaryListByProcess {"drugstore_id":"12","drug_type_id":"3","drug_process_id":"3"}',
   ]);
+  view.unmount();
+});
+
+it.each([
+  { screen: 'the prescription form', route: onlineRoute, args: revisitArgs, button: '预览(1)' },
+  {
+    screen: 'a service package',
+    route: '/prescription/prescribeServicePackagePage',
+    args: {},
+    button: '签名并确认',
+  },
+])('$screen: $button waits while the signature check it sent runs', async ({ route, args, button }) => {
+  let answer!: (data: unknown) => void;
+  caReply = new Promise((resolve) => (answer = resolve));
+  const router = new AppRouter(
+    mergeRouteTables(stubRoutes(['chat/chatDetailPage']), PrescribeRouter.PrescribePages),
+  );
+  router.push('chat/chatDetailPage');
+  router.push(route, args);
+  const view = renderStack(config, router);
+  const sign = await screen.findByRole('button', { name: button });
+  fireEvent.click(sign);
+  await waitFor(() => expect(asked('/api/doctor/user_ca_sign')).toHaveLength(1));
+  expect(sign).toBeDisabled();
+  await act(async () => answer(null));
+  await waitFor(() => expect(sign).toBeEnabled());
   view.unmount();
 });

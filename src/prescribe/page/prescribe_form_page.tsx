@@ -219,7 +219,7 @@ function PrescribeFormPage({ kind }: { kind: Kind }) {
             fontWeight={600}
             radius={8}
             height={48}
-            disabled={vm.revisitUnreadable}
+            disabled={vm.revisitUnreadable || vm.submitting || ca.checking}
             onPressed={send}
           />
         </div>

@@ -70,7 +70,7 @@ export function PrescribeServicePackagePage() {
           <button
             type="button"
             className="sp-sign"
-            disabled={vm.busy}
+            disabled={vm.busy || ca.checking}
             onClick={() => void ca.getCASign({ onSuccess: () => vm.afterSignature() })}
           >
             签名并确认
