@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -9,10 +9,9 @@ import {
   ConsultCountNotification,
   RefreshConsultListNotification,
   RefreshTabBarNotification,
-  ResetConsultStatusEvent,
 } from '../../common/event/common_events';
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
-import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
+import { ConsultListPanes, resetConsultStatusOnTap } from '../../common/widgets/consult_list_panes';
 import { IndicatorTabs } from '../../common/widgets/indicator_tabs';
 import { IndexNotification } from '../../common/event/tab_events';
 import { ConsultImg } from '../../common/res/consult_img';
@@ -64,13 +63,9 @@ export function ConsultPage() {
     await router.pushWithResult('consult/search', { index: vm.index === 0 ? '2' : '1' });
     EventBus.add(new RefreshConsultListNotification());
   };
-  const onPageTap = (e: MouseEvent) => {
-    if (!(e.target as HTMLElement).closest('button, [role="button"], [role="tab"], a'))
-      EventBus.add(new ResetConsultStatusEvent());
-  };
 
   return (
-    <div className="consult-page" onClick={onPageTap}>
+    <div className="consult-page" onClick={resetConsultStatusOnTap}>
       <HomeTopBar
         height={93}
         title={
@@ -97,16 +92,7 @@ export function ConsultPage() {
           </div>
         }
       />
-      <div className="consult-page-lists">
-        {/* A list mounts on its first visit (its requests start then) and stays. */}
-        <KeptTabPanes
-          index={index}
-          panes={panes}
-          mount="onVisit"
-          className="consult-page-list"
-          onSwipe={(i) => (vm.index = i)}
-        />
-      </div>
+      <ConsultListPanes index={index} panes={panes} onSwipe={(i) => (vm.index = i)} />
     </div>
   );
 }

@@ -1,16 +1,11 @@
-import { type MouseEvent } from 'react';
 import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { useBusEvent } from '../../base/event_bus/use_bus_event';
 import { useViewModel } from '../../base/view_model/use_view_model';
-import {
-  RefreshConsultListNotification,
-  RefreshTabBarNotification,
-  ResetConsultStatusEvent,
-} from '../../common/event/common_events';
+import { RefreshConsultListNotification, RefreshTabBarNotification } from '../../common/event/common_events';
 import { HomeTopBar } from '../../common/widgets/custom_app_bar';
-import { KeptTabPanes } from '../../common/widgets/kept_tab_panes';
+import { ConsultListPanes, resetConsultStatusOnTap } from '../../common/widgets/consult_list_panes';
 import { Picture } from '../../common/widgets/picture';
 import { PreferredSizeContainer } from '../../common/widgets/preferred_size_container';
 import { IndicatorTabs } from '../../common/widgets/indicator_tabs';
@@ -49,13 +44,9 @@ export function ConsultationPage() {
     await router.pushWithResult('consultation/search', { index: vm.index === 0 ? '2' : '1' });
     EventBus.add(new RefreshConsultListNotification());
   };
-  const onPageTap = (e: MouseEvent) => {
-    if (!(e.target as HTMLElement).closest('button, [role="button"], [role="tab"], a'))
-      EventBus.add(new ResetConsultStatusEvent());
-  };
 
   return (
-    <div className="consult-page consultation-page" onClick={onPageTap}>
+    <div className="consult-page consultation-page" onClick={resetConsultStatusOnTap}>
       <HomeTopBar
         height={93}
         title={
@@ -85,16 +76,7 @@ export function ConsultationPage() {
           </PreferredSizeContainer>
         }
       />
-      <div className="consult-page-lists">
-        {/* A list mounts on its first visit (its requests start then) and stays. */}
-        <KeptTabPanes
-          index={index}
-          panes={panes}
-          mount="onVisit"
-          className="consult-page-list"
-          onSwipe={(i) => (vm.index = i)}
-        />
-      </div>
+      <ConsultListPanes index={index} panes={panes} onSwipe={(i) => (vm.index = i)} />
     </div>
   );
 }
