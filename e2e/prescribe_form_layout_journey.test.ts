@@ -116,6 +116,8 @@ it.for(screens)(
     const count = await list.getByRole('option').count();
     const last = await box('.pf-search-row', { index: count - 1 });
     expect(card.b - last.b).toBeLessThanOrEqual(1);
+    // They page in the list's own text frame, which marks where they end.
+    await list.locator('.refresh-list-footer').getByText('没有更多数据...').waitFor();
     await journey.screenshot(`prescribe_form_diagnosis_suggestions_${size.width}`);
   },
 );

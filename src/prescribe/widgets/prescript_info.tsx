@@ -7,6 +7,7 @@ import { blurOnDoneKey } from '../../common/utils/done_key';
 import { InputFormattersUtil } from '../../common/utils/input_formatters_util';
 import { FormattedInput } from '../../common/widgets/formatted_input';
 import { Picture } from '../../common/widgets/picture';
+import { CustomRefresher } from '../../common/widgets/custom_refresher';
 import { TaggerField, TriggerStrategy } from '../../wn_core_library/tagger/tagger_field';
 import { DiagnosesBean } from '../../common/model/diagnoses_bean';
 import { PrescribeInfoEvent } from '../model/prescribe_info_event';
@@ -259,24 +260,31 @@ function DiagnosisSearchWidget({
           请输入关键词
         </button>
       ) : (
-        <div className="pf-search-card">
-          {search.results.map((d, i) => (
-            <button
-              type="button"
-              role="option"
-              aria-selected={false}
-              key={`${d.id ?? ''}-${i}`}
-              className="pf-search-row"
-              onMouseDown={(e) => e.preventDefault()}
-              onClick={() => {
-                vm.updateDiagnoseController(kind, d);
-                vm.updateDisease(kind);
-              }}
-            >
-              {d.name}
-            </button>
-          ))}
-        </div>
+        <CustomRefresher
+          controller={search.refreshController}
+          onRefresh={() => void search.refreshData()}
+          onLoadMore={() => void search.loadmoreData()}
+          style={{ height: '100%' }}
+        >
+          <div className="pf-search-card">
+            {search.results.map((d, i) => (
+              <button
+                type="button"
+                role="option"
+                aria-selected={false}
+                key={`${d.id ?? ''}-${i}`}
+                className="pf-search-row"
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={() => {
+                  vm.updateDiagnoseController(kind, d);
+                  vm.updateDisease(kind);
+                }}
+              >
+                {d.name}
+              </button>
+            ))}
+          </div>
+        </CustomRefresher>
       )}
     </div>
   );
