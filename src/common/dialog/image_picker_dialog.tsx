@@ -7,7 +7,7 @@ import {
 } from '../../platform/camera/image_picker_port';
 import { type DialogHandle, openDialog } from './dialog_host';
 import { showSettingsPrompt } from './settings_prompt';
-import { showPermissionNotificationDialog } from './permission_notification_dialog';
+import { afterPhotoExplanation } from './photo_permission';
 import './image_picker_dialog.css';
 
 export type ImagePickerItem = '拍照' | '手机相册';
@@ -18,9 +18,6 @@ export type OnImagePicked = (
   item: ImagePickerItem,
   close: () => void,
 ) => void;
-
-const cameraReason = '拍摄并上传照片，以此来提供您的医师资格信息、更新个人头像或者为患者提供更详细的医疗诊断';
-const albumReason = 'Orvessa健康医生端需要您的相册权限，为您提供问诊时沟通或者健康档案上传报告等服务';
 
 /** Whether the camera may be used now, without asking. */
 export async function isHasCameraPermission(port: ImagePickerPort): Promise<boolean> {
@@ -57,19 +54,7 @@ async function choose(
   onPicked: OnImagePicked,
   close: () => void,
 ) {
-  const granted = item === '拍照' ? await isHasCameraPermission(port) : await isHasGalleryPermission(port);
-  if (granted) {
-    await pickImage(port, item, onPicked, close);
-    return;
-  }
-  showPermissionNotificationDialog(
-    item === '拍照' ? cameraReason : albumReason,
-    (closeExplanation) => {
-      closeExplanation();
-      void pickImage(port, item, onPicked, close);
-    },
-    (closeExplanation) => closeExplanation(),
-  );
+  await afterPhotoExplanation(port, item === '拍照', () => pickImage(port, item, onPicked, close));
 }
 
 export class ImagePickerDialogUtil {

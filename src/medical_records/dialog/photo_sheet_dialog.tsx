@@ -1,7 +1,7 @@
 import { pickSeveralPhotos } from '../../common/dialog/pick_several_photos';
 import { showSettingsPrompt } from '../../common/dialog/settings_prompt';
 import { openDialog } from '../../common/dialog/dialog_host';
-import { showPermissionNotificationDialog } from '../../common/dialog/permission_notification_dialog';
+import { afterPhotoExplanation } from '../../common/dialog/photo_permission';
 import { createImagePicker } from '../../platform/camera/create_image_picker';
 import {
   galleryPermission,
@@ -10,9 +10,6 @@ import {
   type PickedImage,
 } from '../../platform/camera/image_picker_port';
 import '../res/medical_records.css';
-
-const cameraReason = '拍摄并上传照片，以此来提供您的医师资格信息、更新个人头像或者为患者提供更详细的医疗诊断';
-const albumReason = 'Orvessa健康医生端需要您的相册权限，为您提供问诊时沟通或者健康档案上传报告等服务';
 
 /** The album's own limit: 16 less what is there, never below 2. */
 export const albumLimit = (present: number) => Math.max(2, 16 - present);
@@ -29,18 +26,8 @@ async function withPermission(port: ImagePickerPort, camera: boolean, then: () =
     }
     await then();
   };
-  if (await port.isGranted(permission)) {
-    await then();
-    return;
-  }
-  showPermissionNotificationDialog(
-    camera ? cameraReason : albumReason,
-    (closeExplanation) => {
-      closeExplanation();
-      void ask();
-    },
-    (closeExplanation) => closeExplanation(),
-  );
+  // Already granted: the pick follows without asking the system.
+  await afterPhotoExplanation(port, camera, then, ask);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { type DialogHandle, openDialog } from '../../common/dialog/dialog_host';
 import { showSettingsPrompt } from '../../common/dialog/settings_prompt';
-import { showPermissionNotificationDialog } from '../../common/dialog/permission_notification_dialog';
+import { afterPhotoExplanation } from '../../common/dialog/photo_permission';
 import { createImagePicker } from '../../platform/camera/create_image_picker';
 import {
   isRefused,
@@ -16,8 +16,6 @@ import '../res/prescribe_pages.css';
 export type SheetMode = 1 | 2 | 3;
 
 const rowsByMode: Record<number, string[]> = { 1: ['男', '女'], 2: ['岁', '周'], 3: ['从相册选择', '拍照'] };
-const cameraReason = '拍摄并上传照片，以此来提供您的医师资格信息、更新个人头像或者为患者提供更详细的医疗诊断';
-const albumReason = 'Orvessa健康医生端需要您的相册权限，为您提供问诊时沟通或者健康档案上传报告等服务';
 
 export interface SheetOptions {
   mode: SheetMode;
@@ -65,27 +63,12 @@ async function take(port: ImagePickerPort, camera: boolean, imageCount: number |
 export function showPrescriptionInfoBottomSheet(options: SheetOptions): DialogHandle<void> {
   const port = options.port ?? createImagePicker();
   const choosePhoto = async (camera: boolean, close: () => void) => {
-    const granted = camera
-      ? await port.isGranted('camera')
-      : await port.isGranted(galleryPermission(await port.androidSdkLevel()));
-    const go = async () => {
+    await afterPhotoExplanation(port, camera, async () => {
       const files = await take(port, camera, options.imageCount);
       if (files.length === 0) return;
       close();
       options.onPicked?.(files);
-    };
-    if (granted) {
-      await go();
-      return;
-    }
-    showPermissionNotificationDialog(
-      camera ? cameraReason : albumReason,
-      (closeExplanation) => {
-        closeExplanation();
-        void go();
-      },
-      (closeExplanation) => closeExplanation(),
-    );
+    });
   };
   return openDialog<void>({
     position: 'bottom',
