@@ -3,7 +3,7 @@ import { routeOpenerKey } from '../../src/app_router/route_opener';
 import { benchDoctor } from '../../server/bench_seed';
 import { installProbes, type Probe, type Side, waitForMark } from './browser';
 import { type Call, floorShellCalls } from './open_to_interactive';
-import { waitForQuietPage } from './settle';
+import { preloadsWithinMs, waitForQuietPage, watchRequests } from './settle';
 
 // The app and the floor page share this markup, so one set of probes measures both.
 const privacyDialog = '[role="dialog"][aria-label="隐私政策"]';
@@ -82,9 +82,16 @@ export async function startSignedIn(
   if (side === 'app')
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_agree_app_privacy', 'true'));
   else await floorShellCalls(page, shellCalls);
+  const requests = watchRequests(page);
   await page.goto(address);
   await page.waitForSelector(shellTabs);
   if (side === 'app') await page.waitForFunction(`${JSON.stringify(routeOpenerKey)} in window`);
-  // An opening timed next starts once the start-up's requests and its main-thread work are over.
+  // An opening timed next starts once the start-up's requests and its main-thread work are over,
+  // and the code of the pages the shell fetches ahead once quiet has come: a push made as the start
+  // went quiet raced that fetch (the chat's came mid-way through it), where a doctor's tap comes
+  // after it.
+  await waitForQuietPage(page);
+  await requests.quiet(preloadsWithinMs);
+  requests.stop();
   await waitForQuietPage(page);
 }
