@@ -1,4 +1,3 @@
-import { pickSeveralPhotos } from './pick_several_photos';
 import { showSettingsPrompt } from './settings_prompt';
 import { type DialogHandle, openDialog } from './dialog_host';
 import { createImagePicker } from '../../platform/camera/create_image_picker';
@@ -26,7 +25,7 @@ async function chooseFromAlbum(
   close: () => void,
 ) {
   if (multiple) {
-    onPicked(await pickSeveralPhotos(port), close);
+    onPicked(await port.pickMany(Infinity), close);
     return;
   }
   const photo = await port.pick('album');

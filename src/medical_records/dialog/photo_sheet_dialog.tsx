@@ -1,38 +1,16 @@
-import { pickSeveralPhotos } from '../../common/dialog/pick_several_photos';
-import { showSettingsPrompt } from '../../common/dialog/settings_prompt';
+import { pickSheetPhotos } from '../../common/dialog/sheet_photo_pick';
 import { openDialog } from '../../common/dialog/dialog_host';
 import { afterPhotoExplanation } from '../../common/dialog/photo_permission';
 import { createImagePicker } from '../../platform/camera/create_image_picker';
-import {
-  galleryPermission,
-  isRefused,
-  type ImagePickerPort,
-  type PickedImage,
-} from '../../platform/camera/image_picker_port';
+import type { ImagePickerPort, PickedImage } from '../../platform/camera/image_picker_port';
 import '../res/medical_records.css';
 
 /** The album's own limit: 16 less what is there, never below 2. */
 export const albumLimit = (present: number) => Math.max(2, 16 - present);
 
-async function withPermission(port: ImagePickerPort, camera: boolean, then: () => Promise<void>) {
-  const permission = camera ? 'camera' : galleryPermission(await port.androidSdkLevel());
-  const ask = async () => {
-    if (isRefused(await port.request(permission))) {
-      showSettingsPrompt(
-        <div className="emr-alert-text">{`请前往设置中手动开启${camera ? '相机' : '相册'}权限`}</div>,
-        () => port.openSettings(),
-      );
-      return;
-    }
-    await then();
-  };
-  // Already granted: the pick follows without asking the system.
-  await afterPhotoExplanation(port, camera, then, ask);
-}
-
 /**
  * The photo sheet: "从相册选择" and "拍照" under a "取消" bar. A non-empty pick goes to `onPictures`
- * and the sheet closes. Stands in for the prescribing package's sheet until it lands.
+ * and the sheet closes; an empty one leaves it open.
  */
 export function showPhotoSheet(
   present: number,
@@ -43,18 +21,12 @@ export function showPhotoSheet(
     position: 'bottom',
     closeOnMaskClick: true,
     content: (close) => {
-      const fromAlbum = () =>
-        withPermission(port, false, async () => {
-          const files = await pickSeveralPhotos(port, albumLimit(present));
+      const choose = (camera: boolean) =>
+        afterPhotoExplanation(port, camera, async () => {
+          const files = await pickSheetPhotos(port, camera, albumLimit(present));
           if (files.length === 0) return;
           close();
           onPictures(files);
-        });
-      const fromCamera = () =>
-        withPermission(port, true, async () => {
-          const photo = await port.pick('camera');
-          close();
-          if (photo) onPictures([photo]);
         });
       return (
         <div className="emr-photo-sheet" role="dialog" aria-label="选择照片">
@@ -63,10 +35,10 @@ export function showPhotoSheet(
               取消
             </button>
           </div>
-          <button type="button" className="emr-photo-sheet-row" onClick={() => void fromAlbum()}>
+          <button type="button" className="emr-photo-sheet-row" onClick={() => void choose(false)}>
             从相册选择
           </button>
-          <button type="button" className="emr-photo-sheet-row" onClick={() => void fromCamera()}>
+          <button type="button" className="emr-photo-sheet-row" onClick={() => void choose(true)}>
             拍照
           </button>
         </div>

@@ -35,7 +35,7 @@ export interface ImagePickerPort {
    */
   pick(source: PhotoSource, quality?: number): Promise<PickedImage | undefined>;
   /**
-   * Several images from the album at once, at most `limit`, in the order picked, scaled to at most
+   * Several images from the album at once, at most `limit` (`Infinity` for no limit), in the order picked, scaled to at most
    * `maxWidth` pixels wide where the device scales; an empty list when the doctor backs out.
    */
   pickMany(limit: number, maxWidth?: number): Promise<PickedImage[]>;

@@ -66,7 +66,12 @@ export class NativeImagePicker implements ImagePickerPort {
 
   async pickMany(limit: number, maxWidth?: number): Promise<PickedImage[]> {
     try {
-      const { photos } = await Camera.pickImages({ quality: 100, width: maxWidth, limit });
+      // The plugin reads 0 as no limit.
+      const { photos } = await Camera.pickImages({
+        quality: 100,
+        width: maxWidth,
+        limit: Number.isFinite(limit) ? limit : 0,
+      });
       return photos
         .slice(0, limit)
         .map((photo) => ({ path: photo.webPath, name: photo.webPath.split('/').pop() ?? 'image.jpg' }));

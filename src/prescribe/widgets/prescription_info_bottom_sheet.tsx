@@ -1,14 +1,8 @@
 import { type DialogHandle, openDialog } from '../../common/dialog/dialog_host';
-import { showSettingsPrompt } from '../../common/dialog/settings_prompt';
+import { pickSheetPhotos } from '../../common/dialog/sheet_photo_pick';
 import { afterPhotoExplanation } from '../../common/dialog/photo_permission';
 import { createImagePicker } from '../../platform/camera/create_image_picker';
-import {
-  isRefused,
-  galleryPermission,
-  type ImagePickerPort,
-  type PhotoPermission,
-  type PickedImage,
-} from '../../platform/camera/image_picker_port';
+import type { ImagePickerPort, PickedImage } from '../../platform/camera/image_picker_port';
 import { pickerLimit } from './prescribe_form_rules';
 import '../res/prescribe_pages.css';
 
@@ -25,20 +19,6 @@ export interface SheetOptions {
   port?: ImagePickerPort;
 }
 
-/** Asks the system; a refusal sends the doctor to the settings ("请前往设置中手动开启" + name + "权限"). */
-export async function requestPhotoPermission(
-  port: ImagePickerPort,
-  permission: PhotoPermission,
-  name: string,
-): Promise<boolean> {
-  if (!isRefused(await port.request(permission))) return true;
-  showSettingsPrompt(
-    <div style={{ textAlign: 'center', fontSize: 16 }}>{`请前往设置中手动开启${name}权限`}</div>,
-    () => port.openSettings(),
-  );
-  return false;
-}
-
 async function fileOf(image: PickedImage): Promise<Blob | undefined> {
   if (image.file) return image.file;
   try {
@@ -49,12 +29,8 @@ async function fileOf(image: PickedImage): Promise<Blob | undefined> {
 }
 
 async function take(port: ImagePickerPort, camera: boolean, imageCount: number | undefined): Promise<Blob[]> {
-  const permission = camera ? 'camera' : galleryPermission(await port.androidSdkLevel());
-  if (!(await requestPhotoPermission(port, permission, camera ? '相机' : '相册'))) return [];
   // The album offers what is left of 16, at least 2, in one pick.
-  const images = camera
-    ? [await port.pick('camera')].filter((image) => image !== undefined)
-    : await port.pickMany(pickerLimit(imageCount), window.innerWidth);
+  const images = await pickSheetPhotos(port, camera, pickerLimit(imageCount));
   const files = await Promise.all(images.map(fileOf));
   return files.filter((file) => file !== undefined);
 }
