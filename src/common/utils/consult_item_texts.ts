@@ -52,11 +52,17 @@ export function highlightText(text: string, keyword: string): TextRun[] {
   return runs;
 }
 
-/** The last message's summary; a recall names who withdrew it by the IM user id. */
-export function getCardDesc(message: Message | undefined, ownImUserId: string | undefined): string {
-  if (!message) return '';
+/**
+ * The summary of a last message of a kind every row words alike (a recall, a voice note, a picture,
+ * a text); undefined for a card or another kind. A recall is the doctor's only when its sender is
+ * the doctor's stored IM user id: with none stored, no sender is the doctor.
+ */
+export function plainMessageSummary(
+  message: Pick<Message, 'is_recall' | 'from_account' | 'msg_type' | 'msg_content'>,
+  ownImUserId: string | undefined,
+): string | undefined {
   if (message.is_recall === 1)
-    return (message.from_account ?? '') === (ownImUserId ?? '') ? '您撤回了一条消息' : '对方撤回了一条消息';
+    return (message.from_account ?? '') === ownImUserId ? '您撤回了一条消息' : '对方撤回了一条消息';
   switch (message.msg_type) {
     case 'TIMSoundElem':
       return '[语音]';
@@ -64,15 +70,21 @@ export function getCardDesc(message: Message | undefined, ownImUserId: string | 
       return '[图片]';
     case 'TIMTextElem':
       return message.msg_content ?? '';
-    case 'TIMCustomElem': {
-      const ext = message.content?.custom?.Ext;
-      const doctor = ext?.param?.patient_doctor_content?.doctor;
-      if (doctor) return doctor;
-      return ext?.content ?? '';
-    }
     default:
-      return '';
+      return undefined;
   }
+}
+
+/** The last message's summary; a card shows its doctor-side text. */
+export function getCardDesc(message: Message | undefined, ownImUserId: string | undefined): string {
+  if (!message) return '';
+  const plain = plainMessageSummary(message, ownImUserId);
+  if (plain !== undefined) return plain;
+  if (message.msg_type !== 'TIMCustomElem') return '';
+  const ext = message.content?.custom?.Ext;
+  const doctor = ext?.param?.patient_doctor_content?.doctor;
+  if (doctor) return doctor;
+  return ext?.content ?? '';
 }
 
 function startOfDay(ms: number, daysBack = 0): number {

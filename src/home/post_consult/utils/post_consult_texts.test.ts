@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { splitHighlights, unreadBadgeText } from '../../../common/widgets/consult_row_texts';
 import { Message } from '../model/post_consult_model';
-import { cardDesc, cutName, insuranceCardDesc, lastChatTime, sexAndAge } from './post_consult_texts';
+import { getCardDesc } from '../../../common/utils/consult_item_texts';
+import { cutName, insuranceCardDesc, lastChatTime, sexAndAge } from './post_consult_texts';
 
 describe('last chat time', () => {
   // 2026-03-10 12:00:00 local time
@@ -93,7 +94,7 @@ describe('summary', () => {
     ['card without content', card(), '卡片摘要'],
     ['another kind', message({ msg_type: 'TIMFaceElem' }), ''],
   ])('%s', (_, m, text) => {
-    expect(cardDesc(m, 'doc')).toBe(text);
+    expect(getCardDesc(m, 'doc')).toBe(text);
   });
 
   it('shows nothing for a card on an insurance row', () => {

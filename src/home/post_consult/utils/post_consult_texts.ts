@@ -1,7 +1,7 @@
 // The texts the post-consultation rows derive from their records.
 
 import { DateUtil } from '../../../base/utils/date_util';
-import type { Message } from '../model/post_consult_model';
+import { plainMessageSummary } from '../../../common/utils/consult_item_texts';
 
 /** The name: whole for a row without a patient record (id 0), else cut after 5 characters. */
 export function cutName(name: string | undefined, patientId: number | undefined): string {
@@ -40,42 +40,11 @@ export function lastChatTime(lastTime: number | undefined, now = Date.now()): st
   return DateUtil.formatDateMs(ms, 'yyyy-MM-dd');
 }
 
-/** The last-message kinds every row words alike; undefined for the rest. */
-function commonSummary(
-  message: { is_recall?: number; from_account?: string; msg_type?: string; msg_content?: string },
-  doctorImId: string | undefined,
-): string | undefined {
-  if (message.is_recall === 1)
-    return (message.from_account ?? '') === doctorImId ? '您撤回了一条消息' : '对方撤回了一条消息';
-  switch (message.msg_type) {
-    case 'TIMSoundElem':
-      return '[语音]';
-    case 'TIMImageElem':
-      return '[图片]';
-    case 'TIMTextElem':
-      return message.msg_content ?? '';
-    default:
-      return undefined;
-  }
-}
-
-/** The one-line summary of a consultation's last message; a card shows its doctor-side text. */
-export function cardDesc(message: Message | undefined, doctorImId: string | undefined): string {
-  if (!message) return '';
-  const common = commonSummary(message, doctorImId);
-  if (common !== undefined) return common;
-  if (message.msg_type !== 'TIMCustomElem') return '';
-  const ext = message.content?.custom?.Ext;
-  const doctor = ext?.param?.patient_doctor_content?.doctor;
-  if (doctor) return doctor;
-  return ext?.content ?? '';
-}
-
 /** The insurance row's summary: cards show nothing. */
 export function insuranceCardDesc(
   message: { is_recall?: number; from_account?: string; msg_type?: string; msg_content?: string } | undefined,
   doctorImId: string | undefined,
 ): string {
   if (!message) return '';
-  return commonSummary(message, doctorImId) ?? '';
+  return plainMessageSummary(message, doctorImId) ?? '';
 }

@@ -9,7 +9,8 @@ import {
   RemarkSection,
 } from '../../../common/widgets/consult_row_blocks';
 import type { ConsultItem } from '../model/post_consult_model';
-import { cardDesc, cutName, lastChatTime, sexAndAge } from '../utils/post_consult_texts';
+import { getCardDesc } from '../../../common/utils/consult_item_texts';
+import { cutName, lastChatTime, sexAndAge } from '../utils/post_consult_texts';
 import { LongPressArea } from './long_press_area';
 
 export interface ConsultItemHandlers {
@@ -81,7 +82,7 @@ export const ConsultItemWidget = memo(function ConsultItemWidget({
         </span>
       </div>
       <RemarkSection remark={item.remark ?? ''} consultType={ConsultType.during} />
-      <MessageSummary text={cardDesc(item.message, doctorImId)} />
+      <MessageSummary text={getCardDesc(item.message, doctorImId)} />
       <div className="pc-card-line">
         入组时间: {item.join_time ?? ''}
         {(item.left_time ?? 0) !== 0 ? (
