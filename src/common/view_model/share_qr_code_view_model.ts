@@ -57,6 +57,27 @@ export async function saveCardImage(services: ShareCardServices, png: string | u
   ToastUtil.showAppToast('保存成功');
 }
 
+/**
+ * "保存本地": asks for photo access, then saves the captured card. A refusal shows the settings
+ * prompt and saves nothing, without a toast; any failure, a request that gives no answer
+ * included, toasts "保存失败".
+ */
+export async function saveCardToGallery(
+  services: ShareCardServices,
+  capture: () => Promise<string | undefined>,
+): Promise<void> {
+  try {
+    const { platform, androidSdk } = await services.platform();
+    if (isRefusedStatus(await services.requestPermission(galleryPermissionFor(platform, androidSdk)))) {
+      services.showSettingsPrompt();
+      return;
+    }
+    await saveCardImage(services, await capture());
+  } catch {
+    ToastUtil.showAppToast('保存失败');
+  }
+}
+
 /** The card image to a WeChat chat (target 1) or to the moments (2); a card not captured is a failed share. */
 export async function shareCardImage(
   services: ShareCardServices,
@@ -97,32 +118,12 @@ export class ShareQrCodeViewModel extends BaseViewModel {
     return captureCard(this.services, this.captureArea);
   }
 
-  async saveQrCode(): Promise<void> {
-    const { platform, androidSdk } = await this.services.platform();
-    if (!(await this._checkPermission(galleryPermissionFor(platform, androidSdk)))) return;
-    try {
-      await saveCardImage(this.services, await this.getQrBuffer());
-    } catch {
-      ToastUtil.showAppToast('保存失败');
-    }
+  saveQrCode(): Promise<void> {
+    return saveCardToGallery(this.services, () => this.getQrBuffer());
   }
 
   /** "微信分享给患者": the card image to a WeChat chat (target 1) or to the moments (2). */
   shareQrCode(target: 1 | 2 = 1): Promise<void> {
     return shareCardImage(this.services, () => this.getQrBuffer(), target);
-  }
-
-  /** Whether access was granted; a refusal shows the settings prompt and yields false at once. */
-  async _checkPermission(permission: GalleryPermission): Promise<boolean> {
-    let status: PermissionStatus;
-    try {
-      status = await this.services.requestPermission(permission);
-    } catch {
-      // No permission system to ask (a browser): nothing stands in the way.
-      status = 'granted';
-    }
-    if (!isRefusedStatus(status)) return true;
-    this.services.showSettingsPrompt();
-    return false;
   }
 }

@@ -1,11 +1,8 @@
-import { ToastUtil } from '../../base/utils/toast_util';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
 import { ShareType } from '../../common/dialog/share_bottom_dialog';
 import {
   captureCard,
-  galleryPermissionFor,
-  isRefusedStatus,
-  saveCardImage,
+  saveCardToGallery,
   type ShareCardServices,
   shareCardImage,
 } from '../../common/view_model/share_qr_code_view_model';
@@ -30,18 +27,8 @@ export class QrCodeViewModel extends BaseViewModel {
     return captureCard(this.services, this.captureArea);
   }
 
-  async saveQrCode(): Promise<void> {
-    try {
-      const { platform, androidSdk } = await this.services.platform();
-      const status = await this.services.requestPermission(galleryPermissionFor(platform, androidSdk));
-      if (isRefusedStatus(status)) {
-        this.services.showSettingsPrompt();
-        return;
-      }
-      await saveCardImage(this.services, await this.getQrBuffer());
-    } catch {
-      ToastUtil.showAppToast('保存失败');
-    }
+  saveQrCode(): Promise<void> {
+    return saveCardToGallery(this.services, () => this.getQrBuffer());
   }
 
   share(type: ShareType): Promise<void> {
