@@ -5,7 +5,7 @@ import { Log } from '../../base/log/log';
 import { asList, asMap, optInt, optString } from '../../base/utils/json_reader';
 import { DoctorModel } from '../../common/model/doctor_model';
 import { DataModel } from '../../common/model/doctor_model';
-import { OcrParseModel } from '../model/apply_join_model';
+import { OcrParseModel } from '../../common/model/ocr_parse_model';
 
 const subjectItem = (json: unknown) => {
   const m = asMap(json);

@@ -3,7 +3,7 @@ import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
 import { type JsonMap, isJsonMap } from '../../base/utils/json_reader';
 import { BaseViewModel } from '../../base/view_model/base_view_model';
-import { OcrParseModel } from '../model/patient_model';
+import { OcrParseModel } from '../../common/model/ocr_parse_model';
 
 type OnError = (error: ErrorResp) => void;
 

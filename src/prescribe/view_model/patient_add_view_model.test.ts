@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { OcrParseModel } from '../model/patient_model';
+import { OcrParseModel } from '../../common/model/ocr_parse_model';
 import { PatientRepository } from '../repository/patient_repository';
 import {
   ageOn,
