@@ -99,20 +99,28 @@ describe('ApplyJoinViewModel against the local back-end', () => {
     expect(sent).toMatchObject({ doctor_id: 1021, baseInfo: { mobile: '13800000021', document_type: 1 } });
   });
 
+  /** Every field the checks ask for, the name, mobile and practice code as given. */
+  async function fillApplication(
+    v: ApplyJoinViewModel,
+    typed: { name: string; mobile: string; practiceCode: string },
+  ): Promise<void> {
+    v.setText('name', typed.name);
+    v.setText('mobile', typed.mobile);
+    v.setText('practiceCode', typed.practiceCode);
+    v.setText('introduce', '简介');
+    v.setText('good', '擅长');
+    v.setText('idCard', '110101199003070031');
+    v.doChangeAvatar('http://h/files/a.jpeg');
+    for (const list of ['nation', 'hospital', 'position', 'department'] as const) {
+      expect(await v.searchList(list)).toBe(true);
+      v.doFinish(list);
+    }
+    v.doFinish('practice');
+  }
+
   it('gives "提交" back when the application is abandoned on 407 (no update due)', async () => {
     vm = new ApplyJoinViewModel(config);
-    vm.setText('name', '王申请');
-    vm.setText('mobile', '13900000078');
-    vm.setText('practiceCode', 'P1');
-    vm.setText('introduce', '简介');
-    vm.setText('good', '擅长');
-    vm.setText('idCard', '110101199003070031');
-    vm.doChangeAvatar('http://h/files/a.jpeg');
-    for (const list of ['nation', 'hospital', 'position', 'department'] as const) {
-      expect(await vm.searchList(list)).toBe(true);
-      vm.doFinish(list);
-    }
-    vm.doFinish('practice');
+    await fillApplication(vm, { name: '王申请', mobile: '13900000078', practiceCode: 'P1' });
     answerPaths(config.http, {
       '/api/doctor/doctorAudit/create': { code: 407, message: '请升级', data: null },
     });
@@ -127,18 +135,7 @@ describe('ApplyJoinViewModel against the local back-end', () => {
   it('sends no refill request and no doctor id for a new doctor, with blanks stripped from the mobile', async () => {
     vm = new ApplyJoinViewModel(config);
     expect(vm.showRejectInfo).toBe(false);
-    vm.setText('name', ' 王申请 ');
-    vm.setText('mobile', '139 0000 0077');
-    vm.setText('practiceCode', 'P1 ');
-    vm.setText('introduce', '简介');
-    vm.setText('good', '擅长');
-    vm.setText('idCard', '110101199003070031');
-    vm.doChangeAvatar('http://h/files/a.jpeg');
-    for (const list of ['nation', 'hospital', 'position', 'department'] as const) {
-      expect(await vm.searchList(list)).toBe(true);
-      vm.doFinish(list);
-    }
-    vm.doFinish('practice');
+    await fillApplication(vm, { name: ' 王申请 ', mobile: '139 0000 0077', practiceCode: 'P1 ' });
     const params = vm.createParams();
     expect(params).not.toHaveProperty('doctor_id');
     expect(params.baseInfo).toMatchObject({

@@ -174,12 +174,11 @@ describe('QualificationCertificationViewModel against the local back-end', () =>
     expect(qualificationState(server.store).updates.size).toBe(0);
   });
 
-  it('gives "提交" back when the update is abandoned on 407 (no update due)', async () => {
-    const router = { pop: vi.fn(), pushWithResult: vi.fn(async () => undefined) };
-    const v = await loaded(router);
+  /** Every field the checks ask for, the introduction with blanks around it. */
+  async function fillRecord(v: Awaited<ReturnType<typeof loaded>>): Promise<void> {
     v.doChangeAvatar('http://h/files/avatar.jpeg');
     v.setText('idCard', '110101199003070031');
-    v.setText('introduce', '从医十年');
+    v.setText('introduce', ' 从医十年 ');
     v.setText('good', '高血压');
     v.setText('caMobile', '138 0000 0010');
     v.setText('bankBranch', '西湖支行');
@@ -190,6 +189,12 @@ describe('QualificationCertificationViewModel against the local back-end', () =>
     v.doFinishPractice();
     v.setCertificates('qualification', ['http://h/files/q.jpeg']);
     v.selectedDiseaseList = [new DataModel(3, '冠心病')];
+  }
+
+  it('gives "提交" back when the update is abandoned on 407 (no update due)', async () => {
+    const router = { pop: vi.fn(), pushWithResult: vi.fn(async () => undefined) };
+    const v = await loaded(router);
+    await fillRecord(v);
     answerPaths(config.http, {
       '/api/doctor/doctorAudit/update': { code: 407, message: '请升级', data: null },
     });
@@ -211,19 +216,7 @@ describe('QualificationCertificationViewModel against the local back-end', () =>
     const v = await loaded(router);
     const refreshes: unknown[] = [];
     const sub = EventBus.on(RefreshHomePageNotification, (e) => refreshes.push(e));
-    v.doChangeAvatar('http://h/files/avatar.jpeg');
-    v.setText('idCard', '110101199003070031');
-    v.setText('introduce', ' 从医十年 ');
-    v.setText('good', '高血压');
-    v.setText('caMobile', '138 0000 0010');
-    v.setText('bankBranch', '西湖支行');
-    await v.searchNationAction();
-    v.doFinishNation();
-    v.doChangeDepartment({ id: 40, name: '全科医学科' }, undefined);
-    v.doChangePractice(1);
-    v.doFinishPractice();
-    v.setCertificates('qualification', ['http://h/files/q.jpeg']);
-    v.selectedDiseaseList = [new DataModel(3, '冠心病')];
+    await fillRecord(v);
     void v.doUpdateDoctorAction();
     await untilSettled(() =>
       expect(router.pushWithResult).toHaveBeenCalledWith('qualification/qualificationSuccessPage'),
