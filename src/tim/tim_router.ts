@@ -3,15 +3,13 @@ import { pagesFetchedAhead } from '../app_router/page_files';
 import { EarlyReplies } from '../base/http/early_replies';
 import { readChatArgs } from './model/chat_route_args';
 import { chatEntryFields, chatInfoPath } from './repository/chat_entry';
-import { askNewestPage } from './repository/early_history';
 import './video/install_video_call_page';
 
-/** Asks a chat's context and newest messages while its code loads, as its view model will. */
+/** Asks a chat's context while its code loads, with the fields its view model will send. */
 function askChatStart(args: RouteArguments | undefined): void {
   const a = readChatArgs(args);
   const entry = { ...a, groupId: a.tencentGroupId };
   EarlyReplies.ask(chatInfoPath(a.chatType), chatEntryFields(entry), 'form');
-  askNewestPage(a.chatType, a.tencentGroupId);
 }
 
 /** The chat package's routes; each page loads on its first push. */

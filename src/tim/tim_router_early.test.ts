@@ -4,7 +4,6 @@ import { AppConfig } from '../base/config/app_config';
 import { EarlyReplies } from '../base/http/early_replies';
 import { stubRequests } from '../base/testing/stub_requests';
 import { ToastUtil } from '../base/utils/toast_util';
-import { LoadingType } from '../base/view_model/view_state';
 import { readChatArgs } from './model/chat_route_args';
 import { TimRouter } from './tim_router';
 import type { TencentImUtils } from '../common/utils/tencent_im_utils';
@@ -35,28 +34,24 @@ const im = {
 } as unknown as TencentImUtils;
 
 it.each([
-  [
-    'a consultation',
-    { tencent_group_id: 'consult_9601', register_order_id: '9601' },
-    ['tencent/chatInfo', 'tencent/chatMessage'],
-  ],
+  ['a consultation', { tencent_group_id: 'consult_9601', register_order_id: '9601' }, 'tencent/chatInfo'],
   [
     'an insurance chat',
     { insurance: 1, tencent_group_id: 'ins_7', register_order_id: '7' },
-    ['insurance/chatInfo', 'insurance/chatMessage'],
+    'insurance/chatInfo',
   ],
-  // Named by its patient, it learns its group from its context.
   [
     'a follow-up chat',
     { follow_up: 1, user_id: 5, subject_id: 6, patient_name: '王芳', patient_id: 7 },
-    ['subject/chatInfo'],
+    'subject/chatInfo',
   ],
 ])(
-  "%s asks its context and newest messages with the push, and the chat's own requests take those replies",
-  async (_, args, paths) => {
+  "%s asks its context with the push, and the chat's own request takes that reply",
+  async (_, args, path) => {
     const router = new AppRouter(TimRouter.chatPages);
     router.push('chat/chatDetailPage', args);
-    expect(sent.map((s) => s.split(' ')[0].replace('/api/doctor/', ''))).toEqual(paths);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain(path);
     // The chat page builds its view model from the same arguments.
     const a = readChatArgs(args);
     // A reply without data is a failed entry: the view model says so once it has read it.
@@ -69,12 +64,6 @@ it.each([
     });
     vm?.start();
     await entered;
-    expect(sent).toHaveLength(paths.length);
-    // The newest page asked with the push is taken once; a chat without one asks its own.
-    await vm?.getChatList(LoadingType.loadMore);
-    expect(sent).toHaveLength(2);
-    await vm?.getChatList(LoadingType.loadMore);
-    expect(sent).toHaveLength(3);
-    expect(sent.at(-1)).toContain(paths[0].replace('chatInfo', 'chatMessage'));
+    expect(sent).toHaveLength(1);
   },
 );

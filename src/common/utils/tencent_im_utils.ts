@@ -9,7 +9,6 @@ import { AppConfig } from '../../base/config/app_config';
 import { ConfigIdOrHost } from '../../base/config/config_id_or_host';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Log } from '../../base/log/log';
-import { hearEarly, hearEarlyRevoked } from './im_early_ears';
 import { ChatType } from '../../base/utils/enums';
 import { TokenInvalid } from '../../base/repository/session_events';
 import {
@@ -223,13 +222,9 @@ export class TencentImUtils {
     this.msgListener = port.addAdvancedMsgListener({
       onRecvNewMessage: (message) => {
         if (message.elemType === ImElemType.custom && !message.customElem?.extension) return;
-        hearEarly(message);
         this.deliverReceived(message);
       },
-      onRecvMessageRevoked: (msgId) => {
-        hearEarlyRevoked(msgId);
-        deliver(this.revokedListeners, msgId);
-      },
+      onRecvMessageRevoked: (msgId) => deliver(this.revokedListeners, msgId),
     });
   }
 

@@ -11,34 +11,6 @@ export const chatInfoPaths: Record<ChatType, string> = {
 export const chatInfoPath = (chatType: ChatType): string =>
   chatInfoPaths[chatType] ?? chatInfoPaths[ChatType.consult];
 
-const chatListPaths: Record<ChatType, string> = {
-  [ChatType.insurance]: '/api/doctor/insurance/chatMessage',
-  [ChatType.followUp]: '/api/doctor/subject/chatMessage',
-  [ChatType.consult]: '/api/doctor/tencent/chatMessage',
-};
-
-/** Where a chat's history pages come from. */
-export const chatListPath = (chatType: ChatType): string =>
-  chatListPaths[chatType] ?? chatListPaths[ChatType.consult];
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** The paging key of a history page: a local time to the second. */
-export function historyStamp(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ` +
-    `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`
-  );
-}
-
-/** The fields of the request for the history page before `stamp` (see `historyStamp`). */
-export function historyFields(chatType: ChatType, groupId: string, stamp: string): Record<string, unknown> {
-  const fields: Record<string, unknown> = { tencent_group_id: groupId, timestamp: stamp };
-  if (chatType === ChatType.insurance) fields.group_id = groupId;
-  return fields;
-}
-
 export interface ChatEntry {
   chatType: ChatType;
   groupId: string;

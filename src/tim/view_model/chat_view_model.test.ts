@@ -20,9 +20,6 @@ import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { ImElemType, type ImMessage, type ImResult } from '../../platform/im/im_port';
 import type { MediaKind, MediaPermissionPort } from '../../platform/permission/media_permission';
 import { ChatInfo } from '../../common/model/chat_info';
-import { EarlyReplies } from '../../base/http/early_replies';
-import { hearEarly, hearEarlyRevoked } from '../../common/utils/im_early_ears';
-import { askNewestPage } from '../repository/early_history';
 import { LabelData } from '../../common/model/label_list_bean';
 import { UnreadNoticeBean } from '../../common/event/tim_events';
 import { InvitePatientNotification, ScrollBottom } from '../model/chat_events';
@@ -362,28 +359,6 @@ describe('a long newest page', () => {
     expect(vm.messages).toHaveLength(total + 1);
     expect(vm.messages.at(-1)?.msg_id).toBe('live-1');
     expect(vm.messages.find((m) => m.msg_id === 'm-10')?.is_recall).toBe(1);
-  });
-
-  it('takes the page its push asked, with what the IM said before the chat listened', async () => {
-    EarlyReplies.setClient(new AppConfig(history.address).setAuthorization(`Bearer ${token}`).http);
-    // A second page would mean the chat asked again.
-    nextReplies = [longPage, [...longPage, message(total)]];
-    try {
-      askNewestPage(ChatType.consult, 'g');
-      await requestsSettled();
-      // The server has made the page: these are not in it.
-      hearEarly(imText('heard-1', 'g', '刚到', stamp(total) + 60));
-      hearEarly(imText('heard-2', 'g2', '别的会话', stamp(total) + 60));
-      hearEarlyRevoked('m-10');
-      const vm = open({ groupId: 'g', registerOrderId: '15' }, {}, history.address);
-      await untilSettled(() => expect(vm.messages.length).toBeGreaterThan(0));
-      await requestsSettled();
-      expect(vm.messages.map((m) => m.msg_id)).toEqual([...longPage.map((m) => m.msg_id), 'heard-1']);
-      expect(vm.messages.find((m) => m.msg_id === 'm-10')?.is_recall).toBe(1);
-      expect(nextReplies).toHaveLength(1);
-    } finally {
-      EarlyReplies.setClient(undefined);
-    }
   });
 
   it('sorts a late message heard while the page loads into its place, with the labels of one full pass', async () => {

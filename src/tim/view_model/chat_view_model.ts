@@ -38,9 +38,7 @@ import { ChatRepository } from '../repository/chat_repository';
 import { MediaPermissionRoad, type MediaPermissionDialogs } from '../utils/media_permission_road';
 import { ReceiveRank, ringForMessage, TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { TimMessageConverter } from '../../common/utils/tim_message_converter';
-import { chatEntryFields, historyFields } from '../repository/chat_entry';
-import { takeNewestPage } from '../repository/early_history';
-import type { ImEar } from '../../common/utils/im_early_ears';
+import { chatEntryFields } from '../repository/chat_entry';
 import { dayOf, sortMessages, timeStr, toMillis } from './chat_time';
 import type { ChatCell } from './chat_cell';
 
@@ -351,12 +349,13 @@ export class ChatViewModel extends ChatRepository {
   ): Promise<void> {
     this.loadingType = type;
     this.historyLoading = true;
-    // The newest page the push asked, made before this chat listened: what was heard meanwhile joins it.
-    const early = type === LoadingType.loadMore ? takeNewestPage(this.chatType, this.groupId) : undefined;
-    if (type === LoadingType.loadMore) this.liveDuringLoad = early ? this.heardOwn(early.ear.heard) : [];
+    if (type === LoadingType.loadMore) this.liveDuringLoad = [];
     const live = this.liveDuringLoad;
-    const fields =
-      early?.fields ?? historyFields(this.chatType, this.groupId, this.transformTime(this.oldestTimestamp));
+    const fields: Record<string, unknown> = {
+      tencent_group_id: this.groupId,
+      timestamp: this.transformTime(this.oldestTimestamp),
+    };
+    if (this.chatType === ChatType.insurance) fields.group_id = this.groupId;
     await this.requestChatList(
       this.chatType,
       (error) => {
@@ -364,9 +363,7 @@ export class ChatViewModel extends ChatRepository {
         ToastUtil.showAppToast(error.message ?? '');
       },
       (page) => {
-        if (this.disposed) return;
-        this.mergePage(type, page, true);
-        if (early) this.applyHeard(early.ear);
+        if (!this.disposed) this.mergePage(type, page, true);
       },
       fields,
       (end: RequestEnd) => {
@@ -392,28 +389,6 @@ export class ChatViewModel extends ChatRepository {
     this.labelDays();
     this.setUpdate();
     if (scroll && type === LoadingType.loadMore) EventBus.add(new ScrollBottom());
-  }
-
-  /** This chat's new messages among those heard, as records. */
-  private heardOwn(heard: readonly ImMessage[]): TimMessageModel[] {
-    const own: TimMessageModel[] = [];
-    for (const message of heard) {
-      if (message.groupID !== this.groupId) continue;
-      const model = TimMessageConverter.fromImMessage(message);
-      if (!model) continue;
-      model.group_id = message.groupID;
-      own.push(model);
-    }
-    return own;
-  }
-
-  /** What was heard before this chat listened reaches the page made before: cards' states, withdrawals. */
-  private applyHeard(ear: ImEar): void {
-    for (const message of ear.heard) {
-      const ext = TimMessageConverter.fromImMessage(message)?.content?.custom?.Ext;
-      if ((ext?.type === 11 || ext?.type === 25) && ext.param) this.patchCards(ext.type, ext.param);
-    }
-    for (const id of ear.revoked) this.onRevoked(id);
   }
 
   /** The list becomes `page` with the live messages of the load under way, sorted, days unlabelled. */
