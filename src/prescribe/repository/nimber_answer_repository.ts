@@ -15,9 +15,13 @@ export class NimberAnswerRepository extends BaseViewModel {
     });
   }
 
-  async requestAddNewAnswerClassily(name: string): Promise<NimbleanswerAddBean | undefined> {
+  async requestAddNewAnswerClassily(
+    name: string,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<NimbleanswerAddBean | undefined> {
     return this.request('/api/doctor/quick_replay/replayClassCreate', undefined, {
       reqParams: { name },
+      onFinally,
       dataFromJson: (data) => NimbleanswerAddBean.fromJson(data),
     });
   }

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../base/config/app_config';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import type { NimbleanswerClasslyBean } from '../model/nimbleanswer_classly_bean';
 import type { NimbleanswerReplayBean } from '../model/nimbleanswer_replay_bean';
 import { NimberAnswerRepository } from '../repository/nimber_answer_repository';
@@ -17,6 +18,7 @@ export class NimbleAnswerViewModel extends NimberAnswerRepository {
   classes: NimbleanswerClasslyBean[] = [];
   replies: NimbleanswerReplayBean[] = [];
   className = '';
+  private readonly actions = new OneAtATime<'addClass'>(() => this.notifyListeners());
 
   constructor(appConfig: AppConfig) {
     super(appConfig);
@@ -56,13 +58,21 @@ export class NimbleAnswerViewModel extends NimberAnswerRepository {
     this.notifyListeners();
   }
 
+  /** A class is being created: "加分类" waits for it, so the same name is not sent twice. */
+  get addingClass(): boolean {
+    return this.actions.isRunning('addClass');
+  }
+
   /** Sends the dialog's name; an empty name sends nothing. The new class goes last, unchosen. */
   async addNewClassify(name = this.className): Promise<void> {
     if (name === '') return;
-    const created = await this.requestAddNewAnswerClassily(name);
+    const created = await this.actions.run('addClass', (done) =>
+      this.requestAddNewAnswerClassily(name, done),
+    );
     if (!created || this.disposed) return;
     this.classes = [...this.classes, { id: created.id, name: created.name } as NimbleanswerClasslyBean];
-    this.className = '';
+    // A name typed again since stays for the next opening.
+    if (this.className === name) this.className = '';
     this.notifyListeners();
   }
 

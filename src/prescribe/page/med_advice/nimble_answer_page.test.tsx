@@ -25,3 +25,31 @@ it.each([
   expect(bodies).toEqual(sent);
   if (name) expect(await screen.findByRole('button', { name })).toBeTruthy();
 });
+
+it('加分类 waits while a class is being created, so its name is not sent a second time', async () => {
+  const { post } = await renderPage(
+    '/prescription/medicalAdvice/nimbleAnswer_page',
+    NimbleAnswerPage,
+    () => [],
+  );
+  let answer: (data: unknown) => void = () => {};
+  const answered = post.getMockImplementation()!;
+  post.mockImplementation((path, options) =>
+    path === createPath
+      ? new Promise((resolve) => (answer = (data) => resolve({ code: 200, message: '成功', data })))
+      : answered(path, options),
+  );
+  const add = await screen.findByRole('button', { name: /加分类/ });
+  fireEvent.click(add);
+  fireEvent.change(await screen.findByRole('textbox', { name: '分类名称' }), {
+    target: { value: '慢病随访' },
+  });
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
+  await waitFor(() => expect(add).toHaveProperty('disabled', true));
+  fireEvent.click(add);
+  expect(screen.queryByRole('textbox', { name: '分类名称' })).toBeNull();
+  answer({ id: 31, name: '慢病随访' });
+  expect(await screen.findByRole('button', { name: '慢病随访' })).toBeTruthy();
+  expect(add).toHaveProperty('disabled', false);
+  expect(post.mock.calls.filter(([path]) => path === createPath)).toHaveLength(1);
+});

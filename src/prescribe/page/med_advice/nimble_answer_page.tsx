@@ -109,7 +109,7 @@ export function NimbleAnswerPage() {
               </button>
             </div>
           ))}
-          <button type="button" className="na-class" onClick={showAddDialog}>
+          <button type="button" className="na-class" disabled={vm.addingClass} onClick={showAddDialog}>
             <AddCircleOutline className="na-icon na-add-icon" />
             加分类
           </button>
