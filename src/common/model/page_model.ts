@@ -1,7 +1,7 @@
 // The server's short page envelope: five paging keys, then the page's rows under "data". Typing is
-// strict: a key of another JSON kind fails the page.
+// strict (a key of another JSON kind fails the page) unless the list's records read leniently.
 
-import type { JsonMap } from '../../base/utils/json_reader';
+import { optBool, optInt, type JsonMap } from '../../base/utils/json_reader';
 import { orNull, readBool, readInt, requireMap } from '../../base/utils/strict_json';
 
 interface Written {
@@ -24,13 +24,28 @@ export class PageModel<T extends Written> {
 
 type PageKeys = Omit<PageModel<Written>, 'data' | 'toJson'>;
 
+/** How a list's records read an integer and a flag. */
+export interface PageKeyReaders {
+  int(m: JsonMap, key: string): number | undefined;
+  bool(m: JsonMap, key: string): boolean | undefined;
+}
+
+/** Each key in its one JSON kind, or absent; anything else fails the page. */
+export const strictPageKeys: PageKeyReaders = { int: readInt, bool: readBool };
+
+/** A number or its text, a flag or 1/0; anything else reads as absent. */
+export const lenientPageKeys: PageKeyReaders = {
+  int: (m, key) => optInt(m[key]),
+  bool: (m, key) => optBool(m[key]),
+};
+
 /** Fills the five paging keys of `r` from `m`. */
-export function readPageKeys(r: PageKeys, m: JsonMap): void {
-  r.per_page = readInt(m, 'per_page');
-  r.current_page = readInt(m, 'current_page');
-  r.total_number = readInt(m, 'total_number');
-  r.last_page = readInt(m, 'last_page');
-  r.has_more_pages = readBool(m, 'has_more_pages');
+export function readPageKeys(r: PageKeys, m: JsonMap, keys: PageKeyReaders = strictPageKeys): void {
+  r.per_page = keys.int(m, 'per_page');
+  r.current_page = keys.int(m, 'current_page');
+  r.total_number = keys.int(m, 'total_number');
+  r.last_page = keys.int(m, 'last_page');
+  r.has_more_pages = keys.bool(m, 'has_more_pages');
 }
 
 /** The five paging keys of `r`, in their order. */
@@ -50,9 +65,10 @@ export function readPage<T extends Written, R extends PageModel<T>>(
   json: unknown,
   what: string,
   readRows: (m: JsonMap) => T[],
+  keys: PageKeyReaders = strictPageKeys,
 ): R {
   const m = requireMap(json, what);
-  readPageKeys(r, m);
+  readPageKeys(r, m, keys);
   r.data = readRows(m);
   return r;
 }

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { describePageEnvelopes, pagingKeys } from '../../common/testing/page_envelopes';
 import { patientRows } from '../repository/project_detail_repository';
 import { PatientDetail } from './patient_detail';
 import { PatientModel } from './patient_model';
 import { ProjectItem, ProjectModel } from './project_item';
 import { SingleProjectModel } from './single_project_model';
+
+describePageEnvelopes([
+  ['ProjectModel', ProjectModel.fromJson, [...pagingKeys, 'data']],
+  ['SingleProjectModel', SingleProjectModel.fromJson, [...pagingKeys, 'data']],
+]);
 
 describe('ProjectItem', () => {
   it.each([

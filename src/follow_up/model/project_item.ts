@@ -1,5 +1,5 @@
-import { JsonFormatError, type JsonMap } from '../../base/utils/json_reader';
-import { FollowUpPage, followUpPageArgs } from './follow_up_page';
+import { asListStrict, JsonFormatError, type JsonMap } from '../../base/utils/json_reader';
+import { PageModel, readPage } from '../../common/model/page_model';
 import { fInt, fMap, fText, textList } from './follow_up_json';
 
 /**
@@ -72,9 +72,11 @@ function readIsSign(value: unknown): number {
 }
 
 /** One page of the doctor's projects. */
-export class ProjectModel extends FollowUpPage<ProjectItem> {
+export class ProjectModel extends PageModel<ProjectItem> {
   static fromJson(json: unknown): ProjectModel {
-    return new ProjectModel(...followUpPageArgs(json, 'project page', ProjectItem.fromJson, 'project'));
+    return readPage(new ProjectModel(), json, 'project page', (m) =>
+      asListStrict(m.data, ProjectItem.fromJson, 'project'),
+    );
   }
 }
 

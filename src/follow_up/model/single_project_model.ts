@@ -1,5 +1,5 @@
-import { type JsonMap } from '../../base/utils/json_reader';
-import { FollowUpPage, followUpPageArgs } from './follow_up_page';
+import { asListStrict, type JsonMap } from '../../base/utils/json_reader';
+import { PageModel, readPage } from '../../common/model/page_model';
 import { fInt, fMap, fText } from './follow_up_json';
 
 /** One plan of a project. */
@@ -21,8 +21,10 @@ export class SingleProjectItem {
 }
 
 /** One page of a project's plans. */
-export class SingleProjectModel extends FollowUpPage<SingleProjectItem> {
+export class SingleProjectModel extends PageModel<SingleProjectItem> {
   static fromJson(json: unknown): SingleProjectModel {
-    return new SingleProjectModel(...followUpPageArgs(json, 'plan page', SingleProjectItem.fromJson, 'plan'));
+    return readPage(new SingleProjectModel(), json, 'plan page', (m) =>
+      asListStrict(m.data, SingleProjectItem.fromJson, 'plan'),
+    );
   }
 }

@@ -1,4 +1,5 @@
-import { JsonFormatError, asList, isJsonMap, optBool, optInt, optString } from '../../base/utils/json_reader';
+import { JsonFormatError, asList, isJsonMap, optInt, optString } from '../../base/utils/json_reader';
+import { lenientPageKeys, PageModel, readPage } from '../../common/model/page_model';
 
 /** One announcement the doctor published; the text travels under "context". */
 export class AnnouncementModel {
@@ -20,38 +21,15 @@ export class AnnouncementModel {
 }
 
 /** The page envelope of the announcement list; the screens use only its rows. */
-export class AnnouncementListModel {
-  constructor(
-    readonly data: AnnouncementModel[] = [],
-    readonly per_page?: number,
-    readonly current_page?: number,
-    readonly total_number?: number,
-    readonly last_page?: number,
-    readonly has_more_pages?: boolean,
-  ) {}
-
+export class AnnouncementListModel extends PageModel<AnnouncementModel> {
   // A malformed row is skipped with a log line; the rest of the page still shows.
   static fromJson(json: unknown): AnnouncementListModel {
-    if (!isJsonMap(json)) throw new JsonFormatError('announcement page is not an object');
-    const m = json;
-    return new AnnouncementListModel(
-      asList(m.data, AnnouncementModel.fromJson, 'announcement'),
-      optInt(m.per_page),
-      optInt(m.current_page),
-      optInt(m.total_number),
-      optInt(m.last_page),
-      optBool(m.has_more_pages),
+    return readPage(
+      new AnnouncementListModel(),
+      json,
+      'announcement page',
+      (m) => asList(m.data, AnnouncementModel.fromJson, 'announcement'),
+      lenientPageKeys,
     );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      per_page: this.per_page,
-      current_page: this.current_page,
-      total_number: this.total_number,
-      last_page: this.last_page,
-      has_more_pages: this.has_more_pages,
-      data: this.data.map((row) => row.toJson()),
-    };
   }
 }

@@ -1,14 +1,7 @@
 import { asListStrict } from '../../base/utils/json_reader';
 import { readServerDate } from '../../base/utils/server_date';
-import {
-  FormatError,
-  orNull,
-  readAny,
-  readBool,
-  readInt,
-  readText,
-  requireMap,
-} from '../../base/utils/strict_json';
+import { FormatError, orNull, readAny, readInt, readText, requireMap } from '../../base/utils/strict_json';
+import { PageModel, readPage } from '../../common/model/page_model';
 
 function readTime(m: Record<string, unknown>, key: string): Date | undefined {
   const text = readText(m, key);
@@ -70,39 +63,16 @@ export class DoctorAssistant {
   }
 }
 
-/** One page of assistants; a malformed row is skipped with a log line, the rest still show. */
-export class DoctorAssistantsModel {
-  constructor(
-    readonly per_page?: number,
-    readonly current_page?: number,
-    readonly total_number?: number,
-    readonly last_page?: number,
-    readonly has_more_pages = false,
-    readonly data: DoctorAssistant[] = [],
-  ) {}
+/** One page of assistants; one row of the wrong shape fails the page. */
+export class DoctorAssistantsModel extends PageModel<DoctorAssistant> {
+  declare has_more_pages: boolean;
 
   static fromJson(json: unknown): DoctorAssistantsModel {
-    const m = requireMap(json, 'assistant page');
-    if (m.data !== undefined && m.data !== null && !Array.isArray(m.data))
-      throw new FormatError('"data" should be a list');
-    return new DoctorAssistantsModel(
-      readInt(m, 'per_page'),
-      readInt(m, 'current_page'),
-      readInt(m, 'total_number'),
-      readInt(m, 'last_page'),
-      readBool(m, 'has_more_pages') ?? false,
+    const page = readPage(new DoctorAssistantsModel(), json, 'assistant page', (m) =>
       asListStrict(m.data, DoctorAssistant.fromJson, 'assistant'),
     );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      per_page: this.per_page,
-      current_page: this.current_page,
-      total_number: this.total_number,
-      last_page: this.last_page,
-      has_more_pages: this.has_more_pages,
-      data: this.data.map((a) => a.toJson()),
-    };
+    // Absent counts as no further page.
+    page.has_more_pages ||= false;
+    return page;
   }
 }

@@ -6,6 +6,8 @@ import { MedicalRecordsBaseModel } from './medical_records_model';
 import { PatientListBean } from './patient_list_bean';
 import { PendingMedicalRecordModel } from './pending_medical_record_model';
 import { PendingReviewBaseModel } from '../../common/model/pending_review_model';
+import { AnnouncementListModel } from './announcement_model';
+import { DoctorAssistantsModel } from './doctor_assistant_model';
 
 describePageEnvelopes([
   ['PendingReviewBaseModel', PendingReviewBaseModel.fromJson, [...pagingKeys, 'data']],
@@ -17,6 +19,8 @@ describePageEnvelopes([
     MedicalRecordsBaseModel.fromJson,
     [...pagingKeys, 'data', 'pay_number', 'all_number', 'wait_pay_number'],
   ],
+  ['DoctorAssistantsModel', DoctorAssistantsModel.fromJson, [...pagingKeys, 'data']],
+  ['AnnouncementListModel', AnnouncementListModel.fromJson, [...pagingKeys, 'data'], 'lenient'],
 ]);
 
 describe('pending-review prescription dates', () => {

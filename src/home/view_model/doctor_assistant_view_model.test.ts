@@ -45,6 +45,11 @@ describe('assistant records', () => {
     expect(page.data[0].toJson().created_at).toBe('2024-03-01T01:00:00.000Z');
   });
 
+  it('take an absent "more pages" flag as the last page', () => {
+    const page = DoctorAssistantsModel.fromJson({ data: [] });
+    expect([page.has_more_pages, page.toJson().has_more_pages]).toEqual([false, false]);
+  });
+
   it.each([
     ['a text flag', { has_more_pages: 'true' }],
     ['a list that is not one', { data: 'x' }],
