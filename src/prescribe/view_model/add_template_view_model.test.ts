@@ -262,6 +262,29 @@ describe('editing the lines', () => {
     await vm.ocr();
     expect(read.mock.calls[0]?.[1].drug_type_id).toBeNull();
   });
+
+  it('a name typed before the template arrives stays, and is the name saved', async () => {
+    let arrive: (t: TemplateDetailsBean) => void = () => undefined;
+    vi.spyOn(proto, 'requestTemplateInfo').mockImplementation(
+      () => new Promise((resolve) => (arrive = resolve)),
+    );
+    const save = vi.spyOn(proto, 'requestSaveTemplate').mockResolvedValue(true);
+    const { vm } = vmWith({ templateType: 1, templateId: 7 });
+    vm.setName('新名');
+    arrive(
+      new TemplateDetailsBean({
+        id: 7,
+        name: '旧方',
+        drug_process_id: 1,
+        drug_process_name: '饮片',
+        content: [line(501, '10')],
+      }),
+    );
+    await vi.waitFor(() => expect(vm.template.id).toBe(7));
+    expect(vm.name).toBe('新名');
+    await vm.tempSave();
+    expect(save.mock.calls[0]?.[1]).toMatchObject({ id: 7, name: '新名' });
+  });
 });
 
 describe('saving', () => {

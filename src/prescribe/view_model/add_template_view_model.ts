@@ -100,6 +100,8 @@ export class AddTemplateViewModel extends PrescriptionTemplateRepository {
   drugTypeId: number | null = null;
   uploadToken = new QiniuTokenBean();
   saving = false;
+  /** The doctor has typed in the name field: a late template reply keeps that name. */
+  private nameTyped = false;
   private readonly uploader: () => ImageUploader;
   private readonly fileHost: string;
 
@@ -135,6 +137,7 @@ export class AddTemplateViewModel extends PrescriptionTemplateRepository {
   }
 
   setName(name: string): void {
+    this.nameTyped = true;
     this.name = name;
     this.template.name = name;
     this.notifyListeners();
@@ -144,7 +147,8 @@ export class AddTemplateViewModel extends PrescriptionTemplateRepository {
     const template = await this.requestTemplateInfo(this.templateId);
     if (!template || this.disposed) return;
     this.template = template;
-    this.name = template.name ?? '';
+    if (this.nameTyped) template.name = this.name;
+    else this.name = template.name ?? '';
     this.notifyListeners();
   }
 
