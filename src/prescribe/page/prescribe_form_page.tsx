@@ -130,13 +130,13 @@ function PrescribeFormPage({ kind }: { kind: Kind }) {
   const send = () => {
     if (kind !== 'edit' && consultation) {
       unfocus();
-      setTimeout(() => vm.checkDiagnosis(), 200);
+      vm.checkDiagnosisSoon();
       return;
     }
     void ca.getCASign({
       onSuccess: () => {
         unfocus();
-        if (kind === 'fast') setTimeout(() => vm.checkDiagnosis(), 200);
+        if (kind === 'fast') vm.checkDiagnosisSoon();
         else vm.checkDiagnosis();
       },
     });
@@ -219,7 +219,7 @@ function PrescribeFormPage({ kind }: { kind: Kind }) {
             fontWeight={600}
             radius={8}
             height={48}
-            disabled={vm.revisitUnreadable || vm.submitting || ca.checking}
+            disabled={vm.revisitUnreadable || vm.sending || ca.checking}
             onPressed={send}
           />
         </div>

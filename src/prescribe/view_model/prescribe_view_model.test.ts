@@ -253,6 +253,29 @@ describe('the consultation doctor', () => {
   });
 });
 
+describe("the send's pause before the check", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  it.each<[string, (vm: PrescribeViewModel) => void, number]>([
+    ['a second send in the pause', (vm) => vm.checkDiagnosisSoon(), 1],
+    ['the page closed in the pause', (vm) => vm.dispose(), 0],
+  ])('%s', async (_, meanwhile, checks) => {
+    const config = await signIn(1030, { id: 1030, doctor_type: 1, scene_type: 2 });
+    const router = routerWith(['chat/chatDetailPage'], ['prescribe/fast_prescribe', onlineArgs]);
+    const vm = model(config, PrescribeType.fast, router);
+    const check = vi.spyOn(vm, 'checkDiagnosis').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vm.checkDiagnosisSoon();
+    expect(vm.sending).toBe(true);
+    meanwhile(vm);
+    vi.advanceTimersByTime(250);
+    expect(check).toHaveBeenCalledTimes(checks);
+    if (checks) expect(vm.sending).toBe(false);
+  });
+});
+
 describe('a send abandoned on 407 (no update due)', () => {
   afterEach(() => vi.restoreAllMocks());
   const consultationArgs = {

@@ -461,6 +461,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   }
 
   override dispose(): void {
+    clearTimeout(this.checkPause);
     this.leaveEdit();
     this.users.dispose();
     super.dispose();
@@ -1099,6 +1100,24 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   /** A check request is under way; the send buttons are disabled meanwhile. */
   get submitting(): boolean {
     return this.actions.isRunning('submit');
+  }
+
+  private checkPause: ReturnType<typeof setTimeout> | undefined;
+
+  /** The send after a short pause (the keyboard goes first); a second send meanwhile is ignored. */
+  checkDiagnosisSoon(): void {
+    if (this.checkPause !== undefined) return;
+    this.checkPause = setTimeout(() => {
+      this.checkPause = undefined;
+      this.checkDiagnosis();
+      this.notifyListeners();
+    }, 200);
+    this.notifyListeners();
+  }
+
+  /** From the send's tap to the check request's end. */
+  get sending(): boolean {
+    return this.checkPause !== undefined || this.submitting;
   }
 
   async createPrescription(body: JsonMap): Promise<void> {
