@@ -18,6 +18,7 @@ import type { PrescriptionErrorBean } from '../model/prescription_error_bean';
 import { PrescriptionItemsBean } from '../../common/model/prescription_items_bean';
 import { DrugBean } from '../../common/model/drug_bean';
 import { PrescriptionDraftStore } from '../utils/prescription_draft';
+import { PrescriptionPatient } from '../model/prescription_patient';
 import { PrescribeRouter } from '../prescribe_router';
 import {
   HANDOVER_ID_KEY,
@@ -474,5 +475,86 @@ describe('the auxiliary catalogue', () => {
     const vm = model(config, PrescribeType.fast, router);
     await until(() => vm.auxiliaryMaterials.length > 0, 'the catalogue');
     expect(vm.auxiliaryMaterials[0].data?.[0].drug_id).toBe(7001);
+  });
+});
+
+describe('an order that arrives after the doctor began writing', () => {
+  let server: EnvelopeServer;
+  const held = new Map<number, () => void>();
+  // Each patient's order answers once its gate is opened.
+  const order = (patientId: number) => ({
+    main_appeals: `${patientId}的主诉`,
+    patientDetail: { patient_id: patientId, patient_name: `患者${patientId}` },
+    diagnosis_disease: [{ id: '11', code: 'D11', name: '气虚证' }],
+    diagnosis_illness: [{ id: '21', code: 'I21', name: '感冒' }],
+    inspection: ['http://files/seed.png'],
+    consulting_fee: '30',
+  });
+  beforeAll(async () => {
+    server = await startEnvelopeServer({
+      '/api/doctor/basics/revisit_build': async (body) => {
+        const patientId = Number((body as { patient_id: string }).patient_id);
+        await new Promise<void>((r) => held.set(patientId, r));
+        return { code: 200, message: '成功', data: order(patientId) };
+      },
+    });
+  });
+  afterAll(() => server.close());
+
+  async function formFor(type: PrescribeType, route: string): Promise<PrescribeViewModel> {
+    held.clear();
+    await Sp.setString(SpKeys.spUser, JSON.stringify({ id: 1031, doctor_type: 1, scene_type: 2 }));
+    const config = new AppConfig(server.address).setAuthorization('Bearer t');
+    const vm = model(
+      config,
+      type,
+      routerWith([route, { registerOrderId: '9101', patientId: 2101, userId: 3101 }]),
+    );
+    await until(() => held.has(2101), 'the order asked for');
+    return vm;
+  }
+
+  const shown = (vm: PrescribeViewModel) => ({
+    complaint: vm.complaintController.text,
+    illness: vm.illnessRow.text,
+    disease: vm.diseaseRow.text,
+    images: vm.imageUrls,
+    fee: vm.consultingFeeController.text,
+  });
+  const filled = {
+    complaint: '2101的主诉',
+    illness: '感冒;',
+    disease: '气虚证;',
+    images: ['http://files/seed.png'],
+    fee: '30',
+  };
+
+  const writes: [keyof typeof filled, (vm: PrescribeViewModel) => void][] = [
+    ['complaint', (vm) => (vm.complaintController.text = '自己写的主诉')],
+    ['illness', (vm) => vm.illnessRow.addTag('0', '头痛;')],
+    ['disease', (vm) => vm.diseaseRow.addTag('0', '血瘀证;')],
+    ['images', (vm) => (vm.imageUrls = ['http://files/mine.png'])],
+    ['fee', (vm) => (vm.consultingFeeController.text = '45')],
+  ];
+
+  it.each(writes)('keeps the %s written meanwhile and fills the rest from the order', async (key, write) => {
+    const vm = await formFor(PrescribeType.online, 'prescribe/online_prescribe');
+    write(vm);
+    const written = shown(vm)[key];
+    held.get(2101)!();
+    await until(() => vm.patient.nickname === '患者2101', 'the order filled in');
+    expect(shown(vm)).toEqual({ ...filled, [key]: written });
+  });
+
+  it('takes the order of the patient chosen last, whichever answers first', async () => {
+    const vm = await formFor(PrescribeType.fast, 'prescribe/fast_prescribe');
+    vm.choosePrescriptionPatient(new PrescriptionPatient({ patient_id: 2102, user_id: 3102 }));
+    await until(() => held.has(2102), 'the second order asked for');
+    held.get(2102)!();
+    await until(() => vm.patient.nickname === '患者2102', 'the second order filled in');
+    held.get(2101)!();
+    await requestsSettled();
+    expect(vm.patient.patient_id).toBe(2102);
+    expect(vm.complaintController.text).toBe('2102的主诉');
   });
 });

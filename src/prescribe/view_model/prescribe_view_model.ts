@@ -127,6 +127,15 @@ export interface PrescribeViewModelDeps {
 export const HANDOVER_ID_KEY = 'handoverId';
 
 const MAX_IMAGES = 16;
+
+/** The form's fields the doctor fills, as they stood when the order was asked for. */
+interface TypedFields {
+  complaint: string;
+  disease: string;
+  illness: string;
+  images: readonly string[];
+  fee: string;
+}
 let formCount = 0;
 
 /** "处方" (or the prescription's own name) and the Chinese number word of the 1-based position. */
@@ -217,6 +226,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   /** The picker's key (prescription slot, pharmacy, dosage form) and the lines chosen in it. */
   private auxiliaryMenu: { key: string; chosen: DrugBean[] } | undefined;
   private historyAsked: { key: string; reply: Promise<HistoryMedicalBean[] | undefined> } | undefined;
+  private revisitAsked = 0;
 
   constructor(appConfig: AppConfig, prescribeType: PrescribeType, deps: PrescribeViewModelDeps) {
     super(appConfig);
@@ -391,8 +401,11 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
       userId,
     });
     let unreadable = false;
+    const asked = ++this.revisitAsked;
+    const before = this.typedFields();
     const info = await this.getRevisitbuildWithPatient(revisit, (end) => (unreadable = end === 'unreadable'));
-    if (this.disposed) return;
+    // A patient chosen since has its own reply on the way: this one is of the wrong patient.
+    if (this.disposed || asked !== this.revisitAsked) return;
     if (!info) {
       // The request has told the doctor.
       if (unreadable) {
@@ -404,9 +417,25 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     this.revisitUnreadable = false;
     this.prescribeInfo = info;
     if (this.patient.sex === undefined) EventBus.add(new PrescribeInfoEvent(info.patientDetail?.patientSex));
-    this.disposeDiagnoseInfo();
+    this.disposeDiagnoseInfo(this.typedSince(before));
     this.disposePrescriptionInfo(false);
     void this.getAuxiliaryMaterialList();
+  }
+
+  private typedFields(): TypedFields {
+    return {
+      complaint: this.complaintController.text,
+      disease: this.diseaseRow.text,
+      illness: this.illnessRow.text,
+      images: this.imageUrls,
+      fee: this.consultingFeeController.text,
+    };
+  }
+
+  // What the doctor wrote or added while the order was on its way is kept: the reply fills the rest.
+  private typedSince(before: TypedFields): Set<keyof TypedFields> {
+    const now = this.typedFields();
+    return new Set((Object.keys(before) as (keyof TypedFields)[]).filter((k) => now[k] !== before[k]));
   }
 
   async getHistoryDisease(): Promise<void> {
@@ -800,9 +829,9 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     for (const d of list) row.addTag(d.code ?? '0', `${d.name ?? ''};`);
   }
 
-  private disposeDiagnoseInfo(): void {
+  private disposeDiagnoseInfo(typed: ReadonlySet<keyof TypedFields> = new Set()): void {
     const info = this.prescribeInfo;
-    this.complaintController.text = info.main_appeals ?? '';
+    if (!typed.has('complaint')) this.complaintController.text = info.main_appeals ?? '';
     this.unmatchedDiagnoses = [];
     const detail = info.patientDetail;
     this.patient = new PrescriptionPatient({
@@ -819,17 +848,20 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     this.patientAgeController.text = age === undefined || age === 0 || age === '' ? '' : String(age);
     const keep = (list: DiagnosesBean[] | undefined) =>
       (list ?? []).filter((d) => this.isFromConsultation || d.code !== '0');
-    if (this.doctorType !== 3) {
+    if (this.doctorType !== 3 && !typed.has('disease')) {
       this.diagnosisDisease = keep(info.diagnosis_disease);
       this.fillRow(1, this.diagnosisDisease);
     }
-    this.diagnosisIllness = keep(info.diagnosis_illness);
-    this.fillRow(0, this.diagnosisIllness);
-    this.imageUrls =
-      this.inquiryImages.length > 0
-        ? [...this.inquiryImages]
-        : (info.inspection ?? []).map((i) => textArg(i));
-    this.consultingFeeController.text = info.consulting_fee ?? '';
+    if (!typed.has('illness')) {
+      this.diagnosisIllness = keep(info.diagnosis_illness);
+      this.fillRow(0, this.diagnosisIllness);
+    }
+    if (!typed.has('images'))
+      this.imageUrls =
+        this.inquiryImages.length > 0
+          ? [...this.inquiryImages]
+          : (info.inspection ?? []).map((i) => textArg(i));
+    if (!typed.has('fee')) this.consultingFeeController.text = info.consulting_fee ?? '';
     this.notifyListeners();
   }
 

@@ -110,6 +110,14 @@ describe('loading', () => {
     expect(vm.servicePackage?.medicalPackageInfo?.price).toBe('299.00');
   });
 
+  it('keeps a complaint written before the package arrived, and still tags its diagnoses', async () => {
+    const { vm } = model();
+    vm.complaintController.text = '血压控制欠佳';
+    await until(() => vm.servicePackage !== undefined, 'the package');
+    expect(vm.complaintController.text).toBe('血压控制欠佳');
+    expect(vm.diagnosisRow.tags.map((t) => t.text)).toEqual(['高血压;', '头痛待查;']);
+  });
+
   it('keeps the usage dictionary for the drug editors', async () => {
     const { vm } = model();
     await until(() => vm.usageFrequencyList.length > 0, 'the dictionary');

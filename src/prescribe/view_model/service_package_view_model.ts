@@ -125,6 +125,7 @@ export class ServicePackageViewModel extends ServicePackageRepository {
   }
 
   async getServicePackageInfo(): Promise<void> {
+    const complaint = this.complaintController.text;
     const pkg = await this.requestReload(
       { medical_package_id: this.projectId, user_id: this.userId, patient_id: this.patientId },
       (end) => {
@@ -135,7 +136,8 @@ export class ServicePackageViewModel extends ServicePackageRepository {
     if (!pkg || this.disposed) return;
     this.servicePackage = pkg;
     const names = (pkg.diagnosis ?? []).map((d) => d.name ?? '').filter((name) => name !== '');
-    this.complaintController.text = names.join(';');
+    // A complaint the doctor began while the package was on its way is theirs to keep.
+    if (this.complaintController.text === complaint) this.complaintController.text = names.join(';');
     for (const diagnosis of pkg.diagnosis ?? []) this.updateDiagnoseController(diagnosis);
     this.setUpdate();
   }
