@@ -40,6 +40,22 @@ import { ServiceRecordViewModel } from '../home/view_model/service_record_view_m
 import { DiagnosisSearchViewModel } from '../prescribe/view_model/diagnosis_search_view_model';
 import { requestsSettled, untilSettled } from '../base/testing/requests_in_flight';
 import { openEmptyStore } from '../base/testing/empty_store';
+import { ConsultSearchViewModel } from '../consult/view_model/consult_search_view_model';
+import { ConsultationSearchViewModel } from '../consultation/view_model/consultation_search_view_model';
+import {
+  AdviceListViewModel,
+  adviceKind,
+  waitUpdateKind,
+} from '../consultation/view_model/advice_list_view_model';
+import {
+  ShopDrugSearchViewModel,
+  ShopDrugTabViewModel,
+} from '../home/post_consult/view_model/shop_drug_view_model';
+import { InsuranceTabViewModel } from '../home/post_consult/view_model/commercial_insurance_view_model';
+import { DoctorAssistantViewModel } from '../home/view_model/doctor_assistant_view_model';
+import { PatientManagementViewModel } from '../home/view_model/patient_management_view_model';
+import { PatientHistoryEmrViewModel } from '../medical_records/view_model/patient_history_emr_view_model';
+import { PrescriptionTemplateViewModel } from '../prescribe/view_model/prescription_template_view_model';
 
 // Every paged list of the app, through the same failures on a back-end that serves numbered rows:
 // whatever fails, the rows on screen never repeat and no page is skipped.
@@ -63,12 +79,26 @@ interface PagedList {
   page(rows: Record<string, unknown>[], hasMore: boolean, page: number): unknown;
   /** The answers after which its screen shows an error view in place of the rows: paging starts again. */
   restartsAfter?: readonly Failure[];
+  /** Its refresh is a new search: the rows of the one before go at once. */
+  refreshClears?: boolean;
+  /** The answers a refresh takes as an empty page 1: the rows go and a pull-up asks for page 2. */
+  emptiedBy?: readonly Failure[];
+  /** The answers after which a pull-up asks nothing until the list is searched anew. */
+  haltsAfter?: readonly Failure[];
+  /** Rows a page of the server holds, where the list asks for more than a test should serve. */
+  serverPageSize?: number;
 }
 
 const withId = (n: number) => ({ id: n });
 const idOf = (r: unknown) => (r as { id: number }).id;
 const dataPage = (rows: unknown[], hasMore: boolean) => ({ data: rows, has_more_pages: hasMore });
 const patient = (n: number) => ({ patient_id: n, user_id: n, realname: `患者${n}` });
+const consultRow = (n: number) => ({
+  id: n,
+  user_id: 100 + n,
+  patient_name: `患者${n}`,
+  tencent_group_id: `g${n}`,
+});
 
 const lists: PagedList[] = [
   {
@@ -361,6 +391,196 @@ const lists: PagedList[] = [
     }),
     // Its error view stands over the rows kept, until a refresh or a heartbeat brings them back.
   },
+  {
+    name: '问诊搜索',
+    path: '/api/doctor/tencent/chatList',
+    open: (config) => {
+      const vm = new ConsultSearchViewModel(config, quietIm);
+      void vm.startExactSearch('王');
+      return {
+        rows: () => vm.searchList,
+        refresh: () => vm.startExactSearch('王'),
+        loadMore: () => vm.requestSearchResult(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: consultRow,
+    numberOf: idOf,
+    page: (rows) => ({ chatData: rows }),
+    refreshClears: true,
+  },
+  {
+    name: '会诊搜索',
+    path: '/api/doctor/tencent/chatList',
+    open: (config) => {
+      const vm = new ConsultationSearchViewModel(config, quietIm);
+      vm.onChanged('王');
+      void vm.onSearch();
+      return {
+        rows: () => vm.searchList,
+        refresh: () => vm.onSearch(),
+        loadMore: () => vm.requestSearchResult(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: consultRow,
+    numberOf: idOf,
+    page: (rows) => ({ chatData: rows }),
+    refreshClears: true,
+    // A reply without a page leaves the footer loading until a new search.
+    haltsAfter: ['noData'],
+  },
+  {
+    name: '购药搜索',
+    path: '/api/doctor/shop/chatList',
+    open: (config) => {
+      const vm = new ShopDrugSearchViewModel(config);
+      vm.setText('王');
+      void vm.onSearch();
+      return {
+        rows: () => vm.results,
+        refresh: () => vm.onSearch(),
+        loadMore: () => vm.requestSearchResult(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, patient_name: `患者${n}`, tencent_group_id: `g${n}` }),
+    numberOf: idOf,
+    page: dataPage,
+    refreshClears: true,
+    restartsAfter: ['serverError', 'unreadable'],
+  },
+  ...([1, 2] as const).map((isPrescribe): PagedList => ({
+    name: isPrescribe === 1 ? '购药 未开方' : '购药 已开方',
+    path: '/api/doctor/shop/chatList',
+    open: (config) => {
+      const vm = new ShopDrugTabViewModel(config, isPrescribe, quietIm);
+      return {
+        rows: () => vm.rows,
+        refresh: () => vm.refresh(),
+        loadMore: () => vm.loadMore(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, patient_name: `患者${n}`, tencent_group_id: `g${n}` }),
+    numberOf: idOf,
+    page: dataPage,
+  })),
+  ...(['3', '4'] as const).map((status): PagedList => ({
+    name: status === '3' ? '商保 问诊中' : '商保 已结束',
+    path: '/api/doctor/insurance/chatList',
+    open: (config) => {
+      const vm = new InsuranceTabViewModel(config, status, quietIm);
+      return {
+        rows: () => vm.rows,
+        refresh: () => vm.refresh(),
+        loadMore: () => vm.loadMore(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, tencent_group_id: `g${n}` }),
+    numberOf: idOf,
+    page: (rows) => rows,
+  })),
+  {
+    name: '医生助手',
+    path: '/api/doctor/assistantsList',
+    open: (config) => {
+      const vm = new DoctorAssistantViewModel(config, { startDelayMs: 0 });
+      return {
+        rows: () => vm.assistants,
+        refresh: () => vm.onRefresh(),
+        loadMore: () => vm.onLoadMore(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, name: `助手${n}`, is_admin: 2 }),
+    numberOf: idOf,
+    page: dataPage,
+  },
+  {
+    name: '患者分组',
+    path: '/api/doctor/doctor_patient_label/label_list',
+    open: (config) => {
+      const vm = new PatientManagementViewModel(config);
+      return {
+        rows: () => vm.dialogLabelList,
+        refresh: () => vm.refreshData(),
+        loadMore: () => vm.onLoadMore(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ label_id: n, name: `分组${n}`, patient_count: 1 }),
+    numberOf: (r) => (r as { label_id: number }).label_id,
+    page: (rows) => ({ all_patient_count: 99, data: rows }),
+    restartsAfter: ['serverError', 'unreadable'],
+    // It asks for all groups at once.
+    serverPageSize: 5,
+  },
+  ...(
+    [
+      ['治疗建议', adviceKind, '/api/doctor/consultation/adviceList'],
+      ['待修改建议', waitUpdateKind, '/api/doctor/consultation/adviceWaitUpdateList'],
+    ] as const
+  ).map(([name, kind, path]): PagedList => ({
+    name,
+    path,
+    open: (config) => {
+      const vm = new AdviceListViewModel(
+        config,
+        kind as typeof adviceKind,
+        7,
+        8,
+        () => Promise.resolve(undefined),
+        () => undefined,
+      );
+      return {
+        rows: () => vm.records,
+        refresh: () => vm.onRefreshAdviceListAction(),
+        loadMore: () => vm.onLoadMoreAdviceListAction(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, prescription_order_id: n, patient_id: 8, user_id: 7 }),
+    numberOf: idOf,
+    page: (rows) => ({ data: rows }),
+    emptiedBy: ['noData'],
+  })),
+  {
+    name: '患者病历',
+    path: '/api/doctor/emr/patient_case',
+    open: (config) => {
+      const vm = new PatientHistoryEmrViewModel(config, {
+        router: { push: () => Promise.resolve(undefined) } as never,
+        args: { patientId: 8, doctorId: 9 },
+      });
+      return {
+        rows: () => vm.rows,
+        refresh: () => vm.refreshData(),
+        loadMore: () => vm.loadmoreData(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, register_order_id: n }),
+    numberOf: idOf,
+    page: dataPage,
+  },
+  {
+    name: '处方模板',
+    path: '/api/doctor/drugTemp/list',
+    open: (config) => {
+      const vm = new PrescriptionTemplateViewModel(config, { pageType: 0 });
+      return {
+        rows: () => vm.currentList,
+        refresh: () => vm.refreshData(),
+        loadMore: () => vm.loadmoreData(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, name: `模板${n}`, classic: 1 }),
+    numberOf: idOf,
+    page: dataPage,
+  },
   ...(
     [
       ['问诊中', ConsultTabListViewModel, duringConfig],
@@ -423,7 +643,7 @@ beforeAll(async () => {
       async (body: unknown) => {
         const b = body as { current_page?: unknown; per_page?: unknown };
         const page = Number(b.current_page);
-        const perPage = Number(b.per_page ?? 10);
+        const perPage = list.serverPageSize ?? Number(b.per_page ?? 10);
         asked.push(page);
         const failure = failNext;
         failNext = undefined;
@@ -480,9 +700,19 @@ describe.each(lists)('$name', (entry) => {
       failNext = failure;
       await open.refresh();
       await open.loadMore();
-      const restarts = entry.restartsAfter?.includes(failure) ?? false;
-      expect(shownPages(open, perPage)).toEqual(restarts ? [1] : [1, 2, 3, 4]);
-      expect(asked.slice(-2)).toEqual([1, restarts ? 1 : 4]);
+      const restarts = (entry.refreshClears || entry.restartsAfter?.includes(failure)) ?? false;
+      if (entry.haltsAfter?.includes(failure)) {
+        expect(shownPages(open, perPage)).toEqual(restarts ? [] : [1, 2, 3]);
+        expect(asked.at(-1)).toBe(1);
+      } else if (entry.emptiedBy?.includes(failure)) {
+        expect(open.rows().map(list.numberOf)).toEqual(
+          Array.from({ length: perPage }, (_, i) => perPage + i + 1),
+        );
+        expect(asked.slice(-2)).toEqual([1, 2]);
+      } else {
+        expect(shownPages(open, perPage)).toEqual(restarts ? [1] : [1, 2, 3, 4]);
+        expect(asked.slice(-2)).toEqual([1, restarts ? 1 : 4]);
+      }
       open.dispose();
     },
   );

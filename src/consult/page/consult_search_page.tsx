@@ -40,7 +40,7 @@ export function ConsultSearchPage() {
             key={`${row.tencent_group_id ?? ''}-${i}`}
             type="button"
             className="consult-suggest-row"
-            onClick={() => vm.startExactSearch(row.patient_name ?? '')}
+            onClick={() => void vm.startExactSearch(row.patient_name ?? '')}
           >
             {highlightText(row.patient_name ?? '', vm.text).map((run, j) => (
               <span key={j} className={run.highlighted ? 'consult-suggest-hit' : undefined}>

@@ -102,15 +102,15 @@ it("submitting cancels a pending suggestion and drops an older one's reply", asy
 it('drops the reply of an exact search that a newer one replaced', async () => {
   const vm = open();
   delays['王'] = 80;
-  vm.startExactSearch('王');
-  vm.startExactSearch('赵');
+  void vm.startExactSearch('王');
+  void vm.startExactSearch('赵');
   await requestsSettled();
   expect(vm.searchList.map((r) => r.patient_name)).toEqual(['赵0', '赵1', '赵2']);
 });
 
 it('pages on a full page with the exact keyword, even after the field was cleared', async () => {
   const vm = open();
-  vm.startExactSearch('十');
+  void vm.startExactSearch('十');
   await untilSettled(() => expect(vm.searchList).toHaveLength(10));
   expect(vm.canLoadMore).toBe(true);
   vm.clearField();
@@ -123,7 +123,7 @@ it('pages on a full page with the exact keyword, even after the field was cleare
 
 it('leaves exact mode when the field is edited away from the keyword', async () => {
   const vm = open();
-  vm.startExactSearch('赵');
+  void vm.startExactSearch('赵');
   await untilSettled(() => expect(vm.searchList).toHaveLength(3));
   vm.searchSuggest('赵钱');
   expect(vm.isExactSearch).toBe(false);
@@ -133,7 +133,7 @@ it('leaves exact mode when the field is edited away from the keyword', async () 
 
 it('redraws at every online-state reply over its results, also one that changes no row', async () => {
   const vm = open();
-  vm.startExactSearch('王');
+  void vm.startExactSearch('王');
   await untilSettled(() => expect(vm.searchList).toHaveLength(3));
   const heartbeat = () =>
     EventBus.add(

@@ -106,8 +106,8 @@ export class ConsultSearchViewModel extends ConsultRepository {
     // A suggestion reply still on its way must not take the page back to suggestions.
     this.cancelSuggestTimer();
     this.suggestTicket++;
-    if (this.suggestList.length > 0) this.startExactSearch(this.suggestList[0].patient_name ?? '');
-    else if (this.text !== '') this.startExactSearch(this.text);
+    if (this.suggestList.length > 0) void this.startExactSearch(this.suggestList[0].patient_name ?? '');
+    else if (this.text !== '') void this.startExactSearch(this.text);
   }
 
   get searchList(): readonly ConsultItem[] {
@@ -119,15 +119,16 @@ export class ConsultSearchViewModel extends ConsultRepository {
     return this.paging.pages + 1;
   }
 
-  startExactSearch(keyword: string): void {
+  startExactSearch(keyword: string): Promise<void> {
     this.cancelSuggestTimer();
     this.suggestTicket++;
     this.exactKeyword = keyword;
     this.text = keyword;
     this.isExactSearch = true;
     this.canLoadMore = true;
-    void this.paging.refresh({ clear: true });
+    const searching = this.paging.refresh({ clear: true });
     this.notifyListeners();
+    return searching;
   }
 
   /** Pull-up: the next page of the exact search in force. */
