@@ -4,12 +4,13 @@ import { followUpState } from '../../../server/follow_up';
 import { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
+import type { PatientModel } from '../model/patient_model';
 import { PlanAndSchemeBean } from '../model/plan_model';
 import { ProjectItem } from '../model/project_item';
 import { ringGeometry } from './circle_gradient';
 import { FollowUpPatientInfoViewModel } from './follow_up_patient_info_view_model';
 import { FollowUpViewModel } from './follow_up_view_model';
-import { PlanDetailViewModel, PlanListViewModel } from './plan_detail_view_model';
+import { PlanDetailViewModel, PlanListViewModel, SchemeDetailViewModel } from './plan_detail_view_model';
 import { PlanSelViewModel } from './plan_sel_view_model';
 import { ProjectDetailViewModel } from './project_detail_view_model';
 import { ProjectQualificationViewModel } from './project_qualification_view_model';
@@ -137,6 +138,32 @@ describe('a reply without data', () => {
     vm.dispose();
     vi.restoreAllMocks();
     expect(LoadingIndicator.current).toBeUndefined();
+  });
+});
+
+// The sort and the filter change what is asked: a reply to an older ask that lands last is not shown.
+describe('a reply overtaken by a newer ask', () => {
+  const quiet = new AppConfig('http://127.0.0.1:1');
+  const patientPage = (name: string) => ({ data: [{ id: 1, patient_name: name }] });
+  it.each<[string, () => { patients: PatientModel[]; toggleSort(): void; dispose(): void }]>([
+    ["the project's unassigned patients", () => new ProjectDetailViewModel(quiet, 501, 60_000)],
+    ["the plan's patients", () => new PlanDetailViewModel(quiet, 501, 601, 60_000)],
+    ["the scheme's patients", () => new SchemeDetailViewModel(quiet, 601, 7, 501, 60_000)],
+  ])('%s show the newest sort', async (_, make) => {
+    const held: ((data: unknown) => void)[] = [];
+    stubRequests(quiet.http, () => new Promise((resolve) => held.push(resolve)));
+    const vm = make();
+    vm.toggleSort();
+    vm.toggleSort();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1](patientPage('升序'));
+    await vi.waitFor(() => expect(vm.patients[0]?.texts.patient_name).toBe('升序'));
+    held[0](patientPage('降序'));
+    await requestsSettled();
+    expect(vm.patients.map((p) => p.texts.patient_name)).toEqual(['升序']);
+    vm.dispose();
+    vi.restoreAllMocks();
+    LoadingIndicator.dismiss();
   });
 });
 

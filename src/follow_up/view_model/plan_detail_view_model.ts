@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../base/config/app_config';
+import { NewestOnly } from '../../base/view_model/newest_only';
 import { LoadingType } from '../../base/view_model/view_state';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { RefreshController } from '../../common/widgets/refresh_controller';
@@ -19,6 +20,9 @@ export class PlanDetailViewModel extends PlanDetailRepository implements Patient
   remarkText = '';
   patientSex?: number;
   selectedPlan?: PlanModel;
+  // The filter and the sort change what is asked: a reply to an older ask is not shown.
+  private readonly planLoads = new NewestOnly();
+  private readonly patientLoads = new NewestOnly();
   private timer: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -34,6 +38,7 @@ export class PlanDetailViewModel extends PlanDetailRepository implements Patient
 
   async getPlanListAction(): Promise<void> {
     let failed = false;
+    const newest = this.planLoads.begin();
     const plans = await this.getPlanList(
       (e) => {
         failed = true;
@@ -41,7 +46,7 @@ export class PlanDetailViewModel extends PlanDetailRepository implements Patient
       },
       { current_page: 1, per_page: 10000, project_id: this.planId },
     );
-    if (failed || !plans) return;
+    if (failed || !plans || !newest()) return;
     this.plans = plans;
     void this.getPatientListAction({ showLoading: false });
     this.setUpdate();
@@ -69,10 +74,11 @@ export class PlanDetailViewModel extends PlanDetailRepository implements Patient
     showLoading = true,
   }: { onCallBack?: () => void; showLoading?: boolean } = {}): Promise<void> {
     if (showLoading) LoadingIndicator.show();
+    const newest = this.patientLoads.begin();
     const list = await this.getPatientList(failText, this.patientParams());
     // A failure's toast has taken the spinner's place; a reply without data brings no list.
     if (showLoading && LoadingIndicator.isShown) LoadingIndicator.dismiss();
-    if (!list) return;
+    if (!list || !newest()) return;
     this.patients = list;
     onCallBack?.();
     this.setUpdate();
@@ -162,6 +168,7 @@ export class SchemeDetailViewModel extends SchemeDetailRepository implements Pat
   remarkText = '';
   patientSex?: number;
   selectedPlan?: PlanModel;
+  private readonly patientLoads = new NewestOnly();
   private timer: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -191,8 +198,9 @@ export class SchemeDetailViewModel extends SchemeDetailRepository implements Pat
   }
 
   async getPatientListAction(): Promise<void> {
+    const newest = this.patientLoads.begin();
     const list = await this.getPatientList(failText, this.patientParams());
-    if (!list) return;
+    if (!list || !newest()) return;
     this.patients = list;
     this.setUpdate();
   }

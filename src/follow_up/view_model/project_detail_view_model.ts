@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { NewestOnly } from '../../base/view_model/newest_only';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import type { PatientModel } from '../model/patient_model';
 import type { SingleProjectItem } from '../model/single_project_model';
@@ -14,6 +15,9 @@ export class ProjectDetailViewModel extends ProjectDetailRepository {
   sortAsc = true;
   qrcodeUrl = '';
   readonly refreshController = new RefreshController();
+  // A pull-down, an assignment and the sort each reload: only the newest reply is shown.
+  private readonly planLoads = new NewestOnly();
+  private readonly patientLoads = new NewestOnly();
   private timer: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -27,6 +31,7 @@ export class ProjectDetailViewModel extends ProjectDetailRepository {
 
   async getPlanListAction(): Promise<void> {
     let failed = false;
+    const newest = this.planLoads.begin();
     const page = await this.requestProjectPlanList(
       (e) => {
         failed = true;
@@ -34,7 +39,7 @@ export class ProjectDetailViewModel extends ProjectDetailRepository {
       },
       { current_page: 1, per_page: 2, subject_id: this.subjectId },
     );
-    if (failed || !page) {
+    if (failed || !page || !newest()) {
       this.refreshController.refreshCompleted();
       return;
     }
@@ -45,6 +50,7 @@ export class ProjectDetailViewModel extends ProjectDetailRepository {
   }
 
   async getPatientListAction(onCallBack?: () => void): Promise<void> {
+    const newest = this.patientLoads.begin();
     const list = await this.requestProjectPatientList(failText, {
       current_page: 1,
       per_page: 10000,
@@ -57,7 +63,7 @@ export class ProjectDetailViewModel extends ProjectDetailRepository {
       followIds: undefined,
       sort: this.sortAsc ? 'asc' : 'desc',
     });
-    if (!list) return;
+    if (!list || !newest()) return;
     this.patients = list;
     onCallBack?.();
     this.setUpdate();

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { NewestOnly } from '../../base/view_model/newest_only';
 import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { RefreshTabBarNotification } from '../../common/event/common_events';
 import { UserViewModel } from '../../common/view_model/user_view_model';
@@ -22,6 +23,8 @@ export class ConsultationFormSettingsViewModel extends CreateConsultationFormRep
   systemDefault = true;
   forms: ConsultationFormsModel[] = [];
   private readonly actions = new OneAtATime<'switch'>(() => this.notifyListeners());
+  // The first load may still be out when a set-default reloads: its older list must not win.
+  private readonly lists = new NewestOnly();
   private readonly user: UserViewModel;
   private readonly startTimer: ReturnType<typeof setTimeout>;
 
@@ -37,8 +40,10 @@ export class ConsultationFormSettingsViewModel extends CreateConsultationFormRep
 
   async getList(): Promise<void> {
     let message: string | undefined;
+    const newest = this.lists.begin();
     const reply = await this.getListData((e) => (message = e.message ?? ''));
-    if (this.disposed) return;
+    // The newer load closes the loading dialog.
+    if (this.disposed || !newest()) return;
     Loading.hide();
     if (!reply) {
       if (message !== undefined) ToastUtil.showAppToast(message);

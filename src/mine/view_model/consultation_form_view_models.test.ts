@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { addRequestEndListener } from '../../base/repository/base_repository';
@@ -14,7 +14,9 @@ import { AllConsultationFormsViewModel } from './all_consultation_forms_view_mod
 import { ConsultationFormSettingsViewModel, isDefaultInForce } from './consultation_form_settings_view_model';
 import { checkForm } from './create_consultation_form_view_model';
 import { checkQuestion, questionBody, QuestionSettingViewModel } from './question_setting_view_model';
-import { untilSettled } from '../../base/testing/requests_in_flight';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
+import { stubRequests } from '../../base/testing/stub_requests';
+import { Loading } from '../../common/widgets/loading';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -88,6 +90,28 @@ describe('derived flags', () => {
   ])('set-default on %s is a no-op: %s', (_, target, systemDefault, noOp) => {
     expect(isDefaultInForce(target, systemDefault)).toBe(noOp);
   });
+});
+
+it('a first list landing after the reload of a set-default does not bring back the old default', async () => {
+  const quiet = new AppConfig('http://127.0.0.1:1');
+  const held: ((data: unknown) => void)[] = [];
+  stubRequests(quiet.http, ({ path }) =>
+    path.endsWith('/inquiry/list') ? new Promise((resolve) => held.push(resolve)) : null,
+  );
+  const list = (defaultId: number) =>
+    [2, 3].map((id) => ({ inquiry_id: id, is_default_send: id === defaultId ? 1 : 2, is_required: 2 }));
+  const vm = new ConsultationFormSettingsViewModel(quiet);
+  await vi.waitFor(() => expect(held).toHaveLength(1));
+  const chosen = vm.setDefault(form({ inquiry_id: 3, is_default_send: 2 }));
+  await vi.waitFor(() => expect(held).toHaveLength(2));
+  held[1](list(3));
+  await chosen;
+  held[0](list(2));
+  await requestsSettled();
+  expect(vm.forms.find((f) => f.is_default_send === 1)?.inquiry_id).toBe(3);
+  expect(Loading.isShown).toBe(false);
+  vm.dispose();
+  vi.restoreAllMocks();
 });
 
 describe('form settings over the local back-end', () => {

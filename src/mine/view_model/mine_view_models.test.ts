@@ -21,7 +21,7 @@ import { MineViewModel, type MineDeps } from './mine_view_model';
 import { MyAccountViewModel } from './my_account_view_model';
 import { SettingViewModel } from './setting_view_model';
 import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
-import { answerPaths } from '../../base/testing/stub_requests';
+import { answerPaths, stubRequests } from '../../base/testing/stub_requests';
 import { QuestionModel, QuestionTypeEnum } from '../model/question_model';
 import { OnlineDetailModel, SchedulingDetailModel } from '../scheduling/model/scheduling_detail_model';
 import { SchedulingDetailViewModel } from '../scheduling/view_model/scheduling_detail_view_model';
@@ -30,6 +30,7 @@ import { CreateConsultationFormViewModel } from './create_consultation_form_view
 import { MinePwdViewModel } from './mine_pwd_view_model';
 import { QuestionSettingViewModel } from './question_setting_view_model';
 import { collectToasts } from '../../base/testing/collect_toasts';
+import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -216,6 +217,27 @@ describe('account range', () => {
     vm.setIndex(2);
     expect(vm.selectedRange.id).toBe(1);
     vm.dispose();
+  });
+
+  it('figures of the range in force are not replaced by a pull-down that lands later', async () => {
+    const quiet = new AppConfig('http://127.0.0.1:1');
+    const held: ((data: unknown) => void)[] = [];
+    stubRequests(quiet.http, () => new Promise((resolve) => held.push(resolve)));
+    const vm = new MyAccountViewModel(quiet);
+    held[0]({ total_amount: '100' });
+    await vi.waitFor(() => expect(vm.accountCount?.total_amount).toBe('100'));
+    void vm.getAccountInfo({ showLoading: false });
+    vm.openRangeSheet();
+    vm.doFinishTime();
+    await vi.waitFor(() => expect(held).toHaveLength(3));
+    held[2]({ total_amount: '30' });
+    await vi.waitFor(() => expect(vm.accountCount?.total_amount).toBe('30'));
+    held[1]({ total_amount: '100' });
+    await requestsSettled();
+    expect(vm.accountCount?.total_amount).toBe('30');
+    expect(LoadingIndicator.current).toBeUndefined();
+    vm.dispose();
+    vi.restoreAllMocks();
   });
 });
 

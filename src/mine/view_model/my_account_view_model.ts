@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../base/config/app_config';
+import { NewestOnly } from '../../base/view_model/newest_only';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import {
@@ -16,6 +17,8 @@ export class MyAccountViewModel extends MyAccountRepository {
   /** The wheel row last chosen. */
   index = 3;
   accountCount: OrderAccountCountModel | undefined;
+  // A pull-down's reply landing after a new range's request must not show the old range's figures.
+  private readonly loads = new NewestOnly();
 
   constructor(appConfig: AppConfig) {
     super(appConfig);
@@ -24,6 +27,7 @@ export class MyAccountViewModel extends MyAccountRepository {
 
   async getAccountInfo({ showLoading = true } = {}): Promise<void> {
     if (showLoading) LoadingIndicator.show();
+    const newest = this.loads.begin();
     const reply = await this.requestOrderAccountCount(
       (error) => LoadingIndicator.showToast(error.message ?? ''),
       { created_at_range: this.selectedRange.id },
@@ -31,8 +35,10 @@ export class MyAccountViewModel extends MyAccountRepository {
       () => this.refreshController.refreshCompleted(),
     );
     if (!reply || this.disposed) return;
-    this.accountCount = reply.value;
-    this.notifyListeners();
+    if (newest()) {
+      this.accountCount = reply.value;
+      this.notifyListeners();
+    }
     if (showLoading && LoadingIndicator.isShown) LoadingIndicator.dismiss();
   }
 
