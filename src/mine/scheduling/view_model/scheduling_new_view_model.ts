@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../../base/config/app_config';
 import { ToastUtil } from '../../../base/utils/toast_util';
+import { NewestOnly } from '../../../base/view_model/newest_only';
 import { LoadingIndicator } from '../../../common/widgets/loading_indicator';
 import type { CalendarModel, SchedulingListModel } from '../model/scheduling_list_model';
 import { SchedulingRepository } from '../repository/scheduling_repository';
@@ -42,7 +43,7 @@ export class SchedulingNewViewModel extends SchedulingRepository {
   loaded = false;
   scroller?: ScheduleScroller;
   // Week replies are applied only when they answer the latest week request.
-  private weekRequest = 0;
+  private readonly weekRequests = new NewestOnly();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly now: () => Date;
 
@@ -102,8 +103,8 @@ export class SchedulingNewViewModel extends SchedulingRepository {
   /** Loads the displayed week; `callBack` runs after its rows are stored. */
   async doGetDoctorOnLineListAction({ callBack }: { callBack?: () => void } = {}): Promise<void> {
     this.page = 1;
-    const ticket = ++this.weekRequest;
-    const latest = () => ticket === this.weekRequest && !this.disposed;
+    const newest = this.weekRequests.begin();
+    const latest = () => newest() && !this.disposed;
     let message: string | undefined;
     let unreadable = false;
     const reply = await this.doDoctorOnLineList(

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../../base/config/app_config';
 import { ToastUtil } from '../../../base/utils/toast_util';
+import { NewestOnly } from '../../../base/view_model/newest_only';
 import { MineRepository } from '../../repository/mine_repository';
 import type { SchedulingBean } from '../model/scheduling_bean';
 
@@ -8,7 +9,7 @@ export class SchedulingViewModel extends MineRepository {
   month = new Date();
   list: SchedulingBean[] = [];
   // Only the reply to the day asked for last is shown.
-  private dayRequest = 0;
+  private readonly dayRequests = new NewestOnly();
 
   constructor(appConfig: AppConfig) {
     super(appConfig);
@@ -21,9 +22,9 @@ export class SchedulingViewModel extends MineRepository {
 
   async getSchedulingList(params: { day: string }): Promise<void> {
     this.list = [];
-    const ticket = ++this.dayRequest;
+    const newest = this.dayRequests.begin();
     const reply = await this.requestScheduling(() => undefined, params);
-    if (this.disposed || ticket !== this.dayRequest) return;
+    if (this.disposed || !newest()) return;
     if (!reply) {
       ToastUtil.showAppToast('数据异常，请稍后重试');
       return;
