@@ -11,6 +11,7 @@ import { PendingMedicalRecordReviewViewModel } from '../home/view_model/pending_
 import { PendingPrescriptionViewModel } from '../home/view_model/pending_review_view_model';
 import { FollowUpViewModel } from '../follow_up/view_model/follow_up_view_model';
 import { ProjectListViewModel } from '../follow_up/view_model/project_list_view_model';
+import { PlanListViewModel } from '../follow_up/view_model/plan_detail_view_model';
 import { ConsultListViewModel } from '../mine/view_model/consult_list_view_model';
 import {
   ConsultListViewModel as ConsultTabListViewModel,
@@ -351,6 +352,22 @@ const lists: PagedList[] = [
     },
     row: (n) => ({ subject_id: 3, project_id: n, project_name: `计划${n}` }),
     numberOf: (r) => (r as { project_id: number }).project_id,
+    page: (rows) => ({ data: rows }),
+  },
+  {
+    name: '方案列表',
+    path: '/api/doctor/subject/plan/get-follow-plan-list',
+    open: (config) => {
+      const vm = new PlanListViewModel(config, 3, 4, 0);
+      return {
+        rows: () => vm.plans,
+        refresh: () => vm.onRefreshPlanListAction(),
+        loadMore: () => vm.onLoadMorePlanListAction(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, title: `方案${n}` }),
+    numberOf: idOf,
     page: (rows) => ({ data: rows }),
   },
   {

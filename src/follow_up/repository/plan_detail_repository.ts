@@ -11,10 +11,15 @@ import { patientRows } from './project_detail_repository';
 type OnError = (error: ErrorResp) => void;
 
 export class PlanDetailRepository extends BaseViewModel {
-  getPlanList(onError: OnError, params: Record<string, unknown>): Promise<PlanModel[] | undefined> {
+  getPlanList(
+    onError: OnError,
+    params: Record<string, unknown>,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<PlanModel[] | undefined> {
     return this.request('/api/doctor/subject/plan/get-follow-plan-list', onError, {
       reqParams: params,
       dataFromJson: (data) => asListStrict(fMap(data, 'scheme page').data, PlanModel.fromJson, 'scheme'),
+      onFinally,
     });
   }
 

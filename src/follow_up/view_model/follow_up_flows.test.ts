@@ -91,8 +91,9 @@ describe('request bodies', () => {
     const list = new PlanListViewModel(config, 501, 601, 0);
     await until(() => list.plans.length > 0);
     const original = list.getPlanList.bind(list);
-    list.getPlanList = async (onError) => {
+    list.getPlanList = async (onError, _params, onFinally) => {
       onError({ code: 500, message: '失败' } as never);
+      onFinally?.('serverError');
       return undefined;
     };
     await list.onLoadMorePlanListAction();

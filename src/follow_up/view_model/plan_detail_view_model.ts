@@ -2,7 +2,7 @@ import type { AppConfig } from '../../base/config/app_config';
 import { NewestOnly } from '../../base/view_model/newest_only';
 import { LoadingType } from '../../base/view_model/view_state';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import { RefreshPatientEvent } from '../model/follow_up_events';
 import type { PatientModel } from '../model/patient_model';
 import type { PlanModel } from '../model/plan_model';
@@ -95,12 +95,14 @@ export class PlanDetailViewModel extends PlanDetailRepository implements Patient
   }
 }
 
-/** Every scheme of a plan, ten a page. */
+/** Every scheme of a plan, ten a page; only an empty page ends the list. */
 export class PlanListViewModel extends PlanDetailRepository {
-  currentPage = 1;
   readonly perPage = 10;
-  plans: PlanModel[] = [];
-  readonly refreshController = new RefreshController();
+  private readonly paging = new PagingModel<PlanModel>({
+    fetch: (page, _signal, type) => this.fetchPage(page, type),
+    changed: () => this.setUpdate(),
+  });
+  readonly refreshController = this.paging.controller;
   private timer: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -113,49 +115,41 @@ export class PlanListViewModel extends PlanDetailRepository {
     this.timer = setTimeout(() => void this.onRefreshPlanListAction(), startDelayMs);
   }
 
-  async onRefreshPlanListAction(): Promise<void> {
-    this.currentPage = 1;
-    this.refreshController.resetNoData();
-    const plans = await this.load();
-    if (!plans) {
-      this.refreshController.pageFailed(LoadingType.refresh);
-      return;
-    }
-    LoadingIndicator.dismiss();
-    this.refreshController.refreshCompleted();
-    this.plans = plans;
-    this.setUpdate();
+  get plans(): readonly PlanModel[] {
+    return this.paging.rows;
   }
 
-  async onLoadMorePlanListAction(): Promise<void> {
-    this.currentPage += 1;
-    const plans = await this.load();
-    if (!plans) {
-      // The same page is asked for again on the next pull-up.
-      this.currentPage -= 1;
-      this.refreshController.loadComplete();
-      return;
-    }
-    if (plans.length > 0) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
-    this.plans = [...this.plans, ...plans];
-    this.setUpdate();
+  /** The pages the schemes on screen came from; a failed pull-up asks for the one after again. */
+  get currentPage(): number {
+    return this.paging.pages;
   }
 
-  private async load(): Promise<PlanModel[] | undefined> {
-    let failed = false;
-    const plans = await this.getPlanList(
-      (e) => {
-        failed = true;
-        failText(e);
-      },
-      { current_page: this.currentPage, per_page: this.perPage, project_id: this.planId },
+  onRefreshPlanListAction(): Promise<void> {
+    return this.paging.refresh();
+  }
+
+  onLoadMorePlanListAction(): Promise<void> {
+    return this.paging.loadMore();
+  }
+
+  private fetchPage(page: number, type: LoadingType): Promise<PageOutcome<PlanModel>> {
+    return requestPage(
+      (onFinally) =>
+        this.getPlanList(
+          failText,
+          { current_page: page, per_page: this.perPage, project_id: this.planId },
+          onFinally,
+        ),
+      (plans) => ({
+        rows: plans,
+        apply: type === LoadingType.refresh ? () => LoadingIndicator.dismiss() : undefined,
+      }),
     );
-    return failed ? undefined : plans;
   }
 
   override dispose(): void {
     clearTimeout(this.timer);
+    this.paging.dispose();
     super.dispose();
   }
 }
