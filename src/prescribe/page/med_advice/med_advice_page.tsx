@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { usePageArguments, usePopGuard, useRouter } from '../../../app_router/app_router_context';
+import { usePageArguments, useRouter } from '../../../app_router/app_router_context';
 import { useAppConfig } from '../../../base/config/app_config_context';
 import { useViewModel } from '../../../base/view_model/use_view_model';
 import { showBaseDialog } from '../../../common/dialog/base_dialog';
@@ -55,8 +55,7 @@ export function MedAdvicePage() {
   const pageArgs = usePageArguments();
   const vm = useViewModel(() => new MedicalAdviceViewModel(config, (pageArgs ?? {}) as MedicalAdviceArgs));
   const finish = () => router.popWithResult(vm.result());
-  // The system back leaves without a result and without the question.
-  usePopGuard(() => router.pop());
+  // No pop guard: the system back and the swipe leave without a result and without the question.
   const askLeave = () =>
     void showBaseDialog({
       content: '是否保存当前编辑的内容？',
