@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { NewestOnly } from '../../base/view_model/newest_only';
 import { Loading } from '../../common/widgets/loading';
 import type { ConsultationFormsModel } from '../model/consultation_forms_model';
 import { MineRepository } from '../repository/mine_repository';
@@ -7,6 +8,8 @@ import { MineRepository } from '../repository/mine_repository';
 /** Every form of the doctor; any one can be made the default, also the one already in force. */
 export class AllConsultationFormsViewModel extends MineRepository {
   list: ConsultationFormsModel[] = [];
+  // The first load may still be out when a set-default reloads: its older list must not win.
+  private readonly lists = new NewestOnly();
   private readonly startTimer: ReturnType<typeof setTimeout>;
 
   constructor(appConfig: AppConfig) {
@@ -16,8 +19,10 @@ export class AllConsultationFormsViewModel extends MineRepository {
 
   async getList(): Promise<void> {
     let message: string | undefined;
+    const newest = this.lists.begin();
     const reply = await this.getListData((e) => (message = e.message ?? ''));
-    if (this.disposed) return;
+    // The newer load closes the loading dialog.
+    if (this.disposed || !newest()) return;
     Loading.hide();
     if (!reply) {
       if (message !== undefined) ToastUtil.showAppToast(message);

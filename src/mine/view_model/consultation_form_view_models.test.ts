@@ -92,27 +92,49 @@ describe('derived flags', () => {
   });
 });
 
-it('a first list landing after the reload of a set-default does not bring back the old default', async () => {
-  const quiet = new AppConfig('http://127.0.0.1:1');
-  const held: ((data: unknown) => void)[] = [];
-  stubRequests(quiet.http, ({ path }) =>
-    path.endsWith('/inquiry/list') ? new Promise((resolve) => held.push(resolve)) : null,
-  );
-  const list = (defaultId: number) =>
-    [2, 3].map((id) => ({ inquiry_id: id, is_default_send: id === defaultId ? 1 : 2, is_required: 2 }));
-  const vm = new ConsultationFormSettingsViewModel(quiet);
-  await vi.waitFor(() => expect(held).toHaveLength(1));
-  const chosen = vm.setDefault(form({ inquiry_id: 3, is_default_send: 2 }));
-  await vi.waitFor(() => expect(held).toHaveLength(2));
-  held[1](list(3));
-  await chosen;
-  held[0](list(2));
-  await requestsSettled();
-  expect(vm.forms.find((f) => f.is_default_send === 1)?.inquiry_id).toBe(3);
-  expect(Loading.isShown).toBe(false);
-  vm.dispose();
-  vi.restoreAllMocks();
-});
+interface FormList {
+  setDefault(form: ConsultationFormsModel): Promise<void>;
+  dispose(): void;
+  /** The forms on screen. */
+  forms(): ConsultationFormsModel[];
+}
+
+const formSettings = (c: AppConfig): FormList => {
+  const vm = new ConsultationFormSettingsViewModel(c);
+  return { setDefault: (f) => vm.setDefault(f), dispose: () => vm.dispose(), forms: () => vm.forms };
+};
+const allForms = (c: AppConfig): FormList => {
+  const vm = new AllConsultationFormsViewModel(c);
+  return { setDefault: (f) => vm.setDefault(f), dispose: () => vm.dispose(), forms: () => vm.list };
+};
+
+it.each([
+  ['the form settings', formSettings],
+  ['all forms', allForms],
+])(
+  '%s: a first list landing after the reload of a set-default does not bring back the old default',
+  async (_, make) => {
+    const quiet = new AppConfig('http://127.0.0.1:1');
+    const held: ((data: unknown) => void)[] = [];
+    stubRequests(quiet.http, ({ path }) =>
+      path.endsWith('/inquiry/list') ? new Promise((resolve) => held.push(resolve)) : null,
+    );
+    const list = (defaultId: number) =>
+      [2, 3].map((id) => ({ inquiry_id: id, is_default_send: id === defaultId ? 1 : 2, is_required: 2 }));
+    const vm = make(quiet);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const chosen = vm.setDefault(form({ inquiry_id: 3, is_default_send: 2 }));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1](list(3));
+    await chosen;
+    held[0](list(2));
+    await requestsSettled();
+    expect(vm.forms().find((f) => f.is_default_send === 1)?.inquiry_id).toBe(3);
+    expect(Loading.isShown).toBe(false);
+    vm.dispose();
+    vi.restoreAllMocks();
+  },
+);
 
 describe('form settings over the local back-end', () => {
   async function opened(): Promise<ConsultationFormSettingsViewModel> {
