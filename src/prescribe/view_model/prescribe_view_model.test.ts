@@ -478,9 +478,10 @@ describe('the auxiliary catalogue', () => {
   });
 });
 
-describe('an order that arrives after the doctor began writing', () => {
+describe('replies that arrive after the doctor went on', () => {
   let server: EnvelopeServer;
   const held = new Map<number, () => void>();
+  const searches = new Map<string, () => void>();
   // Each patient's order answers once its gate is opened.
   const order = (patientId: number) => ({
     main_appeals: `${patientId}的主诉`,
@@ -496,6 +497,11 @@ describe('an order that arrives after the doctor began writing', () => {
         const patientId = Number((body as { patient_id: string }).patient_id);
         await new Promise<void>((r) => held.set(patientId, r));
         return { code: 200, message: '成功', data: order(patientId) };
+      },
+      '/api/doctor/doctor_patient/search': async (body) => {
+        const name = (body as { name: string }).name;
+        await new Promise<void>((r) => searches.set(name, r));
+        return { code: 200, message: '成功', data: { data: [{ patient_id: name.length, nickname: name }] } };
       },
     });
   });
@@ -544,6 +550,27 @@ describe('an order that arrives after the doctor began writing', () => {
     held.get(2101)!();
     await until(() => vm.patient.nickname === '患者2101', 'the order filled in');
     expect(shown(vm)).toEqual({ ...filled, [key]: written });
+  });
+
+  it('suggests the patients of the name as it stands, whichever search answers last', async () => {
+    await Sp.setString(SpKeys.spUser, JSON.stringify({ id: 1031, doctor_type: 1, scene_type: 2 }));
+    const config = new AppConfig(server.address).setAuthorization('Bearer t');
+    const vm = model(config, PrescribeType.fast, routerWith(['prescribe/fast_prescribe']));
+    const suggested = () => vm.patientSuggestions.map((p) => p.nickname);
+    vm.typePatientName('张');
+    vm.typePatientName('张三');
+    await until(() => searches.has('张') && searches.has('张三'), 'both searches');
+    searches.get('张三')!();
+    await until(() => suggested().length > 0, 'the suggestions');
+    searches.get('张')!();
+    await requestsSettled();
+    expect(suggested()).toEqual(['张三']);
+    vm.typePatientName('李');
+    vm.typePatientName('');
+    await until(() => searches.has('李'), 'the third search');
+    searches.get('李')!();
+    await requestsSettled();
+    expect([vm.showPatientSuggestions, suggested()]).toEqual([false, []]);
   });
 
   it('takes the order of the patient chosen last, whichever answers first', async () => {

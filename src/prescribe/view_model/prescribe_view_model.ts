@@ -227,6 +227,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   private auxiliaryMenu: { key: string; chosen: DrugBean[] } | undefined;
   private historyAsked: { key: string; reply: Promise<HistoryMedicalBean[] | undefined> } | undefined;
   private revisitAsked = 0;
+  private patientSearches = 0;
 
   constructor(appConfig: AppConfig, prescribeType: PrescribeType, deps: PrescribeViewModelDeps) {
     super(appConfig);
@@ -456,6 +457,8 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   }
 
   async getPrescriptionUserInfo(name: string): Promise<void> {
+    // Only the reply to the name as it now stands may fill the suggestions.
+    const asked = ++this.patientSearches;
     if (name === '') {
       this.showPatientSuggestions = false;
       this.patientSuggestions = [];
@@ -463,7 +466,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
       return;
     }
     const found = await this.getPatientList(name);
-    if (!found || this.disposed) return;
+    if (!found || this.disposed || asked !== this.patientSearches) return;
     this.patientSuggestions = [...found.data];
     if (this.isConfirmPrescribe) {
       const same = found.data.find((p) => p.patient_id === this.patient.patient_id);
