@@ -29,6 +29,7 @@ import {
 import { DrugRecordViewModel } from '../tim/view_model/drug_record_view_model';
 import { ServicePackageViewModel } from '../tim/view_model/service_package_view_model';
 import { AllPatientViewModel } from '../patient/view_model/patient_tab_view_model';
+import { PatientSearchViewModel } from '../patient/view_model/patient_search_view_model';
 import {
   noPrescriptionConfig,
   PostConsultTabViewModel,
@@ -385,6 +386,25 @@ const lists: PagedList[] = [
     row: (n) => ({ id: n, patient_id: n, realname: `患者${n}` }),
     numberOf: (r) => (r as { patient_id: number }).patient_id,
     page: (rows, _more, n) => ({ current_page: n, data: rows }),
+  },
+  {
+    name: '通讯录搜索',
+    path: '/api/doctor/doctor_patient/address_book',
+    open: (config) => {
+      const vm = new PatientSearchViewModel(config);
+      vm.text = '王';
+      void vm.onSearch();
+      return {
+        rows: () => vm.patients,
+        refresh: () => vm.onSearch(),
+        loadMore: () => vm.loadMore(),
+        dispose: () => vm.dispose(),
+      };
+    },
+    row: (n) => ({ id: n, patient_id: n, realname: `患者${n}` }),
+    numberOf: (r) => (r as { patient_id: number }).patient_id,
+    page: (rows, _more, n) => ({ current_page: n, data: rows }),
+    refreshClears: true,
   },
   {
     name: '诊后管理',
