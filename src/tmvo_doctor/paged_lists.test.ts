@@ -8,7 +8,10 @@ import { AnnouncementListViewModel } from '../home/view_model/announcement_list_
 import { InsuranceSearchViewModel } from '../home/post_consult/view_model/insurance_search_view_model';
 import { MedicalRecordsViewModel } from '../home/view_model/medical_records_view_model';
 import { PendingMedicalRecordReviewViewModel } from '../home/view_model/pending_medical_record_review_view_model';
-import { PendingPrescriptionViewModel } from '../home/view_model/pending_review_view_model';
+import {
+  PendingPrescriptionViewModel,
+  ToBeModifiedPrescriptionPageViewModel,
+} from '../home/view_model/pending_review_view_model';
 import { FollowUpViewModel } from '../follow_up/view_model/follow_up_view_model';
 import { ProjectListViewModel } from '../follow_up/view_model/project_list_view_model';
 import { PlanListViewModel } from '../follow_up/view_model/plan_detail_view_model';
@@ -31,6 +34,8 @@ import { ServicePackageViewModel } from '../tim/view_model/service_package_view_
 import { AllPatientViewModel } from '../patient/view_model/patient_tab_view_model';
 import { PatientSearchViewModel } from '../patient/view_model/patient_search_view_model';
 import {
+  afterPrescriptionConfig,
+  issuedPrescriptionConfig,
   noPrescriptionConfig,
   PostConsultTabViewModel,
 } from '../home/post_consult/view_model/post_consult_tab_view_model';
@@ -222,11 +227,17 @@ const lists: PagedList[] = [
     // A reply without a list of rows is unreadable here.
     restartsAfter: ['serverError', 'unreadable', 'noData'],
   },
-  {
-    name: '开方记录',
+  ...(
+    [
+      ['开方记录 待支付', 1],
+      ['开方记录 已支付', 2],
+      ['开方记录 全部', 0],
+    ] as const
+  ).map(([name, tabType]): PagedList => ({
+    name,
     path: '/api/doctor/prescription/selectListByPay',
     open: (config) => {
-      const vm = new MedicalRecordsViewModel(config, undefined, 0);
+      const vm = new MedicalRecordsViewModel(config, undefined, tabType);
       return {
         rows: () => vm.records,
         refresh: () => vm.onData(LoadingType.refresh),
@@ -237,12 +248,17 @@ const lists: PagedList[] = [
     row: (n) => ({ prescription_order_id: n, patient_name: `患者${n}` }),
     numberOf: (r) => (r as { prescription_order_id: number }).prescription_order_id,
     page: (rows) => ({ all_number: 99, data: rows }),
-  },
-  {
-    name: '待确认处方',
+  })),
+  ...(
+    [
+      ['待确认处方', PendingPrescriptionViewModel],
+      ['待修改处方', ToBeModifiedPrescriptionPageViewModel],
+    ] as const
+  ).map(([name, List]): PagedList => ({
+    name,
     path: '/api/doctor/prescription/waitSelectList',
     open: (config) => {
-      const vm = new PendingPrescriptionViewModel(config);
+      const vm = new List(config);
       return {
         rows: () => vm.records,
         refresh: () => vm.onData(LoadingType.refresh),
@@ -253,7 +269,7 @@ const lists: PagedList[] = [
     row: (n) => ({ prescription_order_id: n, patient_name: `患者${n}` }),
     numberOf: (r) => (r as { prescription_order_id: number }).prescription_order_id,
     page: (rows) => ({ total_number: 99, data: rows }),
-  },
+  })),
   {
     name: '病历确认',
     path: '/api/doctor/emr/wait_emr_list',
@@ -406,11 +422,17 @@ const lists: PagedList[] = [
     page: (rows, _more, n) => ({ current_page: n, data: rows }),
     refreshClears: true,
   },
-  {
-    name: '诊后管理',
+  ...(
+    [
+      ['诊后管理 未开方', noPrescriptionConfig],
+      ['诊后管理 已开方', issuedPrescriptionConfig],
+      ['诊后管理 开方后', afterPrescriptionConfig],
+    ] as const
+  ).map(([name, tabConfig]): PagedList => ({
+    name,
     path: '/api/doctor/tencent/chatList',
     open: (config) => {
-      const vm = new PostConsultTabViewModel(config, noPrescriptionConfig, 0, undefined, quietIm);
+      const vm = new PostConsultTabViewModel(config, tabConfig, 0, undefined, quietIm);
       return {
         rows: () => vm.consultList,
         refresh: () => vm.refresh(),
@@ -418,7 +440,7 @@ const lists: PagedList[] = [
         dispose: () => vm.dispose(),
       };
     },
-    row: (n) => ({ id: n, user_id: 100 + n, patient_name: `患者${n}`, tencent_group_id: `g${n}` }),
+    row: consultRow,
     numberOf: idOf,
     page: (rows) => ({
       no_open_prescription_num: 7,
@@ -427,7 +449,7 @@ const lists: PagedList[] = [
       chatData: rows,
     }),
     // Its error view stands over the rows kept, until a refresh or a heartbeat brings them back.
-  },
+  })),
   {
     name: '问诊搜索',
     path: '/api/doctor/tencent/chatList',
