@@ -11,6 +11,7 @@ import { unreadableReplyText } from '../../base/repository/unreadable_reply';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { QinuUploadUtil } from '../../base/upload/qinu_upload_util';
+import { NewestOnly } from '../../base/view_model/newest_only';
 import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { DrugProcessEnum } from '../../base/utils/enums';
 import { type JsonMap } from '../../base/utils/json_reader';
@@ -226,8 +227,8 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   /** The picker's key (prescription slot, pharmacy, dosage form) and the lines chosen in it. */
   private auxiliaryMenu: { key: string; chosen: DrugBean[] } | undefined;
   private historyAsked: { key: string; reply: Promise<HistoryMedicalBean[] | undefined> } | undefined;
-  private revisitAsked = 0;
-  private patientSearches = 0;
+  private readonly revisitLoads = new NewestOnly();
+  private readonly patientSearches = new NewestOnly();
 
   constructor(appConfig: AppConfig, prescribeType: PrescribeType, deps: PrescribeViewModelDeps) {
     super(appConfig);
@@ -402,11 +403,11 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
       userId,
     });
     let unreadable = false;
-    const asked = ++this.revisitAsked;
+    const isNewest = this.revisitLoads.begin();
     const before = this.typedFields();
     const info = await this.getRevisitbuildWithPatient(revisit, (end) => (unreadable = end === 'unreadable'));
     // A patient chosen since has its own reply on the way: this one is of the wrong patient.
-    if (this.disposed || asked !== this.revisitAsked) return;
+    if (this.disposed || !isNewest()) return;
     if (!info) {
       // The request has told the doctor.
       if (unreadable) {
@@ -458,7 +459,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
 
   async getPrescriptionUserInfo(name: string): Promise<void> {
     // Only the reply to the name as it now stands may fill the suggestions.
-    const asked = ++this.patientSearches;
+    const isNewest = this.patientSearches.begin();
     if (name === '') {
       this.showPatientSuggestions = false;
       this.patientSuggestions = [];
@@ -466,7 +467,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
       return;
     }
     const found = await this.getPatientList(name);
-    if (!found || this.disposed || asked !== this.patientSearches) return;
+    if (!found || this.disposed || !isNewest()) return;
     this.patientSuggestions = [...found.data];
     if (this.isConfirmPrescribe) {
       const same = found.data.find((p) => p.patient_id === this.patient.patient_id);
