@@ -7,6 +7,7 @@ import { AppRouterProvider, useDidPopNext, usePageName, usePopGuard, useRouter }
 import { AppRouterView } from './app_router_view';
 import { PageBuilder } from './page_builder';
 import { bindSystemBack, overlayBack } from './system_back';
+import { LoadingIndicator } from '../common/widgets/loading_indicator';
 
 let mounts = 0;
 
@@ -561,5 +562,41 @@ describe('back with an overlay up', () => {
     } finally {
       unbind();
     }
+  });
+});
+
+describe('back with the loading indicator up', () => {
+  afterEach(() => LoadingIndicator.dismiss());
+
+  const shownIndicator = async () => {
+    await waitFor(() => expect(document.querySelector('.loading-indicator')).not.toBeNull());
+  };
+
+  it('keeps the page its spinner waits for, on the browser back too', async () => {
+    const router = new AppRouter(table);
+    router.push('list/list');
+    router.push('counter/counter');
+    const unbind = bindSystemBack(router);
+    try {
+      LoadingIndicator.show();
+      await shownIndicator();
+      expect(overlayBack(document)).toBe(true);
+      window.history.back();
+      await waitFor(() => expect(window.history.state).toMatchObject({ tmvoRouterBack: true }));
+      expect(router.pageNames()).toEqual(['list/list', 'counter/counter']);
+      expect(LoadingIndicator.isShown).toBe(true);
+    } finally {
+      unbind();
+    }
+  });
+
+  it.each([
+    ['a dismissible spinner is taken down', () => LoadingIndicator.show({ dismissible: true }), true, false],
+    ['a toast lets the back through', () => LoadingIndicator.showToast('修改成功'), false, true],
+  ])('%s', async (_, show, taken, stillShown) => {
+    show();
+    await shownIndicator();
+    expect(overlayBack(document)).toBe(taken);
+    expect(LoadingIndicator.current !== undefined).toBe(stillShown);
   });
 });

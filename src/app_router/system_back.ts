@@ -68,11 +68,21 @@ function isMark(state: unknown): boolean {
 
 /**
  * While a dialog, sheet or blocking overlay is up, the back never pops the page beneath it. The
- * loading overlay holds it; a shared dialog closes; any other mask takes it as a tap on the dimmed
+ * loading overlay holds it, and so does the loading indicator's spinner (a dismissible one takes it
+ * as a tap on its mask); a shared dialog closes; any other mask takes it as a tap on the dimmed
  * area (closing the views that close that way) and otherwise nothing happens.
  */
 export function overlayBack(doc: Document, closeTopDialog: () => boolean = () => false): boolean {
   if (isShown(doc.querySelector('.loading-overlay'))) return true;
+  // The page the spinner waits for stays: popped, its view model would drop the reply that ends it
+  // and leave the spinner's mask over the page beneath.
+  const spinner = doc
+    .querySelector('.loading-indicator [role="progressbar"]')
+    ?.closest<HTMLElement>('.loading-indicator');
+  if (spinner && isShown(spinner)) {
+    spinner.click();
+    return true;
+  }
   if (closeTopDialog()) return true;
   const masks = [...doc.querySelectorAll<HTMLElement>('.adm-mask')].filter(isShown);
   const blocking = masks.filter(
