@@ -485,7 +485,13 @@ describe('replies that arrive after the doctor went on', () => {
   // Each patient's order answers once its gate is opened.
   const order = (patientId: number) => ({
     main_appeals: `${patientId}的主诉`,
-    patientDetail: { patient_id: patientId, patient_name: `患者${patientId}` },
+    patientDetail: {
+      patient_id: patientId,
+      patient_name: `患者${patientId}`,
+      patient_sex: 2,
+      patient_age: 40,
+      patient_age_type: 1,
+    },
     diagnosis_disease: [{ id: '11', code: 'D11', name: '气虚证' }],
     diagnosis_illness: [{ id: '21', code: 'I21', name: '感冒' }],
     inspection: ['http://files/seed.png'],
@@ -521,6 +527,9 @@ describe('replies that arrive after the doctor went on', () => {
   }
 
   const shown = (vm: PrescribeViewModel) => ({
+    name: vm.patientNameController.text,
+    age: vm.patientAgeController.text,
+    sex: vm.patient.sex,
     complaint: vm.complaintController.text,
     illness: vm.illnessRow.text,
     disease: vm.diseaseRow.text,
@@ -528,6 +537,9 @@ describe('replies that arrive after the doctor went on', () => {
     fee: vm.consultingFeeController.text,
   });
   const filled = {
+    name: '患者2101',
+    age: '40',
+    sex: 2 as number | undefined,
     complaint: '2101的主诉',
     illness: '感冒;',
     disease: '气虚证;',
@@ -536,6 +548,21 @@ describe('replies that arrive after the doctor went on', () => {
   };
 
   const writes: [keyof typeof filled, (vm: PrescribeViewModel) => void][] = [
+    [
+      'name',
+      (vm) => {
+        vm.patientNameController.text = '王某';
+        vm.patient.nickname = '王某';
+      },
+    ],
+    [
+      'age',
+      (vm) => {
+        vm.patientAgeController.text = '35';
+        vm.patient.age = '35';
+      },
+    ],
+    ['sex', (vm) => (vm.patient.sex = 1)],
     ['complaint', (vm) => (vm.complaintController.text = '自己写的主诉')],
     ['illness', (vm) => vm.illnessRow.addTag('0', '头痛;')],
     ['disease', (vm) => vm.diseaseRow.addTag('0', '血瘀证;')],
@@ -548,7 +575,7 @@ describe('replies that arrive after the doctor went on', () => {
     write(vm);
     const written = shown(vm)[key];
     held.get(2101)!();
-    await until(() => vm.patient.nickname === '患者2101', 'the order filled in');
+    await until(() => vm.prescribeInfo.main_appeals === '2101的主诉', 'the order filled in');
     expect(shown(vm)).toEqual({ ...filled, [key]: written });
   });
 

@@ -131,6 +131,10 @@ const MAX_IMAGES = 16;
 
 /** The form's fields the doctor fills, as they stood when the order was asked for. */
 interface TypedFields {
+  name: string;
+  age: string;
+  sex: number | undefined;
+  ageType: number | undefined;
   complaint: string;
   disease: string;
   illness: string;
@@ -426,6 +430,10 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
 
   private typedFields(): TypedFields {
     return {
+      name: this.patientNameController.text,
+      age: this.patientAgeController.text,
+      sex: this.patient.sex,
+      ageType: this.patient.patient_age_type,
       complaint: this.complaintController.text,
       disease: this.diseaseRow.text,
       illness: this.illnessRow.text,
@@ -838,18 +846,20 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     if (!typed.has('complaint')) this.complaintController.text = info.main_appeals ?? '';
     this.unmatchedDiagnoses = [];
     const detail = info.patientDetail;
+    const mine = this.patient;
     this.patient = new PrescriptionPatient({
-      ...this.patient,
-      patient_age_type: detail?.patientAgeType,
-      sex: numOrUndefined(detail?.patientSex),
-      age: detail?.patientAge,
+      ...mine,
+      patient_age_type: typed.has('ageType') ? mine.patient_age_type : detail?.patientAgeType,
+      sex: typed.has('sex') ? mine.sex : numOrUndefined(detail?.patientSex),
+      age: typed.has('age') ? mine.age : detail?.patientAge,
       patient_id: numOrUndefined(detail?.patientId),
-      nickname: detail?.patientName,
+      nickname: typed.has('name') ? mine.nickname : detail?.patientName,
       mobile: detail?.patientPhone,
     });
-    this.patientNameController.text = this.patient.nickname ?? '';
+    if (!typed.has('name')) this.patientNameController.text = this.patient.nickname ?? '';
     const age = this.patient.age;
-    this.patientAgeController.text = age === undefined || age === 0 || age === '' ? '' : String(age);
+    if (!typed.has('age'))
+      this.patientAgeController.text = age === undefined || age === 0 || age === '' ? '' : String(age);
     const keep = (list: DiagnosesBean[] | undefined) =>
       (list ?? []).filter((d) => this.isFromConsultation || d.code !== '0');
     if (this.doctorType !== 3 && !typed.has('disease')) {
