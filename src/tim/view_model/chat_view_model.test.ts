@@ -535,8 +535,8 @@ describe('sending', () => {
       im.sendResult = result;
       const sent = await vm.onSendText('你好');
       await flush();
-      // Only a toasted failure gives the text back to the bar.
-      expect(sent).toBe(expected === 'login');
+      // A refused text goes back to the bar, also when the refusal ends the login.
+      expect(sent).toBe(false);
       if (expected === 'login') {
         expect(logins.map((e) => e.code)).toEqual([10000]);
         expect(toasts).toEqual([]);

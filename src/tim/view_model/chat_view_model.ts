@@ -545,7 +545,7 @@ export class ChatViewModel extends ChatRepository {
     return ConfigIdOrHost.buildEnvironment === 'release';
   }
 
-  /** False when the send failed (toasted), so the bar can give the doctor's text back. */
+  /** False when the send failed, so the bar can give the doctor's text back. */
   private afterSend(result: ImResult<ImMessage> | undefined): boolean {
     if (result?.code === 0 && result.data) {
       const model = TimMessageConverter.fromImMessage(result.data);
@@ -560,7 +560,8 @@ export class ChatViewModel extends ChatRepository {
     }
     if (result && sendFailedCodes.has(result.code)) {
       EventBus.add(new TokenInvalid('您的账号已在其他设备登录，请重新登录', 10000));
-      return true;
+      // Not sent either: after 继续 the doctor still has the text.
+      return false;
     }
     ToastUtil.showAppToast(
       this.isRelease() ? '消息发送异常' : `消息发送异常：${result ? result.code : 'null'}`,
