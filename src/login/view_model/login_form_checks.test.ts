@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkLoginEnable, loginFormError, newPasswordError } from './login_form_checks';
+import { checkLoginEnable, loginFormError } from './login_form_checks';
 
 describe('password login checks, in their order', () => {
   it.each([
@@ -25,16 +25,4 @@ describe('password login checks, in their order', () => {
       expect(checkLoginEnable({ agreed, phone, password })).toBe(enabled);
     },
   );
-});
-
-describe('new password', () => {
-  it.each([
-    ['', '请输入新密码'],
-    ['12345', '新密码需为6-16位'],
-    ['123456', undefined],
-    ['a'.repeat(16), undefined],
-    ['a'.repeat(17), '新密码需为6-16位'],
-  ])('"%s" gives %s', (password, message) => {
-    expect(newPasswordError(password)).toBe(message);
-  });
 });

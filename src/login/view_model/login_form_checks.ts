@@ -19,13 +19,6 @@ export function checkLoginEnable({ agreed, phone, password }: LoginForm): boolea
   return agreed && phone.length > 0 && password.length > 0;
 }
 
-/** A new password of 6 to 16 characters, as its field's hint promises. */
-export function newPasswordError(password: string): string | undefined {
-  if (!password) return '请输入新密码';
-  if (password.length < 6 || password.length > 16) return '新密码需为6-16位';
-  return undefined;
-}
-
 /** The phone fields show blanks between the digit groups; the server gets the digits alone. */
 export function withoutBlanks(text: string): string {
   return text.replace(/\s/g, '');

@@ -233,14 +233,12 @@ describe('new-password prompt', () => {
     return vm;
   }
 
-  it.each([
-    ['', '请输入新密码'],
-    ['12345', '新密码需为6-16位'],
-  ])('never sends "%s"', async (password, message) => {
+  it.each(['', '12345'])('sends "%s" as typed and keeps the prompt open on the refusal', async (password) => {
     const vm = await prompted();
     await vm.changePwdAction(password);
-    expect(toasts).toEqual([message]);
+    expect(toasts).toEqual(['新密码需为6-16位']);
     expect(vm.savePwdVisible).toBe(true);
+    expect(vm.busy).toBe(false);
     expect(server.store.doctorById(1020)?.is_modification).toBe(false);
   });
 

@@ -18,7 +18,7 @@ import { Loading } from '../../common/widgets/loading';
 import type { LoginModel } from '../model/login_model';
 import { LoginRepository } from '../repository/login_repository';
 import { AliAuthConfig, type OneClickFailure, oneClickFailureStep } from '../utils/ali_auth_config';
-import { checkLoginEnable, loginFormError, newPasswordError, withoutBlanks } from './login_form_checks';
+import { checkLoginEnable, loginFormError, withoutBlanks } from './login_form_checks';
 
 /** Uploads the log file now, whatever the daily rule says. */
 export type LogUploader = (options: { name?: string; isRelease: boolean; token: string }) => Promise<void>;
@@ -222,14 +222,9 @@ export class LoginViewModel extends LoginRepository {
     this.notifyListeners();
   }
 
-  /** "确认修改": a new password is sent only when it has 6 to 16 characters. */
+  /** "确认修改": the text is sent as typed (empty too); the server judges it. */
   async changePwdAction(password: string, mobile = this.loginResult?.mobile ?? ''): Promise<void> {
     if (this.busy) return;
-    const error = newPasswordError(password);
-    if (error) {
-      ToastUtil.showAppToast(error);
-      return;
-    }
     this.startRequest(false);
     await this.changePWd(
       // The prompt stays open with what was typed, so the doctor can correct it.
