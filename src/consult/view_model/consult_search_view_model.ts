@@ -2,6 +2,7 @@ import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
 import { LoadingType } from '../../base/view_model/view_state';
+import { NewestOnly } from '../../base/view_model/newest_only';
 import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import type { ConsultItem } from '../../common/model/consult_model';
@@ -39,7 +40,7 @@ export class ConsultSearchViewModel extends ConsultRepository {
   isExactSearch = false;
   private suggestTimer?: ReturnType<typeof setTimeout>;
   // Replies of an older suggestion or exact search are dropped.
-  private suggestTicket = 0;
+  private readonly suggestions = new NewestOnly();
 
   constructor(
     appConfig: AppConfig,
@@ -54,7 +55,7 @@ export class ConsultSearchViewModel extends ConsultRepository {
     this.text = text;
     this.cancelSuggestTimer();
     if (text === '') {
-      this.suggestTicket++;
+      this.suggestions.begin();
       this.clearSuggest();
       this.exitExactSearch();
       return;
@@ -73,13 +74,13 @@ export class ConsultSearchViewModel extends ConsultRepository {
   }
 
   async performSearchSuggest(text: string): Promise<void> {
-    const ticket = ++this.suggestTicket;
+    const newest = this.suggestions.begin();
     await this.requestConsults(
       (error) => {
-        if (ticket === this.suggestTicket) ToastUtil.showAppToast(error.message ?? '');
+        if (newest()) ToastUtil.showAppToast(error.message ?? '');
       },
       (page) => {
-        if (ticket !== this.suggestTicket) return;
+        if (!newest()) return;
         this.suggestList = page.chatData;
         this.isExactSearch = false;
         this.setUpdate();
@@ -105,7 +106,7 @@ export class ConsultSearchViewModel extends ConsultRepository {
   submit(): void {
     // A suggestion reply still on its way must not take the page back to suggestions.
     this.cancelSuggestTimer();
-    this.suggestTicket++;
+    this.suggestions.begin();
     if (this.suggestList.length > 0) void this.startExactSearch(this.suggestList[0].patient_name ?? '');
     else if (this.text !== '') void this.startExactSearch(this.text);
   }
@@ -121,7 +122,7 @@ export class ConsultSearchViewModel extends ConsultRepository {
 
   startExactSearch(keyword: string): Promise<void> {
     this.cancelSuggestTimer();
-    this.suggestTicket++;
+    this.suggestions.begin();
     this.exactKeyword = keyword;
     this.text = keyword;
     this.isExactSearch = true;

@@ -8,6 +8,7 @@ import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { OneAtATime } from '../../base/view_model/one_at_a_time';
+import { NewestOnly } from '../../base/view_model/newest_only';
 import { DrugTypeUtils } from '../../common/utils/drug_type_utils';
 import { DrugBean } from '../../common/model/drug_bean';
 import { EditorTopButtonBean } from '../model/editor_top_button_bean';
@@ -161,7 +162,8 @@ export class MaterialEditViewModel extends MaterialEditRepository {
   finished = false;
   private noticeShown = false;
   private searchCancel: AbortController | undefined;
-  private searchSerial = 0;
+  // Only the newest search's reply is shown.
+  private readonly searches = new NewestOnly();
   private readonly router: MaterialEditNavigator;
   private readonly dialogs: MaterialEditDialogs;
   private host: SearchFieldHost;
@@ -321,11 +323,10 @@ export class MaterialEditViewModel extends MaterialEditRepository {
     this.searchCancel?.abort('取消旧请求');
     const cancel = new AbortController();
     this.searchCancel = cancel;
-    const serial = ++this.searchSerial;
+    const newest = this.searches.begin();
     if (this.isTemplate) {
       const found = await this.searchMainDrugData(text, this.drugProcessStoreId, cancel.signal);
-      // Only the newest search's reply is shown.
-      if (found === undefined || serial !== this.searchSerial || this.disposed) return;
+      if (found === undefined || !newest() || this.disposed) return;
       this.templateSearchResults = found;
     } else {
       const p = this.prescripeListBean;
@@ -345,7 +346,7 @@ export class MaterialEditViewModel extends MaterialEditRepository {
         },
         cancel.signal,
       );
-      if (found === undefined || serial !== this.searchSerial || this.disposed) return;
+      if (found === undefined || !newest() || this.disposed) return;
       this.searchResults = found;
     }
     this.setTopButtonData();

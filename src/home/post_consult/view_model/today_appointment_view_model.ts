@@ -2,6 +2,7 @@ import type { AppConfig } from '../../../base/config/app_config';
 import { DateUtil } from '../../../base/utils/date_util';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { BaseViewModel } from '../../../base/view_model/base_view_model';
+import { NewestOnly } from '../../../base/view_model/newest_only';
 import { RefreshConsultListNotification } from '../../../common/event/common_events';
 import { StatusIdentified } from '../../../common/model/status_identified';
 import type { TodayAppointmentModel } from '../model/today_appointment_model';
@@ -50,7 +51,7 @@ export class TodayAppointmentViewModel extends TodayAppointmentBaseViewModel {
   serviceLabel = '全部服务';
   appointments: TodayAppointmentModel[] = [];
   isLoaded = false;
-  private ticket = 0;
+  private readonly loads = new NewestOnly();
   private readonly timer: ReturnType<typeof setTimeout>;
 
   constructor(appConfig: AppConfig) {
@@ -101,8 +102,8 @@ export class TodayAppointmentViewModel extends TodayAppointmentBaseViewModel {
   }
 
   async getTodayData(): Promise<void> {
-    const ticket = ++this.ticket;
-    const current = () => ticket === this.ticket && !this.disposed;
+    const newest = this.loads.begin();
+    const current = () => newest() && !this.disposed;
     const body = this.requestBody();
     if (this.isLoaded) {
       this.isLoaded = false;
@@ -146,7 +147,7 @@ export class TodayAppointmentViewModel extends TodayAppointmentBaseViewModel {
 export class TodayAppointmentSearchViewModel extends TodayAppointmentBaseViewModel {
   text = '';
   results: TodayAppointmentModel[] = [];
-  private ticket = 0;
+  private readonly searches = new NewestOnly();
 
   setText(text: string): void {
     this.text = text;
@@ -158,8 +159,7 @@ export class TodayAppointmentSearchViewModel extends TodayAppointmentBaseViewMod
   }
 
   async onSearch(): Promise<void> {
-    const ticket = ++this.ticket;
-    const current = () => ticket === this.ticket;
+    const current = this.searches.begin();
     await TodayAppointmentRepository.getTodayAppointmentData(
       this,
       (error) => {
