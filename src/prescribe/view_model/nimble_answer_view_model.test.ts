@@ -75,17 +75,34 @@ describe('NimbleAnswerViewModel', () => {
     else expect({ isCreat: args?.isCreat, contentModel: args?.contentModel?.id ?? null }).toEqual(expected);
   });
 
-  it('a late reply for an earlier class does not replace the replies of the chosen class', async () => {
+  it.each([
+    [
+      'an earlier class does not replace the replies of the chosen class',
+      (vm: NimbleAnswerViewModel) => vm.changeChooseClassify(1),
+      ['二'],
+    ],
+    [
+      'the chosen class does not replace its replies reloaded after a save',
+      (vm: NimbleAnswerViewModel) => vm.addContent(),
+      ['二'],
+    ],
+    [
+      'a class deleted meanwhile leaves no replies under the class now at its place',
+      (vm: NimbleAnswerViewModel) => vm.deleteClassify(0),
+      [],
+    ],
+  ])('a late reply for %s', async (_, reloadNewer, shown) => {
     const vm = await pageVm(2);
     let releaseFirst: (r: NimbleanswerReplayBean[]) => void = () => {};
-    vi.spyOn(vm, 'requestReplayList').mockImplementation((id) =>
-      id === 1 ? new Promise((resolve) => (releaseFirst = resolve)) : Promise.resolve([reply(2, '二')]),
-    );
+    vi.spyOn(vm, 'requestReplayList')
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve)))
+      .mockImplementation(() => Promise.resolve([reply(2, '二')]));
+    vi.spyOn(vm, 'requestDeleteAnswerClassily').mockResolvedValue(true);
     const first = vm.changeChooseClassify(0);
-    await vm.changeChooseClassify(1);
+    await reloadNewer(vm);
     releaseFirst([reply(1, '一')]);
     await first;
-    expect(vm.replies.map((r) => r.content)).toEqual(['二']);
+    expect(vm.replies.map((r) => r.content)).toEqual(shown);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../base/config/app_config';
+import { NewestOnly } from '../../base/view_model/newest_only';
 import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import type { NimbleanswerClasslyBean } from '../model/nimbleanswer_classly_bean';
 import type { NimbleanswerReplayBean } from '../model/nimbleanswer_replay_bean';
@@ -19,6 +20,8 @@ export class NimbleAnswerViewModel extends NimberAnswerRepository {
   replies: NimbleanswerReplayBean[] = [];
   className = '';
   private readonly actions = new OneAtATime<'addClass'>(() => this.notifyListeners());
+  // A later choice, the reload after a save or a deletion takes over from a load still on its way.
+  private readonly replyLoads = new NewestOnly();
 
   constructor(appConfig: AppConfig) {
     super(appConfig);
@@ -51,9 +54,9 @@ export class NimbleAnswerViewModel extends NimberAnswerRepository {
   }
 
   async getContentList(position: number): Promise<void> {
+    const newest = this.replyLoads.begin();
     const replies = await this.requestReplayList(this.classes[position]?.id);
-    // A later choice took over.
-    if (!replies || this.disposed || position !== this.choosePosition) return;
+    if (!replies || this.disposed || !newest()) return;
     this.replies = replies;
     this.notifyListeners();
   }
@@ -82,6 +85,8 @@ export class NimbleAnswerViewModel extends NimberAnswerRepository {
     if (!(await this.requestDeleteAnswerClassily(target.id)) || this.disposed) return;
     this.classes = this.classes.filter((c) => c !== target);
     this.replies = [];
+    // No replies are loaded for the class moving up to the chosen place, a late one neither.
+    this.replyLoads.begin();
     // Deleting the last class must not leave the choice past the end of the list.
     this.clampPosition();
     this.notifyListeners();
