@@ -3,6 +3,7 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { formDataFromMap } from '../../base/http/form_data';
 import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
+import { NewestOnly } from '../../base/view_model/newest_only';
 import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { Log } from '../../base/log/log';
 import { Sp } from '../../base/storage/sp';
@@ -192,6 +193,7 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
   errorIndex = 0;
   private readonly actions = new OneAtATime<'save' | 'import'>(() => this.notifyListeners());
   private associate: AbortController | undefined;
+  private readonly associateSearches = new NewestOnly();
   private listsFetchedFor: string | undefined;
   private readonly startTimer: ReturnType<typeof setTimeout>;
 
@@ -648,6 +650,7 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
     this.associate?.abort();
     const cancel = new AbortController();
     this.associate = cancel;
+    const newest = this.associateSearches.begin();
     const join = (key: 'drug_id' | 'sub_drug_id') =>
       this.lines
         .map((l) => l[key])
@@ -663,7 +666,7 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
       },
       cancel.signal,
     );
-    if (this.associate !== cancel || this.disposed || !reply) return;
+    if (!newest() || this.disposed || !reply) return;
     this.searchResults = text === '' ? [] : reply;
     this.setUpdate();
   }

@@ -2,6 +2,7 @@ import type { AppConfig } from '../../base/config/app_config';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { NewestOnly } from '../../base/view_model/newest_only';
 import { EditorTopButtonBean } from '../model/editor_top_button_bean';
 import { ZhnMedicineEditType } from '../model/prescribe_enums';
 import { TemplateContentBean } from '../model/template_content_bean';
@@ -36,6 +37,8 @@ export class ChnMedicineTemplateEditViewModel extends MaterialEditRepository {
     new EditorTopButtonBean('切换系统键盘', 1, true),
   ];
   private searchCancel: AbortController | undefined;
+  // Only the latest search counts: a new one also cancels the earlier request.
+  private readonly searches = new NewestOnly();
 
   constructor(appConfig: AppConfig) {
     super(appConfig);
@@ -282,8 +285,9 @@ export class ChnMedicineTemplateEditViewModel extends MaterialEditRepository {
     this.searchCancel?.abort();
     const cancel = new AbortController();
     this.searchCancel = cancel;
+    const newest = this.searches.begin();
     const reply = await this.searchMainDrugData(text, this.drugProcessId, cancel.signal);
-    if (this.searchCancel !== cancel || this.disposed || !reply) return;
+    if (!newest() || this.disposed || !reply) return;
     this.searchResults = reply;
     this.setUpdate();
   }

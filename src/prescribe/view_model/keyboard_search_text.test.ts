@@ -77,8 +77,8 @@ function herbalTwin(vm: ChnMedicineEditViewModel | ChnMedicineTemplateEditViewMo
   return { vm, type: (l) => vm.addSearchText(l), text: () => vm.searchText, searched };
 }
 
-function material(): Editor {
-  const vm = new MaterialEditViewModel(
+function materialEditor(): MaterialEditViewModel {
+  return new MaterialEditViewModel(
     config(),
     { isTemplate: true, listDrug: [], drugProcessStoreName: '西药', drugProcessStoreId: 4 },
     {
@@ -96,6 +96,10 @@ function material(): Editor {
       onResume: () => () => undefined,
     },
   );
+}
+
+function material(): Editor {
+  const vm = materialEditor();
   const searched: string[] = [];
   vi.spyOn(vm, 'searchDrug').mockImplementation((text) => {
     searched.push(text);
@@ -171,5 +175,62 @@ describe.each([
     e.vm.longBackspace();
     vi.advanceTimersByTime(160);
     expect(e.text()).toBe('CD');
+  });
+});
+
+// Each editor's search request and the results it fills, over a held reply.
+describe.each([
+  [
+    'the herbal editor',
+    () => {
+      const vm = new ChnMedicineEditViewModel(config());
+      return {
+        vm,
+        method: 'requestAssociateDrugs' as const,
+        search: (t: string) => vm.getAssociateDrugs(t),
+        results: () => vm.searchResults,
+      };
+    },
+  ],
+  [
+    'the herbal template editor',
+    () => {
+      const vm = new ChnMedicineTemplateEditViewModel(config());
+      return {
+        vm,
+        method: 'searchMainDrugData' as const,
+        search: (t: string) => vm.getAssociateDrugs(t),
+        results: () => vm.searchResults,
+      };
+    },
+  ],
+  [
+    'the patent and western editor',
+    () => {
+      const vm = materialEditor();
+      return {
+        vm,
+        method: 'searchMainDrugData' as const,
+        search: (t: string) => vm.searchDrug(t),
+        results: () => vm.templateSearchResults,
+      };
+    },
+  ],
+])('%s', (_, make) => {
+  it('keeps the newer search results when an older search answers after them', async () => {
+    const { vm, method, search, results } = make();
+    disposers.push(() => vm.dispose());
+    const held: ((found: unknown[]) => void)[] = [];
+    vi.spyOn(vm as unknown as Record<string, () => Promise<unknown>>, method).mockImplementation(
+      () => new Promise((resolve) => held.push(resolve)),
+    );
+    const older = search('G');
+    const newer = search('GC');
+    const newest = { name: '甘草' };
+    held[1]([newest]);
+    await newer;
+    held[0]([{ name: '干姜' }]);
+    await older;
+    expect(results()).toEqual([newest]);
   });
 });
