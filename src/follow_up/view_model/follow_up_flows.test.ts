@@ -4,6 +4,7 @@ import { followUpState } from '../../../server/follow_up';
 import { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
+import { TaskEnum } from '../model/patient_detail';
 import type { PatientModel } from '../model/patient_model';
 import { PlanAndSchemeBean } from '../model/plan_model';
 import { ProjectItem } from '../model/project_item';
@@ -166,6 +167,32 @@ describe('a reply overtaken by a newer ask', () => {
     vi.restoreAllMocks();
     LoadingIndicator.dismiss();
   });
+});
+
+it("the patient's page keeps the tab switched to when the first tab's reply lands after it", async () => {
+  const quiet = new AppConfig('http://127.0.0.1:1');
+  const held: { role: unknown; answer: (data: unknown) => void }[] = [];
+  stubRequests(
+    quiet.http,
+    ({ params }) =>
+      new Promise((answer) => held.push({ role: (params as { role_type?: unknown }).role_type, answer })),
+  );
+  const deps = { push: () => undefined, pushWithResult: async () => undefined, openUrl: () => undefined };
+  const vm = new FollowUpPatientInfoViewModel(quiet, { patientId: 7003 }, deps);
+  await vi.waitFor(() => expect(held).toHaveLength(2));
+  vm.selectedTaskEnum = TaskEnum.doctor;
+  await vi.waitFor(() => expect(held).toHaveLength(3));
+  const remarked = (remark: string) => ({ complete: 40, patient_info: { remark } });
+  held[2].answer(remarked('医生任务'));
+  await vi.waitFor(() => expect(vm.patientDetail?.patient_info?.remark).toBe('医生任务'));
+  held[0].answer(remarked('患者任务'));
+  held[1].answer({ task_list: [] });
+  await requestsSettled();
+  expect(held.map((h) => h.role)).toEqual([1, 2, 2]);
+  expect(vm.patientDetail?.patient_info?.remark).toBe('医生任务');
+  expect(vm.progress).toBeUndefined();
+  vm.dispose();
+  vi.restoreAllMocks();
 });
 
 describe('texts read as texts', () => {

@@ -2,6 +2,7 @@ import type { AppConfig } from '../../base/config/app_config';
 import type { RouteArguments } from '../../app_router/app_router';
 import { asMap } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { NewestOnly } from '../../base/view_model/newest_only';
 import { Loading } from '../../common/widgets/loading';
 import { RefreshTaskListEvent } from '../model/follow_up_events';
 import { type PatientDetail, TaskEnum, type TaskList } from '../model/patient_detail';
@@ -53,6 +54,8 @@ export class FollowUpPatientInfoViewModel extends FollowUpRepository {
   private remarkEdited = false;
   private _selectedTaskEnum = TaskEnum.patient;
   private cancel?: AbortController;
+  // A tab switched or a task list refreshed meanwhile: the older reply is dropped.
+  private readonly loads = new NewestOnly();
 
   constructor(
     appConfig: AppConfig,
@@ -84,6 +87,7 @@ export class FollowUpPatientInfoViewModel extends FollowUpRepository {
     this.cancel?.abort('取消旧请求');
     const cancel = new AbortController();
     this.cancel = cancel;
+    const newest = this.loads.begin();
     const tab = this._selectedTaskEnum;
     const detail = await this.requestPatientFollowPlanTask(
       (e) => {
@@ -92,7 +96,7 @@ export class FollowUpPatientInfoViewModel extends FollowUpRepository {
       { patient_id: this.patientId, role_type: tab === TaskEnum.patient ? 1 : 2 },
       cancel.signal,
     );
-    if (!detail || cancel.signal.aborted) return;
+    if (!detail || !newest() || this.disposed) return;
     this.patientDetail = detail;
     if (tab === TaskEnum.doctor) this.doctorTasks = detail.task_list ?? [];
     else this.progress = detail.complete;
