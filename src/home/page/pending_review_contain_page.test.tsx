@@ -38,8 +38,9 @@ async function openPage() {
   renderRoutes(config, router);
   act(() => router.push(pendingReviewRoute, { index: 0 }));
   await waitFor(() => expect([...listTypes].sort()).toEqual(['2', '3']));
-  // The tab of the route's index is chosen 100 ms after the first frame.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  // The tab of the route's index is chosen 100 ms after the first frame: a timer set in a later
+  // callback of that frame runs after it, however late the frame comes.
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
 }
 
 const tapTab = (name: RegExp) => fireEvent.click(screen.getByRole('tab', { name }));

@@ -3,6 +3,7 @@ import { createServer, type RunningServer } from '../../../server/app';
 import { homeState } from '../../../server/home';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { TabTotalUnreadCount } from '../../common/event/common_events';
 import { UserBean } from '../../common/model/user_bean';
@@ -53,7 +54,7 @@ describe('TimeEnum', () => {
 describe('ConsultationSettingViewModel', () => {
   it('loads, then saves the full set when video goes off, and the server keeps it', async () => {
     const vm = new ConsultationSettingViewModel(config, 0);
-    await vi.waitFor(() => expect(vm.loaded).toBe(true));
+    await untilSettled(() => expect(vm.loaded).toBe(true));
     expect([vm.isVideoSelected, vm.videoMinutes]).toEqual([true, 10]);
     vm.updateSwitchStatus('视频问诊', false);
     expect(vm.fields()).toEqual({
@@ -66,9 +67,9 @@ describe('ConsultationSettingViewModel', () => {
       is_voice_remind: 1,
       video_time: 1,
     });
-    await vi.waitFor(() => expect(homeState(server.store).onlineSets.get(1040)?.is_video).toBe(2));
+    await untilSettled(() => expect(homeState(server.store).onlineSets.get(1040)?.is_video).toBe(2));
     // The server keeps the set before its reply reaches the view model.
-    await vi.waitFor(() => expect(vm.saving).toBe(false));
+    await untilSettled(() => expect(vm.saving).toBe(false));
     vm.dispose();
   });
 
@@ -92,7 +93,8 @@ describe('ConsultationSettingViewModel', () => {
     const vm = new ConsultationSettingViewModel(config, 60_000);
     const before = { ...homeState(server.store).onlineSets.get(1040) };
     vm.updateSwitchStatus('图文问诊', false);
-    await new Promise((r) => setTimeout(r, 50));
+    // A save it sent would have ended by now.
+    await requestsSettled();
     expect(homeState(server.store).onlineSets.get(1040)).toEqual(before);
     vm.dispose();
   });

@@ -38,6 +38,18 @@ async function signedIn(userID: string): Promise<LocalImAdapter> {
   return a;
 }
 
+/** Resolves once `socket` has brought the reply to a request (the first it brings on a new socket). */
+function firstReply(socket: NodeWebSocket): Promise<void> {
+  return new Promise((resolve) => {
+    const onFrame = (raw: unknown) => {
+      if (!('id' in (JSON.parse(String(raw)) as object))) return;
+      socket.off('message', onFrame);
+      resolve();
+    };
+    socket.on('message', onFrame);
+  });
+}
+
 function nextMessage(a: LocalImAdapter): Promise<ImMessage> {
   return new Promise((resolve) => {
     const off = a.addAdvancedMsgListener({
@@ -200,14 +212,17 @@ describe('local IM adapter over the relay', () => {
       return socket as unknown as ImSocket;
     });
     adapters.push(a);
-    let reconnected!: () => void;
-    const back = new Promise<void>((resolve) => (reconnected = resolve));
-    await a.initSDK(0, { onConnectSuccess: () => sockets.length > 1 && reconnected() });
+    let signedInAgain!: () => void;
+    const back = new Promise<void>((resolve) => (signedInAgain = resolve));
+    // The login is sent right after the new socket opens: its reply is the first that socket brings.
+    await a.initSDK(0, {
+      onConnectSuccess: () => {
+        if (sockets.length > 1) void firstReply(sockets[1]).then(signedInAgain);
+      },
+    });
     await a.login('doctor_1001', sigFor('doctor_1001'));
     sockets[0].close();
     await back;
-    // The login is sent right after the socket opens; give it its reply.
-    await new Promise((r) => setTimeout(r, 100));
     const patient = await signedIn('zq_user_2001');
     const arriving = nextMessage(a);
     await patient.sendTextMessage('断线后', { groupID: 'consult_9001', excludedFromUnreadCount: false });
@@ -239,9 +254,13 @@ describe('local IM adapter over the relay', () => {
     async function recorded(userID: string) {
       const ops: string[] = [];
       const sockets: NodeWebSocket[] = [];
+      let reopened!: () => void;
+      // The sign-in the adapter sends by itself on its second socket, answered.
+      const signedInAgain = new Promise<void>((resolve) => (reopened = resolve));
       const a = new LocalImAdapter(server.address.replace('http', 'ws') + imRelayPath, (url) => {
         const socket = new NodeWebSocket(url);
         sockets.push(socket);
+        if (sockets.length === 2) void firstReply(socket).then(reopened);
         const send = socket.send.bind(socket);
         socket.send = ((data: string) => {
           ops.push((JSON.parse(data) as { op: string }).op);
@@ -253,7 +272,7 @@ describe('local IM adapter over the relay', () => {
       await a.initSDK(0, {});
       expect((await a.login(userID, sigFor(userID))).code).toBe(0);
       ops.length = 0;
-      return { a, ops, sockets };
+      return { a, ops, sockets, signedInAgain };
     }
 
     function nextChange(a: LocalImAdapter): Promise<void> {
@@ -327,7 +346,7 @@ describe('local IM adapter over the relay', () => {
         'a dropped connection',
         async (x: Awaited<ReturnType<typeof recorded>>) => {
           x.sockets[0].close();
-          await new Promise((r) => setTimeout(r, 1300));
+          await x.signedInAgain;
         },
       ],
       [

@@ -129,6 +129,8 @@ it.each([
 ])('$screen: $button waits while the signature check it sent runs', async ({ route, args, button }) => {
   let answer!: (data: unknown) => void;
   caReply = new Promise((resolve) => (answer = resolve));
+  // The page's code is there before the test looks for its button.
+  await PrescribeRouter.PrescribePages[route].preload();
   const router = new AppRouter(
     mergeRouteTables(stubRoutes(['chat/chatDetailPage']), PrescribeRouter.PrescribePages),
   );

@@ -5,6 +5,7 @@ import { Sp } from '../../base/storage/sp';
 import { TabTotalUnreadCount } from '../../common/event/common_events';
 import { TokenInvalid } from '../../base/repository/session_events';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
 import { ApkUpdateInfoBean } from '../../common/update/apk_update_info_bean';
 import { badgeText } from './tab_controller';
 import { FakeInstaller, freshStore, makeShell, type Shell } from '../testing/fake_tab_services';
@@ -400,12 +401,13 @@ describe('update download from the shell', () => {
       await vi.waitFor(() => expect(s.controller.progress).toBe(0.1));
       // A 407 during the download: no second dialog, straight to the closing step.
       s.controller.onApkUpdateEvent();
-      await vi.waitFor(() => expect(versionRequests).toBe(1));
-      await new Promise((r) => setTimeout(r, 20));
+      await untilSettled(() => expect(versionRequests).toBe(1));
+      // Its reply lands while the download still runs.
+      await requestsSettled();
       finish();
       await download;
       s.controller.onApkUpdateEvent();
-      await vi.waitFor(() => expect(versionRequests).toBe(2));
+      await untilSettled(() => expect(versionRequests).toBe(2));
     } finally {
       held.mockRestore();
       versionReply = { code: 200, message: '', data: null };

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
+import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
 import { createServer, type RunningServer } from '../../../server/app';
 import { tabState } from '../../../server/tab';
 import { freshStore, makeShell, type Shell } from '../testing/fake_tab_services';
@@ -40,8 +41,9 @@ describe('refresh sequence against the local back-end', () => {
     expect(s.user.getSpUser()?.sceneType).toBe(sceneType);
     expect(Sp.getString(SpKeys.spName)).toBe(s.user.getSpUser()?.name);
     expect(s.ui.shown.includes('auth')).toBe(authDialog);
-    await vi.waitFor(() => expect(s.ui.shown.includes('ca')).toBe(caPrompt));
-    await new Promise((r) => setTimeout(r, 50));
+    await untilSettled(() => expect(s.ui.shown.includes('ca')).toBe(caPrompt));
+    // Nothing the check's replies set off shows it later.
+    await requestsSettled();
     expect(s.ui.shown.includes('ca')).toBe(caPrompt);
   });
 
@@ -69,7 +71,7 @@ describe('refresh sequence against the local back-end', () => {
     await s.controller.updateAction();
     expect(s.ui.shown.filter((d) => d === 'auth')).toHaveLength(1);
     s.ui.answerAuth(true);
-    await vi.waitFor(() => expect(s.pushed).toEqual([['qualification/qualificationPage', undefined]]));
+    await untilSettled(() => expect(s.pushed).toEqual([['qualification/qualificationPage', undefined]]));
   });
 });
 
@@ -91,9 +93,9 @@ describe('IM sign-in', () => {
       'groupListener',
       'unreadListener',
     ]);
-    await vi.waitFor(() => expect(s.push.registrations).toBeGreaterThan(0));
+    await untilSettled(() => expect(s.push.registrations).toBeGreaterThan(0));
     expect(s.push.listeners).toHaveLength(1);
-    await vi.waitFor(() =>
+    await untilSettled(() =>
       expect(tabState(server.store).noticeButtonActions).toContainEqual({ doctor_id: 1001, action: 1 }),
     );
   });
@@ -216,10 +218,11 @@ describe('failures of the refresh sequence', () => {
     });
     requested.length = 0;
     s.controller.onApkUpdateEvent();
-    await vi.waitFor(() => expect(requested).toContain('/api/application_version/index'));
+    await untilSettled(() => expect(requested).toContain('/api/application_version/index'));
     requested.length = 0;
-    await new Promise((r) => setTimeout(r, 30));
+    // The first pass ends with its reply.
+    await requestsSettled();
     s.controller.onApkUpdateEvent();
-    await vi.waitFor(() => expect(requested).toContain('/api/application_version/index'));
+    await untilSettled(() => expect(requested).toContain('/api/application_version/index'));
   });
 });
