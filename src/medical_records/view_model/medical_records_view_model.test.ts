@@ -29,14 +29,19 @@ let saveReply: Record<string, unknown> = { code: 200, message: '保存成功' };
 let caseReplies: unknown[] = [];
 let sheetReply: unknown = { code: 200, message: '', data: { order_sn: 'RX1' } };
 const bodies: Record<string, unknown[]> = {};
+/** Detail replies kept back until their promise settles, by register order id. */
+let heldDetails: Record<string, Promise<void>> = {};
 
 beforeAll(async () => {
-  const log = (path: string, answer: () => unknown) => (body: unknown) => {
+  const log = (path: string, answer: (body: unknown) => unknown) => (body: unknown) => {
     (bodies[path] ??= []).push(body);
-    return answer();
+    return answer(body);
   };
   server = await startEnvelopeServer({
-    '/api/doctor/emr/detail': log('detail', () => ({ code: 200, message: '', data: detail })),
+    '/api/doctor/emr/detail': log('detail', async (body) => {
+      await heldDetails[(body as { register_order_id: string }).register_order_id];
+      return { code: 200, message: '', data: detail };
+    }),
     '/api/doctor/emr/update': log('update', () => saveReply),
     '/api/doctor/inquiry/remind': log('remind', () => ({ code: 200, message: '', data: null })),
     '/api/doctor/inquiry/detail': log('inquiry', () => ({
@@ -54,6 +59,7 @@ const toasts: string[] = [];
 beforeEach(() => {
   for (const key of Object.keys(bodies)) delete bodies[key];
   detail = signable;
+  heldDetails = {};
   saveReply = { code: 200, message: '保存成功' };
   toasts.length = 0;
   ToastUtil.setPresenter((message) => toasts.push(message));
@@ -254,6 +260,30 @@ describe('MedicalRecordsViewModel', () => {
     EventBus.add({ eventKey: 'emrHistoryUpdate', patientId: '5', orderId: '77', showHistory: false });
     await untilSettled(() => expect(bodies.detail?.at(-1)).toEqual({ register_order_id: '77' }));
     expect([vm.patientId, vm.showHistory]).toEqual(['5', false]);
+    vm.dispose();
+  });
+
+  it('keeps the record an "emrHistoryUpdate" named when the earlier record answers after it', async () => {
+    let release = () => {};
+    heldDetails['9002'] = new Promise<void>((r) => (release = r));
+    detail = { ...signable, id: 9002 };
+    const vm = new MedicalRecordsViewModel(new AppConfig(server.address), {
+      route: reviewRoute,
+      pageName: reviewRoute,
+      args: { patientId: '2050', orderId: '9002' },
+      getUser: () => doctor(),
+      showSheet: () => {},
+      router: routerSpy().router,
+    });
+    vm.start();
+    await untilSettled(() => expect(bodies.detail).toHaveLength(1));
+    detail = { ...signable, id: 77 };
+    EventBus.add({ eventKey: 'emrHistoryUpdate', patientId: '5', orderId: '77', showHistory: false });
+    await untilSettled(() => expect(vm.record?.id).toBe(77));
+    detail = { ...signable, id: 9002 };
+    release();
+    await requestsSettled();
+    expect(vm.record?.id).toBe(77);
     vm.dispose();
   });
 

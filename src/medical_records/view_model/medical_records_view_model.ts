@@ -3,6 +3,7 @@ import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import type { JsonMap } from '../../base/utils/json_reader';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { NewestOnly } from '../../base/view_model/newest_only';
 import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import type { UserBean } from '../../common/model/user_bean';
 import { Loading } from '../../common/widgets/loading';
@@ -60,6 +61,7 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
   /** The prescription whose sheet is loading, if any. */
   loadingSheetId?: number;
   private opened = false;
+  private readonly detailLoads = new NewestOnly();
 
   constructor(
     appConfig: AppConfig,
@@ -116,8 +118,11 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
   }
 
   async patientMerDetail(): Promise<void> {
-    // A record that cannot be read fails the reply, which the request tells the doctor.
+    // A record that cannot be read fails the reply, which the request tells the doctor. The record
+    // shown is the one asked for last: the history list may switch the page while a load is out.
+    const isNewest = this.detailLoads.begin();
     await this.requestPatientEmrDetail((data) => {
+      if (!isNewest()) return;
       this.record = EmrBean.fromJson(data);
       this.setUpdate();
     }, this.orderId);
