@@ -13,6 +13,12 @@ import { requestsSettled, untilSettled } from '../../base/testing/requests_in_fl
 let server: EnvelopeServer;
 let asked: Record<string, string>[];
 let delays: Record<string, number>;
+// Keywords whose search the server answers with a failure.
+const failures: Record<string, unknown> = {
+  拒: { code: 500, message: '服务器开小差了' },
+  乱: { code: 200, message: '成功', data: { chatData: 'x' } },
+  坏: 'not an envelope',
+};
 const opened: ConsultSearchViewModel[] = [];
 const im = { margGroupMessageAsRead: async () => true } as unknown as TencentImUtils;
 
@@ -31,6 +37,7 @@ beforeAll(async () => {
       const f = body as Record<string, string>;
       asked.push(f);
       await delay(delays[f.nickname] ?? 0);
+      if (f.nickname in failures) return failures[f.nickname];
       const size = f.per_page === '20' ? 2 : f.nickname === '十' ? 10 : 3;
       return {
         code: 200,
@@ -150,3 +157,23 @@ it('redraws at every online-state reply over its results, also one that changes 
   await untilSettled(() => expect(redraws).toHaveBeenCalled());
   expect(vm.searchList.map((r) => r.revision)).toEqual(revisions);
 });
+
+it.each(Object.keys(failures))(
+  'a search answered by a failure (%s) shows the error view, not "no results", over a fresh or a filled page',
+  async (keyword) => {
+    const vm = open();
+    delays[keyword] = 30;
+    void vm.startExactSearch(keyword);
+    // On its way the empty list is no answer yet.
+    expect(vm.viewState).not.toBe(ViewState.empty);
+    await requestsSettled();
+    expect(vm.viewState).toBe(ViewState.error);
+    void vm.startExactSearch('王');
+    await untilSettled(() => expect(vm.searchList).toHaveLength(3));
+    void vm.startExactSearch(keyword);
+    expect(vm.viewState).not.toBe(ViewState.empty);
+    await requestsSettled();
+    expect(vm.searchList).toEqual([]);
+    expect(vm.viewState).toBe(ViewState.error);
+  },
+);

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
-import { LoadingType } from '../../base/view_model/view_state';
+import { LoadingType, ViewState } from '../../base/view_model/view_state';
 import { NewestOnly } from '../../base/view_model/newest_only';
 import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import { TencentImUtils } from '../../common/utils/tencent_im_utils';
@@ -23,10 +23,11 @@ export class ConsultSearchViewModel extends ConsultRepository {
   text = '';
   private readonly paging = new PagingModel<ConsultItem>({
     fetch: (page, _signal, type) => this.fetchPage(page, type),
-    // A failed load-more shows the error view; a failed first page leaves the page as it was.
+    // While a new search is on its way its empty list is no answer: "没有找到相关结果" waits for
+    // one. A failed page shows the error view, the first one too, whose rows are already gone.
     changed: () => {
-      if (this.paging.failed === LoadingType.loadMore) this.setError();
-      else if (this.paging.failed) this.notifyListeners();
+      if (!this.paging.loaded) this.viewState = ViewState.loading;
+      else if (this.paging.failed) this.setError();
       else {
         this.setListState();
         this.dealWs();
