@@ -133,6 +133,20 @@ it.each([
   expect(toasts).toEqual(kind === 'fail' ? ['服务繁忙'] : ['数据异常，请稍后重试']);
 });
 
+it.each(['fail' as const, 'unreadable' as const])(
+  'a new search answered %s shows the error view, never "no results"',
+  async (kind) => {
+    const vm = open();
+    await vm.onSearch();
+    reply = kind;
+    const searching = vm.onSearch();
+    expect(vm.viewState).not.toBe(ViewState.empty);
+    await searching;
+    expect(vm.searchList).toEqual([]);
+    expect(vm.viewState).toBe(ViewState.error);
+  },
+);
+
 it('asks for no further page after an unreadable one until a new search', async () => {
   const vm = open();
   await vm.onSearch();

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { ViewState } from '../../base/view_model/view_state';
 import { OnlineStatusNotification } from '../../common/web_socket/web_socket_events';
 import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
 import type { ConsultItem, ConsultModel } from '../../common/model/consult_model';
@@ -23,9 +24,15 @@ export class ConsultationSearchViewModel extends ConsultRepository {
   text = '';
   private readonly paging = new PagingModel<ConsultItem>({
     fetch: (page) => this.fetchPage(page),
-    // A refused page shows the error view; an unreadable or abandoned one keeps the rows shown.
+    // A refused page shows the error view; an unreadable or abandoned one keeps the rows shown,
+    // and with none (a new search's) the error view too. "没有找到相关结果" waits for an answer.
     changed: () => {
-      if (this.paging.failed) return this.refused ? this.setError() : this.notifyListeners();
+      if (!this.paging.loaded) {
+        this.viewState = ViewState.loading;
+        return;
+      }
+      if (this.paging.failed)
+        return this.refused || this.searchList.length === 0 ? this.setError() : this.notifyListeners();
       this.dealWs();
       if (this.searchList.length === 0) this.setEmpty();
       else this.setUpdate();
