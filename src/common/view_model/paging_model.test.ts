@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestEnd } from '../../base/repository/base_repository';
 import { LoadingType } from '../../base/view_model/view_state';
-import { type PageOutcome, PagingModel, type PagingOptions, requestPage } from './paging_model';
+import { type PageOutcome, PagingModel, type PagingOptions, requestPage, showPageView } from './paging_model';
 
 const { refresh, loadMore } = LoadingType;
 type Reply = 'rows' | 'short' | 'empty' | 'noData' | 'failed' | 'throws' | 'moved' | 'first';
@@ -324,6 +324,35 @@ describe('PagingModel', () => {
     await loading;
     expect(changes).toBe(0);
     expect(model.rows).toEqual([]);
+  });
+});
+
+describe('showPageView', () => {
+  it.each<[Reply, string]>([
+    ['rows', 'update'],
+    ['empty', 'empty'],
+    ['failed', 'error'],
+  ])('a new search shows its rows view until its reply, then after %s the %s view', async (reply, view) => {
+    const shown: string[] = [];
+    const views = {
+      setError: () => shown.push('error'),
+      setUpdate: () => shown.push('update'),
+      setEmpty: () => shown.push('empty'),
+    };
+    let next: Reply = 'failed';
+    const model: PagingModel<string> = new PagingModel<string>({
+      fetch: (page) => Promise.resolve().then(() => outcome(page, next)),
+      changed: () => showPageView(model, views),
+      failureHidesRows: true,
+    });
+    // A failed search before: its error view must not stand for the new one either.
+    await model.refresh({ clear: true });
+    next = reply;
+    shown.length = 0;
+    const searching = model.refresh({ clear: true });
+    expect(shown).toEqual(['update']);
+    await searching;
+    expect(shown).toEqual(['update', view]);
   });
 });
 

@@ -210,9 +210,16 @@ export interface PageViews {
   setEmpty(): void;
 }
 
-/** Shows a list's view: the error view after a failure, else its rows, or the empty view. */
-export function showPageView(paging: Pick<PagingModel<unknown>, 'failed' | 'rows'>, views: PageViews): void {
-  if (paging.failed) views.setError();
+/**
+ * Shows a list's view: the error view after a failure, else its rows, or the empty view. A new
+ * search or filter on its way shows its (empty) rows: the empty view would say it found nothing.
+ */
+export function showPageView(
+  paging: Pick<PagingModel<unknown>, 'failed' | 'rows' | 'loaded'>,
+  views: PageViews,
+): void {
+  if (!paging.loaded) views.setUpdate();
+  else if (paging.failed) views.setError();
   else if (paging.rows.length > 0) views.setUpdate();
   else views.setEmpty();
 }
