@@ -261,11 +261,13 @@ export class ChatRepository extends BaseViewModel {
   requestCheckChangeTime(
     onSuccess: (info: DialogInfoBean | undefined) => void,
     fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
   ): Promise<DialogInfoBean | undefined> {
     return this.request<DialogInfoBean>('/api/doctor/tencent/checkChangeTime', undefined, {
       formData: formDataFromMap(fields),
       dataFromJson: DialogInfoBean.fromJson,
       onSuccess,
+      onFinally,
     });
   }
 

@@ -159,7 +159,9 @@ export class ChatViewModel extends ChatRepository {
   private settleSecretPhone: ((phone: string) => void) | undefined;
   readonly operateList: OperateItem[];
   /** Actions on the consultation under way (buttons that send them are disabled meanwhile). */
-  private readonly actions = new OneAtATime<'accept' | 'end' | 'pin'>(() => this.notifyListeners());
+  private readonly actions = new OneAtATime<'accept' | 'end' | 'pin' | 'appointment'>(() =>
+    this.notifyListeners(),
+  );
   reminding = false;
   /** Prescription orders whose recall is under way; a second tap on 撤回 meanwhile sends nothing. */
   private readonly recalls = new OneAtATime<string>(() => this.notifyListeners());
@@ -708,17 +710,28 @@ export class ChatViewModel extends ChatRepository {
 
   // --- video appointment ------------------------------------------------------------------------
 
-  /** Asks where the appointment stands and shows it; a refusal is the request layer's toast. */
+  /**
+   * Asks where the appointment stands and shows it; a refusal is the request layer's toast. Asked
+   * again while a slow answer is out, it sends nothing: one answer, one dialog.
+   */
   async getVideoAppointmentTime(onStartNow: () => void): Promise<void> {
-    await this.requestCheckChangeTime(
-      (info) =>
-        this.deps.dialogs?.showVideoUpdateTime?.(
-          { state: info?.change_type ?? 0, contractTime: info?.change_contract_time ?? '' },
-          onStartNow,
-          () => this.showUpdateReservationDialog(),
-        ),
-      { register_order_id: this.registerOrderId },
+    await this.actions.run('appointment', (done) =>
+      this.requestCheckChangeTime(
+        (info) =>
+          this.deps.dialogs?.showVideoUpdateTime?.(
+            { state: info?.change_type ?? 0, contractTime: info?.change_contract_time ?? '' },
+            onStartNow,
+            () => this.showUpdateReservationDialog(),
+          ),
+        { register_order_id: this.registerOrderId },
+        done,
+      ),
     );
+  }
+
+  /** The appointment's state is being asked ("视频问诊" waits). */
+  get checkingAppointment(): boolean {
+    return this.actions.isRunning('appointment');
   }
 
   showUpdateReservationDialog(): void {

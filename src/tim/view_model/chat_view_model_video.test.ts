@@ -100,6 +100,49 @@ describe('the appointment step of a video consultation', () => {
     }
   });
 
+  it('asks once while a slow answer is out, shows one dialog, and asks again once it has come', async () => {
+    let release = () => {};
+    let asked = 0;
+    const reply = { code: 200, message: '', data: { change_type: 1 } };
+    const slow = await startEnvelopeServer({
+      '/api/doctor/tencent/checkChangeTime': async () => {
+        asked += 1;
+        if (asked === 1) await new Promise<void>((r) => (release = r));
+        return reply;
+      },
+    });
+    try {
+      const showVideoUpdateTime = vi.fn();
+      const vm = open('9601', { ...dialogs().d, showVideoUpdateTime }, slow.address);
+      const first = vm.getVideoAppointmentTime(() => undefined);
+      await vi.waitFor(() => expect(asked).toBe(1));
+      expect(vm.checkingAppointment).toBe(true);
+      await vm.getVideoAppointmentTime(() => undefined);
+      release();
+      await first;
+      expect([asked, showVideoUpdateTime.mock.calls.length, vm.checkingAppointment]).toEqual([1, 1, false]);
+      await vm.getVideoAppointmentTime(() => undefined);
+      expect([asked, showVideoUpdateTime.mock.calls.length]).toEqual([2, 2]);
+    } finally {
+      release();
+      await slow.close();
+    }
+  });
+
+  it('frees "视频问诊" again when the answer is abandoned (407)', async () => {
+    const odd = await startEnvelopeServer({
+      '/api/doctor/tencent/checkChangeTime': () => ({ code: 407, message: '', data: null }),
+    });
+    try {
+      const vm = open('9601', dialogs().d, odd.address);
+      void vm.getVideoAppointmentTime(() => undefined);
+      await vi.waitFor(() => expect(vm.checkingAppointment).toBe(true));
+      await vi.waitFor(() => expect(vm.checkingAppointment).toBe(false));
+    } finally {
+      await odd.close();
+    }
+  });
+
   it('sends the chosen date and time, and the server posts the card that waits for the patient', async () => {
     const { d } = dialogs();
     const vm = open('9602', d);

@@ -138,7 +138,11 @@ export function ChatInputBar(props: ChatInputBarProps) {
               key={item.type}
               item={item}
               ended={ended}
-              disabled={vm.contextUnreadable || (item.type === 4 && vm.ending)}
+              disabled={
+                vm.contextUnreadable ||
+                (item.type === 4 && vm.ending) ||
+                (item.type === 1 && vm.checkingAppointment)
+              }
               onTap={() => {
                 if (panelContext.current) void ChatPanelActions.onTap(item.type, panelContext.current);
               }}
