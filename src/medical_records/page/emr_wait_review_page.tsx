@@ -57,7 +57,7 @@ export function EmrWaitReviewPage() {
         <button
           type="button"
           className="mr-primary mr-orange"
-          disabled={vm.saving}
+          disabled={vm.signDisabled}
           onClick={() => void confirm()}
         >
           签名确认

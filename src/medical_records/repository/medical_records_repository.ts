@@ -16,10 +16,15 @@ const hasDoctorId = (id: string | undefined) => !!id && id !== 'null' && id !== 
 /** The medical record's server calls; the record editor and the record views extend it. */
 export class MedicalRecordsRepository extends BaseViewModel {
   /** The record of a consultation; read it with `EmrBean.fromJson`. */
-  requestPatientEmrDetail(onSuccess: OnSuccess, registerOrderId: string): Promise<unknown> {
+  requestPatientEmrDetail(
+    onSuccess: OnSuccess,
+    registerOrderId: string,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<unknown> {
     return this.request('/api/doctor/emr/detail', null, {
       reqParams: { register_order_id: registerOrderId },
       onSuccess,
+      onFinally,
     });
   }
 

@@ -287,6 +287,50 @@ describe('MedicalRecordsViewModel', () => {
     vm.dispose();
   });
 
+  it('signs only once the record the editor saved has been read again, and signs that one', async () => {
+    const vm = await opened(routerSpy());
+    expect(vm.signDisabled).toBe(false);
+    let release = () => {};
+    heldDetails['9002'] = new Promise<void>((r) => (release = r));
+    detail = { ...signable, patient_appeal: '头晕加重' };
+    await vm.editRecord();
+    expect(vm.signDisabled).toBe(true);
+    await vm.saveEmr();
+    expect(bodies.update).toBeUndefined();
+    release();
+    await untilSettled(() => expect(vm.signDisabled).toBe(false));
+    await vm.saveEmr();
+    expect(bodies.update).toHaveLength(1);
+    expect(bodies.update[0]).toMatchObject({ patient_appeal: '头晕加重', is_sign: 1 });
+    vm.dispose();
+  });
+
+  it.each([
+    ['refused', { code: 500, message: '病历不存在', data: null }],
+    ['unreadable', { code: 200, message: '', data: 7 }],
+    ['abandoned', { code: 407, message: '', data: null }],
+  ])('gives "签名确认" back when the record\'s reply is %s', async (_, reply) => {
+    const odd = await startEnvelopeServer({ '/api/doctor/emr/detail': () => reply });
+    try {
+      const vm = new MedicalRecordsViewModel(new AppConfig(odd.address), {
+        route: reviewRoute,
+        pageName: reviewRoute,
+        args: { patientId: '2050', orderId: '9002' },
+        getUser: () => doctor(),
+        showSheet: () => {},
+        router: routerSpy().router,
+      });
+      vm.start();
+      expect(vm.signDisabled).toBe(true);
+      await untilSettled(() => expect(vm.signDisabled).toBe(false));
+      await vm.saveEmr();
+      expect(toasts.at(-1)).toBe('身高不能为空');
+      vm.dispose();
+    } finally {
+      await odd.close();
+    }
+  });
+
   it('ends the sheet spinner when the reply cannot be read, and opens no sheet', async () => {
     sheetReply = { code: 200, message: '', data: { order_sn: 7 } };
     const shown: unknown[] = [];

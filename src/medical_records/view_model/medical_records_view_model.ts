@@ -62,6 +62,8 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
   loadingSheetId?: number;
   private opened = false;
   private readonly detailLoads = new NewestOnly();
+  /** The newest detail request has not ended yet. */
+  recordLoading = false;
 
   constructor(
     appConfig: AppConfig,
@@ -121,11 +123,21 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
     // A record that cannot be read fails the reply, which the request tells the doctor. The record
     // shown is the one asked for last: the history list may switch the page while a load is out.
     const isNewest = this.detailLoads.begin();
-    await this.requestPatientEmrDetail((data) => {
-      if (!isNewest()) return;
-      this.record = EmrBean.fromJson(data);
-      this.setUpdate();
-    }, this.orderId);
+    this.recordLoading = true;
+    this.setUpdate();
+    await this.requestPatientEmrDetail(
+      (data) => {
+        if (!isNewest()) return;
+        this.record = EmrBean.fromJson(data);
+        this.setUpdate();
+      },
+      this.orderId,
+      () => {
+        if (!isNewest()) return;
+        this.recordLoading = false;
+        this.setUpdate();
+      },
+    );
   }
 
   /** Whether "编辑病历" is offered: a record waiting for confirmation, not to a consultation doctor. */
@@ -205,9 +217,17 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
     return this.actions.isRunning('sign');
   }
 
+  /**
+   * "签名确认" waits while the record is being read (again, after the editor saved it): signed
+   * meanwhile, the record as it stood before the edit would be sent over the edit.
+   */
+  get signDisabled(): boolean {
+    return this.saving || this.recordLoading;
+  }
+
   /** Signs the record as loaded (is_sign 1) and returns to the page that opened the confirmation. */
   async saveEmr(): Promise<void> {
-    if (this.saving) return;
+    if (this.signDisabled) return;
     const failed = this.firstFailedCheck();
     if (failed) {
       ToastUtil.showAppCenterToast(failed);
