@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
 import { prescribeState } from './prescribe_state';
 import { timState } from './tim_state';
@@ -24,7 +24,8 @@ async function freshServer(): Promise<RunningServer> {
   servers.push(server);
   return server;
 }
-afterAll(() => Promise.all(servers.map((s) => s.close())));
+// Each test's back-ends close with it.
+afterEach(() => Promise.all(servers.splice(0).map((s) => s.close())));
 
 const isSignInPath = (url: string) => /\/(login|logout|loginOut)/i.test(url);
 

@@ -1,9 +1,10 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
 import { medicalRecordsState } from './medical_records_state';
 
 const servers: RunningServer[] = [];
-afterAll(() => Promise.all(servers.map((s) => s.close())));
+// Each test's back-ends close with it.
+afterEach(() => Promise.all(servers.splice(0).map((s) => s.close())));
 async function start(): Promise<RunningServer> {
   const server = await createServer({ port: 0 });
   servers.push(server);

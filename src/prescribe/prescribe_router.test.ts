@@ -15,6 +15,7 @@ import { formStartPaths, historyPresentPath, PrescribeRouter } from './prescribe
 import { PrescriptionDraftStore } from './utils/prescription_draft';
 import { PrescribeViewModel } from './view_model/prescribe_view_model';
 import { openEmptyStore } from '../base/testing/empty_store';
+import { withoutPageCode } from '../base/testing/without_page_code';
 
 let config: AppConfig;
 /** Each request sent, as "path fields". */
@@ -54,7 +55,7 @@ it.each([
   "%s sends the form's first requests with its push, and the form takes their replies",
   async (route, type) => {
     const router = new AppRouter(
-      mergeRouteTables(stubRoutes(['chat/chatDetailPage']), PrescribeRouter.PrescribePages),
+      mergeRouteTables(stubRoutes(['chat/chatDetailPage']), withoutPageCode(PrescribeRouter.PrescribePages)),
     );
     router.push(route, { registerOrderId: '9001', patientId: 1, userId: 2 });
     const early = ['/api/doctor/basics/revisit_build', ...formStartPaths, historyPresentPath];
@@ -163,7 +164,7 @@ it.each<{
     await new PrescriptionDraftStore(Sp).save(doctor, 1, info);
   }
   const router = new AppRouter(
-    mergeRouteTables(stubRoutes(['chat/chatDetailPage']), PrescribeRouter.PrescribePages),
+    mergeRouteTables(stubRoutes(['chat/chatDetailPage']), withoutPageCode(PrescribeRouter.PrescribePages)),
   );
   router.push(
     c.type === PrescribeType.fast ? 'prescribe/fast_prescribe' : 'prescribe/online_prescribe',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
@@ -13,6 +13,7 @@ import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { stubRequests } from '../../base/testing/stub_requests';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
 import { PrescribeRouter } from '../prescribe_router';
 import { PrescribeFastPage, PrescribeOnlinePage } from './prescribe_form_page';
 import { openEmptyStore } from '../../base/testing/empty_store';
@@ -58,8 +59,13 @@ beforeEach(async () => {
   EarlyReplies.setClient(config.http);
 });
 
-afterEach(() => {
+afterEach(async () => {
   EarlyReplies.setClient(undefined);
+  // The forms go with the page and, a task later, tell the app-wide socket they left: that socket
+  // closes with the test.
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  WebSocketManager.instance.close();
   vi.restoreAllMocks();
 });
 

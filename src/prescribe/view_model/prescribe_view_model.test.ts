@@ -29,6 +29,7 @@ import {
 import { openEmptyStore } from '../../base/testing/empty_store';
 import { until } from '../../base/testing/requests_in_flight';
 import { collectToasts } from '../../base/testing/collect_toasts';
+import { withoutPageCode } from '../../base/testing/without_page_code';
 
 let backEnd: RunningServer;
 let toasts: string[];
@@ -57,7 +58,7 @@ function routerWith(...pages: [string, Record<string, unknown>?][]): AppRouter {
   const router = new AppRouter(
     mergeRouteTables(
       stubRoutes(['chat/chatDetailPage', 'home/pendingReviewContainPage']),
-      PrescribeRouter.PrescribePages,
+      withoutPageCode(PrescribeRouter.PrescribePages),
     ),
   );
   for (const [name, args] of pages) router.push(name, args);

@@ -36,12 +36,19 @@ const fakeIm = {
   addRevokedListener: () => () => undefined,
 } as unknown as TencentImUtils;
 
+// Each test's chat view models, disposed with it: their start is only put off, not called off.
+const models: ChatViewModel[] = [];
+afterEach(() => {
+  for (const vm of models.splice(0)) vm.dispose();
+});
+
 function viewModel(info?: Partial<ChatInfo>, options: { isFromConsultation?: boolean } = {}): ChatViewModel {
   const vm = new ChatViewModel(
     new AppConfig('http://127.0.0.1:9'),
     { chatType: ChatType.consult, groupId: 'g', registerOrderId: '1', ...options },
     { im: fakeIm, startDelayMs: 60_000 },
   );
+  models.push(vm);
   vm.chatInfo = info ? Object.assign(new ChatInfo(), info) : undefined;
   return vm;
 }

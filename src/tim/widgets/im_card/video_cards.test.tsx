@@ -23,7 +23,12 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(ToastUtil, 'showAppToast').mockImplementation((text: string) => void toasts.push(text));
 });
-afterEach(() => vi.restoreAllMocks());
+// Each test's chat view models, disposed with it: their start is only put off, not called off.
+const models: ChatViewModel[] = [];
+afterEach(() => {
+  for (const vm of models.splice(0)) vm.dispose();
+  vi.restoreAllMocks();
+});
 
 function viewModel(info?: Partial<ChatInfo>): ChatViewModel {
   const vm = new ChatViewModel(
@@ -31,6 +36,7 @@ function viewModel(info?: Partial<ChatInfo>): ChatViewModel {
     { chatType: ChatType.consult, groupId: 'g', registerOrderId: '9601' },
     { im: fakeIm, startDelayMs: 60_000 },
   );
+  models.push(vm);
   vm.chatInfo = info ? Object.assign(new ChatInfo(), info) : undefined;
   return vm;
 }
