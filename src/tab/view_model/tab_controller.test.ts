@@ -95,7 +95,7 @@ describe('the end of a login', () => {
     const s = await open();
     s.controller.startPage();
     for (let i = 0; i < 3; i++) EventBus.add(new TokenInvalid('您的账号登录已失效，请重新登录', 10001));
-    await vi.waitFor(() => expect(s.replaced).toEqual(['login/login']));
+    await untilSettled(() => expect(s.replaced).toEqual(['login/login']));
     await new Promise((r) => setTimeout(r, 20));
     expect(s.replaced).toEqual(['login/login']);
     expect(s.toasts).toEqual(['您的账号登录已失效，请重新登录']);
@@ -116,7 +116,7 @@ describe('the end of a login', () => {
     s.controller.startPage();
     EventBus.add(new TokenInvalid('', 10000));
     EventBus.add(new TokenInvalid('', 10000));
-    await vi.waitFor(() => expect(s.ui.shown.filter((d) => d === 'pushOut')).toHaveLength(2));
+    await untilSettled(() => expect(s.ui.shown.filter((d) => d === 'pushOut')).toHaveLength(2));
   });
 });
 
@@ -171,7 +171,7 @@ describe('notification taps', () => {
       time: 30,
     };
     s.tab.onNotificationClicked({ ext: JSON.stringify(ext) });
-    await vi.waitFor(() => expect(s.video.state.call).toBeDefined());
+    await untilSettled(() => expect(s.video.state.call).toBeDefined());
     expect(s.video.state.call).toEqual({
       groupId: 'g1',
       roomId: 501,
@@ -188,7 +188,7 @@ describe('notification taps', () => {
     s.tab.onNotificationClicked({
       ext: JSON.stringify({ jump_route: 'video', group_id: 'g1', room_id: 501 }),
     });
-    await vi.waitFor(() => expect(s.video.state.call).toBeDefined());
+    await untilSettled(() => expect(s.video.state.call).toBeDefined());
     expect(chatInfoAsked.at(-1)).toMatchObject({ tencent_group_id: 'g1', register_order_id: 'null' });
   });
 
@@ -198,7 +198,7 @@ describe('notification taps', () => {
     s.tab.onNotificationClicked({
       ext: JSON.stringify({ jump_route: 'video', group_id: 'g1', register_order_id: 7 }),
     });
-    await vi.waitFor(() => expect(s.toasts).toEqual(['加入视频失败']));
+    await untilSettled(() => expect(s.toasts).toEqual(['加入视频失败']));
     expect(s.video.isOpen).toBe(false);
   });
 });
@@ -270,7 +270,7 @@ describe('video invitations', () => {
     s.controller.onVideoInvite(JSON.stringify(invite));
     s.controller.acceptInvite();
     expect(s.controller.invite).toBeUndefined();
-    await vi.waitFor(() => {
+    await untilSettled(() => {
       expect(s.video.isOpen).toBe(opens);
       expect(s.ui.shown).toEqual(dialogs);
     });
@@ -283,7 +283,7 @@ describe('badge and tabs', () => {
     s.controller.startRefresh();
     s.controller.startRefresh();
     EventBus.add(new TabTotalUnreadCount(12));
-    await vi.waitFor(() => expect(s.controller.badgeCount).toBe(12));
+    await untilSettled(() => expect(s.controller.badgeCount).toBe(12));
   });
 
   it('repeats the home heartbeat switch on every tap but tells a change only once', async () => {
@@ -312,9 +312,9 @@ describe('notification permission', () => {
     const { CheckNotificationEvent } = await import('../../common/event/tim_events');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     EventBus.add(new CheckNotificationEvent());
-    await vi.waitFor(() => expect(s.push.asked).toBe(1));
+    await untilSettled(() => expect(s.push.asked).toBe(1));
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(s.push.registrations).toBe(1));
+    await untilSettled(() => expect(s.push.registrations).toBe(1));
     expect(Sp.getBool(SpKeys.notificationPermissionRefused)).toBe(false);
   });
 
@@ -328,7 +328,7 @@ describe('notification permission', () => {
     s.push.answer = answer;
     await s.tab.checkNotificationPermission();
     expect(Sp.getBool(SpKeys.notificationPermissionRefused)).toBe(stored);
-    await vi.waitFor(() => expect(s.ui.shown).toEqual(dialogs));
+    await untilSettled(() => expect(s.ui.shown).toEqual(dialogs));
     expect(s.push.registrations).toBe(0);
   });
 
@@ -373,7 +373,7 @@ describe('update download from the shell', () => {
       .mockResolvedValueOnce('update')
       .mockReturnValue(new Promise(() => undefined));
     void s.controller.handleUpdateRecord(forced);
-    await vi.waitFor(() => expect(answers).toHaveBeenCalledTimes(2));
+    await untilSettled(() => expect(answers).toHaveBeenCalledTimes(2));
     expect(s.controller.progress).toBeUndefined();
     expect(s.toasts).toEqual(['更新失败，请稍后重试']);
     expect(s.ui.shown).not.toContain('auth');
@@ -398,7 +398,7 @@ describe('update download from the shell', () => {
       versionRequests = 0;
       s.ui.updateAnswer = 'update';
       const download = s.controller.handleUpdateRecord(info('https://example.org/app.apk'));
-      await vi.waitFor(() => expect(s.controller.progress).toBe(0.1));
+      await untilSettled(() => expect(s.controller.progress).toBe(0.1));
       // A 407 during the download: no second dialog, straight to the closing step.
       s.controller.onApkUpdateEvent();
       await untilSettled(() => expect(versionRequests).toBe(1));
