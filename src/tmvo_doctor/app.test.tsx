@@ -4,6 +4,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { type RouteOpener, routeOpenerKey } from '../app_router/route_opener';
 import { AppConfig } from '../base/config/app_config';
 import { AppConfigProvider } from '../base/config/app_config_context';
+import { LoginRouter } from '../login/login_router';
 import { WebCrashReporter } from '../platform/crash/web_crash_reporter';
 import { App } from './app';
 import { openEmptyStore } from '../base/testing/empty_store';
@@ -45,6 +46,8 @@ it('reports a page that fails to draw and shows the error view in its place, the
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const reporter = new WebCrashReporter();
   await reporter.start('0000000000');
+  // The failing page's code is at hand, so the wait below is for its draw alone.
+  await LoginRouter.loginPages['login/reviewSuccess'].preload();
   const { container, unmount, opener } = await startApp(reporter);
   let under = '';
   let broken = '';
