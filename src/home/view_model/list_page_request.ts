@@ -1,8 +1,7 @@
 import type { RequestEnd } from '../../base/repository/base_repository';
 import type { ErrorResp } from '../../base/repository/error_resp';
-import type { BaseViewModel } from '../../base/view_model/base_view_model';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { type PageOutcome, type PagingModel, requestPage } from '../../common/view_model/paging_model';
+import { type PageOutcome, requestPage } from '../../common/view_model/paging_model';
 import { Loading } from '../../common/widgets/loading';
 
 /** A list whose first page may come under the loading overlay. */
@@ -35,14 +34,4 @@ export function requestListPage<T extends { readonly data: readonly unknown[] }>
       ),
     (reply) => ({ rows: reply.data, apply: apply && (() => apply(reply)) }),
   );
-}
-
-/** A failed page shows the error view in place of the rows, which come back with a refresh. */
-export function showPatientPage(
-  vm: BaseViewModel,
-  paging: Pick<PagingModel<unknown>, 'failed' | 'rows'>,
-): void {
-  if (paging.failed) vm.setError();
-  else if (paging.rows.length > 0) vm.setUpdate();
-  else vm.setEmpty();
 }

@@ -3,13 +3,13 @@ import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { Loading } from '../../common/widgets/loading';
 import type { LabelData } from '../../common/model/label_list_bean';
-import { type PageOutcome, PagingModel } from '../../common/view_model/paging_model';
+import { type PageOutcome, PagingModel, showPageView } from '../../common/view_model/paging_model';
 import { UpdatePatientList } from '../model/home_events';
 import { allPatientsEntry, labelNameError } from '../model/label_name_check';
 import type { PatientData } from '../model/patient_list_bean';
 import { PatientListRepository } from '../repository/patient_management_repository';
 import type { HomeRouterPort } from './medical_records_view_model';
-import { requestListPage, showPatientPage } from './list_page_request';
+import { requestListPage } from './list_page_request';
 
 export const allPatientsTitle = '全部患者';
 
@@ -17,7 +17,7 @@ export const allPatientsTitle = '全部患者';
 export class PatientListViewModel extends PatientListRepository {
   private readonly paging = new PagingModel<PatientData>({
     fetch: (page) => this.fetchPage(page),
-    changed: () => showPatientPage(this, this.paging),
+    changed: () => showPageView(this.paging, this),
     failureHidesRows: true,
   });
   readonly refreshController = this.paging.controller;

@@ -3,7 +3,7 @@ import { createServer, type RunningServer } from '../../../server/app';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Sp } from '../../base/storage/sp';
-import { LoadingType } from '../../base/view_model/view_state';
+import { LoadingType, ViewState } from '../../base/view_model/view_state';
 import { PendingReviewContainViewModelNotification } from '../model/home_events';
 import { PatientData } from '../model/patient_list_bean';
 import { PendingReviewContainViewModel } from './pending_review_contain_view_model';
@@ -108,6 +108,17 @@ describe('choosing patients', () => {
     vm.togglePatientSelection(undefined, 15);
     vm.togglePatientSelection(2, 12);
     expect(vm.patientIds).toEqual([]);
+    vm.dispose();
+  });
+
+  it('a search on its way shows its list, not the empty view, until its reply', async () => {
+    const vm = new SelectedPatientViewModel(config, 1);
+    await requestsSettled();
+    const searching = vm.search('没有这个患者');
+    expect(vm.viewState).toBe(ViewState.update);
+    await searching;
+    expect(vm.patients).toEqual([]);
+    expect(vm.viewState).toBe(ViewState.empty);
     vm.dispose();
   });
 

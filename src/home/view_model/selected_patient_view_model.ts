@@ -2,11 +2,11 @@ import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { Loading } from '../../common/widgets/loading';
-import { type PageOutcome, PagingModel } from '../../common/view_model/paging_model';
+import { type PageOutcome, PagingModel, showPageView } from '../../common/view_model/paging_model';
 import { UpdatePatientList } from '../model/home_events';
 import { type PatientData, SelectedPatientList } from '../model/patient_list_bean';
 import { SelectedPatientRepository } from '../repository/patient_management_repository';
-import { requestListPage, showPatientPage } from './list_page_request';
+import { requestListPage } from './list_page_request';
 
 /** Choosing patients for a label group; the choice outlives searches and refreshes. */
 export class SelectedPatientViewModel extends SelectedPatientRepository {
@@ -78,7 +78,7 @@ export class SelectedPatientViewModel extends SelectedPatientRepository {
 
   private showRows(): void {
     if (this.patients.length > 0) this.isAllSelected = this.everyLoadedChosen();
-    showPatientPage(this, this.paging);
+    showPageView(this.paging, this);
   }
 
   isPatientSelected(patientId: number | undefined): boolean {
