@@ -250,10 +250,15 @@ export class ChatRepository extends BaseViewModel {
   }
 
   /** Before a video entry from a card; the reply's data is not read. A failure takes the default toast. */
-  requestCheckHistoryCard(onSuccess: () => void, fields: Fields): Promise<unknown> {
+  requestCheckHistoryCard(
+    onSuccess: () => void,
+    fields: Fields,
+    onFinally?: (end: RequestEnd) => void,
+  ): Promise<unknown> {
     return this.request('/api/doctor/tencent/checkHistoryCard', undefined, {
       formData: formDataFromMap(fields),
       onSuccess: () => onSuccess(),
+      onFinally,
     });
   }
 

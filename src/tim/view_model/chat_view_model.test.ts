@@ -685,6 +685,22 @@ describe('card actions', () => {
     expect(startVideo).toHaveBeenCalledTimes(calls);
   });
 
+  it('checks a card once for a double tap, and starts one call', async () => {
+    const startVideo = vi.fn();
+    const vm = await openLoaded(
+      {},
+      { dialogs: fakeDialogs(), media: new Media(true, { camera: true, microphone: true }), startVideo },
+    );
+    const first = vm.cardEnterVideo('2026-12-30 10:00');
+    await vm.cardEnterVideo('2026-12-30 10:00');
+    await first;
+    await untilSettled(() => expect(startVideo).toHaveBeenCalled());
+    await flush();
+    expect(startVideo).toHaveBeenCalledTimes(1);
+    await vm.cardEnterVideo('2026-12-30 10:00');
+    await untilSettled(() => expect(startVideo).toHaveBeenCalledTimes(2));
+  });
+
   it('opens the AI summary, or says it is not ready; the indicator ends either way', async () => {
     const dialogs = fakeDialogs();
     const vm = await openLoaded({}, { dialogs });

@@ -159,7 +159,7 @@ export class ChatViewModel extends ChatRepository {
   private settleSecretPhone: ((phone: string) => void) | undefined;
   readonly operateList: OperateItem[];
   /** Actions on the consultation under way (buttons that send them are disabled meanwhile). */
-  private readonly actions = new OneAtATime<'accept' | 'end' | 'pin' | 'appointment'>(() =>
+  private readonly actions = new OneAtATime<'accept' | 'end' | 'pin' | 'appointment' | 'cardEnter'>(() =>
     this.notifyListeners(),
   );
   reminding = false;
@@ -686,12 +686,18 @@ export class ChatViewModel extends ChatRepository {
 
   // --- card actions -----------------------------------------------------------------------------
 
-  /** The video entry of an appointment card. */
+  /**
+   * The video entry of an appointment card. A second tap while the card is being checked sends
+   * nothing: two answers would start two calls.
+   */
   async cardEnterVideo(reservationTime: string): Promise<void> {
-    await this.requestCheckHistoryCard(() => void this.enterVideo(), {
-      change_contract_time: reservationTime,
-      register_order_id: this.registerOrderId,
-    });
+    await this.actions.run('cardEnter', (done) =>
+      this.requestCheckHistoryCard(
+        () => void this.enterVideo(),
+        { change_contract_time: reservationTime, register_order_id: this.registerOrderId },
+        done,
+      ),
+    );
   }
 
   /** `shown` is the caller's own "explanation dialog is up" flag (the panel's unless given). */
