@@ -183,6 +183,19 @@ describe('adding and deleting', () => {
     expect(toasts).toEqual(['服务繁忙', '服务繁忙']);
   });
 
+  it.each<[string, (vm: ConsultationFilterViewModel) => Promise<void>, string[]]>([
+    ['another deletion', (vm) => vm.deleteDoctorTag(1), ['全部标签', '标签8(8)', '无标签']],
+    ['an addition', (vm) => vm.addNewTag('新'), ['全部标签', '标签3(3)', '标签8(8)', '新', '无标签']],
+  ])('sends a deletion confirmed while %s is on its way', async (_, first, left) => {
+    const vm = await open();
+    const running = first(vm);
+    await vm.deleteDoctorTag(2);
+    await running;
+    await requestsSettled();
+    expect(names(vm)).toEqual(left);
+    expect(vm.busy).toBe(false);
+  });
+
   it('deletes none of the fixed chips', async () => {
     const vm = await open();
     await vm.deleteDoctorTag(0);

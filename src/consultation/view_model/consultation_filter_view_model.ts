@@ -38,6 +38,7 @@ export class ConsultationFilterViewModel extends ConsultRepository {
   sourceList: ConsultFilterModel[] = [];
   private _sourceSelectedIndex = 0;
   private readonly actions = new OneAtATime<'tag'>(() => this.notifyListeners());
+  private deleting = 0;
   private loaded = false;
   private settle?: (ok: boolean) => void;
   /** true once the tags arrived, false after an error; settles once. */
@@ -120,9 +121,9 @@ export class ConsultationFilterViewModel extends ConsultRepository {
     this.complete(true);
   }
 
-  /** Whether an addition or deletion is on its way (a second one waits for it). */
+  /** Whether an addition or a deletion is on its way: the add chip waits for it. */
   get busy(): boolean {
-    return this.actions.isRunning('tag');
+    return this.actions.isRunning('tag') || this.deleting > 0;
   }
 
   /** Adds a tag; its chip goes just before "无标签". */
@@ -144,12 +145,25 @@ export class ConsultationFilterViewModel extends ConsultRepository {
     });
   }
 
-  /** Deletes the tag of the chip at `position`. */
+  /**
+   * Deletes the tag of the chip at `position`. Each confirmed deletion is sent, also while another
+   * request is on its way: its chip goes by identity, whatever came and went meanwhile.
+   */
   async deleteDoctorTag(position: number): Promise<void> {
     const chip = this.tagList[position];
     if (!chip?.deletable) return;
-    await this.actions.run('tag', (done) =>
-      this.requestDeleteTag(
+    let over = false;
+    // An abandoned request never settles: its end is the one that frees the add chip.
+    const end = () => {
+      if (over) return;
+      over = true;
+      this.deleting--;
+      this.notifyListeners();
+    };
+    this.deleting++;
+    this.notifyListeners();
+    try {
+      await this.requestDeleteTag(
         (error) => ToastUtil.showAppToast(error.message ?? ''),
         () => {
           this.tagList = this.tagList.filter((c) => c !== chip);
@@ -158,9 +172,11 @@ export class ConsultationFilterViewModel extends ConsultRepository {
           this.isHaveAddTag = this.tagList.length < maxChips;
         },
         { id: chip.id ?? 0, doctor_id: this.doctorId },
-        done,
-      ),
-    );
+        end,
+      );
+    } finally {
+      end();
+    }
   }
 
   /** What "筛选" hands back. */
