@@ -37,7 +37,12 @@ export function EmrWaitReviewPage() {
       <CustomAppBar
         title="病历确认"
         actions={
-          <button type="button" className="mr-history" onClick={() => void vm.editRecord()}>
+          <button
+            type="button"
+            disabled={vm.editDisabled}
+            className="mr-history"
+            onClick={() => void vm.editRecord()}
+          >
             编辑病历
           </button>
         }

@@ -66,7 +66,12 @@ export function MedicalRecordsPage() {
           <div>{`问诊时长:${r?.duration ?? ''}`}</div>
           <div>{`病历归档时间:${r?.confirmAt ?? ''}`}</div>
           {vm.canEdit ? (
-            <button type="button" className="mr-edit" onClick={() => void vm.editRecord()}>
+            <button
+              type="button"
+              disabled={vm.editDisabled}
+              className="mr-edit"
+              onClick={() => void vm.editRecord()}
+            >
               编辑病历
             </button>
           ) : null}

@@ -305,6 +305,21 @@ describe('MedicalRecordsViewModel', () => {
     vm.dispose();
   });
 
+  it('opens no editor on the record as it stood before the edit while it is read again', async () => {
+    const { router, calls } = routerSpy();
+    const vm = await opened({ router });
+    let release = () => {};
+    heldDetails['9002'] = new Promise<void>((r) => (release = r));
+    await vm.editRecord();
+    await vm.editRecord();
+    expect(calls.filter((c) => c.includes('emr_edit_page'))).toHaveLength(1);
+    release();
+    await untilSettled(() => expect(vm.editDisabled).toBe(false));
+    await vm.editRecord();
+    expect(calls.filter((c) => c.includes('emr_edit_page'))).toHaveLength(2);
+    vm.dispose();
+  });
+
   it.each([
     ['refused', { code: 500, message: '病历不存在', data: null }],
     ['unreadable', { code: 200, message: '', data: 7 }],

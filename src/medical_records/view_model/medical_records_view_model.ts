@@ -178,7 +178,16 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
       });
   }
 
+  /**
+   * "编辑病历" waits while a record on screen is being read again: the editor would otherwise open
+   * the record as it stood before an edit just saved, and saving it would undo that edit.
+   */
+  get editDisabled(): boolean {
+    return this.recordLoading && this.record !== undefined;
+  }
+
   async editRecord(): Promise<void> {
+    if (this.editDisabled) return;
     await this.deps.router.pushWithResult(editRoute, {
       model: this.record ? this.record.toJson() : null,
       popName: this.popName ?? '',
