@@ -177,3 +177,22 @@ it.each(Object.keys(failures))(
     expect(vm.viewState).toBe(ViewState.error);
   },
 );
+
+it.each([
+  ['still due', 0],
+  ['on its way', 330],
+])('the clear icon drops a suggestion %s: no suggestions come back and the results stay', async (_, wait) => {
+  const vm = open();
+  void vm.startExactSearch('王');
+  await untilSettled(() => expect(vm.searchList).toHaveLength(3));
+  delays['王'] = 60;
+  // An edit back to the keyword keeps exact mode and asks for suggestions 300 ms later.
+  vm.searchSuggest('王');
+  await delay(wait);
+  vm.clearField();
+  await delay(400 - wait);
+  await requestsSettled();
+  expect(vm.suggestList).toEqual([]);
+  expect(vm.isExactSearch).toBe(true);
+  expect(vm.searchList).toHaveLength(3);
+});

@@ -180,8 +180,13 @@ export class ConsultSearchViewModel extends ConsultRepository {
       this.setUpdate();
   }
 
-  /** The clear icon: the field and the suggestions go, the results stay. */
+  /**
+   * The clear icon: the field and the suggestions go, the results stay. A suggestion still due or
+   * on its way is for the text cleared: it must neither bring suggestions back nor hide the results.
+   */
   clearField(): void {
+    this.cancelSuggestTimer();
+    this.suggestions.begin();
     this.text = '';
     this.clearSuggest();
   }
