@@ -196,3 +196,17 @@ it.each([
   expect(vm.isExactSearch).toBe(true);
   expect(vm.searchList).toHaveLength(3);
 });
+
+it('an exact search for a suggestion without a name sends nothing and drops the results shown', async () => {
+  const vm = open();
+  void vm.startExactSearch('王');
+  await untilSettled(() => expect(vm.searchList).toHaveLength(3));
+  const sent = asked.length;
+  await vm.startExactSearch('');
+  await vm.requestSearchResult();
+  await requestsSettled();
+  expect(asked).toHaveLength(sent);
+  expect(vm.isExactSearch).toBe(true);
+  expect(vm.searchList).toEqual([]);
+  expect(vm.viewState).toBe(ViewState.update);
+});

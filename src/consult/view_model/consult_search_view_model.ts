@@ -128,6 +128,13 @@ export class ConsultSearchViewModel extends ConsultRepository {
     this.text = keyword;
     this.isExactSearch = true;
     this.canLoadMore = true;
+    if (keyword === '') {
+      // A row without a name: an empty name would ask for every consultation there is.
+      this.canLoadMore = false;
+      this.paging.clear();
+      this.setUpdate();
+      return Promise.resolve();
+    }
     const searching = this.paging.refresh({ clear: true });
     this.notifyListeners();
     return searching;
