@@ -394,6 +394,17 @@ it('asks for the tag list again after a failure', async () => {
   expect(await vm.getTagList()).toBe(false);
 });
 
+it('opens no tag sheet once the list was left while its tags were on their way', async () => {
+  const vm = await loaded(noPrescriptionConfig);
+  tagsAnswer = async () => (
+    await delay(20),
+    { code: 200, message: '成功', data: [{ id: 3, name: '高血压' }] }
+  );
+  const ready = vm.getTagList();
+  vm.dispose();
+  expect(await ready).toBe(false);
+});
+
 it('leaves its error view with its rows when the tags arrive', async () => {
   const vm = await loaded(noPrescriptionConfig);
   answer = () => ({ code: 500, message: '服务繁忙', data: null });

@@ -229,7 +229,9 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
    * second tap while the first request is on its way yields false.
    */
   async getTagList(): Promise<boolean> {
-    return (await this.actions.run('tags', () => this.loadTagList())) ?? false;
+    const ready = (await this.actions.run('tags', () => this.loadTagList())) ?? false;
+    // A list left meanwhile opens no tag sheet over the page shown now.
+    return ready && !this.disposed;
   }
 
   private loadTagList(): Promise<boolean> {
