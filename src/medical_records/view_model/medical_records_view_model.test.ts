@@ -87,16 +87,26 @@ function routerSpy(names: string[] = ['tab/tab', 'home/pendingReviewContainPage'
   };
 }
 
+/** The confirmation page's view model for record 9002, not started. */
+function reviewModel(deps: Partial<MedicalRecordsDeps> = {}, address = server.address) {
+  return new MedicalRecordsViewModel(new AppConfig(address), {
+    route: reviewRoute,
+    pageName: reviewRoute,
+    args: { patientId: '2050', orderId: '9002' },
+    getUser: () => doctor(),
+    showSheet: () => {},
+    router: routerSpy().router,
+    ...deps,
+  });
+}
+
 async function opened(
   deps: Partial<MedicalRecordsDeps> & Pick<MedicalRecordsDeps, 'router'>,
   user = doctor(),
 ) {
-  const vm = new MedicalRecordsViewModel(new AppConfig(server.address), {
-    route: reviewRoute,
-    pageName: reviewRoute,
+  const vm = reviewModel({
     args: { patientId: '2050', orderId: '9002', popName: 'home/pendingReviewContainPage' },
     getUser: () => user,
-    showSheet: () => {},
     ...deps,
   });
   vm.start();
@@ -107,14 +117,7 @@ async function opened(
 describe('MedicalRecordsViewModel', () => {
   it('says so when the record cannot be read, and offers no editing', async () => {
     detail = 7 as never;
-    const vm = new MedicalRecordsViewModel(new AppConfig(server.address), {
-      route: reviewRoute,
-      pageName: reviewRoute,
-      args: { patientId: '2050', orderId: '9002' },
-      getUser: () => doctor(),
-      showSheet: () => {},
-      router: routerSpy().router,
-    });
+    const vm = reviewModel();
     vm.start();
     await untilSettled(() => expect(toasts).toEqual(['数据异常，请稍后重试']));
     expect([vm.record, vm.canEdit, vm.canRemind]).toEqual([undefined, false, false]);
@@ -267,14 +270,7 @@ describe('MedicalRecordsViewModel', () => {
     let release = () => {};
     heldDetails['9002'] = new Promise<void>((r) => (release = r));
     detail = { ...signable, id: 9002 };
-    const vm = new MedicalRecordsViewModel(new AppConfig(server.address), {
-      route: reviewRoute,
-      pageName: reviewRoute,
-      args: { patientId: '2050', orderId: '9002' },
-      getUser: () => doctor(),
-      showSheet: () => {},
-      router: routerSpy().router,
-    });
+    const vm = reviewModel();
     vm.start();
     await untilSettled(() => expect(bodies.detail).toHaveLength(1));
     detail = { ...signable, id: 77 };
@@ -327,14 +323,7 @@ describe('MedicalRecordsViewModel', () => {
   ])('gives "签名确认" back when the record\'s reply is %s', async (_, reply) => {
     const odd = await startEnvelopeServer({ '/api/doctor/emr/detail': () => reply });
     try {
-      const vm = new MedicalRecordsViewModel(new AppConfig(odd.address), {
-        route: reviewRoute,
-        pageName: reviewRoute,
-        args: { patientId: '2050', orderId: '9002' },
-        getUser: () => doctor(),
-        showSheet: () => {},
-        router: routerSpy().router,
-      });
+      const vm = reviewModel({}, odd.address);
       vm.start();
       expect(vm.signDisabled).toBe(true);
       await untilSettled(() => expect(vm.signDisabled).toBe(false));
