@@ -89,6 +89,11 @@ export class EventBus {
     queue = [];
   }
 
+  /** Tests only: how many listeners the bus holds. */
+  static listenerCountForTest(): number {
+    return listeners.length;
+  }
+
   /** Tests only: a fresh, open bus. */
   static resetForTest(): void {
     closed = false;

@@ -1,0 +1,100 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../base/config/app_config';
+import { EventBus } from '../base/event_bus/event_bus';
+import { openEmptyStore } from '../base/testing/empty_store';
+import { requestsSettled } from '../base/testing/requests_in_flight';
+import { ToastUtil } from '../base/utils/toast_util';
+import type { BaseViewModel } from '../base/view_model/base_view_model';
+import { MedicalRecordsViewModel } from '../medical_records/view_model/medical_records_view_model';
+
+// Every screen starts its first load in one place: the start `useViewModel` runs once the screen
+// has committed. A view model made by a render that never commits (a part still loading, a
+// restarted update) must therefore send nothing and hear nothing; the start sends its first
+// requests.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any request data type
+type AnyViewModel = BaseViewModel<any>;
+
+interface FirstLoad<V extends AnyViewModel = AnyViewModel> {
+  readonly name: string;
+  open(config: AppConfig): V;
+  /** What the screen passes to `useViewModel` as its start. */
+  start(vm: V): void | (() => void);
+  /** Paths its first load asks for, in any order; others may follow their replies. */
+  readonly asks: readonly string[];
+}
+
+const row = <V extends AnyViewModel>(entry: FirstLoad<V>) => entry as unknown as FirstLoad;
+
+const firstLoads: FirstLoad[] = [
+  // medical_records
+  row({
+    name: '病历详情',
+    open: (config) =>
+      new MedicalRecordsViewModel(config, {
+        router: undefined as never,
+        route: 'medical_records/detail',
+        pageName: '病历详情',
+        args: { patientId: '1', orderId: '2' },
+        getUser: () => ({}) as never,
+        showSheet: () => undefined,
+      }),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/emr/detail'],
+  }),
+  // consult, consultation, patient
+
+  // follow_up
+
+  // home
+
+  // login, qualification, splash, tab
+
+  // mine
+
+  // prescribe
+
+  // tim, common
+];
+
+let server: FastifyInstance;
+let config: AppConfig;
+let asked: string[];
+
+beforeAll(async () => {
+  server = Fastify();
+  server.all('/*', async (req) => {
+    asked.push(req.url.split('?')[0]);
+    return { code: 200, message: '成功', data: null };
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const port = (server.server.address() as { port: number }).port;
+  config = new AppConfig(`http://127.0.0.1:${port}`).setAuthorization('Bearer t');
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  asked = [];
+  EventBus.resetForTest();
+  ToastUtil.setPresenter(() => undefined);
+  await openEmptyStore();
+});
+
+// Work a constructor puts off by a timer of a few milliseconds has run by then.
+const aFewTasks = () => new Promise((r) => setTimeout(r, 20));
+
+describe.each(firstLoads)('$name', (entry) => {
+  it('is made without a request or a listener, and its start sends its first load', async () => {
+    const vm = entry.open(config);
+    await aFewTasks();
+    await requestsSettled();
+    expect(asked).toEqual([]);
+    expect(EventBus.listenerCountForTest()).toBe(0);
+
+    const stop = entry.start(vm);
+    await requestsSettled();
+    for (const path of entry.asks) expect(asked).toContain(path);
+    if (typeof stop === 'function') stop();
+    vm.dispose();
+  });
+});
