@@ -6,7 +6,10 @@ import { openEmptyStore } from '../base/testing/empty_store';
 import { requestsSettled } from '../base/testing/requests_in_flight';
 import { ToastUtil } from '../base/utils/toast_util';
 import type { BaseViewModel } from '../base/view_model/base_view_model';
-import { MedicalRecordsViewModel } from '../medical_records/view_model/medical_records_view_model';
+import {
+  detailRoute,
+  MedicalRecordsViewModel,
+} from '../medical_records/view_model/medical_records_view_model';
 
 // Every screen starts its first load in one place: the start `useViewModel` runs once the screen
 // has committed. A view model made by a render that never commits (a part still loading, a
@@ -34,7 +37,7 @@ const firstLoads: FirstLoad[] = [
     open: (config) =>
       new MedicalRecordsViewModel(config, {
         router: undefined as never,
-        route: 'medical_records/detail',
+        route: detailRoute,
         pageName: '病历详情',
         args: { patientId: '1', orderId: '2' },
         getUser: () => ({}) as never,
