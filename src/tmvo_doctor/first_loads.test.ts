@@ -6,10 +6,15 @@ import { openEmptyStore } from '../base/testing/empty_store';
 import { requestsSettled } from '../base/testing/requests_in_flight';
 import { ToastUtil } from '../base/utils/toast_util';
 import type { BaseViewModel } from '../base/view_model/base_view_model';
+import { ConsultFormViewModel } from '../medical_records/view_model/consult_form_view_model';
+import { ConsultInfoViewModel } from '../medical_records/view_model/consult_info_view_model';
+import { EmrEditViewModel } from '../medical_records/view_model/emr_edit_view_model';
 import {
   detailRoute,
   MedicalRecordsViewModel,
+  reviewRoute,
 } from '../medical_records/view_model/medical_records_view_model';
+import { PatientHistoryEmrViewModel } from '../medical_records/view_model/patient_history_emr_view_model';
 
 // Every screen starts its first load in one place: the start `useViewModel` runs once the screen
 // has committed. A view model made by a render that never commits (a part still loading, a
@@ -45,6 +50,54 @@ const firstLoads: FirstLoad[] = [
       }),
     start: (vm) => vm.start(),
     asks: ['/api/doctor/emr/detail'],
+  }),
+  row({
+    name: '病历确认',
+    open: (config) =>
+      new MedicalRecordsViewModel(config, {
+        router: undefined as never,
+        route: reviewRoute,
+        pageName: 'medical_records/emr_wait_review_page',
+        args: { patientId: '1', orderId: '2', popName: 'tab/tab' },
+        getUser: () => ({}) as never,
+        showSheet: () => undefined,
+      }),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/emr/detail'],
+  }),
+  row({
+    name: '编辑病历',
+    open: (config) =>
+      new EmrEditViewModel(config, {
+        router: undefined as never,
+        args: { model: { patient_id: 1, user_id: 2 }, popName: 'tab/tab' },
+        getUser: () => undefined,
+        showHistory: () => undefined,
+        showAddressPicker: () => Promise.resolve(undefined),
+        openDelayMs: 0,
+      }),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/basics/qiniu_token', '/api/doctor/emr/history_present'],
+  }),
+  row({
+    name: '患者病历',
+    open: (config) =>
+      new PatientHistoryEmrViewModel(config, { router: undefined as never, args: { patientId: '1' } }),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/emr/patient_case'],
+  }),
+  row({
+    name: '问诊资料',
+    open: (config) =>
+      new ConsultInfoViewModel(config, { router: undefined as never, args: { registerOrderId: '2' } }),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/inquiry/detail'],
+  }),
+  row({
+    name: '问诊单',
+    open: (config) => new ConsultFormViewModel(config),
+    start: (vm) => void vm.getInquiryList('2'),
+    asks: ['/api/doctor/inquiry/detail'],
   }),
   // consult, consultation, patient
 

@@ -613,6 +613,7 @@ const lists: PagedList[] = [
         router: { push: () => Promise.resolve(undefined) } as never,
         args: { patientId: 8, doctorId: 9 },
       });
+      vm.start();
       return {
         rows: () => vm.rows,
         refresh: () => vm.refreshData(),

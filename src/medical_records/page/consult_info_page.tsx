@@ -17,7 +17,9 @@ export function ConsultInfoPage() {
   const router = useRouter();
   const config = useAppConfig();
   const args = usePageArguments();
-  const vm = useViewModel(() => new ConsultInfoViewModel(config, { router, args }));
+  const vm = useViewModel(() => new ConsultInfoViewModel(config, { router, args }), {
+    start: (m) => m.start(),
+  });
   const [sendsInquiry] = useState(() => new UserRepository(config).getSpUser()?.isSendInquiry === 1);
   const r = vm.record;
   const items: [string, string | undefined][] = [

@@ -57,6 +57,7 @@ export function EmrEditPage() {
         showHistory: showHistoryRecordDialog,
         showAddressPicker: (ids, names, provinces) => AddressPickerDialog.show(config, ids, names, provinces),
       }),
+    { start: (m) => m.start() },
   );
   const r = vm.emrBean;
   const disabled = vm.busy || !vm.hasRecord;

@@ -49,7 +49,9 @@ export function PatientHistoryEmrPage() {
   const router = useRouter();
   const config = useAppConfig();
   const args = usePageArguments();
-  const vm = useViewModel(() => new PatientHistoryEmrViewModel(config, { router, args }));
+  const vm = useViewModel(() => new PatientHistoryEmrViewModel(config, { router, args }), {
+    start: (m) => m.start(),
+  });
   return (
     <div className="mr-page">
       <CustomAppBar title="患者病历" />

@@ -47,6 +47,10 @@ export class ConsultInfoViewModel extends ConsultInfoRepository {
   ) {
     super(appConfig);
     this.registerOrderId = text(deps.args?.registerOrderId);
+  }
+
+  /** The first load, once the page has committed (its `useViewModel` start). */
+  start(): void {
     void this.inquiryDetail();
   }
 

@@ -82,6 +82,7 @@ function make(
     openDelayMs: 0,
     ...overrides,
   });
+  vm.start();
   return { vm, router };
 }
 
@@ -227,6 +228,7 @@ describe('saving', () => {
       showAddressPicker: vi.fn(),
       openDelayMs: 0,
     });
+    vm.start();
     await untilSettled(() => expect(vm.hasRecord).toBe(true));
     vm.edit((r) => (r.patientAppeal = '改过的主诉'));
     await vm.saveEmr(2);

@@ -96,7 +96,7 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
   private readonly keys: EmrImageKeys;
   private readonly objectStore: ObjectStoreClient;
   private tokenRequest?: Promise<RequestEnd>;
-  private readonly openTimer: ReturnType<typeof setTimeout>;
+  private openTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     appConfig: AppConfig,
@@ -106,7 +106,12 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
     this.fileHost = deps.fileHost ?? AppSettings.fileHost;
     this.objectStore = deps.objectStore ?? new QiniuObjectStore();
     this.keys = new EmrImageKeys(deps.now);
-    this.openTimer = setTimeout(() => this.open(), deps.openDelayMs ?? 0.5);
+  }
+
+  /** The opening steps, a moment after the page has committed (its `useViewModel` start); once. */
+  start(): void {
+    if (this.disposed || this.openTimer !== undefined) return;
+    this.openTimer = setTimeout(() => this.open(), this.deps.openDelayMs ?? 0.5);
   }
 
   get saving(): boolean {

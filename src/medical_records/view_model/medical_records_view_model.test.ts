@@ -396,6 +396,7 @@ describe('PatientHistoryEmrViewModel', () => {
       router: routerSpy().router,
       args: { patientId: '2050', doctorId: 'null' },
     });
+    vm.start();
     await untilSettled(() => expect(vm.rows).toHaveLength(10));
     await vm.loadmoreData();
     expect(vm.refreshController.loadStatus).toBe('failed');
@@ -418,6 +419,7 @@ describe('PatientHistoryEmrViewModel', () => {
       router: routerSpy().router,
       args: { patientId: '2050' },
     });
+    vm.start();
     await untilSettled(() => expect(toasts).toEqual(['数据异常，请稍后重试']));
     expect([vm.isEmpty, vm.rows]).toEqual([false, []]);
     expect(vm.refreshController.refreshing).toBe(false);
@@ -433,6 +435,7 @@ describe('PatientHistoryEmrViewModel', () => {
       router: { push: (name, args) => void order.push(`push ${name} ${JSON.stringify(args)}`) },
       args: { patientId: '2050', register_order_id: '9002', tencent_group_id: 'g1' },
     });
+    vm.start();
     await untilSettled(() => expect(vm.rows).toHaveLength(1));
     vm.openRecord(vm.rows[0]);
     await untilSettled(() => expect(order).toHaveLength(2));

@@ -51,6 +51,10 @@ export class PatientHistoryEmrViewModel extends MedicalRecordsRepository {
       this.tencentGroupId = present(args.tencent_group_id) ? text(args.tencent_group_id) : undefined;
     }
     this.isFromConsultation = args.isFromConsultation === true;
+  }
+
+  /** The first page, once the page has committed (its `useViewModel` start). */
+  start(): void {
     void this.patientHistoryMerDetail();
   }
 
