@@ -1,10 +1,9 @@
-import { act } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { RouteArguments } from '../app_router/app_router';
 import { EventBus } from '../base/event_bus/event_bus';
 import type { PostOptions } from '../base/http/http';
-import { renderPage } from '../base/testing/render_page';
+import { pageSettled, renderPage } from '../base/testing/render_page';
 import { ToastUtil } from '../base/utils/toast_util';
 import { InsurancePage } from '../home/post_consult/page/insurance_page';
 import { ConsultationFormPage } from '../medical_records/page/consultation_form_page';
@@ -69,8 +68,6 @@ const cases: Case[] = [
   },
 ];
 
-const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 function fieldsOf(options: PostOptions): Record<string, string> {
   const form = options.formData;
   if (!(form instanceof FormData)) return {};
@@ -84,15 +81,13 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 it.each(cases)('$route asks for its first data once', async ({ route, page, args, path, fields = {} }) => {
-  const { post, view } = await renderPage(route, page, () => ({}), args);
-  const asked = () =>
-    post.mock.calls.filter(
-      ([p, options = {}]) =>
-        p === path && Object.entries(fields).every(([k, v]) => fieldsOf(options)[k] === v),
-    );
-  await vi.waitFor(() => expect(asked().length).toBeGreaterThan(0));
+  const { post, view, requested } = await renderPage(route, page, () => ({}), args);
+  const first = (p: string, options: PostOptions) =>
+    p === path && Object.entries(fields).every(([k, v]) => fieldsOf(options)[k] === v);
+  const asked = () => post.mock.calls.filter(([p, options = {}]) => first(p, options));
+  await requested(first);
   // A second mount's load would go out at the same moment.
-  await act(pause);
+  await pageSettled();
   expect(asked()).toHaveLength(1);
   view.unmount();
 });
@@ -104,7 +99,7 @@ it('a chat opened asks once again for the notification permission', async () => 
     register_order_id: '9103',
     chatType: 1,
   });
-  await act(pause);
+  await pageSettled();
   expect(added.mock.calls.filter(([event]) => event instanceof CheckNotificationEvent)).toHaveLength(1);
   view.unmount();
 });

@@ -1,8 +1,7 @@
-import { act } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { RouteArguments } from '../app_router/app_router';
-import { renderPage } from '../base/testing/render_page';
+import { pageSettled, renderPage } from '../base/testing/render_page';
 import { FollowUpPatientInfoPage } from '../follow_up/page/follow_up_patient_info_page';
 import { MedicalRecordsContainPage } from '../home/page/medical_records_contain_page';
 import { PendingReviewContainPage } from '../home/page/pending_review_contain_page';
@@ -38,9 +37,8 @@ it.each(screens)(
   '%s opened on unreadable replies says so once',
   async (route, page, args) => {
     const { post, view } = await renderPage(route, page, () => 7, args);
-    await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0), { timeout: 5000 });
-    // Its other lists were asked for at the same moment; their replies are in by now.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Its other lists were asked for at the same moment: every reply is in.
+    await pageSettled();
     expect(post.mock.calls.length).toBeGreaterThan(0);
     expect(toasts).toEqual(['数据异常，请稍后重试']);
     view.unmount();

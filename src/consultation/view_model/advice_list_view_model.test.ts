@@ -119,7 +119,8 @@ describe('the lock around prescribing', () => {
     const sub = router.pushWithResult('prescribe/sub');
     router.popWithResult('picked');
     await sub;
-    await new Promise((r) => setTimeout(r, 20));
+    // An edit ended by it would have given its lock back, and asked the server so, by now.
+    await requestsSettled();
     expect(leave).not.toHaveBeenCalled();
     expect(asks).toHaveBeenCalledTimes(1);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { renderPage } from '../../base/testing/render_page';
+import { pageSettled, renderPage } from '../../base/testing/render_page';
 import { ToastUtil } from '../../base/utils/toast_util';
 import noData from '../../common/res/images/prescribe/bg_no_data.svg?picture';
 import { drawingOf, drawnAs } from '../../common/testing/drawn_pictures';
@@ -24,7 +24,8 @@ it('opens a record once for taps on "查看病历" within a second, and again af
     () => ({ data: [record], current_page: 1, last_page: 1 }),
     { patientId: 7 },
   );
-  const button = await screen.findByRole('button', { name: '查看病历' }, { timeout: 4000 });
+  await pageSettled();
+  const button = screen.getByRole('button', { name: '查看病历' });
   // The record page is not in this test's route table.
   const opened: unknown[] = [];
   vi.spyOn(router, 'push').mockImplementation((_, args) => void opened.push(args?.orderId));
@@ -42,7 +43,8 @@ it('shows an empty list with the prescribing package\'s "bg_no_data" picture and
   await renderPage('medical_records/patient_records_page', PatientHistoryEmrPage, () => ({ data: [] }), {
     patientId: 7,
   });
-  await screen.findByText('暂无数据');
+  await pageSettled();
+  screen.getByText('暂无数据');
   // "Nothing" is not told "no more" as well.
   expect(screen.queryByText('没有更多了～')).toBeNull();
   expect(drawnAs(document.querySelector('.mr-list .empty-widget svg'))).toBe(drawingOf(noData));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { renderPage } from '../../base/testing/render_page';
+import { pageSettled, renderPage } from '../../base/testing/render_page';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { drawingOf, drawnAs } from '../../common/testing/drawn_pictures';
 import { PrescribeImg } from '../res/prescribe_img';
@@ -47,8 +47,8 @@ async function openEditor() {
       path.endsWith('subDrugDimSearch') ? { list: found } : path.endsWith('commonDrug') ? library : [],
     { prescripe: prescription, pageType: 0 },
   );
-  // The page's module loads on demand, which takes a while on a busy machine.
-  await screen.findByRole('listitem', { name: '甘草' }, { timeout: 5000 });
+  await pageSettled();
+  screen.getByRole('listitem', { name: '甘草' });
   return rendered;
 }
 
@@ -73,7 +73,7 @@ it('commits an amount typed but not confirmed when the back arrow moves the focu
   await openEditor();
   await typeAmount('黄芪');
   fireEvent.click(screen.getByRole('button', { name: '返回' }));
-  await screen.findByText('是否保存', undefined, { timeout: 5000 });
+  screen.getByText('是否保存');
   expect(within(card('黄芪')).getByRole('button', { name: '黄芪数量' }).textContent).toContain('25');
   // The question's code loads on demand too.
 });
@@ -111,8 +111,9 @@ it('keeps the add card after the herb whose "+" was tapped once the search takes
 it("draws the strip's standard badges of granules as their pictures", async () => {
   await openEditor();
   fireEvent.change(screen.getByRole('textbox', { name: '搜索药材' }), { target: { value: 'B' } });
-  const strip = await screen.findByRole('listbox', { name: '联想' });
-  await within(strip).findByRole('option', { name: /白术/ });
+  await pageSettled();
+  const strip = screen.getByRole('listbox', { name: '联想' });
+  within(strip).getByRole('option', { name: /白术/ });
   const badge = (name: RegExp) => within(within(strip).getByRole('option', { name })).queryByRole('img');
   expect(drawnAs(badge(/白术/))).toBe(drawingOf(PrescribeImg.picture('icon_sheng.png')));
   expect(drawnAs(badge(/白芍/))).toBe(drawingOf(PrescribeImg.picture('icon_guo.png')));
@@ -121,11 +122,15 @@ it("draws the strip's standard badges of granules as their pictures", async () =
 });
 
 it('shows the strip of found herbs over the letter and system keyboards but not over the library', async () => {
-  await openEditor();
+  const { requested } = await openEditor();
+  // The library's tab shows once the pharmacy's lists are in: the page asks for them a moment
+  // after it opens.
+  await requested((path) => path.endsWith('/subDrug/commonDrug'));
   fireEvent.change(screen.getByRole('textbox', { name: '搜索药材' }), { target: { value: 'B' } });
-  await within(await screen.findByRole('listbox', { name: '联想' })).findByRole('option', { name: /白术/ });
+  await pageSettled();
+  within(screen.getByRole('listbox', { name: '联想' })).getByRole('option', { name: /白术/ });
   const strip = () => screen.queryByRole('listbox', { name: '联想' });
-  fireEvent.click(await screen.findByRole('tab', { name: '常用药库' }, { timeout: 5000 }));
+  fireEvent.click(screen.getByRole('tab', { name: '常用药库' }));
   expect(screen.getByRole('button', { name: '茯苓' })).toBeTruthy();
   expect(strip()).toBeNull();
   // The search text is still there: the letter tab shows what it found again.
@@ -136,7 +141,7 @@ it('shows the strip of found herbs over the letter and system keyboards but not 
 it('opens 按倍改量 over the whole screen, as the form does, and multiplies the amounts', async () => {
   await openEditor();
   fireEvent.click(screen.getByRole('button', { name: '按倍改量' }));
-  const dialog = await screen.findByRole('dialog', { name: '按倍改量' }, { timeout: 5000 });
+  const dialog = screen.getByRole('dialog', { name: '按倍改量' });
   // The centred card shrinks the dialog's own full-screen layout to nothing.
   expect(dialog.parentElement?.classList.contains('dialog-host-full')).toBe(true);
   for (const key of ['删除', '2', '确认']) fireEvent.click(within(dialog).getByRole('button', { name: key }));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { RouteArguments } from '../../app_router/app_router';
-import { renderPage } from '../../base/testing/render_page';
+import { pageSettled, renderPage } from '../../base/testing/render_page';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { ChnMedicineEditPage } from './chn_medicine_edit_page';
 import { ChnMedicineTemplateEditPage } from './chn_medicine_template_edit_page';
@@ -75,7 +75,8 @@ it.each(editors.slice(0, 2))(
   'the %s letter keyboard types at the caret without taking the focus, and stays when its hide key is tapped',
   async (_, route, page, args) => {
     await renderPage(route, page, () => [], args);
-    fireEvent.click(await screen.findByRole('tab', { name: '简拼键盘' }, { timeout: 4000 }));
+    await pageSettled();
+    fireEvent.click(screen.getByRole('tab', { name: '简拼键盘' }));
     const letters = screen.getByRole('group', { name: '字母键盘' });
     const search = screen.getByRole('textbox', { name: '搜索药材' }) as HTMLInputElement;
     const key = (letter: string) => within(letters).getByRole('button', { name: letter });
@@ -110,11 +111,13 @@ it.each(editors.slice(0, 2))(
         path.endsWith('subDrugDimSearch') ? { list: found } : path.endsWith('drug_search') ? found : [],
       args,
     );
-    fireEvent.click(await screen.findByRole('tab', { name: '简拼键盘' }, { timeout: 4000 }));
+    await pageSettled();
+    fireEvent.click(screen.getByRole('tab', { name: '简拼键盘' }));
     const letters = screen.getByRole('group', { name: '字母键盘' });
     fireEvent.click(within(letters).getByRole('button', { name: 'B' }));
     const strip = screen.getByRole('listbox', { name: '联想' });
-    await within(strip).findByRole('option', { name: /白术/ });
+    await pageSettled();
+    within(strip).getByRole('option', { name: /白术/ });
     const order = [screen.getByRole('tablist'), strip, letters];
     for (let i = 1; i < order.length; i++)
       expect(order[i - 1].compareDocumentPosition(order[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
@@ -125,7 +128,8 @@ it.each(editors)(
   'the %s shows what the system keyboard types while the search for it is still out',
   async (_, route, page, args, field, searchPath) => {
     const { post } = await renderPage(route, page, undefined, args);
-    const search = await screen.findByRole('textbox', { name: field }, { timeout: 4000 });
+    await pageSettled();
+    const search = screen.getByRole('textbox', { name: field });
     const answer = post.getMockImplementation()!;
     post.mockImplementation((path, options) =>
       path.endsWith(searchPath) ? new Promise(() => undefined) : answer(path, options),
@@ -142,7 +146,8 @@ it.each(editors.slice(0, 2))(
   'the %s commits an amount typed but not confirmed when its field loses the focus, and gives the search the system keyboard again',
   async (_, route, page, args) => {
     await renderPage(route, page, () => [], args);
-    const card = await screen.findByRole('listitem', { name: '甘草' }, { timeout: 4000 });
+    await pageSettled();
+    const card = screen.getByRole('listitem', { name: '甘草' });
     fireEvent.click(within(card).getByRole('button', { name: '甘草数量' }));
     const digits = await screen.findByRole('group', { name: '数字键盘' });
     for (const key of ['删除', '删除', '2', '5'])

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { renderPage } from '../../base/testing/render_page';
+import { pageSettled, renderPage } from '../../base/testing/render_page';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { closeAllDialogs } from '../../common/dialog/dialog_host';
 import { PatientAddPage } from './patient_add_page';
@@ -17,14 +17,17 @@ afterEach(() => {
 
 it('closes the sex picker on a tap beside it', async () => {
   await renderPage('mine/patientAddPage', PatientAddPage, () => ({}));
-  fireEvent.click(await screen.findByRole('button', { name: /证件类型/ }, { timeout: 4000 }));
-  // The sheets' code loads on demand, which takes a while on a busy machine.
-  const types = await screen.findByRole('dialog', { name: '选择证件类型' }, { timeout: 4000 });
+  await pageSettled();
+  fireEvent.click(screen.getByRole('button', { name: /证件类型/ }));
+  await pageSettled();
+  const types = screen.getByRole('dialog', { name: '选择证件类型' });
   fireEvent.click(within(types).getByRole('button', { name: /护照（境外）/ }));
-  fireEvent.click(await screen.findByRole('button', { name: /性别/ }, { timeout: 4000 }));
-  const sheet = (await screen.findByText('男', undefined, { timeout: 4000 })).closest('.data-picker-sheet')!;
+  await pageSettled();
+  fireEvent.click(screen.getByRole('button', { name: /性别/ }));
+  await pageSettled();
+  const sheet = screen.getByText('男').closest('.data-picker-sheet')!;
   const mask = sheet.closest('.adm-popup')!.querySelector('.adm-mask')!;
   fireEvent.click(mask);
   // A closing dialog stops being part of the page at once.
-  await waitFor(() => expect(sheet.closest('[aria-hidden="true"]')).not.toBeNull());
+  expect(sheet.closest('[aria-hidden="true"]')).not.toBeNull();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { closeTopDialog } from '../../common/dialog/dialog_host';
 import { showPhoneConsultationDialog } from './phone_consultation_dialog';
@@ -14,7 +14,6 @@ it.each<[string, boolean, () => void]>([
   expect(await screen.findByText('138******5678')).toBeInTheDocument();
   act(answer);
   await expect(result).resolves.toBe(expected);
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '电话问诊' })).toBeNull(), {
-    timeout: 3000,
-  });
+  // A closing dialog stops being part of the page at once.
+  expect(screen.queryByRole('dialog', { name: '电话问诊' })).toBeNull();
 });

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { renderPage } from '../../../base/testing/render_page';
+import { pageSettled, renderPage } from '../../../base/testing/render_page';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { NewTemplatePage } from './new_template_page';
 
@@ -31,7 +31,8 @@ it.each([
           : [],
     { templateType: 1, templateId: 7 },
   );
-  const grid = await screen.findByRole('list', { name: '模板药品' }, { timeout: 4000 });
+  await pageSettled();
+  const grid = screen.getByRole('list', { name: '模板药品' });
   const cell = within(grid).getByRole('listitem');
   expect([...cell.querySelectorAll('span')].map((s) => s.textContent)).toEqual(texts);
 });
