@@ -77,7 +77,7 @@ const firstLoads: FirstLoad[] = [
         openDelayMs: 0,
       }),
     start: (vm) => vm.start(),
-    asks: ['/api/doctor/basics/qiniu_token', '/api/doctor/emr/history_present'],
+    asks: ['/api/doctor/basics/qiniu_token', '/api/region/list', '/api/doctor/emr/history_present'],
   }),
   row({
     name: '患者病历',
@@ -120,6 +120,11 @@ let asked: string[];
 
 beforeAll(async () => {
   server = Fastify();
+  // Many first loads send form data: read past it, so they reach the paths too.
+  server.addContentTypeParser('multipart/form-data', (_req, payload, done) => {
+    payload.resume();
+    payload.on('end', () => done(null, undefined));
+  });
   server.all('/*', async (req) => {
     asked.push(req.url.split('?')[0]);
     return { code: 200, message: '成功', data: null };
