@@ -59,7 +59,7 @@ it.each([
       vm = new ChatViewModel(
         config,
         { ...a, groupId: a.tencentGroupId, onEntryFailed: resolve },
-        { im, manualStart: true, navigator: router },
+        { im, navigator: router },
       );
     });
     vm?.start();

@@ -5,7 +5,9 @@ import { EventBus } from '../base/event_bus/event_bus';
 import { openEmptyStore } from '../base/testing/empty_store';
 import { requestsSettled } from '../base/testing/requests_in_flight';
 import { ToastUtil } from '../base/utils/toast_util';
+import { ChatType } from '../base/utils/enums';
 import type { BaseViewModel } from '../base/view_model/base_view_model';
+import type { TencentImUtils } from '../common/utils/tencent_im_utils';
 import { ConsultFormViewModel } from '../medical_records/view_model/consult_form_view_model';
 import { ConsultInfoViewModel } from '../medical_records/view_model/consult_info_view_model';
 import { EmrEditViewModel } from '../medical_records/view_model/emr_edit_view_model';
@@ -15,6 +17,10 @@ import {
   reviewRoute,
 } from '../medical_records/view_model/medical_records_view_model';
 import { PatientHistoryEmrViewModel } from '../medical_records/view_model/patient_history_emr_view_model';
+import { ChatViewModel } from '../tim/view_model/chat_view_model';
+import { DrugRecordViewModel } from '../tim/view_model/drug_record_view_model';
+import { ServicePackageViewModel } from '../tim/view_model/service_package_view_model';
+import { SimpleChatViewModel } from '../tim/view_model/simple_chat_view_model';
 
 // Every screen starts its first load in one place: the start `useViewModel` runs once the screen
 // has committed. A view model made by a render that never commits (a part still loading, a
@@ -32,6 +38,12 @@ interface FirstLoad<V extends AnyViewModel = AnyViewModel> {
   /** Paths its first load asks for, in any order; others may follow their replies. */
   readonly asks: readonly string[];
 }
+
+// The chats hear the IM service through this; the bus is what the table watches.
+const quietIm = {
+  addReceiveListener: () => () => undefined,
+  addRevokedListener: () => () => undefined,
+} as unknown as TencentImUtils;
 
 const row = <V extends AnyViewModel>(entry: FirstLoad<V>) => entry as unknown as FirstLoad;
 
@@ -112,6 +124,37 @@ const firstLoads: FirstLoad[] = [
   // prescribe
 
   // tim, common
+  row({
+    name: '问诊聊天',
+    open: (config) =>
+      new ChatViewModel(
+        config,
+        { chatType: ChatType.consult, groupId: 'g1', registerOrderId: '2' },
+        { im: quietIm, navigator: undefined as never },
+      ),
+    // The page's start (`startChatPage`) adds to this only a stored group and a bus event.
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/tencent/chatInfo'],
+  }),
+  row({
+    name: '购药聊天',
+    open: (config) =>
+      new SimpleChatViewModel(config, { groupId: 'g1', registerOrderId: '2' }, { im: quietIm }),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/shop/chatMessage'],
+  }),
+  row({
+    name: '开药记录',
+    open: (config) => new DrugRecordViewModel(config, '7', '8'),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/prescription/selectData'],
+  }),
+  row({
+    name: '服务包列表',
+    open: (config) => new ServicePackageViewModel(config, '7', '8'),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/medical/list'],
+  }),
 ];
 
 let server: FastifyInstance;

@@ -79,13 +79,9 @@ async function screens(open: Open, group: string): Promise<void> {
       ? new ChatViewModel(
           config,
           { chatType: ChatType.consult, groupId: group, registerOrderId: '9601' },
-          { im, manualStart: true },
+          { im },
         )
-      : new SimpleChatViewModel(
-          config,
-          { groupId: group, registerOrderId: '8001' },
-          { im, manualStart: true },
-        );
+      : new SimpleChatViewModel(config, { groupId: group, registerOrderId: '8001' }, { im });
   chat.onReceiveCustomMessage();
   disposables.push(chat);
 }

@@ -309,7 +309,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/medical/list',
     open: (config) => {
       const vm = new ServicePackageViewModel(config, '7', '8');
-      void vm.refreshData();
+      vm.start();
       return {
         rows: () => vm.list,
         refresh: () => vm.refreshData(),

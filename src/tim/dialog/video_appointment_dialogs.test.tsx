@@ -93,7 +93,7 @@ describe('UpdateConsultationDialog', () => {
     const vm = new ChatViewModel(
       new AppConfig('http://127.0.0.1:9'),
       { chatType: ChatType.consult, groupId: 'g', registerOrderId: '9601' },
-      { im: {} as TencentImUtils, manualStart: true },
+      { im: {} as TencentImUtils },
     );
     vm.chatInfo = Object.assign(new ChatInfo(), info);
     opened.push(vm);

@@ -68,7 +68,6 @@ export function ChatPage() {
           dialogs: chatDialogs,
           media: new BrowserMediaPermission(),
           sendOnlineStatus: (uids) => WebSocketManager.instance.sendOnlineStatus(uids),
-          manualStart: true,
         },
       ),
     { start: startChatPage(args.tencentGroupId) },

@@ -23,7 +23,7 @@ it.each([
   const vm = new ChatViewModel(
     new AppConfig('http://127.0.0.1:9'),
     { chatType: ChatType.followUp, groupId: 'g', registerOrderId: '1' },
-    { im: fakeIm, startDelayMs: 60_000 },
+    { im: fakeIm },
   );
   const text = new TimMessageModel();
   text.msg_id = 'm1';
@@ -57,7 +57,7 @@ it('tells whether the chat is on top when asked, without drawing it again as pag
   const vm = new ChatViewModel(
     new AppConfig('http://127.0.0.1:9'),
     { chatType: ChatType.consult, groupId: 'g', registerOrderId: '1' },
-    { im: fakeIm, startDelayMs: 60_000 },
+    { im: fakeIm },
   );
   let draws = 0;
   let isTop: () => boolean = () => false;

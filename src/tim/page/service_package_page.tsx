@@ -16,12 +16,10 @@ export function ServicePackagePage() {
   const router = useRouter();
   const pageArgs = usePageArguments();
   const config = useAppConfig();
-  const vm = useViewModel(() => {
-    const a = pageArgs;
-    const model = new ServicePackageViewModel(config, text(a?.userId), text(a?.patientId));
-    void model.requestServiceList();
-    return model;
-  });
+  const vm = useViewModel(
+    () => new ServicePackageViewModel(config, text(pageArgs?.userId), text(pageArgs?.patientId)),
+    { start: (m) => m.start() },
+  );
   const [select] = useState(
     () => (id: number | undefined, name: string | undefined) =>
       router.push('/prescription/prescribeServicePackagePage', {

@@ -52,7 +52,6 @@ function SimpleChat({ args }: { args: SimpleChatArgs }) {
           shopDialogs: simpleChatDialogs(router, () => router.top?.name === pageName),
           // This chat's own page, wherever it lies on the stack.
           closePage: () => router.popWithName(pageName),
-          manualStart: true,
         },
       ),
     { start: startChatPage(args.tencentGroupId) },

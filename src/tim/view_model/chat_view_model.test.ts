@@ -111,7 +111,8 @@ const fakeDialogs = (answers: Partial<Record<keyof ChatDialogs, boolean>> = {}) 
   return dialogs;
 };
 
-function open(
+/** The chat's view model as its page makes it, not started yet. */
+function make(
   options: Partial<ChatViewModelOptions> = {},
   deps: Partial<ConstructorParameters<typeof ChatViewModel>[2]> = {},
   address = server.address,
@@ -122,6 +123,13 @@ function open(
     { im: im as unknown as TencentImUtils, ...deps },
   );
   opened.push(vm);
+  return vm;
+}
+
+/** The chat opened: made and started, as its page starts it. */
+function open(...made: Parameters<typeof make>): ChatViewModel {
+  const vm = make(...made);
+  vm.start();
   return vm;
 }
 
@@ -551,7 +559,7 @@ describe('sending', () => {
     const saved = ConfigIdOrHost.buildEnvironment;
     ConfigIdOrHost.buildEnvironment = 'dev';
     try {
-      const vm = open({}, { startDelayMs: 60_000 });
+      const vm = make({});
       await vm.onSendImage('blob:x');
       await vm.onSendText('');
       await vm.onSendText(' ');

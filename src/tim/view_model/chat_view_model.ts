@@ -100,10 +100,6 @@ export interface ChatViewModelDeps {
   startVideo?: (chatInfo: ChatInfo | undefined) => void;
   /** Releases the shared voice player and animations when the chat is left (the app-wide ones unless given). */
   releaseMedia?: () => void;
-  /** Delay before the chat subscribes and enters, in ms. */
-  startDelayMs?: number;
-  /** The screen calls `start` once it shows (and hears notifications); nothing starts before. */
-  manualStart?: boolean;
 }
 
 const sendFailedCodes = new Set([6014, 6208]);
@@ -176,7 +172,6 @@ export class ChatViewModel extends ChatRepository {
   private liveDuringLoad: TimMessageModel[] | undefined;
   private readonly versions = new Map<string, number>();
   private readonly unsubscribes: (() => void)[] = [];
-  private readonly startTimer: ReturnType<typeof setTimeout> | undefined;
   private started = false;
   private readonly im: TencentImUtils;
   private readonly media: MediaPermissionRoad | undefined;
@@ -209,14 +204,16 @@ export class ChatViewModel extends ChatRepository {
       { type: 4, title: '结束问诊', icon: 'icon_finish_consult.png' },
     ];
     this.entry = new Promise<boolean>((resolve) => (this.completeEntry = resolve));
-    this.startTimer = deps.manualStart ? undefined : setTimeout(() => this.start(), deps.startDelayMs ?? 0);
-    this.initEventBus();
   }
 
-  /** Subscribes to the IM service and enters the chat; once. */
+  /**
+   * Hears the bus and the IM service and enters the chat, once the page has committed (its
+   * `useViewModel` start); once.
+   */
   start(): void {
     if (this.disposed || this.started) return;
     this.started = true;
+    this.initEventBus();
     this.onReceiveCustomMessage();
     this.onRecvMessageRevoked();
     void this.entryChat(this.groupId, this.registerOrderId).then((ok) => {
@@ -1113,7 +1110,6 @@ export class ChatViewModel extends ChatRepository {
   }
 
   override dispose(): void {
-    clearTimeout(this.startTimer);
     for (const off of this.unsubscribes.splice(0)) off();
     super.dispose();
   }

@@ -36,7 +36,7 @@ function vm(): PhoneVm {
   const v = new PhoneVm(
     new AppConfig('http://127.0.0.1:9'),
     { chatType: ChatType.consult, groupId: 'consult_9601', registerOrderId: '9601' },
-    { im: {} as TencentImUtils, manualStart: true },
+    { im: {} as TencentImUtils },
   );
   opened.push(v);
   return v;

@@ -54,7 +54,7 @@ function open(registerOrderId: string, chatDialogs: ChatDialogs, address = serve
   const vm = new ChatViewModel(
     new AppConfig(address).setAuthorization(`Bearer ${server.store.issueToken(1001)}`),
     { chatType: ChatType.consult, groupId: `consult_${registerOrderId}`, registerOrderId },
-    { im: {} as TencentImUtils, manualStart: true, dialogs: chatDialogs },
+    { im: {} as TencentImUtils, dialogs: chatDialogs },
   );
   opened.push(vm);
   return vm;
@@ -242,7 +242,7 @@ describe('entering from a video card with its own flag', () => {
     const vm = new ChatViewModel(
       new AppConfig(server.address),
       { chatType: ChatType.consult, groupId: 'consult_9601', registerOrderId: '9601' },
-      { im: {} as TencentImUtils, manualStart: true, dialogs: d, media, startVideo },
+      { im: {} as TencentImUtils, dialogs: d, media, startVideo },
     );
     opened.push(vm);
     await vm.enterVideo(flag);

@@ -38,6 +38,11 @@ export class ServicePackageViewModel extends BaseViewModel {
     super(config);
   }
 
+  /** The first page, once the page has committed (its `useViewModel` start). */
+  start(): void {
+    void this.requestServiceList();
+  }
+
   get list(): readonly ServiceListBean[] {
     return this.paging.rows;
   }

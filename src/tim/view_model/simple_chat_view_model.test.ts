@@ -57,7 +57,8 @@ interface Shown {
   closed: number;
 }
 
-function open(
+/** The chat's view model as its page makes it, not started yet. */
+function make(
   orderId = '8001',
   address = server.address,
   deps: Partial<SimpleChatViewModelDeps> = {},
@@ -77,6 +78,13 @@ function open(
     },
   );
   opened.push(vm);
+  return [vm, shown];
+}
+
+/** The chat opened: made and started, as its page starts it. */
+function open(...made: Parameters<typeof make>): [SimpleChatViewModel, Shown] {
+  const [vm, shown] = make(...made);
+  vm.start();
   return [vm, shown];
 }
 
@@ -147,7 +155,7 @@ describe('history and cards', () => {
     ['an unknown code', { message_type: 42 }],
     ['a consultation card', { type: 12, param: { order_id: 1 } }],
   ])('draws nothing for %s', (_, ext) => {
-    const [vm] = open('8001', server.address, { manualStart: true });
+    const [vm] = make('8001');
     const model = {
       content: { MsgType: 'TIMCustomElem', custom: { Ext: ext } },
     } as unknown as TimMessageModel;

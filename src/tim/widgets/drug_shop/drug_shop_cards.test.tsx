@@ -58,7 +58,7 @@ beforeEach(() => {
   vm = new SimpleChatViewModel(
     new AppConfig('http://127.0.0.1:9'),
     { groupId: 'shop_1', registerOrderId: '1' },
-    { im: fakeIm, manualStart: true },
+    { im: fakeIm },
   );
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(vm, 'rejectingPrescribe').mockImplementation(async (approve, onDone, options) => {

@@ -34,7 +34,7 @@ function viewModel(info?: Partial<ChatInfo>): ChatViewModel {
   const vm = new ChatViewModel(
     new AppConfig('http://127.0.0.1:9'),
     { chatType: ChatType.consult, groupId: 'g', registerOrderId: '9601' },
-    { im: fakeIm, startDelayMs: 60_000 },
+    { im: fakeIm },
   );
   models.push(vm);
   vm.chatInfo = info ? Object.assign(new ChatInfo(), info) : undefined;
