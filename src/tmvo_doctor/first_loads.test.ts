@@ -8,6 +8,36 @@ import { ToastUtil } from '../base/utils/toast_util';
 import { ChatType } from '../base/utils/enums';
 import type { BaseViewModel } from '../base/view_model/base_view_model';
 import type { TencentImUtils } from '../common/utils/tencent_im_utils';
+import { QrCodeListBean } from '../home/model/qr_code_list_bean';
+import { InsuranceTabViewModel } from '../home/post_consult/view_model/commercial_insurance_view_model';
+import {
+  noPrescriptionConfig,
+  PostConsultTabViewModel,
+} from '../home/post_consult/view_model/post_consult_tab_view_model';
+import { ShopDrugTabViewModel } from '../home/post_consult/view_model/shop_drug_view_model';
+import { TodayAppointmentViewModel } from '../home/post_consult/view_model/today_appointment_view_model';
+import { AnnouncementListViewModel } from '../home/view_model/announcement_list_view_model';
+import { ConsultationSettingViewModel } from '../home/view_model/consultation_setting_view_model';
+import { DoctorAssistantViewModel } from '../home/view_model/doctor_assistant_view_model';
+import { DoctorShareViewModel } from '../home/view_model/doctor_share_view_model';
+import { HomeViewModel } from '../home/view_model/home_view_model';
+import { InvitePatientsViewModel } from '../home/view_model/invite_patients_view_model';
+import {
+  AllMedicalRecordsViewModel,
+  CancelFormulaRecordViewModel,
+  MedicalRecordsContainViewModel,
+  OpenedFormulaRecordViewModel,
+} from '../home/view_model/medical_records_view_model';
+import { PatientListViewModel } from '../home/view_model/patient_list_view_model';
+import { PatientManagementViewModel } from '../home/view_model/patient_management_view_model';
+import { PendingMedicalRecordReviewViewModel } from '../home/view_model/pending_medical_record_review_view_model';
+import { PendingReviewContainViewModel } from '../home/view_model/pending_review_contain_view_model';
+import {
+  PendingPrescriptionViewModel,
+  ToBeModifiedPrescriptionPageViewModel,
+} from '../home/view_model/pending_review_view_model';
+import { SelectedPatientViewModel } from '../home/view_model/selected_patient_view_model';
+import { ServiceRecordViewModel } from '../home/view_model/service_record_view_model';
 import { ConsultFormViewModel } from '../medical_records/view_model/consult_form_view_model';
 import { ConsultInfoViewModel } from '../medical_records/view_model/consult_info_view_model';
 import { EmrEditViewModel } from '../medical_records/view_model/emr_edit_view_model';
@@ -39,10 +69,15 @@ interface FirstLoad<V extends AnyViewModel = AnyViewModel> {
   readonly asks: readonly string[];
 }
 
-// The chats hear the IM service through this; the bus is what the table watches.
+// The chats and the home lists hear the IM service through this (no conversations, nothing
+// unread); the bus is what the table watches.
 const quietIm = {
   addReceiveListener: () => () => undefined,
   addRevokedListener: () => () => undefined,
+  getConversationListByConversationIds: async () => [],
+  getUnReadTotalCount: async () => 0,
+  getUnReadTotalCountByList: async () => 0,
+  margGroupMessageAsRead: async () => true,
 } as unknown as TencentImUtils;
 
 const row = <V extends AnyViewModel>(entry: FirstLoad<V>) => entry as unknown as FirstLoad;
@@ -116,6 +151,153 @@ const firstLoads: FirstLoad[] = [
   // follow_up
 
   // home
+  row({
+    name: '首页',
+    open: (config) => new HomeViewModel(config, { im: quietIm }),
+    // The page's start also draws the doctor's tiles a frame later, which asks nothing.
+    start: (vm) => vm.start(),
+    asks: [
+      '/api/doctor/basics/count_number',
+      '/api/doctor/prescription/selectPushList',
+      '/api/doctor/tencent/chatList',
+      '/api/doctor/shop/chatList',
+      '/api/doctor/basics/banner',
+    ],
+  }),
+  row({
+    name: '我的公告',
+    open: (config) => new AnnouncementListViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/notice/list'],
+  }),
+  row({
+    name: '问诊设置',
+    // Its page waits 300 ms before it asks.
+    open: (config) => new ConsultationSettingViewModel(config, 0),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/getOnlineSet'],
+  }),
+  row({
+    name: '医生助手',
+    // Its page waits 500 ms before it asks.
+    open: (config) => new DoctorAssistantViewModel(config, { startDelayMs: 0 }),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/assistantsList'],
+  }),
+  row({
+    name: '项目二维码',
+    open: (config) =>
+      new DoctorShareViewModel(config, {} as never, {
+        bean: new QrCodeListBean(1, 2),
+        isGalleryGranted: async () => false,
+      }),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/medicalQrcode'],
+  }),
+  row({
+    name: '邀请患者',
+    open: (config) => new InvitePatientsViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/medicalSubjectList'],
+  }),
+  row({
+    name: '开方记录',
+    open: (config) => new MedicalRecordsContainViewModel(config),
+    // It hears the tabs' counts; the tabs below ask.
+    start: (vm) => vm.start(),
+    asks: [],
+  }),
+  ...(
+    [
+      ['开方记录 待支付', CancelFormulaRecordViewModel],
+      ['开方记录 已支付', OpenedFormulaRecordViewModel],
+      ['开方记录 全部', AllMedicalRecordsViewModel],
+    ] as const
+  ).map(([name, Tab]) =>
+    row({
+      name,
+      open: (config) => new Tab(config),
+      start: (vm) => vm.start(),
+      asks: ['/api/doctor/prescription/selectListByPay'],
+    }),
+  ),
+  row({
+    name: '患者列表',
+    open: (config) => new PatientListViewModel(config, '全部患者', 0, []),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/doctor_patient_label/patient_list'],
+  }),
+  row({
+    name: '患者管理',
+    open: (config) => new PatientManagementViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/doctor_patient_label/label_list'],
+  }),
+  row({
+    name: '选择患者',
+    open: (config) => new SelectedPatientViewModel(config, 1),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/doctor_patient_label/patient_list'],
+  }),
+  row({
+    name: '待审核/修改处方',
+    open: (config) => new PendingReviewContainViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/prescription/waitSelectListCount'],
+  }),
+  ...(
+    [
+      ['待确认处方', PendingPrescriptionViewModel],
+      ['待修改处方', ToBeModifiedPrescriptionPageViewModel],
+    ] as const
+  ).map(([name, Tab]) =>
+    row({
+      name,
+      open: (config) => new Tab(config),
+      start: (vm) => vm.start(),
+      asks: ['/api/doctor/prescription/waitSelectList'],
+    }),
+  ),
+  row({
+    name: '病历确认列表',
+    open: (config) => new PendingMedicalRecordReviewViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/emr/wait_emr_list'],
+  }),
+  row({
+    name: '服务记录',
+    open: (config) => new ServiceRecordViewModel(config, 1),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/prescription/carePackPrescriptionByPro'],
+  }),
+  row({
+    name: '诊后管理',
+    open: (config) => new PostConsultTabViewModel(config, noPrescriptionConfig, 0, undefined, quietIm),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/tencent/chatList'],
+  }),
+  ...([1, 2] as const).map((isPrescribe) =>
+    row({
+      name: isPrescribe === 1 ? '购药 未开方' : '购药 已开方',
+      open: (config) => new ShopDrugTabViewModel(config, isPrescribe, quietIm),
+      start: (vm) => vm.start(),
+      asks: ['/api/doctor/shop/chatList'],
+    }),
+  ),
+  ...(['3', '4'] as const).map((status) =>
+    row({
+      name: status === '3' ? '商保 问诊中' : '商保 已结束',
+      open: (config) => new InsuranceTabViewModel(config, status, quietIm),
+      start: (vm) => vm.start(),
+      asks: ['/api/doctor/insurance/chatList'],
+    }),
+  ),
+  row({
+    name: '今日排诊',
+    open: (config) => new TodayAppointmentViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/register_order/today_list'],
+  }),
 
   // login, qualification, splash, tab
 

@@ -113,6 +113,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/prescription/carePackPrescriptionByPro',
     open: (config) => {
       const vm = new ServiceRecordViewModel(config, 1);
+      vm.start();
       return {
         rows: () => vm.records,
         refresh: () => vm.onRefreshData(),
@@ -129,6 +130,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/medicalSubjectList',
     open: (config) => {
       const vm = new InvitePatientsViewModel(config);
+      vm.start();
       return {
         rows: () => vm.rows,
         refresh: () => vm.refreshData(),
@@ -145,6 +147,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/notice/list',
     open: (config) => {
       const vm = new AnnouncementListViewModel(config);
+      vm.start();
       return {
         rows: () => vm.announcementList,
         refresh: () => vm.updateData(),
@@ -178,6 +181,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/doctor_patient_label/patient_list',
     open: (config) => {
       const vm = new PatientListViewModel(config, '全部患者', 0, []);
+      vm.start();
       return {
         rows: () => vm.patients,
         refresh: () => vm.refreshData(),
@@ -195,6 +199,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/doctor_patient_label/patient_list',
     open: (config) => {
       const vm = new SelectedPatientViewModel(config, 1);
+      vm.start();
       return {
         rows: () => vm.patients,
         refresh: () => vm.refreshData(),
@@ -238,6 +243,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/prescription/selectListByPay',
     open: (config) => {
       const vm = new MedicalRecordsViewModel(config, undefined, tabType);
+      vm.start();
       return {
         rows: () => vm.records,
         refresh: () => vm.onData(LoadingType.refresh),
@@ -259,6 +265,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/prescription/waitSelectList',
     open: (config) => {
       const vm = new List(config);
+      vm.start();
       return {
         rows: () => vm.records,
         refresh: () => vm.onData(LoadingType.refresh),
@@ -275,6 +282,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/emr/wait_emr_list',
     open: (config) => {
       const vm = new PendingMedicalRecordReviewViewModel(config);
+      vm.start();
       return {
         rows: () => vm.records,
         refresh: () => vm.getData(LoadingType.refresh),
@@ -433,6 +441,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/tencent/chatList',
     open: (config) => {
       const vm = new PostConsultTabViewModel(config, tabConfig, 0, undefined, quietIm);
+      vm.start();
       return {
         rows: () => vm.consultList,
         refresh: () => vm.refresh(),
@@ -514,6 +523,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/shop/chatList',
     open: (config) => {
       const vm = new ShopDrugTabViewModel(config, isPrescribe, quietIm);
+      vm.start();
       return {
         rows: () => vm.rows,
         refresh: () => vm.refresh(),
@@ -530,6 +540,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/insurance/chatList',
     open: (config) => {
       const vm = new InsuranceTabViewModel(config, status, quietIm);
+      vm.start();
       return {
         rows: () => vm.rows,
         refresh: () => vm.refresh(),
@@ -546,6 +557,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/assistantsList',
     open: (config) => {
       const vm = new DoctorAssistantViewModel(config, { startDelayMs: 0 });
+      vm.start();
       return {
         rows: () => vm.assistants,
         refresh: () => vm.onRefresh(),
@@ -562,6 +574,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/doctor_patient_label/label_list',
     open: (config) => {
       const vm = new PatientManagementViewModel(config);
+      vm.start();
       return {
         rows: () => vm.dialogLabelList,
         refresh: () => vm.refreshData(),

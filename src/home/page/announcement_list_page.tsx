@@ -21,7 +21,7 @@ const editRoute = 'home/announcementEditPage';
 export function AnnouncementListPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new AnnouncementListViewModel(config));
+  const vm = useViewModel(() => new AnnouncementListViewModel(config), { start: (vm) => vm.start() });
   const controller = vm.refreshController;
   useRefreshController(controller);
   const body = useRef<HTMLDivElement>(null);

@@ -63,7 +63,7 @@ function ValueRow({ title, value, disabled, onTap }: ValueRowProps) {
 /** Which consultations the doctor offers, their service days, the video length and the voice reminder. */
 export function ConsultationSettingPage() {
   const config = useAppConfig();
-  const vm = useViewModel(() => new ConsultationSettingViewModel(config));
+  const vm = useViewModel(() => new ConsultationSettingViewModel(config), { start: (vm) => vm.start() });
   const disabled = !vm.loaded || vm.saving;
 
   const pickDays = async (kind: ConsultKind, current: number) => {

@@ -15,7 +15,7 @@ import '../res/doctor_assistant.css';
 export function DoctorAssistantPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new DoctorAssistantViewModel(config));
+  const vm = useViewModel(() => new DoctorAssistantViewModel(config), { start: (vm) => vm.start() });
 
   const list = (
     <RefreshList

@@ -45,6 +45,7 @@ export function HomePage() {
   const user = useUserViewModel();
   const vm = useViewModel(() => new HomeViewModel(config), {
     start: (m) => {
+      m.start();
       const frame = requestAnimationFrame(() => m.updateFunctionArea(user.getSpUser()));
       return () => cancelAnimationFrame(frame);
     },

@@ -10,7 +10,7 @@ import '../res/invite_patients.css';
 /** "邀请患者": the doctor's service projects, each opening its records or its invitation card. */
 export function InvitePatientsPage() {
   const config = useAppConfig();
-  const vm = useViewModel(() => new InvitePatientsViewModel(config));
+  const vm = useViewModel(() => new InvitePatientsViewModel(config), { start: (vm) => vm.start() });
   return (
     <div className="invite-page">
       <CustomAppBar title="邀请患者" />

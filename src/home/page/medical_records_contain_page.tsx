@@ -57,14 +57,17 @@ const MedicalRecordsTab = memo(function MedicalRecordsTab({ vm }: { vm: MedicalR
   );
 });
 
+const start = (vm: { start(): void }) => vm.start();
+
 /** "开方记录": the doctor's prescriptions in three tabs by payment state, searched by patient name. */
 export function MedicalRecordsContainPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const page = useViewModel(() => new MedicalRecordsContainViewModel(config));
-  const waiting = useViewModel(() => new CancelFormulaRecordViewModel(config, router));
-  const paid = useViewModel(() => new OpenedFormulaRecordViewModel(config, router));
-  const all = useViewModel(() => new AllMedicalRecordsViewModel(config, router));
+  // The page hears the tabs' counts before the tabs ask for their first pages.
+  const page = useViewModel(() => new MedicalRecordsContainViewModel(config), { start });
+  const waiting = useViewModel(() => new CancelFormulaRecordViewModel(config, router), { start });
+  const paid = useViewModel(() => new OpenedFormulaRecordViewModel(config, router), { start });
+  const all = useViewModel(() => new AllMedicalRecordsViewModel(config, router), { start });
   const tabs = [waiting, paid, all];
   return (
     <SearchableTabsPage

@@ -34,6 +34,7 @@ export function PatientListPage() {
         readLabelList(args.labelList),
         router,
       ),
+    { start: (vm) => vm.start() },
   );
 
   const list = (

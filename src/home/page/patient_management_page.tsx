@@ -15,7 +15,7 @@ import { PatientManagementViewModel } from '../view_model/patient_management_vie
 export function PatientManagementPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new PatientManagementViewModel(config));
+  const vm = useViewModel(() => new PatientManagementViewModel(config), { start: (vm) => vm.start() });
 
   const openSheet = () => {
     void showLabelListDialog(

@@ -77,15 +77,18 @@ const RecordTab = memo(function RecordTab({ vm }: { vm: PendingMedicalRecordRevi
   );
 });
 
+const start = (vm: { start(): void }) => vm.start();
+
 /** "待审核/修改处方": prescriptions to confirm, prescriptions sent back, records to sign. */
 export function PendingReviewContainPage() {
   const config = useAppConfig();
   const router = useRouter();
   const pageArgs = usePageArguments();
-  const page = useViewModel(() => new PendingReviewContainViewModel(config));
-  const confirm = useViewModel(() => new PendingPrescriptionViewModel(config, router));
-  const modify = useViewModel(() => new ToBeModifiedPrescriptionPageViewModel(config, router));
-  const records = useViewModel(() => new PendingMedicalRecordReviewViewModel(config, router));
+  // The page hears the tabs' counts before the tabs ask for their first pages.
+  const page = useViewModel(() => new PendingReviewContainViewModel(config), { start });
+  const confirm = useViewModel(() => new PendingPrescriptionViewModel(config, router), { start });
+  const modify = useViewModel(() => new ToBeModifiedPrescriptionPageViewModel(config, router), { start });
+  const records = useViewModel(() => new PendingMedicalRecordReviewViewModel(config, router), { start });
 
   useEffect(() => {
     const raw = pageArgs?.index;

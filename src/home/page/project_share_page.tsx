@@ -35,6 +35,7 @@ export function ProjectSharePage() {
         bean,
         isGalleryGranted: (permission) => createImagePicker().isGranted(permission),
       }),
+    { start: (vm) => vm.start() },
   );
   const [users] = useState(() => new UserRepository(config));
   const user = users.getSpUser();

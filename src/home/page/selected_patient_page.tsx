@@ -21,7 +21,9 @@ export function SelectedPatientPage() {
     const raw = pageArgs?.label_id;
     return typeof raw === 'number' ? raw : 0;
   });
-  const vm = useViewModel(() => new SelectedPatientViewModel(config, labelId, () => router.pop()));
+  const vm = useViewModel(() => new SelectedPatientViewModel(config, labelId, () => router.pop()), {
+    start: (vm) => vm.start(),
+  });
 
   const list = (
     <WindowedRefreshList

@@ -15,9 +15,15 @@ export class AnnouncementListViewModel extends AnnouncementRepository {
   private readonly deleting = new Set<number | undefined>();
   private timer?: ReturnType<typeof setTimeout>;
 
-  constructor(appConfig: AppConfig, startDelayMs = 0) {
+  constructor(
+    appConfig: AppConfig,
+    private readonly startDelayMs = 0,
+  ) {
     super(appConfig);
-    this.timer = setTimeout(() => void this.updateData(), startDelayMs);
+  }
+
+  start(): void {
+    this.timer = setTimeout(() => void this.updateData(), this.startDelayMs);
   }
 
   get announcementList(): readonly AnnouncementModel[] {

@@ -26,6 +26,12 @@ function seed(count: number): void {
   state.nextNoticeId = count + 1;
 }
 
+/** A list as its page has it once the page has committed. */
+function started(vm: AnnouncementListViewModel): AnnouncementListViewModel {
+  vm.start();
+  return vm;
+}
+
 async function loaded(vm: AnnouncementListViewModel): Promise<void> {
   await untilSettled(() => expect(vm.viewState).not.toBe(ViewState.loading));
 }
@@ -42,7 +48,7 @@ beforeEach(() => {
 describe('AnnouncementListViewModel', () => {
   it('shows the empty state for an empty first page', async () => {
     seed(0);
-    const vm = new AnnouncementListViewModel(config);
+    const vm = started(new AnnouncementListViewModel(config));
     await loaded(vm);
     expect(vm.viewState).toBe(ViewState.empty);
     expect(vm.refreshController.loadStatus).toBe('noMore');
@@ -50,7 +56,7 @@ describe('AnnouncementListViewModel', () => {
 
   it('keeps loading after a short page and ends on the empty one', async () => {
     seed(13);
-    const vm = new AnnouncementListViewModel(config);
+    const vm = started(new AnnouncementListViewModel(config));
     await loaded(vm);
     // Newest first, as the server orders them.
     expect(vm.announcementList.map((a) => a.id)).toEqual([13, 12, 11, 10, 9, 8, 7, 6, 5, 4]);
@@ -75,7 +81,7 @@ describe('AnnouncementListViewModel', () => {
     ['abandoned by a lost login', () => config.setAuthorization('Bearer expired'), undefined],
   ])('keeps its rows after a %s page and asks for the same page again', async (_, breakNext, toast) => {
     seed(12);
-    const vm = new AnnouncementListViewModel(config);
+    const vm = started(new AnnouncementListViewModel(config));
     await loaded(vm);
     breakNext();
     void vm.onLoadMore();
@@ -89,7 +95,7 @@ describe('AnnouncementListViewModel', () => {
 
   it('deletes a row on the server, and the last one leaves the empty state', async () => {
     seed(1);
-    const vm = new AnnouncementListViewModel(config);
+    const vm = started(new AnnouncementListViewModel(config));
     await loaded(vm);
     await vm.deleteData(vm.announcementList[0]);
     expect([vm.announcementList.length, vm.viewState]).toEqual([0, ViewState.empty]);
@@ -98,7 +104,7 @@ describe('AnnouncementListViewModel', () => {
 
   it('keeps a row whose deletion fails', async () => {
     seed(1);
-    const vm = new AnnouncementListViewModel(config);
+    const vm = started(new AnnouncementListViewModel(config));
     await loaded(vm);
     await vm.deleteData(new AnnouncementModel(999, '别人的'));
     expect([vm.announcementList.length, toasts.at(-1)]).toEqual([1, '公告不存在']);

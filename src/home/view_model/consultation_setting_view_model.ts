@@ -25,9 +25,15 @@ export class ConsultationSettingViewModel extends ConsultationSettingRepository 
   saving = false;
   private timer?: ReturnType<typeof setTimeout>;
 
-  constructor(appConfig: AppConfig, delayMs = 300) {
+  constructor(
+    appConfig: AppConfig,
+    private readonly delayMs = 300,
+  ) {
     super(appConfig);
-    this.timer = setTimeout(() => void this.getOnlineSet(), delayMs);
+  }
+
+  start(): void {
+    this.timer = setTimeout(() => void this.getOnlineSet(), this.delayMs);
   }
 
   async getOnlineSet(): Promise<void> {

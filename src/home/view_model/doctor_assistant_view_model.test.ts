@@ -20,6 +20,7 @@ const assistantsOnServer = () => homeState(server.store).assistants.get(doctorId
 
 async function listed(options = {}): Promise<DoctorAssistantViewModel> {
   const vm = new DoctorAssistantViewModel(config, { startDelayMs: 0, ...options });
+  vm.start();
   await untilSettled(() => expect(vm.viewState).not.toBe(ViewState.loading));
   return vm;
 }
@@ -162,6 +163,7 @@ describe('DoctorAssistantViewModel', () => {
   it('the add page loads no list', async () => {
     const spy = vi.spyOn(config.http, 'post');
     const add = new DoctorAssistantViewModel(config, { withList: false, startDelayMs: 0 });
+    add.start();
     await new Promise((r) => setTimeout(r, 20));
     expect([spy.mock.calls.length, add.viewState]).toEqual([0, ViewState.loading]);
     vi.restoreAllMocks();

@@ -1,5 +1,4 @@
 import type { AppConfig } from '../../base/config/app_config';
-import { EventBus, type Subscription } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType } from '../../base/view_model/view_state';
 import { AssistantRefreshEvent } from '../../common/event/common_events';
@@ -49,14 +48,20 @@ export class DoctorAssistantViewModel extends DoctorAssistantRepository {
   private overlay = false;
   private readonly deleting = new Set<number | undefined>();
   private timer?: ReturnType<typeof setTimeout>;
-  private subscription?: Subscription;
+  private readonly withList: boolean;
+  private readonly startDelayMs: number;
 
   constructor(appConfig: AppConfig, { withList = true, startDelayMs = 500 }: DoctorAssistantOptions = {}) {
     super(appConfig);
-    if (!withList) return;
-    this.timer = setTimeout(() => void this.getDoctorAssistants(true), startDelayMs);
+    this.withList = withList;
+    this.startDelayMs = startDelayMs;
+  }
+
+  start(): void {
+    if (!this.withList) return;
+    this.timer = setTimeout(() => void this.getDoctorAssistants(true), this.startDelayMs);
     // The add page sends it whenever it closes, so a new assistant shows at once.
-    this.subscription = EventBus.on(AssistantRefreshEvent, () => void this.onRefresh());
+    this.listen(AssistantRefreshEvent, () => void this.onRefresh());
   }
 
   get assistants(): readonly DoctorAssistant[] {
@@ -163,7 +168,6 @@ export class DoctorAssistantViewModel extends DoctorAssistantRepository {
 
   override dispose(): void {
     clearTimeout(this.timer);
-    this.subscription?.cancel();
     this.paging.dispose();
     super.dispose();
   }

@@ -47,6 +47,10 @@ export class DoctorShareViewModel extends QrCodeRepository {
     super(appConfig);
     this.card = new ShareQrCodeViewModel(appConfig, services);
     this.bean = options.bean;
+  }
+
+  /** A project's card asks for its QR content; the doctor's own card is drawn from the stored record. */
+  start(): void {
     if (this.bean) void this.getProjectQrcode();
   }
 

@@ -54,6 +54,7 @@ describe('TimeEnum', () => {
 describe('ConsultationSettingViewModel', () => {
   it('loads, then saves the full set when video goes off, and the server keeps it', async () => {
     const vm = new ConsultationSettingViewModel(config, 0);
+    vm.start();
     await untilSettled(() => expect(vm.loaded).toBe(true));
     expect([vm.isVideoSelected, vm.videoMinutes]).toEqual([true, 10]);
     vm.updateSwitchStatus('视频问诊', false);
@@ -91,6 +92,7 @@ describe('ConsultationSettingViewModel', () => {
 
   it('saves nothing before a load has succeeded', async () => {
     const vm = new ConsultationSettingViewModel(config, 60_000);
+    vm.start();
     const before = { ...homeState(server.store).onlineSets.get(1040) };
     vm.updateSwitchStatus('图文问诊', false);
     // A save it sent would have ended by now.
@@ -152,10 +154,8 @@ describe('HomeViewModel unread counts', () => {
       } as unknown as TencentImUtils;
       const sent: number[] = [];
       EventBus.on(TabTotalUnreadCount, (e) => sent.push(e.count));
-      // Held before its start, so that only the sums below redraw it.
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      // Not started, so that only the sums below redraw it.
       const vm = new HomeViewModel(config, { im });
-      vi.useRealTimers();
       vm.consultationList = [{ tencent_group_id: 'g1' }] as never;
       vm.shopDrugList = [{ tencent_group_id: 'g1' }] as never;
       let redraws = 0;
@@ -185,9 +185,7 @@ describe('HomeViewModel unread counts', () => {
       getUnReadTotalCountByList: lost,
       addReceiveListener: () => () => undefined,
     } as unknown as TencentImUtils;
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const vm = new HomeViewModel(config, { im });
-    vi.useRealTimers();
     vm.consultationList = [{ tencent_group_id: 'g1' }] as never;
     vm.shopDrugList = [{ tencent_group_id: 'g1' }] as never;
     vm[field] = 3;
@@ -239,6 +237,7 @@ describe('HomeViewModel under another page', () => {
       sum: vi.spyOn(vm, 'doShopDrugList').mockResolvedValue(),
       service: vi.spyOn(vm, 'requestConsultationList').mockResolvedValue(),
     };
+    vm.start();
     // The start's loads go out a few to a task, a timer apart.
     vi.advanceTimersByTime(5);
     for (const spy of Object.values(reloads)) spy.mockClear();

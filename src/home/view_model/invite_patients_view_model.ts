@@ -20,6 +20,9 @@ export class InvitePatientsViewModel extends QrCodeRepository {
 
   constructor(appConfig: AppConfig) {
     super(appConfig);
+  }
+
+  start(): void {
     void this.getQrcodeList();
   }
 

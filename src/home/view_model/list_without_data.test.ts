@@ -48,20 +48,26 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** A view model as its page has it once the page has committed. */
+function started<V extends { start(): void }>(vm: V): V {
+  vm.start();
+  return vm;
+}
+
 const lists: [string, () => PagedList, (vm: never, type: LoadingType) => Promise<void>][] = [
   [
     '开方记录',
-    () => new MedicalRecordsViewModel(config, undefined, 0),
+    () => started(new MedicalRecordsViewModel(config, undefined, 0)),
     (vm: MedicalRecordsViewModel, t) => vm.onData(t),
   ],
   [
     '待确认处方',
-    () => new PendingPrescriptionViewModel(config),
+    () => started(new PendingPrescriptionViewModel(config)),
     (vm: PendingPrescriptionViewModel, t) => vm.onData(t),
   ],
   [
     '病历确认',
-    () => new PendingMedicalRecordReviewViewModel(config),
+    () => started(new PendingMedicalRecordReviewViewModel(config)),
     (vm: PendingMedicalRecordReviewViewModel, t) => vm.getData(t),
   ],
 ];
@@ -104,21 +110,21 @@ const patientLists: [
   [
     '患者列表',
     () => {
-      const vm = new PatientListViewModel(config, '全部患者', 0, []);
+      const vm = started(new PatientListViewModel(config, '全部患者', 0, []));
       return Object.assign(vm, { rows: () => vm.patients });
     },
   ],
   [
     '选择患者',
     () => {
-      const vm = new SelectedPatientViewModel(config, 1);
+      const vm = started(new SelectedPatientViewModel(config, 1));
       return Object.assign(vm, { rows: () => vm.patients });
     },
   ],
   [
     '患者分组',
     () => {
-      const vm = new PatientManagementViewModel(config);
+      const vm = started(new PatientManagementViewModel(config));
       return Object.assign(vm, { rows: () => vm.dialogLabelList });
     },
   ],

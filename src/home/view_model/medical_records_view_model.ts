@@ -30,21 +30,25 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
   type: number | undefined;
   name = '';
   private readonly users: UserRepository;
-  private readonly startTimer: ReturnType<typeof setTimeout> | undefined;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     appConfig: AppConfig,
     readonly router?: HomeRouterPort,
-    tabType?: number,
+    private readonly tabType?: number,
   ) {
     super(appConfig);
     this.users = new UserRepository(appConfig);
-    if (tabType !== undefined) {
-      this.startTimer = setTimeout(() => {
-        this.type = tabType;
-        void this.onData(LoadingType.refresh);
-      }, 0);
-    }
+  }
+
+  /** The tab's first page; a list without a tab type waits for a search. */
+  start(): void {
+    const tabType = this.tabType;
+    if (tabType === undefined) return;
+    this.startTimer = setTimeout(() => {
+      this.type = tabType;
+      void this.onData(LoadingType.refresh);
+    }, 0);
   }
 
   get records(): readonly MedicalRecordsModel[] {
@@ -181,8 +185,8 @@ export class MedicalRecordsContainViewModel extends MedicalRecordsRepository {
   ];
   private _index = 0;
 
-  constructor(appConfig: AppConfig) {
-    super(appConfig);
+  /** The tabs' counts come with their pages. */
+  start(): void {
     this.listen(MedicalRecordsContainViewModelNotification, (event) => {
       this.tabs = [
         new StatusIdentified(`待支付(${event.waitPayNumber})`, 1),

@@ -26,7 +26,7 @@ export class PatientListViewModel extends PatientListRepository {
   /** The next page request shows the loading overlay. */
   overlay = false;
   private _title: string;
-  private readonly startTimer: ReturnType<typeof setTimeout>;
+  private startTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     appConfig: AppConfig,
@@ -37,6 +37,9 @@ export class PatientListViewModel extends PatientListRepository {
   ) {
     super(appConfig);
     this._title = title;
+  }
+
+  start(): void {
     this.listen(UpdatePatientList, () => {
       void this.getAllLabelList();
       void this.refreshData();

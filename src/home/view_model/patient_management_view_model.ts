@@ -1,4 +1,3 @@
-import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { Loading } from '../../common/widgets/loading';
 import type { LabelData } from '../../common/model/label_list_bean';
@@ -23,10 +22,9 @@ export class PatientManagementViewModel extends PatientManagementRepository {
   overlay = false;
   private allPatientCount?: number;
   private createEntry?: LabelData;
-  private readonly startTimer: ReturnType<typeof setTimeout>;
+  private startTimer?: ReturnType<typeof setTimeout>;
 
-  constructor(appConfig: AppConfig) {
-    super(appConfig);
+  start(): void {
     this.listen(UpdatePatientList, () => void this.refreshData());
     this.startTimer = setTimeout(() => void this.onLoadMore({ showLoading: true }), 0);
   }

@@ -27,13 +27,16 @@ export class PendingMedicalRecordReviewViewModel extends PendingMedicalRecordRev
   readonly refreshController = this.paging.controller;
   readonly perPage = 10;
   search = '';
-  private readonly startTimer: ReturnType<typeof setTimeout>;
+  private startTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     appConfig: AppConfig,
     readonly router?: HomeRouterPort,
   ) {
     super(appConfig);
+  }
+
+  start(): void {
     this.startTimer = setTimeout(() => {
       void this.getData(LoadingType.refresh);
       this.autoCancel(EventBus.onMap('updateReviewStatus', () => void this.getData(LoadingType.refresh)));

@@ -1,4 +1,3 @@
-import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { StatusIdentified } from '../../common/model/status_identified';
@@ -11,10 +10,10 @@ const labels = ['待确认处方', '待修改处方', '病历确认'] as const;
 export class PendingReviewContainViewModel extends PendingReviewRepository {
   tabs: StatusIdentified[] = labels.map((label, i) => new StatusIdentified(label, i + 1));
   private _index = 0;
-  private readonly startTimer: ReturnType<typeof setTimeout>;
+  private startTimer?: ReturnType<typeof setTimeout>;
 
-  constructor(appConfig: AppConfig) {
-    super(appConfig);
+  /** The counts, and the tabs' counts as their pages come. */
+  start(): void {
     this.autoCancel(EventBus.onMap('updateReviewStatus', () => void this.onDataNum()));
     this.listen(PendingReviewContainViewModelNotification, (event) => {
       [event.confirmCount, event.modifyCount, event.recordCount].forEach((count, position) => {

@@ -30,18 +30,21 @@ export class PendingReviewViewModel extends PendingReviewRepository {
   search = '';
   /** An edit check is in flight: a second tap waits for it. */
   checking = false;
-  private readonly startTimer: ReturnType<typeof setTimeout>;
+  private startTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     appConfig: AppConfig,
-    tabType: number,
+    private readonly tabType: number,
     readonly router?: HomeRouterPort,
     private readonly editLock: () => EditLockPort = () => WebSocketManager.instance,
   ) {
     super(appConfig);
+  }
+
+  start(): void {
     this.autoCancel(EventBus.onMap('updateReviewStatus', () => void this.onData(LoadingType.refresh)));
     this.startTimer = setTimeout(() => {
-      this.type = tabType;
+      this.type = this.tabType;
       void this.onData(LoadingType.refresh);
     }, 0);
   }

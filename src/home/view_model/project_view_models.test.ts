@@ -39,13 +39,19 @@ beforeEach(async () => {
   await openEmptyStore();
 });
 
+/** A view model as its page has it once the page has committed. */
+function started<V extends { start(): void }>(vm: V): V {
+  vm.start();
+  return vm;
+}
+
 const sent = (path: string) => bodies.filter((b) => b.path === path).map((b) => b.body);
 
 describe('InvitePatientsViewModel', () => {
   const path = '/api/doctor/medicalSubjectList';
 
   it('asks for page 1 at once, pages by has_more_pages and a refresh replaces the rows', async () => {
-    const vm = new InvitePatientsViewModel(config);
+    const vm = started(new InvitePatientsViewModel(config));
     await untilSettled(() => expect(vm.rows).toHaveLength(10));
     expect(vm.refreshController.canLoadMore).toBe(true);
     await vm.loadmoreData();
@@ -60,7 +66,7 @@ describe('InvitePatientsViewModel', () => {
   });
 
   it('keeps the rows and gives the page back when a load-more fails', async () => {
-    const vm = new InvitePatientsViewModel(config);
+    const vm = started(new InvitePatientsViewModel(config));
     await untilSettled(() => expect(vm.rows).toHaveLength(10));
     const listed = homeState(server.store).projects.get(doctorId)!;
     const saved = [...listed];
@@ -80,7 +86,7 @@ describe('ServiceRecordViewModel', () => {
 
   it('opens with all records, the project id and an empty date', async () => {
     seedServiceRecords(server.store, projectId, 24);
-    const vm = new ServiceRecordViewModel(config, projectId);
+    const vm = started(new ServiceRecordViewModel(config, projectId));
     await untilSettled(() => expect(vm.records).toHaveLength(10));
     expect(sent(path)).toEqual([
       { current_page: 1, per_page: 10, medical_package_project_id: projectId, date: [] },
@@ -90,7 +96,7 @@ describe('ServiceRecordViewModel', () => {
 
   it('pages until an empty page, and a refresh opens paging again at page 2', async () => {
     seedServiceRecords(server.store, projectId, 24);
-    const vm = new ServiceRecordViewModel(config, projectId);
+    const vm = started(new ServiceRecordViewModel(config, projectId));
     await untilSettled(() => expect(vm.records).toHaveLength(10));
     await vm.onLoadMoreData();
     await vm.onLoadMoreData();
@@ -108,7 +114,7 @@ describe('ServiceRecordViewModel', () => {
 
   it('sends the range of a choice, the custom dates without time, and again for the same choice', async () => {
     const now = new Date(2024, 2, 6, 10);
-    const vm = new ServiceRecordViewModel(config, projectId, () => now);
+    const vm = started(new ServiceRecordViewModel(config, projectId, () => now));
     await untilSettled(() => expect(vm.viewState).toBe(ViewState.update));
     vm.currentDateFilter = DateFilterType.thisWeek;
     vm.currentDateFilter = DateFilterType.thisWeek;
@@ -125,7 +131,7 @@ describe('ServiceRecordViewModel', () => {
 
   it('drops the reply of an older choice', async () => {
     seedServiceRecords(server.store, projectId, 24);
-    const vm = new ServiceRecordViewModel(config, projectId);
+    const vm = started(new ServiceRecordViewModel(config, projectId));
     vm.currentDateFilter = DateFilterType.customDateRange;
     // Nothing served in 2020: the newer choice's empty reply must win whatever arrives first.
     await vm.confirmCustomRange('2020-01-01', '2020-01-02');
@@ -135,7 +141,7 @@ describe('ServiceRecordViewModel', () => {
 
   it('gives the page back when a load-more fails, and asks for it again', async () => {
     seedServiceRecords(server.store, projectId, 24);
-    const vm = new ServiceRecordViewModel(config, projectId);
+    const vm = started(new ServiceRecordViewModel(config, projectId));
     await untilSettled(() => expect(vm.records).toHaveLength(10));
     const records = homeState(server.store).serviceRecords.get(projectId)!;
     const saved = records[10];
@@ -211,15 +217,19 @@ describe('DoctorShareViewModel', () => {
   });
 
   it('asks for the project code (0 without an id) and shares to the chosen target', async () => {
-    const vm = new DoctorShareViewModel(config, services, {
-      bean: new QrCodeListBean(1, firstProjectId(doctorId)),
-      isGalleryGranted: async () => true,
-    });
+    const vm = started(
+      new DoctorShareViewModel(config, services, {
+        bean: new QrCodeListBean(1, firstProjectId(doctorId)),
+        isGalleryGranted: async () => true,
+      }),
+    );
     await untilSettled(() => expect(vm.code).toContain(`project=${firstProjectId(doctorId)}`));
-    const none = new DoctorShareViewModel(config, services, {
-      bean: new QrCodeListBean(),
-      isGalleryGranted: async () => true,
-    });
+    const none = started(
+      new DoctorShareViewModel(config, services, {
+        bean: new QrCodeListBean(),
+        isGalleryGranted: async () => true,
+      }),
+    );
     await untilSettled(() => expect(toasts).toEqual(['服务项目不存在']));
     expect(none.code).toBeUndefined();
     vm.captureArea = {} as HTMLElement;

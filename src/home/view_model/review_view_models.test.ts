@@ -16,6 +16,12 @@ let server: RunningServer;
 let config: AppConfig;
 const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** A view model as its page has it once the page has committed. */
+function started<V extends { start(): void }>(vm: V): V {
+  vm.start();
+  return vm;
+}
+
 beforeAll(async () => {
   await Sp.init();
   server = await createServer();
@@ -29,7 +35,7 @@ describe('pending-review labels', () => {
     ['count first', true],
     ['list page first', false],
   ])('the last to arrive sets the label (%s)', async (_, countFirst) => {
-    const vm = new PendingReviewContainViewModel(config);
+    const vm = started(new PendingReviewContainViewModel(config));
     if (countFirst) {
       await vm.onDataNum();
       EventBus.add(new PendingReviewContainViewModelNotification(null, 7));
@@ -52,9 +58,11 @@ describe('pending-review labels', () => {
     const pushed: string[] = [];
     const router = { push: () => undefined, pushWithResult: async (name: string) => void pushed.push(name) };
     const locks: string[] = [];
-    const vm = new PendingPrescriptionViewModel(config, router, () => ({
-      sendEnterEdit: (id: string) => void locks.push(id),
-    }));
+    const vm = started(
+      new PendingPrescriptionViewModel(config, router, () => ({
+        sendEnterEdit: (id: string) => void locks.push(id),
+      })),
+    );
     await untilSettled(() => expect(vm.records.length).toBeGreaterThan(1));
     const [first, refused] = [vm.records[0], vm.records[1]];
     await Promise.all([vm.updatePrescription(first), vm.updatePrescription(first)]);
@@ -67,7 +75,7 @@ describe('pending-review labels', () => {
 
 describe('prescription records paging', () => {
   it('a search refresh lifts the end mark and drops the replies of the older load', async () => {
-    const vm = new MedicalRecordsViewModel(config, undefined, 0);
+    const vm = started(new MedicalRecordsViewModel(config, undefined, 0));
     // A pull-up waits for the first page: it pages the rows on screen.
     await requestsSettled();
     expect(vm.loaded).toBe(true);
@@ -91,7 +99,7 @@ describe('choosing patients', () => {
   const row = (patient_id?: number, user_id?: number) => PatientData.fromJson({ patient_id, user_id });
 
   it('keeps the choice across searches in the order chosen; 取消全选 drops only loaded rows', async () => {
-    const vm = new SelectedPatientViewModel(config, 1);
+    const vm = started(new SelectedPatientViewModel(config, 1));
     await requestsSettled();
     vm.paging.updateRows(() => [row(1, 11), row(2, 12)]);
     vm.togglePatientSelection(2, 12);
@@ -112,7 +120,7 @@ describe('choosing patients', () => {
   });
 
   it('a search on its way shows its list, not the empty view, until its reply', async () => {
-    const vm = new SelectedPatientViewModel(config, 1);
+    const vm = started(new SelectedPatientViewModel(config, 1));
     await requestsSettled();
     const searching = vm.search('没有这个患者');
     expect(vm.viewState).toBe(ViewState.update);
@@ -124,7 +132,7 @@ describe('choosing patients', () => {
 
   it('sends the choice and reloads the groups', async () => {
     let closed = false;
-    const vm = new SelectedPatientViewModel(config, 1, () => (closed = true));
+    const vm = started(new SelectedPatientViewModel(config, 1, () => (closed = true)));
     await requestsSettled();
     expect(vm.patients.length).toBeGreaterThan(0);
     const heard: unknown[] = [];
@@ -140,7 +148,7 @@ describe('choosing patients', () => {
 
 describe('refresh of a loaded tab', () => {
   it('asks page 1 again', async () => {
-    const vm = new PendingPrescriptionViewModel(config);
+    const vm = started(new PendingPrescriptionViewModel(config));
     await requestsSettled();
     await vm.onData(LoadingType.loadMore);
     expect(vm.page).toBe(2);

@@ -24,7 +24,7 @@ export class SelectedPatientViewModel extends SelectedPatientRepository {
   busy = false;
   /** The next page request shows the loading overlay. */
   overlay = false;
-  private readonly startTimer: ReturnType<typeof setTimeout>;
+  private startTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     appConfig: AppConfig,
@@ -32,6 +32,9 @@ export class SelectedPatientViewModel extends SelectedPatientRepository {
     private readonly close: () => void = () => undefined,
   ) {
     super(appConfig);
+  }
+
+  start(): void {
     this.startTimer = setTimeout(() => void this.onLoadMore({ showLoading: true }), 0);
   }
 

@@ -32,6 +32,9 @@ export class ServiceRecordViewModel extends ServiceRecordRepository {
     private readonly now: () => Date = () => new Date(),
   ) {
     super(appConfig);
+  }
+
+  start(): void {
     void this.onRefreshData();
   }
 

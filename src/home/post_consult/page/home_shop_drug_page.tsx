@@ -30,7 +30,9 @@ export function useOpenShopChat() {
 
 function ShopDrugTab(props: { isPrescribe: 1 | 2 }) {
   const appConfig = useAppConfig();
-  const vm = useViewModel(() => new ShopDrugTabViewModel(appConfig, props.isPrescribe));
+  const vm = useViewModel(() => new ShopDrugTabViewModel(appConfig, props.isPrescribe), {
+    start: (m) => m.start(),
+  });
   useDidPopNext(() => vm.didPopNext());
   const openChat = useOpenShopChat();
   const onItemClick = useMemo(() => (groupId: string) => vm.onItemClick(groupId), [vm]);

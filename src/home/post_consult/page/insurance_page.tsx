@@ -32,7 +32,9 @@ export function openInsuranceChat(push: (name: string, args: Record<string, unkn
 function InsuranceTab(props: { status: '3' | '4'; parent: CommercialInsuranceViewModel }) {
   const appConfig = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new InsuranceTabViewModel(appConfig, props.status));
+  const vm = useViewModel(() => new InsuranceTabViewModel(appConfig, props.status), {
+    start: (m) => m.start(),
+  });
   useEffect(() => props.parent.attach(vm), [props.parent, vm]);
   const doctorImId = useMemo(() => new UserRepository(appConfig).getSpTencentUserId(), [appConfig]);
   const onItemClick = useCallback((groupId: string) => vm.onItemClick(groupId), [vm]);

@@ -21,6 +21,7 @@ export function PostConsultTabList(props: { config: PostConsultTabConfig; parent
   const router = useRouter();
   const vm = useViewModel(
     () => new PostConsultTabViewModel(appConfig, props.config, props.parent.labelId, props.parent.time),
+    { start: (m) => m.start() },
   );
   const doctorImId = useMemo(() => new UserRepository(appConfig).getSpTencentUserId(), [appConfig]);
   const handlers = useMemo<ConsultItemHandlers>(

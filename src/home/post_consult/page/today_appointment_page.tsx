@@ -20,7 +20,7 @@ import '../res/post_consult.css';
 export function TodayAppointmentPage(props: { count: string }) {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new TodayAppointmentViewModel(config));
+  const vm = useViewModel(() => new TodayAppointmentViewModel(config), { start: (m) => m.start() });
   const open = (name: string, args: Record<string, unknown>) => router.push(name, args);
   const half = (which: TypeStatus, label: string) => (
     <button

@@ -77,6 +77,9 @@ export class InsuranceTabViewModel extends PagedListViewModel<InsuranceChatItem>
     im: TencentImUtils = TencentImUtils.instance,
   ) {
     super(appConfig, im);
+  }
+
+  start(): void {
     this.listen(RefreshConsultListNotification, () => void this.refresh());
     this.listen(UnreadNoticeBean, (event) => {
       if (this.rows.length === 0) return;

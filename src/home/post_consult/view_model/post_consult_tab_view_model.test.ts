@@ -93,6 +93,7 @@ function open(config: PostConsultTabConfig, labelId = 0, time?: string) {
     time,
     im as unknown as TencentImUtils,
   );
+  vm.start();
   opened.push(vm);
   return vm;
 }

@@ -53,14 +53,17 @@ export class PostConsultTabViewModel extends PagedListViewModel<ConsultItem> {
   constructor(
     appConfig: AppConfig,
     readonly config: PostConsultTabConfig,
-    labelId: number,
+    private readonly startLabelId: number,
     public time: string | undefined,
     im: TencentImUtils = TencentImUtils.instance,
   ) {
     super(appConfig, im);
     this.user = new UserRepository(appConfig);
+  }
+
+  start(): void {
     this.subscribe();
-    this.startFirstLoad(() => (this.labelId = labelId));
+    this.startFirstLoad(() => (this.labelId = this.startLabelId));
   }
 
   get consultList(): readonly ConsultItem[] {

@@ -42,6 +42,9 @@ export class ShopDrugTabViewModel extends PagedListViewModel<ShopDrugListBean> {
     im: TencentImUtils = TencentImUtils.instance,
   ) {
     super(appConfig, im);
+  }
+
+  start(): void {
     this.startFirstLoad(undefined, () => this.getServiceEvent());
   }
 

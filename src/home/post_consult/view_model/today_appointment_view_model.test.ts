@@ -18,6 +18,7 @@ interface TodayList {
 
 const filtered = (config: AppConfig): TodayList => {
   const vm = new TodayAppointmentViewModel(config);
+  vm.start();
   return {
     again: () => (vm.currentStatusIndex = 1),
     names: () => vm.appointments.map((a) => a.patient_name),

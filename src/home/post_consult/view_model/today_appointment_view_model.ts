@@ -1,4 +1,3 @@
-import type { AppConfig } from '../../../base/config/app_config';
 import { DateUtil } from '../../../base/utils/date_util';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { BaseViewModel } from '../../../base/view_model/base_view_model';
@@ -52,10 +51,9 @@ export class TodayAppointmentViewModel extends TodayAppointmentBaseViewModel {
   appointments: TodayAppointmentModel[] = [];
   isLoaded = false;
   private readonly loads = new NewestOnly();
-  private readonly timer: ReturnType<typeof setTimeout>;
+  private timer?: ReturnType<typeof setTimeout>;
 
-  constructor(appConfig: AppConfig) {
-    super(appConfig);
+  start(): void {
     this.timer = setTimeout(() => void this.getTodayData(), firstLoadDelayMs);
     this.listen(RefreshConsultListNotification, () => void this.getTodayData());
   }
