@@ -67,6 +67,7 @@ it.each([
       leaveEdit: () => undefined,
       unfocus: () => undefined,
     });
+    vm.start();
     await vi.waitFor(() => expect(sent.length).toBeGreaterThan(early.length));
     await new Promise((resolve) => setTimeout(resolve, 20));
     // Each early path went out once: the form's own request of it took the early reply, and the
@@ -178,6 +179,7 @@ it.each<{
     leaveEdit: () => undefined,
     unfocus: () => undefined,
   });
+  vm.start();
   await new Promise((resolve) => setTimeout(resolve, 20));
   expect(revisits).toHaveLength((c.asked ? 1 : 0) + c.formSends);
   const shown = vm.prescribeInfo.patientDetail?.patientName;

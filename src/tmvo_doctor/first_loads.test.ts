@@ -47,6 +47,8 @@ import {
   reviewRoute,
 } from '../medical_records/view_model/medical_records_view_model';
 import { PatientHistoryEmrViewModel } from '../medical_records/view_model/patient_history_emr_view_model';
+import { PrescribeType } from '../prescribe/model/prescribe_enums';
+import { PrescribeViewModel } from '../prescribe/view_model/prescribe_view_model';
 import { ChatViewModel } from '../tim/view_model/chat_view_model';
 import { DrugRecordViewModel } from '../tim/view_model/drug_record_view_model';
 import { ServicePackageViewModel } from '../tim/view_model/service_package_view_model';
@@ -304,6 +306,32 @@ const firstLoads: FirstLoad[] = [
   // mine
 
   // prescribe
+  row({
+    name: '在线开方',
+    open: (config) =>
+      new PrescribeViewModel(config, PrescribeType.online, {
+        router: {
+          pages: [
+            { name: 'chat/chatDetailPage' },
+            {
+              name: 'prescribe/online_prescribe',
+              arguments: { registerOrderId: '9001', patientId: 1, userId: 2 },
+            },
+          ],
+        } as never,
+        pageName: 'prescribe/online_prescribe',
+        dialogs: {} as never,
+        leaveEdit: () => undefined,
+        unfocus: () => undefined,
+      }),
+    start: (vm) => vm.start(),
+    asks: [
+      '/api/doctor/basics/qiniu_token',
+      '/api/doctor/basics/usage_dosage',
+      '/api/doctor/basics/revisit_build',
+      '/api/doctor/emr/history_present',
+    ],
+  }),
 
   // tim, common
   row({

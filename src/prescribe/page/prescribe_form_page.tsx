@@ -54,6 +54,7 @@ function PrescribeFormPage({ kind }: { kind: Kind }) {
     kind === 'online' ? PrescribeType.online : kind === 'fast' ? PrescribeType.fast : PrescribeType.edit;
   const vm = useViewModel(
     () => new PrescribeViewModel(config, type, { router, pageName, dialogs: prescribeDialogs }),
+    { start: (m) => m.start() },
   );
   const ca = useViewModel(
     () =>

@@ -87,6 +87,7 @@ function model(
     unfocus: () => undefined,
     drafts,
   });
+  vm.start();
   models.push(vm);
   return vm;
 }
@@ -109,6 +110,28 @@ afterEach(() => {
 });
 
 const onlineArgs = { registerOrderId: '9101', patientId: 2101, userId: 3101 };
+
+// A form made by a render that never commits holds no edit: its disposal must not end the edit of
+// the form on screen.
+it.each([
+  ['never started leaves no edit', false, 0],
+  ['started leaves its edit once', true, 1],
+])('a form that %s as it goes', async (_, started, leaves) => {
+  const config = await signIn(1030, { id: 1030, doctor_type: 1, scene_type: 2 });
+  const router = routerWith(['chat/chatDetailPage'], ['prescribe/online_prescribe', onlineArgs]);
+  const leaveEdit = vi.fn();
+  const vm = new PrescribeViewModel(config, PrescribeType.online, {
+    router,
+    pageName: router.top!.name,
+    dialogs: fakeDialogs([]),
+    leaveEdit,
+    unfocus: () => undefined,
+  });
+  if (started) vm.start();
+  await requestsSettled();
+  vm.dispose();
+  expect(leaveEdit).toHaveBeenCalledTimes(leaves);
+});
 
 describe('the submit sequence against the local back-end', () => {
   it('loads the revisit data, walks two signed errors and resubmits signed up to the preview arguments', async () => {

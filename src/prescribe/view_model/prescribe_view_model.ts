@@ -228,6 +228,10 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   private readonly users: UserRepository;
   private tokenReady: Promise<QiniuTokenBean | undefined> | undefined;
   private draftFound = false;
+  /** The page's arguments open the form on a patient: the patient's name they give. */
+  private opening: { patientName: string } | undefined;
+  /** The page committed: only then does the form hold an edit it leaves when it goes. */
+  private started = false;
   /** The picker's key (prescription slot, pharmacy, dosage form) and the lines chosen in it. */
   private auxiliaryMenu: { key: string; chosen: DrugBean[] } | undefined;
   private historyAsked: { key: string; reply: Promise<HistoryMedicalBean[] | undefined> } | undefined;
@@ -249,11 +253,21 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     this.formId = `prescribe-${++formCount}-${Date.now()}`;
     this.pageName = deps.pageName;
     this.getLocalUserInfo();
+    this.addNewPrescripeListBean();
+    this.setUp();
+  }
+
+  /**
+   * The first load, once the page has committed: the doctor, the upload token, the dictionary,
+   * the editors' hand-overs, and the patient the form opens with.
+   */
+  start(): void {
+    this.started = true;
+    if (this.isFromConsultation) void this.getOtherDoctorInfo();
     this.tokenReady = this.getQiniuToken();
     void this.usageDosageList();
-    this.addNewPrescripeListBean();
     this.streamNotifier();
-    this.setUp();
+    this.openPatient();
   }
 
   /** The arguments of this model's own page, never those of another prescribing page on the stack. */
@@ -294,10 +308,8 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
   private getLocalUserInfo(): void {
     const user = this.storedUser;
     this.doctorId = user?.id ?? 1;
-    if (this.isFromConsultation) {
-      void this.getOtherDoctorInfo();
-      return;
-    }
+    // The form's prescribing doctor is asked for as it starts.
+    if (this.isFromConsultation) return;
     this.doctorType = user?.doctorType ?? 1;
     this.notifyListeners();
   }
@@ -330,7 +342,8 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     this.usageList = dictionary.usage_arr ?? [];
   }
 
-  setUp(): void {
+  /** What the page's arguments say: the form's kind, its order and the patient it opens with. */
+  private setUp(): void {
     const pages = this.router.pages;
     const own = pages.findIndex((p) => p.name === this.pageName);
     this.popName = own > 0 ? pages[own - 1].name : 'chat/chatDetailPage';
@@ -346,10 +359,15 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
     this.prescriptionId = start.prescriptionId;
     this.prescriptionOrderId = start.prescriptionOrderId;
     this.registerOrderId = start.registerOrderId;
-    this.choosePrescriptionPatient(
-      new PrescriptionPatient({ patient_id: start.patientId, user_id: start.userId }),
-    );
-    if (this.isConfirmPrescribe) void this.getPrescriptionUserInfo(start.patientName);
+    this.opening = { patientName: start.patientName };
+    this.patient = new PrescriptionPatient({ patient_id: start.patientId, user_id: start.userId });
+    this.userId = this.patient.user_id ?? 0;
+  }
+
+  private openPatient(): void {
+    if (!this.opening) return;
+    void this.getPrescripeInfo(this.patient);
+    if (this.isConfirmPrescribe) void this.getPrescriptionUserInfo(this.opening.patientName);
     void this.getHistoryDisease();
   }
 
@@ -503,7 +521,7 @@ export class PrescribeViewModel extends BasePrescribeViewModel {
 
   override dispose(): void {
     clearTimeout(this.checkPause);
-    this.leaveEdit();
+    if (this.started) this.leaveEdit();
     this.users.dispose();
     super.dispose();
   }

@@ -46,6 +46,7 @@ function form(): PrescribeViewModel {
     leaveEdit: () => undefined,
     unfocus: () => undefined,
   });
+  vm.start();
   models.push(vm);
   render(
     <StrictMode>
