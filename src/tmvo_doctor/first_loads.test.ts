@@ -48,7 +48,20 @@ import {
 } from '../medical_records/view_model/medical_records_view_model';
 import { PatientHistoryEmrViewModel } from '../medical_records/view_model/patient_history_emr_view_model';
 import { PrescribeType } from '../prescribe/model/prescribe_enums';
+import { AddTemplateViewModel } from '../prescribe/view_model/add_template_view_model';
+import { BuyDrugDetailViewModel } from '../prescribe/view_model/buy_drug_detail_view_model';
+import { ChnMedicineEditViewModel } from '../prescribe/view_model/chn_medicine_edit_view_model';
+import { DiagnosisSearchViewModel } from '../prescribe/view_model/diagnosis_search_view_model';
+import { MaterialEditViewModel } from '../prescribe/view_model/material_edit_view_model';
+import { MedicalAdviceViewModel } from '../prescribe/view_model/medical_advice_view_model';
+import { NimbleAnswerViewModel } from '../prescribe/view_model/nimble_answer_view_model';
+import { PendingReviewDetailViewModel } from '../prescribe/view_model/pending_review_detail_view_model';
 import { PrescribeViewModel } from '../prescribe/view_model/prescribe_view_model';
+import { PrescriptionTemplateViewModel } from '../prescribe/view_model/prescription_template_view_model';
+import {
+  ServicePackageViewModel as PrescribeServicePackageViewModel,
+  servicePackageRoute,
+} from '../prescribe/view_model/service_package_view_model';
 import { ChatViewModel } from '../tim/view_model/chat_view_model';
 import { DrugRecordViewModel } from '../tim/view_model/drug_record_view_model';
 import { ServicePackageViewModel } from '../tim/view_model/service_package_view_model';
@@ -331,6 +344,102 @@ const firstLoads: FirstLoad[] = [
       '/api/doctor/basics/revisit_build',
       '/api/doctor/emr/history_present',
     ],
+  }),
+  row({
+    name: '服务包开方',
+    open: (config) =>
+      new PrescribeServicePackageViewModel(config, {
+        router: { pages: [{ name: servicePackageRoute, arguments: { projectId: 1 } }] } as never,
+        showUsageDialog: () => Promise.resolve(undefined),
+        unfocus: () => undefined,
+      }),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/basics/usage_dosage', '/api/doctor/medical/reload'],
+  }),
+  row({
+    name: '模板详情',
+    open: (config) =>
+      new AddTemplateViewModel(
+        config,
+        { templateType: 1, templateId: 7 },
+        {
+          push: async () => undefined,
+          pop: () => undefined,
+          confirm: async () => true,
+          pickPhotos: async () => [],
+        },
+      ),
+    start: (vm) => vm.start(),
+    asks: [
+      '/api/doctor/drugTemp/show',
+      '/api/doctor/drugTemp/process_type',
+      '/api/doctor/basics/qiniu_token',
+    ],
+  }),
+  row({
+    name: '处方模板',
+    open: (config) => new PrescriptionTemplateViewModel(config, {}),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/drugTemp/process_type', '/api/doctor/drugTemp/list'],
+  }),
+  row({
+    name: '购药详情',
+    open: (config) =>
+      new BuyDrugDetailViewModel(
+        config,
+        { orderId: 1 },
+        { showShare: () => undefined, showSheet: () => undefined },
+      ),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/prescription/selectDetail'],
+  }),
+  row({
+    name: '处方详情',
+    open: (config) =>
+      new PendingReviewDetailViewModel(
+        config,
+        { prescriptionId: 1, orderId: 2 },
+        { editLock: () => ({ sendEnterEdit: () => undefined }), pushEdit: () => undefined },
+      ),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/prescription/selectDetail'],
+  }),
+  row({
+    name: '医嘱',
+    open: (config) => new MedicalAdviceViewModel(config, {}),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/basics/medical_advice'],
+  }),
+  row({
+    name: '快捷回复',
+    open: (config) => new NimbleAnswerViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/quick_replay/replayClassList'],
+  }),
+  // The herbal editor's lists and the diagnosis search's first search wait a moment after the start:
+  // their own tests hold when.
+  row({
+    name: '中药编辑',
+    open: (config) => new ChnMedicineEditViewModel(config),
+    start: (vm) => vm.start(),
+    asks: [],
+  }),
+  row({
+    name: '诊断搜索',
+    open: (config) => new DiagnosisSearchViewModel(config, { type: 0 }),
+    start: (vm) => vm.start(),
+    asks: [],
+  }),
+  row({
+    name: '西药编辑',
+    open: (config) =>
+      new MaterialEditViewModel(
+        config,
+        { isTemplate: true, listDrug: [], drugProcessStoreId: 4 },
+        { router: {} as never, dialogs: {} as never, onResume: () => () => undefined },
+      ),
+    start: (vm) => vm.start(),
+    asks: [],
   }),
 
   // tim, common

@@ -164,6 +164,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/basics/diagnosis',
     open: (config) => {
       const vm = new DiagnosisSearchViewModel(config);
+      vm.start();
       void vm.search('感冒');
       return {
         rows: () => vm.results,
@@ -643,6 +644,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/drugTemp/list',
     open: (config) => {
       const vm = new PrescriptionTemplateViewModel(config, { pageType: 0 });
+      vm.start();
       return {
         rows: () => vm.currentList,
         refresh: () => vm.refreshData(),

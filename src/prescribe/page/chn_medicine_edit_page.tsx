@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { usePageArguments, usePopGuard, useRouter } from '../../app_router/app_router_context';
 import type { AppRouter } from '../../app_router/app_router';
 import { useAppConfig } from '../../base/config/app_config_context';
@@ -89,6 +89,41 @@ export function ChnMedicineEditPage() {
   const config = useAppConfig();
   const router = useRouter();
   const pageArgs = usePageArguments();
+  const [revokeEdit, setRevokeEdit] = useState(false);
+  const [ready, setReady] = useState(false);
+  const [broken, setBroken] = useState(false);
+  const searchRef = useRef<HTMLInputElement>(null);
+  const chatGroup = useRef('');
+  // The page's arguments fill the editor before its lists are asked for.
+  const open = (m: ChnMedicineEditViewModel) => {
+    const args = pageArgs ?? {};
+    m.handoverId = args[HANDOVER_ID_KEY];
+    try {
+      const p = PrescripeListBean.fromJson(args.prescripe);
+      m.setDrugList(p);
+      m.setTitleBarTxt(`${processName(p.drug_process_id)}·${p.drugstore ?? ''}`);
+    } catch (error) {
+      Log.d(
+        `herbal editor: unreadable prescription ${error instanceof Error ? error.message : String(error)}`,
+      );
+      setBroken(true);
+    }
+    m.setPageType(typeof args.pageType === 'number' ? args.pageType : 0);
+    m.patientId = intArg(args.patientId, 0);
+    if (m.pageType === 1 && args.registerOrderId !== undefined && args.registerOrderId !== null)
+      m.registerOrderId = String(args.registerOrderId);
+    if (m.pageType === 1) {
+      void SharedPreferencesWrapper.getJson(SpKeys.currentGroup)
+        .then((group) => {
+          if (group !== undefined && group !== null) chatGroup.current = String(group);
+        })
+        .catch(() => undefined);
+    }
+    setRevokeEdit(args.isRevokeEdit === true);
+    if (args.isRevokeEdit === true || args.isConfirmPrescribe === true) m.removeBackToChat();
+    setReady(true);
+    m.start();
+  };
   const vm = useViewModel(
     () =>
       new ChnMedicineEditViewModel(config, {
@@ -108,12 +143,8 @@ export function ChnMedicineEditPage() {
           }),
         focusSearch: () => EventBus.add(new FocusBean()),
       }),
+    { start: open },
   );
-  const [revokeEdit, setRevokeEdit] = useState(false);
-  const [ready, setReady] = useState(false);
-  const [broken, setBroken] = useState(false);
-  const searchRef = useRef<HTMLInputElement>(null);
-  const chatGroup = useRef('');
   const gridRef = useRef<HTMLDivElement>(null);
   useEditorEvents(HERBAL_EVENTS, gridRef, () => {
     vm.emptySearch();
@@ -124,35 +155,6 @@ export function ChnMedicineEditPage() {
     EventBus.add(new ListScrollBottom());
     vm.addDrug(entry);
   };
-
-  useEffect(() => {
-    const args = pageArgs ?? {};
-    vm.handoverId = args[HANDOVER_ID_KEY];
-    try {
-      const p = PrescripeListBean.fromJson(args.prescripe);
-      vm.setDrugList(p);
-      vm.setTitleBarTxt(`${processName(p.drug_process_id)}·${p.drugstore ?? ''}`);
-    } catch (error) {
-      Log.d(
-        `herbal editor: unreadable prescription ${error instanceof Error ? error.message : String(error)}`,
-      );
-      setBroken(true);
-    }
-    vm.setPageType(typeof args.pageType === 'number' ? args.pageType : 0);
-    vm.patientId = intArg(args.patientId, 0);
-    if (vm.pageType === 1 && args.registerOrderId !== undefined && args.registerOrderId !== null)
-      vm.registerOrderId = String(args.registerOrderId);
-    if (vm.pageType === 1) {
-      void SharedPreferencesWrapper.getJson(SpKeys.currentGroup)
-        .then((group) => {
-          if (group !== undefined && group !== null) chatGroup.current = String(group);
-        })
-        .catch(() => undefined);
-    }
-    setRevokeEdit(args.isRevokeEdit === true);
-    if (args.isRevokeEdit === true || args.isConfirmPrescribe === true) vm.removeBackToChat();
-    setReady(true);
-  }, [vm, pageArgs]);
 
   const leave = async () => {
     // The focus moves away first, which commits an amount still being typed.

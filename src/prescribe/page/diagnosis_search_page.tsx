@@ -19,7 +19,7 @@ export function DiagnosisSearchPage() {
     const args = pageArgs;
     return args?.type === 1 ? 1 : 0;
   });
-  const vm = useViewModel(() => new DiagnosisSearchViewModel(config, { type }));
+  const vm = useViewModel(() => new DiagnosisSearchViewModel(config, { type }), { start: (m) => m.start() });
   const [text, setText] = useState('');
   return (
     <div className="dg-page">

@@ -237,10 +237,13 @@ export function MaterialEditPage() {
   const pageArgs = usePageArguments();
   const inputRef = useRef<HTMLInputElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const vm = useViewModel(() => {
-    const args = pageArgs ?? {};
-    return new MaterialEditViewModel(config, args as Record<string, unknown>, { router, dialogs });
-  });
+  const vm = useViewModel(
+    () => {
+      const args = pageArgs ?? {};
+      return new MaterialEditViewModel(config, args as Record<string, unknown>, { router, dialogs });
+    },
+    { start: (m) => m.start() },
+  );
   useEffect(() => {
     vm.attachHost({
       focus: () => inputRef.current?.focus(),

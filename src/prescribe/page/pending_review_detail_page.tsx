@@ -48,6 +48,7 @@ export function PendingReviewDetailPage() {
         editLock: () => WebSocketManager.instance,
         pushEdit: (route, args) => void router.pushWithResult(route, args),
       }),
+    { start: (m) => m.start() },
   );
   // Leaving the page (any way) has the pending-review lists reload.
   useLastUnmount(() => EventBus.add(new RefreshHomePendingReviewNotification()));

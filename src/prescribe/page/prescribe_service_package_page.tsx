@@ -38,6 +38,7 @@ export function PrescribeServicePackagePage() {
         showUsageDialog: showServicePackageWesternMedicineDialog,
         unfocus,
       }),
+    { start: (m) => m.start() },
   );
   const revision = useRef(0);
   revision.current += 1;

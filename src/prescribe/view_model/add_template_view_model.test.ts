@@ -60,6 +60,7 @@ function vmWith(
     uploader: () => ({ startUpload }),
     fileHost: 'http://files.test',
   });
+  vm.start();
   return { vm, push, pop, confirm, pickPhotos, startUpload };
 }
 

@@ -115,6 +115,10 @@ export class AddTemplateViewModel extends PrescriptionTemplateRepository {
     this.templateId = this.templateType === 1 ? intArg(args.templateId) : undefined;
     this.uploader = ports.uploader ?? (() => new QinuUploadUtil());
     this.fileHost = ports.fileHost ?? AppSettings.fileHost;
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
     if (this.templateType === 1) void this.tempInfo();
     void this.tempTypeData();
     void this.getQiniuToken();

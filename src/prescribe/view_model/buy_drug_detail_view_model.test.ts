@@ -37,6 +37,7 @@ function vmWith(
       showSheet,
     },
   );
+  vm.start();
   return { vm, showShare, showSheet };
 }
 

@@ -88,6 +88,10 @@ export class BuyDrugDetailViewModel extends PrescribeRepository {
     this.prescriptionOrderId = idArg(args.orderId);
     this.prescriptionId = idArg(args.prescription_id);
     this.isFromConsultation = args.isFromConsultation === true;
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
     void this.getPrescriptionDetail();
   }
 

@@ -67,6 +67,7 @@ function editor(lines: DrugBean[] = [], host?: ChnEditHost): ChnMedicineEditView
   Object.assign(p, { drug_type_id: 1, drugstore_id: 11, drugstore: '同仁堂', drug_process_id: 1 });
   p.prescription_items = new PrescriptionItemsBean(lines, []);
   vm.setDrugList(p);
+  vm.start();
   models.push(vm);
   return vm;
 }
@@ -451,6 +452,7 @@ describe('pharmacy switch from the editor', () => {
 
 it('lists fetched before the prescription arrived are fetched again for its pharmacy', async () => {
   const vm = new ChnMedicineEditViewModel(config());
+  vm.start();
   models.push(vm);
   await until(() => vm.decoctionMethods.length > 0, 'first lists');
   expect(vm.commonDrugs).toEqual([]);
@@ -511,4 +513,26 @@ describe('a request abandoned on 407 (no update due)', () => {
     expect(vm[busy]).toBe(false);
     vi.restoreAllMocks();
   });
+});
+
+it('asks for its lists 200 ms after its start, and nothing before the start', async () => {
+  vi.useFakeTimers();
+  try {
+    const vm = new ChnMedicineEditViewModel(config());
+    models.push(vm);
+    const asked = [
+      vi.spyOn(vm, 'getCommonlyDrugsList').mockResolvedValue(),
+      vi.spyOn(vm, 'getUsualDons').mockResolvedValue(),
+      vi.spyOn(vm, 'getDrugStoreTypes').mockResolvedValue(true),
+    ];
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked.map((m) => m.mock.calls.length)).toEqual([0, 0, 0]);
+    vm.start();
+    await vi.advanceTimersByTimeAsync(199);
+    expect(asked.map((m) => m.mock.calls.length)).toEqual([0, 0, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked.map((m) => m.mock.calls.length)).toEqual([1, 1, 1]);
+  } finally {
+    vi.useRealTimers();
+  }
 });

@@ -195,7 +195,7 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
   private associate: AbortController | undefined;
   private readonly associateSearches = new NewestOnly();
   private listsFetchedFor: string | undefined;
-  private readonly startTimer: ReturnType<typeof setTimeout>;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     appConfig: AppConfig,
@@ -218,6 +218,10 @@ export class ChnMedicineEditViewModel extends ChnMedicineEditRepository {
       this.prescribeDoctorId = undefined;
     }
     this.setKeyboardTypeValue();
+  }
+
+  /** The first load, once the page has committed: the lists follow the page's first frames. */
+  start(): void {
     this.startTimer = setTimeout(() => this.fetchLists(), 200);
   }
 

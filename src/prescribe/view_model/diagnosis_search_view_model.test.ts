@@ -12,6 +12,27 @@ const page = (names: string[], more = false) =>
 afterEach(() => vi.useRealTimers());
 
 describe('DiagnosisSearchViewModel', () => {
+  it('searches the text it opened with 300 ms after its start, and nothing before the start', async () => {
+    vi.useFakeTimers();
+    const vm = new DiagnosisSearchViewModel(new AppConfig('http://127.0.0.1:9'), {
+      searchText: '胃',
+      type: 1,
+    });
+    const asked: [string, number][] = [];
+    vm.getDiagnoseisList = async (_page, text, type) => {
+      asked.push([text, type]);
+      return page(['胃炎']);
+    };
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toEqual([]);
+    vm.start();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(asked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual([['胃', 2]]);
+    vm.dispose();
+  });
+
   it('keeps the latest search when an earlier reply arrives late, and cancels the earlier request', async () => {
     vi.useFakeTimers();
     const vm = new DiagnosisSearchViewModel(new AppConfig('http://127.0.0.1:9'), { type: 0 });

@@ -26,7 +26,7 @@ export class DiagnosisSearchViewModel extends PrescribeRepository {
     changed: () => this.showRows(),
   });
   readonly refreshController = this.paging.controller;
-  private readonly firstSearch: ReturnType<typeof setTimeout>;
+  private firstSearch: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     appConfig: AppConfig,
@@ -37,6 +37,10 @@ export class DiagnosisSearchViewModel extends PrescribeRepository {
       this.kind = type === 1 ? 1 : 0;
       this.searchText = searchText;
     }
+  }
+
+  /** The first search, once the screen has committed; a short wait lets the text settle. */
+  start(): void {
     this.firstSearch = setTimeout(() => void this.searchPrescriptionInfo(), 300);
   }
 

@@ -130,6 +130,7 @@ function editor(args: Record<string, unknown>, f = fakes(), doctorId = 1030) {
     dialogs: dialogsOf(f),
     onResume: () => () => undefined,
   });
+  vm.start();
   models.push(vm);
   return { vm, f };
 }

@@ -168,6 +168,7 @@ export class MaterialEditViewModel extends MaterialEditRepository {
   private readonly dialogs: MaterialEditDialogs;
   private host: SearchFieldHost;
   private removeResume: (() => void) | undefined;
+  private readonly onResume: (listener: () => void) => () => void;
   readonly handoverId: unknown;
 
   constructor(appConfig: AppConfig, args: Record<string, unknown>, deps: MaterialEditDeps) {
@@ -204,12 +205,17 @@ export class MaterialEditViewModel extends MaterialEditRepository {
     }
     this.topButtons.push(new EditorTopButtonBean('清空处方', 3, false));
     this.topButtons.push(new EditorTopButtonBean('切换系统键盘', 4, true));
-    this.initListener(deps.onResume ?? defaultOnResume);
+    this.onResume = deps.onResume ?? defaultOnResume;
     this.initData();
     this.keyboardType = Sp.getInt(SpKeys.spKeyboardSetting) ?? 1;
     this.setKeyboardTypeValue();
     this.setTopButtonData();
     void this.readDoctorId();
+  }
+
+  /** Hears the app come back once the page has committed. */
+  start(): void {
+    this.initListener(this.onResume);
   }
 
   private readPrescription(json: unknown): PrescripeListBean {

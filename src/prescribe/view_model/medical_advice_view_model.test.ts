@@ -7,7 +7,9 @@ afterEach(() => vi.restoreAllMocks());
 
 function adviceVm(args: Record<string, unknown>, tags?: MedicaladviceTagsBean) {
   vi.spyOn(MedicalAdviceViewModel.prototype, 'requestTagsContent').mockResolvedValue(tags);
-  return new MedicalAdviceViewModel(new AppConfig('http://127.0.0.1:9'), args);
+  const vm = new MedicalAdviceViewModel(new AppConfig('http://127.0.0.1:9'), args);
+  vm.start();
+  return vm;
 }
 
 describe('toggleTag', () => {

@@ -25,8 +25,12 @@ export class MedicalAdviceViewModel extends MedicalAdviceRepository {
     private readonly args: MedicalAdviceArgs,
   ) {
     super(appConfig);
-    void this.requestContentTages();
     this.refreshTages();
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
+    void this.requestContentTages();
   }
 
   async requestContentTages(): Promise<void> {

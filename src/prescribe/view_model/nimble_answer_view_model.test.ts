@@ -16,6 +16,7 @@ async function pageVm(n: number, replies: (classId?: number) => NimbleanswerRepl
   vi.spyOn(proto, 'requestNimbleAnswerList').mockResolvedValue(classes(n));
   vi.spyOn(proto, 'requestReplayList').mockImplementation(async (id) => replies(id));
   const vm = new NimbleAnswerViewModel(config());
+  vm.start();
   await vi.waitFor(() => expect(vm.classes).toHaveLength(n));
   return vm;
 }

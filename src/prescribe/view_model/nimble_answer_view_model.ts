@@ -1,4 +1,3 @@
-import type { AppConfig } from '../../base/config/app_config';
 import { NewestOnly } from '../../base/view_model/newest_only';
 import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import type { NimbleanswerClasslyBean } from '../model/nimbleanswer_classly_bean';
@@ -23,8 +22,8 @@ export class NimbleAnswerViewModel extends NimberAnswerRepository {
   // A later choice, the reload after a save or a deletion takes over from a load still on its way.
   private readonly replyLoads = new NewestOnly();
 
-  constructor(appConfig: AppConfig) {
-    super(appConfig);
+  /** The first load, once the page has committed. */
+  start(): void {
     void this.getClassfy();
   }
 

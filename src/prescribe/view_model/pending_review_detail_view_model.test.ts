@@ -22,6 +22,7 @@ function detailVm(args: Record<string, unknown>, detail: unknown, allowed = true
     editLock: () => ({ sendEnterEdit }),
     pushEdit,
   });
+  vm.start();
   return { vm, load, check, sendEnterEdit, pushEdit };
 }
 

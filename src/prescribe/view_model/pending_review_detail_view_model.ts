@@ -59,6 +59,10 @@ export class PendingReviewDetailViewModel extends PrescribeRepository {
     this.title = typeof args.title === 'string' ? args.title : '';
     this.prescriptionId = idArg(args.prescriptionId);
     this.prescriptionOrderId = idArg(args.orderId);
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
     void this.getPrescriptionDetail();
   }
 

@@ -27,6 +27,7 @@ async function listVm(args: TemplateListArgs, sceneType = 2) {
     return page([]);
   });
   const vm = new PrescriptionTemplateViewModel(new AppConfig('http://127.0.0.1:9'), args);
+  vm.start();
   await vi.waitFor(() => expect(bodies).toHaveLength(1));
   return { vm, bodies };
 }

@@ -96,10 +96,14 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
         : new PrescripeListBean();
     this.drugList = this.prescription.prescription_items?.drugList ?? [];
     this.tabs = this.buildTabs();
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
     void this.tempTypeData();
     // The new-template page saved: show the list as the server has it now.
     this.autoCancel(EventBus.onMap(TEMPLATE_LIST_UPDATE, () => void this.refreshData()));
-    void this.start();
+    void this.firstList();
   }
 
   get isWestern(): boolean {
@@ -114,7 +118,7 @@ export class PrescriptionTemplateViewModel extends PrescriptionTemplateRepositor
       : [TemplateType.template, TemplateType.classic, TemplateType.history];
   }
 
-  private async start(): Promise<void> {
+  private async firstList(): Promise<void> {
     const users = new UserRepository(this.appConfig);
     const user = users.getSpUser();
     users.dispose();

@@ -84,6 +84,7 @@ function model(
     showUsageDialog: (line) => Promise.resolve(options.edit?.(line)),
     unfocus: () => undefined,
   });
+  vm.start();
   models.push(vm);
   return { vm, router };
 }

@@ -102,6 +102,10 @@ export class ServicePackageViewModel extends ServicePackageRepository {
     this.showUsageDialog = deps.showUsageDialog;
     this.unfocus = deps.unfocus ?? blurInput;
     this.readArguments();
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
     void this.usageDosageList();
     void this.getServicePackageInfo();
   }

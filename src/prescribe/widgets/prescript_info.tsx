@@ -244,13 +244,13 @@ function DiagnosisSearchWidget({
   const config = useAppConfig();
   const search = useViewModel(
     () => new DiagnosisSearchViewModel(config, { searchText: searchText.replace(/\s/g, ''), type: kind }),
+    { start: (m) => m.start() },
   );
-  const first = useRef(true);
+  // The start searches the word the list opened with; each later word is searched at once.
+  const searched = useRef(searchText);
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    if (searched.current === searchText) return;
+    searched.current = searchText;
     void search.search(searchText.replace(/\s/g, ''));
   }, [search, searchText]);
   return (

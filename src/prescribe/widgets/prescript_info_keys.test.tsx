@@ -11,8 +11,11 @@ import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
 import { stubRequests } from '../../base/testing/stub_requests';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { useListenTo } from '../../base/view_model/use_view_model';
 import { PrescribeType } from '../model/prescribe_enums';
 import { PrescribeViewModel, type PrescribeDialogs } from '../view_model/prescribe_view_model';
+import { LoadMoreBean } from '../../common/model/load_more_bean';
+import { DiagnosisSearchViewModel } from '../view_model/diagnosis_search_view_model';
 import { PrescriptInfo } from './prescript_info';
 import { PrescriptionItemizeWidget } from './prescription_itemize_widget';
 
@@ -33,6 +36,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The form page redraws its parts on every notify of its view model.
+function Form({ vm }: { vm: PrescribeViewModel }) {
+  useListenTo(vm);
+  return (
+    <>
+      <PrescriptInfo
+        viewModel={vm}
+        onNameChanged={() => undefined}
+        onAgeUnitTap={() => undefined}
+        onAddImage={() => undefined}
+        onPatientChosen={() => undefined}
+      />
+      <PrescriptionItemizeWidget viewModel={vm} />
+    </>
+  );
+}
+
 // Fast prescribing for a new patient; every request is answered without data.
 function form(): PrescribeViewModel {
   const config = new AppConfig('http://127.0.0.1:1');
@@ -52,14 +72,7 @@ function form(): PrescribeViewModel {
     <StrictMode>
       <AppConfigProvider config={config}>
         <AppRouterProvider router={router}>
-          <PrescriptInfo
-            viewModel={vm}
-            onNameChanged={() => undefined}
-            onAgeUnitTap={() => undefined}
-            onAddImage={() => undefined}
-            onPatientChosen={() => undefined}
-          />
-          <PrescriptionItemizeWidget viewModel={vm} />
+          <Form vm={vm} />
         </AppRouterProvider>
       </AppConfigProvider>
     </StrictMode>,
@@ -91,4 +104,22 @@ it.each([
     expect(typedOn).toBe(false); // no new line
     expect(vm.diseaseRow.tags.map((t) => t.text)).toEqual(['气虚;']);
   } else expect(document.activeElement).not.toBe(field);
+});
+
+// The list opens on the first word typed: it searches that word once, after a moment, however
+// often React mounts it.
+it('the inline 辨病 list searches the word it opened with once', async () => {
+  const searched = vi
+    .spyOn(DiagnosisSearchViewModel.prototype, 'getDiagnoseisList')
+    .mockResolvedValue(LoadMoreBean.fromJson({ has_more_pages: false, data: [] }));
+  form();
+  const field = screen.getByRole('textbox', { name: '辨病' }) as HTMLInputElement | HTMLTextAreaElement;
+  field.focus();
+  field.value = '感冒';
+  field.setSelectionRange(2, 2);
+  fireEvent.input(field);
+  await screen.findByRole('listbox', { name: '辨病搜索结果' });
+  expect(searched).not.toHaveBeenCalled();
+  await vi.waitFor(() => expect(searched).toHaveBeenCalled());
+  expect(searched.mock.calls.map((c) => c[1])).toEqual(['感冒']);
 });

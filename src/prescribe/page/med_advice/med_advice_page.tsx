@@ -53,7 +53,9 @@ export function MedAdvicePage() {
   const config = useAppConfig();
   const router = useRouter();
   const pageArgs = usePageArguments();
-  const vm = useViewModel(() => new MedicalAdviceViewModel(config, (pageArgs ?? {}) as MedicalAdviceArgs));
+  const vm = useViewModel(() => new MedicalAdviceViewModel(config, (pageArgs ?? {}) as MedicalAdviceArgs), {
+    start: (m) => m.start(),
+  });
   const finish = () => router.popWithResult(vm.result());
   // No pop guard: the system back and the swipe leave without a result and without the question.
   const askLeave = () =>

@@ -19,7 +19,7 @@ export const NIMBLE_ANSWER_ADD_PAGE = '/prescription/medicalAdvice/nimbleAnswer_
 export function NimbleAnswerPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new NimbleAnswerViewModel(config));
+  const vm = useViewModel(() => new NimbleAnswerViewModel(config), { start: (m) => m.start() });
   const nameRef = useRef<HTMLTextAreaElement>(null);
 
   const pick = (reply: NimbleanswerReplayBean) => {

@@ -38,6 +38,7 @@ export function BuyDrugDetailPage() {
         showShare: (card) => void ShareRemindPayDialog.show(config, card),
         showSheet: (models, pre, confirm, seal) => PrescriptionNoteDialog.show(models, pre, confirm, seal),
       }),
+    { start: (m) => m.start() },
   );
   const d = vm.detail;
   const prescriptions = vm.prescriptions;

@@ -30,6 +30,7 @@ export function NewTemplatePage() {
         confirm: (text) => showAlertViewDailog(text),
         pickPhotos,
       }),
+    { start: (m) => m.start() },
   );
   const t = vm.template;
   const stateName = t.drug_process_name;

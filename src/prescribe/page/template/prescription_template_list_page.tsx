@@ -29,11 +29,14 @@ export function PrescriptionTemplateListPage() {
   const router = useRouter();
   const pageName = usePageName();
   const pageArgs = usePageArguments();
-  const vm = useViewModel(() => {
-    // Only the quote route carries arguments; the manage route keeps every default.
-    const args = pageName.startsWith(QUOTE_ROUTE) ? pageArgs : undefined;
-    return new PrescriptionTemplateViewModel(config, (args ?? {}) as TemplateListArgs);
-  });
+  const vm = useViewModel(
+    () => {
+      // Only the quote route carries arguments; the manage route keeps every default.
+      const args = pageName.startsWith(QUOTE_ROUTE) ? pageArgs : undefined;
+      return new PrescriptionTemplateViewModel(config, (args ?? {}) as TemplateListArgs);
+    },
+    { start: (m) => m.start() },
+  );
 
   const openTemplate = async (template?: TemplateBean) => {
     const args = template ? { templateType: 1, templateId: template.id } : { templateType: 0 };
