@@ -22,7 +22,9 @@ export function ApplyJoinPage() {
   const router = useRouter();
   const pageArgs = usePageArguments();
   const [args] = useState(() => applyJoinArgs(pageArgs));
-  const vm = useViewModel(() => new ApplyJoinViewModel(config, args.loginMobile));
+  const vm = useViewModel(() => new ApplyJoinViewModel(config, args.loginMobile), {
+    start: (m) => m.start(),
+  });
   const keyboardHidden = useKeyboardHidden();
   const onBack = () => showLeaveFormDialog(router);
   usePopGuard(onBack);

@@ -80,6 +80,7 @@ describe('ApplyJoinViewModel against the local back-end', () => {
     });
     expect(login.code).toBe(50016);
     vm = new ApplyJoinViewModel(config, '13800000021');
+    vm.start();
     expect(vm.showRejectInfo).toBe(true);
     await untilSettled(() => expect(vm!.record).toBeDefined());
     expect(vm.texts).toMatchObject({
@@ -134,6 +135,7 @@ describe('ApplyJoinViewModel against the local back-end', () => {
 
   it('sends no refill request and no doctor id for a new doctor, with blanks stripped from the mobile', async () => {
     vm = new ApplyJoinViewModel(config);
+    vm.start();
     expect(vm.showRejectInfo).toBe(false);
     await fillApplication(vm, { name: ' 王申请 ', mobile: '139 0000 0077', practiceCode: 'P1 ' });
     const params = vm.createParams();

@@ -107,7 +107,11 @@ export class ApplyJoinViewModel extends ApplyJoinRepository {
     readonly loginMobile = '',
   ) {
     super(appConfig);
-    if (loginMobile) void this.doGetDoctorDetailAction();
+  }
+
+  /** A rejected doctor's record, refilled into the form once the page has committed. */
+  start(): void {
+    if (this.loginMobile) void this.doGetDoctorDetailAction();
   }
 
   get showRejectInfo(): boolean {

@@ -15,7 +15,7 @@ export interface DepartmentPickerWidgetProps {
 /** The sheet: first-level departments at the left, the children of the one tapped last at the right. */
 export function DepartmentPickerWidget({ onSelected, onClose }: DepartmentPickerWidgetProps) {
   const config = useAppConfig();
-  const vm = useViewModel(() => new DepartmentPickerViewModel(config));
+  const vm = useViewModel(() => new DepartmentPickerViewModel(config), { start: (m) => m.start() });
   return (
     <div className="department-sheet">
       <div className="department-title">选择科室</div>

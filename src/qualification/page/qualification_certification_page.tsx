@@ -24,7 +24,9 @@ const certificates = [
 export function QualificationCertificationPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new QualificationCertificationViewModel(config, router));
+  const vm = useViewModel(() => new QualificationCertificationViewModel(config, router), {
+    start: (m) => m.start(),
+  });
   const showBottom = useKeyboardHidden();
   const onBack = () => showLeaveFormDialog(router);
   usePopGuard(onBack);

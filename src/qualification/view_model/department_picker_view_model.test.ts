@@ -38,6 +38,7 @@ afterAll(async () => {
 
 it('loads the first level, a parent with children, one without, and clears children after a failure', async () => {
   const vm = new DepartmentPickerViewModel(new AppConfig(server.address));
+  vm.start();
   await untilSettled(() => expect(vm.parentList.map((d) => d.id)).toEqual([1, 2, 3]));
   const alone = vi.fn();
   vm.onSelectParentDepartment(vm.parentList[0], alone);

@@ -1,4 +1,3 @@
-import type { AppConfig } from '../../base/config/app_config';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import type { DepartmentModel } from '../model/department_model';
 import { QualificationCertificationRepository } from '../repository/qualification_certification_repository';
@@ -9,8 +8,8 @@ export class DepartmentPickerViewModel extends QualificationCertificationReposit
   childList: DepartmentModel[] = [];
   selectedParent?: DepartmentModel;
 
-  constructor(appConfig: AppConfig) {
-    super(appConfig);
+  /** The first-level departments, once the sheet has committed. */
+  start(): void {
     void this.searchDepartmentListAction();
   }
 

@@ -101,6 +101,7 @@ describe('QualificationCertificationViewModel against the local back-end', () =>
 
   async function loaded(router?: ConstructorParameters<typeof QualificationCertificationViewModel>[1]) {
     vm = new QualificationCertificationViewModel(config, router);
+    vm.start();
     await untilSettled(() => expect(vm!.doctorModel).toBeDefined());
     expect(LoadingIndicator.isShown).toBe(false);
     return vm;
@@ -122,6 +123,7 @@ describe('QualificationCertificationViewModel against the local back-end', () =>
       }),
     });
     const v = new QualificationCertificationViewModel(new AppConfig(envelope.address));
+    v.start();
     await untilSettled(() => expect(v.texts.name).toBe('无资料'));
     v.setCertificates('practice', ['http://h/files/p.jpeg']);
     expect(v.doctorModel!.toJson().authInfo).toMatchObject({ practice: '["http://h/files/p.jpeg"]' });

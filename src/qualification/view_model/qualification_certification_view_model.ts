@@ -53,6 +53,10 @@ export class QualificationCertificationViewModel extends QualificationCertificat
     private readonly router?: Pick<AppRouter, 'pop' | 'pushWithResult'>,
   ) {
     super(appConfig);
+  }
+
+  /** The doctor's record, filled into the form once the page has committed. */
+  start(): void {
     void this.doGetDoctorDetailAction();
   }
 
