@@ -8,6 +8,7 @@ import { ToastUtil } from '../base/utils/toast_util';
 import { ChatType } from '../base/utils/enums';
 import type { BaseViewModel } from '../base/view_model/base_view_model';
 import type { TencentImUtils } from '../common/utils/tencent_im_utils';
+import { UserViewModel } from '../common/view_model/user_view_model';
 import { QrCodeListBean } from '../home/model/qr_code_list_bean';
 import { InsuranceTabViewModel } from '../home/post_consult/view_model/commercial_insurance_view_model';
 import {
@@ -38,6 +39,7 @@ import {
 } from '../home/view_model/pending_review_view_model';
 import { SelectedPatientViewModel } from '../home/view_model/selected_patient_view_model';
 import { ServiceRecordViewModel } from '../home/view_model/service_record_view_model';
+import { ApplyJoinViewModel } from '../login/view_model/apply_join_view_model';
 import { ConsultFormViewModel } from '../medical_records/view_model/consult_form_view_model';
 import { ConsultInfoViewModel } from '../medical_records/view_model/consult_info_view_model';
 import { EmrEditViewModel } from '../medical_records/view_model/emr_edit_view_model';
@@ -47,6 +49,17 @@ import {
   reviewRoute,
 } from '../medical_records/view_model/medical_records_view_model';
 import { PatientHistoryEmrViewModel } from '../medical_records/view_model/patient_history_emr_view_model';
+import { SchedulingDetailViewModel } from '../mine/scheduling/view_model/scheduling_detail_view_model';
+import { SchedulingNewViewModel } from '../mine/scheduling/view_model/scheduling_new_view_model';
+import { SchedulingViewModel } from '../mine/scheduling/view_model/scheduling_view_model';
+import { AllConsultationFormsViewModel } from '../mine/view_model/all_consultation_forms_view_model';
+import { ConsultListViewModel } from '../mine/view_model/consult_list_view_model';
+import { ConsultationFormSettingsViewModel } from '../mine/view_model/consultation_form_settings_view_model';
+import { ConsultationTemplateViewModel } from '../mine/view_model/consultation_template_view_model';
+import { ElectronicSignatureViewModel } from '../mine/view_model/electronic_signature_view_model';
+import { EvaluateViewModel } from '../mine/view_model/evaluate_view_model';
+import { MyAccountViewModel } from '../mine/view_model/my_account_view_model';
+import { SettingViewModel } from '../mine/view_model/setting_view_model';
 import { PrescribeType } from '../prescribe/model/prescribe_enums';
 import { AddTemplateViewModel } from '../prescribe/view_model/add_template_view_model';
 import { BuyDrugDetailViewModel } from '../prescribe/view_model/buy_drug_detail_view_model';
@@ -62,6 +75,8 @@ import {
   ServicePackageViewModel as PrescribeServicePackageViewModel,
   servicePackageRoute,
 } from '../prescribe/view_model/service_package_view_model';
+import { DepartmentPickerViewModel } from '../qualification/view_model/department_picker_view_model';
+import { QualificationCertificationViewModel } from '../qualification/view_model/qualification_certification_view_model';
 import { ChatViewModel } from '../tim/view_model/chat_view_model';
 import { DrugRecordViewModel } from '../tim/view_model/drug_record_view_model';
 import { ServicePackageViewModel } from '../tim/view_model/service_package_view_model';
@@ -315,8 +330,102 @@ const firstLoads: FirstLoad[] = [
   }),
 
   // login, qualification, splash, tab
+  row({
+    name: '申请注册（驳回后）',
+    open: (config) => new ApplyJoinViewModel(config, '13800000021'),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/doctorAudit/showAuditReject'],
+  }),
+  row({
+    name: '资质认证',
+    open: (config) => new QualificationCertificationViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/doctorAudit/show'],
+  }),
+  row({
+    name: '选择科室',
+    open: (config) => new DepartmentPickerViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/doctorAudit/departmentList'],
+  }),
 
   // mine
+  row({
+    name: '问诊记录',
+    open: (config) => new ConsultListViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/register_order/my-list'],
+  }),
+  row({
+    name: '评价详情',
+    open: (config) => new EvaluateViewModel(config, '1'),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/register_order/evaluate_show'],
+  }),
+  row({
+    name: '问诊单设置',
+    open: (config) => new ConsultationFormSettingsViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/inquiry/list'],
+  }),
+  row({
+    name: '所有问诊单',
+    open: (config) => new AllConsultationFormsViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/inquiry/list'],
+  }),
+  row({
+    name: '问诊单详情',
+    open: (config) => new ConsultationTemplateViewModel(config, 1),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/inquiry/doctor_inquiry_detail'],
+  }),
+  row({
+    name: '我的账户',
+    open: (config) => new MyAccountViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/orderCount'],
+  }),
+  row({
+    name: '设置',
+    open: (config) =>
+      new SettingViewModel(config, {
+        user: new UserViewModel(config),
+        push: () => undefined,
+        removeAndPush: () => undefined,
+        im: { unRegisterGroupListener: async () => undefined, logout: async () => undefined },
+        closeSocket: () => undefined,
+        openAppSettings: async () => undefined,
+        versionName: async () => '1.0.0',
+      }),
+    start: (vm) => vm.start(),
+    asks: [],
+  }),
+  row({
+    name: '电子签名',
+    open: (config) =>
+      new ElectronicSignatureViewModel(config, { user: new UserViewModel(config), push: () => undefined }),
+    start: (vm) => vm.start(),
+    asks: [],
+  }),
+  row({
+    name: '排班',
+    open: (config) => new SchedulingNewViewModel(config, { pushWithResult: async () => undefined }),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/online/doctor_online_list'],
+  }),
+  row({
+    name: '添加排班',
+    open: (config) => new SchedulingDetailViewModel(config, undefined, { popWithResult: () => undefined }),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/online/doctor_online_detail'],
+  }),
+  row({
+    name: '排班（按天）',
+    open: (config) => new SchedulingViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/getOnlineClasses'],
+  }),
 
   // prescribe
   row({

@@ -336,6 +336,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/register_order/my-list',
     open: (config) => {
       const vm = new ConsultListViewModel(config);
+      vm.start();
       return {
         rows: () => vm.list,
         refresh: () => vm.requestConsultList(LoadingType.refresh),

@@ -12,7 +12,7 @@ import '../res/consultation_form.css';
 export function AllConsultationFormsPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new AllConsultationFormsViewModel(config));
+  const vm = useViewModel(() => new AllConsultationFormsViewModel(config), { start: (m) => m.start() });
   return (
     <div className="form-page">
       <CustomAppBar title="所有问诊单" />

@@ -15,6 +15,7 @@ export function CaSignImgPage() {
     () => new ElectronicSignatureViewModel(config, { user, push: (name) => router.push(name) }),
     {
       start: (m) => {
+        m.start();
         const frame = requestAnimationFrame(() => void m.getCaSign());
         return () => cancelAnimationFrame(frame);
       },

@@ -21,7 +21,7 @@ const placeholders = Array.from({ length: 20 }, (_, i) => i);
 export function ConsultListPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new ConsultListViewModel(config));
+  const vm = useViewModel(() => new ConsultListViewModel(config), { start: (m) => m.start() });
   const refresh = () => {
     vm.refreshController.resetNoData();
     void vm.requestConsultList(LoadingType.refresh);

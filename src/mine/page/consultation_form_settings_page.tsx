@@ -13,7 +13,7 @@ import '../res/consultation_form.css';
 export function ConsultationFormSettingsPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new ConsultationFormSettingsViewModel(config));
+  const vm = useViewModel(() => new ConsultationFormSettingsViewModel(config), { start: (m) => m.start() });
   return (
     <div className="form-page">
       <CustomAppBar

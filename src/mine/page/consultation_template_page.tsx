@@ -23,7 +23,9 @@ export function ConsultationTemplatePage() {
   const config = useAppConfig();
   const pageArgs = usePageArguments();
   const [args] = useState(() => readArguments(pageArgs));
-  const vm = useViewModel(() => new ConsultationTemplateViewModel(config, args.id));
+  const vm = useViewModel(() => new ConsultationTemplateViewModel(config, args.id), {
+    start: (m) => m.start(),
+  });
   return (
     <div className="form-page">
       <CustomAppBar title={args.title} />

@@ -23,6 +23,7 @@ export function ElectronicSignaturePage() {
     () => new ElectronicSignatureViewModel(config, { user, push: (name) => router.push(name) }),
     {
       start: (m) => {
+        m.start();
         const detach = attachSignaturePage(m, phone);
         void m.checkCert(phone);
         void installCaNativeHandler();

@@ -17,7 +17,7 @@ export function EvaluatePage() {
   const config = useAppConfig();
   const pageArgs = usePageArguments();
   const [id] = useState(() => registerOrderIdArgument(pageArgs));
-  const vm = useViewModel(() => new EvaluateViewModel(config, id));
+  const vm = useViewModel(() => new EvaluateViewModel(config, id), { start: (m) => m.start() });
   const grade = vm.grade;
   return (
     <div className="mine-page" style={{ background: '#fff' }}>

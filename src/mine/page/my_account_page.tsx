@@ -13,7 +13,7 @@ import './my_account_page.css';
 /** The doctor's income over a chosen time range, with one card per period. */
 export function MyAccountPage() {
   const config = useAppConfig();
-  const vm = useViewModel(() => new MyAccountViewModel(config));
+  const vm = useViewModel(() => new MyAccountViewModel(config), { start: (m) => m.start() });
   const [opacity, setOpacity] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const count = vm.accountCount;

@@ -30,5 +30,6 @@ export function useSettingViewModel(): SettingViewModel {
           await new BrowserMediaPermission().openAppSettings();
         },
       }),
+    { start: (m) => m.start() },
   );
 }

@@ -1,4 +1,3 @@
-import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { NewestOnly } from '../../base/view_model/newest_only';
 import { Loading } from '../../common/widgets/loading';
@@ -10,11 +9,10 @@ export class AllConsultationFormsViewModel extends MineRepository {
   list: ConsultationFormsModel[] = [];
   // The first load may still be out when a set-default reloads: its older list must not win.
   private readonly lists = new NewestOnly();
-  private readonly startTimer: ReturnType<typeof setTimeout>;
 
-  constructor(appConfig: AppConfig) {
-    super(appConfig);
-    this.startTimer = setTimeout(() => void this.getList(), 0);
+  /** The first load, once the page has committed. */
+  start(): void {
+    void this.getList();
   }
 
   async getList(): Promise<void> {
@@ -48,10 +46,5 @@ export class AllConsultationFormsViewModel extends MineRepository {
       return;
     }
     await this.getList();
-  }
-
-  override dispose(): void {
-    clearTimeout(this.startTimer);
-    super.dispose();
   }
 }

@@ -1,4 +1,3 @@
-import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { LoadingType, ViewState } from '../../base/view_model/view_state';
 import { type PageOutcome, PagingModel, requestPage } from '../../common/view_model/paging_model';
@@ -19,11 +18,10 @@ export class ConsultListViewModel extends MineRepository {
   readonly refreshController = this.paging.controller;
   readonly perPage = 10;
   private _index = 1;
-  private readonly startTimer: ReturnType<typeof setTimeout>;
 
-  constructor(appConfig: AppConfig) {
-    super(appConfig);
-    this.startTimer = setTimeout(() => this.resetPageIndex(), 0);
+  /** The first page of the open orders, once the page has committed. */
+  start(): void {
+    this.resetPageIndex();
   }
 
   get list(): readonly ConsultListBean[] {
@@ -76,7 +74,6 @@ export class ConsultListViewModel extends MineRepository {
   }
 
   override dispose(): void {
-    clearTimeout(this.startTimer);
     this.paging.dispose();
     super.dispose();
   }

@@ -26,16 +26,17 @@ export class ConsultationFormSettingsViewModel extends CreateConsultationFormRep
   // The first load may still be out when a set-default reloads: its older list must not win.
   private readonly lists = new NewestOnly();
   private readonly user: UserViewModel;
-  private readonly startTimer: ReturnType<typeof setTimeout>;
 
   constructor(appConfig: AppConfig) {
     super(appConfig);
     this.user = new UserViewModel(appConfig);
-    this.startTimer = setTimeout(() => {
-      this.sendSwitch = this.user.getSpUser()?.isSendInquiry === 1;
-      void this.getList();
-      this.listen(RefreshConsultationFormEvent, () => void this.getList());
-    }, 0);
+  }
+
+  /** The stored switch, the first load and the reloads a saved form asks for, once the page has committed. */
+  start(): void {
+    this.sendSwitch = this.user.getSpUser()?.isSendInquiry === 1;
+    void this.getList();
+    this.listen(RefreshConsultationFormEvent, () => void this.getList());
   }
 
   async getList(): Promise<void> {
@@ -133,7 +134,6 @@ export class ConsultationFormSettingsViewModel extends CreateConsultationFormRep
   }
 
   override dispose(): void {
-    clearTimeout(this.startTimer);
     this.user.dispose();
     super.dispose();
   }

@@ -101,10 +101,12 @@ interface FormList {
 
 const formSettings = (c: AppConfig): FormList => {
   const vm = new ConsultationFormSettingsViewModel(c);
+  vm.start();
   return { setDefault: (f) => vm.setDefault(f), dispose: () => vm.dispose(), forms: () => vm.forms };
 };
 const allForms = (c: AppConfig): FormList => {
   const vm = new AllConsultationFormsViewModel(c);
+  vm.start();
   return { setDefault: (f) => vm.setDefault(f), dispose: () => vm.dispose(), forms: () => vm.list };
 };
 
@@ -139,6 +141,7 @@ it.each([
 describe('form settings over the local back-end', () => {
   async function opened(): Promise<ConsultationFormSettingsViewModel> {
     const vm = new ConsultationFormSettingsViewModel(config);
+    vm.start();
     await until(() => vm.viewState === ViewState.update || vm.viewState === ViewState.empty);
     return vm;
   }
@@ -206,6 +209,7 @@ describe('form settings over the local back-end', () => {
 
   it('the all-forms page sends set-default even for the default in force', async () => {
     const vm = new AllConsultationFormsViewModel(config);
+    vm.start();
     await until(() => vm.viewState === ViewState.update);
     paths = [];
     await vm.setDefault(vm.list.find((f) => f.is_default_send === 1)!);

@@ -6,14 +6,17 @@ import { MineRepository } from '../repository/mine_repository';
 /** The questions of one form, read only. */
 export class ConsultationTemplateViewModel extends MineRepository {
   list: ConsultationTemplateModel[] = [];
-  private readonly startTimer: ReturnType<typeof setTimeout>;
 
   constructor(
     appConfig: AppConfig,
     readonly id: number,
   ) {
     super(appConfig);
-    this.startTimer = setTimeout(() => void this.load(), 0);
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
+    void this.load();
   }
 
   async load(): Promise<void> {
@@ -28,10 +31,5 @@ export class ConsultationTemplateViewModel extends MineRepository {
     this.list = reply.value;
     if (this.list.length === 0) this.setEmpty();
     else this.setUpdate();
-  }
-
-  override dispose(): void {
-    clearTimeout(this.startTimer);
-    super.dispose();
   }
 }

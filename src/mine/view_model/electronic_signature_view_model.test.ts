@@ -63,6 +63,7 @@ async function opened(cert: boolean, signed: boolean, overrides: Partial<Signatu
     native: fake.native,
     deviceId: async () => 'TP1A',
   });
+  vm.start();
   await vm.checkCert(phone);
   return { vm, ...fake, pushed };
 }

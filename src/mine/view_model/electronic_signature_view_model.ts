@@ -52,6 +52,10 @@ export class ElectronicSignatureViewModel extends MineRepository {
   ) {
     super(appConfig);
     this.native = deps.native ?? callNative();
+  }
+
+  /** The PIN state from the native module, once the page has committed. */
+  start(): void {
     void this.readPinState();
   }
 

@@ -12,6 +12,10 @@ export class EvaluateViewModel extends MineRepository {
     readonly registerOrderId: string | undefined,
   ) {
     super(appConfig);
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
     void this.getEvauateData();
   }
 

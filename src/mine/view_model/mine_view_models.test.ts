@@ -52,6 +52,12 @@ afterEach(() => ToastUtil.setPresenter(undefined));
 
 const until = (check: () => boolean) => untilSettled(() => expect(check()).toBe(true));
 
+/** The view model as its page holds it once the page has committed. */
+const started = <V extends { start(): void }>(vm: V): V => {
+  vm.start();
+  return vm;
+};
+
 async function storeDoctor(json: Record<string, unknown>): Promise<UserViewModel> {
   const user = new UserViewModel(config);
   await user.saveUser(UserBean.fromJson({ name: '王建国', ca_mobile: '13800000001', ...json }));
@@ -206,7 +212,7 @@ describe('account range', () => {
   it('opens the wheel on row 0, and "确定" applies the row even when "全部时间" was in force', async () => {
     // The back-end's periods end on the day it started.
     const figures = (months: number) => accountFigures(new Date(), months).total_amount;
-    const vm = new MyAccountViewModel(config);
+    const vm = started(new MyAccountViewModel(config));
     await until(() => vm.accountCount?.total_amount === figures(18));
     expect(vm.selectedRange.name).toBe('全部时间');
     vm.openRangeSheet();
@@ -223,7 +229,7 @@ describe('account range', () => {
     const quiet = new AppConfig('http://127.0.0.1:1');
     const held: ((data: unknown) => void)[] = [];
     stubRequests(quiet.http, () => new Promise((resolve) => held.push(resolve)));
-    const vm = new MyAccountViewModel(quiet);
+    const vm = started(new MyAccountViewModel(quiet));
     held[0]({ total_amount: '100' });
     await vi.waitFor(() => expect(vm.accountCount?.total_amount).toBe('100'));
     void vm.getAccountInfo({ showLoading: false });
@@ -243,7 +249,7 @@ describe('account range', () => {
 
 describe('consultation records', () => {
   it('pages the open ones, then all; a failed load-more keeps the rows and asks for the same page again', async () => {
-    const vm = new ConsultListViewModel(config);
+    const vm = started(new ConsultListViewModel(config));
     await until(() => vm.loaded);
     expect(vm.list.every((o) => [1, 2, 3].includes(o.inquiry_status ?? 0))).toBe(true);
     vm.setIndex(0);
@@ -270,7 +276,7 @@ describe('consultation records', () => {
     ['a reply that is no page', 7],
     ['a page with one unreadable row', { data: [{ id: 1, patient_name: '钱多多' }, { id: '坏' }] }],
   ])('shows %s as the error view and says so', async (_, data) => {
-    const vm = new ConsultListViewModel(config);
+    const vm = started(new ConsultListViewModel(config));
     await until(() => vm.loaded);
     vi.spyOn(config.http, 'post').mockResolvedValue({ code: 200, message: '', data });
     toasts.length = 0;
@@ -282,7 +288,7 @@ describe('consultation records', () => {
   });
 
   it('keeps the rows shown when a refresh brings no data', async () => {
-    const vm = new ConsultListViewModel(config);
+    const vm = started(new ConsultListViewModel(config));
     await until(() => vm.loaded);
     const shown = vm.list;
     vi.spyOn(config.http, 'post').mockResolvedValue({ code: 200, message: '', data: null });
@@ -300,7 +306,7 @@ describe('evaluations', () => {
   ])('marks tags given as %s', async (_, content, selected) => {
     const order = server.store && (await import('../../../server/mine')).mineState(server.store);
     order.seed.evaluations['6005'] = { grade: 3, content };
-    const vm = new EvaluateViewModel(config, '6005');
+    const vm = started(new EvaluateViewModel(config, '6005'));
     await until(() => vm.evaluateInfo !== undefined);
     expect(vm.grade).toBe(3);
     expect(vm.tagList.filter((t) => t.selected).map((t) => t.name)).toEqual(selected);
@@ -342,6 +348,7 @@ describe('a request abandoned on 407 (no update due)', () => {
           openAppSettings: async () => undefined,
           logger: async () => ({ uploadLog: async () => undefined }),
         });
+        vm.start();
         return { vm, tap: () => vm.uploadLog(), busy: () => vm.uploadingLog };
       },
     ],
@@ -349,7 +356,7 @@ describe('a request abandoned on 407 (no update due)', () => {
       '发送问诊单',
       '/api/doctor/update',
       async () => {
-        const vm = new ConsultationFormSettingsViewModel(config);
+        const vm = started(new ConsultationFormSettingsViewModel(config));
         return { vm, tap: () => vm.updateDoctor(true), busy: () => vm.switching };
       },
     ],
@@ -379,7 +386,9 @@ describe('a request abandoned on 407 (no update due)', () => {
       '排班的保存',
       '/api/doctor/online/doctor_save_online',
       async () => {
-        const vm = new SchedulingDetailViewModel(config, undefined, { popWithResult: () => undefined });
+        const vm = started(
+          new SchedulingDetailViewModel(config, undefined, { popWithResult: () => undefined }),
+        );
         await requestsSettled();
         const slot = new OnlineDetailModel({ startTime: '09:00', endTime: '10:00', graphicNumber: '3' });
         vm.model = new SchedulingDetailModel({ doctor_id: 1001, online_date: '2026-12-30' }, [slot]);

@@ -1,4 +1,3 @@
-import type { AppConfig } from '../../base/config/app_config';
 import { NewestOnly } from '../../base/view_model/newest_only';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import { LoadingIndicator } from '../../common/widgets/loading_indicator';
@@ -20,8 +19,8 @@ export class MyAccountViewModel extends MyAccountRepository {
   // A pull-down's reply landing after a new range's request must not show the old range's figures.
   private readonly loads = new NewestOnly();
 
-  constructor(appConfig: AppConfig) {
-    super(appConfig);
+  /** The first load, under the loading overlay, once the page has committed. */
+  start(): void {
     void this.getAccountInfo();
   }
 

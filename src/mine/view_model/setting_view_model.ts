@@ -106,6 +106,10 @@ export class SettingViewModel extends MineRepository {
       askedByDoctor: true,
     });
     this.autoCancel({ cancel: this.update.addListener(() => this.notifyListeners()) });
+  }
+
+  /** The version and cache rows, once the page has committed. */
+  start(): void {
     void this.getAppVersion();
     void this.getCacheNumber();
   }

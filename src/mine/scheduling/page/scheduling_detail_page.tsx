@@ -33,6 +33,7 @@ export function SchedulingDetailPage() {
         popWithResult: () => router.popWithResult(),
         scrollToEnd: () => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' }),
       }),
+    { start: (m) => m.start() },
   );
   const day = calendar?.day ?? new Date();
   return (

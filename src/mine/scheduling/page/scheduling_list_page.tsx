@@ -28,6 +28,7 @@ export function SchedulingListPage() {
       new SchedulingNewViewModel(config, {
         pushWithResult: (name, args) => router.pushWithResult(name, args),
       }),
+    { start: (m) => m.start() },
   );
   useEffect(() => {
     vm.scroller = {

@@ -8,7 +8,6 @@ import { EmptyWidget } from '../../../common/widgets/page_state';
 import { Picture } from '../../../common/widgets/picture';
 import { BackTodayScroll, DayMonthUpdate, EventDataScroll } from '../model/scheduling_events';
 import { SchedulingImg } from '../res/scheduling_img';
-import { unpaddedDayText } from '../utils/schedule_dates';
 import { SchedulingViewModel } from '../view_model/scheduling_view_model';
 import { SchedulingDataPicker } from '../widgets/scheduling_data_picker';
 import '../res/scheduling.css';
@@ -17,7 +16,7 @@ import '../res/scheduling.css';
 export function SchedulingPage() {
   const config = useAppConfig();
   const vm = useViewModel(() => new SchedulingViewModel(config), {
-    start: (m) => void m.getSchedulingList({ day: unpaddedDayText(new Date()) }),
+    start: (m) => m.start(),
   });
   const [start] = useState(() => new Date());
   const backToday = useMemo(() => ThrottleUtils.throttle(() => EventBus.add(new BackTodayScroll()), 500), []);

@@ -31,6 +31,10 @@ export class SchedulingDetailViewModel extends SchedulingRepository {
     private readonly deps: SchedulingDetailDeps,
   ) {
     super(appConfig);
+  }
+
+  /** The day's slots, once the page has committed. */
+  start(): void {
     void this.doGetDoDoctorOnLineDetailAction();
   }
 

@@ -100,6 +100,7 @@ const until = (check: () => boolean) => untilSettled(() => expect(check()).toBe(
 function open(): SchedulingNewViewModel {
   const vm = new SchedulingNewViewModel(config, { pushWithResult: async () => undefined });
   models.push(vm);
+  vm.start();
   return vm;
 }
 
@@ -203,6 +204,7 @@ it('an unreadable week says so, and the toast stays up', async () => {
       pushWithResult: async () => undefined,
     });
     models.push(vm);
+    vm.start();
     await until(() => LoadingIndicator.current?.kind === 'toast');
     await new Promise((r) => setTimeout(r, 50));
     expect(LoadingIndicator.current).toMatchObject({ kind: 'toast', text: '排班数据异常，请稍后重试' });

@@ -54,6 +54,10 @@ export class SchedulingNewViewModel extends SchedulingRepository {
     super(appConfig);
     this.now = deps.now ?? (() => new Date());
     [this.firstDay, this.lastDay] = this.getCurrentWeekBounds();
+  }
+
+  /** The current week under the loading overlay, then today's column, once the page has committed. */
+  start(): void {
     LoadingIndicator.show();
     void this.doGetCurrentWeekOnLineListAction(() => this.later(300, () => void this.doSetToday()));
   }

@@ -1,8 +1,8 @@
-import type { AppConfig } from '../../../base/config/app_config';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { NewestOnly } from '../../../base/view_model/newest_only';
 import { MineRepository } from '../../repository/mine_repository';
 import type { SchedulingBean } from '../model/scheduling_bean';
+import { unpaddedDayText } from '../utils/schedule_dates';
 
 /** The older schedule page: the month in the title and the selected day's slots. */
 export class SchedulingViewModel extends MineRepository {
@@ -11,8 +11,9 @@ export class SchedulingViewModel extends MineRepository {
   // Only the reply to the day asked for last is shown.
   private readonly dayRequests = new NewestOnly();
 
-  constructor(appConfig: AppConfig) {
-    super(appConfig);
+  /** Today's slots, once the page has committed. */
+  start(): void {
+    void this.getSchedulingList({ day: unpaddedDayText(new Date()) });
   }
 
   setMonth(date: Date): void {
