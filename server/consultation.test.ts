@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import {
   ConsultationAdviceModel,
@@ -18,14 +18,15 @@ import { adviceState } from './consultation_state';
 import { socketState } from './socket_state';
 
 let server: RunningServer;
-const tokens: Record<number, string> = {};
+let tokens: Record<number, string>;
 
-beforeAll(async () => {
+beforeEach(async () => {
   server = await createServer({ port: 0 });
+  tokens = {};
   for (const id of [1001, 1002]) tokens[id] = server.store.issueToken(id);
 });
 
-afterAll(() => server.close());
+afterEach(() => server.close());
 
 afterEach(() => {
   vi.useRealTimers();
@@ -451,8 +452,8 @@ describe('prescribing from an advice', () => {
 });
 
 describe('whose advice a doctor reaches', () => {
-  // Two patients' advice waiting for changes, whatever the tests before changed.
-  beforeAll(() => {
+  // Two patients' advice waiting for changes.
+  beforeEach(() => {
     for (const row of adviceState(server.store).advice)
       if (row.id === 9701 || row.id === 9702) row.pharmacist_refusal_reason = '剂量超出常规，请核对';
   });
@@ -467,7 +468,7 @@ describe('whose advice a doctor reaches', () => {
       user_id: number;
     }[];
 
-  // 9703 is already withdrawn, so withdrawing it again changes nothing for the other tests.
+  // 9703 is already withdrawn, so withdrawing it again changes nothing.
   it.each([
     ['another doctor', 1040, false],
     ['the doctor it is written for', 1001, true],

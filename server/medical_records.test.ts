@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
 import { medicalRecordsState } from './medical_records_state';
 import { OriginalPrescriptionModel } from '../src/common/model/original_prescription_model';
@@ -10,11 +10,11 @@ import { cardAddress, cardBaseInfo } from '../src/medical_records/view_model/med
 let server: RunningServer;
 let token: string;
 
-beforeAll(async () => {
+beforeEach(async () => {
   server = await createServer({ port: 0 });
   token = server.store.issueToken(1001);
 });
-afterAll(() => server.close());
+afterEach(() => server.close());
 
 async function post(path: string, body: Record<string, unknown> | FormData = {}, as = token) {
   const form = body instanceof FormData;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OriginalPrescriptionModel } from '../src/common/model/original_prescription_model';
 import type { PrescripeListBean } from '../src/common/model/prescripe_list_bean';
 import { PrescribeFormKind, startRevisit } from '../src/common/model/prescribe_start';
@@ -16,12 +16,12 @@ let server: RunningServer;
 let token: string;
 let consultationToken: string;
 
-beforeAll(async () => {
+beforeEach(async () => {
   server = await createServer({ port: 0 });
   token = server.store.issueToken(1001);
   consultationToken = server.store.issueToken(1002);
 });
-afterAll(() => server.close());
+afterEach(() => server.close());
 
 type Reply = { code: number; message: string; data: unknown };
 

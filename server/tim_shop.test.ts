@@ -1,14 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
 import { timState } from './tim_state';
 import { shopCardGroup } from './tim_shop';
 
 let server: RunningServer;
 
-beforeAll(async () => {
+beforeEach(async () => {
   server = await createServer({ port: 0 });
 });
-afterAll(() => server.close());
+afterEach(() => server.close());
 
 type Reply = { code: number; message: string; data: unknown };
 

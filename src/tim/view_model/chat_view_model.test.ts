@@ -153,9 +153,10 @@ const flush = async () => {
   await requestsSettled();
 };
 
+// The odd server's context requests of the test under way.
+let chatInfoCalls = 0;
+
 beforeAll(async () => {
-  server = await createServer({ port: 0 });
-  let chatInfoCalls = 0;
   odd = await startEnvelopeServer({
     // First an unreadable context, then a good one.
     '/api/doctor/tencent/chatInfo': () =>
@@ -169,11 +170,11 @@ beforeAll(async () => {
     },
   });
 });
-afterAll(async () => {
-  await server.close();
-  await odd.close();
-});
+afterAll(() => odd.close());
+// Each test on the seeded records as they are: a consultation another test accepted or ended stays so.
 beforeEach(async () => {
+  server = await createServer({ port: 0 });
+  chatInfoCalls = 0;
   EventBus.resetForTest();
   token = server.store.issueToken(1001);
   im = new FakeIm();
@@ -182,10 +183,11 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await Sp.init();
 });
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
   for (const vm of opened.splice(0)) vm.dispose();
   LoadingIndicator.dismiss();
+  await server.close();
 });
 
 describe('entry and history', () => {
