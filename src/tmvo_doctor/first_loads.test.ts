@@ -40,6 +40,18 @@ import {
 import { SelectedPatientViewModel } from '../home/view_model/selected_patient_view_model';
 import { ServiceRecordViewModel } from '../home/view_model/service_record_view_model';
 import { ApplyJoinViewModel } from '../login/view_model/apply_join_view_model';
+import { FollowUpPatientInfoViewModel } from '../follow_up/view_model/follow_up_patient_info_view_model';
+import { FollowUpViewModel } from '../follow_up/view_model/follow_up_view_model';
+import {
+  PlanDetailViewModel,
+  PlanListViewModel,
+  SchemeDetailViewModel,
+} from '../follow_up/view_model/plan_detail_view_model';
+import { PlanSelViewModel } from '../follow_up/view_model/plan_sel_view_model';
+import { ProjectDetailViewModel } from '../follow_up/view_model/project_detail_view_model';
+import { ProjectListViewModel } from '../follow_up/view_model/project_list_view_model';
+import { ProposalViewModel } from '../follow_up/view_model/proposal_view_model';
+import { RemindViewModel } from '../follow_up/view_model/remind_view_model';
 import { ConsultFormViewModel } from '../medical_records/view_model/consult_form_view_model';
 import { ConsultInfoViewModel } from '../medical_records/view_model/consult_info_view_model';
 import { EmrEditViewModel } from '../medical_records/view_model/emr_edit_view_model';
@@ -179,6 +191,103 @@ const firstLoads: FirstLoad[] = [
   // consult, consultation, patient
 
   // follow_up
+  row({
+    name: '患者随访',
+    open: (config) => new FollowUpViewModel(config),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/subject/statistics', '/api/doctor/subject/get-subject-list'],
+  }),
+  row({
+    name: '随访患者详情',
+    open: (config) =>
+      new FollowUpPatientInfoViewModel(
+        config,
+        { patientId: 7003 },
+        { push: () => undefined, pushWithResult: async () => undefined, openUrl: () => undefined },
+      ),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/subject/plan/get-patient-follow-plan-task'],
+  }),
+  // The follow-up pages below wait 300 ms before their first load; here they wait none.
+  row({
+    name: '项目详情',
+    open: (config) => new ProjectDetailViewModel(config, 501, 0),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/subject/get-subject-project-list'],
+  }),
+  row({
+    name: '项目计划列表',
+    open: (config) => new ProjectListViewModel(config, 501, 0),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/subject/get-subject-project-list'],
+  }),
+  row({
+    name: '计划详情',
+    open: (config) => new PlanDetailViewModel(config, 501, 601, 0),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/subject/plan/get-follow-plan-list'],
+  }),
+  row({
+    name: '方案列表',
+    open: (config) => new PlanListViewModel(config, 501, 601, 0),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/subject/plan/get-follow-plan-list'],
+  }),
+  row({
+    name: '方案详情',
+    open: (config) => new SchemeDetailViewModel(config, 601, 7, 501, 0),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/subject/patient/get-patient-list'],
+  }),
+  row({
+    name: '请分配方案',
+    open: (config) => new PlanSelViewModel(config, 501, 0),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/subject/get-project-plan-list'],
+  }),
+  row({
+    name: '项目责任书',
+    open: (config) =>
+      new ProposalViewModel(
+        config,
+        { url: 'https://files.example/agreement.pdf', subject_id: '501' },
+        {
+          replace: () => undefined,
+          popWithResult: () => undefined,
+          ca: {
+            checking: false,
+            addListener: () => () => undefined,
+            getCASign: async () => undefined,
+            caInfo: {},
+          },
+          // The PDF comes from its own host; here the test's back-end stands for it.
+          fetchBytes: async (url) => (await config.http.post(new URL(url).pathname), new Uint8Array()),
+          loadImage: async () => '',
+          capture: async () => undefined,
+          upload: async () => undefined,
+          addressOf: (key) => key,
+          wait: async () => undefined,
+          unfocus: () => undefined,
+        },
+        0,
+      ),
+    start: (vm) => vm.start(),
+    asks: ['/agreement.pdf'],
+  }),
+  ...(
+    [
+      [1, '用药提醒', '/api/doctor/subject/plan/get_user_task_drug'],
+      [2, '复诊提醒', '/api/doctor/subject/plan/get_user_task_visit'],
+      [3, '患教文章', '/api/doctor/subject/plan/get_user_task_article'],
+    ] as const
+  ).map(([kind, name, path]) =>
+    row({
+      name,
+      open: (config) => new RemindViewModel(config, kind, '9102', '9001', 2, { pop: () => undefined }),
+      start: (vm) => vm.start(),
+      asks: kind === 3 ? ['/api/doctor/subject/plan/submit_user_task', path] : [path],
+    }),
+  ),
 
   // home
   row({

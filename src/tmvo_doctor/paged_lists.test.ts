@@ -353,6 +353,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/subject/get-subject-list',
     open: (config) => {
       const vm = new FollowUpViewModel(config);
+      vm.start();
       return {
         rows: () => vm.projectList,
         refresh: () => vm.getData(LoadingType.refresh),
@@ -370,6 +371,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/subject/get-subject-project-list',
     open: (config) => {
       const vm = new ProjectListViewModel(config, 3, 0);
+      vm.start();
       return {
         rows: () => vm.planList,
         refresh: () => vm.onRefreshPlanListAction(),
@@ -386,6 +388,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/subject/plan/get-follow-plan-list',
     open: (config) => {
       const vm = new PlanListViewModel(config, 3, 4, 0);
+      vm.start();
       return {
         rows: () => vm.plans,
         refresh: () => vm.onRefreshPlanListAction(),

@@ -18,7 +18,7 @@ function PlanSelPicker({
   onPick: (s: PlanAndSchemeBean) => void;
   close: () => void;
 }) {
-  const vm = useViewModel(() => new PlanSelViewModel(config, subjectId));
+  const vm = useViewModel(() => new PlanSelViewModel(config, subjectId), { start: (vm) => vm.start() });
   const list = vm.tabIndex === 0 ? vm.planList : vm.schemeList;
   return (
     <div className="fu-sheet" role="dialog" aria-label="请分配方案">

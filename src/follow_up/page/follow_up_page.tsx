@@ -16,7 +16,7 @@ import { FollowProjectHeadBar, ProjectInfoItem } from '../widgets/follow_up_widg
 export function FollowUpPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new FollowUpViewModel(config));
+  const vm = useViewModel(() => new FollowUpViewModel(config), { start: (vm) => vm.start() });
   useDidPopNext(() => void vm.getData());
 
   const taps = useMemo(() => {

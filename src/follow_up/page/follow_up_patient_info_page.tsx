@@ -55,6 +55,7 @@ export function FollowUpPatientInfoPage() {
         pushWithResult: (name, args) => router.pushWithResult(name, args),
         openUrl: (url) => void window.open(url, '_self'),
       }),
+    { start: (vm) => vm.start() },
   );
   const leave = () => router.popWithResult(true);
   usePopGuard(leave);

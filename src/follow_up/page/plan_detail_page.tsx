@@ -19,10 +19,13 @@ export function PlanDetailPage() {
   const config = useAppConfig();
   const router = useRouter();
   const pageArgs = usePageArguments();
-  const vm = useViewModel(() => {
-    const m = asMap(pageArgs);
-    return new PlanDetailViewModel(config, strictInt(m.subjectId) ?? 0, strictInt(m.planId) ?? 0);
-  });
+  const vm = useViewModel(
+    () => {
+      const m = asMap(pageArgs);
+      return new PlanDetailViewModel(config, strictInt(m.subjectId) ?? 0, strictInt(m.planId) ?? 0);
+    },
+    { start: (vm) => vm.start() },
+  );
   // One callback for every row, so the memoised rows are not drawn again on each update.
   const openPatient = useCallback(
     (p: PatientModel) =>

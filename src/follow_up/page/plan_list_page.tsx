@@ -17,10 +17,13 @@ export function PlanListPage() {
   const config = useAppConfig();
   const router = useRouter();
   const pageArgs = usePageArguments();
-  const vm = useViewModel(() => {
-    const m = asMap(pageArgs);
-    return new PlanListViewModel(config, strictInt(m.subjectId) ?? 0, strictInt(m.planId) ?? 0);
-  });
+  const vm = useViewModel(
+    () => {
+      const m = asMap(pageArgs);
+      return new PlanListViewModel(config, strictInt(m.subjectId) ?? 0, strictInt(m.planId) ?? 0);
+    },
+    { start: (vm) => vm.start() },
+  );
   const leave = () => {
     router.pop();
     EventBus.add(new RefreshPatientEvent());

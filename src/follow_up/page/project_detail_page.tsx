@@ -21,6 +21,7 @@ export function ProjectDetailPage() {
   const pageArgs = usePageArguments();
   const vm = useViewModel(
     () => new ProjectDetailViewModel(config, strictInt(asMap(pageArgs).subjectId) ?? 0),
+    { start: (vm) => vm.start() },
   );
   // Back goes to the follow-up home; when the home is not stacked (opened some other way) it pops plainly.
   const back = () => {

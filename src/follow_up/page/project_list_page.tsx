@@ -21,6 +21,7 @@ export function ProjectListPage() {
         config,
         strictInt(asMap(router.arguments('follow_up/project_detail_page')).subjectId) ?? 0,
       ),
+    { start: (vm) => vm.start() },
   );
   return (
     <div className="fu-page">

@@ -61,33 +61,36 @@ export function ProposalPage() {
   const router = useRouter();
   const pageArgs = usePageArguments();
   const block = useRef<HTMLDivElement>(null);
-  const vm = useViewModel(() => {
-    const ca = new CAYwxViewModel(config, {
-      showCaPrompt: askCaSetup,
-      pushWithResult: (name, args) => router.pushWithResult(name, args),
-    });
-    return new ProposalViewModel(config, pageArgs, {
-      replace: (name, args) => router.replace(name, args),
-      popWithResult: (result) => router.popWithResult(result),
-      ca,
-      fetchBytes: async (url) => {
-        // A plain GET: none of the app's headers (the login above all) go to the file's host.
-        const reply = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' });
-        if (!reply.ok) throw new Error(`PDF ${reply.status}`);
-        return new Uint8Array(await reply.arrayBuffer());
-      },
-      loadImage,
-      capture: async () => {
-        if (!block.current) return undefined;
-        const { toBlob } = await import('html-to-image');
-        return (await toBlob(block.current, { pixelRatio: 3, cacheBust: false })) ?? undefined;
-      },
-      upload,
-      addressOf,
-      unfocus: () => (document.activeElement as HTMLElement | null)?.blur?.(),
-      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    });
-  });
+  const vm = useViewModel(
+    () => {
+      const ca = new CAYwxViewModel(config, {
+        showCaPrompt: askCaSetup,
+        pushWithResult: (name, args) => router.pushWithResult(name, args),
+      });
+      return new ProposalViewModel(config, pageArgs, {
+        replace: (name, args) => router.replace(name, args),
+        popWithResult: (result) => router.popWithResult(result),
+        ca,
+        fetchBytes: async (url) => {
+          // A plain GET: none of the app's headers (the login above all) go to the file's host.
+          const reply = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+          if (!reply.ok) throw new Error(`PDF ${reply.status}`);
+          return new Uint8Array(await reply.arrayBuffer());
+        },
+        loadImage,
+        capture: async () => {
+          if (!block.current) return undefined;
+          const { toBlob } = await import('html-to-image');
+          return (await toBlob(block.current, { pixelRatio: 3, cacheBust: false })) ?? undefined;
+        },
+        upload,
+        addressOf,
+        unfocus: () => (document.activeElement as HTMLElement | null)?.blur?.(),
+        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      });
+    },
+    { start: (vm) => vm.start() },
+  );
   usePopGuard(() => vm.leave());
   const date = signDateText(vm.currentTime);
   const pdfData = vm.pdfData;

@@ -18,19 +18,22 @@ export function useRemindViewModel(kind: number): RemindViewModel {
   const config = useAppConfig();
   const router = useRouter();
   const pageArgs = usePageArguments();
-  const vm = useViewModel(() => {
-    const m = asMap(pageArgs);
-    return new RemindViewModel(
-      config,
-      kind,
-      optString(m.user_task_id) ?? '',
-      optString(m.user_id) ?? '',
-      strictInt(m.status),
-      {
-        pop: () => router.pop(),
-      },
-    );
-  });
+  const vm = useViewModel(
+    () => {
+      const m = asMap(pageArgs);
+      return new RemindViewModel(
+        config,
+        kind,
+        optString(m.user_task_id) ?? '',
+        optString(m.user_id) ?? '',
+        strictInt(m.status),
+        {
+          pop: () => router.pop(),
+        },
+      );
+    },
+    { start: (vm) => vm.start() },
+  );
   // Leaving, by any road, makes the patient page reload its tasks once.
   usePopGuard(() => {
     EventBus.add(new RefreshTaskListEvent());

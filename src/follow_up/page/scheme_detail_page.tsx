@@ -19,15 +19,18 @@ export function SchemeDetailPage() {
   const config = useAppConfig();
   const router = useRouter();
   const pageArgs = usePageArguments();
-  const vm = useViewModel(() => {
-    const m = asMap(pageArgs);
-    return new SchemeDetailViewModel(
-      config,
-      strictInt(m.planId) ?? 0,
-      strictInt(m.schemeId) ?? 0,
-      strictInt(m.subjectId) ?? 0,
-    );
-  });
+  const vm = useViewModel(
+    () => {
+      const m = asMap(pageArgs);
+      return new SchemeDetailViewModel(
+        config,
+        strictInt(m.planId) ?? 0,
+        strictInt(m.schemeId) ?? 0,
+        strictInt(m.subjectId) ?? 0,
+      );
+    },
+    { start: (vm) => vm.start() },
+  );
   // One callback for every row, so the memoised rows are not drawn again on each update.
   const openPatient = useCallback(
     (p: PatientModel) =>

@@ -39,20 +39,22 @@ beforeEach(() => {
 });
 
 const until = (check: () => boolean) => untilSettled(() => expect(check()).toBe(true));
+/** A view model as its screen has it once committed: its first load started. */
+const started = <V extends { start(): void }>(vm: V) => (vm.start(), vm);
 /** The frame's CA check, not running. */
 const idleCa = { checking: false, addListener: () => () => undefined };
 
 describe('request bodies', () => {
   it('the home asks with "pre_page" 10 and the plan detail with "[7]"', async () => {
     const sent = vi.spyOn(FollowUpViewModel.prototype, 'requestProjectList');
-    const home = new FollowUpViewModel(config);
+    const home = started(new FollowUpViewModel(config));
     await until(() => home.projectList.length > 0);
     expect(sent.mock.calls[0][1]).toEqual({ current_page: 1, pre_page: 10 });
     expect(home.currentPage).toBe(2);
     sent.mockRestore();
     home.dispose();
 
-    const plan = new PlanDetailViewModel(config, 501, 601, 0);
+    const plan = started(new PlanDetailViewModel(config, 501, 601, 0));
     await until(() => plan.plans.length > 0);
     plan.selectedPlan = plan.plans[0];
     plan.patientSex = 0;
@@ -68,7 +70,7 @@ describe('request bodies', () => {
   });
 
   it('assigns a patient with string ids and reloads the unassigned list', async () => {
-    const detail = new ProjectDetailViewModel(config, 501, 0);
+    const detail = started(new ProjectDetailViewModel(config, 501, 0));
     await until(() => detail.patients.length > 0);
     const before = detail.patients.length;
     const patient = detail.patients[0];
@@ -89,7 +91,7 @@ describe('request bodies', () => {
   });
 
   it('a failed scheme load-more asks for the same page again', async () => {
-    const list = new PlanListViewModel(config, 501, 601, 0);
+    const list = started(new PlanListViewModel(config, 501, 601, 0));
     await until(() => list.plans.length > 0);
     const original = list.getPlanList.bind(list);
     list.getPlanList = async (onError, _params, onFinally) => {
@@ -178,7 +180,7 @@ it("the patient's page keeps the tab switched to when the first tab's reply land
       new Promise((answer) => held.push({ role: (params as { role_type?: unknown }).role_type, answer })),
   );
   const deps = { push: () => undefined, pushWithResult: async () => undefined, openUrl: () => undefined };
-  const vm = new FollowUpPatientInfoViewModel(quiet, { patientId: 7003 }, deps);
+  const vm = started(new FollowUpPatientInfoViewModel(quiet, { patientId: 7003 }, deps));
   await vi.waitFor(() => expect(held).toHaveLength(2));
   vm.selectedTaskEnum = TaskEnum.doctor;
   await vi.waitFor(() => expect(held).toHaveLength(3));
@@ -268,17 +270,19 @@ describe('signing the agreement', () => {
     };
   }
   const open = (d: ProposalDeps, pushType: number, subject = '501') =>
-    new ProposalViewModel(
-      config,
-      {
-        url: 'https://f/p.pdf',
-        file_name: subject,
-        is_sign: false,
-        subject_id: subject,
-        push_type: pushType,
-      },
-      d,
-      0,
+    started(
+      new ProposalViewModel(
+        config,
+        {
+          url: 'https://f/p.pdf',
+          file_name: subject,
+          is_sign: false,
+          subject_id: subject,
+          push_type: pushType,
+        },
+        d,
+        0,
+      ),
     );
 
   it.each([
@@ -408,7 +412,7 @@ describe('a request abandoned on 407 (no update due)', () => {
       60_000,
     );
   const remind = () => {
-    const vm = new RemindViewModel(config, 3, '9102', '9001', 2, { pop: () => undefined });
+    const vm = started(new RemindViewModel(config, 3, '9102', '9001', 2, { pop: () => undefined }));
     return { vm, tap: () => vm.requestSubmitUserTaskAction() };
   };
   const certificates = () => {
@@ -445,7 +449,7 @@ describe('a request abandoned on 407 (no update due)', () => {
 
 describe('reminders', () => {
   const remind = (kind: number, status: number, userTaskId: string) =>
-    new RemindViewModel(config, kind, userTaskId, '9001', status, { pop: () => undefined });
+    started(new RemindViewModel(config, kind, userTaskId, '9001', status, { pop: () => undefined }));
 
   it('a drug submit sends every key of the kind', async () => {
     const vm = remind(1, 2, '0');

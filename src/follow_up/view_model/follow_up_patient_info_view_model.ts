@@ -65,6 +65,10 @@ export class FollowUpPatientInfoViewModel extends FollowUpRepository {
     super(appConfig);
     const id = asMap(args).patientId;
     this.patientId = id === undefined || id === null ? '' : String(id);
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
     void this.getData();
     void this.getDoctorTaskList();
     this.listen(RefreshTaskListEvent, () => void this.getData());

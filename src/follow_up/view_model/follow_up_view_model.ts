@@ -25,6 +25,10 @@ export class FollowUpViewModel extends FollowUpRepository {
 
   constructor(appConfig: AppConfig) {
     super(appConfig);
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
     void this.getStatisticsCount();
     void this.getData();
     this.listen(RefreshFollowUpCount, () => void this.getStatisticsCount());

@@ -23,17 +23,21 @@ export class PlanDetailViewModel extends PlanDetailRepository implements Patient
   // The filter and the sort change what is asked: a reply to an older ask is not shown.
   private readonly planLoads = new NewestOnly();
   private readonly patientLoads = new NewestOnly();
-  private timer: ReturnType<typeof setTimeout>;
+  private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
     appConfig: AppConfig,
     readonly subjectId: number,
     readonly planId: number,
-    startDelayMs = 300,
+    private readonly startDelayMs = 300,
   ) {
     super(appConfig);
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
     this.listen(RefreshPatientEvent, () => void this.getPlanListAction());
-    this.timer = setTimeout(() => void this.getPlanListAction(), startDelayMs);
+    this.timer = setTimeout(() => void this.getPlanListAction(), this.startDelayMs);
   }
 
   async getPlanListAction(): Promise<void> {
@@ -103,16 +107,20 @@ export class PlanListViewModel extends PlanDetailRepository {
     changed: () => this.setUpdate(),
   });
   readonly refreshController = this.paging.controller;
-  private timer: ReturnType<typeof setTimeout>;
+  private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
     appConfig: AppConfig,
     readonly subjectId: number,
     readonly planId: number,
-    startDelayMs = 300,
+    private readonly startDelayMs = 300,
   ) {
     super(appConfig);
-    this.timer = setTimeout(() => void this.onRefreshPlanListAction(), startDelayMs);
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
+    this.timer = setTimeout(() => void this.onRefreshPlanListAction(), this.startDelayMs);
   }
 
   get plans(): readonly PlanModel[] {
@@ -163,17 +171,21 @@ export class SchemeDetailViewModel extends SchemeDetailRepository implements Pat
   patientSex?: number;
   selectedPlan?: PlanModel;
   private readonly patientLoads = new NewestOnly();
-  private timer: ReturnType<typeof setTimeout>;
+  private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
     appConfig: AppConfig,
     readonly planId: number,
     readonly schemeId: number,
     readonly subjectId: number,
-    startDelayMs = 300,
+    private readonly startDelayMs = 300,
   ) {
     super(appConfig);
-    this.timer = setTimeout(() => void this.getPatientListAction(), startDelayMs);
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
+    this.timer = setTimeout(() => void this.getPatientListAction(), this.startDelayMs);
   }
 
   patientParams(): Record<string, unknown> {

@@ -12,15 +12,19 @@ export class PlanSelViewModel extends ProjectDetailRepository {
   chosenPlan?: PlanAndSchemeBean;
   planList: PlanAndSchemeBean[] = [];
   schemeList: PlanAndSchemeBean[] = [];
-  private timer: ReturnType<typeof setTimeout>;
+  private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
     appConfig: AppConfig,
     readonly subjectId: number,
-    startDelayMs = 300,
+    private readonly startDelayMs = 300,
   ) {
     super(appConfig);
-    this.timer = setTimeout(() => void this.getPlanListData(), startDelayMs);
+  }
+
+  /** The first load, once the screen has committed. */
+  start(): void {
+    this.timer = setTimeout(() => void this.getPlanListData(), this.startDelayMs);
   }
 
   async getPlanListData(): Promise<void> {

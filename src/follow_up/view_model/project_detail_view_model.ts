@@ -18,15 +18,19 @@ export class ProjectDetailViewModel extends ProjectDetailRepository {
   // A pull-down, an assignment and the sort each reload: only the newest reply is shown.
   private readonly planLoads = new NewestOnly();
   private readonly patientLoads = new NewestOnly();
-  private timer: ReturnType<typeof setTimeout>;
+  private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
     appConfig: AppConfig,
     readonly subjectId: number,
-    startDelayMs = 300,
+    private readonly startDelayMs = 300,
   ) {
     super(appConfig);
-    this.timer = setTimeout(() => void this.getPlanListAction(), startDelayMs);
+  }
+
+  /** The first load, once the screen has committed. */
+  start(): void {
+    this.timer = setTimeout(() => void this.getPlanListAction(), this.startDelayMs);
   }
 
   async getPlanListAction(): Promise<void> {

@@ -13,15 +13,19 @@ export class ProjectListViewModel extends ProjectDetailRepository {
     changed: () => this.setUpdate(),
   });
   readonly refreshController = this.paging.controller;
-  private timer: ReturnType<typeof setTimeout>;
+  private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
     appConfig: AppConfig,
     readonly subjectId: number,
-    startDelayMs = 300,
+    private readonly startDelayMs = 300,
   ) {
     super(appConfig);
-    this.timer = setTimeout(() => void this.onRefreshPlanListAction(), startDelayMs);
+  }
+
+  /** The first load, once the screen has committed. */
+  start(): void {
+    this.timer = setTimeout(() => void this.onRefreshPlanListAction(), this.startDelayMs);
   }
 
   get planList(): readonly SingleProjectItem[] {

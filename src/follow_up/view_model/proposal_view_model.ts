@@ -57,17 +57,21 @@ export class ProposalViewModel extends FollowUpRepository {
   signImage?: string;
   private readonly actions = new OneAtATime<'sign'>(() => this.notifyListeners());
   private timer?: ReturnType<typeof setTimeout>;
-  private readonly stopHearingCa: () => void;
+  private stopHearingCa?: () => void;
 
   constructor(
     appConfig: AppConfig,
     private readonly args: RouteArguments | undefined,
     private readonly deps: ProposalDeps,
-    startDelayMs = 300,
+    private readonly startDelayMs = 300,
   ) {
     super(appConfig);
-    this.timer = setTimeout(() => void this.loadArguments(), startDelayMs);
-    this.stopHearingCa = deps.ca.addListener(() => this.notifyListeners());
+  }
+
+  /** The first load and the CA check's news, once the page has committed. */
+  start(): void {
+    this.timer = setTimeout(() => void this.loadArguments(), this.startDelayMs);
+    this.stopHearingCa = this.deps.ca.addListener(() => this.notifyListeners());
   }
 
   /** Whether the hidden block is laid out (both the image and the date are there). */
@@ -192,7 +196,7 @@ export class ProposalViewModel extends FollowUpRepository {
 
   override dispose(): void {
     clearTimeout(this.timer);
-    this.stopHearingCa();
+    this.stopHearingCa?.();
     super.dispose();
   }
 }

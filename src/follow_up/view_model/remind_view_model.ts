@@ -34,9 +34,13 @@ export class RemindViewModel extends FollowUpRepository {
     private readonly deps: RemindDeps,
   ) {
     super(appConfig);
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
     // An article in progress counts as read once opened: the submit goes first.
-    if (kind === 3 && routeStatus === 2) void this.requestSubmitUserTaskAction();
-    void this.getData(kind);
+    if (this.kind === 3 && this.routeStatus === 2) void this.requestSubmitUserTaskAction();
+    void this.getData(this.kind);
   }
 
   /** Only a task in progress takes answers. */
