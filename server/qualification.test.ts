@@ -89,8 +89,8 @@ describe('pick lists', () => {
 });
 
 describe('qualification update', () => {
-  it('takes only the editable fields, never audit state or ids', async () => {
-    const reply = await post(
+  const update = () =>
+    post(
       '/api/doctor/doctorAudit/update',
       form([
         ['baseInfo[id]', '1'],
@@ -103,6 +103,9 @@ describe('qualification update', () => {
         ['otherInfo', ''],
       ]),
     );
+
+  it('takes only the editable fields, never audit state or ids', async () => {
+    const reply = await update();
     expect(reply.code).toBe(200);
     const doctor = server.store.doctorByMobile('13800000010')!;
     const saved = qualificationState(server.store).updates.get(doctor.id)!;
@@ -120,6 +123,7 @@ describe('qualification update', () => {
   });
 
   it('answers show with every part, carrying what the update sent', async () => {
+    expect((await update()).code).toBe(200);
     const record = (await post('/api/doctor/doctorAudit/show', {})).data as Record<
       string,
       Record<string, unknown>

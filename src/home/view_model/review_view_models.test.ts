@@ -38,6 +38,8 @@ describe('pending-review labels', () => {
     const vm = started(new PendingReviewContainViewModel(config));
     if (countFirst) {
       await vm.onDataNum();
+      // The count the page's start asked for is in too.
+      await requestsSettled();
       EventBus.add(new PendingReviewContainViewModelNotification(null, 7));
       await tick(0);
       expect(vm.tabs.slice(0, 2).map((t) => t.label)).toEqual(['待确认处方(11)', '待修改处方(7)']);
