@@ -1,4 +1,4 @@
-// The paging the post-consultation lists share: the first page 0.5 ms after creation as a
+// The paging the post-consultation lists share: the first page 0.5 ms after its start as a
 // load-more, one page request at a time (a refresh supersedes a pending load-more, whose reply is
 // dropped), the page number stepping 20 ms after each answer, and every indicator ending however
 // the request ends.
