@@ -33,16 +33,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-it.each(screens)(
-  '%s opened on unreadable replies says so once',
-  async (route, page, args) => {
-    const { post, view } = await renderPage(route, page, () => 7, args);
-    // Its other lists were asked for at the same moment: every reply is in.
-    await pageSettled();
-    expect(post.mock.calls.length).toBeGreaterThan(0);
-    expect(toasts).toEqual(['数据异常，请稍后重试']);
-    view.unmount();
-  },
-  // Beside other suites the first page to load may take its time.
-  15_000,
-);
+it.each(screens)('%s opened on unreadable replies says so once', async (route, page, args) => {
+  const { post, view } = await renderPage(route, page, () => 7, args);
+  // Its other lists were asked for at the same moment: every reply is in.
+  await pageSettled();
+  expect(post.mock.calls.length).toBeGreaterThan(0);
+  expect(toasts).toEqual(['数据异常，请稍后重试']);
+  view.unmount();
+});
