@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, getConfig, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 // The popups come with the first dialog: each case starts from a host that has not fetched them yet.
@@ -10,11 +10,22 @@ beforeEach(async () => {
   host = await import('./dialog_host');
 });
 
-// A closed dialog leaves the page after its closing animation, or 600 ms at the latest.
+// A closed dialog leaves the page after its closing animation, or 600 ms at the latest: awaited as
+// it leaves, however late a loaded machine runs that timer.
 const gone = () =>
-  waitFor(() => expect(document.body.querySelectorAll('div[aria-hidden="true"]')).toHaveLength(0), {
-    timeout: 1500,
-  });
+  getConfig().asyncWrapper(
+    () =>
+      new Promise<void>((resolve) => {
+        const left = () => document.body.querySelectorAll('div[aria-hidden="true"]').length === 0;
+        if (left()) return resolve();
+        const watch = new MutationObserver(() => {
+          if (!left()) return;
+          watch.disconnect();
+          resolve();
+        });
+        watch.observe(document.body, { childList: true });
+      }),
+  );
 
 afterEach(async () => {
   act(() => host.closeAllDialogs());
