@@ -40,6 +40,16 @@ import {
 import { SelectedPatientViewModel } from '../home/view_model/selected_patient_view_model';
 import { ServiceRecordViewModel } from '../home/view_model/service_record_view_model';
 import { ApplyJoinViewModel } from '../login/view_model/apply_join_view_model';
+import { ConsultSearchViewModel } from '../consult/view_model/consult_search_view_model';
+import { ConsultViewModel } from '../consult/view_model/consult_view_model';
+import { AdviceDetailViewModel } from '../consultation/view_model/advice_detail_view_model';
+import {
+  AdviceListViewModel,
+  adviceKind,
+  waitUpdateKind,
+} from '../consultation/view_model/advice_list_view_model';
+import { ConsultationSearchViewModel } from '../consultation/view_model/consultation_search_view_model';
+import { ConsultationViewModel } from '../consultation/view_model/consultation_view_model';
 import { FollowUpPatientInfoViewModel } from '../follow_up/view_model/follow_up_patient_info_view_model';
 import { FollowUpViewModel } from '../follow_up/view_model/follow_up_view_model';
 import {
@@ -189,6 +199,66 @@ const firstLoads: FirstLoad[] = [
     asks: ['/api/doctor/inquiry/detail'],
   }),
   // consult, consultation, patient
+  // The tab pages and the searches send nothing at first: they hear the bus and the IM.
+  row({
+    name: '问诊列表',
+    open: (config) => new ConsultViewModel(config, quietIm),
+    start: (vm) => vm.start(),
+    asks: [],
+  }),
+  row({
+    name: '问诊搜索',
+    open: (config) => new ConsultSearchViewModel(config, quietIm),
+    start: (vm) => vm.start(),
+    asks: [],
+  }),
+  row({
+    name: '会诊服务',
+    open: (config) => new ConsultationViewModel(config, 0, quietIm),
+    start: (vm) => vm.start(),
+    asks: [],
+  }),
+  row({
+    name: '会诊搜索',
+    open: (config) => new ConsultationSearchViewModel(config, quietIm),
+    start: (vm) => vm.start(),
+    asks: [],
+  }),
+  ...(
+    [
+      ['治疗建议', adviceKind, '/api/doctor/consultation/adviceList'],
+      ['待修改建议', waitUpdateKind, '/api/doctor/consultation/adviceWaitUpdateList'],
+    ] as const
+  ).map(([name, kind, path]) =>
+    row({
+      name,
+      open: (config) =>
+        new AdviceListViewModel(
+          config,
+          kind as typeof adviceKind,
+          7,
+          8,
+          () => Promise.resolve(undefined),
+          () => undefined,
+        ),
+      start: (vm) => vm.start(),
+      asks: [path],
+    }),
+  ),
+  row({
+    name: '诊疗建议详情',
+    open: (config) => new AdviceDetailViewModel(config, { prescription_order_id: 1, prescription_id: 2 }),
+    start: (vm) => vm.start(),
+    asks: ['/api/doctor/consultation/selectDetail'],
+  }),
+  ...patientTabs.map((tab) =>
+    row({
+      name: `患者管理 ${tab.title}`,
+      open: (config) => tab.create(config),
+      start: (vm) => vm.start(),
+      asks: ['/api/doctor/doctor_patient/address_book'],
+    }),
+  ),
 
   // follow_up
   row({

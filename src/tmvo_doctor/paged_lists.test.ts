@@ -611,6 +611,7 @@ const lists: PagedList[] = [
         () => Promise.resolve(undefined),
         () => undefined,
       );
+      vm.start();
       return {
         rows: () => vm.records,
         refresh: () => vm.onRefreshAdviceListAction(),

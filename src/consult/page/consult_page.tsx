@@ -37,7 +37,7 @@ const panes = [DuringConsultationPage, WaitConsultationPage, FinishConsultationP
 export function ConsultPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new ConsultViewModel(config));
+  const vm = useViewModel(() => new ConsultViewModel(config), { start: (vm) => vm.start() });
   const index = vm.index;
 
   useBusEvent(ConsultCountNotification, (e) => vm.setCounts(e.duringCount, e.waitingCount, e.allCount));

@@ -22,7 +22,7 @@ export function ConsultSearchPage() {
     const index = pageArgs?.index;
     return typeof index === 'string' ? index : '';
   });
-  const vm = useViewModel(() => new ConsultSearchViewModel(config));
+  const vm = useViewModel(() => new ConsultSearchViewModel(config), { start: (vm) => vm.start() });
   const input = useRef<HTMLInputElement>(null);
   const onItemClick = useCallback((groupId: string) => vm.clearUnreadCount(groupId), [vm]);
 

@@ -62,6 +62,7 @@ afterEach(() => {
 
 function open() {
   const vm = new ConsultSearchViewModel(new AppConfig(server.address), im);
+  vm.start();
   opened.push(vm);
   return vm;
 }

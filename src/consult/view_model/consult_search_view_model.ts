@@ -48,6 +48,10 @@ export class ConsultSearchViewModel extends ConsultRepository {
     private readonly im: TencentImUtils = TencentImUtils.instance,
   ) {
     super(appConfig);
+  }
+
+  /** Hears the patients' online status once the page has committed. */
+  start(): void {
     this.listen(OnlineStatusNotification, (event) => this.onOnlineStatus(event));
   }
 

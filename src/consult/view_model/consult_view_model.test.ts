@@ -59,6 +59,9 @@ it.each([
   ],
 ])('%s gives %s notice', async (_, message, active, count) => {
   const vm = new ConsultViewModel(new AppConfig('http://127.0.0.1:1'), im);
+  // Nothing is heard before the page has committed.
+  expect(listener).toBeUndefined();
+  vm.start();
   listener?.(message, active);
   await new Promise((r) => setTimeout(r, 0));
   expect(notices).toHaveLength(count);

@@ -16,6 +16,10 @@ export class ConsultViewModel extends ConsultRepository {
     private readonly im: TencentImUtils = TencentImUtils.instance,
   ) {
     super(appConfig);
+  }
+
+  /** Hears the IM messages once the page has committed. */
+  start(): void {
     this.onReceiveCustomMessage();
   }
 

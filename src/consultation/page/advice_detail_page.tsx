@@ -90,7 +90,9 @@ export function AdviceDetailPrescriptionCell({
 export function ConsultationAdviceDetailPage() {
   const appConfig = useAppConfig();
   const pageArgs = usePageArguments();
-  const vm = useViewModel(() => new AdviceDetailViewModel(appConfig, pageArgs));
+  const vm = useViewModel(() => new AdviceDetailViewModel(appConfig, pageArgs), {
+    start: (vm) => vm.start(),
+  });
   const d = vm.detail;
   return (
     <div className="advice-page">

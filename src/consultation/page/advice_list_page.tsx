@@ -42,17 +42,20 @@ function useAdviceList<T extends AdviceRow>(kind: AdviceListKind<T>) {
   const appConfig = useAppConfig();
   const router = useRouter();
   const pageArgs = usePageArguments();
-  return useViewModel(() => {
-    const args = pageArgs;
-    return new AdviceListViewModel<T>(
-      appConfig,
-      kind,
-      args?.userId,
-      args?.patientId,
-      (name, a) => router.pushWithResult(name, a),
-      showLockDialog,
-    );
-  });
+  return useViewModel(
+    () => {
+      const args = pageArgs;
+      return new AdviceListViewModel<T>(
+        appConfig,
+        kind,
+        args?.userId,
+        args?.patientId,
+        (name, a) => router.pushWithResult(name, a),
+        showLockDialog,
+      );
+    },
+    { start: (vm) => vm.start() },
+  );
 }
 
 function AdviceFrame<T extends AdviceRow>(props: {

@@ -32,7 +32,9 @@ export function ConsultationPage() {
   const config = useAppConfig();
   const router = useRouter();
   const pageArgs = usePageArguments();
-  const vm = useViewModel(() => new ConsultationViewModel(config, initialIndexOf(pageArgs)));
+  const vm = useViewModel(() => new ConsultationViewModel(config, initialIndexOf(pageArgs)), {
+    start: (vm) => vm.start(),
+  });
   const index = vm.index;
 
   useBusEvent(ConsultationCountNotification, (e) => vm.setCounts(e.duringCount, e.waitingCount, e.allCount));

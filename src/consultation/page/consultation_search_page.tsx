@@ -15,7 +15,7 @@ import '../res/consultation.css';
 export function ConsultationSearchPage() {
   const config = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => new ConsultationSearchViewModel(config));
+  const vm = useViewModel(() => new ConsultationSearchViewModel(config), { start: (vm) => vm.start() });
   const input = useRef<HTMLInputElement>(null);
   const onItemClick = useCallback((groupId: string) => vm.onItemClick(groupId), [vm]);
 

@@ -42,6 +42,10 @@ export class AdviceDetailViewModel extends ConsultationAdviceRepository {
     super(appConfig);
     this.prescriptionOrderId = intArg(args?.prescription_order_id);
     this.prescriptionId = intArg(args?.prescription_id);
+  }
+
+  /** The first load, once the page has committed. */
+  start(): void {
     void this.requestAdviceDetailAction();
   }
 

@@ -79,6 +79,7 @@ async function open<T extends AdviceRow>(
   const vm = new AdviceListViewModel<T>(config, kind, '', '', push, (name) =>
     notices.push(lockNoticeText(name)),
   );
+  vm.start();
   opened.push(vm as unknown as AdviceListViewModel<AdviceRow>);
   await requestsSettled();
   expect(vm.records.length).toBeGreaterThan(0);

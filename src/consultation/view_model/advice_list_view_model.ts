@@ -113,11 +113,15 @@ export class AdviceListViewModel<T extends AdviceRow> extends ConsultationAdvice
     private readonly showLock: (doctorName: string) => void,
   ) {
     super(appConfig);
-    installSessionCleanup();
     const users = new UserRepository(appConfig);
     const user = users.getSpUser();
     users.dispose();
     this.consultationDoctor = user?.sceneType === consultationDoctorScene;
+  }
+
+  /** The first page and the reload event, once the page has committed. */
+  start(): void {
+    installSessionCleanup();
     void this.onRefreshAdviceListAction();
     this.listen(RefreshAdviceListNotification, () => void this.onRefreshAdviceListAction());
   }

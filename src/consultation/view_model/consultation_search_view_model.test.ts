@@ -58,6 +58,7 @@ afterEach(() => {
 
 function open() {
   const vm = new ConsultationSearchViewModel(new AppConfig(server.address), im);
+  vm.start();
   opened.push(vm);
   return vm;
 }

@@ -30,11 +30,15 @@ export class ConsultationViewModel extends BaseViewModel {
   constructor(
     appConfig: AppConfig,
     readonly initialIndex: number,
-    im: TencentImUtils = TencentImUtils.instance,
+    private readonly im: TencentImUtils = TencentImUtils.instance,
   ) {
     super(appConfig);
     this._index = initialIndex;
-    installConsultationHook(im);
+  }
+
+  /** Hears the IM messages once the page has committed. */
+  start(): void {
+    installConsultationHook(this.im);
   }
 
   get index(): number {
