@@ -62,6 +62,7 @@ import { ProjectDetailViewModel } from '../follow_up/view_model/project_detail_v
 import { ProjectListViewModel } from '../follow_up/view_model/project_list_view_model';
 import { ProposalViewModel } from '../follow_up/view_model/proposal_view_model';
 import { RemindViewModel } from '../follow_up/view_model/remind_view_model';
+import { patientTabs } from '../patient/view_model/patient_tab_view_model';
 import { ConsultFormViewModel } from '../medical_records/view_model/consult_form_view_model';
 import { ConsultInfoViewModel } from '../medical_records/view_model/consult_info_view_model';
 import { EmrEditViewModel } from '../medical_records/view_model/emr_edit_view_model';

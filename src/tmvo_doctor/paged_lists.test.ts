@@ -405,6 +405,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/doctor_patient/address_book',
     open: (config) => {
       const vm = new AllPatientViewModel(config);
+      vm.start();
       return {
         rows: () => vm.patients,
         refresh: () => vm.reload(),

@@ -32,7 +32,9 @@ const rowKey = (e: PatientRow) => `${e.patient.id ?? 'p'}-${e.index}`;
 function PatientTabPage({ index }: { index: number }) {
   const config = useAppConfig();
   const router = useRouter();
-  const vm: PatientTabViewModel = useViewModel(() => patientTabs[index].create(config, router));
+  const vm: PatientTabViewModel = useViewModel(() => patientTabs[index].create(config, router), {
+    start: (vm) => vm.start(),
+  });
   // Built once a page comes, not on every redraw: the list takes the same rows and draws none again.
   const items = useMemo(() => vm.patients.map((patient, i) => ({ patient, index: i })), [vm.patients]);
   const openRecords = useCallback((patient: Patient) => vm.openRecords(patient), [vm]);

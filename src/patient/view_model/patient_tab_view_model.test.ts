@@ -17,6 +17,7 @@ async function tabWith(replies: unknown[]): Promise<{ vm: PatientTabViewModel; a
     },
   });
   const vm = new PatientTabViewModel(new AppConfig(server.address), '');
+  vm.start();
   // its first page
   await requestsSettled();
   return { vm, asked };
@@ -65,6 +66,7 @@ describe('address-book tabs', () => {
     });
     const config = new AppConfig(server.address);
     const vms = patientTabs.map((t) => t.create(config));
+    for (const vm of vms) vm.start();
     await requestsSettled();
     expect(patientTabs.map((t) => [t.title, t.source])).toEqual([
       ['全部', ''],

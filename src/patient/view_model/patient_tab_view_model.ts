@@ -73,7 +73,7 @@ export abstract class PatientPagedViewModel extends PatientRepository {
 
 /** One source tab of the address book. */
 export class PatientTabViewModel extends PatientPagedViewModel {
-  private readonly startTimer: ReturnType<typeof setTimeout>;
+  private startTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     appConfig: AppConfig,
@@ -81,6 +81,10 @@ export class PatientTabViewModel extends PatientPagedViewModel {
     router?: PatientRouterPort,
   ) {
     super(appConfig, router);
+  }
+
+  /** The first page and the reload event, once the tab has committed. */
+  start(): void {
     this.listen(RefreshPatientListNotification, () => this.reload());
     this.startTimer = setTimeout(() => void this.getPatients(LoadingType.loadMore), 0);
   }
