@@ -62,6 +62,7 @@ import { ProjectDetailViewModel } from '../follow_up/view_model/project_detail_v
 import { ProjectListViewModel } from '../follow_up/view_model/project_list_view_model';
 import { ProposalViewModel } from '../follow_up/view_model/proposal_view_model';
 import { RemindViewModel } from '../follow_up/view_model/remind_view_model';
+import { LoginViewModel } from '../login/view_model/login_view_model';
 import { patientTabs } from '../patient/view_model/patient_tab_view_model';
 import { ConsultFormViewModel } from '../medical_records/view_model/consult_form_view_model';
 import { ConsultInfoViewModel } from '../medical_records/view_model/consult_info_view_model';
@@ -100,6 +101,7 @@ import {
 } from '../prescribe/view_model/service_package_view_model';
 import { DepartmentPickerViewModel } from '../qualification/view_model/department_picker_view_model';
 import { QualificationCertificationViewModel } from '../qualification/view_model/qualification_certification_view_model';
+import { makeShell } from '../tab/testing/fake_tab_services';
 import { ChatViewModel } from '../tim/view_model/chat_view_model';
 import { DrugRecordViewModel } from '../tim/view_model/drug_record_view_model';
 import { ServicePackageViewModel } from '../tim/view_model/service_package_view_model';
@@ -510,6 +512,18 @@ const firstLoads: FirstLoad[] = [
   }),
 
   // login, qualification, splash, tab
+  row({
+    name: '登录',
+    open: (config) => new LoginViewModel(config, undefined as never, new UserViewModel(config)),
+    start: (vm) => vm.start(),
+    asks: [],
+  }),
+  row({
+    name: '底部导航',
+    open: (config) => makeShell(config.baseUrl, 't').controller,
+    start: (shell) => shell.start(),
+    asks: ['/api/doctor/tencent/sign', '/api/doctor/doctorAudit/getAuditStatus'],
+  }),
   row({
     name: '申请注册（驳回后）',
     open: (config) => new ApplyJoinViewModel(config, '13800000021'),

@@ -1,10 +1,8 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useState } from 'react';
 import { usePopGuard, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
-import { Sp } from '../../base/storage/sp';
-import { SpKeys } from '../../base/storage/sp_keys';
 import { useViewModel } from '../../base/view_model/use_view_model';
 import { showContractServiceDialog } from '../../common/dialog/contract_service_dialog';
 import { ApkUpdateLayer } from '../../common/update/apk_update_layer';
@@ -30,24 +28,9 @@ export function LoginPage() {
   const config = useAppConfig();
   const router = useRouter();
   const user = useUserViewModel();
-  const vm = useViewModel(() => new LoginViewModel(config, router, user));
+  const vm = useViewModel(() => new LoginViewModel(config, router, user), { start: (m) => m.start() });
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [privacyOpen, setPrivacyOpen] = useState(false);
-  const privacyShown = useRef(false);
   const [closed, setClosed] = useState(false);
-
-  useEffect(() => {
-    if (Sp.getBool(SpKeys.keyAgreeAppPrivacy) !== true) {
-      // The dialog waits a moment after the page is shown, and opens once per page.
-      const timer = setTimeout(() => {
-        if (Sp.getBool(SpKeys.keyAgreeAppPrivacy) === true || privacyShown.current) return;
-        privacyShown.current = true;
-        setPrivacyOpen(true);
-      }, 0.5);
-      return () => clearTimeout(timer);
-    }
-    vm.aliAuthLogin(false);
-  }, [vm]);
 
   // The tab shell's code comes while the doctor types, so a successful login opens it at once;
   // the toasts and spinners too, so a failed login can say so with the network gone.
@@ -75,11 +58,6 @@ export function LoginPage() {
   const refuse = () => {
     if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
     else setClosed(true);
-  };
-
-  const agree = () => {
-    vm.agreePrivacy();
-    setPrivacyOpen(false);
   };
 
   if (closed) return <div className="login-closed" aria-label="应用已退出" />;
@@ -167,7 +145,7 @@ export function LoginPage() {
       <a role="link" className="login-contact" onClick={() => void showContractServiceDialog()}>
         联系客服
       </a>
-      <PrivacyDialog visible={privacyOpen} onRefuse={refuse} onAgree={agree} />
+      <PrivacyDialog visible={vm.privacyVisible} onRefuse={refuse} onAgree={() => vm.agreePrivacy()} />
       {vm.savePwdVisible && (
         <SavePwdDialog
           busy={vm.busy}

@@ -100,6 +100,7 @@ function loginVm(address = server.address, user?: UserViewModel) {
   const vm = new LoginViewModel(config, router, user ?? new UserViewModel(config), {
     uploadLogFile: async () => undefined,
   });
+  vm.start();
   vm.setPhone('138 0000 0020');
   vm.setPassword('Doctor@123');
   vm.onCheck();

@@ -66,6 +66,7 @@ function makeVm(options: { release?: boolean; events?: OneClickLoginEvent[] } = 
       uploaded.push(options);
     },
   });
+  vm.start();
   vms.push(vm);
   return vm;
 }
@@ -313,6 +314,27 @@ it('consent stores the key', async () => {
   const vm = makeVm();
   vm.agreePrivacy();
   expect(Sp.getBool(SpKeys.keyAgreeAppPrivacy)).toBe(true);
+});
+
+describe('the page opening', () => {
+  it('asks for consent a moment after it is shown, and the consent closes the dialog and starts the one-click login', async () => {
+    const vm = makeVm({ release: true });
+    expect(vm.privacyVisible).toBe(false);
+    await untilSettled(() => expect(vm.privacyVisible).toBe(true));
+    expect(plugin.lastPageConfig).toBeUndefined();
+    vm.agreePrivacy();
+    expect(vm.privacyVisible).toBe(false);
+    await untilSettled(() => expect(plugin.lastPageConfig).toBeDefined());
+    await settle();
+  });
+
+  it('starts the one-click login without the dialog for a doctor who agreed before', async () => {
+    await Sp.setBool(SpKeys.keyAgreeAppPrivacy, true);
+    const vm = makeVm({ release: true });
+    await untilSettled(() => expect(plugin.lastPageConfig).toBeDefined());
+    await settle();
+    expect(vm.privacyVisible).toBe(false);
+  });
 });
 
 describe('common headers', () => {

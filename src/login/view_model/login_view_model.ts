@@ -69,8 +69,11 @@ export class LoginViewModel extends LoginRepository {
   private loginResult?: LoginModel;
   private readonly aliAuth: AliAuthConfig;
   private readonly uploadLogFile: LogUploader;
-  /** The version, build, brand and model headers, filled when the page is built. */
-  readonly commonParamsReady: Promise<void>;
+  /** The version, build, brand and model headers, filled once the page has committed. */
+  commonParamsReady: Promise<void> = Promise.resolve();
+  /** The privacy dialog is up; it opens once a page, for a doctor who has not agreed. */
+  privacyVisible = false;
+  private privacyTimer?: ReturnType<typeof setTimeout>;
   /** The update dialog the page shows. */
   readonly updatePrompt = new ApkUpdatePrompt();
   /**
@@ -88,15 +91,32 @@ export class LoginViewModel extends LoginRepository {
     super(appConfig);
     this.aliAuth = options.aliAuth ?? AliAuthConfig.instance;
     this.uploadLogFile = options.uploadLogFile ?? forcedLogUpload;
-    this.commonParamsReady = fillCommonParams(appConfig);
     const apk = options.apk ?? new ApkUpdateViewModel(appConfig);
     this.apkUpdate = new ApkUpdateFlow(appConfig, {
       apk,
       ui: options.updateUi ?? this.updatePrompt,
       getApkUpdateInfo: () => apk.getApkInfo(),
     });
-    this.apkUpdate.listenToUpdateEvents();
     this.autoCancel({ cancel: this.apkUpdate.addListener(() => this.notifyListeners()) });
+  }
+
+  /**
+   * Once the page has committed: the headers, the update events, then the privacy dialog for a
+   * doctor who has not agreed yet, or the one-click login for one who has.
+   */
+  start(): void {
+    this.commonParamsReady = fillCommonParams(this.appConfig);
+    this.apkUpdate.listenToUpdateEvents();
+    if (Sp.getBool(SpKeys.keyAgreeAppPrivacy) === true) {
+      this.aliAuthLogin(false);
+      return;
+    }
+    // The dialog waits a moment after the page is shown.
+    this.privacyTimer = setTimeout(() => {
+      if (Sp.getBool(SpKeys.keyAgreeAppPrivacy) === true) return;
+      this.privacyVisible = true;
+      this.notifyListeners();
+    }, 0.5);
   }
 
   /** Whether a one-click login failed in this run. */
@@ -132,8 +152,10 @@ export class LoginViewModel extends LoginRepository {
     this.setUpdate();
   }
 
-  /** "同意" of the privacy dialog; the page closes the dialog. */
+  /** "同意" of the privacy dialog. */
   agreePrivacy(): void {
+    this.privacyVisible = false;
+    this.notifyListeners();
     void Sp.setBool(SpKeys.keyAgreeAppPrivacy, true);
     this.aliAuthLogin(false);
     void fillCommonParams(this.appConfig);
@@ -262,6 +284,7 @@ export class LoginViewModel extends LoginRepository {
   }
 
   override dispose(): void {
+    clearTimeout(this.privacyTimer);
     super.dispose();
     this.apkUpdate.dispose();
     void this.aliAuth.dispose();

@@ -34,6 +34,7 @@ export function MinePage() {
         },
         showContactSheet: () => void showContractServiceDialog(),
       }),
+    { start: (m) => m.start() },
   );
   const doctor = vm.user;
   const counts = vm.homeModel;

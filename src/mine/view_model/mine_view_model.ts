@@ -32,7 +32,13 @@ export class MineViewModel extends MineRepository {
   ) {
     super(appConfig);
     this.userInfo = new UserInfoRepository(appConfig);
+    // Sent as the tab is made: sent from the tab's commit instead, it held the shell's start back
+    // by half a second.
     void this.updateHomeData();
+  }
+
+  /** The events that refresh the counters, once the tab has committed. */
+  start(): void {
     this.autoCancel(EventBus.onMap('updateReviewStatus', () => void this.updateHomeData()));
     this.listen(HomeDiamondNotification, (event) => this.onSocketCounters(event));
     this.listen(RefreshTabBarNotification, (event) => this.onTabShown(event.index));

@@ -134,7 +134,7 @@ describe('mine page by scene type', () => {
   });
 
   it('takes the socket counters only after the first counters reply', async () => {
-    const vm = new MineViewModel(config, mineDeps(await storeDoctor({ scene_type: 2 })).deps);
+    const vm = started(new MineViewModel(config, mineDeps(await storeDoctor({ scene_type: 2 })).deps));
     const socket = (counts?: Record<string, number>) =>
       new HomeDiamondNotification(
         WebSocketBean.tryParse(JSON.stringify({ code: 21002, data: counts ? { index_num: counts } : {} }))!,

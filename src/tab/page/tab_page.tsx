@@ -44,9 +44,6 @@ function createTabShell(
   user: UserViewModel,
   dialogs: TabShellDialogs,
 ): TabController {
-  // The header values are filled afresh for the signed-in run.
-  const params = new CommonParamsViewModel(config);
-  void params.initCommonParams().finally(() => params.dispose());
   // A page whose package has not landed yet must not break a tap or a notification.
   const pushWithResult = async (name: string, args?: Record<string, unknown>) => {
     try {
@@ -127,6 +124,9 @@ export function TabPage() {
   const [dialogs] = useState(() => new TabShellDialogs(() => user.getSpUser()));
   const shell = useViewModel(() => createTabShell(config, router, user, dialogs), {
     start: (s) => {
+      // The header values are filled afresh for the signed-in run.
+      const params = new CommonParamsViewModel(config);
+      void params.initCommonParams().finally(() => params.dispose());
       // The IM sign-in and the refresh sequence wait for the shell's first frame, each in a task
       // of its own: run as it mounts, they held the shell off the screen.
       const frame = new AfterPaint();

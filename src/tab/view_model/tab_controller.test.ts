@@ -304,6 +304,7 @@ describe('badge and tabs', () => {
 describe('notification permission', () => {
   it('respects a stored refusal after sign-in, and asks again when a chat page opens', async () => {
     const s = await open();
+    s.tab.start();
     await Sp.setBool(SpKeys.notificationPermissionRefused, true);
     s.push.status = 'denied';
     s.push.answer = 'granted';

@@ -118,6 +118,7 @@ export class TabController extends BaseViewModel {
 
   /** The bar is made: tab events, and the socket. */
   startBar(): void {
+    this.tab.start();
     this.listen(RefreshTabCount, () => void this.updateAction());
     this.listen(IndexNotification, () => (this.tab.current = 1));
     this.listen(RefreshHomePageNotification, () => void this.updateAction());

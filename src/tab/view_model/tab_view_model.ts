@@ -74,6 +74,10 @@ export class TabViewModel extends UserInfoRepository {
   ) {
     super(appConfig);
     this.socket = deps.socket ?? WebSocketManager.instance;
+  }
+
+  /** What the shell hears from its first commit; the shell's controller starts it. */
+  start(): void {
     // A chat page opened: ask again, whatever the doctor answered before.
     this.listen(CheckNotificationEvent, () => void this.checkNotificationPermission());
   }
