@@ -11,6 +11,7 @@ import { resetNetworkQuiet } from '../../base/http/network_quiet';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
+import { pageSettled } from '../../base/testing/render_page';
 import { stubRequests } from '../../base/testing/stub_requests';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { WebSocketManager } from '../../common/web_socket/web_socket_manager';
@@ -106,9 +107,9 @@ it.each<{ what: string; pushes: Push[] }>([
   });
   await act(async () => release());
   const forms = pushes.filter(([route]) => route.startsWith('prescribe/')).length;
-  await waitFor(() => expect(view.container.querySelectorAll('.pf-page')).toHaveLength(forms));
-  await waitFor(() => expect(asked('/api/doctor/drugStore/auxiliaryListByProcess')).not.toEqual([]));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(view.container.querySelectorAll('.pf-page')).toHaveLength(forms);
+  // Each form's requests, and those their replies set off, are answered.
+  await pageSettled();
   // Only the online form opens a patient, its own: the revisit data, its history, its prescription
   // priced again and its auxiliary materials, each once.
   expect(asked('/api/doctor/basics/revisit_build')).toEqual([
@@ -143,11 +144,13 @@ it.each([
   router.push('chat/chatDetailPage');
   router.push(route, args);
   const view = renderStack(config, router);
-  const sign = await screen.findByRole('button', { name: button });
+  await pageSettled();
+  const sign = screen.getByRole('button', { name: button });
   fireEvent.click(sign);
   await waitFor(() => expect(asked('/api/doctor/user_ca_sign')).toHaveLength(1));
   expect(sign).toBeDisabled();
   await act(async () => answer(null));
-  await waitFor(() => expect(sign).toBeEnabled());
+  await pageSettled();
+  expect(sign).toBeEnabled();
   view.unmount();
 });
