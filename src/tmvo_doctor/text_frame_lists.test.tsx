@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { RouteArguments } from '../app_router/app_router';
-import { renderPage } from '../base/testing/render_page';
+import { pageSettled, renderPage } from '../base/testing/render_page';
 import { ToastUtil } from '../base/utils/toast_util';
 import { InvitePatientsPage } from '../home/page/invite_patients_page';
 import { PatientHistoryEmrPage } from '../medical_records/page/patient_history_emr_page';
@@ -93,7 +93,8 @@ async function open(list: TextFrameScreen, rows: 'one' | 'none') {
 
 it.each(screens)('$route: its rows end with "没有更多数据..." under the text header', async (list) => {
   const post = await open(list, 'one');
-  expect(await screen.findByText('没有更多数据...')).toBeInTheDocument();
+  await pageSettled();
+  expect(screen.getByText('没有更多数据...')).toBeInTheDocument();
   expect(post.mock.calls.some(([path]) => path.endsWith(list.path))).toBe(true);
   expect(screen.getByText(list.label)).toBeInTheDocument();
   const frame = screen.getByText(list.label).closest('.refresh-list')!;
@@ -103,7 +104,8 @@ it.each(screens)('$route: its rows end with "没有更多数据..." under the te
 
 it.each(screens)('$route: an empty list shows no end line under its empty view', async (list) => {
   await open(list, 'none');
-  await screen.findByText(/暂无数据/);
+  await pageSettled();
+  screen.getByText(/暂无数据/);
   for (const end of ['没有更多数据...', '没有更多了～', '上拉加载'])
     expect(screen.queryByText(end)).toBeNull();
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { renderPage } from '../../base/testing/render_page';
+import { pageSettled, renderPage } from '../../base/testing/render_page';
 import { FollowUpPatientInfoPage } from './follow_up_patient_info_page';
 
 const detail = {
@@ -16,7 +16,8 @@ async function openRemark(): Promise<HTMLInputElement> {
 
 it('the remark dialog opens on the saved remark, and on what the doctor typed once they typed', async () => {
   await renderPage('follow_up/patient_info_page', FollowUpPatientInfoPage, () => detail, { patientId: 7001 });
-  await screen.findByText('张三');
+  await pageSettled();
+  screen.getByText('张三');
   const field = await openRemark();
   expect(field.value).toBe('血压偏高');
   fireEvent.change(field, { target: { value: '血压偏高需复查' } });

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { renderPage } from '../../base/testing/render_page';
+import { pageSettled, renderPage } from '../../base/testing/render_page';
 import { DrugRemindPage } from './remind_pages';
 
 const submitPath = '/api/doctor/subject/plan/submit_user_task';
@@ -16,10 +16,11 @@ it.each([
     (path) => (path === submitPath ? {} : { status, content: '早饭后服用降压药' }),
     { user_task_id: '9103', user_id: '9001', status: 2 },
   );
-  await screen.findByText('早饭后服用降压药');
+  await pageSettled();
+  screen.getByText('早饭后服用降压药');
   fireEvent.click(screen.getByRole('button', { name: '是' }));
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
-  await new Promise((done) => setTimeout(done, 20));
+  await pageSettled();
   expect(post.mock.calls.filter(([path]) => path === submitPath)).toHaveLength(submits);
 });
 
@@ -53,14 +54,17 @@ it.each<[string, string, string, number[], boolean | undefined]>([
     (path) => (path === submitPath ? {} : { status: 2, content: '早饭后服用降压药' }),
     { user_task_id: '9103', user_id: '9001', status: 2 },
   );
-  await screen.findByText('早饭后服用降压药');
+  await pageSettled();
+  screen.getByText('早饭后服用降压药');
   fireEvent.click(screen.getByRole('button', { name: '否' }));
   const row = screen.getByRole('button', { name: /未服药原因/ });
   fireEvent.click(row);
-  await waitFor(() => expect(row.textContent).toContain(shown));
+  await pageSettled();
+  expect(row.textContent).toContain(shown);
   expect(picker.openedAt).toBe(0);
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(post.mock.calls.some(([path]) => path === submitPath)).toBe(true));
+  await pageSettled();
+  expect(post.mock.calls.some(([path]) => path === submitPath)).toBe(true);
   const [, options] = post.mock.calls.find(([path]) => path === submitPath)!;
   expect(JSON.stringify(options)).toContain(`"drug_reason":"${sent}"`);
 });

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { renderPage } from '../../base/testing/render_page';
+import { pageSettled, renderPage } from '../../base/testing/render_page';
 import { PackageImg } from '../../common/res/package_img';
 import { drawingOf, drawnAs } from '../../common/testing/drawn_pictures';
 import { MedicalRecordsImg } from '../res/medical_records_img';
@@ -22,7 +22,8 @@ it('marks the patient\'s region with the prescribing package\'s "ic_location" pi
     }),
     { registerOrderId: '501' },
   );
-  const row = await screen.findByText('浙江省杭州市西湖区');
+  await pageSettled();
+  const row = screen.getByText('浙江省杭州市西湖区');
   const location = PackageImg.picture('prescribe', 'ic_location.png');
   expect(location).toBeTruthy();
   expect(drawnAs(row.querySelector('svg'))).toBe(drawingOf(location));

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { expect, it } from 'vitest';
-import { renderPage } from '../../base/testing/render_page';
+import { pageSettled, renderPage } from '../../base/testing/render_page';
 import { QuestionTypeEnum } from '../model/question_model';
 import { CreateConsultationFormPage } from './create_consultation_form_page';
 import { QuestionSettingPage } from './question_setting_page';
@@ -18,7 +18,8 @@ it.each<[string, string, ComponentType, Record<string, unknown>, string]>([
   ],
 ])('the done key on %s ends the editing', async (_, route, page, args, label) => {
   await renderPage(route, page, () => ({}), args);
-  const field = (await screen.findByRole('textbox', { name: label })) as HTMLTextAreaElement;
+  await pageSettled();
+  const field = screen.getByRole('textbox', { name: label }) as HTMLTextAreaElement;
   field.focus();
   fireEvent.change(field, { target: { value: '高血压复诊' } });
   const typed = fireEvent.keyDown(field, { key: 'Enter' });

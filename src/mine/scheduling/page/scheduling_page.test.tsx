@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { renderPage } from '../../../base/testing/render_page';
+import { pageSettled, renderPage } from '../../../base/testing/render_page';
 import { SchedulingPage } from './scheduling_page';
 
 afterEach(() => {
@@ -15,5 +15,6 @@ it.each([
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(today);
   await renderPage('mine/schedulingPage', SchedulingPage, () => []);
-  expect(await screen.findByText(title)).toBeTruthy();
+  await pageSettled();
+  expect(screen.getByText(title)).toBeTruthy();
 });

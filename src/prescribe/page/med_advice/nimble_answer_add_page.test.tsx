@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { renderPage } from '../../../base/testing/render_page';
+import { pageSettled, renderPage } from '../../../base/testing/render_page';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { closeAllDialogs } from '../../../common/dialog/dialog_host';
 import { NimbleAnswerAddPage } from './nimble_answer_add_page';
@@ -22,7 +22,8 @@ it('asks before the system back leaves a typed reply, and saves it on 保存', a
     isCreat: false,
     classily: { id: 7, name: '问候' },
   });
-  fireEvent.change(await screen.findByRole('textbox', { name: '快捷回复内容' }), {
+  await pageSettled();
+  fireEvent.change(screen.getByRole('textbox', { name: '快捷回复内容' }), {
     target: { value: '请按时服药' },
   });
   act(() => void router.systemBack());
@@ -30,9 +31,8 @@ it('asks before the system back leaves a typed reply, and saves it on 保存', a
   expect(router.pageNames()).toEqual([route]);
   expect(screen.getByRole('textbox', { name: '快捷回复内容' })).toHaveProperty('value', '请按时服药');
   fireEvent.click(screen.getByRole('button', { name: '保存' }));
-  await waitFor(() =>
-    expect(post.mock.calls.filter(([path]) => path === createPath).map(([, o]) => o?.reqParams)).toEqual([
-      { content: '请按时服药', class_id: 7 },
-    ]),
-  );
+  await pageSettled();
+  expect(post.mock.calls.filter(([path]) => path === createPath).map(([, o]) => o?.reqParams)).toEqual([
+    { content: '请按时服药', class_id: 7 },
+  ]);
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { renderPage } from '../../../base/testing/render_page';
+import { pageSettled, renderPage } from '../../../base/testing/render_page';
 import { NimbleAnswerPage } from './nimble_answer_page';
 
 const createPath = '/api/doctor/quick_replay/replayClassCreate';
@@ -14,16 +14,18 @@ it.each([
     NimbleAnswerPage,
     (path) => (path === createPath ? { id: 31, name } : []),
   );
-  fireEvent.click(await screen.findByRole('button', { name: /加分类/ }));
+  await pageSettled();
+  fireEvent.click(screen.getByRole('button', { name: /加分类/ }));
   const field = await screen.findByRole('textbox', { name: '分类名称' });
   fireEvent.change(field, { target: { value: name } });
   fireEvent.keyDown(field, { key: 'Enter' });
-  await waitFor(() => expect(screen.queryByRole('textbox', { name: '分类名称' })).toBeNull());
+  await pageSettled();
+  expect(screen.queryByRole('textbox', { name: '分类名称' })).toBeNull();
   const bodies = post.mock.calls
     .filter(([path]) => path === createPath)
     .map(([, options]) => options?.reqParams);
   expect(bodies).toEqual(sent);
-  if (name) expect(await screen.findByRole('button', { name })).toBeTruthy();
+  if (name) expect(screen.getByRole('button', { name })).toBeTruthy();
 });
 
 it('加分类 waits while a class is being created, so its name is not sent a second time', async () => {
@@ -39,7 +41,8 @@ it('加分类 waits while a class is being created, so its name is not sent a se
       ? new Promise((resolve) => (answer = (data) => resolve({ code: 200, message: '成功', data })))
       : answered(path, options),
   );
-  const add = await screen.findByRole('button', { name: /加分类/ });
+  await pageSettled();
+  const add = screen.getByRole('button', { name: /加分类/ });
   fireEvent.click(add);
   fireEvent.change(await screen.findByRole('textbox', { name: '分类名称' }), {
     target: { value: '慢病随访' },
@@ -49,7 +52,8 @@ it('加分类 waits while a class is being created, so its name is not sent a se
   fireEvent.click(add);
   expect(screen.queryByRole('textbox', { name: '分类名称' })).toBeNull();
   answer({ id: 31, name: '慢病随访' });
-  expect(await screen.findByRole('button', { name: '慢病随访' })).toBeTruthy();
+  await pageSettled();
+  expect(screen.getByRole('button', { name: '慢病随访' })).toBeTruthy();
   expect(add).toHaveProperty('disabled', false);
   expect(post.mock.calls.filter(([path]) => path === createPath)).toHaveLength(1);
 });
