@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
 import { followUpState, seedPlanPatients } from './follow_up';
 
@@ -36,13 +36,13 @@ async function post(path: string, body: Record<string, unknown> = {}, as = token
 
 const api = (p: string) => `/api/doctor/subject/${p}`;
 
-beforeAll(async () => {
+beforeEach(async () => {
   server = await createServer({ port: 0 });
   token = await login('13800000001');
   otherToken = await login('13800000002');
 });
 
-afterAll(() => server.close());
+afterEach(() => server.close());
 
 describe('projects', () => {
   it('pages the projects by "pre_page", every certificate flag present', async () => {

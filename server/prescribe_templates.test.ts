@@ -1,14 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
 
 let server: RunningServer;
 let token: string;
 
-beforeAll(async () => {
+beforeEach(async () => {
   server = await createServer({ port: 0 });
   token = server.store.issueToken(1001);
 });
-afterAll(() => server.close());
+afterEach(() => server.close());
 
 type Reply = { code: number; message: string; data: unknown };
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flattenFormFields } from '../src/base/http/form_data';
 import {
   OnlineDetailModel,
@@ -13,11 +13,11 @@ import { schedulingState } from './scheduling';
 let server: RunningServer;
 let token: string;
 
-beforeAll(async () => {
+beforeEach(async () => {
   server = await createServer({ port: 0 });
   token = server.store.issueToken(1001);
 });
-afterAll(() => server.close());
+afterEach(() => server.close());
 
 type Reply = { code: number; message: string; data: unknown };
 

@@ -93,7 +93,8 @@ describe('ConsultationSettingViewModel', () => {
   it('saves nothing before a load has succeeded', async () => {
     const vm = new ConsultationSettingViewModel(config, 60_000);
     vm.start();
-    const before = { ...homeState(server.store).onlineSets.get(1040) };
+    // None yet when no other test has saved the doctor's settings.
+    const before = structuredClone(homeState(server.store).onlineSets.get(1040));
     vm.updateSwitchStatus('图文问诊', false);
     // A save it sent would have ended by now.
     await requestsSettled();

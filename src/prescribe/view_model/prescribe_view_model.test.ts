@@ -428,6 +428,9 @@ describe('replies that cannot be read', () => {
     });
   });
   afterAll(() => odd.close());
+  beforeEach(() => {
+    previews = 0;
+  });
 
   async function fastModel(): Promise<PrescribeViewModel> {
     await Sp.setString(SpKeys.spUser, JSON.stringify({ id: 1030, doctor_type: 1, scene_type: 2 }));
@@ -444,7 +447,8 @@ describe('replies that cannot be read', () => {
     await until(() => vm.revisitUnreadable, 'the unreadable revisit');
     expect(toasts).toContain('数据异常，请稍后重试');
     vm.checkDiagnosis();
-    await new Promise((r) => setTimeout(r, 50));
+    // A preview it sent would have been answered by now.
+    await requestsSettled();
     expect(previews).toBe(0);
   });
 

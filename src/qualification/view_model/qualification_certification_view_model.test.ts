@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { startEnvelopeServer } from '../../base/testing/envelope_server';
@@ -85,19 +85,18 @@ describe('QualificationCertificationViewModel against the local back-end', () =>
   const toasts: string[] = [];
   let vm: QualificationCertificationViewModel | undefined;
 
-  beforeAll(async () => {
+  // Each test on the seeded doctor as it is, its toasts its own: a doctor another test saved stays so.
+  beforeEach(async () => {
     server = await createServer({ port: 0 });
     ToastUtil.setPresenter((m) => toasts.push(m));
-  });
-  afterAll(async () => {
-    ToastUtil.setPresenter(undefined);
-    await server.close();
-  });
-  beforeEach(() => {
     toasts.length = 0;
     config = new AppConfig(server.address).setAuthorization(`Bearer ${server.store.issueToken(1010)}`);
   });
-  afterEach(() => vm?.dispose());
+  afterEach(async () => {
+    vm?.dispose();
+    ToastUtil.setPresenter(undefined);
+    await server.close();
+  });
 
   async function loaded(router?: ConstructorParameters<typeof QualificationCertificationViewModel>[1]) {
     vm = new QualificationCertificationViewModel(config, router);
