@@ -32,6 +32,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  // A fresh store, its memory included.
+  Sp.reset();
   Sp.setBackends(new MemoryKeyValueStore(), new MemoryKeyValueStore());
   await Sp.init();
   EventBus.resetForTest();

@@ -29,6 +29,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  // A fresh store, its memory included: a signature another test completed stays in the old one.
+  Sp.reset();
   Sp.setBackends(new MemoryKeyValueStore(), new MemoryKeyValueStore());
   await Sp.init();
   toasts = collectToasts();
