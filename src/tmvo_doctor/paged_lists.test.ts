@@ -163,9 +163,10 @@ const lists: PagedList[] = [
     name: '诊断搜索',
     path: '/api/doctor/basics/diagnosis',
     open: (config) => {
-      const vm = new DiagnosisSearchViewModel(config);
+      // Opened on a word, as the inline list is: the first page is its start's own search, which
+      // would otherwise land in the middle of a case a moment later.
+      const vm = new DiagnosisSearchViewModel(config, { searchText: '感冒', type: 0 });
       vm.start();
-      void vm.search('感冒');
       return {
         rows: () => vm.results,
         refresh: () => vm.refreshData(),
