@@ -9,15 +9,6 @@ let otherToken: string;
 type Reply = { code: number; message: string; data: unknown };
 type Page<T> = { data: T[]; total_number: number; has_more_pages: boolean; current_page: number };
 
-async function login(mobile: string): Promise<string> {
-  const reply = await fetch(`${server.address}/api/doctor/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ type: '2', mobile, password: 'Doctor@123' }),
-  });
-  return ((await reply.json()) as { data: { token: string } }).data.token;
-}
-
 /** A JSON body, or a multipart form when `asForm` (its fields arrive as texts). */
 async function post(path: string, body: Record<string, unknown> = {}, as = token, asForm = false) {
   const headers: Record<string, string> = { Authorization: `Bearer ${as}` };
@@ -38,8 +29,9 @@ const api = (p: string) => `/api/doctor/subject/${p}`;
 
 beforeEach(async () => {
   server = await createServer({ port: 0 });
-  token = await login('13800000001');
-  otherToken = await login('13800000002');
+  // A token as the login gives (the login itself, a password check, is too slow for every test).
+  token = server.store.issueToken(server.store.doctorByMobile('13800000001')!.id);
+  otherToken = server.store.issueToken(server.store.doctorByMobile('13800000002')!.id);
 });
 
 afterEach(() => server.close());
