@@ -20,19 +20,21 @@ beforeAll(async () => {
 // Captured before any test fakes the clock.
 const realTimeout = globalThis.setTimeout;
 
-// Whatever a test opened closes with it: its dialogs and toasts, which leave the page on a timer
-// (React finishes their unmount a moment later). Left over, they answer the next test's queries,
+// Whatever a test opened closes with it: its dialogs and toasts, the loading indicator's included,
+// which leave the page on a timer (React finishes their unmount a moment later). Left over, they answer the next test's queries,
 // or their work runs once this file's page is gone and fails the whole run. (antd-mobile's own
 // size probes stay for good.)
 afterEach(async () => {
   cleanup();
-  const [{ closeAllDialogs }, { ToastUtil }] = await Promise.all([
+  const [{ closeAllDialogs }, { ToastUtil }, { LoadingIndicator }] = await Promise.all([
     import('./common/dialog/dialog_host'),
     import('./base/utils/toast_util'),
+    import('./common/widgets/loading_indicator'),
   ]);
   act(() => {
     closeAllDialogs();
     ToastUtil.clearScreenToasts();
+    LoadingIndicator.dismiss();
   });
   const pause = () => new Promise((resolve) => realTimeout(resolve, 20));
   const leftover = () => [...document.body.children].some((el) => !el.classList.contains('adm-px-tester'));
