@@ -8,6 +8,12 @@ import { ToastUtil } from '../base/utils/toast_util';
 import { ChatType } from '../base/utils/enums';
 import type { BaseViewModel } from '../base/view_model/base_view_model';
 import type { TencentImUtils } from '../common/utils/tencent_im_utils';
+import {
+  ConsultListViewModel as ConsultTabListViewModel,
+  duringConfig,
+  finishConfig,
+  waitConfig,
+} from '../common/view_model/consult_list_view_model';
 import { UserViewModel } from '../common/view_model/user_view_model';
 import { QrCodeListBean } from '../home/model/qr_code_list_bean';
 import { InsuranceTabViewModel } from '../home/post_consult/view_model/commercial_insurance_view_model';
@@ -124,11 +130,12 @@ interface FirstLoad<V extends AnyViewModel = AnyViewModel> {
   readonly asks: readonly string[];
 }
 
-// The chats and the home lists hear the IM service through this (no conversations, nothing
+// The chats, the consult lists and the home lists hear the IM service through this (no conversations, nothing
 // unread); the bus is what the table watches.
 const quietIm = {
   addReceiveListener: () => () => undefined,
   addRevokedListener: () => () => undefined,
+  addGroupCreatedListener: () => () => undefined,
   getConversationListByConversationIds: async () => [],
   getUnReadTotalCount: async () => 0,
   getUnReadTotalCountByList: async () => 0,
@@ -765,6 +772,20 @@ const firstLoads: FirstLoad[] = [
     start: (vm) => vm.start(),
     asks: ['/api/doctor/shop/chatMessage'],
   }),
+  ...(
+    [
+      ['问诊中', duringConfig],
+      ['待接诊', waitConfig],
+      ['全部', finishConfig],
+    ] as const
+  ).map(([name, listConfig]) =>
+    row({
+      name: `问诊列表 ${name}`,
+      open: (config) => new ConsultTabListViewModel(config, listConfig, () => undefined, quietIm),
+      start: (vm) => vm.start(),
+      asks: ['/api/doctor/tencent/chatList'],
+    }),
+  ),
   row({
     name: '开药记录',
     open: (config) => new DrugRecordViewModel(config, '7', '8'),

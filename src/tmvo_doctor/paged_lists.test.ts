@@ -677,6 +677,7 @@ const lists: PagedList[] = [
     path: '/api/doctor/tencent/chatList',
     open: (config: AppConfig) => {
       const vm = new List(config, listConfig, () => undefined, quietIm);
+      vm.start();
       return {
         rows: () => vm.consultList,
         refresh: () => vm.refresh(),

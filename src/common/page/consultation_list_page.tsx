@@ -54,7 +54,9 @@ export function ConsultationListPage({
 }: ConsultationListPageProps) {
   const appConfig = useAppConfig();
   const router = useRouter();
-  const vm = useViewModel(() => makeViewModel(appConfig, config, (name, args) => router.push(name, args)));
+  const vm = useViewModel(() => makeViewModel(appConfig, config, (name, args) => router.push(name, args)), {
+    start: (m) => m.start(),
+  });
 
   // Stable callbacks, so a memoised row redraws only when its own record changes.
   const onItemClick = useCallback((groupId: string) => vm.onItemClick(groupId), [vm]);

@@ -109,6 +109,7 @@ function open(config: ConsultListConfig): ConsultListViewModel {
     im as unknown as TencentImUtils,
   );
   opened.push(vm);
+  vm.start();
   return vm;
 }
 

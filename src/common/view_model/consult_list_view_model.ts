@@ -135,6 +135,7 @@ export class ConsultListViewModel extends TopUpViewModel {
   private readonly paints = new AfterPaint();
   private readonly unsubscribes: (() => void)[] = [];
   private readonly user: UserViewModel;
+  private started = false;
 
   constructor(
     appConfig: AppConfig,
@@ -144,10 +145,13 @@ export class ConsultListViewModel extends TopUpViewModel {
   ) {
     super(appConfig);
     this.user = new UserViewModel(appConfig);
+  }
+
+  /** Hears the bus and the IM service and asks for the first page, once the list has committed. */
+  start(): void {
+    if (this.disposed || this.started) return;
+    this.started = true;
     this.subscribe();
-    // Asked for at once, while the tap that opened the list is still being drawn: the reply is the
-    // longer wait. Nothing listens to this view model yet, so no screen redraws during that render.
-    // (A subclass's own fields are not set yet here; the requests must not read any.)
     this.firstLoad();
   }
 

@@ -65,6 +65,7 @@ afterEach(async () => {
 async function open(list: ConsultListConfig): Promise<ConsultationListViewModel> {
   const vm = new ConsultationListViewModel(config, list, (name, args) => void pushed.push([name, args]), im);
   opened.push(vm);
+  vm.start();
   await untilSettled(() => expect(vm.hasLoaded).toBe(true));
   return vm;
 }
@@ -259,6 +260,7 @@ describe('a long page shown first rows first', () => {
       firstStep = vm.consultList.length;
       meanwhile(vm, expected);
     });
+    vm.start();
     await untilSettled(() => expect(vm.consultList.length).toBe(expected.length));
     await new Promise((r) => setTimeout(r, 60));
     expect(firstStep).toBe(firstScreenRows);
