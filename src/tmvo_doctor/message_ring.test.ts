@@ -70,7 +70,9 @@ type Open = 'no chat' | 'a chat' | 'a drug-shop chat';
 async function screens(open: Open, group: string): Promise<void> {
   const home = new HomeViewModel(config, { im });
   home.start();
-  disposables.push(home, new ConsultViewModel(config, im));
+  const consult = new ConsultViewModel(config, im);
+  consult.start();
+  disposables.push(home, consult);
   await untilSettled(() =>
     expect((im as unknown as { receiveListeners: unknown[] }).receiveListeners).toHaveLength(2),
   );
