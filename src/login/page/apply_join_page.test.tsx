@@ -1,14 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
 import { PageBuilder } from '../../app_router/page_builder';
 import { AppConfig } from '../../base/config/app_config';
 import { CommonImg } from '../../common/res/common_img';
 import { ApplyJoinPage } from './apply_join_page';
 import { renderRoutes } from '../../base/testing/render_page';
+import { stubRequests } from '../../base/testing/stub_requests';
 
-// Nothing answers here: the refill itself is covered by the view-model tests.
+// Every request is answered with no data, at once: the refill itself is covered by the view-model
+// tests. (Sent out, they would keep the page's overlay up until the address refused them.)
 const config = new AppConfig('http://127.0.0.1:9');
+beforeEach(() => void stubRequests(config.http));
+afterEach(() => vi.restoreAllMocks());
 
 function open(args?: Record<string, unknown>) {
   const router = new AppRouter({
