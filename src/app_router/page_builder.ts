@@ -7,7 +7,7 @@
  * table; the real entry of the same name replaces it wherever it is merged.
  */
 import { type ComponentType, createElement, lazy, type LazyExoticComponent } from 'react';
-import { fetchAhead, type PageFetchedAhead, pageFilesOf } from './page_files';
+import { fetchAhead, type PageFetchedAhead, pageFilesOf, stylesAppliedAhead } from './page_files';
 
 /** What a pushed page receives. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
@@ -87,7 +87,7 @@ export class PageBuilder {
   }
 
   // The page module's path from the project's root, as the build's table of files names it.
-  private module?: string;
+  private module?: PageFetchedAhead;
 
   /** Names the page's module, one of those the build lists the files of, for `fetchAhead`. */
   withModule(module: PageFetchedAhead): this {
@@ -118,8 +118,9 @@ export class PageBuilder {
    * files (see page_files.ts); else as `preload`.
    */
   fetchAhead(): void {
-    const files = this.isPending && this.module !== undefined ? pageFilesOf(this.module) : undefined;
-    if (files) fetchAhead(files);
+    const module = this.isPending ? this.module : undefined;
+    const files = module === undefined ? undefined : pageFilesOf(module);
+    if (module !== undefined && files) fetchAhead(files, stylesAppliedAhead.has(module));
     else void this.preload();
   }
 

@@ -2,7 +2,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageFileTable } from '../../scripts/page_files.mjs';
 import { PageBuilder } from './page_builder';
-import { fetchAhead, pageFilesOf, pagesFetchedAhead, resetPageFiles } from './page_files';
+import {
+  fetchAhead,
+  type PageFetchedAhead,
+  pageFilesOf,
+  pagesFetchedAhead,
+  resetPageFiles,
+} from './page_files';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[], importedCss: string[] = []) => ({
   type: 'chunk',
@@ -81,8 +87,8 @@ describe('fetching a page ahead', () => {
       'assets/tim.css',
       'assets/shared.css',
     ];
-    fetchAhead(files, '/');
-    fetchAhead(files, '/');
+    fetchAhead(files, false, '/');
+    fetchAhead(files, false, '/');
     expect(links()).toEqual([
       'stylesheet /assets/shared.css',
       'modulepreload /assets/tim.js',
@@ -101,22 +107,26 @@ describe('fetching a page ahead', () => {
     expect(pageFilesOf('src/a/page.tsx')).toEqual(files);
   });
 
-  function entry() {
+  function entry(module: PageFetchedAhead = pagesFetchedAhead.chat) {
     const loads: string[] = [];
     const builder = PageBuilder.lazy(() => {
       loads.push('import');
       return Promise.resolve(() => null);
-    }).withModule(pagesFetchedAhead.chat);
+    }).withModule(module);
     return { builder, loads };
   }
 
-  it('a page the build listed is fetched without running its module', () => {
-    publish({ [pagesFetchedAhead.chat]: ['assets/a.js', 'assets/a.css'] });
-    const { builder, loads } = entry();
+  // The record's push would wait for a stylesheet only cached to load before its code ran.
+  it.each<[string, PageFetchedAhead, string]>([
+    ['the chat, its stylesheets only cached', pagesFetchedAhead.chat, 'prefetch'],
+    ['the record, its stylesheets applied', pagesFetchedAhead.record, 'stylesheet'],
+  ])('a page the build listed is fetched without running its module: %s', (_, module, sheet) => {
+    publish({ [module]: ['assets/a.js', 'assets/a.css'] });
+    const { builder, loads } = entry(module);
     builder.fetchAhead();
     expect(loads).toEqual([]);
     expect(builder.isPending).toBe(true);
-    expect(links()).toEqual(['modulepreload /assets/a.js', 'prefetch /assets/a.css']);
+    expect(links()).toEqual(['modulepreload /assets/a.js', `${sheet} /assets/a.css`]);
   });
 
   it('without the table (dev server, tests) the page is fetched ahead by importing it', async () => {

@@ -16,6 +16,13 @@ export const pagesFetchedAhead = {
 
 export type PageFetchedAhead = (typeof pagesFetchedAhead)[keyof typeof pagesFetchedAhead];
 
+/**
+ * The pages whose stylesheets are applied when fetched ahead, not only cached: the import that opens
+ * a page waits until its stylesheets have loaded before it runs the page. The record's are a few kB;
+ * the chat's rules would keep some 100 kB more in the quiet shell.
+ */
+export const stylesAppliedAhead: ReadonlySet<PageFetchedAhead> = new Set([pagesFetchedAhead.record]);
+
 let table: Readonly<Record<string, readonly string[]>> | null | undefined;
 
 function readTable(): Readonly<Record<string, readonly string[]>> | null {
@@ -39,10 +46,15 @@ export function pageFilesOf(module: string): readonly string[] | undefined {
 }
 
 /**
- * Has the browser fetch the files (scripts compiled, stylesheets only cached) unless the page
- * already names them; the import that opens the page later takes them from there.
+ * Has the browser fetch the files (scripts compiled, stylesheets only cached, or applied with
+ * `applyStyles`) unless the page already names them; the import that opens the page later takes
+ * them from there.
  */
-export function fetchAhead(files: readonly string[], base = import.meta.env.BASE_URL): void {
+export function fetchAhead(
+  files: readonly string[],
+  applyStyles = false,
+  base = import.meta.env.BASE_URL,
+): void {
   // By full address, as the loader names the files it adds itself; the entry came as a script.
   const named = new Set<string>();
   for (const link of document.querySelectorAll('link')) named.add(link.href);
@@ -52,9 +64,9 @@ export function fetchAhead(files: readonly string[], base = import.meta.env.BASE
     if (named.has(href)) continue;
     named.add(href);
     const link = document.createElement('link');
-    // A stylesheet only into the cache: applied, it would restyle the screen for rules of a page
-    // not open.
-    link.rel = file.endsWith('.css') ? 'prefetch' : 'modulepreload';
+    // A stylesheet only cached stays out of the screen's styles and of its memory; applied, it adds
+    // rules that name its own page's classes, so the screen looks the same.
+    link.rel = !file.endsWith('.css') ? 'modulepreload' : applyStyles ? 'stylesheet' : 'prefetch';
     link.href = href;
     document.head.append(link);
   }
