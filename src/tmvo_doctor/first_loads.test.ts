@@ -27,7 +27,6 @@ import { AnnouncementListViewModel } from '../home/view_model/announcement_list_
 import { ConsultationSettingViewModel } from '../home/view_model/consultation_setting_view_model';
 import { DoctorAssistantViewModel } from '../home/view_model/doctor_assistant_view_model';
 import { DoctorShareViewModel } from '../home/view_model/doctor_share_view_model';
-import { HomeViewModel } from '../home/view_model/home_view_model';
 import { InvitePatientsViewModel } from '../home/view_model/invite_patients_view_model';
 import {
   AllMedicalRecordsViewModel,
@@ -44,7 +43,6 @@ import {
   ToBeModifiedPrescriptionPageViewModel,
 } from '../home/view_model/pending_review_view_model';
 import { SelectedPatientViewModel } from '../home/view_model/selected_patient_view_model';
-import { ServiceRecordViewModel } from '../home/view_model/service_record_view_model';
 import { ApplyJoinViewModel } from '../login/view_model/apply_join_view_model';
 import { ConsultSearchViewModel } from '../consult/view_model/consult_search_view_model';
 import { ConsultViewModel } from '../consult/view_model/consult_view_model';
@@ -371,19 +369,6 @@ const firstLoads: FirstLoad[] = [
 
   // home
   row({
-    name: '首页',
-    open: (config) => new HomeViewModel(config, { im: quietIm }),
-    // The page's start also draws the doctor's tiles a frame later, which asks nothing.
-    start: (vm) => vm.start(),
-    asks: [
-      '/api/doctor/basics/count_number',
-      '/api/doctor/prescription/selectPushList',
-      '/api/doctor/tencent/chatList',
-      '/api/doctor/shop/chatList',
-      '/api/doctor/basics/banner',
-    ],
-  }),
-  row({
     name: '我的公告',
     open: (config) => new AnnouncementListViewModel(config),
     start: (vm) => vm.start(),
@@ -482,12 +467,6 @@ const firstLoads: FirstLoad[] = [
     open: (config) => new PendingMedicalRecordReviewViewModel(config),
     start: (vm) => vm.start(),
     asks: ['/api/doctor/emr/wait_emr_list'],
-  }),
-  row({
-    name: '服务记录',
-    open: (config) => new ServiceRecordViewModel(config, 1),
-    start: (vm) => vm.start(),
-    asks: ['/api/doctor/prescription/carePackPrescriptionByPro'],
   }),
   row({
     name: '诊后管理',

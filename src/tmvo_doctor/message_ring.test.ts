@@ -69,7 +69,6 @@ type Open = 'no chat' | 'a chat' | 'a drug-shop chat';
 
 async function screens(open: Open, group: string): Promise<void> {
   const home = new HomeViewModel(config, { im });
-  home.start();
   const consult = new ConsultViewModel(config, im);
   consult.start();
   disposables.push(home, consult);

@@ -113,7 +113,6 @@ const lists: PagedList[] = [
     path: '/api/doctor/prescription/carePackPrescriptionByPro',
     open: (config) => {
       const vm = new ServiceRecordViewModel(config, 1);
-      vm.start();
       return {
         rows: () => vm.records,
         refresh: () => vm.onRefreshData(),

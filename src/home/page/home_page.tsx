@@ -45,7 +45,6 @@ export function HomePage() {
   const user = useUserViewModel();
   const vm = useViewModel(() => new HomeViewModel(config), {
     start: (m) => {
-      m.start();
       const frame = requestAnimationFrame(() => m.updateFunctionArea(user.getSpUser()));
       return () => cancelAnimationFrame(frame);
     },

@@ -41,7 +41,7 @@ export function ServiceRecordPage() {
     const id = pageArgs?.medicalPackageProjectId;
     return typeof id === 'number' && Number.isInteger(id) ? id : null;
   });
-  const vm = useViewModel(() => new ServiceRecordViewModel(config, projectId), { start: (vm) => vm.start() });
+  const vm = useViewModel(() => new ServiceRecordViewModel(config, projectId));
   const choice = vm.currentDateFilter;
   const records = vm.records;
 

@@ -105,12 +105,9 @@ export class HomeViewModel extends HomeRepository {
     this.ca = new CaYwxRepository(appConfig);
     this.im = deps.im ?? TencentImUtils.instance;
     this.native = deps.native ?? callNative();
-  }
-
-  /** The first load, the socket's review events and the IM listener. */
-  start(): void {
-    // After the first frame's work, so the tab shell draws before eight requests go out.
-    this.startTimer = setTimeout(() => this.startStep(0), 0);
+    // After the first frame's work, so the tab shell draws before eight requests go out; not at
+    // the tab's commit, which made the shell interactive measurably later.
+    this.startTimer = setTimeout(() => this.start(), 0);
   }
 
   get isConversationCounting(): boolean {
@@ -140,10 +137,10 @@ export class HomeViewModel extends HomeRepository {
     },
   ];
 
-  private startStep(step: number): void {
+  private start(step = 0): void {
     if (this.disposed || step >= this.startSteps.length) return;
     this.startSteps[step]();
-    this.startTimer = setTimeout(() => this.startStep(step + 1), 0);
+    this.startTimer = setTimeout(() => this.start(step + 1), 0);
   }
 
   /** The pull-down: counters, post-consultation count, drug-shop preview and banners. */

@@ -155,8 +155,10 @@ describe('HomeViewModel unread counts', () => {
       } as unknown as TencentImUtils;
       const sent: number[] = [];
       EventBus.on(TabTotalUnreadCount, (e) => sent.push(e.count));
-      // Not started, so that only the sums below redraw it.
+      // Held before its start, so that only the sums below redraw it.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const vm = new HomeViewModel(config, { im });
+      vi.useRealTimers();
       vm.consultationList = [{ tencent_group_id: 'g1' }] as never;
       vm.shopDrugList = [{ tencent_group_id: 'g1' }] as never;
       let redraws = 0;
@@ -186,7 +188,9 @@ describe('HomeViewModel unread counts', () => {
       getUnReadTotalCountByList: lost,
       addReceiveListener: () => () => undefined,
     } as unknown as TencentImUtils;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const vm = new HomeViewModel(config, { im });
+    vi.useRealTimers();
     vm.consultationList = [{ tencent_group_id: 'g1' }] as never;
     vm.shopDrugList = [{ tencent_group_id: 'g1' }] as never;
     vm[field] = 3;
@@ -238,7 +242,6 @@ describe('HomeViewModel under another page', () => {
       sum: vi.spyOn(vm, 'doShopDrugList').mockResolvedValue(),
       service: vi.spyOn(vm, 'requestConsultationList').mockResolvedValue(),
     };
-    vm.start();
     // The start's loads go out a few to a task, a timer apart.
     vi.advanceTimersByTime(5);
     for (const spy of Object.values(reloads)) spy.mockClear();

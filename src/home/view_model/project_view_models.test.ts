@@ -86,7 +86,7 @@ describe('ServiceRecordViewModel', () => {
 
   it('opens with all records, the project id and an empty date', async () => {
     seedServiceRecords(server.store, projectId, 24);
-    const vm = started(new ServiceRecordViewModel(config, projectId));
+    const vm = new ServiceRecordViewModel(config, projectId);
     await untilSettled(() => expect(vm.records).toHaveLength(10));
     expect(sent(path)).toEqual([
       { current_page: 1, per_page: 10, medical_package_project_id: projectId, date: [] },
@@ -96,7 +96,7 @@ describe('ServiceRecordViewModel', () => {
 
   it('pages until an empty page, and a refresh opens paging again at page 2', async () => {
     seedServiceRecords(server.store, projectId, 24);
-    const vm = started(new ServiceRecordViewModel(config, projectId));
+    const vm = new ServiceRecordViewModel(config, projectId);
     await untilSettled(() => expect(vm.records).toHaveLength(10));
     await vm.onLoadMoreData();
     await vm.onLoadMoreData();
@@ -114,7 +114,7 @@ describe('ServiceRecordViewModel', () => {
 
   it('sends the range of a choice, the custom dates without time, and again for the same choice', async () => {
     const now = new Date(2024, 2, 6, 10);
-    const vm = started(new ServiceRecordViewModel(config, projectId, () => now));
+    const vm = new ServiceRecordViewModel(config, projectId, () => now);
     await untilSettled(() => expect(vm.viewState).toBe(ViewState.update));
     vm.currentDateFilter = DateFilterType.thisWeek;
     vm.currentDateFilter = DateFilterType.thisWeek;
@@ -131,7 +131,7 @@ describe('ServiceRecordViewModel', () => {
 
   it('drops the reply of an older choice', async () => {
     seedServiceRecords(server.store, projectId, 24);
-    const vm = started(new ServiceRecordViewModel(config, projectId));
+    const vm = new ServiceRecordViewModel(config, projectId);
     vm.currentDateFilter = DateFilterType.customDateRange;
     // Nothing served in 2020: the newer choice's empty reply must win whatever arrives first.
     await vm.confirmCustomRange('2020-01-01', '2020-01-02');
@@ -141,7 +141,7 @@ describe('ServiceRecordViewModel', () => {
 
   it('gives the page back when a load-more fails, and asks for it again', async () => {
     seedServiceRecords(server.store, projectId, 24);
-    const vm = started(new ServiceRecordViewModel(config, projectId));
+    const vm = new ServiceRecordViewModel(config, projectId);
     await untilSettled(() => expect(vm.records).toHaveLength(10));
     const records = homeState(server.store).serviceRecords.get(projectId)!;
     const saved = records[10];

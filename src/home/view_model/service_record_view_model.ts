@@ -32,9 +32,7 @@ export class ServiceRecordViewModel extends ServiceRecordRepository {
     private readonly now: () => Date = () => new Date(),
   ) {
     super(appConfig);
-  }
-
-  start(): void {
+    // At once rather than when the page commits: the first rows came measurably later that way.
     void this.onRefreshData();
   }
 
