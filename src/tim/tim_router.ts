@@ -1,15 +1,52 @@
 import { PageBuilder, type RouteArguments, type RouteTable } from '../app_router/page_builder';
 import { pagesFetchedAhead } from '../app_router/page_files';
-import { EarlyReplies } from '../base/http/early_replies';
+import { EarlyReplies, earlyReplyMaxAgeMs } from '../base/http/early_replies';
+import { isJsonMap, type JsonMap, strictInt } from '../base/utils/json_reader';
+import { ChatInfo } from '../common/model/chat_info';
+import { ReceiveRank, TencentImUtils } from '../common/utils/tencent_im_utils';
+import type { ImMessage } from '../platform/im/im_port';
 import { readChatArgs } from './model/chat_route_args';
-import { chatEntryFields, chatInfoPath } from './repository/chat_entry';
+import {
+  chatEntryFields,
+  chatHistoryFields,
+  chatInfoPath,
+  chatListPath,
+  historyTimestamp,
+  holdEarlyHistory,
+} from './repository/chat_entry';
 import './video/install_video_call_page';
 
-/** Asks a chat's context while its code loads, with the fields its view model will send. */
+/** Whether the chat's view model will take this context reply as an entry and load the history. */
+function entered(body: JsonMap): boolean {
+  if (strictInt(body.code) !== 200 || !isJsonMap(body.data)) return false;
+  try {
+    ChatInfo.fromJson(body.data);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Asks a chat's context while its code loads, with the fields its view model will send; once the
+ * context is there, the newest history page, which the chat asks only after it.
+ */
 function askChatStart(args: RouteArguments | undefined): void {
   const a = readChatArgs(args);
   const entry = { ...a, groupId: a.tencentGroupId };
-  EarlyReplies.ask(chatInfoPath(a.chatType), chatEntryFields(entry), 'form');
+  const context = EarlyReplies.ask(chatInfoPath(a.chatType), chatEntryFields(entry), 'form');
+  context?.then(
+    (body) => {
+      if (!entered(body)) return;
+      const timestamp = historyTimestamp(Date.now());
+      const listen = (hear: (message: ImMessage) => void) =>
+        TencentImUtils.instance.addReceiveListener(hear, ReceiveRank.held);
+      holdEarlyHistory(a.chatType, a.tencentGroupId, timestamp, listen, earlyReplyMaxAgeMs);
+      const fields = chatHistoryFields(a.chatType, a.tencentGroupId, timestamp);
+      EarlyReplies.ask(chatListPath(a.chatType), fields, 'form');
+    },
+    () => undefined,
+  );
 }
 
 /** The chat package's routes; each page loads on its first push. */

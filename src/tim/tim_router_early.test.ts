@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../app_router/app_router';
 import { AppConfig } from '../base/config/app_config';
 import { EarlyReplies } from '../base/http/early_replies';
@@ -6,7 +6,8 @@ import { stubRequests } from '../base/testing/stub_requests';
 import { ToastUtil } from '../base/utils/toast_util';
 import { readChatArgs } from './model/chat_route_args';
 import { TimRouter } from './tim_router';
-import type { TencentImUtils } from '../common/utils/tencent_im_utils';
+import { TencentImUtils } from '../common/utils/tencent_im_utils';
+import { ImElemType, type ImMessage } from '../platform/im/im_port';
 import { ChatViewModel } from './view_model/chat_view_model';
 
 let config: AppConfig;
@@ -67,3 +68,75 @@ it.each([
     expect(sent).toHaveLength(1);
   },
 );
+
+describe('the newest history page with the push', () => {
+  const groupId = 'consult_9601';
+  const args = { tencent_group_id: groupId, register_order_id: '9601' };
+  const historyPath = '/api/doctor/tencent/chatMessage';
+  const heard: ((message: ImMessage) => void)[] = [];
+
+  function imText(msgID: string, text: string): ImMessage {
+    return {
+      msgID,
+      groupID: groupId,
+      sender: 'zq_user_9601',
+      timestamp: 1797800000,
+      seq: 1,
+      elemType: ImElemType.text,
+      cloudCustomData: '',
+      isRevoked: false,
+      textElem: { text },
+    };
+  }
+
+  const stored = {
+    msg_id: 'h1',
+    timestamp: 1797799000,
+    from_account: 'zq_user_9601',
+    content: { MsgType: 'TIMTextElem', MsgContent: { Text: '医生您好' } },
+  };
+
+  function pushWith(context: unknown, history: Promise<unknown>): void {
+    sent = stubRequests(config.http, ({ path }) =>
+      path === historyPath ? history : path.endsWith('/chatInfo') ? context : null,
+    );
+    vi.spyOn(TencentImUtils.instance, 'addReceiveListener').mockImplementation((listener) => {
+      const hear = (message: ImMessage) => listener(message, false);
+      heard.push(hear);
+      return () => heard.splice(heard.indexOf(hear) >>> 0, 1);
+    });
+    new AppRouter(TimRouter.chatPages).push('chat/chatDetailPage', args);
+  }
+
+  afterEach(() => heard.splice(0));
+
+  it('is asked once the context came, and the chat takes it with the messages heard meanwhile', async () => {
+    let answer!: (page: unknown) => void;
+    pushWith({ register_order_id: 9601, tencent_group_id: groupId }, new Promise((r) => (answer = r)));
+    await vi.waitFor(() => expect(sent.filter((s) => s.startsWith(historyPath))).toHaveLength(1));
+    // A patient writes before the chat's code has run: the page read may not hold it.
+    heard.forEach((hear) => hear(imText('live1', '还在吗')));
+    const a = readChatArgs(args);
+    vm = new ChatViewModel(config, { ...a, groupId: a.tencentGroupId }, { im, navigator: new AppRouter({}) });
+    vm.start();
+    await vi.waitFor(() => expect(vm?.historyLoading).toBe(true));
+    answer([stored]);
+    await vi.waitFor(() => expect(vm?.historyLoading).toBe(false));
+    expect(vm.messages.map((m) => m.msg_id)).toEqual(['h1', 'live1']);
+    // One context and one page: the chat's own requests took the early replies.
+    expect(sent.map((s) => s.split(' ')[0])).toEqual(['/api/doctor/tencent/chatInfo', historyPath]);
+    // Once taken, nothing is kept for the chat any more.
+    expect(heard).toHaveLength(0);
+  });
+
+  it.each([
+    ['no context', null],
+    ['an unreadable context', 'not a context'],
+  ])('is not asked on %s', async (_, context) => {
+    pushWith(context, Promise.resolve([]));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toHaveLength(1);
+    expect(heard).toHaveLength(0);
+  });
+});

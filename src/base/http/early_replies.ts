@@ -41,14 +41,18 @@ export class EarlyReplies {
 
   /**
    * Sends the request now, for the page's own request to take: a JSON body, or with `form` the
-   * multipart body the page builds from the same map.
+   * multipart body the page builds from the same map. Gives the reply when it asked it now.
    */
-  static ask(path: string, params: Record<string, unknown>, body: 'json' | 'form' = 'json'): void {
-    if (!http) return;
+  static ask(
+    path: string,
+    params: Record<string, unknown>,
+    body: 'json' | 'form' = 'json',
+  ): Promise<JsonMap> | undefined {
+    if (!http) return undefined;
     const now = Date.now();
     prune(now);
     const key = body === 'form' ? formKeyOf(path, flattenFormFields(params)) : keyOf(path, params);
-    if (key === undefined || waiting.has(key)) return;
+    if (key === undefined || waiting.has(key)) return undefined;
     const reply = http.post(
       path,
       body === 'form' ? { formData: formDataFromMap(params) } : { reqParams: params },
@@ -56,6 +60,7 @@ export class EarlyReplies {
     // Failures reach the page that takes the reply; one nobody takes is not an unhandled error.
     reply.catch(() => undefined);
     waiting.set(key, { reply, at: now });
+    return reply;
   }
 
   /** The reply of an identical early request, once; undefined when there is none or it is too old. */

@@ -36,6 +36,8 @@ type PortSource = ImPort | (() => Promise<ImPort>);
  * one subscribed last (the chat on top of another chat).
  */
 export enum ReceiveRank {
+  /** Keeps messages for a screen still opening: never the active one beside any screen's. */
+  held = -2,
   home = -1,
   list = 0,
   chat = 1,

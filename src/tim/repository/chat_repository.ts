@@ -14,17 +14,11 @@ import { InquiryInfoBean } from '../model/inquiry_info_bean';
 import { LabelListBean } from '../../common/model/label_list_bean';
 import { PrescriptionShopDrugModel } from '../model/prescription_shop_drug_model';
 import { SecretPhoneModel } from '../model/secret_phone_model';
-import { chatInfoPath } from './chat_entry';
+import { chatInfoPath, chatListPath } from './chat_entry';
 import { TimMessageModel } from '../../common/model/tim_message_model';
 
 type OnError = ((error: ErrorResp) => void) | undefined;
 type Fields = Record<string, unknown>;
-
-const chatListPaths: Record<ChatType, string> = {
-  [ChatType.insurance]: '/api/doctor/insurance/chatMessage',
-  [ChatType.followUp]: '/api/doctor/subject/chatMessage',
-  [ChatType.consult]: '/api/doctor/tencent/chatMessage',
-};
 
 /** A history page: one unreadable message fails the whole page. */
 function readMessages(data: unknown): TimMessageModel[] {
@@ -73,16 +67,12 @@ export class ChatRepository extends BaseViewModel {
     fields: Fields,
     onFinally?: (end: RequestEnd) => void,
   ): Promise<TimMessageModel[] | undefined> {
-    return this.request<TimMessageModel[]>(
-      chatListPaths[chatType] ?? chatListPaths[ChatType.consult],
-      onError,
-      {
-        formData: formDataFromMap(fields),
-        dataFromJson: readMessages,
-        onSuccess: (page) => onSuccess(page ?? []),
-        onFinally,
-      },
-    );
+    return this.request<TimMessageModel[]>(chatListPath(chatType), onError, {
+      formData: formDataFromMap(fields),
+      dataFromJson: readMessages,
+      onSuccess: (page) => onSuccess(page ?? []),
+      onFinally,
+    });
   }
 
   // --- the drug-shop chat ----------------------------------------------------------------------

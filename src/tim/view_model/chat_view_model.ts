@@ -38,7 +38,12 @@ import { ChatRepository } from '../repository/chat_repository';
 import { MediaPermissionRoad, type MediaPermissionDialogs } from '../utils/media_permission_road';
 import { ReceiveRank, ringForMessage, TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { TimMessageConverter } from '../../common/utils/tim_message_converter';
-import { chatEntryFields } from '../repository/chat_entry';
+import {
+  chatEntryFields,
+  chatHistoryFields,
+  historyTimestamp,
+  takeEarlyHistory,
+} from '../repository/chat_entry';
 import { dayOf, sortMessages, timeStr, toMillis } from './chat_time';
 import type { ChatCell } from './chat_cell';
 
@@ -226,7 +231,16 @@ export class ChatViewModel extends ChatRepository {
   private loadFirstPage(): void {
     if (this.historyStarted) return;
     this.historyStarted = true;
-    void this.getChatList(LoadingType.loadMore, { onRequestError: this.options.onHistoryFailed });
+    // The route may have asked this page with the push, once the context came.
+    const early = takeEarlyHistory(this.chatType, this.groupId);
+    void this.getChatList(LoadingType.loadMore, {
+      onRequestError: this.options.onHistoryFailed,
+      timestamp: early?.timestamp,
+    });
+    if (!early) return;
+    // That page may have been read before the messages heard since: the page keeps them all.
+    this.liveDuringLoad?.push(...this.messages);
+    for (const message of early.heard) this.onNewMessage(message, false, () => undefined);
   }
 
   initEventBus(): void {
@@ -331,7 +345,7 @@ export class ChatViewModel extends ChatRepository {
   /** The paging key: now for the newest page, else the oldest shown message's time. */
   transformTime(timestamp: number): string {
     const ms = this.loadingType === LoadingType.loadMore ? Date.now() : toMillis(timestamp);
-    return dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
+    return historyTimestamp(ms);
   }
 
   getTimeStr(timestamp: number | undefined): string {
@@ -344,17 +358,14 @@ export class ChatViewModel extends ChatRepository {
    */
   async getChatList(
     type: LoadingType,
-    { onRequestError }: { onRequestError?: () => void } = {},
+    { onRequestError, timestamp }: { onRequestError?: () => void; timestamp?: string } = {},
   ): Promise<void> {
     this.loadingType = type;
     this.historyLoading = true;
     if (type === LoadingType.loadMore) this.liveDuringLoad = [];
     const live = this.liveDuringLoad;
-    const fields: Record<string, unknown> = {
-      tencent_group_id: this.groupId,
-      timestamp: this.transformTime(this.oldestTimestamp),
-    };
-    if (this.chatType === ChatType.insurance) fields.group_id = this.groupId;
+    const key = timestamp ?? this.transformTime(this.oldestTimestamp);
+    const fields = chatHistoryFields(this.chatType, this.groupId, key);
     await this.requestChatList(
       this.chatType,
       (error) => {
