@@ -3,6 +3,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { createLogger, defineConfig, loadEnv, type Logger, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 import { chunkCircles } from './scripts/chunk_circles.mjs';
+import { importAgain } from './scripts/import_again.mjs';
 import { pageChunks } from './scripts/page_chunks.mjs';
 import { pageFiles } from './scripts/page_files.mjs';
 import { svgPictures } from './scripts/svg_pictures.mjs';
@@ -100,6 +101,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     chunks.plugin,
     chunkCircles(),
+    importAgain(),
     // The pages screens fetch ahead of their push (see page_files.mjs).
     pageFiles(Object.values(pagesFetchedAhead)),
   ],

@@ -42,10 +42,11 @@ it('a script slipped into the page does not run, nor does an object load', async
     const script = document.createElement('script');
     script.textContent = 'window.injected = true';
     document.body.appendChild(script);
-    const inline = document.createElement('img');
-    inline.setAttribute('src', 'data:,');
-    inline.setAttribute('onload', 'window.injected = true');
+    // A handler's code is refused when its event comes; a click comes in every browser.
+    const inline = document.createElement('button');
+    inline.setAttribute('onclick', 'window.injected = true');
     document.body.appendChild(inline);
+    inline.click();
     const object = document.createElement('object');
     object.data = '/favicon.svg';
     document.body.appendChild(object);

@@ -67,6 +67,36 @@ it.each([
   },
 );
 
+// A browser answers a second import of a file that failed with the first failure: the script and
+// the stylesheet both come once the network is back, and the page is styled.
+it('设置: its script and its stylesheet failing, a tap draws the page styled once they come', async () => {
+  const { page } = journey;
+  let failing = true;
+  const askedSheets: boolean[] = [];
+  await page.route(/\/assets\/mine-[\w-]+\.(js|css)$/, async (request) => {
+    if (request.request().url().endsWith('.css')) askedSheets.push(failing);
+    if (failing) await request.abort('internetdisconnected');
+    else await request.continue();
+  });
+  await openShellAs(journey, '13800000001');
+  const pageName = await openRoute(page, 'mine/setting');
+  const shown = page.locator(`[data-page-name="${pageName}"]`);
+  await shown.getByText(failedText).waitFor({ timeout: 5000 });
+  expect(askedSheets).toContain(true);
+
+  failing = false;
+  await shown.getByText(failedText).click();
+  await shown.getByText('设置', { exact: true }).first().waitFor();
+  expect(askedSheets).toContain(false);
+  const styled = () =>
+    page.evaluate(() =>
+      [...document.styleSheets].some(
+        (sheet) => /\/assets\/mine-[\w-]+\.css$/.test(sheet.href ?? '') && sheet.cssRules.length > 0,
+      ),
+    );
+  await expect.poll(styled).toBe(true);
+});
+
 // The shell fetches the chat's code ahead without running it: a fetch that failed then leaves
 // nothing behind, and the push asks for the code again and draws the chat.
 it('a chat whose code failed to come ahead opens once the network is back', async () => {

@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../base/config/app_config';
+import { installImportAgain } from '../base/utils/import_again';
 import { AppConfigProvider } from '../base/config/app_config_context';
 import { SizeUtil } from '../base/utils/size_util';
 import { crashReporter } from '../platform/crash/web_crash_reporter';
@@ -31,4 +32,5 @@ function render(config: AppConfig): void {
 }
 
 installAntdRender();
+installImportAgain();
 void main({ reporter: crashReporter, render, target: window });
