@@ -97,6 +97,30 @@ it('设置: its script and its stylesheet failing, a tap draws the page styled o
   await expect.poll(styled).toBe(true);
 });
 
+// The device offline from just after the shell shows: a page whose code and shared files were not
+// fetched yet shows the load-failed view, and opens with a tap once the network is back.
+it.each([
+  ['患者病历', 'medical_records/patient_records_page', { patientId: '2050', doctorId: '1001' }, '患者病历'],
+  [
+    'a chat',
+    'chat/chatDetailPage',
+    { tencent_group_id: 'consult_9601', register_order_id: '9601' },
+    '吃了药好多了，谢谢医生！',
+  ],
+])('%s opened offline opens with a tap once the network is back', async (_, route, args, text) => {
+  const { page, context } = journey;
+  await openShellAs(journey, '13800000001');
+  await context.setOffline(true);
+  const pageName = await openRoute(page, route, args);
+  const shown = page.locator(`[data-page-name="${pageName}"]`);
+  await shown.getByText(failedText).waitFor({ timeout: 5000 });
+
+  await context.setOffline(false);
+  await shown.getByText(failedText).click();
+  await shown.getByText(text, { exact: true }).first().waitFor();
+  expect(await shown.getByText(failedText).count()).toBe(0);
+});
+
 // The shell fetches the chat's code ahead without running it: a fetch that failed then leaves
 // nothing behind, and the push asks for the code again and draws the chat.
 it('a chat whose code failed to come ahead opens once the network is back', async () => {

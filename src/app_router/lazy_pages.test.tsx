@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installImportAgain, resetImportAgain } from '../base/utils/import_again';
 import { AppRouter } from './app_router';
 import { AppRouterProvider, usePageArguments, usePageName } from './app_router_context';
 import { AppRouterView } from './app_router_view';
@@ -194,6 +195,27 @@ describe('lazy route entries', () => {
       await wait(500);
       expect(screen.getByText('详情 detail/detail')).toBeInTheDocument();
       expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('offline, with its code on the server: asks for none, shows the failed view, and a tap online draws it', async () => {
+      installImportAgain(true);
+      const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      try {
+        const router = showFailing(failures[0][1]);
+        available = true;
+        act(() => router.push('detail/detail'));
+        await wait(2000);
+        expect(retryButton()).toBeInTheDocument();
+        expect(load).not.toHaveBeenCalled();
+        online.mockReturnValue(true);
+        fireEvent.click(retryButton()!);
+        await wait(0);
+        expect(screen.getByText('详情 detail/detail')).toBeInTheDocument();
+        expect(load).toHaveBeenCalledTimes(1);
+      } finally {
+        online.mockRestore();
+        resetImportAgain();
+      }
     });
 
     it('pushed again after its tries failed: asks for the code again', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageFileTable } from '../../scripts/page_files.mjs';
+import { installImportAgain, resetImportAgain } from '../base/utils/import_again';
 import { PageBuilder } from './page_builder';
 import {
   fetchAhead,
@@ -95,6 +96,21 @@ describe('fetching a page ahead', () => {
       'modulepreload /assets/libs.js',
       'prefetch /assets/tim.css',
     ]);
+  });
+
+  it('asks for nothing offline when the code is on the server, and fetches once online', () => {
+    installImportAgain(true);
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      fetchAhead(['assets/tim.js'], false, '/');
+      expect(links()).toEqual([]);
+      online.mockReturnValue(true);
+      fetchAhead(['assets/tim.js'], false, '/');
+      expect(links()).toEqual(['modulepreload /assets/tim.js']);
+    } finally {
+      online.mockRestore();
+      resetImportAgain();
+    }
   });
 
   it.each<[string, unknown, readonly string[] | undefined]>([

@@ -3,6 +3,8 @@
 // download and compile the code without running it, so its objects are made only when the page
 // opens. Without the table (the dev server, tests) a page is fetched ahead by importing it.
 
+import { codeOutOfReach } from '../base/utils/import_again';
+
 const metaName = 'tmvo-page-files';
 
 /**
@@ -55,6 +57,8 @@ export function fetchAhead(
   applyStyles = false,
   base = import.meta.env.BASE_URL,
 ): void {
+  // Asked offline, the files would stay failed; the push asks for them again.
+  if (codeOutOfReach()) return;
   // By full address, as the loader names the files it adds itself; the entry came as a script.
   const named = new Set<string>();
   for (const link of document.querySelectorAll('link')) named.add(link.href);

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode } from 'react';
@@ -32,5 +33,6 @@ function render(config: AppConfig): void {
 }
 
 installAntdRender();
-installImportAgain();
+// On the phone the code is the app's own files; in a browser it comes from the server.
+installImportAgain(!Capacitor.isNativePlatform());
 void main({ reporter: crashReporter, render, target: window });

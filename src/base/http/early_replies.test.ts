@@ -62,3 +62,14 @@ it('a failed early request that no page takes raises nothing, and the page that 
   process.off('unhandledRejection', unhandled);
   expect(unhandled).not.toHaveBeenCalled();
 });
+
+it('an early request that failed before the page asks is asked afresh', async () => {
+  const http = config.http as unknown as { http: ReturnType<typeof vi.fn> };
+  http.http.mockRejectedValueOnce(new Error('断网'));
+  router().push('record', { id: '3' });
+  await new Promise((r) => setTimeout(r, 0));
+  const reply = await config.http.post('/api/record', { reqParams: { id: '3' } });
+  expect(reply).toEqual({ code: 200, message: '成功', data: { n: 1 } });
+  // The failed one never reached the stub's list.
+  expect(sent).toEqual(['/api/record {"id":"3"}']);
+});

@@ -57,8 +57,11 @@ export class EarlyReplies {
       path,
       body === 'form' ? { formData: formDataFromMap(params) } : { reqParams: params },
     );
-    // Failures reach the page that takes the reply; one nobody takes is not an unhandled error.
-    reply.catch(() => undefined);
+    // A failure reaches a page that took the reply before it came; a page that asks after it (its
+    // code came later, the network back) asks afresh. One nobody takes is not an unhandled error.
+    reply.catch(() => {
+      if (waiting.get(key)?.reply === reply) waiting.delete(key);
+    });
     waiting.set(key, { reply, at: now });
     return reply;
   }

@@ -6,7 +6,7 @@ import { importAgain, installImportAgain, resetImportAgain } from './import_agai
 const base = 'https://app.test/assets/index-abc.js';
 const file = 'https://app.test/assets/mine-x1.js';
 
-beforeAll(() => installImportAgain());
+beforeAll(() => installImportAgain(true));
 
 afterEach(() => {
   resetImportAgain();

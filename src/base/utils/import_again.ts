@@ -6,9 +6,13 @@
 // loader asks for a failed stylesheet again itself.
 //
 // For the files that import it statically, a file whose fetch failed stays failed until the app
-// starts again: they name its address themselves.
+// starts again: they name its address themselves. So while the device is offline, the roads that
+// fetch code on demand ask for none (`codeOutOfReach`): the loader would fetch a page's shared files
+// with it, and they would fail for good.
 
 const failedModules = new Map<string, number>();
+// Whether the code comes over the network (a browser), not from the app's own files (the phone).
+let codeOverNetwork = false;
 
 type Importer = (address: string) => Promise<unknown>;
 
@@ -43,8 +47,25 @@ declare global {
   var __tmvoImportAgain: typeof importAgain | undefined;
 }
 
-/** Has the build's imports go through `importAgain`, and notes failed preloads; once, at start. */
-export function installImportAgain(): void {
+/**
+ * Whether code fetched now would fail: the device is offline and the code comes over the network.
+ * A road that fetches code on demand then counts a failed try without asking.
+ */
+export function codeOutOfReach(): boolean {
+  return codeOverNetwork && typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/** An offline try's failure, in place of a fetch that was not asked. */
+export function outOfReachError(): TypeError {
+  return new TypeError('offline: the code was not asked for');
+}
+
+/**
+ * Has the build's imports go through `importAgain`, and notes failed preloads; once, at start.
+ * `overNetwork`: whether the app's code comes over the network.
+ */
+export function installImportAgain(overNetwork: boolean): void {
+  codeOverNetwork = overNetwork;
   if (globalThis.__tmvoImportAgain) return;
   globalThis.__tmvoImportAgain = importAgain;
   // Load errors do not bubble; the capture phase sees every link's.
@@ -54,4 +75,5 @@ export function installImportAgain(): void {
 /** Tests: forget the failures noted so far. */
 export function resetImportAgain(): void {
   failedModules.clear();
+  codeOverNetwork = false;
 }

@@ -1,3 +1,5 @@
+import { codeOutOfReach, outOfReachError } from './import_again';
+
 /** A module fetched on first use (or ahead of it), once. */
 export interface OnDemand<M> {
   /** The module, once a fetch has brought it. */
@@ -14,7 +16,7 @@ export function onDemand<M>(fetch: () => Promise<M>): OnDemand<M> {
       return loaded;
     },
     load() {
-      loading ??= fetch().then(
+      loading ??= (codeOutOfReach() ? Promise.reject(outOfReachError()) : fetch()).then(
         (module) => (loaded = module),
         (error: unknown) => {
           // Not fetched (offline): the next use asks again instead of failing for good.
