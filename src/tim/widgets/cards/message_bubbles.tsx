@@ -14,6 +14,7 @@ import type { ChatViewModel } from '../../view_model/chat_view_model';
 import { bubbleActions, canReedit, isWelComeWord, senderName, withdrawTimeText } from './bubble_rules';
 import { CardImg } from './card_img';
 import { DataTimeCard } from './data_time_card';
+import { StillPicture } from './still_picture';
 import { VoiceBar } from './voice_bar';
 import './cards.css';
 
@@ -39,7 +40,11 @@ function ImageBody({ message }: { message: TimMessageModel }) {
         })
       }
     >
-      <img src={url || errorImage()} alt="图片" onError={onImageError} />
+      {url ? (
+        <img src={url} alt="图片" onError={onImageError} />
+      ) : (
+        <StillPicture className="im-image-picture" src={errorImage()} alt="图片" />
+      )}
       <span className="im-image-band">已隐私不对外</span>
     </button>
   );
@@ -118,12 +123,11 @@ export const PatientMessageCard = memo(function PatientMessageCard({ cell, viewM
     <div className="im-row-column" data-cell="PatientMessageCard">
       {cell.dayLabel ? <DataTimeCard text={cell.dayLabel} isDay /> : null}
       <div className="im-row im-row-theirs">
-        <img
-          className="im-avatar"
-          src={ImageUtil.isUrlUnavailable(avatar) ? CommonImg.load('patient_default_avatar.png') : avatar}
-          alt=""
-          onError={onImageError}
-        />
+        {ImageUtil.isUrlUnavailable(avatar) ? (
+          <StillPicture className="im-avatar" src={CommonImg.load('patient_default_avatar.png')} alt="" />
+        ) : (
+          <img className="im-avatar" src={avatar} alt="" onError={onImageError} />
+        )}
         <div className="im-bubble-column theirs">
           <div className="im-header">
             <span className="im-name">{name}</span>

@@ -5,6 +5,7 @@ import type { ChatViewModel } from '../../view_model/chat_view_model';
 import { AudioPlayerManager } from './audio_player_manager';
 import { CardImg } from './card_img';
 import { GifControllerManager } from './gif_controller_manager';
+import { StillPicture } from './still_picture';
 
 export interface VoiceBarProps {
   message: TimMessageModel;
@@ -25,9 +26,9 @@ export function VoiceBar({ message, isMine, viewModel }: VoiceBarProps) {
       alt=""
     />
   ) : (
-    <Picture
+    <StillPicture
       className={`im-voice-icon${isMine ? '' : ' im-voice-icon-turned'}`}
-      src={CardImg.picture('icon_chat_voice.png')}
+      src={CardImg.load('icon_chat_voice.png')}
       alt=""
     />
   );

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import type { Ext } from '../../../common/model/tim_message_model';
-import { Picture } from '../../../common/widgets/picture';
 import type { ChatCellProps } from '../chat_cell_props';
 import { CardTimeRows } from '../cards/data_time_card';
+import { StillPicture } from '../cards/still_picture';
 import { VideoCardImg } from './video_card_img';
 import './video_cards.css';
 
@@ -92,7 +92,7 @@ export const VideoTimeUpdateCard = memo(function VideoTimeUpdateCard({ cell, vie
       <CardTimeRows dayLabel={cell.dayLabel} timeLabel={cell.timeLabel} />
       <div className="video-card" data-state={state.displayState}>
         <div className="video-card-title">
-          <Picture src={VideoCardImg.picture(content.icon)} alt="" />
+          <StillPicture src={VideoCardImg.load(content.icon)} alt="" />
           <b>{content.title}</b>
         </div>
         <div className="video-card-text video-card-lines">{content.text}</div>
