@@ -89,6 +89,44 @@ function nextShown(prev: Shown, pages: readonly CustomPage[], swiped?: string): 
   return { pages, leaving: kept, entering: prev.entering };
 }
 
+// The longest a stack change waits for a page module whose files all came ahead.
+const ARRIVAL_WAIT_MS = 100;
+
+/**
+ * The router's pages. A page pushed whose files all came ahead is drawn once its module has run,
+ * a few tasks later: drawn at once, the stack would paint its loading view first, and that render
+ * and paint would hold up the import's own tasks. Code still on its way shows the loading view.
+ */
+function useStackPages(router: AppRouter): readonly CustomPage[] {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const timers = new Set<number>();
+      const unsubscribe = router.subscribe(() => {
+        const arrival = router.top?.builder.arrivalOfFetchedAhead();
+        if (!arrival) {
+          onChange();
+          return;
+        }
+        const tell = () => {
+          if (!timers.delete(timer)) return;
+          window.clearTimeout(timer);
+          onChange();
+        };
+        const timer = window.setTimeout(tell, ARRIVAL_WAIT_MS);
+        timers.add(timer);
+        void arrival.then(tell);
+      });
+      return () => {
+        for (const timer of timers) window.clearTimeout(timer);
+        timers.clear();
+        unsubscribe();
+      };
+    },
+    [router],
+  );
+  return useSyncExternalStore(subscribe, () => router.pages);
+}
+
 /** Shows the router's page stack: every page mounted, the top one visible, swipe-back from the left edge. */
 export function AppRouterView({ loadingView, loadFailedView, pageErrorBoundary }: AppRouterViewProps = {}) {
   const router = useRouter();
@@ -100,7 +138,7 @@ export function AppRouterView({ loadingView, loadFailedView, pageErrorBoundary }
     }),
     [loadingView, loadFailedView, pageErrorBoundary],
   );
-  const pages = useSyncExternalStore(router.subscribe, () => router.pages);
+  const pages = useStackPages(router);
   const [shown, setShown] = useState<Shown>(() => ({ pages, leaving: [] }));
   const swipedOut = useRef<string | undefined>(undefined);
   if (shown.pages !== pages) setShown(nextShown(shown, pages, swipedOut.current));

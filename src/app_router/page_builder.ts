@@ -121,8 +121,23 @@ export class PageBuilder {
   fetchAhead(): void {
     const module = this.isPending ? this.module : undefined;
     const files = module === undefined ? undefined : pageFilesOf(module);
-    if (module !== undefined && files) fetchAhead(files, stylesAppliedAhead.has(module));
+    if (module !== undefined && files)
+      void fetchAhead(files, stylesAppliedAhead.has(module)).then((came) => {
+        if (came) this.fetchedAhead = true;
+      });
     else void this.preload();
+  }
+
+  // Whether all the files of the page's module have come ahead of its push.
+  private fetchedAhead = false;
+
+  /**
+   * The module's arrival, when its files all came ahead and only its run is left: the import
+   * then comes within a few tasks. Undefined when the module is there, or its code may still be on
+   * its way over the network.
+   */
+  arrivalOfFetchedAhead(): Promise<void> | undefined {
+    return this.isPending && this.fetchedAhead && !this.failure ? this.preload() : undefined;
   }
 
   /** Fetches a failed page's module again (a tap on its load-failed view, a new push of it). */

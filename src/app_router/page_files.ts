@@ -50,15 +50,17 @@ export function pageFilesOf(module: string): readonly string[] | undefined {
 /**
  * Has the browser fetch the files (scripts compiled, stylesheets only cached, or applied with
  * `applyStyles`) unless the page already names them; the import that opens the page later takes
- * them from there.
+ * them from there. Resolves true once every file it asked for has come, false if one failed or
+ * nothing was asked (offline).
  */
 export function fetchAhead(
   files: readonly string[],
   applyStyles = false,
   base = import.meta.env.BASE_URL,
-): void {
+): Promise<boolean> {
   // Asked offline, the files would stay failed; the push asks for them again.
-  if (codeOutOfReach()) return;
+  if (codeOutOfReach()) return Promise.resolve(false);
+  const arrivals: Promise<boolean>[] = [];
   // By full address, as the loader names the files it adds itself; the entry came as a script.
   const named = new Set<string>();
   for (const link of document.querySelectorAll('link')) named.add(link.href);
@@ -72,8 +74,15 @@ export function fetchAhead(
     // rules that name its own page's classes, so the screen looks the same.
     link.rel = !file.endsWith('.css') ? 'modulepreload' : applyStyles ? 'stylesheet' : 'prefetch';
     link.href = href;
+    arrivals.push(
+      new Promise((resolve) => {
+        link.addEventListener('load', () => resolve(true), { once: true });
+        link.addEventListener('error', () => resolve(false), { once: true });
+      }),
+    );
     document.head.append(link);
   }
+  return Promise.all(arrivals).then((came) => came.every(Boolean));
 }
 
 /** Tests: read the page's table again. */
