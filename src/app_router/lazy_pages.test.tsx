@@ -6,6 +6,7 @@ import { AppRouter } from './app_router';
 import { AppRouterProvider, usePageArguments, usePageName } from './app_router_context';
 import { AppRouterView } from './app_router_view';
 import { mergeRouteTables, PageBuilder, type RouteTable } from './page_builder';
+import { pagesFetchedAhead, resetPageFiles } from './page_files';
 import { installRouteOpener, type RouteOpener, routeOpenerKey } from './route_opener';
 import { stubPage, stubRoutes } from './stub_page';
 
@@ -275,6 +276,56 @@ describe('stand-in pages', () => {
     const first = new PageBuilder(Home);
     const second = new PageBuilder(Detail);
     expect(mergeRouteTables({ 'a/a': first }, { 'a/a': second })['a/a']).toBe(second);
+  });
+});
+
+describe('a page whose files came ahead', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.head.innerHTML = '';
+    resetPageFiles();
+  });
+
+  // The build's table names the page's files; each link then loads, or fails.
+  async function fetchedAhead(outcome: 'load' | 'error') {
+    const meta = document.createElement('meta');
+    meta.name = 'tmvo-page-files';
+    meta.content = JSON.stringify({ [pagesFetchedAhead.record]: ['assets/r.js', 'assets/r.css'] });
+    document.head.append(meta);
+    const module = deferred<{ default: typeof Detail }>();
+    const builder = PageBuilder.lazy(() => module.promise).withModule(pagesFetchedAhead.record);
+    builder.fetchAhead();
+    for (const link of document.head.querySelectorAll('link')) link.dispatchEvent(new Event(outcome));
+    // The links' outcome is read a few microtasks later.
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    return { builder, module };
+  }
+
+  it('opens without its loading view when its module runs within the wait', async () => {
+    const { builder, module } = await fetchedAhead('load');
+    const router = show({ 'home/home': new PageBuilder(Home, true), 'detail/detail': builder });
+    act(() => router.push('detail/detail'));
+    expect(screen.queryByText('加载中')).toBeNull();
+    await act(async () => module.resolve({ default: Detail }));
+    expect(screen.getByText('详情 detail/detail')).toBeInTheDocument();
+    expect(screen.queryByText('加载中')).toBeNull();
+  });
+
+  it.each<[string, 'load' | 'error', number]>([
+    ['its module is slow to run', 'load', 100],
+    ['a file of it failed', 'error', 0],
+  ])('still shows the loading view when %s', async (_, outcome, waitMs) => {
+    const { builder, module } = await fetchedAhead(outcome);
+    const router = show({ 'home/home': new PageBuilder(Home, true), 'detail/detail': builder });
+    vi.useFakeTimers();
+    act(() => router.push('detail/detail'));
+    act(() => vi.advanceTimersByTime(waitMs));
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    vi.useRealTimers();
+    await act(async () => module.resolve({ default: Detail }));
+    expect(await screen.findByText('详情 detail/detail')).toBeInTheDocument();
   });
 });
 

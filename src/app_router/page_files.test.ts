@@ -88,8 +88,8 @@ describe('fetching a page ahead', () => {
       'assets/tim.css',
       'assets/shared.css',
     ];
-    fetchAhead(files, false, '/');
-    fetchAhead(files, false, '/');
+    void fetchAhead(files, false, '/');
+    void fetchAhead(files, false, '/');
     expect(links()).toEqual([
       'stylesheet /assets/shared.css',
       'modulepreload /assets/tim.js',
@@ -98,14 +98,23 @@ describe('fetching a page ahead', () => {
     ]);
   });
 
+  it.each<[string, ('load' | 'error')[], boolean]>([
+    ['every file came', ['load', 'load'], true],
+    ['a file failed', ['load', 'error'], false],
+  ])('tells whether the files came: %s', async (_, outcomes, came) => {
+    const arrived = fetchAhead(['assets/tim.js', 'assets/tim.css'], false, '/');
+    document.head.querySelectorAll('link').forEach((link, i) => link.dispatchEvent(new Event(outcomes[i])));
+    await expect(arrived).resolves.toBe(came);
+  });
+
   it('asks for nothing offline when the code is on the server, and fetches once online', () => {
     installImportAgain(true);
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     try {
-      fetchAhead(['assets/tim.js'], false, '/');
+      void fetchAhead(['assets/tim.js'], false, '/');
       expect(links()).toEqual([]);
       online.mockReturnValue(true);
-      fetchAhead(['assets/tim.js'], false, '/');
+      void fetchAhead(['assets/tim.js'], false, '/');
       expect(links()).toEqual(['modulepreload /assets/tim.js']);
     } finally {
       online.mockRestore();
