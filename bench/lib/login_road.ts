@@ -27,21 +27,35 @@ export const loginProbes: Probe[] = [
 // The browser form of the protected storage keeps the token Base64-encoded under this key.
 const tokenKey = 'cap_sec_spToken';
 
-/** Signs the benchmark doctor in through the back-end and gives the token. */
-export async function benchToken(address: string): Promise<string> {
+/** Signs the benchmark doctor in through the back-end: the token and the doctor's IM user. */
+export async function benchLogin(address: string): Promise<{ token: string; imUser: string }> {
   const reply = await fetch(`${address}/api/doctor/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ type: '2', mobile: benchDoctor.mobile, password: benchDoctor.password }),
   });
-  const body = (await reply.json()) as { data?: { token?: string } };
+  const body = (await reply.json()) as { data?: { token?: string; tencent_account?: string } };
   if (!body.data?.token) throw new Error(`the benchmark doctor cannot sign in: ${JSON.stringify(body)}`);
-  return body.data.token;
+  return { token: body.data.token, imUser: body.data.tencent_account ?? '' };
 }
 
-/** Stores a login before the page starts, as a signed-in device holds it. */
-export async function storeLogin(page: Page, token: string): Promise<void> {
-  await page.addInitScript(([key, t]) => localStorage.setItem(key, btoa(t)), [tokenKey, token] as const);
+/** The token alone, for a client that is not the app. */
+export async function benchToken(address: string): Promise<string> {
+  return (await benchLogin(address)).token;
+}
+
+/**
+ * Stores a login before the page starts, as a signed-in device holds it: the token, and the IM user
+ * the sign-in saved (the shell signs in to IM as it, a chat draws its messages as the doctor's).
+ */
+export async function storeLogin(page: Page, login: { token: string; imUser: string }): Promise<void> {
+  await page.addInitScript(
+    ([key, t, im]) => {
+      localStorage.setItem(key, btoa(t));
+      localStorage.setItem('CapacitorStorage.tencentUserId', JSON.stringify(im));
+    },
+    [tokenKey, login.token, login.imUser] as const,
+  );
 }
 
 export interface LoginFormTimes {
@@ -78,7 +92,7 @@ export async function startSignedIn(
   side: Side,
   shellCalls: Call[] = [],
 ): Promise<void> {
-  await storeLogin(page, await benchToken(address));
+  await storeLogin(page, await benchLogin(address));
   if (side === 'app')
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_agree_app_privacy', 'true'));
   else await floorShellCalls(page, shellCalls);

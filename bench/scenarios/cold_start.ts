@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { installProbes, sideBySide, waitForMark, withFloor } from '../lib/browser';
 import { heapKb } from '../lib/heap';
-import { benchToken, loginProbes, openLoginForm, storeLogin } from '../lib/login_road';
+import { benchLogin, loginProbes, openLoginForm, storeLogin } from '../lib/login_road';
 import { floorShellCalls, markToInteractive, type Opened, recordCalls } from '../lib/open_to_interactive';
 import { preloadsWithinMs, waitForQuietNetwork, watchRequests } from '../lib/settle';
 import { traced } from '../lib/trace';
@@ -116,7 +116,7 @@ const coldStart: BrowserScenario = {
       'cold_start',
       async (page) => {
         const cdp = await page.context().newCDPSession(page);
-        await storeLogin(page, await benchToken(ctx.app.address));
+        await storeLogin(page, await benchLogin(ctx.app.address));
         await installProbes(page, loginProbes);
         const stop = recordCalls(page);
         const requests = watchRequests(page);
@@ -138,7 +138,7 @@ const coldStart: BrowserScenario = {
       },
       async (page, calls) => {
         const cdp = await page.context().newCDPSession(page);
-        await storeLogin(page, await benchToken(ctx.floor.address));
+        await storeLogin(page, await benchLogin(ctx.floor.address));
         await floorShellCalls(page, calls.shell);
         await installProbes(page, loginProbes);
         const shell = await traced(page, 'shell_interactive', () => openShell(page, ctx.floor.address));
