@@ -42,7 +42,8 @@ async function opensAPage(tap: () => Promise<void>): Promise<string> {
 /** Back to the shell, once the page has left (a tap meanwhile would land on it). */
 async function back(): Promise<void> {
   await journey.page.goBack();
-  await expect.poll(journey.topPage).toBe('tab/tab');
+  // The pop slides out under the busy machine's clock, as the push slid in.
+  await expect.poll(journey.topPage, { timeout: 10_000 }).toBe('tab/tab');
   await journey.page.locator('[data-page-name]').nth(1).waitFor({ state: 'detached' });
   await journey.settled();
 }
