@@ -41,9 +41,11 @@ async function opensAPage(tap: () => Promise<void>): Promise<string> {
 
 /** Back to the shell, once the page has left (a tap meanwhile would land on it). */
 async function back(): Promise<void> {
+  // A page still loading holds the back under its loading overlay: the back comes once it is done.
+  const loading = journey.page.locator('.loading-overlay:visible, .loading-indicator:visible');
+  await expect.poll(() => loading.count(), { timeout: 10_000 }).toBe(0);
   await journey.page.goBack();
-  // The pop slides out under the busy machine's clock, as the push slid in.
-  await expect.poll(journey.topPage, { timeout: 10_000 }).toBe('tab/tab');
+  await expect.poll(journey.topPage).toBe('tab/tab');
   await journey.page.locator('[data-page-name]').nth(1).waitFor({ state: 'detached' });
   await journey.settled();
 }
