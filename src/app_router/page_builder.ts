@@ -7,7 +7,7 @@
  * table; the real entry of the same name replaces it wherever it is merged.
  */
 import { type ComponentType, createElement, lazy, type LazyExoticComponent } from 'react';
-import { codeOutOfReach, outOfReachError } from '../base/utils/import_again';
+import { fetchCode } from '../base/utils/import_again';
 import { fetchAhead, type PageFetchedAhead, pageFilesOf, stylesAppliedAhead } from './page_files';
 
 /** What a pushed page receives. */
@@ -170,8 +170,7 @@ export class PageBuilder {
   // The fetch, and after a failure again after each pause: never at once, so a page whose code
   // cannot be fetched (or fails to run) never asks for it in a loop.
   private tries(load: PageLoader, attempt: number): Promise<ComponentType> {
-    const fetched = codeOutOfReach() ? Promise.reject(outOfReachError()) : load();
-    return fetched.then(
+    return fetchCode(load).then(
       (module) => {
         const page =
           typeof module === 'object' && module !== null && 'default' in module ? module.default : module;

@@ -55,9 +55,9 @@ export function codeOutOfReach(): boolean {
   return codeOverNetwork && typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
-/** An offline try's failure, in place of a fetch that was not asked. */
-export function outOfReachError(): TypeError {
-  return new TypeError('offline: the code was not asked for');
+/** Runs `fetch`, or, while the code is out of reach, fails the try without asking. */
+export function fetchCode<M>(fetch: () => Promise<M>): Promise<M> {
+  return codeOutOfReach() ? Promise.reject(new TypeError('offline: the code was not asked for')) : fetch();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { codeOutOfReach, outOfReachError } from './import_again';
+import { fetchCode } from './import_again';
 
 /** A module fetched on first use (or ahead of it), once. */
 export interface OnDemand<M> {
@@ -16,7 +16,7 @@ export function onDemand<M>(fetch: () => Promise<M>): OnDemand<M> {
       return loaded;
     },
     load() {
-      loading ??= (codeOutOfReach() ? Promise.reject(outOfReachError()) : fetch()).then(
+      loading ??= fetchCode(fetch).then(
         (module) => (loaded = module),
         (error: unknown) => {
           // Not fetched (offline): the next use asks again instead of failing for good.
