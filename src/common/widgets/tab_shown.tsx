@@ -4,12 +4,18 @@ import { createContext, type ReactNode, useContext, useState } from 'react';
 export const TabShownContext = createContext(true);
 
 /**
- * Draws `children` from the first time the tab holding it is shown. A hidden tab's view model
- * starts and loads at once; its rows wait for the doctor to look, and then stay.
+ * Whether the tab holding the screen has been shown: from the render that first shows it on, and
+ * then for good. A hidden tab's view model starts and loads at once; its rows wait for the doctor
+ * to look, and then stay.
  */
-export function DrawnWhenShown({ children }: { children: ReactNode }) {
+export function useShownOnce(): boolean {
   const shown = useContext(TabShownContext);
   const [seen, setSeen] = useState(shown);
   if (shown && !seen) setSeen(true);
-  return seen || shown ? children : null;
+  return seen || shown;
+}
+
+/** Draws `children` from the first time the tab holding it is shown (see `useShownOnce`). */
+export function DrawnWhenShown({ children }: { children: ReactNode }) {
+  return useShownOnce() ? children : null;
 }

@@ -4,10 +4,10 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { showContractServiceDialog, makePhoneCall } from '../../common/dialog/contract_service_dialog';
 import { CommonImg } from '../../common/res/common_img';
 import { useUserViewModel } from '../../common/view_model/user_view_model_context';
-import { usePartsAfterPaint } from '../../common/widgets/drawn_after_paint';
 import { Picture } from '../../common/widgets/picture';
 import { RefreshList } from '../../common/widgets/refresh_list';
 import { RemotePicture } from '../../common/widgets/remote_picture';
+import { useShownOnce } from '../../common/widgets/tab_shown';
 import { Log } from '../../base/log/log';
 import { MineImg } from '../res/mine_img';
 import { authBadge } from '../view_model/mine_menu';
@@ -38,9 +38,9 @@ export function MinePage() {
   );
   const doctor = vm.user;
   const counts = vm.homeModel;
-  // The tab's view model and first request with the shell, its rows a frame later: together they
-  // made one task long enough to hold up the shell's next frame.
-  const drawn = usePartsAfterPaint(1) > 0;
+  // The tab's view model and first request start with the shell; its rows wait until the doctor
+  // first opens the tab, so a hidden tab holds no drawn page.
+  const drawn = useShownOnce();
 
   return (
     <div className="mine-page">
