@@ -64,7 +64,7 @@ const voice = { MsgType: 'TIMSoundElem', MsgContent: { Second: 3 } };
 function pictureOf(element: Element | null): string | undefined {
   if (!element) return undefined;
   if (element instanceof HTMLImageElement) return `img ${element.getAttribute('src')}`;
-  return `drawn ${(element as HTMLElement).style.backgroundImage}`;
+  return `drawn ${getComputedStyle(element).backgroundImage}`;
 }
 
 describe('the pictures of a bubble', () => {
