@@ -14,7 +14,7 @@ import type { ChatViewModel } from '../../view_model/chat_view_model';
 import { bubbleActions, canReedit, isWelComeWord, senderName, withdrawTimeText } from './bubble_rules';
 import { CardImg } from './card_img';
 import { DataTimeCard } from './data_time_card';
-import { StillPicture } from './still_picture';
+import { StillPicture } from '../../../common/widgets/still_picture';
 import { VoiceBar } from './voice_bar';
 import './cards.css';
 

@@ -5,7 +5,7 @@ import type { ChatViewModel } from '../../view_model/chat_view_model';
 import { AudioPlayerManager } from './audio_player_manager';
 import { CardImg } from './card_img';
 import { GifControllerManager } from './gif_controller_manager';
-import { StillPicture } from './still_picture';
+import { StillPicture } from '../../../common/widgets/still_picture';
 
 export interface VoiceBarProps {
   message: TimMessageModel;

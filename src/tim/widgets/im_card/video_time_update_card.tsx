@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import type { Ext } from '../../../common/model/tim_message_model';
 import type { ChatCellProps } from '../chat_cell_props';
 import { CardTimeRows } from '../cards/data_time_card';
-import { StillPicture } from '../cards/still_picture';
+import { StillPicture } from '../../../common/widgets/still_picture';
 import { VideoCardImg } from './video_card_img';
 import './video_cards.css';
 

@@ -1,4 +1,4 @@
-import './cards.css';
+import './still_picture.css';
 
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | undefined;
@@ -11,7 +11,7 @@ let sheet: CSSStyleSheet | undefined;
 function pictureClass(src: string): string {
   let name = classes.get(src);
   if (name === undefined) {
-    name = `im-still-${classes.size}`;
+    name = `still-${classes.size}`;
     if (!sheet) {
       const style = document.createElement('style');
       document.head.append(style);
@@ -30,7 +30,7 @@ function pictureClass(src: string): string {
  * nearly every row has one of these.
  */
 export function StillPicture({ className, src, alt }: { className?: string; src: string; alt: string }) {
-  const own = src ? `im-still-picture ${pictureClass(src)}` : 'im-still-picture';
+  const own = src ? `still-picture ${pictureClass(src)}` : 'still-picture';
   return (
     <span
       className={className ? `${className} ${own}` : own}
