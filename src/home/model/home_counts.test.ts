@@ -53,6 +53,16 @@ describe('mergeSocketCounters', () => {
     expect(model.counts.todayConsultationNumber).toBe(7);
   });
 
+  it.each([
+    ['the same counters again', new HomeDiamondModel({ waitingTotalNumber: 4 }), false],
+    ['one counter changed', new HomeDiamondModel({ waitingTotalNumber: 5 }), true],
+    ['no counters', undefined, true],
+  ])('after a merge, %s: changed is %s', (_, next, changed) => {
+    const model = loaded();
+    expect(mergeSocketCounters(model, new HomeDiamondModel({ waitingTotalNumber: 4 }))).toBe(true);
+    expect(mergeSocketCounters(model, next)).toBe(changed);
+  });
+
   it('a reply without counters clears the nine', () => {
     const model = loaded();
     mergeSocketCounters(model, undefined);

@@ -26,9 +26,19 @@ export function consultTabTotal(
   return Math.max(0, imTotal - consultation - shop);
 }
 
-/** Writes the socket's nine counters into the record; a reply without counters clears them. */
-export function mergeSocketCounters(model: HomeModel, counters: HomeDiamondModel | undefined): void {
-  for (const key of socketCounterKeys) model.counts[key] = counters ? counters[key] : undefined;
+/**
+ * Writes the socket's nine counters into the record; a reply without counters clears them.
+ * True when a counter changed.
+ */
+export function mergeSocketCounters(model: HomeModel, counters: HomeDiamondModel | undefined): boolean {
+  let changed = false;
+  for (const key of socketCounterKeys) {
+    const value = counters ? counters[key] : undefined;
+    if (model.counts[key] === value) continue;
+    model.counts[key] = value;
+    changed = true;
+  }
+  return changed;
 }
 
 export interface TopLayout {

@@ -313,8 +313,8 @@ export class HomeViewModel extends HomeRepository {
 
   /** The socket's home-area reply: nine counters, or none when it carries no counters. */
   applySocketCounters(counters: HomeDiamondModel | undefined): void {
-    if (this.homeModel) mergeSocketCounters(this.homeModel, counters);
-    this.notifyListeners();
+    // The socket repeats its counters often: the page draws again only when one changed.
+    if (this.homeModel && mergeSocketCounters(this.homeModel, counters)) this.notifyListeners();
   }
 
   onReceiveCustomMessage(): void {

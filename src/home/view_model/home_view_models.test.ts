@@ -11,6 +11,8 @@ import { ImElemType, type ImConversation, type ImMessage } from '../../platform/
 import { BuyDrugUnreadNoticeBean, TotalUnreadCount } from '../../common/event/tim_events';
 import type { TencentImUtils } from '../../common/utils/tencent_im_utils';
 import { OnlineSetConfigModel, TimeEnum } from '../model/online_set_config_model';
+import { HomeModel } from '../model/home_model';
+import { HomeDiamondModel } from '../../common/web_socket/web_socket_bean';
 import { ConsultationSettingViewModel } from './consultation_setting_view_model';
 import { coveredDelayMs, HomeViewModel } from './home_view_model';
 
@@ -198,6 +200,21 @@ describe('HomeViewModel unread counts', () => {
     vm.addListener(() => redraws++);
     await sum(vm);
     expect([vm[field], redraws]).toEqual([0, 1]);
+    vm.dispose();
+  });
+
+  it('the socket repeating its counters draws the page again only when one changed', async () => {
+    const vm = new HomeViewModel(config, { im: fakeIm(0, []).im });
+    await requestsSettled();
+    vm.homeModel = HomeModel.fromJson({ waitingTotalNumber: 1 });
+    let redraws = 0;
+    vm.addListener(() => redraws++);
+    const counters = (waiting: number) => new HomeDiamondModel({ waitingTotalNumber: waiting });
+    vm.applySocketCounters(counters(4));
+    vm.applySocketCounters(counters(4));
+    expect([vm.homeModel.count('waitingTotalNumber'), redraws]).toEqual([4, 1]);
+    vm.applySocketCounters(counters(2));
+    expect([vm.homeModel.count('waitingTotalNumber'), redraws]).toEqual([2, 2]);
     vm.dispose();
   });
 

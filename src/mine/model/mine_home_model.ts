@@ -44,8 +44,14 @@ export class MineHomeModel {
     Object.assign(this, counts);
   }
 
-  /** A copy with the socket's two counters; absent counters become empty. */
+  /** A copy with the socket's two counters; absent counters become empty. Itself when both are unchanged. */
   withSocketCounters(registerOrderNumber?: number, registerPrescriptionsNumber?: number): MineHomeModel {
+    if (
+      registerOrderNumber === this.registerOrderNumber &&
+      registerPrescriptionsNumber === this.registerPrescriptionsNumber
+    ) {
+      return this;
+    }
     return new MineHomeModel({ ...this, registerOrderNumber, registerPrescriptionsNumber });
   }
 

@@ -154,6 +154,44 @@ describe('mine page by scene type', () => {
     expect(vm.homeModel!.registerPrescriptionsNumber).toBeUndefined();
     vm.dispose();
   });
+
+  it('the socket repeating its counters draws the page again only when one changed', async () => {
+    const vm = started(new MineViewModel(config, mineDeps(await storeDoctor({ scene_type: 2 })).deps));
+    await until(() => vm.homeModel !== undefined);
+    let redraws = 0;
+    vm.addListener(() => redraws++);
+    const socket = (orders: number) =>
+      vm['onSocketCounters'](
+        new HomeDiamondNotification(
+          WebSocketBean.tryParse(
+            JSON.stringify({
+              code: 21002,
+              data: { index_num: { registerOrderNumber: orders, registerPrescriptionsNumber: 2 } },
+            }),
+          )!,
+        ),
+      );
+    socket(400);
+    const shown = vm.homeModel;
+    socket(400);
+    expect([vm.homeModel, redraws]).toEqual([shown, 1]);
+    socket(401);
+    expect([vm.homeModel!.registerOrderNumber, redraws]).toEqual([401, 2]);
+    vm.dispose();
+  });
+
+  it('parses the stored doctor again only once the record stored changed', async () => {
+    const user = await storeDoctor({ scene_type: 1 });
+    const read = vi.spyOn(user, 'getSpUser');
+    const vm = new MineViewModel(config, mineDeps(user).deps);
+    const first = vm.user;
+    expect([vm.user, vm.isConsultationDoctor, read.mock.calls.length]).toEqual([first, false, 1]);
+    await user.saveUser(UserBean.fromJson({ name: '李医生', scene_type: 4 }));
+    expect([vm.user?.name, vm.isConsultationDoctor, read.mock.calls.length]).toEqual(['李医生', true, 2]);
+    await user.spRemoveUser();
+    expect(vm.user).toBeUndefined();
+    vm.dispose();
+  });
 });
 
 describe('sign-out', () => {
