@@ -1,11 +1,14 @@
 import { memo } from 'react';
 import { CommonImg } from '../../common/res/common_img';
 import { ImageUtil } from '../../common/utils/image_util';
-import { Picture } from '../../common/widgets/picture';
+import { StillPicture } from '../../common/widgets/still_picture';
 import { type Patient, patientAgeText, patientNameText, sourceColors } from '../model/patient_model';
 import '../res/patient.css';
 
-/** An address-book row; the whole card opens the patient's record history. */
+/**
+ * An address-book row; the whole card opens the patient's record history. The app's own pictures
+ * are backgrounds: an <img> per row costs a fling its source set up and its load event.
+ */
 export const PatientListItem = memo(function PatientListItem({
   patient,
   onTap,
@@ -23,22 +26,22 @@ export const PatientListItem = memo(function PatientListItem({
         data-testid="address-book-row"
         onClick={() => onTap(patient)}
       >
-        <img
-          className="patient-avatar"
-          src={
-            ImageUtil.isUrlUnavailable(patient.avatar)
-              ? CommonImg.load('patient_default_avatar.png')
-              : patient.avatar
-          }
-          alt=""
-        />
+        {ImageUtil.isUrlUnavailable(patient.avatar) ? (
+          <StillPicture
+            className="patient-avatar"
+            src={CommonImg.load('patient_default_avatar.png')}
+            alt=""
+          />
+        ) : (
+          <img className="patient-avatar" src={patient.avatar} alt="" />
+        )}
         <div className="patient-main">
           <div className="patient-top">
             <span className="patient-name">{patientNameText(patient)}</span>
             {patient.patient_id !== 0 ? (
-              <Picture
+              <StillPicture
                 className="patient-sex"
-                src={CommonImg.picture(patient.sex === 1 ? 'icon_male.png' : 'icon_female.png')}
+                src={CommonImg.load(patient.sex === 1 ? 'icon_male.png' : 'icon_female.png')}
                 alt={patient.sex === 1 ? '男' : '女'}
               />
             ) : null}
