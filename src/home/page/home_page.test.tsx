@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, onTestFinished, vi } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
 import { PageBuilder } from '../../app_router/page_builder';
 import { renderStack } from '../../app_router/render_stack';
 import { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { RefreshHomeInfoNotification } from '../../common/event/common_events';
+import { TotalUnreadCount } from '../../common/event/tim_events';
 import { UserBean } from '../../common/model/user_bean';
 import { UserViewModel } from '../../common/view_model/user_view_model';
 import { HomePage } from './home_page';
@@ -65,4 +66,40 @@ it.each([
   await act(async () => router.pop());
   await act(() => new Promise((done) => setTimeout(done, 10)));
   expect(counts()).toBe(before);
+});
+
+it('under another page, an unread change reloads the consultation list only once that page is popped', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  onTestFinished(() => void vi.useRealTimers());
+  const post = vi.spyOn(config.http, 'post');
+  const lists = () =>
+    post.mock.calls.filter(([, options]) => JSON.stringify(options).includes('"order_source":"11"')).length;
+  await new UserViewModel(config).saveUser(
+    UserBean.fromJson({ id: 1040, name: '林医生', scene_type: 1, is_auth_pass: 1 }),
+  );
+  const router = new AppRouter({
+    'home/home': new PageBuilder(HomePage, true),
+    'consultation/consult': new PageBuilder(() => <p>会诊列表</p>),
+  });
+  router.push('home/home');
+  renderStack(config, router);
+  await vi.waitFor(() => expect(lists()).toBe(1));
+  // The unread listener joins a frame after the tab draws.
+  await act(() => new Promise((done) => requestAnimationFrame(done)));
+  act(() => EventBus.add(new TotalUnreadCount(2)));
+  await vi.waitFor(() => expect(lists()).toBe(2));
+
+  await act(async () => router.push('consultation/consult'));
+  await screen.findByText('会诊列表');
+  await act(async () => {
+    for (let i = 3; i < 6; i++) EventBus.add(new TotalUnreadCount(i));
+    // The bus hands its events on once the current work is done.
+    await new Promise<void>((done) => queueMicrotask(done));
+  });
+  // However long it stays on top.
+  await act(async () => vi.advanceTimersByTime(60_000));
+  expect(lists()).toBe(2);
+
+  await act(async () => router.pop());
+  await vi.waitFor(() => expect(lists()).toBe(3));
 });

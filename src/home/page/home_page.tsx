@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { memo, useDeferredValue, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { useRouter } from '../../app_router/app_router_context';
+import { useDidPopNext, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { useBusEvent } from '../../base/event_bus/use_bus_event';
@@ -88,6 +88,7 @@ const HomeBody = memo(function HomeBody({ vm }: HomeBodyProps) {
     // Another page pushed over the one the tab is shown in covers it.
     vm.isCovered = () => !onTopPage(pageRef.current);
   }, [vm]);
+  useDidPopNext(() => vm.onUncovered());
 
   const doctor = user.getSpUser();
   const hasRecord = doctor !== undefined;

@@ -62,9 +62,6 @@ class CountGuard {
 
 const groupId = (id: string | undefined) => `group_${id ?? ''}`;
 
-/** How long the tab's own reloads wait while another page covers it. */
-export const coveredDelayMs = 500;
-
 /** The home tab: counters, banners, the function area and the unread counts behind the tab badge. */
 export class HomeViewModel extends HomeRepository {
   readonly refreshController = new RefreshController();
@@ -91,7 +88,6 @@ export class HomeViewModel extends HomeRepository {
   private unsubscribeReceive?: Unsubscribe;
   private startTimer?: ReturnType<typeof setTimeout>;
   private readonly waiting = new Set<() => void>();
-  private waitTimer?: ReturnType<typeof setTimeout>;
   private readonly reloadShopDrugs = () => void this.getShopDrugList();
   private readonly sumShopDrugs = () => void this.doShopDrugList();
   private readonly reloadConsultations = () => void this.requestConsultationList();
@@ -280,21 +276,20 @@ export class HomeViewModel extends HomeRepository {
 
   /**
    * Reloads whose results only this tab and the tab bar show: at once while they are seen. Under
-   * another page they wait a little, so that the page on top reacts to the same message first,
-   * and each kind asked for again meanwhile runs once, in the order first asked.
+   * another page they wait until it is popped, so that the page on top reacts to the message alone
+   * (a covered tab reloaded a whole list for every unread change), and each kind asked for meanwhile
+   * runs once, in the order first asked.
    */
   private whenSeen(work: () => void): void {
-    if (!this.isCovered()) {
-      work();
-      return;
-    }
-    this.waiting.add(work);
-    this.waitTimer ??= setTimeout(() => {
-      this.waitTimer = undefined;
-      const works = [...this.waiting];
-      this.waiting.clear();
-      if (!this.disposed) for (const w of works) w();
-    }, coveredDelayMs);
+    if (this.isCovered()) this.waiting.add(work);
+    else work();
+  }
+
+  /** The page above the tab was popped: the reloads asked for while it covered the tab run now. */
+  onUncovered(): void {
+    const works = [...this.waiting];
+    this.waiting.clear();
+    if (!this.disposed) for (const w of works) w();
   }
 
   /** Signs the waiting items silently while the PIN is in its password-free period. */
@@ -379,7 +374,7 @@ export class HomeViewModel extends HomeRepository {
 
   override dispose(): void {
     clearTimeout(this.startTimer);
-    clearTimeout(this.waitTimer);
+    this.waiting.clear();
     this.unreadSubscription?.cancel();
     this.shopUnreadSubscription?.cancel();
     this.unsubscribeReceive?.();

@@ -14,7 +14,7 @@ import { OnlineSetConfigModel, TimeEnum } from '../model/online_set_config_model
 import { HomeModel } from '../model/home_model';
 import { HomeDiamondModel } from '../../common/web_socket/web_socket_bean';
 import { ConsultationSettingViewModel } from './consultation_setting_view_model';
-import { coveredDelayMs, HomeViewModel } from './home_view_model';
+import { HomeViewModel } from './home_view_model';
 
 let server: RunningServer;
 let config: AppConfig;
@@ -288,20 +288,24 @@ describe('HomeViewModel under another page', () => {
     vm.dispose();
   });
 
-  it('under another page, tells the drug-shop lists at once and reloads each kind once a little later', async () => {
+  it('under another page, tells the drug-shop lists at once and reloads each kind once when the page is popped', async () => {
     const { vm, reloads } = countedVm(true);
     const notices: unknown[] = [];
     EventBus.on(BuyDrugUnreadNoticeBean, (e) => notices.push(e));
-    EventBus.add(new TotalUnreadCount(3));
-    vm.onMessage(text, silent);
-    EventBus.add(new TotalUnreadCount(4));
-    vm.onMessage(newOrder, silent);
+    for (let i = 0; i < 3; i++) {
+      EventBus.add(new TotalUnreadCount(3 + i));
+      vm.onMessage(text, silent);
+      vm.onMessage(newOrder, silent);
+    }
     await delivered();
-    expect(notices).toHaveLength(1);
-    vi.advanceTimersByTime(coveredDelayMs - 1);
+    expect(notices).toHaveLength(3);
+    // However long the page stays on top, a covered tab reloads nothing.
+    vi.advanceTimersByTime(60_000);
     expect(calls(reloads)).toEqual([]);
-    vi.advanceTimersByTime(1);
+    vm.onUncovered();
     // In the order first asked: the messages' own reloads came before the bus delivered the totals.
+    expect(calls(reloads)).toEqual(['sum', 'shop', 'service']);
+    vm.onUncovered();
     expect(calls(reloads)).toEqual(['sum', 'shop', 'service']);
     vm.dispose();
   });
@@ -311,7 +315,7 @@ describe('HomeViewModel under another page', () => {
     EventBus.add(new TotalUnreadCount(3));
     await delivered();
     vm.dispose();
-    vi.advanceTimersByTime(coveredDelayMs);
+    vm.onUncovered();
     expect(calls(reloads)).toEqual([]);
   });
 });
