@@ -2,8 +2,7 @@ import { PageBuilder, type RouteArguments, type RouteTable } from '../app_router
 import { pagesFetchedAhead } from '../app_router/page_files';
 import { EarlyReplies, earlyReplyMaxAgeMs } from '../base/http/early_replies';
 import { isJsonMap, type JsonMap, strictInt } from '../base/utils/json_reader';
-import { ChatInfo } from '../common/model/chat_info';
-import { ReceiveRank, TencentImUtils } from '../common/utils/tencent_im_utils';
+import type { ChatInfo } from '../common/model/chat_info';
 import type { ImMessage } from '../platform/im/im_port';
 import { readChatArgs } from './model/chat_route_args';
 import {
@@ -16,11 +15,16 @@ import {
 } from './repository/chat_entry';
 import './video/install_video_call_page';
 
+// The context's reader and the IM client come with the shell and the chat's code, not with the
+// login page's first load; by the time a context reply comes, both are there.
+const chatStartCode = () =>
+  Promise.all([import('../common/model/chat_info'), import('../common/utils/tencent_im_utils')]);
+
 /** Whether the chat's view model will take this context reply as an entry and load the history. */
-function entered(body: JsonMap): boolean {
+function entered(body: JsonMap, chatInfo: typeof ChatInfo): boolean {
   if (strictInt(body.code) !== 200 || !isJsonMap(body.data)) return false;
   try {
-    ChatInfo.fromJson(body.data);
+    chatInfo.fromJson(body.data);
     return true;
   } catch {
     return false;
@@ -35,9 +39,10 @@ function askChatStart(args: RouteArguments | undefined): void {
   const a = readChatArgs(args);
   const entry = { ...a, groupId: a.tencentGroupId };
   const context = EarlyReplies.ask(chatInfoPath(a.chatType), chatEntryFields(entry), 'form');
-  context?.then(
-    (body) => {
-      if (!entered(body)) return;
+  if (!context) return;
+  Promise.all([context, chatStartCode()]).then(
+    ([body, [{ ChatInfo }, { ReceiveRank, TencentImUtils }]]) => {
+      if (!entered(body, ChatInfo)) return;
       const timestamp = historyTimestamp(Date.now());
       const listen = (hear: (message: ImMessage) => void) =>
         TencentImUtils.instance.addReceiveListener(hear, ReceiveRank.held);

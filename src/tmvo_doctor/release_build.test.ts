@@ -74,6 +74,10 @@ it.each([
   ['a chat screen', /\/src\/tim\/(page|dialog|widgets|view_model)\//],
   ['a login page other than the login itself', /\/src\/login\/page\/(?!login_page)/],
   ['a shared page', /\/src\/common\/(page\/(?!web_view_page_container\.tsx|web_view_page\.css)|gallery\/)/],
+  [
+    'the IM client, which the signed-in shell starts',
+    /\/src\/(common\/utils\/tencent_im_utils|platform\/im\/local_im_adapter)\.ts$/,
+  ],
   ['the component gallery', /\/src\/tmvo_doctor\/gallery\/(?!gallery_route\.ts$)/],
   [
     'an SDK or library loaded where used',
