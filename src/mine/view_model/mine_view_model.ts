@@ -1,7 +1,5 @@
 import type { AppConfig } from '../../base/config/app_config';
 import { EventBus } from '../../base/event_bus/event_bus';
-import { Sp } from '../../base/storage/sp';
-import { SpKeys } from '../../base/storage/sp_keys';
 import { ToastUtil } from '../../base/utils/toast_util';
 import { RefreshTabBarNotification } from '../../common/event/common_events';
 import type { UserBean } from '../../common/model/user_bean';
@@ -27,9 +25,6 @@ export class MineViewModel extends MineRepository {
   /** Absent until the first counters reply. */
   homeModel: MineHomeModel | undefined;
   private readonly userInfo: UserInfoRepository;
-  private userRead = false;
-  private userText: string | undefined;
-  private userBean: UserBean | undefined;
 
   constructor(
     appConfig: AppConfig,
@@ -49,18 +44,9 @@ export class MineViewModel extends MineRepository {
     this.listen(RefreshTabBarNotification, (event) => this.onTabShown(event.index));
   }
 
-  /**
-   * The stored record, read again only when its stored text changed: a record saved by a refresh
-   * shows at once, while a page drawn again for its counters parses nothing.
-   */
+  /** Read afresh on every call, so a record saved by a refresh shows at once. */
   get user(): UserBean | undefined {
-    const text = Sp.getString(SpKeys.spUser);
-    if (!this.userRead || text !== this.userText) {
-      this.userRead = true;
-      this.userText = text;
-      this.userBean = this.deps.user.getSpUser();
-    }
-    return this.userBean;
+    return this.deps.user.getSpUser();
   }
 
   get isConsultationDoctor(): boolean {

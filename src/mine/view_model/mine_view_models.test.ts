@@ -180,14 +180,12 @@ describe('mine page by scene type', () => {
     vm.dispose();
   });
 
-  it('parses the stored doctor again only once the record stored changed', async () => {
+  it('shows the stored doctor as stored anew, and none once signed out', async () => {
     const user = await storeDoctor({ scene_type: 1 });
-    const read = vi.spyOn(user, 'getSpUser');
     const vm = new MineViewModel(config, mineDeps(user).deps);
-    const first = vm.user;
-    expect([vm.user, vm.isConsultationDoctor, read.mock.calls.length]).toEqual([first, false, 1]);
+    expect([vm.user?.name, vm.isConsultationDoctor]).toEqual(['王建国', false]);
     await user.saveUser(UserBean.fromJson({ name: '李医生', scene_type: 4 }));
-    expect([vm.user?.name, vm.isConsultationDoctor, read.mock.calls.length]).toEqual(['李医生', true, 2]);
+    expect([vm.user?.name, vm.isConsultationDoctor]).toEqual(['李医生', true]);
     await user.spRemoveUser();
     expect(vm.user).toBeUndefined();
     vm.dispose();
