@@ -7,7 +7,6 @@ import {
   AppointmentTime,
   CompletedIcon,
   ConsultBottomActionbar,
-  DashedDivider,
   MessageSummary,
   RemarkSection,
   StatusTagGroup,
@@ -48,6 +47,7 @@ const methods: Record<number, [string, string, string]> = {
 
 const longPressMs = 500;
 
+// A run with no highlight is a plain text node: a row draws fewer boxes as the list scrolls.
 function Runs({ runs }: { runs: TextRun[] }) {
   return (
     <>
@@ -57,7 +57,7 @@ function Runs({ runs }: { runs: TextRun[] }) {
             {run.text}
           </span>
         ) : (
-          <span key={i}>{run.text}</span>
+          run.text
         ),
       )}
     </>
@@ -157,8 +157,7 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
           >
             {word}
           </PictureBackdrop>
-          <span className="consult-item-count">问诊{item.register_number ?? ''}次</span>
-          <span className="consult-item-space" />
+          {`问诊${item.register_number ?? ''}次`}
           <span className="consult-item-time">{getLastChatTime(item)}</span>
         </div>
         <div className="consult-item-body">
@@ -167,7 +166,6 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
               {isSearch ? <Runs runs={getHighLightRuns(getName(item), props.keyword)} /> : getName(item)}
             </span>
             <span className="consult-item-age">{`  ${getPatientAgeAndSex(item)}`}</span>
-            <span className="consult-item-space" />
             {pinned && (
               <button
                 type="button"
@@ -191,7 +189,6 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
             activityTitle={item.activity_title}
           />
         </div>
-        <DashedDivider />
         <div className="consult-item-footer">
           <ConsultBottomActionbar
             buttonText={type === ConsultType.waiting ? '去接诊' : '继续沟通'}

@@ -41,13 +41,72 @@ describe('consult-row blocks', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it('keeps the gaps between tag slots when a tag is absent', () => {
-    const { container } = render(<StatusTagGroup caseStatus={null} emrStatus={2} activityTitle="随访" />);
-    expect([...container.querySelectorAll('.consult-status-tag')].map((e) => e.textContent)).toEqual([
-      '病历已审核',
+  // Each tag with the number of slot gaps before it: its own margin and the spacers just before it.
+  function gapsBeforeTags(container: HTMLElement): [string, number][] {
+    const out: [string, number][] = [];
+    let spacers = 0;
+    for (const e of container.querySelector('.consult-status-tags')?.children ?? []) {
+      if (e.classList.contains('consult-status-gap')) spacers++;
+      else {
+        out.push([
+          e.textContent ?? '',
+          spacers + (e.classList.contains('consult-status-tag-spaced') ? 1 : 0),
+        ]);
+        spacers = 0;
+      }
+    }
+    return out;
+  }
+
+  it.each([
+    [
+      'all three',
+      0,
+      2,
       '随访',
-    ]);
-    expect(container.querySelectorAll('.consult-status-gap')).toHaveLength(2);
+      [
+        ['未填写问诊单', 0],
+        ['病历已审核', 1],
+        ['随访', 1],
+      ],
+    ],
+    [
+      'no inquiry form',
+      null,
+      2,
+      '随访',
+      [
+        ['病历已审核', 1],
+        ['随访', 1],
+      ],
+    ],
+    [
+      'no medical record',
+      1,
+      null,
+      '随访',
+      [
+        ['已提交问诊单', 0],
+        ['随访', 2],
+      ],
+    ],
+    ['the activity alone', null, null, '随访', [['随访', 2]]],
+    [
+      'no activity',
+      0,
+      1,
+      null,
+      [
+        ['未填写问诊单', 0],
+        ['需完善资料', 1],
+      ],
+    ],
+    ['none', null, null, null, []],
+  ])('keeps the gaps between tag slots given %s', (_, caseStatus, emrStatus, activityTitle, expected) => {
+    const { container } = render(
+      <StatusTagGroup caseStatus={caseStatus} emrStatus={emrStatus} activityTitle={activityTitle} />,
+    );
+    expect(gapsBeforeTags(container)).toEqual(expected);
   });
 
   it('runs the record and chat actions and badges the chat button', () => {

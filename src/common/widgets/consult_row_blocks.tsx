@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   appointmentTimeText,
   onlineStatusColor,
@@ -31,7 +32,7 @@ export function RemarkSection(props: {
                 {run.text}
               </span>
             ) : (
-              <span key={i}>{run.text}</span>
+              run.text
             ),
           )
         : remark}
@@ -51,10 +52,10 @@ export function AppointmentTime(props: { day: string; startTime: string; endTime
   return <div className="consult-appointment">{text}</div>;
 }
 
-function StatusTag({ tag }: { tag: StatusTagStyle }) {
+function StatusTag({ tag, spaced }: { tag: StatusTagStyle; spaced: boolean }) {
   return (
     <span
-      className="consult-status-tag"
+      className={spaced ? 'consult-status-tag consult-status-tag-spaced' : 'consult-status-tag'}
       style={{ borderColor: tag.border, color: tag.color, background: tag.background }}
     >
       {tag.text}
@@ -62,22 +63,26 @@ function StatusTag({ tag }: { tag: StatusTagStyle }) {
   );
 }
 
-/** Up to three tags: inquiry form, medical record, activity. */
+/**
+ * Up to three tags: inquiry form, medical record, activity. The slots keep their gaps when a tag is
+ * absent: a gap is the margin of the next tag drawn (a second one before it, a spacer of its own), so
+ * a row has no empty boxes in the common case.
+ */
 export function StatusTagGroup(props: {
   caseStatus?: number | null;
   emrStatus?: number | null;
   activityTitle?: string | null;
 }) {
-  const [inquiry, record, activity] = statusTags(props.caseStatus, props.emrStatus, props.activityTitle);
-  return (
-    <div className="consult-status-tags">
-      {inquiry && <StatusTag tag={inquiry} />}
-      <span className="consult-status-gap" />
-      {record && <StatusTag tag={record} />}
-      <span className="consult-status-gap" />
-      {activity && <StatusTag tag={activity} />}
-    </div>
-  );
+  const parts: ReactNode[] = [];
+  let gaps = 0;
+  statusTags(props.caseStatus, props.emrStatus, props.activityTitle).forEach((tag, slot) => {
+    if (slot > 0) gaps++;
+    if (!tag) return;
+    if (gaps > 1) parts.push(<span key={`gap${slot}`} className="consult-status-gap" />);
+    parts.push(<StatusTag key={slot} tag={tag} spaced={gaps > 0} />);
+    gaps = 0;
+  });
+  return <div className="consult-status-tags">{parts}</div>;
 }
 
 /** The "completed" stamp over a card whose prescription is done (lay it in a positioned card). */
@@ -118,14 +123,14 @@ export function UnreadBadge(props: { unreadCount: number }) {
 
 export function ContinueChatButton(props: { unreadCount: number; text: string; onTap: () => void }) {
   return (
-    <button type="button" className="consult-outline-button" onClick={props.onTap}>
+    <button type="button" className="consult-outline-button consult-continue-button" onClick={props.onTap}>
       {props.text}
       <UnreadBadge unreadCount={props.unreadCount} />
     </button>
   );
 }
 
-/** Online status at the left; "患者病历" and the chat button at the right. */
+/** Online status at the left (its margin pushes the buttons right); "患者病历" and the chat button. */
 export function ConsultBottomActionbar(props: {
   buttonText: string;
   onlineStatus: string;
@@ -136,9 +141,7 @@ export function ConsultBottomActionbar(props: {
   return (
     <div className="consult-bottom-bar">
       <OnlineStatusIndicator onlineStatus={props.onlineStatus} />
-      <span className="consult-bottom-space" />
       <MedicalRecordButton onTap={props.onMedicalRecordTap} />
-      <span className="consult-bottom-gap" />
       <ContinueChatButton
         unreadCount={props.unreadCount}
         text={props.buttonText}
