@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
@@ -76,6 +76,10 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
   const router = useRouter();
   const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressed = useRef(false);
+  const endPress = useRef<(() => void) | undefined>(undefined);
+  // A row that leaves the screen mid-press (scrolled out, its page closed) opens no menu and leaves
+  // no listener on the window.
+  useEffect(() => () => endPress.current?.(), []);
   const groupId = item.tencent_group_id ?? '';
   const pinned = item.is_top_up === 1;
   const isSearch = type === ConsultType.search;
@@ -102,6 +106,7 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
   // Heard on the window: the pull-to-refresh frame captures the pointer once it moves.
   const startPress = (x: number, y: number) => {
     const end = () => {
+      endPress.current = undefined;
       clearTimeout(press.current);
       window.removeEventListener('pointermove', onMove);
       window.removeEventListener('pointerup', end);
@@ -113,6 +118,7 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
     window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', end);
     window.addEventListener('pointercancel', end);
+    endPress.current = end;
     press.current = setTimeout(() => {
       end();
       pressed.current = true;
