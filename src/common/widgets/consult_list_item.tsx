@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import { useRouter } from '../../app_router/app_router_context';
 import { Sp } from '../../base/storage/sp';
 import { SpKeys } from '../../base/storage/sp_keys';
@@ -23,6 +23,7 @@ import {
 import '../res/consult.css';
 import { ConsultImg } from '../res/consult_img';
 import { PictureBackdrop } from './picture_backdrop';
+import { useLongPress } from './long_press';
 
 export interface ConsultListItemProps {
   type: ConsultType;
@@ -44,8 +45,6 @@ const methods: Record<number, [string, string, string]> = {
   2: ['bg_consult_shipin.png', '视频', '#126BFD'],
   4: ['bg_consult_dianhua.png', '电话', '#18C620'],
 };
-
-const longPressMs = 500;
 
 // A run with no highlight is a plain text node: a row draws fewer boxes as the list scrolls.
 function Runs({ runs }: { runs: TextRun[] }) {
@@ -74,12 +73,6 @@ function onlineTextOf(isOnline: number | undefined): string {
 export const ConsultListItem = memo(function ConsultListItem(props: ConsultListItemProps) {
   const { item, type } = props;
   const router = useRouter();
-  const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pressed = useRef(false);
-  const endPress = useRef<(() => void) | undefined>(undefined);
-  // A row that leaves the screen mid-press (scrolled out, its page closed) opens no menu and leaves
-  // no listener on the window.
-  useEffect(() => () => endPress.current?.(), []);
   const groupId = item.tencent_group_id ?? '';
   const pinned = item.is_top_up === 1;
   const isSearch = type === ConsultType.search;
@@ -103,28 +96,8 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
       tencent_group_id: item.tencent_group_id,
       register_order_id: String(item.id ?? ''),
     });
-  // Heard on the window: the pull-to-refresh frame captures the pointer once it moves.
-  const startPress = (x: number, y: number) => {
-    const end = () => {
-      endPress.current = undefined;
-      clearTimeout(press.current);
-      window.removeEventListener('pointermove', onMove);
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
-    };
-    const onMove = (e: PointerEvent) => {
-      if (Math.abs(e.clientX - x) > 8 || Math.abs(e.clientY - y) > 8) end();
-    };
-    window.addEventListener('pointermove', onMove);
-    window.addEventListener('pointerup', end);
-    window.addEventListener('pointercancel', end);
-    endPress.current = end;
-    press.current = setTimeout(() => {
-      end();
-      pressed.current = true;
-      props.onShowMenu?.(groupId);
-    }, longPressMs);
-  };
+  const onShowMenu = props.onShowMenu;
+  const press = useLongPress(onShowMenu ? () => onShowMenu(groupId) : undefined);
 
   return (
     <div className="consult-item-wrap">
@@ -134,24 +107,17 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
         tabIndex={0}
         data-group-id={groupId}
         onClick={(e) => {
-          if (pressed.current) {
-            pressed.current = false;
-            return;
-          }
+          if (press.endedLongPress()) return;
           if ((e.target as HTMLElement).closest('button')) return;
           openChat();
         }}
-        onPointerDown={(e) => {
-          pressed.current = false;
-          if (!props.onShowMenu) return;
-          startPress(e.clientX, e.clientY);
-        }}
+        onPointerDown={press.onPointerDown}
         onContextMenu={(e) => {
           // A long press on a touch screen (and a right click) opens the menu.
           e.preventDefault();
-          if (!props.onShowMenu) return;
-          pressed.current = true;
-          props.onShowMenu(groupId);
+          if (!onShowMenu) return;
+          press.takeAsLong();
+          onShowMenu(groupId);
         }}
       >
         <div className="consult-item-header">
