@@ -10,6 +10,7 @@ import { ConsultItem as PostConsultItem } from '../home/post_consult/model/post_
 import { ConsultItemWidget } from '../home/post_consult/widgets/consult_item_widget';
 import { ConsultItem } from '../common/model/consult_model';
 import { ConsultListItem } from '../common/widgets/consult_list_item';
+import { WPopupMenu } from '../common/widgets/w_popup_menu';
 
 beforeEach(async () => {
   await openEmptyStore();
@@ -21,56 +22,79 @@ afterEach(() => vi.useRealTimers());
 interface Card {
   longPressed: string[];
   tapped: string[];
+  /** Whether a tap on the card does anything (a chat bubble's does not). */
+  taps: boolean;
   unmount: () => void;
 }
 
-// Every card that tells a long press from a tap: what its handlers heard.
+const card = (taps = true): Card => ({ longPressed: [], tapped: [], taps, unmount: () => undefined });
+
+// Every view that tells a long press from a tap and a scroll: what its handlers heard.
 const cards: [string, () => Card][] = [
   [
     'a consult list card',
     () => {
-      const card: Card = { longPressed: [], tapped: [], unmount: () => undefined };
+      const c = card();
       const page = new PageBuilder(() => null);
       const router = new AppRouter({ '/': page, 'chat/chatDetailPage': page });
       const item = Object.assign(new ConsultItem(), { tencent_group_id: 'group_1', patient_name: '张三' });
-      card.unmount = render(
+      c.unmount = render(
         <StrictMode>
           <AppRouterProvider router={router}>
             <ConsultListItem
               type={ConsultType.during}
               item={item}
               revision={0}
-              onShowMenu={(id) => card.longPressed.push(id)}
-              onItemClick={(id) => card.tapped.push(id)}
+              onShowMenu={(id) => c.longPressed.push(id)}
+              onItemClick={(id) => c.tapped.push(id)}
             />
           </AppRouterProvider>
         </StrictMode>,
       ).unmount;
-      return card;
+      return c;
     },
   ],
   [
     'a post-consult card',
     () => {
-      const card: Card = { longPressed: [], tapped: [], unmount: () => undefined };
+      const c = card();
       const item = Object.assign(new PostConsultItem(), {
         tencent_group_id: 'group_1',
         patient_name: '张三',
       });
       const handlers = {
-        onItemClick: (id: string) => card.tapped.push(id),
-        onLongPressRefresh: (id: string) => card.longPressed.push(id),
+        onItemClick: (id: string) => c.tapped.push(id),
+        onLongPressRefresh: (id: string) => c.longPressed.push(id),
         onTopUpClick: () => undefined,
         onTagClick: () => undefined,
         openChat: () => undefined,
         openRecords: () => undefined,
       };
-      card.unmount = render(
+      c.unmount = render(
         <StrictMode>
           <ConsultItemWidget item={item} revision={0} doctorImId={undefined} handlers={handlers} />
         </StrictMode>,
       ).unmount;
-      return card;
+      return c;
+    },
+  ],
+  [
+    "a chat bubble's menu",
+    () => {
+      const c = card(false);
+      const { unmount } = render(
+        <StrictMode>
+          <WPopupMenu actions={['复制']} onValueChanged={() => undefined} menuWidth={52} menuHeight={32}>
+            <div>张三：你好</div>
+          </WPopupMenu>
+        </StrictMode>,
+      );
+      c.unmount = unmount;
+      // The menu's openings, as the doctor sees them.
+      Object.defineProperty(c, 'longPressed', {
+        get: () => screen.queryAllByRole('menuitem').map(() => 'group_1'),
+      });
+      return c;
     },
   ],
 ];
@@ -89,26 +113,33 @@ describe.each(cards)('%s', (_, renderCard) => {
       [],
     ],
     ['let go early is a tap', () => fireEvent.pointerUp(window), [], ['group_1']],
-    ['cut short by the card leaving the screen fires nothing', (card) => card.unmount(), [], []],
+    ['cut short by the card leaving the screen fires nothing', (c) => c.unmount(), [], []],
+    [
+      // A touch screen's own long press (or a right click) asks for the context menu meanwhile.
+      'held with the context menu asked opens once',
+      () => fireEvent.contextMenu(name()),
+      ['group_1'],
+      [],
+    ],
   ])('pressed and %s', (_, meanwhile, longPressed, tapped) => {
-    const card = renderCard();
+    const c = renderCard();
     press();
     act(() => vi.advanceTimersByTime(200));
-    meanwhile(card);
+    meanwhile(c);
     act(() => vi.advanceTimersByTime(600));
     // The click a release makes, unless the card has gone or the press was a scroll.
-    if (card.longPressed.length > 0 || tapped.length > 0) fireEvent.click(name());
-    expect([card.longPressed, card.tapped]).toEqual([longPressed, tapped]);
+    if (c.taps && (c.longPressed.length > 0 || tapped.length > 0)) fireEvent.click(name());
+    expect([c.longPressed, c.tapped]).toEqual([longPressed, c.taps ? tapped : []]);
   });
 
   it('leaves no listener on the window once the press ends', () => {
     const added = vi.spyOn(window, 'addEventListener');
     const removed = vi.spyOn(window, 'removeEventListener');
-    const card = renderCard();
+    const c = renderCard();
     press();
-    card.unmount();
+    c.unmount();
     const kinds = (spy: typeof added) =>
-      spy.mock.calls.map((c) => c[0]).filter((k) => String(k).startsWith('pointer'));
+      spy.mock.calls.map((call) => call[0]).filter((k) => String(k).startsWith('pointer'));
     expect(kinds(removed).sort()).toEqual(kinds(added).sort());
   });
 });

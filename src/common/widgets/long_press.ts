@@ -7,7 +7,10 @@ export interface LongPress {
   onPointerDown: (e: ReactPointerEvent) => void;
   /** Whether the click now heard ends a long press, which is no tap. */
   endedLongPress: () => boolean;
-  /** Counts the press as long although it was told apart elsewhere (a right click's menu). */
+  /**
+   * Counts the press as long and ends it: its menu opened another way (a right click, the
+   * system's own long press), and opens once.
+   */
   takeAsLong: () => void;
 }
 
@@ -58,6 +61,7 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPress {
       return ended;
     },
     takeAsLong: () => {
+      endPress.current?.();
       long.current = true;
     },
   };

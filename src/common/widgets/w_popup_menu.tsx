@@ -10,6 +10,7 @@ import {
   triangleHeight,
   triangleTipX,
 } from './w_popup_menu_layout';
+import { useLongPress } from './long_press';
 import './w_popup_menu.css';
 
 export enum PressType {
@@ -31,10 +32,6 @@ export interface WPopupMenuProps {
   menuHeight: number;
 }
 
-const longPressMs = 500;
-// A finger that moves this far is scrolling, not pressing.
-const slop = 10;
-
 /** Pixels of one design point: the phone frame is 375 of them wide. */
 function designUnit(): number {
   return (document.body.getBoundingClientRect().width || 375) / 375;
@@ -51,25 +48,18 @@ interface Opening {
 export function WPopupMenu(props: WPopupMenuProps) {
   const childRef = useRef<HTMLDivElement | null>(null);
   const [opening, setOpening] = useState<Opening | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | null>(null);
   const onValueChanged = useRef(props.onValueChanged);
   useEffect(() => {
     onValueChanged.current = props.onValueChanged;
   });
-
-  const cancelPress = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    start.current = null;
-  };
-  useEffect(() => () => clearTimeout(timer.current), []);
 
   const open = useCallback(() => {
     const el = childRef.current;
     if (!el) return;
     setOpening({ childBox: el.getBoundingClientRect() });
   }, []);
+
+  const press = useLongPress(open);
 
   const close = useCallback((value: number) => {
     if (value !== -1) onValueChanged.current(value);
@@ -81,25 +71,12 @@ export function WPopupMenu(props: WPopupMenuProps) {
       <div
         ref={childRef}
         className="w-popup-menu-child"
-        onPointerDown={(e) => {
-          cancelPress();
-          start.current = { x: e.clientX, y: e.clientY };
-          timer.current = setTimeout(() => {
-            timer.current = undefined;
-            open();
-          }, longPressMs);
-        }}
-        onPointerMove={(e) => {
-          const s = start.current;
-          if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > slop) cancelPress();
-        }}
-        onPointerUp={cancelPress}
-        onPointerCancel={cancelPress}
+        onPointerDown={press.onPointerDown}
         onContextMenu={(e) => {
           // A long press on a phone (or a right click) asks for the context menu: ours instead.
           e.preventDefault();
           if (!opening) {
-            cancelPress();
+            press.takeAsLong();
             open();
           }
         }}
