@@ -100,7 +100,7 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
   const press = useLongPress(onShowMenu ? () => onShowMenu(groupId) : undefined);
 
   return (
-    <div className="consult-item-wrap">
+    <div className={item.isShowMenu ? 'consult-item-wrap consult-item-wrap-menu' : 'consult-item-wrap'}>
       <div
         className={`consult-item ${pinned ? 'consult-item-pinned' : ''}`}
         role="button"
@@ -161,15 +161,14 @@ export const ConsultListItem = memo(function ConsultListItem(props: ConsultListI
             activityTitle={item.activity_title}
           />
         </div>
-        <div className="consult-item-footer">
-          <ConsultBottomActionbar
-            buttonText={type === ConsultType.waiting ? '去接诊' : '继续沟通'}
-            onlineStatus={onlineTextOf(item.is_online)}
-            unreadCount={item.unreadCount}
-            onMedicalRecordTap={openRecords}
-            onContinueChatTap={onContinue}
-          />
-        </div>
+        <ConsultBottomActionbar
+          className="consult-item-footer"
+          buttonText={type === ConsultType.waiting ? '去接诊' : '继续沟通'}
+          onlineStatus={onlineTextOf(item.is_online)}
+          unreadCount={item.unreadCount}
+          onMedicalRecordTap={openRecords}
+          onContinueChatTap={onContinue}
+        />
         <CompletedIcon isCompleted={item.prescription_status === 2} />
       </div>
       {item.isShowMenu && (

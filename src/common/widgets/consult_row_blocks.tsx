@@ -132,6 +132,7 @@ export function ContinueChatButton(props: { unreadCount: number; text: string; o
 
 /** Online status at the left (its margin pushes the buttons right); "患者病历" and the chat button. */
 export function ConsultBottomActionbar(props: {
+  className?: string;
   buttonText: string;
   onlineStatus: string;
   unreadCount: number;
@@ -139,7 +140,7 @@ export function ConsultBottomActionbar(props: {
   onContinueChatTap: () => void;
 }) {
   return (
-    <div className="consult-bottom-bar">
+    <div className={props.className ? `consult-bottom-bar ${props.className}` : 'consult-bottom-bar'}>
       <OnlineStatusIndicator onlineStatus={props.onlineStatus} />
       <MedicalRecordButton onTap={props.onMedicalRecordTap} />
       <ContinueChatButton
