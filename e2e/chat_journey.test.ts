@@ -33,40 +33,13 @@ async function tapNotification(groupId: string, orderId: string): Promise<void> 
   await journey.settled();
 }
 
-interface FirstRows {
-  hidden: boolean;
-  atEnd: boolean;
-  text: string;
-}
-type FirstRowsWindow = Window & { __firstRows?: FirstRows };
-
-/** Notes, at the first frame after a chat's rows are drawn, whether they show and the list is at its end. */
-function watchFirstRows(page: string): void {
-  const frame = () => {
-    const scroller = document.querySelector<HTMLElement>(`${page} [data-windowed-scroller]`);
-    const rows = scroller?.querySelector<HTMLElement>('[data-windowed-rows]');
-    if (!scroller || !rows?.querySelector('[data-item-index]')) return void requestAnimationFrame(frame);
-    (window as FirstRowsWindow).__firstRows = {
-      hidden: getComputedStyle(rows).visibility === 'hidden',
-      atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
-      text: rows.textContent ?? '',
-    };
-  };
-  requestAnimationFrame(frame);
-}
-
 it('a notification opens the consultation with its history; a patient message shows once; the reply reaches the relay', async () => {
   const { page, server } = journey;
   await openShellAs(journey, '13800000001');
   await expect.poll(() => imRelay(server.store).isSignedIn('doctor_1001'), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(watchFirstRows, chatPage);
   await tapNotification('consult_9601', '9601');
   const chat = page.locator(chatPage);
   await chat.getByText('吃了药好多了，谢谢医生！').waitFor();
-  // The frame that first draws the history's rows shows them, at the list's end.
-  const first = await page.evaluate(() => (window as FirstRowsWindow).__firstRows);
-  expect(first).toMatchObject({ hidden: false, atEnd: true });
-  expect(first?.text).toContain('吃了药好多了，谢谢医生！');
   // The history starts at its newest message; the day labels sit higher up.
   // An older page put before the first row keeps the view where it was: go up again until a day
   // label is in view, as a doctor would.

@@ -139,8 +139,6 @@ function ListInFrame<T>(props: WindowedListProps<T> & { scrollParent: ScrollPare
 interface FrameContext {
   header?: ReactNode;
   footer?: ReactNode;
-  /** The height of room kept below the footer until the first rows are drawn (see `useStartAtEnd`). */
-  endRoom?: number;
 }
 
 // One set of parts for every render, so the header and footer are not mounted anew each time.
@@ -149,12 +147,7 @@ const frameParts = {
     <div {...rest} data-windowed-rows="" />
   ),
   Header: ({ context }: { context?: FrameContext }) => <>{context?.header}</>,
-  Footer: ({ context }: { context?: FrameContext }) => (
-    <>
-      {context?.footer}
-      {context?.endRoom ? <div style={{ height: context.endRoom }} ref={viewAtEnd} /> : null}
-    </>
-  ),
+  Footer: ({ context }: { context?: FrameContext }) => <>{context?.footer}</>,
   // Each row holds its margins, so its measured height is the room it takes: margins let out of
   // the row would push the last rows over the footer.
   Item: ({
@@ -169,31 +162,6 @@ const frameParts = {
     </div>
   ),
 };
-
-/** Puts the view of the scroller holding `room` at its end, before the list reads where it is. */
-function viewAtEnd(room: HTMLDivElement | null): void {
-  const scroller = room?.closest<HTMLElement>('[data-virtuoso-scroller]');
-  // The browser holds the view at the end of what it can scroll.
-  if (scroller && room) scroller.scrollTop = Math.max(scroller.scrollHeight, parseFloat(room.style.height));
-}
-
-/**
- * A list that sticks to its end starts with its view there: until its first rows are drawn the
- * scroller holds room as tall as the rows at their usual height, with the view at its end, so
- * virtuoso reads a view at the end and draws the last rows with its first measurement. Started
- * from the last row instead (its initialTopMostItemIndex), virtuoso draws nothing for four frames
- * with the list hidden, jumps, and draws the rows only then. The room goes once rows are drawn.
- */
-function useStartAtEnd(on: boolean, count: number, rowHeight: number) {
-  const [placed, setPlaced] = useState(false);
-  // A list emptied is started anew when its rows come again.
-  if (placed && count === 0) setPlaced(false);
-  const onRendered = useCallback((rows: readonly unknown[]) => {
-    if (rows.length > 0) setPlaced(true);
-  }, []);
-  const starting = on && count > 0 && !placed;
-  return { room: starting ? count * rowHeight : 0, onRendered: starting ? onRendered : undefined };
-}
 
 // The index virtuoso counts the first item from: it goes down by the number of items put before
 // the first one, which is how virtuoso tells a prepended page from a new list.
@@ -310,10 +278,6 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; fir
   // A list that sticks to its end starts there once its first rows come: until then there is no
   // list to start (and none to build, at a chat's opening, only to build it again with the rows).
   const waiting = stickToEnd && items.length === 0;
-  // Without a usual row height virtuoso would draw a first row on its own to measure it, and a list
-  // in a frame scrolls with the frame: both start from the last row.
-  const roomAtEnd = stickToEnd === true && !props.frame && props.rowHeight !== undefined;
-  const start = useStartAtEnd(roomAtEnd, items.length, props.rowHeight ?? 0);
   const release = useViewHeldOverPrepend(
     props.frame ?? ownScroller,
     firstItemIndex,
@@ -350,8 +314,6 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; fir
       // Virtuoso reads a given but undefined followOutput as "follow": give it only to lists
       // that stick to their end.
       {...(stickToEnd ? endFollowing : {})}
-      {...(stickToEnd && !roomAtEnd ? fromLastRow : {})}
-      {...(start.onRendered ? { itemsRendered: start.onRendered } : {})}
       {...(props.rowHeight ? { defaultItemHeight: props.rowHeight } : {})}
       {...(props.firstRows && !stickToEnd
         ? { initialItemCount: Math.min(items.length, props.firstRows) }
@@ -369,7 +331,7 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; fir
       // that came in taller than guessed, never shows a frame at the wrong place.
       skipAnimationFrameInResizeObserver
       {...(props.onStartReached ? prependMargins : {})}
-      context={{ header: props.header, footer: props.footer, endRoom: start.room }}
+      context={{ header: props.header, footer: props.footer }}
       components={frameParts}
     />
   );
@@ -384,8 +346,7 @@ const prependMargins = {
 } as const;
 
 const endFollowing = {
+  initialTopMostItemIndex: { index: 'LAST', align: 'end' },
   alignToBottom: true,
   followOutput: (atBottom: boolean) => (atBottom ? 'auto' : false),
 } as const;
-
-const fromLastRow = { initialTopMostItemIndex: { index: 'LAST', align: 'end' } } as const;
