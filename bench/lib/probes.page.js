@@ -75,10 +75,12 @@ function installBenchBase() {
     return longTasks;
   };
 
+  // A row under `visibility: hidden` is not shown: react-virtuoso keeps a list it is moving to
+  // its last row hidden for its first frames.
   const shownRows = (rows) =>
     [...document.querySelectorAll(rows.selector)].filter(
       (el) =>
-        el.checkVisibility() &&
+        el.checkVisibility({ visibilityProperty: true }) &&
         benchOnScreen(el) &&
         (rows.text === undefined || (el.textContent || '').includes(rows.text)),
     );
