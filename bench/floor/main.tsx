@@ -79,11 +79,14 @@ function FloorRow({ row }: { row: Row }) {
 }
 
 function Rows({ rows, fromBottom }: { rows: Row[]; fromBottom?: boolean }) {
+  // react-virtuoso reads its first row only when it mounts: a list that starts from its newest row
+  // mounts with its rows, as the app's chat does, or it shows the oldest and never moves.
+  if (fromBottom && rows.length === 0) return <div className="floor-list" />;
   return (
     <Virtuoso
       className="floor-list"
       data={rows}
-      initialTopMostItemIndex={fromBottom ? Math.max(0, rows.length - 1) : 0}
+      initialTopMostItemIndex={fromBottom ? { index: 'LAST', align: 'end' } : 0}
       itemContent={(_, row) => <FloorRow row={row} />}
     />
   );

@@ -22,6 +22,7 @@ const framesPerStop = 40;
 export const chatRoute = 'chat/chatDetailPage';
 export const chatPage = `[data-page-role="top"][data-page-name^="${chatRoute}"]`;
 export const chatRows = { selector: `${chatPage} [data-cell]` };
+const appScroller = `${chatPage} [data-windowed-scroller]`;
 
 /**
  * Frames per second while the list is flung upwards 60 px a frame, from `scrollStops` places
@@ -31,6 +32,27 @@ async function scrollFps(page: Page, scroller: string): Promise<number> {
   // The list grows and shrinks as rows are measured: each place is a share of its height then.
   const places = Array.from({ length: scrollStops }, (_, stop) => 1 - stop / (scrollStops - 1));
   return framesPerSecond(await scrollFrameTimes(page, scroller, places, framesPerStop, -60));
+}
+
+/**
+ * Fails the run unless the list opened at its newest message, in view: a side that showed the
+ * oldest rows would time less work than the other.
+ */
+async function openedAtNewest(page: Page, scroller: string): Promise<void> {
+  const newest = await page.evaluate((selector) => {
+    const s = document.querySelector(selector);
+    const rows = s ? [...s.querySelectorAll('[data-index]')] : [];
+    const last = rows.reduce<Element | undefined>(
+      (a, b) => (!a || Number(b.getAttribute('data-index')) > Number(a.getAttribute('data-index')) ? b : a),
+      undefined,
+    );
+    if (!s || !last) return undefined;
+    const box = s.getBoundingClientRect();
+    const row = last.getBoundingClientRect();
+    return { index: Number(last.getAttribute('data-index')), inView: row.top < box.bottom && row.bottom > box.top, box: [box.top, box.bottom], row: [row.top, row.bottom] };
+  }, scroller);
+  if (!newest || newest.index !== messageCount - 1 || !newest.inView)
+    throw new Error(`the chat's list did not open at its newest message: ${scroller} ${JSON.stringify(newest)}`);
 }
 
 /** Seeds the long chat in a back-end's store; its group id. */
@@ -56,13 +78,14 @@ async function measureApp(
   const stop = recordCalls(page);
   const requests = watchRequests(page);
   const opened = await traced(page, 'open_chat', () => openChat(page, groupId));
+  await openedAtNewest(page, appScroller);
   const calls = { chat: stop() };
   // The code the chat fetches ahead once quiet comes first, as for the shell: a snapshot at a set
   // time held it or not depending on the machine's load.
   await requests.quiet(preloadsWithinMs);
   requests.stop();
   const heapChat = await heapKb(cdp);
-  const fps = await traced(page, 'scroll_fps', () => scrollFps(page, `${chatPage} [data-windowed-scroller]`));
+  const fps = await traced(page, 'scroll_fps', () => scrollFps(page, appScroller));
   const close = async () => {
     await page.locator(chatPage).getByRole('button', { name: '返回' }).first().click();
     await page.locator(chatPage).waitFor({ state: 'detached' });
@@ -94,6 +117,7 @@ async function measureFloor(page: Page, address: string, calls: Recorded): Promi
   const cdp = await page.context().newCDPSession(page);
   await startSignedIn(page, address, 'floor');
   const opened = await traced(page, 'open_chat', () => openFloorScreen(page, 'chat', calls.chat, true));
+  await openedAtNewest(page, floorScroller);
   await page.waitForTimeout(500);
   const heapChat = await heapKb(cdp);
   return {
