@@ -8,7 +8,13 @@
  */
 import { type ComponentType, createElement, lazy, type LazyExoticComponent } from 'react';
 import { fetchCode } from '../base/utils/import_again';
-import { fetchAhead, type PageFetchedAhead, pageFilesOf, stylesAppliedAhead } from './page_files';
+import {
+  fetchAhead,
+  modulesRunAhead,
+  type PageFetchedAhead,
+  pageFilesOf,
+  stylesAppliedAhead,
+} from './page_files';
 
 /** What a pushed page receives. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
@@ -31,6 +37,17 @@ export class PageLoadError extends Error {
   ) {
     super('page module failed to load');
   }
+}
+
+interface IdleHost {
+  requestIdleCallback?: (callback: () => void) => number;
+}
+
+/** Runs `run` once the main thread is idle (a moment later where the browser cannot say). */
+function whenIdle(run: () => void): void {
+  const host = globalThis as IdleHost;
+  if (host.requestIdleCallback) host.requestIdleCallback(run);
+  else setTimeout(run, 200);
 }
 
 /** One route-table entry: the screen of the route and whether at most one page of it may be stacked. */
@@ -115,15 +132,17 @@ export class PageBuilder {
   }
 
   /**
-   * Has the page's code fetched before its push without running it, where the build named its
-   * files (see page_files.ts); else as `preload`.
+   * Has the page's code fetched before its push, where the build named its files (see
+   * page_files.ts), run only for the pages of `modulesRunAhead`, once idle; else as `preload`.
    */
   fetchAhead(): void {
     const module = this.isPending ? this.module : undefined;
     const files = module === undefined ? undefined : pageFilesOf(module);
     if (module !== undefined && files)
       void fetchAhead(files, stylesAppliedAhead.has(module)).then((came) => {
-        if (came) this.fetchedAhead = true;
+        if (!came) return;
+        this.fetchedAhead = true;
+        if (modulesRunAhead.has(module)) whenIdle(() => void this.preload());
       });
     else void this.preload();
   }

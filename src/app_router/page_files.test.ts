@@ -154,6 +154,30 @@ describe('fetching a page ahead', () => {
     expect(links()).toEqual(['modulepreload /assets/a.js', `${sheet} /assets/a.css`]);
   });
 
+  // The chat's module ran on its push, in the task that drew its first frame while its history
+  // streamed in; the record's objects would stay in the quiet shell for no gain.
+  it.each<[string, PageFetchedAhead, string[]]>([
+    ['the chat runs its module', pagesFetchedAhead.chat, ['import']],
+    ['the record does not', pagesFetchedAhead.record, []],
+  ])('once its files came and the main thread is idle, %s', async (_, module, ran) => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      publish({ [module]: ['assets/a.js'] });
+      const { builder, loads } = entry(module);
+      builder.fetchAhead();
+      for (const link of document.head.querySelectorAll('link')) link.dispatchEvent(new Event('load'));
+      // The links' outcome is read a few microtasks later.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(idle).toHaveLength(ran.length);
+      expect(loads).toEqual([]);
+      for (const run of idle) run();
+      expect(loads).toEqual(ran);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('without the table (dev server, tests) the page is fetched ahead by importing it', async () => {
     const { builder, loads } = entry();
     builder.fetchAhead();

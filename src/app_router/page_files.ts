@@ -1,7 +1,8 @@
 // The build names, for the pages fetched ahead of their push, the files their import loads
 // (scripts/page_files.mjs writes them into the page). Fetching those files ahead lets the browser
 // download and compile the code without running it, so its objects are made only when the page
-// opens. Without the table (the dev server, tests) a page is fetched ahead by importing it.
+// opens (the chat's runs once idle, see `modulesRunAhead`). Without the table (the dev server,
+// tests) a page is fetched ahead by importing it.
 
 import { codeOutOfReach } from '../base/utils/import_again';
 
@@ -24,6 +25,13 @@ export type PageFetchedAhead = (typeof pagesFetchedAhead)[keyof typeof pagesFetc
  * the chat's rules would keep some 100 kB more in the quiet shell.
  */
 export const stylesAppliedAhead: ReadonlySet<PageFetchedAhead> = new Set([pagesFetchedAhead.record]);
+
+/**
+ * The pages whose module also runs once its files have come and the main thread is idle: the
+ * chat's run (its libraries' set-up too) held up the first frame of its push while its history
+ * streamed in. Its objects and stylesheets then stay in the quiet shell.
+ */
+export const modulesRunAhead: ReadonlySet<PageFetchedAhead> = new Set([pagesFetchedAhead.chat]);
 
 let table: Readonly<Record<string, readonly string[]>> | null | undefined;
 

@@ -100,8 +100,8 @@ it('cuts the app into few files, and the entry needs none but the runtime', () =
   expect(imports.filter((f) => !f.startsWith('rolldown-runtime'))).toEqual([]);
 });
 
-// The shell fetches the chat's and the record's code ahead without running it: the page names each
-// one's files, its own first, every one of them built.
+// The shell fetches the chat's and the record's code ahead (only the chat's then runs, once idle):
+// the page names each one's files, its own first, every one of them built.
 it("names in the page the files of the pages fetched ahead, each page's own first", () => {
   const content = /<meta name="tmvo-page-files" content="([^"]*)"/.exec(text('index.html'))?.[1];
   expect(content).toBeDefined();
