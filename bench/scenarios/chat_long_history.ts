@@ -49,10 +49,17 @@ async function openedAtNewest(page: Page, scroller: string): Promise<void> {
     if (!s || !last) return undefined;
     const box = s.getBoundingClientRect();
     const row = last.getBoundingClientRect();
-    return { index: Number(last.getAttribute('data-index')), inView: row.top < box.bottom && row.bottom > box.top, box: [box.top, box.bottom], row: [row.top, row.bottom] };
+    return {
+      index: Number(last.getAttribute('data-index')),
+      inView: row.top < box.bottom && row.bottom > box.top,
+      box: [box.top, box.bottom],
+      row: [row.top, row.bottom],
+    };
   }, scroller);
   if (!newest || newest.index !== messageCount - 1 || !newest.inView)
-    throw new Error(`the chat's list did not open at its newest message: ${scroller} ${JSON.stringify(newest)}`);
+    throw new Error(
+      `the chat's list did not open at its newest message: ${scroller} ${JSON.stringify(newest)}`,
+    );
 }
 
 /** Seeds the long chat in a back-end's store; its group id. */
