@@ -15,6 +15,7 @@ import {
   pageFilesOf,
   stylesAppliedAhead,
 } from './page_files';
+import { whenIdle } from './when_idle';
 
 /** What a pushed page receives. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
@@ -37,17 +38,6 @@ export class PageLoadError extends Error {
   ) {
     super('page module failed to load');
   }
-}
-
-interface IdleHost {
-  requestIdleCallback?: (callback: () => void) => number;
-}
-
-/** Runs `run` once the main thread is idle (a moment later where the browser cannot say). */
-function whenIdle(run: () => void): void {
-  const host = globalThis as IdleHost;
-  if (host.requestIdleCallback) host.requestIdleCallback(run);
-  else setTimeout(run, 200);
 }
 
 /** One route-table entry: the screen of the route and whether at most one page of it may be stacked. */

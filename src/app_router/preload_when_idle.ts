@@ -1,10 +1,6 @@
 import { whenNetworkQuiet } from '../base/http/network_quiet';
 import type { RouteTable } from './page_builder';
-
-interface IdleHost {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-}
+import { type IdleHost, whenIdle } from './when_idle';
 
 /** An idle moment comes at the latest after this long, so a busy screen still gets its pages. */
 export const idlePreloadTimeoutMs = 2000;
@@ -15,23 +11,13 @@ export const idlePreloadTimeoutMs = 2000;
  * land in the middle of the screen's own opening; a name the table does not know is skipped. The
  * returned function cancels a preload not yet started (call it when the screen goes).
  */
-export function preloadWhenIdle(
-  table: RouteTable,
-  names: readonly string[],
-  host: IdleHost = globalThis as IdleHost,
-): () => void {
+export function preloadWhenIdle(table: RouteTable, names: readonly string[], host?: IdleHost): () => void {
   const run = () => {
     for (const name of names) if (Object.hasOwn(table, name)) table[name].fetchAhead();
   };
   let cancelIdle = () => undefined as void;
   const cancelQuiet = whenNetworkQuiet(() => {
-    if (host.requestIdleCallback) {
-      const handle = host.requestIdleCallback(run, { timeout: idlePreloadTimeoutMs });
-      cancelIdle = () => host.cancelIdleCallback?.(handle);
-      return;
-    }
-    const timer = setTimeout(run, 200);
-    cancelIdle = () => clearTimeout(timer);
+    cancelIdle = whenIdle(run, idlePreloadTimeoutMs, host);
   });
   return () => {
     cancelQuiet();
