@@ -24,6 +24,7 @@ import { LoadingIndicator } from '../widgets/loading_indicator';
 import { UnreadNoticeBean } from '../event/tim_events';
 import type { TimMessageModel } from '../model/tim_message_model';
 import { TencentImUtils } from '../utils/tencent_im_utils';
+import { groupIdOfConversation } from '../../platform/im/im_port';
 import { ConsultFilterModel, ConsultModel, type ConsultItem } from '../model/consult_model';
 import { applyOnlineStatuses } from '../utils/online_statuses';
 import { takeRowMessage } from '../utils/row_message';
@@ -368,27 +369,37 @@ export class ConsultListViewModel extends TopUpViewModel {
   /** Reads the IM unread count of every row's group in one call, and redraws once. */
   async setUnreadConsultGroup(): Promise<void> {
     const rows = this.rows;
-    const ids = [...new Set(rows.map((r) => r.tencent_group_id ?? '').filter((id) => id !== ''))];
+    // Each group once, in row order.
+    const asked = new Set<string>();
+    const ids: string[] = [];
+    for (const row of rows) {
+      const id = row.tencent_group_id;
+      if (id && !asked.has(id)) {
+        asked.add(id);
+        ids.push(`group_${id}`);
+      }
+    }
     if (ids.length === 0) {
       // Nothing to ask the IM for; the read still ends in a redraw, as one that matched no row.
       if (rows.length > 0) this.setUpdate();
       else this.notifyListeners();
       return;
     }
-    const conversations = await this.im.getConversationListByConversationIds(ids.map((id) => `group_${id}`));
+    const conversations = await this.im.getConversationListByConversationIds(ids);
     if (this.disposed) return;
     const counts = new Map<string, number>();
     for (const c of conversations ?? [])
-      counts.set(c.conversationID.replace(/^group_/, ''), c.unreadCount ?? 0);
-    const seen = new Set<string>();
+      counts.set(groupIdOfConversation(c.conversationID), c.unreadCount ?? 0);
+    // Only the first row of a group carries its count: the group's entry is taken by it.
+    const taken = -1;
     for (const row of this.rows) {
       const id = row.tencent_group_id ?? '';
-      // Only the first row of a group carries its count.
-      if (seen.has(id)) continue;
-      seen.add(id);
-      const count = counts.get(id) ?? 0;
-      if (row.unreadCount !== count) {
-        row.unreadCount = count;
+      const count = counts.get(id);
+      if (count === taken) continue;
+      counts.set(id, taken);
+      const unread = count ?? 0;
+      if (row.unreadCount !== unread) {
+        row.unreadCount = unread;
         row.touch();
       }
     }
@@ -401,9 +412,10 @@ export class ConsultListViewModel extends TopUpViewModel {
     else this.notifyListeners();
   }
 
-  // Rows change in place; the windowed list redraws its rows for a new array only.
+  // Rows change in place and say so by their revision: the windowed list asks every row drawn
+  // again at each redraw, and the rows whose revision moved draw again. The array stays, so the
+  // list does not take in a new one of every row for an unread count or a menu.
   private redraw(): void {
-    this.rows = [...this.rows];
     this.setUpdate();
   }
 
@@ -428,8 +440,12 @@ export class ConsultListViewModel extends TopUpViewModel {
     const row = this.rows[at];
     const hidden = !takeRowMessage(row.message, m, this.config.copiesHiddenDoctorText);
     row.touch();
-    if (!hidden) this.rows = [row, ...this.rows.filter((_, i) => i !== at)];
-    else this.rows = [...this.rows];
+    if (!hidden && at > 0) {
+      const moved = this.rows.slice();
+      moved.copyWithin(1, 0, at);
+      moved[0] = row;
+      this.rows = moved;
+    }
     void this.setUnreadConsultGroup();
     this.setUpdate();
   }
