@@ -508,6 +508,28 @@ describe('events', () => {
   });
 
   it.each([
+    ['问诊中', duringConfig],
+    ['待接诊', waitConfig],
+    ['全部', finishConfig],
+  ])(
+    '%s draws a new message once, its row at the top with the unread count it brought',
+    async (_, config) => {
+      const vm = await loaded(config);
+      const before = vm.consultList;
+      const drawn: { first: number | undefined; unread: number | undefined }[] = [];
+      vm.addListener(() =>
+        drawn.push({ first: vm.consultList[0].id, unread: vm.consultList[0].unreadCount }),
+      );
+      im.unread.set('g3', 1);
+      EventBus.add(new UnreadNoticeBean(textMessage('g3', '头晕')));
+      await settle();
+      expect(drawn).toEqual([{ first: 3, unread: 1 }]);
+      // The rows that stayed are the same records, in their order after the moved one.
+      expect(vm.consultList.slice(1)).toEqual(before.slice(0, 2));
+    },
+  );
+
+  it.each([
     ['问诊中', duringConfig, '旧', '旧卡片'],
     ['待接诊', waitConfig, '', '旧卡片'],
   ])("%s keeps a hidden card's row in place (doctor text %j)", async (_, config, doctor, content) => {

@@ -446,8 +446,8 @@ export class ConsultListViewModel extends TopUpViewModel {
       moved[0] = row;
       this.rows = moved;
     }
+    // The read of the counts draws the row with its count: one redraw of the list, not two.
     void this.setUnreadConsultGroup();
-    this.setUpdate();
   }
 
   private closeMenus(): void {
