@@ -360,6 +360,23 @@ describe('a long newest page', () => {
     expect(scrolls).toHaveLength(1);
   });
 
+  it.each([
+    ['the newest page', LoadingType.loadMore],
+    ['an older page', LoadingType.refresh],
+  ])('draws %s once, already done loading', async (_, type) => {
+    const { vm } = await openLong();
+    await untilSettled(() => expect(vm.historyLoading).toBe(false));
+    nextReplies.push(longPage.slice(0, 50).map((m) => ({ ...m, msg_id: `o${m.msg_id}` })));
+    const draws: { count: number; loading: boolean }[] = [];
+    const off = vm.addListener(() => draws.push({ count: vm.messages.length, loading: vm.historyLoading }));
+    await vm.getChatList(type);
+    off();
+    // The load's start, then its page: a page drawn while still loading was drawn again at once.
+    const grown = type === LoadingType.loadMore ? 50 : total + 50;
+    expect(draws.slice(-1)).toEqual([{ count: grown, loading: false }]);
+    expect(draws.filter((d) => d.count === grown)).toHaveLength(1);
+  });
+
   it('keeps a live message and a withdrawal of an older message heard as the page is drawn', async () => {
     const { vm } = await openLong(() => {
       im.receive?.(imText('live-1', 'g', '刚到', stamp(total)), true);
