@@ -530,6 +530,20 @@ describe('events', () => {
   );
 
   it.each([
+    ['问诊中', duringConfig],
+    ['待接诊', waitConfig],
+    ['全部', finishConfig],
+  ])('%s draws a new message at the top when the IM cannot read the counts', async (_, config) => {
+    const vm = await loaded(config);
+    const drawn: (number | undefined)[] = [];
+    vm.addListener(() => drawn.push(vm.consultList[0].id));
+    im.getConversationListByConversationIds = () => Promise.reject(new Error('offline'));
+    EventBus.add(new UnreadNoticeBean(textMessage('g3', '头晕')));
+    await settle();
+    expect(drawn).toEqual([3]);
+  });
+
+  it.each([
     ['问诊中', duringConfig, '旧', '旧卡片'],
     ['待接诊', waitConfig, '', '旧卡片'],
   ])("%s keeps a hidden card's row in place (doctor text %j)", async (_, config, doctor, content) => {

@@ -385,7 +385,14 @@ export class ConsultListViewModel extends TopUpViewModel {
       else this.notifyListeners();
       return;
     }
-    const conversations = await this.im.getConversationListByConversationIds(ids);
+    let conversations;
+    try {
+      conversations = await this.im.getConversationListByConversationIds(ids);
+    } catch {
+      // The rows a message moved are drawn even when the IM cannot tell their counts.
+      if (!this.disposed) this.setUpdateKeepingState();
+      return;
+    }
     if (this.disposed) return;
     const counts = new Map<string, number>();
     for (const c of conversations ?? [])
