@@ -6,7 +6,6 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -291,27 +290,6 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; fir
   }, [release]);
   useImperativeHandle(ref, () => ({ scrollToEnd }), [scrollToEnd]);
 
-  // Every prop virtuoso is given anew makes it publish the change through its system: only the
-  // rows' content changes with each render, the rest stays the same between renders.
-  // Set as it renders: virtuoso reports a reached end from its own effects, before this list's.
-  const latest = useRef(props);
-  latest.current = props;
-  const computeItemKey = useCallback((_: number, item: T) => itemKey(item), [itemKey]);
-  const hasStart = props.onStartReached !== undefined;
-  const startReached = useCallback(() => latest.current.onStartReached?.(), []);
-  const hasEnd = props.onEndReached !== undefined;
-  // Virtuoso reports the old last row again when the list grows under a view at its end.
-  const endReached = useCallback(
-    (index: number) => index === latest.current.items.length - 1 && latest.current.onEndReached?.(),
-    [],
-  );
-  const { header, footer, style: givenStyle } = props;
-  const context = useMemo(() => ({ header, footer }), [header, footer]);
-  const style = useMemo(
-    () => (props.frame ? givenStyle : { height: '100%', ...givenStyle }),
-    [props.frame, givenStyle],
-  );
-
   if (waiting)
     return (
       <div
@@ -328,7 +306,7 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; fir
       ref={virtuoso}
       scrollerRef={scrollerRef}
       className={props.className}
-      style={style}
+      style={props.frame ? props.style : { height: '100%', ...props.style }}
       data-windowed-scroller={props.frame ? undefined : ''}
       customScrollParent={props.frame}
       data={items}
@@ -340,17 +318,20 @@ function VirtualList<T>(props: WindowedListProps<T> & { frame?: HTMLElement; fir
       {...(props.firstRows && !stickToEnd
         ? { initialItemCount: Math.min(items.length, props.firstRows) }
         : {})}
-      computeItemKey={computeItemKey}
+      computeItemKey={(_, item) => itemKey(item)}
       // Each render asks every row again: rows patched in place (a pin bubble, a withdrawn message)
       // are told apart by their own memoised components, which compare the row's revision.
       itemContent={(index, item) => renderItem(item, index - firstItemIndex)}
-      startReached={hasStart ? startReached : undefined}
-      endReached={hasEnd ? endReached : undefined}
+      startReached={props.onStartReached ? () => props.onStartReached?.() : undefined}
+      // Virtuoso reports the old last row again when the list grows under a view at its end.
+      endReached={
+        props.onEndReached ? (index) => index === items.length - 1 && props.onEndReached?.() : undefined
+      }
       // Rows are measured before the frame is painted, so a page put above the view, or a row
       // that came in taller than guessed, never shows a frame at the wrong place.
       skipAnimationFrameInResizeObserver
       {...(props.onStartReached ? prependMargins : {})}
-      context={context}
+      context={{ header: props.header, footer: props.footer }}
       components={frameParts}
     />
   );
