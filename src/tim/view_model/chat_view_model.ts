@@ -397,8 +397,8 @@ export class ChatViewModel extends ChatRepository {
     }
     this.oldestTimestamp = this.messages[0]?.timestamp ?? Date.now();
     this.labelDays();
-    // Drawn by the load's end, which follows at once: drawn here too, the page and its list drew
-    // twice in the reply's task.
+    // The load's end, which follows at once, draws the page: drawing here too drew the page and
+    // its list twice in the reply's task.
     if (scroll && type === LoadingType.loadMore) EventBus.add(new ScrollBottom());
   }
 
