@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../app_router/app_router';
 import { AppRouterProvider } from '../../app_router/app_router_context';
 import { PageBuilder } from '../../app_router/page_builder';
@@ -8,7 +8,8 @@ import { AppConfig } from '../../base/config/app_config';
 import { AppConfigProvider } from '../../base/config/app_config_context';
 import { EventBus } from '../../base/event_bus/event_bus';
 import { UnreadNoticeBean } from '../event/tim_events';
-import { Content, MsgTextModel, TimMessageModel } from '../model/tim_message_model';
+import { textMessage } from '../testing/im_messages';
+import { withSilentResizeObserver } from '../../base/testing/resize_observer';
 import { TabShownContext } from '../widgets/tab_shown';
 import type { TencentImUtils } from '../utils/tencent_im_utils';
 import { ConsultListViewModel, duringConfig } from '../view_model/consult_list_view_model';
@@ -112,16 +113,7 @@ it('a reload keeps the rows on screen until its reply, which then shows its rows
 
 describe('where rows are measured', () => {
   // jsdom lays nothing out: virtuoso takes its sizes from the mock context.
-  beforeAll(() => {
-    globalThis.ResizeObserver = class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
-  });
-  afterAll(() => {
-    delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
-  });
+  withSilentResizeObserver();
 
   const measured = () => (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 200 }}>
@@ -131,16 +123,6 @@ describe('where rows are measured', () => {
   const rowOf = (name: string) => screen.getByText(name).closest<HTMLElement>('.consult-item')!;
   const names = () => [...document.querySelectorAll('.consult-item-name')].map((el) => el.textContent);
   const badgeOf = (name: string) => rowOf(name).querySelector('.consult-unread-badge')?.textContent;
-
-  function textMessage(groupId: string, text: string): TimMessageModel {
-    const m = new TimMessageModel();
-    m.group_id = groupId;
-    m.content = new Content();
-    m.content.MsgType = 'TIMTextElem';
-    m.content.text = new MsgTextModel();
-    m.content.text.Text = text;
-    return m;
-  }
 
   it('draws a message and the unread counts it brings into the rows they changed', async () => {
     render(measured());

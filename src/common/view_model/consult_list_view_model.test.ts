@@ -14,7 +14,7 @@ import {
 import { OnlineStatusNotification } from '../web_socket/web_socket_events';
 import { WebSocketBean } from '../web_socket/web_socket_bean';
 import { UnreadNoticeBean } from '../event/tim_events';
-import { Content, Ext, MsgCustomModel, MsgTextModel, TimMessageModel } from '../model/tim_message_model';
+import { Content, Ext, MsgCustomModel, TimMessageModel } from '../model/tim_message_model';
 import type { TencentImUtils } from '../utils/tencent_im_utils';
 import { ConsultItem } from '../model/consult_model';
 import {
@@ -27,6 +27,7 @@ import {
 } from './consult_list_view_model';
 import { requestsSettled, untilSettled } from '../../base/testing/requests_in_flight';
 import { collectToasts } from '../../base/testing/collect_toasts';
+import { textMessage } from '../testing/im_messages';
 
 // The IM wrapper as far as the lists use it.
 class FakeIm {
@@ -121,16 +122,6 @@ async function loaded(config: ConsultListConfig): Promise<ConsultListViewModel> 
   await untilSettled(() => expect(vm.hasLoaded).toBe(true));
   await settle();
   return vm;
-}
-
-function textMessage(groupId: string, text: string): TimMessageModel {
-  const m = new TimMessageModel();
-  m.group_id = groupId;
-  m.content = new Content();
-  m.content.MsgType = 'TIMTextElem';
-  m.content.text = new MsgTextModel();
-  m.content.text.Text = text;
-  return m;
 }
 
 function cardMessage(groupId: string, doctor: string, displayType?: number): TimMessageModel {

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { createRef, type ReactNode, StrictMode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { withSilentResizeObserver } from '../../base/testing/resize_observer';
 import { WindowedList, type WindowedListHandle, type WindowedListProps } from './windowed_list';
 
 const keysOf = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `m${from + i}`);
@@ -39,12 +40,8 @@ describe('where rows cannot be measured', () => {
 describe('where rows are measured', () => {
   // jsdom lays nothing out: virtuoso takes its sizes from the mock context, every row 50 high in a
   // view 300 high.
+  withSilentResizeObserver();
   beforeAll(() => {
-    globalThis.ResizeObserver = class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
     // jsdom has no scrollBy; virtuoso moves the view with it when a page comes before the rows.
     HTMLElement.prototype.scrollBy = function (this: HTMLElement, options?: ScrollToOptions | number) {
       this.scrollTop += typeof options === 'number' ? options : (options?.top ?? 0);
@@ -52,7 +49,6 @@ describe('where rows are measured', () => {
     } as HTMLElement['scrollBy'];
   });
   afterAll(() => {
-    delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
     delete (HTMLElement.prototype as { scrollBy?: unknown }).scrollBy;
   });
 
