@@ -9,14 +9,9 @@ import { DoctorInviteTabCountEvent } from '../../../common/event/common_events';
 import { WebSocketBean } from '../../../common/web_socket/web_socket_bean';
 import { OnlineStatusNotification } from '../../../common/web_socket/web_socket_events';
 import { UnreadNoticeBean } from '../../../common/event/tim_events';
-import {
-  Content,
-  Ext,
-  MsgCustomModel,
-  MsgTextModel,
-  TimMessageModel,
-} from '../../../common/model/tim_message_model';
+import { Content, Ext, MsgCustomModel, TimMessageModel } from '../../../common/model/tim_message_model';
 import type { TencentImUtils } from '../../../common/utils/tencent_im_utils';
+import { textMessage } from '../../../common/testing/im_messages';
 import { InvitePatientFilterEvent } from '../model/post_consult_events';
 import {
   afterPrescriptionConfig,
@@ -242,16 +237,6 @@ it.each([
   expect(vm.time).toBe(timeAfter);
 });
 
-function text(groupId: string, t: string) {
-  const m = new TimMessageModel();
-  m.group_id = groupId;
-  m.content = new Content();
-  m.content.MsgType = 'TIMTextElem';
-  m.content.text = new MsgTextModel();
-  m.content.text.Text = t;
-  return m;
-}
-
 function card(groupId: string, doctor: string, param: Record<string, unknown> = {}) {
   const m = new TimMessageModel();
   m.group_id = groupId;
@@ -278,14 +263,14 @@ function other(groupId: string, msgType?: string) {
 }
 
 it.each([
-  ['a text moves its row to the top', text('g3', '你好'), [3, 1, 2], '你好'],
+  ['a text moves its row to the top', textMessage('g3', '你好'), [3, 1, 2], '你好'],
   ['a face moves its row to the top', other('g3', 'TIMFaceElem'), [3, 1, 2], '旧'],
   ['a message without content moves its row to the top', other('g3'), [3, 1, 2], '旧'],
   ['a card with doctor text moves', card('g2', '已开方'), [2, 1, 3], '新'],
   ['a card without doctor text stays', card('g3', ''), [1, 2, 3], '旧'],
   ['a card shown to nobody stays', card('g3', '医生', { display_type: 2 }), [1, 2, 3], '旧'],
   ['a card of consult data stays', card('g3', '医生', { consult_data_status: 1 }), [1, 2, 3], '旧'],
-  ['another group changes nothing', text('g9', 'x'), [1, 2, 3], undefined],
+  ['another group changes nothing', textMessage('g9', 'x'), [1, 2, 3], undefined],
 ])('UnreadNoticeBean: %s and re-reads every badge', async (_, message, order, summary) => {
   const vm = await loaded(noPrescriptionConfig);
   const lookups = im.lookups;
@@ -317,7 +302,7 @@ it('draws the messaged row at the top with its own count before every badge is r
     ),
   );
   const before = im.asked.length;
-  EventBus.add(new UnreadNoticeBean(text('g3', '你好')));
+  EventBus.add(new UnreadNoticeBean(textMessage('g3', '你好')));
   await delay(40);
   expect(drawn).toEqual([`3:4 1:0 2:0 after ${before + 1}`, `3:4 1:2 2:0 after ${before + 2}`]);
 });
@@ -332,7 +317,7 @@ it.each([
   vi.stubGlobal('cancelAnimationFrame', () => undefined);
   try {
     const before = im.asked.length;
-    EventBus.add(new UnreadNoticeBean(text('g3', '你好')));
+    EventBus.add(new UnreadNoticeBean(textMessage('g3', '你好')));
     await delay(40);
     expect(vm.consultList.map((r) => r.id)).toEqual([3, 1, 2]);
     expect(im.asked.length).toBe(before + 1);
@@ -353,7 +338,7 @@ it.each([
   let open!: () => void;
   im.gate = new Promise((r) => (open = r));
   const before = im.asked.length;
-  EventBus.add(new UnreadNoticeBean(text('g3', '你好')));
+  EventBus.add(new UnreadNoticeBean(textMessage('g3', '你好')));
   await untilSettled(() => expect(im.asked.length).toBe(before + 1));
   meanwhile(vm);
   answer = () => pageOf(1, 2);
