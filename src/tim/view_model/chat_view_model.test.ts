@@ -361,9 +361,11 @@ describe('a long newest page', () => {
   });
 
   it.each([
-    ['the newest page', LoadingType.loadMore],
-    ['an older page', LoadingType.refresh],
-  ])('draws %s once, already done loading', async (_, type) => {
+    // One draw: the list opens at its end in the reply's task.
+    ['the newest page once, done loading', LoadingType.loadMore, [false]],
+    // Under the loading head first, which holds the rows in view in place, then without it.
+    ['an older page under its loading head, then done', LoadingType.refresh, [true, false]],
+  ])('draws %s', async (_, type, loading) => {
     const { vm } = await openLong();
     await untilSettled(() => expect(vm.historyLoading).toBe(false));
     nextReplies.push(longPage.slice(0, 50).map((m) => ({ ...m, msg_id: `o${m.msg_id}` })));
@@ -371,10 +373,8 @@ describe('a long newest page', () => {
     const off = vm.addListener(() => draws.push({ count: vm.messages.length, loading: vm.historyLoading }));
     await vm.getChatList(type);
     off();
-    // The load's start, then its page: a page drawn while still loading was drawn again at once.
     const grown = type === LoadingType.loadMore ? 50 : total + 50;
-    expect(draws.slice(-1)).toEqual([{ count: grown, loading: false }]);
-    expect(draws.filter((d) => d.count === grown)).toHaveLength(1);
+    expect(draws.filter((d) => d.count === grown).map((d) => d.loading)).toEqual(loading);
   });
 
   it('keeps a live message and a withdrawal of an older message heard as the page is drawn', async () => {

@@ -397,9 +397,15 @@ export class ChatViewModel extends ChatRepository {
     }
     this.oldestTimestamp = this.messages[0]?.timestamp ?? Date.now();
     this.labelDays();
-    // The load's end, which follows at once, draws the page: drawing here too drew the page and
-    // its list twice in the reply's task.
-    if (scroll && type === LoadingType.loadMore) EventBus.add(new ScrollBottom());
+    if (type === LoadingType.loadMore) {
+      // The load's end, which follows at once, draws the newest page: drawing here too drew the
+      // page and its list twice in the reply's task.
+      if (scroll) EventBus.add(new ScrollBottom());
+    } else {
+      // An older page is drawn while the list still shows its loading head, so the list holds the
+      // rows in view in place as the page comes in above them; the load's end then takes the head.
+      this.setUpdate();
+    }
   }
 
   /** The list becomes `page` with the live messages of the load under way, sorted, days unlabelled. */
