@@ -373,7 +373,7 @@ export class ChatViewModel extends ChatRepository {
         ToastUtil.showAppToast(error.message ?? '');
       },
       (page) => {
-        if (!this.disposed) this.mergePage(type, page, true);
+        if (!this.disposed) this.mergePage(type, page);
       },
       fields,
       (end: RequestEnd) => {
@@ -386,7 +386,7 @@ export class ChatViewModel extends ChatRepository {
     );
   }
 
-  private mergePage(type: LoadingType, page: TimMessageModel[], scroll: boolean): void {
+  private mergePage(type: LoadingType, page: TimMessageModel[]): void {
     if (page.length === 0) return;
     if (type === LoadingType.loadMore) {
       this.replaceMessages(page);
@@ -400,7 +400,7 @@ export class ChatViewModel extends ChatRepository {
     if (type === LoadingType.loadMore) {
       // The load's end, which follows at once, draws the newest page: drawing here too drew the
       // page and its list twice in the reply's task.
-      if (scroll) EventBus.add(new ScrollBottom());
+      EventBus.add(new ScrollBottom());
     } else {
       // An older page is drawn while the list still shows its loading head, so the list holds the
       // rows in view in place as the page comes in above them; the load's end then takes the head.
