@@ -214,7 +214,7 @@ export class ConsultListViewModel extends TopUpViewModel {
     this.listen(ResetConsultStatusEvent, () => {
       if (this.rows.length === 0) return;
       this.closeMenus();
-      this.redraw();
+      this.setUpdate();
     });
     this.listen(AllReadEvent, () => void this.setUnreadConsultGroup());
   }
@@ -381,8 +381,7 @@ export class ConsultListViewModel extends TopUpViewModel {
     }
     if (ids.length === 0) {
       // Nothing to ask the IM for; the read still ends in a redraw, as one that matched no row.
-      if (rows.length > 0) this.setUpdate();
-      else this.notifyListeners();
+      this.setUpdateKeepingState();
       return;
     }
     let conversations;
@@ -397,33 +396,28 @@ export class ConsultListViewModel extends TopUpViewModel {
     const counts = new Map<string, number>();
     for (const c of conversations ?? [])
       counts.set(groupIdOfConversation(c.conversationID), c.unreadCount ?? 0);
-    // Only the first row of a group carries its count: the group's entry is taken by it.
-    const taken = -1;
+    const seen = new Set<string>();
     for (const row of this.rows) {
       const id = row.tencent_group_id ?? '';
-      const count = counts.get(id);
-      if (count === taken) continue;
-      counts.set(id, taken);
-      const unread = count ?? 0;
-      if (row.unreadCount !== unread) {
-        row.unreadCount = unread;
+      // Only the first row of a group carries its count.
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const count = counts.get(id) ?? 0;
+      if (row.unreadCount !== count) {
+        row.unreadCount = count;
         row.touch();
       }
     }
     this.setUpdateKeepingState();
   }
 
-  // A redraw that keeps an empty list's empty view.
+  // A redraw that keeps an empty list's empty view. Rows change in place and say so by their
+  // revision: the windowed list asks every row drawn again at each redraw, and the rows whose
+  // revision moved draw again. The array stays, so the list does not take in a new one of every
+  // row for an unread count or a menu.
   private setUpdateKeepingState(): void {
-    if (this.rows.length > 0) this.redraw();
+    if (this.rows.length > 0) this.setUpdate();
     else this.notifyListeners();
-  }
-
-  // Rows change in place and say so by their revision: the windowed list asks every row drawn
-  // again at each redraw, and the rows whose revision moved draw again. The array stays, so the
-  // list does not take in a new one of every row for an unread count or a menu.
-  private redraw(): void {
-    this.setUpdate();
   }
 
   /** Asks the socket for the online state of the listed patients. */
@@ -436,7 +430,7 @@ export class ConsultListViewModel extends TopUpViewModel {
   private onOnlineStatus(event: OnlineStatusNotification): void {
     const effect = applyOnlineStatuses(this.rows, event.bean.data?.user_list ?? []);
     // Unchanged rows keep the array, so the windowed list redraws none of them.
-    if (effect === 'changed') this.redraw();
+    if (effect === 'changed') this.setUpdate();
     else if (effect === 'unchanged') this.setUpdate();
   }
 
@@ -474,14 +468,14 @@ export class ConsultListViewModel extends TopUpViewModel {
       row.isShowMenu = true;
       row.touch();
     }
-    this.redraw();
+    this.setUpdate();
   }
 
   /** A row was tapped: menus close, its group is marked read. */
   onItemClick(groupId: string): void {
     this.closeMenus();
     void this.im.margGroupMessageAsRead(groupId);
-    if (this.rows.some((r) => r.tencent_group_id === groupId)) this.redraw();
+    if (this.rows.some((r) => r.tencent_group_id === groupId)) this.setUpdate();
   }
 
   onTopUpClick(groupId: string, pinned: boolean): Promise<unknown> {
