@@ -165,10 +165,14 @@ export class HomeViewModel extends HomeRepository {
     this.notifyListeners();
   }
 
+  /**
+   * The carousel's position, read when the banners are drawn anew. The carousel draws its own bars,
+   * so a slide redraws nothing else: a redraw of the whole home every few seconds ran under whatever
+   * page was opened over it.
+   */
   setBannerIndex(index: number): void {
     if (this.bannerList.length === 0) return;
     this.bannerIndex = index;
-    this.notifyListeners();
   }
 
   async requestConsultList(): Promise<void> {

@@ -319,3 +319,19 @@ describe('HomeViewModel under another page', () => {
     expect(calls(reloads)).toEqual([]);
   });
 });
+
+describe('HomeViewModel banners', () => {
+  it('a slide of the carousel keeps its position and redraws nothing else', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const vm = new HomeViewModel(config, { im: fakeIm(0, []).im });
+    vi.useRealTimers();
+    let redraws = 0;
+    vm.addListener(() => redraws++);
+    vm.setBannerIndex(1);
+    expect([vm.bannerIndex, redraws]).toEqual([0, 0]);
+    vm.bannerList = [{ id: 1 }, { id: 2 }] as never;
+    vm.setBannerIndex(1);
+    expect([vm.bannerIndex, redraws]).toEqual([1, 0]);
+    vm.dispose();
+  });
+});
