@@ -41,13 +41,9 @@ async function opensAPage(tap: () => Promise<void>): Promise<string> {
 
 /** Back to the shell, once the page has left (a tap meanwhile would land on it). */
 async function back(): Promise<void> {
-  // A page still loading holds the back under its loading overlay: the back comes once it is done.
-  const loading = journey.page.locator('.loading-overlay:visible, .loading-indicator:visible');
-  await expect.poll(() => loading.count(), { timeout: 10_000 }).toBe(0);
-  await journey.page.goBack();
-  await expect.poll(journey.topPage).toBe('tab/tab');
+  await journey.back();
+  expect(await journey.topPage()).toBe('tab/tab');
   await journey.page.locator('[data-page-name]').nth(1).waitFor({ state: 'detached' });
-  await journey.settled();
 }
 
 it('the demo doctor opens every home and mine entry, and no call-service sheet', async () => {

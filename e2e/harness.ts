@@ -15,6 +15,11 @@ export interface Journey {
   topPage(): Promise<string | null>;
   /** Waits until no page slides in and none is on its way out. */
   settled(): Promise<void>;
+  /**
+   * The system back from the top page, once it is no longer loading (a page under its loading
+   * overlay holds the back), and waits until that page has left.
+   */
+  back(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -156,6 +161,10 @@ export async function startJourney(
   const staticDir = process.env.E2E_DIST ?? 'dist';
   const server = await createServer({ ...options, port: 0, staticDir });
   const { browser, context, page, errors } = await launchPhone({ fakeMedia });
+  const topPage = () => page.locator('[data-page-role="top"]').getAttribute('data-page-name');
+  const settled = async () => {
+    await page.waitForSelector('.app-page-enter, [data-page-role="leaving"]', { state: 'detached' });
+  };
   return {
     server,
     browser,
@@ -165,9 +174,26 @@ export async function startJourney(
     screenshot: async (name) => {
       await page.screenshot({ path: `e2e/screenshots/${name}.png` });
     },
-    topPage: () => page.locator('[data-page-role="top"]').getAttribute('data-page-name'),
-    settled: async () => {
-      await page.waitForSelector('.app-page-enter, [data-page-role="leaving"]', { state: 'detached' });
+    topPage,
+    settled,
+    back: async () => {
+      await page.waitForFunction(
+        () =>
+          ![...document.querySelectorAll('.loading-overlay, .loading-indicator')].some((e) =>
+            e.checkVisibility(),
+          ),
+        undefined,
+        { timeout: 10_000 },
+      );
+      const top = await topPage();
+      await page.goBack();
+      // The pop slides out under the machine's clock, as the push slid in.
+      await page.waitForFunction(
+        (left) => document.querySelector('[data-page-role="top"]')?.getAttribute('data-page-name') !== left,
+        top,
+        { timeout: 10_000 },
+      );
+      await settled();
     },
     close: async () => {
       await browser.close();

@@ -52,7 +52,7 @@ it('switching video off reaches the server and shows after reopening, and the da
   await expect.poll(() => homeState(server.store).onlineSets.get(1040)?.is_video).toBe(2);
   await expect.poll(() => page.getByText('视频时长').count()).toBe(0);
 
-  await page.goBack();
+  await journey.back();
   await home.getByRole('button', { name: '问诊设置' }).click();
   const reopened = page.getByRole('switch', { name: '视频问诊' });
   await expect.poll(() => reopened.isDisabled(), { timeout: 10_000 }).toBe(false);
