@@ -66,8 +66,8 @@ it('"去接诊" accepts a waiting consultation, opens its chat, and the row leav
   await expect.poll(() => journey.topPage()).toBe('chat/chatDetailPage');
   await journey.settled();
 
-  await page.goBack();
-  await expect.poll(() => journey.topPage()).toBe('tab/tab');
+  await journey.back();
+  expect(await journey.topPage()).toBe('tab/tab');
   // The list keeps its rows while it reloads: the accepted one leaves when the reply has come.
   await expect
     .poll(() => visibleList().locator(`.consult-item[data-group-id="${groupId}"]`).count(), {
@@ -104,8 +104,8 @@ it('a search result opens its chat, and the lists reload when the search closes'
   await result.locator('.consult-item-name').click();
   await expect.poll(() => journey.topPage()).toBe('chat/chatDetailPage');
   await journey.settled();
-  await page.goBack();
-  await expect.poll(() => journey.topPage()).toBe('consult/search');
+  await journey.back();
+  expect(await journey.topPage()).toBe('consult/search');
   await journey.settled();
 
   const reloads: string[] = [];

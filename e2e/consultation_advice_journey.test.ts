@@ -74,8 +74,8 @@ it('while the consultation doctor edits an advice, the demo doctor is told so; o
     await demo.getByText('温馨提示').waitFor({ state: 'detached' });
 
     // The consultation doctor leaves prescribing by the system back: the lock is given back.
-    await page.goBack();
-    await expect.poll(() => journey.topPage()).toBe('consultation/consultAdviceList');
+    await journey.back();
+    expect(await journey.topPage()).toBe('consultation/consultAdviceList');
     await expect.poll(() => heldForDemoDoctor(adviceId), { timeout: 10_000 }).toBe(false);
 
     await theirs.getByRole('button', { name: '去开方' }).click();

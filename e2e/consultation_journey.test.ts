@@ -57,8 +57,8 @@ it('the consultation doctor sees the counts, accepts a waiting consultation and 
   expect(await chat.getByText('诊疗建议').count()).toBe(1);
   await journey.screenshot('consultation_accepted_chat');
 
-  await page.goBack();
-  await expect.poll(() => journey.topPage()).toBe('consultation/consult');
+  await journey.back();
+  expect(await journey.topPage()).toBe('consultation/consult');
   await expect.poll(() => shownList().locator(`.consult-item[data-group-id="${groupId}"]`).count()).toBe(0);
   await expect
     .poll(() =>
@@ -97,8 +97,8 @@ it('the search finds consultations by name with the search key and opens a resul
   await journey.settled();
   expect(await page.locator('[data-page-role="top"] .chat-top-bar-count').count()).toBe(0);
 
-  await page.goBack();
-  await expect.poll(() => journey.topPage()).toBe('consultation/search');
+  await journey.back();
+  expect(await journey.topPage()).toBe('consultation/search');
   await search.getByRole('button', { name: '取消', exact: true }).click();
   await expect.poll(() => journey.topPage()).toBe('consultation/consult');
 });

@@ -236,8 +236,8 @@ it('on a small screen the new-password hints fit their fields and use the app fo
     expect(fit.text).toBeLessThanOrEqual(fit.room);
     expect(await sameFontAsPage(field)).toBe(true);
   }
-  await page.goBack();
-  await expect.poll(journey.topPage).toBe('login/login');
+  await journey.back();
+  expect(await journey.topPage()).toBe('login/login');
   await journey.settled();
   await page.getByLabel('用户名').fill('13800000020');
   await page.getByLabel('密码', { exact: true }).fill('Doctor@123');

@@ -110,14 +110,14 @@ it('adds a herb, visits the chat and back, then moves pieces to a new-standard g
   // The add card's link imports like "导入处方".
   await editor.getByRole('button', { name: '模板/经典方/历史方' }).click();
   await expect.poll(journey.topPage).toMatch(/^\/prescription\/quote_prescription_template_page/);
-  await page.goBack();
-  await expect.poll(journey.topPage).toMatch(/^\/editor\/chnMedicineEditPage/);
+  await journey.back();
+  expect(await journey.topPage()).toMatch(/^\/editor\/chnMedicineEditPage/);
 
   // The chat opens over the editor; coming back finds the order as it was.
   await editor.getByRole('button', { name: '回到对话' }).click();
   await expect.poll(journey.topPage).toMatch(/^chat\/chatDetailPage:/);
-  await page.goBack();
-  await expect.poll(journey.topPage).toMatch(/^\/editor\/chnMedicineEditPage/);
+  await journey.back();
+  expect(await journey.topPage()).toMatch(/^\/editor\/chnMedicineEditPage/);
   await editor.getByRole('listitem', { name: '甘草' }).waitFor();
 
   await editor.getByRole('button', { name: /饮片·/ }).click();
