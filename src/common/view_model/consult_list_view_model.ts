@@ -428,10 +428,8 @@ export class ConsultListViewModel extends TopUpViewModel {
   }
 
   private onOnlineStatus(event: OnlineStatusNotification): void {
-    const effect = applyOnlineStatuses(this.rows, event.bean.data?.user_list ?? []);
-    // Unchanged rows keep the array, so the windowed list redraws none of them.
-    if (effect === 'changed') this.setUpdate();
-    else if (effect === 'unchanged') this.setUpdate();
+    // Only the rows whose state changed take a new revision and draw again.
+    if (applyOnlineStatuses(this.rows, event.bean.data?.user_list ?? []) !== 'ignored') this.setUpdate();
   }
 
   /** A message arrived: the row of its group takes its summary and moves to the top. */
