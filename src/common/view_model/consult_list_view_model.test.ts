@@ -498,11 +498,13 @@ describe('events', () => {
     expect(vm.consultList[0].last_time).toBe(lastTime);
   });
 
-  it.each([
+  const everyList = [
     ['问诊中', duringConfig],
     ['待接诊', waitConfig],
     ['全部', finishConfig],
-  ])(
+  ] as const;
+
+  it.each(everyList)(
     '%s draws a new message once, its row at the top with the unread count it brought',
     async (_, config) => {
       const vm = await loaded(config);
@@ -520,19 +522,18 @@ describe('events', () => {
     },
   );
 
-  it.each([
-    ['问诊中', duringConfig],
-    ['待接诊', waitConfig],
-    ['全部', finishConfig],
-  ])('%s draws a new message at the top when the IM cannot read the counts', async (_, config) => {
-    const vm = await loaded(config);
-    const drawn: (number | undefined)[] = [];
-    vm.addListener(() => drawn.push(vm.consultList[0].id));
-    im.getConversationListByConversationIds = () => Promise.reject(new Error('offline'));
-    EventBus.add(new UnreadNoticeBean(textMessage('g3', '头晕')));
-    await settle();
-    expect(drawn).toEqual([3]);
-  });
+  it.each(everyList)(
+    '%s draws a new message at the top when the IM cannot read the counts',
+    async (_, config) => {
+      const vm = await loaded(config);
+      const drawn: (number | undefined)[] = [];
+      vm.addListener(() => drawn.push(vm.consultList[0].id));
+      im.getConversationListByConversationIds = () => Promise.reject(new Error('offline'));
+      EventBus.add(new UnreadNoticeBean(textMessage('g3', '头晕')));
+      await settle();
+      expect(drawn).toEqual([3]);
+    },
+  );
 
   it.each([
     ['问诊中', duringConfig, '旧', '旧卡片'],
