@@ -6,6 +6,7 @@ import type { ChatInfo } from '../common/model/chat_info';
 import type { ImMessage } from '../platform/im/im_port';
 import { readChatArgs } from './model/chat_route_args';
 import {
+  awaitEarlyHistory,
   chatEntryFields,
   chatHistoryFields,
   chatInfoPath,
@@ -40,9 +41,10 @@ function askChatStart(args: RouteArguments | undefined): void {
   const entry = { ...a, groupId: a.tencentGroupId };
   const context = EarlyReplies.ask(chatInfoPath(a.chatType), chatEntryFields(entry), 'form');
   if (!context) return;
+  const stillWanted = awaitEarlyHistory(a.chatType, a.tencentGroupId);
   Promise.all([context, chatStartCode()]).then(
     ([body, [{ ChatInfo }, { ReceiveRank, TencentImUtils }]]) => {
-      if (!entered(body, ChatInfo)) return;
+      if (!stillWanted() || !entered(body, ChatInfo)) return;
       const timestamp = historyTimestamp(Date.now());
       const listen = (hear: (message: ImMessage) => void) =>
         TencentImUtils.instance.addReceiveListener(hear, ReceiveRank.held);

@@ -129,6 +129,19 @@ describe('the newest history page with the push', () => {
     expect(heard).toHaveLength(0);
   });
 
+  it('is not asked again once the chat, faster than the push, has asked its newest page itself', async () => {
+    pushWith({ register_order_id: 9601, tencent_group_id: groupId }, Promise.resolve([stored]));
+    const a = readChatArgs(args);
+    vm = new ChatViewModel(config, { ...a, groupId: a.tencentGroupId }, { im, navigator: new AppRouter({}) });
+    vm.start();
+    await vi.waitFor(() => expect(vm?.messages.map((m) => m.msg_id)).toEqual(['h1']));
+    // The route's own wait for the chat's code ends after the chat has read the context.
+    await import('../common/utils/tencent_im_utils');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent.map((s) => s.split(' ')[0])).toEqual(['/api/doctor/tencent/chatInfo', historyPath]);
+    expect(heard).toHaveLength(0);
+  });
+
   it.each([
     ['no context', null],
     ['an unreadable context', 'not a context'],

@@ -77,6 +77,19 @@ interface Held extends EarlyHistory {
 
 let held: Held | undefined;
 
+// The chat pushed last, until its route asks the newest page or the chat asks it itself.
+let awaited: { chatType: ChatType; groupId: string; asked: boolean } | undefined;
+
+/**
+ * Marks the chat as awaiting its newest page from its route; gives whether the route should still
+ * ask it (the chat, once its code and context came first, asks it itself).
+ */
+export function awaitEarlyHistory(chatType: ChatType, groupId: string): () => boolean {
+  const entry = { chatType, groupId, asked: false };
+  awaited = entry;
+  return () => !entry.asked;
+}
+
 /**
  * Keeps the group's messages heard from now on, until the chat takes them with its early newest
  * page (or `maxAgeMs` passes): a message sent after the page was read would otherwise be in neither.
@@ -110,6 +123,10 @@ export function holdEarlyHistory(
 
 /** The early newest page of this chat, once; undefined when none was asked or it has expired. */
 export function takeEarlyHistory(chatType: ChatType, groupId: string): EarlyHistory | undefined {
+  if (awaited?.chatType === chatType && awaited.groupId === groupId) {
+    awaited.asked = true;
+    awaited = undefined;
+  }
   const entry = held;
   if (!entry || entry.chatType !== chatType || entry.groupId !== groupId) return undefined;
   entry.stop();
