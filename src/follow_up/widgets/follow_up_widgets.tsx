@@ -168,7 +168,7 @@ export const PatientCard = memo(function PatientCard({
       <div className="fu-patient-line" style={{ color: '#333' }}>
         备注：{t.remark ?? ''}
       </div>
-      <div className="fu-patient-rule" />
+      <DashedLine />
       <div className="fu-patient-line" style={{ marginTop: 10, marginBottom: 0, color: '#aaa' }}>
         <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {t.follow_name ?? ''}
