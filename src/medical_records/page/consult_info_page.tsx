@@ -40,7 +40,12 @@ export function ConsultInfoPage() {
         <div className="mr-block-head">
           <b>{title}</b>
           <span>
-            <button type="button" className="mr-link" onClick={() => void vm.remindSupplement(String(kind))}>
+            <button
+              type="button"
+              className="mr-link"
+              disabled={vm.reminding}
+              onClick={() => void vm.remindSupplement(String(kind))}
+            >
               提醒补填
             </button>
             {images.length > 0 ? (
@@ -96,7 +101,12 @@ export function ConsultInfoPage() {
           <div className="mr-block-head">
             <b>问诊单问题</b>
             {sendsInquiry ? (
-              <button type="button" className="mr-link" onClick={() => void vm.remindSupplement('3')}>
+              <button
+                type="button"
+                className="mr-link"
+                disabled={vm.reminding}
+                onClick={() => void vm.remindSupplement('3')}
+              >
                 提醒补填
               </button>
             ) : null}

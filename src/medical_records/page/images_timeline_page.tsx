@@ -28,7 +28,12 @@ export function ImagesTimelinePage() {
         </div>
       </div>
       <div className="mr-bottom">
-        <button type="button" className="mr-text-button" onClick={() => void vm.remindSupplement()}>
+        <button
+          type="button"
+          className="mr-text-button"
+          disabled={vm.reminding}
+          onClick={() => void vm.remindSupplement()}
+        >
           提醒患者更新
         </button>
       </div>

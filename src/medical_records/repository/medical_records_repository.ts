@@ -91,10 +91,12 @@ export class MedicalRecordsRepository extends BaseViewModel {
     onSuccess: OnSuccess,
     registerOrderId: string,
     type: string,
+    onFinally?: (end: RequestEnd) => void,
   ): Promise<unknown> {
     return this.request('/api/doctor/inquiry/remind', onError, {
       reqParams: { type, register_order_id: registerOrderId },
       onSuccess,
+      onFinally,
     });
   }
 

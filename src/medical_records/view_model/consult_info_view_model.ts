@@ -1,6 +1,7 @@
 import type { AppRouter, RouteArguments } from '../../app_router/app_router';
 import type { AppConfig } from '../../base/config/app_config';
 import { ToastUtil } from '../../base/utils/toast_util';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { Loading } from '../../common/widgets/loading';
 import { imageAddresses, InquiryDetailBean } from '../model/inquiry_detail_bean';
 import { ConsultInfoRepository } from '../repository/consult_info_repository';
@@ -21,19 +22,32 @@ export interface ConsultInfoDeps {
   args: RouteArguments | undefined;
 }
 
-/** Sends a reminder under the blocking overlay, which closes however the request ends. */
-export async function remindWithOverlay(repo: ConsultInfoRepository, registerOrderId: string, type: string) {
-  Loading.show();
-  await repo.requestRemindSupplement(
-    () => Loading.hide(),
-    () => {
-      Loading.hide();
-      ToastUtil.showAppCenterToast('已发送提醒');
-    },
-    registerOrderId,
-    type,
-    () => Loading.hide(),
-  );
+/**
+ * Sends a reminder under the blocking overlay, which closes however the request ends; one at a
+ * time, so a second tap before the overlay is up sends no second reminder.
+ */
+export async function remindWithOverlay(
+  repo: ConsultInfoRepository,
+  actions: OneAtATime<'remind'>,
+  registerOrderId: string,
+  type: string,
+) {
+  await actions.run('remind', (done) => {
+    Loading.show();
+    return repo.requestRemindSupplement(
+      () => Loading.hide(),
+      () => {
+        Loading.hide();
+        ToastUtil.showAppCenterToast('已发送提醒');
+      },
+      registerOrderId,
+      type,
+      (end) => {
+        Loading.hide();
+        done(end);
+      },
+    );
+  });
 }
 
 /** "问诊资料": the consultation information of one register order, read-only, with reminders. */
@@ -62,8 +76,15 @@ export class ConsultInfoViewModel extends ConsultInfoRepository {
     }, this.registerOrderId);
   }
 
+  private readonly actions = new OneAtATime<'remind'>(() => this.notifyListeners());
+
   remindSupplement(kind: string): Promise<void> {
-    return remindWithOverlay(this, this.registerOrderId, remindTypeOf(kind));
+    return remindWithOverlay(this, this.actions, this.registerOrderId, remindTypeOf(kind));
+  }
+
+  /** A reminder is on its way; its buttons wait for it. */
+  get reminding(): boolean {
+    return this.actions.isRunning('remind');
   }
 
   images(kind: 0 | 1): string[] {

@@ -1,5 +1,6 @@
 import type { AppRouter, RouteArguments } from '../../app_router/app_router';
 import type { AppConfig } from '../../base/config/app_config';
+import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { ConsultInfoRepository } from '../repository/consult_info_repository';
 import { remindTypeOf, remindWithOverlay } from './consult_info_view_model';
 import { galleryRoute } from './medical_records_view_model';
@@ -30,8 +31,15 @@ export class ImagesViewModel extends ConsultInfoRepository {
     return this.type === 0 ? '检查资料' : '舌照/面照';
   }
 
+  private readonly actions = new OneAtATime<'remind'>(() => this.notifyListeners());
+
   remindSupplement(): Promise<void> {
-    return remindWithOverlay(this, this.registerOrderId, remindTypeOf(String(this.type)));
+    return remindWithOverlay(this, this.actions, this.registerOrderId, remindTypeOf(String(this.type)));
+  }
+
+  /** A reminder is on its way; the button waits for it. */
+  get reminding(): boolean {
+    return this.actions.isRunning('remind');
   }
 
   openGallery(index: number): void {

@@ -57,7 +57,7 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
   imGroupId?: string;
   consultOrderId?: string;
   prescriptionSheets: OriginalPrescriptionModel[] = [];
-  private readonly actions = new OneAtATime<'sign'>(() => this.setUpdate());
+  private readonly actions = new OneAtATime<'sign' | 'remind'>(() => this.setUpdate());
   /** The prescription whose sheet is loading, if any. */
   loadingSheetId?: number;
   private opened = false;
@@ -157,16 +157,24 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
 
   /** Reminds the patient: "1" examination materials, "2" tongue and face photos, "3" questionnaire. */
   async remindSupplement(type: string): Promise<void> {
-    Loading.show();
-    await this.requestRemindSupplement(
-      () => Loading.hide(),
-      () => {
-        Loading.hide();
-        ToastUtil.showAppCenterToast('已发送提醒');
-      },
-      this.orderId,
-      type,
-    );
+    await this.actions.run('remind', (done) => {
+      Loading.show();
+      return this.requestRemindSupplement(
+        () => Loading.hide(),
+        () => {
+          Loading.hide();
+          ToastUtil.showAppCenterToast('已发送提醒');
+        },
+        this.orderId,
+        type,
+        done,
+      );
+    });
+  }
+
+  /** A reminder is on its way: its buttons wait, so a second tap sends no second reminder. */
+  get reminding(): boolean {
+    return this.actions.isRunning('remind');
   }
 
   bottomPush(): void {

@@ -31,7 +31,12 @@ export function QuestionForm(props: {
       <div className="mr-block-head">
         <b>问诊单问题</b>
         {props.viewModel.canRemindQuestionnaire ? (
-          <button type="button" className="mr-link" onClick={props.onRemind}>
+          <button
+            type="button"
+            className="mr-link"
+            disabled={props.viewModel.reminding}
+            onClick={props.onRemind}
+          >
             提醒补填
           </button>
         ) : null}

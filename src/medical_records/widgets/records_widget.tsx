@@ -49,6 +49,7 @@ export function RecordsWidget({ record, mode, viewModel: vm }: RecordsWidgetProp
           <button
             type="button"
             className="mr-link"
+            disabled={vm.reminding}
             onClick={() => void vm.remindSupplement(kind === 0 ? '1' : '2')}
           >
             提醒补填
