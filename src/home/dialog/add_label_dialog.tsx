@@ -7,8 +7,17 @@ import { Picture } from '../../common/widgets/picture';
 import { labelNameError } from '../model/label_name_check';
 import '../res/home.css';
 
-function AddLabelDialog({ labels, close }: { labels: readonly LabelData[]; close: CloseDialog<string> }) {
+function AddLabelDialog({
+  labels,
+  submit,
+  close,
+}: {
+  labels: readonly LabelData[];
+  submit: (name: string) => Promise<boolean>;
+  close: CloseDialog<string>;
+}) {
   const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
   return (
     <div className="home-sheet" style={{ height: '437px' }}>
       <div className="home-sheet-head">
@@ -29,10 +38,20 @@ function AddLabelDialog({ labels, close }: { labels: readonly LabelData[]; close
         <button
           type="button"
           className="home-primary-button"
+          disabled={sending}
           onClick={() => {
             const error = labelNameError(text, labels, '请填写名称');
-            if (error) ToastUtil.showAppToast(error);
-            else close(text.trim());
+            if (error) {
+              ToastUtil.showAppToast(error);
+              return;
+            }
+            const name = text.trim();
+            setSending(true);
+            // A refused name keeps the sheet open with what the doctor typed.
+            void submit(name).then((added) => {
+              if (added) close(name);
+              else setSending(false);
+            });
           }}
         >
           完成
@@ -42,11 +61,17 @@ function AddLabelDialog({ labels, close }: { labels: readonly LabelData[]; close
   );
 }
 
-/** "新建分组标签": resolves to the accepted, trimmed name, or nothing when closed. */
-export function showAddLabelDialog(labels: readonly LabelData[]): Promise<string | undefined> {
+/**
+ * "新建分组标签": `submit` creates the trimmed name; the sheet closes when it is created and resolves
+ * to it, or to nothing when closed without.
+ */
+export function showAddLabelDialog(
+  labels: readonly LabelData[],
+  submit: (name: string) => Promise<boolean>,
+): Promise<string | undefined> {
   return openDialog<string>({
     position: 'bottom',
     closeOnMaskClick: true,
-    content: (close) => <AddLabelDialog labels={labels} close={close} />,
+    content: (close) => <AddLabelDialog labels={labels} submit={submit} close={close} />,
   }).result;
 }

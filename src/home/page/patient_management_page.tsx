@@ -20,10 +20,7 @@ export function PatientManagementPage() {
   const openSheet = () => {
     void showLabelListDialog(
       vm.labelsForSheet(),
-      () =>
-        void showAddLabelDialog(vm.dialogLabelList).then((name) => {
-          if (name !== undefined) void vm.addLabel(name);
-        }),
+      () => void showAddLabelDialog(vm.dialogLabelList, (name) => vm.addLabel(name)),
       (id) => void vm.deleteLabel(id),
     );
   };

@@ -76,8 +76,9 @@ export class PatientManagementViewModel extends PatientManagementRepository {
     return this.dialogLabelList.some((l) => l.name === name);
   }
 
-  async addLabel(name: string): Promise<void> {
-    if (this.busy) return;
+  /** Whether the label was created. */
+  async addLabel(name: string): Promise<boolean> {
+    if (this.busy) return false;
     this.busy = true;
     Loading.show();
     const ok = await this.requestAddLabel(
@@ -88,9 +89,10 @@ export class PatientManagementViewModel extends PatientManagementRepository {
         this.busy = false;
       },
     );
-    if (!ok) return;
+    if (!ok) return false;
     ToastUtil.showAppToast('添加成功');
     await this.refreshData();
+    return true;
   }
 
   async deleteLabel(id: number | undefined): Promise<void> {
