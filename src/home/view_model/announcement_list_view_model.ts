@@ -61,8 +61,9 @@ export class AnnouncementListViewModel extends AnnouncementRepository {
     );
   }
 
+  // A failed first page is not an empty list: the list stays, and a pull-up asks again.
   private showRows(): void {
-    if (this.announcementList.length > 0) this.setUpdate();
+    if (this.announcementList.length > 0 || this.paging.failed) this.setUpdate();
     else this.setEmpty();
   }
 

@@ -93,6 +93,21 @@ describe('AnnouncementListViewModel', () => {
     expect([vm.page, vm.announcementList.length]).toEqual([2, 12]);
   });
 
+  it('after a failed first page shows the list, not "暂无数据", and a pull-up asks for page 1 again', async () => {
+    seed(2);
+    vi.spyOn(config.http, 'post').mockResolvedValueOnce({ code: 500, message: '服务繁忙' });
+    const vm = started(new AnnouncementListViewModel(config));
+    await loaded(vm);
+    expect([vm.viewState, vm.refreshController.loadStatus, toasts.at(-1)]).toEqual([
+      ViewState.update,
+      'idle',
+      '服务繁忙',
+    ]);
+    vi.restoreAllMocks();
+    await vm.onLoadMore();
+    expect([vm.viewState, vm.page, vm.announcementList.length]).toEqual([ViewState.update, 1, 2]);
+  });
+
   it('deletes a row on the server, and the last one leaves the empty state', async () => {
     seed(1);
     const vm = started(new AnnouncementListViewModel(config));
