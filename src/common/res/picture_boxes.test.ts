@@ -11,6 +11,8 @@ const boxes: [file: string, width: number, height: number][] = [
   ['../../prescribe/res/images/icon_back.svg', 35, 35],
   ['../../home/res/images/icon_doctor_share_back.svg', 35, 35],
   ['../../prescribe/res/images/icon_prescribe_share_back.svg', 35, 35],
+  ['../../home/res/images/icon_share_logo.svg', 103, 22],
+  ['../../follow_up/res/images/icon_share_logo.svg', 103, 22],
 ];
 
 describe('pictures fill the box they are drawn in', () => {
