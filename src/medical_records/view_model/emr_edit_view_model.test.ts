@@ -93,13 +93,13 @@ async function opened(model: unknown, overrides: Parameters<typeof make>[1] = {}
 }
 
 describe('opening', () => {
-  it('takes the TCM free text into its input, drops western free text, and writes a missing age as "null"', async () => {
+  it('takes the TCM free text into its input, drops western free text, and leaves a missing age empty', async () => {
     const { vm } = await opened({
       ...complete,
       patient_age: null,
       diagnosis_illness: [{ code: '0', name: '随便写的' }, complete.diagnosis_illness[0]],
     });
-    expect(vm.ageText).toBe('null');
+    expect(vm.ageText).toBe('');
     expect(vm.diseaseText).toBe('肝阳上亢证');
     expect(vm.diagnosisDiseaseList).toEqual([]);
     expect(vm.diagnosisIllnessList.map((d) => d.name)).toEqual(['高血压']);
@@ -150,14 +150,15 @@ describe('checks', () => {
     expect(failed === '保存成功' ? undefined : failed).toBe(message);
   });
 
-  it('stops on an age cleared to empty, and saves a "null" age as 0', async () => {
+  it('stops a record opened without an age until one is typed, and saves no age 0 for it', async () => {
     const { vm } = await opened({ ...complete, patient_age: null });
-    vm.setAgeText('');
+    const saves = medicalRecordsState(server.store).saves.length;
     await vm.saveEmr(2);
     expect(toasts).toEqual(['年龄不能为空']);
-    vm.setAgeText('null');
+    expect(medicalRecordsState(server.store).saves).toHaveLength(saves);
+    vm.setAgeText('7');
     await vm.saveEmr(2);
-    expect(medicalRecordsState(server.store).saves.at(-1)?.payload.patient_age).toBe(0);
+    expect(medicalRecordsState(server.store).saves.at(-1)?.payload.patient_age).toBe(7);
   });
 
   it('lets a typed TCM free text pass check 11 and saves it as one code-"0" entry, also on a second save', async () => {

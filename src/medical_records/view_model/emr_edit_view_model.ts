@@ -142,8 +142,9 @@ export class EmrEditViewModel extends MedicalRecordsRepository {
     }
     const record = this.emrBean;
     this.nameText = record.patientName ?? '';
-    // A record without an age opens with the text "null", which saves as 0 unless changed.
-    this.ageText = record.patientAge === undefined ? 'null' : String(record.patientAge);
+    // A record without an age opens with an empty age, which the checks stop, rather than the
+    // text "null", which would show in the field and save as age 0.
+    this.ageText = record.patientAge === undefined ? '' : String(record.patientAge);
     this.selectedSex = record.patientSex ?? 0;
     this.diagnosisDiseaseList = record.diagnosisDisease ?? [];
     const freeText = this.diagnosisDiseaseList.find((d) => d.code === '0');
