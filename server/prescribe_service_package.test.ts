@@ -63,11 +63,14 @@ describe('service-package reload', () => {
     expect((await reload(id, doctorId, ids)).code).toBe(500);
   });
 
-  it('builds a package of the doctor’s package list for the chat’s patient', async () => {
-    const reply = await reload(7, 1001, { user_id: '2601' });
-    expect(reply.code).toBe(200);
-    expect((reply.data as { medicalPackageInfo: Line }).medicalPackageInfo.medical_package_id).toBe(7);
-  });
+  it.each([1001, 1030])(
+    'builds a package of doctor %i’s package list for the chat’s patient',
+    async (doctorId) => {
+      const reply = await reload(7, doctorId, { user_id: '2601' });
+      expect(reply.code).toBe(200);
+      expect((reply.data as { medicalPackageInfo: Line }).medicalPackageInfo.medical_package_id).toBe(7);
+    },
+  );
 });
 
 describe('service-package create', () => {

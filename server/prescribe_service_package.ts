@@ -74,7 +74,7 @@ function fromPackageList(
 ): SeedPackage | undefined {
   const listed = seededServicePackages().find((p) => p.id === id);
   const template = state.packages.find((p) => p.doctor_id === 1001 && (p.drugData?.length ?? 0) > 0);
-  if (!listed || !template || doctorId !== 1001) return undefined;
+  if (!listed || !template) return undefined;
   return {
     doctor_id: doctorId,
     patientInfo: {
