@@ -2,6 +2,7 @@ import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { openDialog } from './dialog_host';
 import '../res/doctor_form.css';
+import { wheelBandClass } from '../widgets/wheel_band';
 
 export interface PickItem {
   id?: number;
@@ -15,9 +16,10 @@ interface SheetProps {
   onChange?: (index: number) => void;
   onFinish: () => void;
   close: () => void;
+  band: boolean;
 }
 
-function DataPickerSheet({ list, title, startIndex, onChange, onFinish, close }: SheetProps) {
+function DataPickerSheet({ list, title, startIndex, onChange, onFinish, close, band }: SheetProps) {
   const columns = [list.map((item, index) => ({ label: item.name ?? '', value: String(index) }))];
   const [value, setValue] = useState<string[]>(
     list.length ? [String(Math.min(startIndex, list.length - 1))] : [],
@@ -42,7 +44,7 @@ function DataPickerSheet({ list, title, startIndex, onChange, onFinish, close }:
         </button>
       </div>
       <PickerView
-        className="data-picker-wheel"
+        className={band ? `data-picker-wheel ${wheelBandClass}` : 'data-picker-wheel'}
         columns={columns}
         value={value}
         onChange={(v) => {
@@ -59,7 +61,8 @@ function DataPickerSheet({ list, title, startIndex, onChange, onFinish, close }:
 
 /**
  * The wheel picker sheet of the form's pick lists; "确定" takes the wheel's item, "取消" nothing.
- * A tap beside the sheet leaves it open unless `closeOnTapOutside` is given.
+ * A tap beside the sheet leaves it open unless `closeOnTapOutside` is given; `band: false` keeps
+ * the wheel's plain centre lines.
  */
 export function showDataPicker(
   list: PickItem[],
@@ -67,7 +70,7 @@ export function showDataPicker(
   onFinish: () => void,
   title: string,
   startIndex = 0,
-  { closeOnTapOutside = false } = {},
+  { closeOnTapOutside = false, band = true } = {},
 ): void {
   openDialog<void>({
     position: 'bottom',
@@ -80,6 +83,7 @@ export function showDataPicker(
         onChange={onChange}
         onFinish={onFinish}
         close={() => void close()}
+        band={band}
       />
     ),
   });

@@ -1,5 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import { openDialog } from '../../common/dialog/dialog_host';
+import { wheelBandClass } from '../../common/widgets/wheel_band';
 
 /**
  * The reason wheel: each move sets the index at once. Resolves true for "确定", false for "取消",
@@ -28,6 +29,7 @@ export function showReasonPicker(options: {
           </button>
         </div>
         <PickerView
+          className={wheelBandClass}
           columns={[options.items.map((label, i) => ({ label, value: String(i) }))]}
           defaultValue={[String(options.index)]}
           onChange={(value) => options.onChanged(Number(value[0] ?? 0))}

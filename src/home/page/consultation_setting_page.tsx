@@ -4,6 +4,7 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { useAppConfig } from '../../base/config/app_config_context';
 import { InputDialog } from '../../common/dialog/input_dialog';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
+import { wheelBandClass } from '../../common/widgets/wheel_band';
 import { Picture } from '../../common/widgets/picture';
 import { HomeImg } from '../res/home_img';
 import {
@@ -23,7 +24,7 @@ async function pickValue(options: string[], unit: string, current: number): Prom
     cancelText: '取消',
     confirmText: '确定',
     defaultValue: [initial],
-    popupClassName: 'setting-picker',
+    popupClassName: `setting-picker ${wheelBandClass}`,
     // Only the row under the band carries the unit (the stylesheet hides it on the others).
     columns: [
       options.map((o) => ({

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Picker } from 'antd-mobile';
+import { wheelBandClass } from '../../common/widgets/wheel_band';
 import type { DataModel } from '../model/order_account_count_model';
 
 export interface RangePickerSheetProps {
@@ -27,6 +28,7 @@ export function RangePickerSheet(props: RangePickerSheetProps) {
       onClose={props.onClose}
       cancelText={<span style={{ color: 'rgba(0, 0, 0, 0.65)' }}>取消</span>}
       confirmText="确定"
+      popupClassName={wheelBandClass}
       popupStyle={{ '--border-radius': '10px' } as CSSProperties}
     />
   );

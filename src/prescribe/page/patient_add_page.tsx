@@ -141,7 +141,7 @@ export function PatientAddPage() {
                     },
                     '性别',
                     vm.sexIndex ?? 0,
-                    { closeOnTapOutside: true },
+                    { closeOnTapOutside: true, band: false },
                   );
                 }}
               >
