@@ -38,6 +38,8 @@ const cards: Record<string, Json> = {
   },
 };
 
+/** The picture of the seeded image messages, served without a token as the IM's files are. */
+export const seededPicturePath = '/im/files/seed-picture.svg';
 /**
  * A seeded message of a kind: "image", "sound", a card of `cardKinds` (by default "card",
  * "hidden_card", "card_display2"), a recalled text ("recalled…") or else a text.
@@ -69,7 +71,7 @@ export function seedChatMessage(
       return {
         ...base,
         elemType: ImElemType.image,
-        imageElem: { imageList: [{ type: 1, size: 2048, width: 300, height: 200, url: '/files/seed.png' }] },
+        imageElem: { imageList: [{ type: 1, size: 2048, width: 300, height: 200, url: seededPicturePath }] },
       };
     case 'sound':
       return {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
+import { seedChatMessage } from './seed_chat_messages';
 import { seededVoiceFiles } from './tim_cards';
 
 let server: RunningServer;
@@ -110,4 +111,15 @@ describe('seeded voice notes', () => {
       expect(bytes.length).toBe(44 + 8000 * tone.seconds);
     },
   );
+});
+
+it('serves the seeded image messages’ picture without a token', async () => {
+  const url = (
+    seedChatMessage('image', '', { groupID: 'consult_1', msgID: 'm1', seq: 1, at: 0, sender: 'patient' })
+      .imageElem as { imageList: { url: string }[] }
+  ).imageList[0].url;
+  const response = await fetch(`${server.address}${url}`);
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toBe('image/svg+xml');
+  expect(await response.text()).toMatch(/^<svg[^>]* width="300" height="200"/);
 });

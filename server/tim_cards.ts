@@ -5,6 +5,7 @@ import { diseaseOf, illnessOf, purchaseCount, purchaseOrder } from './seed_order
 import type { Store } from './store';
 import { seededServicePackages } from './tim_cards_state';
 import { body } from './form_body';
+import { seededPicturePath } from './seed_chat_messages';
 
 function pageOf(value: unknown): number {
   const n = Number(value);
@@ -79,9 +80,22 @@ export function registerTimCards(app: FastifyInstance, store: Store): void {
     return ok(pageReply(packages, page, perPage, 'total'));
   });
 
+  app.get(seededPicturePath, async (_request, reply) => reply.type('image/svg+xml').send(seededPicture));
+
   // Fetched by the audio element, which sends no token: like the relay's files, outside /api/.
   for (const [name, tone] of Object.entries(seededVoiceFiles)) {
     const wav = toneWav(tone.seconds, tone.hz);
     app.get(`/im/files/${name}`, async (_request, reply) => reply.type('audio/wav').send(wav));
   }
 }
+
+// The seeded patients' photo: a drawn picture of a report sheet, 300 x 200 as its message says.
+const seededPicture =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200" viewBox="0 0 300 200">` +
+  `<rect width="300" height="200" fill="#e8eef7"/>` +
+  `<rect x="70" y="18" width="160" height="164" rx="6" fill="#fff" stroke="#b8c4d6" stroke-width="2"/>` +
+  `<rect x="90" y="40" width="120" height="10" rx="3" fill="#4a7bd0"/>` +
+  `<g fill="#c9d2e0"><rect x="90" y="66" width="120" height="6" rx="3"/>` +
+  `<rect x="90" y="84" width="100" height="6" rx="3"/><rect x="90" y="102" width="112" height="6" rx="3"/>` +
+  `<rect x="90" y="120" width="86" height="6" rx="3"/></g>` +
+  `<path d="M90 158 l14 -14 l12 10 l16 -20 l22 24" fill="none" stroke="#e0626a" stroke-width="3"/></svg>`;
