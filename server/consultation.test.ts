@@ -260,6 +260,16 @@ describe('the consultation doctor chat list', () => {
     expect(during.chatData.some((r) => r.tencent_group_id === groupId)).toBe(true);
   });
 
+  it('lets the consultation doctor open the chat of every consultation their advice is written for', async () => {
+    const groups = [...new Set(adviceState(server.store).advice.map((a) => String(a.tencent_group_id)))];
+    const codes = await Promise.all(
+      groups.map(
+        async (g) => (await post('/api/doctor/tencent/chatInfo', { tencent_group_id: g }, 1002)).code,
+      ),
+    );
+    expect(codes).toEqual(groups.map(() => 200));
+  });
+
   it('shows none of them to another doctor', async () => {
     const page = await list({ inquiry_type_status: '0' }, 1001);
     expect(page.chatData.some((r) => String(r.tencent_group_id).startsWith('consultation_'))).toBe(false);

@@ -149,6 +149,10 @@ function seedConsultationChats(store: Store): void {
       doctor_id: doctor.id,
     });
   }
+  // The consultation doctor talks with the doctor in the consultations their advice is written
+  // for (去沟通 opens that group's chat).
+  for (const advice of adviceState(store).advice)
+    tim.relay.addMember(String(advice.tencent_group_id), doctorIm);
 }
 
 export function registerConsultation(app: FastifyInstance, store: Store): void {

@@ -202,6 +202,11 @@ export class ImRelay {
     return this.files.get(uuid);
   }
 
+  /** Lets one more user into a group that exists. */
+  addMember(groupID: string, userID: string): void {
+    this.groups.get(groupID)?.members.add(userID);
+  }
+
   isMember(groupID: string, userID: string): boolean {
     return this.groups.get(groupID)?.members.has(userID) ?? false;
   }
