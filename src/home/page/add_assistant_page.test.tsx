@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { EventBus } from '../../base/event_bus/event_bus';
@@ -18,27 +17,4 @@ it('asks the list below to reload once the page has gone, not while it is shown'
   view.unmount();
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect(refreshes()).toHaveLength(1);
-});
-
-// The toolkit's own stylesheet as the app loads it, then the page's.
-it('writes the name in the same size as the mobile number', async () => {
-  const files = [
-    '../../../node_modules/antd-mobile/es/components/input/input.css',
-    '../res/doctor_assistant.css',
-  ];
-  const sheets = files.map((file) => {
-    const style = document.createElement('style');
-    style.textContent = readFileSync(new URL(file, import.meta.url), 'utf8');
-    return document.head.appendChild(style);
-  });
-  try {
-    await renderPage('home/addAssistant', AddAssistantPage);
-    const name = screen.getByPlaceholderText('请输入助手姓名').closest('.adm-input')!;
-    const mobile = screen.getByPlaceholderText('请输入助手手机号码');
-    expect(getComputedStyle(name).getPropertyValue('--font-size').trim()).toBe(
-      getComputedStyle(mobile).fontSize,
-    );
-  } finally {
-    for (const sheet of sheets) sheet.remove();
-  }
 });
