@@ -141,7 +141,8 @@ describe('local IM adapter over the relay', () => {
   });
 
   it("keeps a doctor out of another doctor's group", async () => {
-    const other = await signedIn('doctor_1002');
+    // Not the consultation doctor, who is let into the groups their advice is written for.
+    const other = await signedIn('doctor_1003');
     const sent = await other.sendTextMessage('hi', {
       groupID: 'consult_9001',
       excludedFromUnreadCount: false,
