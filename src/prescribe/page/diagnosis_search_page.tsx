@@ -1,5 +1,3 @@
-import { BackButton } from '../../common/widgets/back_button';
-import { SearchBar } from 'antd-mobile';
 import { useState } from 'react';
 import { usePageArguments, useRouter } from '../../app_router/app_router_context';
 import { useAppConfig } from '../../base/config/app_config_context';
@@ -7,8 +5,8 @@ import { useViewModel } from '../../base/view_model/use_view_model';
 import { CustomRefresher } from '../../common/widgets/custom_refresher';
 import { DiagnosisSearchViewModel } from '../view_model/diagnosis_search_view_model';
 import { NoDataWidget } from '../widgets/prescribe_bar';
+import { BaseSearchBar } from '../widgets/prescription_template/base_search_bar';
 import '../res/prescribe_pages.css';
-import { PrescribeImg } from '../res/prescribe_img';
 
 /** "/prescription/diagnosisSearchPage": searches the dictionary and hands back {"model", "type"}. */
 export function DiagnosisSearchPage() {
@@ -20,25 +18,13 @@ export function DiagnosisSearchPage() {
     return args?.type === 1 ? 1 : 0;
   });
   const vm = useViewModel(() => new DiagnosisSearchViewModel(config, { type }), { start: (m) => m.start() });
-  const [text, setText] = useState('');
   return (
     <div className="dg-page">
-      <div className="dg-bar">
-        <BackButton src={PrescribeImg.picture('icon_back.png')} onBack={() => router.popWithResult()} />
-        <SearchBar
-          placeholder="请输入疾病"
-          value={text}
-          onChange={(t) => {
-            setText(t);
-            void vm.search(t);
-          }}
-          onSearch={(t) => void vm.search(t)}
-          onClear={() => void vm.search('')}
-        />
-        <button type="button" onClick={() => router.popWithResult()}>
-          取消
-        </button>
-      </div>
+      <BaseSearchBar
+        hint="请输入疾病"
+        onSearch={(t) => void vm.search(t)}
+        onCancel={() => router.popWithResult()}
+      />
       <div className="dg-list">
         {vm.isEmpty || vm.results.length === 0 ? (
           <NoDataWidget />
