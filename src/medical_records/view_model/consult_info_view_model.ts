@@ -27,8 +27,8 @@ export interface ConsultInfoDeps {
  * time, so a second tap before the overlay is up sends no second reminder.
  */
 export async function remindWithOverlay(
-  repo: ConsultInfoRepository,
-  actions: OneAtATime<'remind'>,
+  repo: Pick<ConsultInfoRepository, 'requestRemindSupplement'>,
+  actions: Pick<OneAtATime<'remind'>, 'run'>,
   registerOrderId: string,
   type: string,
 ) {

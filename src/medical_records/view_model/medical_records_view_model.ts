@@ -11,6 +11,7 @@ import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { EmrBean } from '../model/emr_bean';
 import type { OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
 import { MedicalRecordsRepository } from '../repository/medical_records_repository';
+import { remindWithOverlay } from './consult_info_view_model';
 
 export const detailRoute = 'medical_records/medical_records';
 export const reviewRoute = 'medical_records/emr_wait_review_page';
@@ -157,19 +158,7 @@ export class MedicalRecordsViewModel extends MedicalRecordsRepository {
 
   /** Reminds the patient: "1" examination materials, "2" tongue and face photos, "3" questionnaire. */
   async remindSupplement(type: string): Promise<void> {
-    await this.actions.run('remind', (done) => {
-      Loading.show();
-      return this.requestRemindSupplement(
-        () => Loading.hide(),
-        () => {
-          Loading.hide();
-          ToastUtil.showAppCenterToast('已发送提醒');
-        },
-        this.orderId,
-        type,
-        done,
-      );
-    });
+    await remindWithOverlay(this, this.actions, this.orderId, type);
   }
 
   /** A reminder is on its way: its buttons wait, so a second tap sends no second reminder. */
