@@ -2,7 +2,7 @@ import type { AppRouter, RouteArguments } from '../../app_router/app_router';
 import type { AppConfig } from '../../base/config/app_config';
 import { OneAtATime } from '../../base/view_model/one_at_a_time';
 import { ConsultInfoRepository } from '../repository/consult_info_repository';
-import { remindTypeOf, remindWithOverlay } from './consult_info_view_model';
+import { remindTypeOf, remindWithOverlay } from './remind_with_overlay';
 import { galleryRoute } from './medical_records_view_model';
 
 const text = (value: unknown) =>

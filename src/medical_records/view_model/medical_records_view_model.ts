@@ -11,7 +11,7 @@ import { LoadingIndicator } from '../../common/widgets/loading_indicator';
 import { EmrBean } from '../model/emr_bean';
 import type { OriginalPrescriptionModel } from '../../common/model/original_prescription_model';
 import { MedicalRecordsRepository } from '../repository/medical_records_repository';
-import { remindWithOverlay } from './consult_info_view_model';
+import { remindWithOverlay } from './remind_with_overlay';
 
 export const detailRoute = 'medical_records/medical_records';
 export const reviewRoute = 'medical_records/emr_wait_review_page';
