@@ -86,6 +86,10 @@ it('stops a save with an empty chief complaint', async () => {
   });
   const editor = page.locator(`[data-page-name="${pageName}"]`);
   await editor.getByPlaceholder('请输入姓名').waitFor();
+  // The record has no age, which is asked for first.
+  await editor.getByRole('button', { name: '保存病历' }).click();
+  await page.getByText('年龄不能为空').waitFor();
+  await editor.locator('.emr-header-age-input').fill('45');
   await editor.getByRole('button', { name: '保存病历' }).click();
   await page.getByText('主诉不能为空').waitFor();
   await journey.screenshot('medical_records_empty_complaint');
