@@ -241,10 +241,13 @@ describe('local IM adapter over the relay', () => {
     let expired!: () => void;
     const told = new Promise<void>((resolve) => (expired = resolve));
     await a.initSDK(0, { onUserSigExpired: () => expired() });
-    // A signature with about a second left: valid now, run out by the time the adapter signs in again.
-    const almostOld = sigFor('doctor_1001', Math.floor(Date.now() / 1000) - 604800 + 1);
+    // A signature that runs out in two to three seconds: time enough to sign in on a busy machine
+    // (with a second left, a sign-in at the end of a second found it run out already), and out by
+    // the time the adapter signs in again.
+    const expiresAt = Math.floor(Date.now() / 1000) + 3;
+    const almostOld = sigFor('doctor_1001', expiresAt - 604800);
     expect((await a.login('doctor_1001', almostOld)).code).toBe(0);
-    await new Promise((r) => setTimeout(r, 1100));
+    await new Promise((r) => setTimeout(r, expiresAt * 1000 - Date.now() + 50));
     sockets[0].close();
     await told;
     expect((await a.getLoginStatus()).data).toBe(3);
