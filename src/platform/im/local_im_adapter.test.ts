@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { createServer, type RunningServer } from '../../../server/app';
 import { imRelay } from '../../../server/tim_state';
-import { genUserSig } from './user_sig';
+import { genUserSig, userSigExpireSeconds } from './user_sig';
 import { ImElemType, type ImMessage } from './im_port';
 import { LocalImAdapter, type ImSocket } from './local_im_adapter';
 import { imRelayPath } from './local_im_protocol';
@@ -72,7 +72,7 @@ describe('local IM adapter over the relay', () => {
     [
       'an expired signature',
       'doctor_1001',
-      () => sigFor('doctor_1001', Math.floor(Date.now() / 1000) - 604800),
+      () => sigFor('doctor_1001', Math.floor(Date.now() / 1000) - userSigExpireSeconds),
     ],
     ['junk', 'doctor_1001', () => 'not-a-signature'],
   ])('refuses to sign in with %s', async (_, userID, sig) => {
@@ -245,7 +245,7 @@ describe('local IM adapter over the relay', () => {
     // (with a second left, a sign-in at the end of a second found it run out already), and out by
     // the time the adapter signs in again.
     const expiresAt = Math.floor(Date.now() / 1000) + 3;
-    const almostOld = sigFor('doctor_1001', expiresAt - 604800);
+    const almostOld = sigFor('doctor_1001', expiresAt - userSigExpireSeconds);
     expect((await a.login('doctor_1001', almostOld)).code).toBe(0);
     await new Promise((r) => setTimeout(r, expiresAt * 1000 - Date.now() + 50));
     sockets[0].close();
