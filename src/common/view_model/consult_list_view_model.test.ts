@@ -5,6 +5,7 @@ import { Sp } from '../../base/storage/sp';
 import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/envelope_server';
 import { ConsultType } from '../../base/utils/enums';
 import { ViewState } from '../../base/view_model/view_state';
+import { nextTask } from '../../base/utils/next_task';
 import {
   AllReadEvent,
   ConsultCountNotification,
@@ -90,6 +91,9 @@ const page = (rows: unknown[], counts = [1, 2, 3]) =>
   });
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => rowJson(from + i));
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const microtasks = async () => {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+};
 // What the last step set off has run, the requests it sent answered.
 const settle = async () => {
   await delay(40);
@@ -255,6 +259,27 @@ describe('the three lists', () => {
     const vm = await loaded(duringConfig);
     expect(counts.at(-1)).toEqual(new ConsultCountNotification(1, 2, 3));
     expect(vm.consultList.map((r) => r.unreadCount)).toEqual([0, 120, 0]);
+  });
+
+  it('asks the IM for the counts a task after the read starts, and redraws a task after its answer', async () => {
+    const vm = await loaded(duringConfig);
+    const lookups: string[][] = [];
+    im.getConversationListByConversationIds = async (ids: string[]) => {
+      lookups.push(ids);
+      return ids.map((id) => ({ conversationID: id, groupID: id.slice(6), showName: '', unreadCount: 4 }));
+    };
+    let redraws = 0;
+    vm.addListener(() => redraws++);
+    const read = vm.setUnreadConsultGroup();
+    await microtasks();
+    expect(lookups).toEqual([]);
+    await nextTask();
+    expect(lookups).toHaveLength(1);
+    await microtasks();
+    expect(redraws).toBe(0);
+    await read;
+    expect(redraws).toBe(1);
+    expect(vm.consultList.map((r) => r.unreadCount)).toEqual([4, 4, 4]);
   });
 
   it.each([

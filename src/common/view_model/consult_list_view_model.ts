@@ -24,7 +24,7 @@ import { LoadingIndicator } from '../widgets/loading_indicator';
 import { UnreadNoticeBean } from '../event/tim_events';
 import type { TimMessageModel } from '../model/tim_message_model';
 import { TencentImUtils } from '../utils/tencent_im_utils';
-import { groupIdOfConversation } from '../../platform/im/im_port';
+import { readGroupUnreadCounts } from '../utils/group_unread_counts';
 import { ConsultFilterModel, ConsultModel, type ConsultItem } from '../model/consult_model';
 import { applyOnlineStatuses } from '../utils/online_statuses';
 import { takeRowMessage } from '../utils/row_message';
@@ -368,47 +368,14 @@ export class ConsultListViewModel extends TopUpViewModel {
 
   /** Reads the IM unread count of every row's group in one call, and redraws once. */
   async setUnreadConsultGroup(): Promise<void> {
-    const rows = this.rows;
-    // Each group once, in row order.
-    const asked = new Set<string>();
-    const ids: string[] = [];
-    for (const row of rows) {
-      const id = row.tencent_group_id;
-      if (id && !asked.has(id)) {
-        asked.add(id);
-        ids.push(`group_${id}`);
-      }
-    }
-    if (ids.length === 0) {
-      // Nothing to ask the IM for; the read still ends in a redraw, as one that matched no row.
-      this.setUpdateKeepingState();
-      return;
-    }
-    let conversations;
-    try {
-      conversations = await this.im.getConversationListByConversationIds(ids);
-    } catch {
-      // The rows a message moved are drawn even when the IM cannot tell their counts.
-      if (!this.disposed) this.setUpdateKeepingState();
-      return;
-    }
-    if (this.disposed) return;
-    const counts = new Map<string, number>();
-    for (const c of conversations ?? [])
-      counts.set(groupIdOfConversation(c.conversationID), c.unreadCount ?? 0);
-    const seen = new Set<string>();
-    for (const row of this.rows) {
-      const id = row.tencent_group_id ?? '';
-      // Only the first row of a group carries its count.
-      if (seen.has(id)) continue;
-      seen.add(id);
-      const count = counts.get(id) ?? 0;
-      if (row.unreadCount !== count) {
-        row.unreadCount = count;
-        row.touch();
-      }
-    }
-    this.setUpdateKeepingState();
+    // The rows a message moved are drawn even when no row has a group or the IM cannot tell.
+    const read = await readGroupUnreadCounts(
+      this.im,
+      () => this.rows,
+      0,
+      () => this.disposed,
+    );
+    if (read !== 'stopped') this.setUpdateKeepingState();
   }
 
   // A redraw that keeps an empty list's empty view. Rows change in place and say so by their

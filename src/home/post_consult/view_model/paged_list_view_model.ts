@@ -11,6 +11,7 @@ import { ToastUtil } from '../../../base/utils/toast_util';
 import { LoadingType } from '../../../base/view_model/view_state';
 import { type PageOutcome, PagingModel } from '../../../common/view_model/paging_model';
 import { TencentImUtils } from '../../../common/utils/tencent_im_utils';
+import { readGroupUnreadCounts } from '../../../common/utils/group_unread_counts';
 import { InvitePatientRepository, type OnFinally } from '../repository/invite_patient_repository';
 
 export const firstLoadDelayMs = 0.5;
@@ -172,34 +173,13 @@ export abstract class PagedListViewModel<R extends ListRow> extends InvitePatien
    * of a group takes its count; a group without a conversation leaves the count absent.
    */
   async readUnreadCounts(): Promise<void> {
-    const seenIds = new Set<string>();
-    const conversationIds: string[] = [];
-    for (const row of this.rows) {
-      const id = row.tencent_group_id ?? '';
-      if (id === '' || seenIds.has(id)) continue;
-      seenIds.add(id);
-      conversationIds.push(`group_${id}`);
-    }
-    if (conversationIds.length === 0) return;
-    const conversations = await this.im.getConversationListByConversationIds(conversationIds);
-    if (this.disposed) return;
-    const counts = new Map<string, number | undefined>();
-    for (const c of conversations ?? []) {
-      const cid = c.conversationID;
-      counts.set(cid.startsWith('group_') ? cid.slice(6) : cid, c.unreadCount ?? 0);
-    }
-    const seen = new Set<string>();
-    for (const row of this.rows) {
-      const id = row.tencent_group_id ?? '';
-      if (seen.has(id)) continue;
-      seen.add(id);
-      const count = counts.get(id);
-      if (row.unreadCount !== count) {
-        row.unreadCount = count;
-        row.touch();
-      }
-    }
-    this.setUpdateKeepingEmpty();
+    const read = await readGroupUnreadCounts(
+      this.im,
+      () => this.rows,
+      undefined,
+      () => this.disposed,
+    );
+    if (read === 'read') this.setUpdateKeepingEmpty();
   }
 
   /** A redraw that keeps the empty view of an empty list. */

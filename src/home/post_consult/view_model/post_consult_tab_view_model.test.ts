@@ -4,6 +4,7 @@ import { EventBus, type EventClass } from '../../../base/event_bus/event_bus';
 import { Sp } from '../../../base/storage/sp';
 import { startEnvelopeServer, type EnvelopeServer } from '../../../base/testing/envelope_server';
 import { ToastUtil } from '../../../base/utils/toast_util';
+import { nextTask } from '../../../base/utils/next_task';
 import { LoadingType, ViewState } from '../../../base/view_model/view_state';
 import { DoctorInviteTabCountEvent } from '../../../common/event/common_events';
 import { WebSocketBean } from '../../../common/web_socket/web_socket_bean';
@@ -79,6 +80,9 @@ const pageOf = (from: number, count: number) => ({
   },
 });
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const microtasks = async () => {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+};
 
 function open(config: PostConsultTabConfig, labelId = 0, time?: string) {
   const vm = new PostConsultTabViewModel(
@@ -194,6 +198,24 @@ it('loads page 1 as a load-more, sends the counts, steps the page 20 ms after th
   expect(vm.refreshController.loadStatus).toBe('noMore');
   await delay(40);
   expect(vm.pageIndex).toBe(3);
+});
+
+it('asks the IM for the counts a task after the read starts, and redraws a task after its answer', async () => {
+  const vm = await loaded(noPrescriptionConfig);
+  const before = im.lookups;
+  im.unread.set('g2', 6);
+  let redraws = 0;
+  vm.addListener(() => redraws++);
+  const read = vm.readUnreadCounts();
+  await microtasks();
+  expect(im.lookups).toBe(before);
+  await nextTask();
+  expect(im.lookups).toBe(before + 1);
+  await microtasks();
+  expect(redraws).toBe(0);
+  await read;
+  expect(redraws).toBe(1);
+  expect(vm.consultList.map((r) => r.unreadCount)).toEqual([0, 6, 0]);
 });
 
 it('sends one request at a time: a load-more waits, a refresh supersedes a pending load-more', async () => {
