@@ -74,6 +74,24 @@ it('keeps the dragged place across size switches, and starts the next call in th
   expect(manager.state.callId).toBe(2);
 });
 
+it('measures the frame when a call opens, not when the shell hands itself over', () => {
+  let reads = 0;
+  let width = 375;
+  manager.setHost({
+    mounted: true,
+    screenSize: () => {
+      reads++;
+      return { width, height: 812 };
+    },
+  });
+  expect(reads).toBe(0);
+  // The frame has grown since the shell was built: the small window's corner follows it.
+  width = 750;
+  open();
+  manager.toggleSize(true);
+  expect(manager.state.position).toEqual({ x: 490, y: 128 });
+});
+
 it('changes nothing visible when closing or hiding the alert with nothing shown', () => {
   manager.hideFullScreen();
   manager.hideAlert();

@@ -65,10 +65,12 @@ export class FloatingVideoManager {
     this.snapshot = { ...this.snapshot, position: this.defaultPosition() };
   }
 
-  /** The tab shell hands itself over at every build. */
+  /**
+   * The tab shell hands itself over at every build. Its frame is measured when a call opens: read
+   * here, as the shell mounts, the size laid the whole first screen out ahead of its paint.
+   */
   setHost(host: FloatingVideoHost | undefined): void {
     this.host = host;
-    if (!this.snapshot.call) this.update({ position: this.defaultPosition() });
   }
 
   get state(): FloatingVideoSnapshot {
@@ -102,6 +104,7 @@ export class FloatingVideoManager {
     this.update({
       call: { groupId, roomId, sign, sdkId, time, chatInfo },
       callId: this.snapshot.callId + 1,
+      position: this.defaultPosition(),
     });
   }
 
