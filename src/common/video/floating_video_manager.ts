@@ -108,10 +108,13 @@ export class FloatingVideoManager {
     });
   }
 
-  /** Closes the call (its page leaves the room as it goes) and resets size and position. */
+  /**
+   * Closes the call (its page leaves the room as it goes) and resets its size; the next call opens
+   * in the default corner.
+   */
   hideFullScreen(): void {
     // The exit confirmation belongs to the call: closed from outside (log-out), it must not greet the next one.
-    this.update({ call: undefined, alert: undefined, isSmall: false, position: this.defaultPosition() });
+    this.update({ call: undefined, alert: undefined, isSmall: false });
   }
 
   toggleSize(isSmall: boolean): void {
