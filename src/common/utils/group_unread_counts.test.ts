@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextTask } from '../../base/utils/next_task';
+import { microtasks } from '../../base/testing/microtasks';
 import { readGroupUnreadCounts, type UnreadCountRow } from './group_unread_counts';
 
 class Row implements UnreadCountRow {
@@ -32,10 +33,6 @@ function imWith(counts: Record<string, number>, fails = false) {
     },
   };
 }
-
-const microtasks = async () => {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-};
 
 describe('readGroupUnreadCounts', () => {
   // The consult lists show 0 where the IM has no conversation; the post-consultation lists no count.

@@ -6,6 +6,7 @@ import { startEnvelopeServer, type EnvelopeServer } from '../../base/testing/env
 import { ConsultType } from '../../base/utils/enums';
 import { ViewState } from '../../base/view_model/view_state';
 import { nextTask } from '../../base/utils/next_task';
+import { microtasks } from '../../base/testing/microtasks';
 import {
   AllReadEvent,
   ConsultCountNotification,
@@ -91,9 +92,6 @@ const page = (rows: unknown[], counts = [1, 2, 3]) =>
   });
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => rowJson(from + i));
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const microtasks = async () => {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-};
 // What the last step set off has run, the requests it sent answered.
 const settle = async () => {
   await delay(40);

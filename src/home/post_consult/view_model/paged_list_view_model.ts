@@ -11,18 +11,15 @@ import { ToastUtil } from '../../../base/utils/toast_util';
 import { LoadingType } from '../../../base/view_model/view_state';
 import { type PageOutcome, PagingModel } from '../../../common/view_model/paging_model';
 import { TencentImUtils } from '../../../common/utils/tencent_im_utils';
-import { readGroupUnreadCounts } from '../../../common/utils/group_unread_counts';
+import { readGroupUnreadCounts, type UnreadCountRow } from '../../../common/utils/group_unread_counts';
 import { InvitePatientRepository, type OnFinally } from '../repository/invite_patient_repository';
 
 export const firstLoadDelayMs = 0.5;
 export const stepDelayMs = 20;
 export const skeletonRows = 20;
 
-export interface ListRow {
-  tencent_group_id?: string;
-  unreadCount?: number;
-  touch(): void;
-}
+/** A row of these lists: it shows its group's unread count. */
+export type ListRow = UnreadCountRow;
 
 export interface PageCallbacks<R> {
   onError: (error: ErrorResp) => void;

@@ -5,6 +5,7 @@ import { Sp } from '../../../base/storage/sp';
 import { startEnvelopeServer, type EnvelopeServer } from '../../../base/testing/envelope_server';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { nextTask } from '../../../base/utils/next_task';
+import { microtasks } from '../../../base/testing/microtasks';
 import { LoadingType, ViewState } from '../../../base/view_model/view_state';
 import { DoctorInviteTabCountEvent } from '../../../common/event/common_events';
 import { WebSocketBean } from '../../../common/web_socket/web_socket_bean';
@@ -80,10 +81,6 @@ const pageOf = (from: number, count: number) => ({
   },
 });
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const microtasks = async () => {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-};
-
 function open(config: PostConsultTabConfig, labelId = 0, time?: string) {
   const vm = new PostConsultTabViewModel(
     new AppConfig(server.address).setAuthorization('Bearer t'),
